@@ -12,11 +12,14 @@ import { GlobalScene } from "../ui/GlobalScene";
 import { BootScene } from "./BootScene";
 import { BuildConfig } from "./BuildConfig";
 import { isDevelopmentHost } from "./DevelopmentHost";
+import { FeedbackWidget } from "./FeedbackWidget";
+import { Ftue } from "./Ftue";
 import { GameConfigFactory } from "./GameConfigFactory";
+import { PauseHandler } from "./PauseHandler";
 import { PreloaderScene } from "./PreloaderScene";
 import { installRemovePolyfill } from "./removePolyfill";
 import { EDITOR_SCENE_KEYS, PLAYER_SCENE_KEYS, SceneKey } from "./SceneKey";
-import { PauseHandlerStandIn, ServiceStandIn } from "./ServiceStandIn";
+import { ServiceStandIn } from "./ServiceStandIn";
 import { UrlParams } from "./UrlParams";
 
 export const STORE_NAME = "DobboMarzelFrolique";
@@ -60,9 +63,9 @@ export class Game extends Phaser.Game {
   readonly audio = new ServiceStandIn("audio", { muteTrigger: "hidden" });
   readonly adsHelper = new ServiceStandIn("adsHelper", { muteMethod: "context_suspend", disableInput: true });
   readonly zvSdk = new ServiceStandIn("zvSdk", {});
-  readonly feedbackWidget = new ServiceStandIn("feedbackWidget", {});
-  readonly pauseHandler = new PauseHandlerStandIn("pauseHandler", { muteOnPause: true });
-  readonly ftue = new ServiceStandIn("ftue", { storageKey: FTUE_STORAGE_KEY_PREFIX + BuildConfig.publisher });
+  readonly feedbackWidget = new FeedbackWidget(this);
+  readonly pauseHandler = new PauseHandler(this, { muteOnPause: true });
+  readonly ftue = new Ftue(FTUE_STORAGE_KEY_PREFIX + BuildConfig.publisher);
 
   // Boot wave.
   globalScene?: Phaser.Scene;
