@@ -13,23 +13,48 @@ export interface PieceLookup<T> {
   getItemAt(column: number, row: number, type: ItemType): T | undefined;
 }
 
-const cellKey = (column: number, row: number): number => row * 65536 + column;
-
 /** A lookup over a plain list: the first piece of the list at a cell with a type. */
 export class ListLookup<T extends MatchPiece> implements PieceLookup<T> {
-  private readonly byCell = new Map<number, T[]>();
+  private readonly left: number;
+  private readonly top: number;
+  private readonly width: number;
+  private readonly height: number;
+  // One slot per cell of the list's bounding rectangle; a cell holding several pieces keeps them all.
+  private readonly slots: (T | T[] | undefined)[];
 
   constructor(pieces: readonly T[]) {
+    let left = Infinity;
+    let top = Infinity;
+    let right = -Infinity;
+    let bottom = -Infinity;
+    for (const { column, row } of pieces) {
+      left = Math.min(left, column);
+      right = Math.max(right, column);
+      top = Math.min(top, row);
+      bottom = Math.max(bottom, row);
+    }
+    this.left = left;
+    this.top = top;
+    this.width = pieces.length > 0 ? right - left + 1 : 0;
+    this.height = pieces.length > 0 ? bottom - top + 1 : 0;
+    this.slots = new Array<T | T[] | undefined>(this.width * this.height);
     for (const piece of pieces) {
-      const key = cellKey(piece.column, piece.row);
-      const list = this.byCell.get(key);
-      if (list) list.push(piece);
-      else this.byCell.set(key, [piece]);
+      const index = (piece.row - top) * this.width + piece.column - left;
+      const slot = this.slots[index];
+      if (slot === undefined) this.slots[index] = piece;
+      else if (Array.isArray(slot)) slot.push(piece);
+      else this.slots[index] = [slot, piece];
     }
   }
 
   getItemAt(column: number, row: number, type: ItemType): T | undefined {
-    return this.byCell.get(cellKey(column, row))?.find((piece) => piece.itemType === type);
+    const c = column - this.left;
+    const r = row - this.top;
+    if (c < 0 || r < 0 || c >= this.width || r >= this.height) return undefined;
+    const slot = this.slots[r * this.width + c];
+    if (slot === undefined) return undefined;
+    if (Array.isArray(slot)) return slot.find((piece) => piece.itemType === type);
+    return slot.itemType === type ? slot : undefined;
   }
 }
 

@@ -64,7 +64,8 @@ class MatchablePieces<T extends BoardPiece> {
 
   /** The match through the piece, as `findBestMatchOf` over the list finds it. */
   findBestMatchOf(piece: T): MatchRecord<T> | undefined {
-    if (!piece.isMatchable) return undefined;
+    // Most trial swaps make nothing; a run through the piece is what any match holding it needs.
+    if (!piece.isMatchable || !MatchFinder.hasRunThrough(this.lookup, piece)) return undefined;
     const startPieces: T[] = [];
     for (let row = piece.row - BEST_MATCH_WINDOW; row <= piece.row; row++) {
       for (let column = piece.column - BEST_MATCH_WINDOW; column <= piece.column; column++) {
