@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from "vitest";
 import { GoalTypes } from "./GoalTypes";
 import { LevelConfig, LevelSet } from "./LevelConfig";
 import { LevelConfigs } from "./LevelConfigs";
-import { LevelSetFileError, parseLevelSet } from "./LevelSetParser";
+import { LevelSetFileError, parseLevelSet, readLevelSet } from "./LevelSetParser";
 
 function setOf(...numbers: number[]): LevelConfigs {
   const store = new LevelConfigs({});
@@ -182,5 +182,6 @@ describe("parseLevelSet", () => {
       /assets\/configs\/levels\.json/,
     );
     expect(() => parseLevelSet("[]", "levels.json")).toThrow(/record of levels/);
+    expect(() => readLevelSet(null, "levels.json")).toThrow(LevelSetFileError);
   });
 });

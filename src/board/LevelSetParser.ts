@@ -78,7 +78,7 @@ export function checkLevelRecord(key: string, record: unknown): string | undefin
   return checkItems(record.items, columns, rows);
 }
 
-/** Parses the level set; records that are no valid level are set aside with their reason. */
+/** Parses the level set file; records that are no valid level are set aside with their reason. */
 export function parseLevelSet(text: string, fileName: string): ParsedLevelSet {
   let parsed: unknown;
   try {
@@ -86,6 +86,11 @@ export function parseLevelSet(text: string, fileName: string): ParsedLevelSet {
   } catch (error) {
     throw new LevelSetFileError(`${fileName} is not valid JSON: ${(error as Error).message}`);
   }
+  return readLevelSet(parsed, fileName);
+}
+
+/** Sorts an already parsed level set into valid levels and rejected records. */
+export function readLevelSet(parsed: unknown, fileName: string): ParsedLevelSet {
   if (!isRecord(parsed)) throw new LevelSetFileError(`${fileName} does not hold a record of levels`);
   const levels: LevelSet = {};
   const rejected: RejectedLevel[] = [];

@@ -1,5 +1,6 @@
 import { createRequire } from "node:module";
-import { describe, expect, test } from "vitest";
+import type Phaser from "phaser";
+import { describe, expect, expectTypeOf, test } from "vitest";
 import { RandomGenerator } from "./RandomGenerator";
 import { SeededRandom } from "./SeededRandom";
 
@@ -20,6 +21,10 @@ const draws = (rnd: RandomGenerator) => {
 };
 
 describe("SeededRandom", () => {
+  test("the framework's generator can stand in wherever the board takes a generator", () => {
+    expectTypeOf<Phaser.Math.RandomDataGenerator>().toExtend<RandomGenerator>();
+  });
+
   test.each(["0", "42", "43", "1766888888888", "level-12", ""])(
     "draws what the framework draws for seed %j",
     (seed) => {
