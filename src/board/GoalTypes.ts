@@ -11,13 +11,18 @@ export interface LevelGoal {
 const familyGoalItems = (superType: ItemSuperType): GoalItemType[] =>
   ItemTypes.getSubtypes(superType) as GoalItemType[];
 
-export const SUBTYPES_MAP: Readonly<Record<GoalType, readonly GoalItemType[]>> = {
+// A cookie goal is drawn as, and counted from, the cookie of its own colour.
+const COOKIE_GOAL_ROWS = {
   COOKIE_RED: ["COOKIE_RED"],
   COOKIE_BLUE: ["COOKIE_BLUE"],
   COOKIE_ORANGE: ["COOKIE_ORANGE"],
   COOKIE_PURPLE: ["COOKIE_PURPLE"],
   COOKIE_PINK: ["COOKIE_PINK"],
   COOKIE_YELLOW: ["COOKIE_YELLOW"],
+} as const;
+
+export const SUBTYPES_MAP: Readonly<Record<GoalType, readonly GoalItemType[]>> = {
+  ...COOKIE_GOAL_ROWS,
   LICORICE: ["LICORICE"],
   BISCUIT: ["BISCUIT"],
   MARSHMALLOW: familyGoalItems(ItemSuperType.MARSHMALLOW),
@@ -31,12 +36,7 @@ export const SUBTYPES_MAP: Readonly<Record<GoalType, readonly GoalItemType[]>> =
 };
 
 export const GOALS_ITEM_TYPES_MAP: Readonly<Record<GoalType, readonly ItemType[]>> = {
-  COOKIE_RED: ["COOKIE_RED"],
-  COOKIE_BLUE: ["COOKIE_BLUE"],
-  COOKIE_ORANGE: ["COOKIE_ORANGE"],
-  COOKIE_PURPLE: ["COOKIE_PURPLE"],
-  COOKIE_PINK: ["COOKIE_PINK"],
-  COOKIE_YELLOW: ["COOKIE_YELLOW"],
+  ...COOKIE_GOAL_ROWS,
   LICORICE: ItemTypes.getSubtypes(ItemSuperType.LICORICE),
   BISCUIT: ["BISCUIT"],
   MARSHMALLOW: ItemTypes.getSubtypes(ItemSuperType.MARSHMALLOW),

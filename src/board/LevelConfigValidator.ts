@@ -1,5 +1,5 @@
 import { GoalTypes } from "./GoalTypes";
-import { GoalType, ItemType, NO_NEW_ELEMENT } from "./ItemType";
+import { GoalType, ItemSuperType, ItemType, NO_NEW_ELEMENT } from "./ItemType";
 import { ItemTypes } from "./ItemTypes";
 import {
   GameItemConfig,
@@ -31,14 +31,9 @@ const COUNTED_GOALS: readonly GoalType[] = [
   "CHICK",
   "GUMMY",
 ];
-const COLORED_MARSHMALLOWS: readonly ItemType[] = [
-  "MARSHMALLOW_PURPLE",
-  "MARSHMALLOW_ORANGE",
-  "MARSHMALLOW_BLUE",
-  "MARSHMALLOW_RED",
-  "MARSHMALLOW_PINK",
-  "MARSHMALLOW_YELLOW",
-];
+const COLORED_MARSHMALLOWS: readonly ItemType[] = ItemTypes.getSubtypes(ItemSuperType.MARSHMALLOW).filter(
+  (type) => type !== "MARSHMALLOW_COMMON" && type !== "MARSHMALLOW_DOUBLE",
+);
 const PLAIN_MYSTERY_KINDS: ReadonlySet<string> = new Set([
   "MARSHMALLOW_COMMON",
   "MARSHMALLOW_DOUBLE",
