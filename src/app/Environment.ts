@@ -1,11 +1,13 @@
-/** The page global `environment`, set by the host page before any script runs. */
+/** The value of the page global `environment`, written by the page before any script runs. */
 export const Environment = {
-  DEVELOP: "develop",
   PRODUCTION: "production",
+  DEVELOP: "develop",
 } as const;
+
 export type Environment = (typeof Environment)[keyof typeof Environment];
 
-export function getEnvironment(): Environment {
-  const value = (globalThis as { environment?: unknown }).environment;
-  return value === Environment.PRODUCTION ? Environment.PRODUCTION : Environment.DEVELOP;
+export function currentEnvironment(): Environment {
+  return globalThis.window?.environment === Environment.DEVELOP
+    ? Environment.DEVELOP
+    : Environment.PRODUCTION;
 }

@@ -1,5 +1,11 @@
 import { mkdirSync } from "node:fs";
-import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from "playwright-core";
 import { inject } from "vitest";
 
 // The machines have no internet: keep chromium from reaching out on its own.
@@ -26,13 +32,23 @@ export interface OpenedPage {
   errors: string[];
 }
 
-/** Opens the game in a fresh context and collects uncaught page errors. */
+// A game left running keeps the CPU busy and slows every later test: close them after each test.
+const openContexts = new Set<BrowserContext>();
+
+export async function closeOpenedGames(): Promise<void> {
+  const contexts = [...openContexts];
+  openContexts.clear();
+  await Promise.all(contexts.map((context) => context.close()));
+}
+
+/** Opens the game in a fresh context and collects uncaught page errors; see `closeOpenedGames`. */
 export async function openGame(
   browser: Browser,
   query = "",
   options: BrowserContextOptions = {},
 ): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: { width: 750, height: 1000 }, ...options });
+  openContexts.add(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

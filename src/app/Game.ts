@@ -1,0 +1,126 @@
+import Phaser from "phaser";
+import { LevelEditorGuiScene } from "../editor/LevelEditorGuiScene";
+import { LevelEditorRootScene } from "../editor/LevelEditorRootScene";
+import { LevelEditorScene } from "../editor/LevelEditorScene";
+import { LevelMapEditorScene } from "../editor/LevelMapEditorScene";
+import { GameplayRootScene } from "../gameplay/GameplayRootScene";
+import { GameplayScene } from "../gameplay/GameplayScene";
+import { GameplayGuiScene } from "../hud/GameplayGuiScene";
+import { LevelMapScene } from "../levelmap/LevelMapScene";
+import { FrameworkExtensions } from "../ui/FrameworkExtensions";
+import { GlobalScene } from "../ui/GlobalScene";
+import { BootScene } from "./BootScene";
+import { BuildConfig } from "./BuildConfig";
+import { isDevelopmentHost } from "./DevelopmentHost";
+import { GameConfigFactory } from "./GameConfigFactory";
+import { PreloaderScene } from "./PreloaderScene";
+import { installRemovePolyfill } from "./removePolyfill";
+import { EDITOR_SCENE_KEYS, PLAYER_SCENE_KEYS, SceneKey } from "./SceneKey";
+import { PauseHandlerStandIn, ServiceStandIn } from "./ServiceStandIn";
+import { UrlParams } from "./UrlParams";
+
+export const STORE_NAME = "DobboMarzelFrolique";
+export const FTUE_STORAGE_KEY_PREFIX = "dobbo-marzel--";
+const EDITOR_TITLE_SUFFIX = " + Editor";
+
+type SceneClass = new () => Phaser.Scene;
+
+const SCENE_CLASSES: Record<SceneKey, SceneClass> = {
+  GLOBAL: GlobalScene,
+  BOOT: BootScene,
+  PRELOADER: PreloaderScene,
+  LEVEL_MAP: LevelMapScene,
+  GAMEPLAY_ROOT: GameplayRootScene,
+  GAMEPLAY: GameplayScene,
+  GAMEPLAY_GUI: GameplayGuiScene,
+  LEVEL_MAP_EDITOR: LevelMapEditorScene,
+  LEVEL_EDITOR_ROOT: LevelEditorRootScene,
+  LEVEL_EDITOR: LevelEditorScene,
+  LEVEL_EDITOR_GUI: LevelEditorGuiScene,
+};
+
+/**
+ * The one game object of a run: it owns every service and registers every scene. Members come in
+ * three waves (this constructor, the boot scene's create, the preloader's create); nothing may use
+ * a member before its wave.
+ */
+export class Game extends Phaser.Game {
+  /** The `dev` flag: development keys, guides, labels and test hooks. */
+  static development = false;
+  /** A development host together with the `editor` flag: the editor scenes exist. */
+  static editorEnabled = false;
+
+  /** The image format chosen for image loads; set by the boot scene. */
+  webp = false;
+  avif = false;
+
+  // Constructor wave, in this order. Stand-ins hold the places of services still to come.
+  readonly loadingScreen = new ServiceStandIn("loadingScreen", {});
+  readonly store = new ServiceStandIn("store", { name: STORE_NAME });
+  readonly audio = new ServiceStandIn("audio", { muteTrigger: "hidden" });
+  readonly adsHelper = new ServiceStandIn("adsHelper", { muteMethod: "context_suspend", disableInput: true });
+  readonly zvSdk = new ServiceStandIn("zvSdk", {});
+  readonly feedbackWidget = new ServiceStandIn("feedbackWidget", {});
+  readonly pauseHandler = new PauseHandlerStandIn("pauseHandler", { muteOnPause: true });
+  readonly ftue = new ServiceStandIn("ftue", { storageKey: FTUE_STORAGE_KEY_PREFIX + BuildConfig.publisher });
+
+  // Boot wave.
+  globalScene?: Phaser.Scene;
+
+  /** The overrides are for tests (a headless renderer, no audio); the page builds the game without any. */
+  constructor(overrides: Phaser.Types.Core.GameConfig = {}) {
+    super({ ...Game.prepare(), ...overrides });
+    this.addScenes();
+  }
+
+  /** Everything that must happen before the framework game exists; returns its configuration. */
+  private static prepare(): Phaser.Types.Core.GameConfig {
+    Game.detectDevMode();
+    Game.detectEditorMode();
+    installRemovePolyfill();
+    FrameworkExtensions.extend();
+    return GameConfigFactory.create();
+  }
+
+  static detectDevMode(): void {
+    Game.development = UrlParams.getBool("dev");
+  }
+
+  static detectEditorMode(): void {
+    Game.editorEnabled = isDevelopmentHost(window.location.hostname) && UrlParams.getBool("editor");
+    if (Game.editorEnabled) document.title += EDITOR_TITLE_SUFFIX;
+  }
+
+  private addScenes(): void {
+    const keys = Game.editorEnabled ? [...PLAYER_SCENE_KEYS, ...EDITOR_SCENE_KEYS] : PLAYER_SCENE_KEYS;
+    for (const key of keys) this.scene.add(key, SCENE_CLASSES[key], key === SceneKey.BOOT);
+  }
+
+  /** Starts the target from the source scene, which shuts down. */
+  changeScene(from: SceneKey, to: SceneKey, data?: object): void {
+    this.scene.getScene(from).scene.start(to, data);
+  }
+
+  restartScene(key: SceneKey, data?: object): void {
+    this.scene.getScene(key).scene.restart(data);
+  }
+
+  /**
+   * Gives every registered scene, running or not, the value under that name, unless the scene
+   * already holds a member of that name of its own. Scene classes type injected members with
+   * `declare`, which makes no member of their own.
+   */
+  injectIntoScenes(value: unknown, name: string): void {
+    for (const scene of this.scene.scenes) {
+      if (!Object.hasOwn(scene, name)) (scene as unknown as Record<string, unknown>)[name] = value;
+    }
+  }
+
+  override pause(): void {
+    this.pauseHandler.pause();
+  }
+
+  override resume(): void {
+    this.pauseHandler.resume();
+  }
+}

@@ -1,0 +1,45 @@
+import { Game } from "./Game";
+import { isWebGlError, reloadWithCanvasRenderer } from "./RendererFallback";
+import { UrlParams } from "./UrlParams";
+
+/** At this `console` value the debug console also opens at once. */
+const CONSOLE_OPEN_LEVEL = 2;
+
+/**
+ * The page-load sequence, once per load. Asset versioning, error reporting and analytics join
+ * it between the debug console and the game as their services land.
+ */
+export function runStartUp(): void {
+  void initDebugConsole();
+  createGame();
+}
+
+export function installLoadHandler(): void {
+  window.addEventListener("load", runStartUp, { once: true });
+}
+
+/**
+ * The debug console is a chunk of our own build, fetched only when the `console` flag asks for it;
+ * the game never waits for it, and a failed load leaves the game running without it.
+ */
+export function initDebugConsole(): Promise<void> | undefined {
+  const level = UrlParams.getNumber("console");
+  if (level <= 0) return undefined;
+  return import("eruda")
+    .then(({ default: eruda }) => {
+      eruda.init({ tool: ["console", "elements", "info"] });
+      if (level === CONSOLE_OPEN_LEVEL) eruda.show();
+    })
+    .catch(() => undefined);
+}
+
+/** Builds the game into `gameInstance`; a hardware-renderer failure reloads in the software renderer. */
+export function createGame(build: () => Game = () => new Game()): void {
+  try {
+    window.gameInstance = build();
+  } catch (error) {
+    const text = String(error);
+    if (!isWebGlError(text)) throw error;
+    reloadWithCanvasRenderer(text);
+  }
+}
