@@ -1,15 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { closeOpenedGames, gameUrl, launchBrowser, openGame, screenshot } from "./support/browser";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(closeOpenedGames);
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** The framework's number for its software renderer. */
 const CANVAS_RENDERER = 1;
@@ -45,7 +38,7 @@ describe("renderer failure", () => {
   ])(
     "with ?$query it stores the error and reloads once, to $reloaded, in the software renderer",
     async ({ query, reloaded }) => {
-      const { page } = await openGame(browser);
+      const { page } = await openGame(browser());
       const navigations = trackNavigations(page);
       await page.addInitScript(breakFramebuffers);
       await page.goto(gameUrl(query));
@@ -61,7 +54,7 @@ describe("renderer failure", () => {
   );
 
   test("a page already in the software renderer does not reload again", async () => {
-    const { page } = await openGame(browser);
+    const { page } = await openGame(browser());
     const navigations = trackNavigations(page);
     // The software renderer has no framebuffers: make its own start fail as a hardware one would.
     await page.addInitScript(() => {
@@ -78,7 +71,7 @@ describe("renderer failure", () => {
   });
 
   test("any other failure propagates and nothing reloads", async () => {
-    const { page, errors } = await openGame(browser);
+    const { page, errors } = await openGame(browser());
     const navigations = trackNavigations(page);
     await page.addInitScript(() => {
       const explode = (): never => {

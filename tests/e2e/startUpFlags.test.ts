@@ -1,15 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { closeOpenedGames, gameUrl, launchBrowser, openGame, screenshot } from "./support/browser";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(closeOpenedGames);
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 function reachesLevelMap(page: Page): Promise<unknown> {
   return page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
@@ -30,14 +23,14 @@ describe("flags that are empty or garbage never stop the start", () => {
     "level=%E0%A4%A&language=%ZZ&swap=xx&unlockLevels=[&lifeTimerMs=-5&boosters=%00",
     "dev&editor&console&level&lives",
   ])("?%s", async (query) => {
-    const { page, errors } = await openGame(browser, query);
+    const { page, errors } = await openGame(browser(), query);
     await reachesLevelMap(page);
     expect(errors).toEqual([]);
     expect(await page.evaluate(() => window.gameInstance!.renderer.type)).toBe(2);
   });
 
   test("the start with garbage flags looks like any other start", async () => {
-    const { page, errors } = await openGame(browser, "level=abc&lives=&quality=ultra");
+    const { page, errors } = await openGame(browser(), "level=abc&lives=&quality=ultra");
     await reachesLevelMap(page);
     await screenshot(page, "garbage-flags-level-map");
     expect(errors).toEqual([]);
@@ -49,7 +42,7 @@ describe("the debug console", () => {
     { query: "console=1", open: false },
     { query: "console=2", open: true },
   ])("?$query loads it from our own build, open: $open", async ({ query, open }) => {
-    const { page, errors } = await openGame(browser);
+    const { page, errors } = await openGame(browser());
     const requests = trackRequests(page);
     await page.goto(gameUrl(query));
     await reachesLevelMap(page);
@@ -68,7 +61,7 @@ describe("the debug console", () => {
   });
 
   test.each(["", "console=0", "console=-1", "console=abc"])("?%s does not fetch it", async (query) => {
-    const { page } = await openGame(browser);
+    const { page } = await openGame(browser());
     const requests = trackRequests(page);
     await page.goto(gameUrl(query));
     await reachesLevelMap(page);

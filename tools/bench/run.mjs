@@ -21,8 +21,12 @@ try {
   const gameBoot = await medianOfRuns(browser, game.url);
   const bareBoot = await medianOfRuns(browser, bare.url);
   console.log(`\nNavigation to the first frame of the first scene (headless Chromium, median of ${RUNS}):`);
-  console.log(`  game              ${gameBoot.ms.toFixed(0).padStart(6)} ms   ${formatBytes(gameBoot.bytes)} before it`);
-  console.log(`  bare Phaser page  ${bareBoot.ms.toFixed(0).padStart(6)} ms   ${formatBytes(bareBoot.bytes)} before it`);
+  console.log(
+    `  game              ${gameBoot.ms.toFixed(0).padStart(6)} ms   ${formatBytes(gameBoot.bytes)} before it`,
+  );
+  console.log(
+    `  bare Phaser page  ${bareBoot.ms.toFixed(0).padStart(6)} ms   ${formatBytes(bareBoot.bytes)} before it`,
+  );
   console.log(`  ratio (tracked)   ${(gameBoot.ms / bareBoot.ms).toFixed(2)}`);
 } finally {
   await browser.close();

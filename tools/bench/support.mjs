@@ -1,18 +1,13 @@
 // Shared pieces of the benchmarks: builds, preview servers, a browser, medians.
 import { execFileSync, spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { chromium } from "playwright-core";
 import { findChromium } from "../ensure.mjs";
 
 const root = new URL("../..", import.meta.url).pathname;
 
-const CHROMIUM_ARGS = [
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-  "--disable-quic",
-];
+const CHROMIUM_ARGS = JSON.parse(readFileSync(new URL("../chromium-args.json", import.meta.url), "utf8"));
 
 export function build(configArgs = []) {
   execFileSync("node_modules/.bin/vite", ["build", "--logLevel", "error", ...configArgs], {
@@ -50,7 +45,16 @@ export async function preview(configArgs = []) {
   const port = await freePort();
   const server = spawn(
     "node_modules/.bin/vite",
-    ["preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock", ...configArgs],
+    [
+      "preview",
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+      ...configArgs,
+    ],
     { cwd: root, stdio: "ignore" },
   );
   const url = `http://127.0.0.1:${port}/`;
