@@ -1,7 +1,10 @@
 import EventEmitter from "eventemitter3";
 import { debounce } from "es-toolkit";
+import type { Store } from "../services/Store";
 import { BuildConfig } from "./BuildConfig";
+import englishTexts from "./englishTexts.json";
 import { formatFeedbackDate, isValidMessage, postFeedbackEntry, type FetchFunction } from "./feedbackEntry";
+import { playCssAnimation } from "./playCssAnimation";
 
 export const FeedbackWidgetEvent = {
   OPEN: "__OPEN",
@@ -18,16 +21,6 @@ export interface FeedbackTexts {
   readonly thank_you: string;
 }
 
-/** Used until the texts service exists. */
-const ENGLISH_TEXTS: FeedbackTexts = {
-  feedback: "Feedback",
-  feedback_subtitle: "How can we improve the game?",
-  message: "Message",
-  email: "Email (optional)",
-  send: "Send",
-  thank_you: "Thank you!",
-};
-
 /** The error reporter as the form uses it; without `sendFeedback` no feedback event is made. */
 export interface FeedbackReporter {
   readonly isEnabled: boolean;
@@ -40,7 +33,7 @@ export interface FeedbackReporter {
 export interface FeedbackHost {
   readonly input: { enabled: boolean; readonly keyboard: { enabled: boolean } | null };
   /** The save store: its count of completed levels goes with every entry. */
-  readonly store: object;
+  readonly store: Pick<Store, "getCompleteLevelsNum">;
   readonly sentry?: FeedbackReporter;
   readonly texts?: { readonly texts: { readonly feedback_dialog: FeedbackTexts } };
 }
@@ -62,8 +55,6 @@ const CLOSE_AFTER_THANKS_MS = 2500;
 const RESIZE_DEBOUNCE_MS = 100;
 const MAX_WIDTH_SHARE = 0.85;
 const MAX_HEIGHT_SHARE = 0.8;
-/** An animation end that never comes (no style for it) must not leave the form half shown. */
-const ANIMATION_END_MARGIN_MS = 100;
 
 const MARKUP = `
 <div id="feedback-widget-wrapper">
@@ -104,30 +95,6 @@ const STYLE = `
 .can-hover #feedback-widget .button-close:hover { background: #ea6690; }
 #alert { display: none; padding: 28px 56px; border-radius: 22px; background: #fff; color: #e0517d;
   font-size: 32px; box-shadow: 0 10px 30px rgba(0, 0, 0, 0.35); }`;
-
-/** Runs a named page animation; completes at its end, or shortly after its length when no end is reported. */
-function playAnimation(element: HTMLElement, animation: string, durationMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    const finish = () => {
-      clearTimeout(timer);
-      element.removeEventListener("animationend", finish);
-      element.classList.remove(animation);
-      resolve();
-    };
-    element.style.setProperty("--animate-duration", `${durationMs / 1000}s`);
-    element.classList.add("animate__animated", animation);
-    element.addEventListener("animationend", finish);
-    const timer = setTimeout(finish, durationMs + ANIMATION_END_MARGIN_MS);
-  });
-}
-
-function countCompleteLevels(store: object): number {
-  const count: unknown =
-    "getCompleteLevelsNum" in store && typeof store.getCompleteLevelsNum === "function"
-      ? (store.getCompleteLevelsNum as () => unknown).call(store)
-      : 0;
-  return typeof count === "number" ? count : 0;
-}
 
 /** Looks an element up in the form; the form's own markup always holds it. */
 function part<T extends HTMLElement>(root: HTMLElement, selector: string): T {
@@ -189,7 +156,7 @@ export class FeedbackWidget extends EventEmitter {
     this.alert.style.display = "none";
     this.card.style.display = "block";
     this.messageField.focus();
-    void playAnimation(this.card, "animate__fadeInUpLight", CARD_FADE_MS);
+    void playCssAnimation(this.card, "animate__fadeInUpLight", CARD_FADE_MS);
     this.updateTexts();
     this.resize();
     if (!reopening) this.handleInputOnShow();
@@ -200,7 +167,7 @@ export class FeedbackWidget extends EventEmitter {
     if (!this.isVisible) return;
     this.cancelClosing();
     const transition = this.transition;
-    void playAnimation(this.container, "animate__fadeOut", BACKDROP_FADE_MS).then(() => {
+    void playCssAnimation(this.container, "animate__fadeOut", BACKDROP_FADE_MS).then(() => {
       if (transition !== this.transition) return;
       this.container.style.display = "none";
       this.isVisible = false;
@@ -216,7 +183,7 @@ export class FeedbackWidget extends EventEmitter {
       sentryEventId,
       build: BuildConfig.build_version,
       date: formatFeedbackDate(this.now()),
-      completeLevelsNum: countCompleteLevels(this.game.store),
+      completeLevelsNum: this.game.store.getCompleteLevelsNum(),
       email,
       message,
     });
@@ -276,7 +243,7 @@ export class FeedbackWidget extends EventEmitter {
   private onSendButtonClick(): void {
     const message = this.messageField.value;
     if (message === "") {
-      void playAnimation(this.messageField, "animate__wrongInput", WRONG_INPUT_MS);
+      void playCssAnimation(this.messageField, "animate__wrongInput", WRONG_INPUT_MS);
       this.sendButton.blur();
       this.messageField.focus();
       return;
@@ -291,7 +258,7 @@ export class FeedbackWidget extends EventEmitter {
 
   private hideWidget(): void {
     const transition = this.transition;
-    void playAnimation(this.card, "animate__fadeOut", CARD_FADE_MS).then(() => {
+    void playCssAnimation(this.card, "animate__fadeOut", CARD_FADE_MS).then(() => {
       if (transition === this.transition) this.card.style.display = "none";
     });
   }
@@ -299,7 +266,7 @@ export class FeedbackWidget extends EventEmitter {
   private showAlert(): void {
     this.alert.textContent = this.getTexts().thank_you;
     this.alert.style.display = "block";
-    void playAnimation(this.alert, "animate__fadeInUpLight", CARD_FADE_MS);
+    void playCssAnimation(this.alert, "animate__fadeInUpLight", CARD_FADE_MS);
   }
 
   private cancelClosing(): void {
@@ -318,7 +285,8 @@ export class FeedbackWidget extends EventEmitter {
   }
 
   private getTexts(): FeedbackTexts {
-    return this.game.texts?.texts.feedback_dialog ?? ENGLISH_TEXTS;
+    // Until the preloader has made the texts service, the bundled English texts stand in.
+    return this.game.texts?.texts.feedback_dialog ?? englishTexts.feedback_dialog;
   }
 
   private resize(): void {
