@@ -62,6 +62,25 @@ describe("tween extensions", () => {
     expect(onUpdate).toHaveBeenCalled();
   });
 
+  test("addCircleTween takes its own start and end angles", () => {
+    const target = whiteImage();
+    scene.tweens.addCircleTween({
+      target,
+      centerX: 100,
+      centerY: 100,
+      radius: 50,
+      startAngle: 0,
+      endAngle: 90,
+      duration: 100,
+    });
+    runFor(scene, 30);
+    expect(target.x).toBeGreaterThan(140);
+    expect(target.y).toBeGreaterThan(100);
+    runFor(scene, 200);
+    expect(target.x).toBeCloseTo(100, 3);
+    expect(target.y).toBeCloseTo(150, 3);
+  });
+
   test("addCurveTween follows the curve and turns along it", () => {
     const target = whiteImage();
     const curve = new Phaser.Curves.Line(new Phaser.Math.Vector2(0, 0), new Phaser.Math.Vector2(0, 200));
