@@ -216,6 +216,20 @@ describe("loader extensions", () => {
     append.mockRestore();
   });
 
+  test("scriptTag reports a script that fails to load and lets the queue finish", () => {
+    const onError = vi.fn();
+    const failed = vi.fn();
+    const append = vi.spyOn(document.head, "appendChild").mockImplementation((node) => node);
+    scene.load.scriptTag("broken", "https://cdn.invalid/broken.js", undefined, onError);
+    scene.load.once(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
+    scene.load.start();
+    const script = append.mock.calls[0][0] as HTMLScriptElement;
+    script.onerror!(new Event("error"));
+    expect(onError).toHaveBeenCalledOnce();
+    expect(failed).toHaveBeenCalledOnce();
+    append.mockRestore();
+  });
+
   test("bitmapFontFromAtlas queues each description and builds each font once, after the whole queue", () => {
     const parse = vi.spyOn(Phaser.GameObjects.BitmapText, "ParseFromAtlas").mockReturnValue(true);
     const loader = new Phaser.Loader.LoaderPlugin(scene);
