@@ -128,10 +128,12 @@ export class BootScene extends Phaser.Scene {
 
   addBlackTexture(): void {
     if (this.textures.exists(BLACK_TEXTURE_KEY)) return;
-    const graphics = this.make.graphics({}, false);
-    graphics.fillStyle(0x000000).fillRect(0, 0, 1, 1);
-    graphics.generateTexture(BLACK_TEXTURE_KEY, 1, 1);
-    graphics.destroy();
+    // A canvas texture needs no renderer, so this also works in headless games.
+    const texture = this.textures.createCanvas(BLACK_TEXTURE_KEY, 1, 1);
+    if (!texture) return;
+    texture.context.fillStyle = "#000000";
+    texture.context.fillRect(0, 0, 1, 1);
+    if (this.game.renderer) texture.refresh();
   }
 
   /** Pipelines the game never uses are released at once. */
