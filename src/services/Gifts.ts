@@ -1,6 +1,6 @@
 import { UrlParams } from "../app/UrlParams";
 import type { Boosters } from "./Boosters";
-import { COIN_ITEM_TYPE, EconomyCurrency, type EconomyAnalytics } from "./EconomyAnalytics";
+import { ResourceCurrency, ResourceItemType, type Analytics } from "./Analytics";
 import type { PregameBoosters } from "./PregameBoosters";
 import { WheelRewardTable, WheelRewardType, type RewardData } from "./RewardData";
 import { StorageKey } from "./StorageKey";
@@ -29,7 +29,7 @@ export interface GiftsHost {
   readonly store: Pick<Store, "getNumber" | "saveValue" | "changeNumber">;
   readonly boosters?: Pick<Boosters, "getByType">;
   readonly pregameBoosters?: Pick<PregameBoosters, "getByType">;
-  readonly analytics?: Pick<EconomyAnalytics, "addResource">;
+  readonly analytics?: Pick<Analytics, "addResource">;
 }
 
 export interface GiftsOptions {
@@ -99,13 +99,13 @@ export class Gifts {
     const boosterType = VideoRewards.getBoosterByReward(type);
     if (pregameType) {
       this.addToBooster(this.host.pregameBoosters?.getByType(pregameType), num);
-      this.host.analytics?.addResource(EconomyCurrency.PREGAME_BOOSTERS, num, pregameType, GIFT_ITEM_ID);
+      this.host.analytics?.addResource(ResourceCurrency.PREGAME_BOOSTERS, num, pregameType, GIFT_ITEM_ID);
     } else if (boosterType) {
       this.addToBooster(this.host.boosters?.getByType(boosterType), num);
-      this.host.analytics?.addResource(EconomyCurrency.BOOSTERS, num, boosterType, GIFT_ITEM_ID);
+      this.host.analytics?.addResource(ResourceCurrency.BOOSTERS, num, boosterType, GIFT_ITEM_ID);
     } else if (type === WheelRewardType.COINS) {
       this.host.store.changeNumber(StorageKey.COINS, num);
-      this.host.analytics?.addResource(EconomyCurrency.COINS, num, COIN_ITEM_TYPE, GIFT_ITEM_ID);
+      this.host.analytics?.addResource(ResourceCurrency.COINS, num, ResourceItemType.COIN, GIFT_ITEM_ID);
     }
   }
 

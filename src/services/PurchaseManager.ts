@@ -1,7 +1,7 @@
 import EventEmitter from "eventemitter3";
 import { BuildConfig } from "../app/BuildConfig";
 import { durationToMs } from "../app/durationToMs";
-import type { EconomyAnalytics } from "./EconomyAnalytics";
+import type { Analytics } from "./Analytics";
 import type { LivesManager } from "./LivesManager";
 import { parseShopOffers, type ShopOffer } from "./ShopOffer";
 import { StorageKey } from "./StorageKey";
@@ -26,7 +26,7 @@ export interface DelayClock {
 export interface PurchaseHost {
   readonly store: Pick<Store, "saveValue" | "changeNumber">;
   readonly lives?: Pick<LivesManager, "startUnlimitedLives">;
-  readonly analytics?: Pick<EconomyAnalytics, "sendBusinessEvent">;
+  readonly analytics?: Pick<Analytics, "sendBusinessEvent">;
   readonly sentry?: { captureMessage(message: string, options?: { level?: "warning" }): void };
 }
 
