@@ -72,9 +72,9 @@ const MARKUP = `
 </div>`;
 
 const STYLE = `
-#feedback-widget-container { align-items: center; justify-content: center; background: rgba(20, 8, 2, 0.72);
-  font-family: "PoetsenOne", "Trebuchet MS", sans-serif; }
-#feedback-widget-wrapper { transform-origin: center; }
+#feedback-widget-container { position: fixed; inset: 0; z-index: 95; align-items: center; justify-content: center;
+  background: rgba(20, 8, 2, 0.72); font-family: "PoetsenOne", "Trebuchet MS", sans-serif; }
+#feedback-widget-wrapper { display: flex; flex-direction: column; align-items: center; transform-origin: center; }
 #feedback-widget { position: relative; box-sizing: border-box; width: 420px; padding: 28px 30px 26px;
   border-radius: 26px; background: linear-gradient(#fff8ee, #ffe9cf); border: 4px solid #f3b277;
   box-shadow: 0 10px 30px rgba(0, 0, 0, 0.35); color: #6b3416; text-align: center; }
@@ -94,7 +94,18 @@ const STYLE = `
 .can-hover #feedback-widget .button:hover { background: linear-gradient(#ffa3c0, #ea6690); }
 .can-hover #feedback-widget .button-close:hover { background: #ea6690; }
 #alert { display: none; padding: 28px 56px; border-radius: 22px; background: #fff; color: #e0517d;
-  font-size: 32px; box-shadow: 0 10px 30px rgba(0, 0, 0, 0.35); }`;
+  font-size: 32px; box-shadow: 0 10px 30px rgba(0, 0, 0, 0.35); }
+#feedback-widget-container .animate__animated, #feedback-widget-container.animate__animated {
+  animation-duration: var(--animate-duration, 1s); animation-fill-mode: both; }
+#feedback-widget-container.animate__fadeOut, #feedback-widget-container .animate__fadeOut {
+  animation-name: feedback-fade-out; }
+#feedback-widget-container .animate__fadeInUpLight { animation-name: feedback-fade-in-up; }
+#feedback-widget-container .animate__wrongInput { animation-name: feedback-wrong-input; animation-timing-function: linear; }
+@keyframes feedback-fade-out { from { opacity: 1; } to { opacity: 0; } }
+@keyframes feedback-fade-in-up { from { opacity: 0; transform: translate3d(0, 15%, 0); }
+  to { opacity: 1; transform: translate3d(0, 0, 0); } }
+@keyframes feedback-wrong-input { 0%, 100% { box-shadow: 0 0 0 0 rgba(255, 40, 40, 0); }
+  50% { box-shadow: 0 0 12px 4px rgba(255, 40, 40, 0.4); } }`;
 
 /** Looks an element up in the form; the form's own markup always holds it. */
 function part<T extends HTMLElement>(root: HTMLElement, selector: string): T {
