@@ -30,7 +30,7 @@ describe("the page", () => {
     await page.goto(gameUrl());
     const overlay = await page.evaluate(() => {
       const element = document.getElementById("loading-overlay")!;
-      const spinner = element.querySelector(".spinner")!;
+      const spinner = element.querySelector(".loading-spinner")!;
       return {
         display: getComputedStyle(element).display,
         background: getComputedStyle(element).backgroundColor,
