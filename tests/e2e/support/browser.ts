@@ -6,21 +6,31 @@ import {
   type BrowserContextOptions,
   type Page,
 } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, afterEach, beforeAll, inject } from "vitest";
 
-// The machines have no internet: keep chromium from reaching out on its own.
-const CHROMIUM_ARGS = [
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-  "--disable-quic",
-];
+// The machines have no internet: these keep chromium from reaching out on its own.
+import CHROMIUM_ARGS from "../../../tools/chromium-args.json";
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error("CHROMIUM_PATH is not set; run the tests through `npm test`.");
   return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
+}
+
+/** One browser for the test file, with every game it opened closed after each test. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(closeOpenedGames);
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("The browser is launched in beforeAll; use it inside a test.");
+    return browser;
+  };
 }
 
 export function gameUrl(query = ""): string {
