@@ -12,7 +12,9 @@ const TITLE = "Dobbo Marzel Frolique";
 
 let game: Game | undefined;
 
+// The development environment, as on the dev server: no image-format probes.
 function openAt(url: string): void {
+  window.environment = "develop";
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(url);
   document.title = TITLE;
 }
@@ -63,14 +65,20 @@ describe("scene registration and the editor gate", () => {
 });
 
 describe("start-up routing", () => {
-  test("BOOT runs first, puts GLOBAL on top and routes on to LEVEL_MAP", async () => {
+  // The whole route to LEVEL_MAP loads real files: the browser tests follow it.
+  test("BOOT is the one scene started at once", async () => {
+    openAt("http://localhost/");
+    game = await bootGame();
+    const started = game.scene
+      .getScenes(false)
+      .filter((scene) => scene.sys.settings.status >= Phaser.Scenes.START)
+      .map((scene) => scene.sys.settings.key);
+    expect(started).toEqual([SceneKey.BOOT]);
+  });
+
+  test("without files to load the start still routes to LEVEL_MAP, with GLOBAL on top", async () => {
     openAt("http://localhost/?instantSceneChange=1");
     game = await bootGame();
-    // BOOT loads its web font first: it is loading (or already running) before any other scene starts.
-    expect(game.scene.getScene(SceneKey.BOOT).sys.settings.status).toBeGreaterThanOrEqual(
-      Phaser.Scenes.LOADING,
-    );
-    expect(game.scene.isActive(SceneKey.PRELOADER)).toBe(false);
     const booted = game;
     await stepUntil(booted, () => booted.scene.isActive(SceneKey.LEVEL_MAP));
     stepFrames(game, 2);
