@@ -131,6 +131,9 @@ export class PreloaderScene extends BaseScene {
     parent.style.backgroundSize = "cover";
     parent.style.backgroundPosition = "center";
     canvas.style.boxShadow = CANVAS_SHADOW;
+    // The side bars centre the canvas now; the framework's own centring margins would push it aside.
+    this.scale.autoCenter = Phaser.Scale.NO_CENTER;
+    canvas.style.margin = "0";
     const rightSidebar = this.surroundCanvasWithSidebars(canvas);
     if (BuildConfig.fullscreen.enabled && document.fullscreenEnabled) {
       rightSidebar.appendChild(new FullscreenButton(this.gameInstance).button);
