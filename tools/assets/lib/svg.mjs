@@ -2,8 +2,13 @@
 
 /** An SVG document of width × height with the given content (and `defs`, when any). */
 export function svg(width, height, content, defs = "") {
+  return svgBox(width, height, [0, 0, width, height], content, defs);
+}
+
+/** An SVG document of width × height showing the view box [x, y, w, h] of a drawing made at another scale. */
+export function svgBox(width, height, [x, y, w, h], content, defs = "") {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${x} ${y} ${w} ${h}">` +
     (defs ? `<defs>${defs}</defs>` : "") +
     content +
     `</svg>`

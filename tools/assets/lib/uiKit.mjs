@@ -1,6 +1,11 @@
 // Shared drawing kit of the interface atlases: the bakery palette, panels, glossy buttons and the icons that
 // several atlases repeat (coins, hearts, stars, boosters, goal pieces, the chef). Every icon is an SVG fragment
-// drawn in a 100 × 100 box; `fit` and `place` scale it into a frame.
+// drawn in a 100 × 100 box; `fit` and `place` scale it into a frame. Goal pieces, boosters and sneak peeks
+// reuse the board pieces of the "gameplay" recipes (`boardPiece`), so a flying piece looks like the one on the board.
+import { createCanvas } from "@napi-rs/canvas";
+import { framesOf, loadManifest } from "./manifest.mjs";
+import { svgToPixels, toPixels } from "./raster.mjs";
+import { loadRecipes } from "./recipes.mjs";
 import { svg } from "./svg.mjs";
 
 export const C = {
@@ -1224,4 +1229,118 @@ export function cloud(color = "#ffffff") {
     `<path d="M14 80 C2 80 0 60 14 56 C12 40 30 32 42 40 C46 22 72 20 78 38 C92 36 100 52 92 62 C100 72 92 84 80 80 Z" fill="${color}"/>` +
     `<path d="M22 52 C24 44 34 42 40 46 M50 34 C56 28 68 30 72 38" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`
   );
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Board pieces from the "gameplay" recipes
+
+let board;
+
+async function boardRecipes() {
+  if (!board) {
+    const frames = framesOf(loadManifest(), "gameplay");
+    board = {
+      frames: new Map(frames.map((f) => [f.name, f])),
+      recipes: await loadRecipes("gameplay", frames),
+    };
+  }
+  return board;
+}
+
+function pixelsToCanvas(pixels) {
+  const canvas = createCanvas(pixels.width, pixels.height);
+  const context = canvas.getContext("2d");
+  const image = context.createImageData(pixels.width, pixels.height);
+  image.data.set(pixels.data);
+  context.putImageData(image, 0, 0);
+  return canvas;
+}
+
+/**
+ * The board piece `name` of the "gameplay" atlas as a canvas, drawn at the largest size that fits w × h with its
+ * proportions (recipes draw at any size; one that only draws at its own size is scaled), or undefined while
+ * nothing draws it.
+ */
+async function drawBoardPiece(name, w, h) {
+  const { frames, recipes } = await boardRecipes();
+  const frame = frames.get(name);
+  const draw = recipes.get(name);
+  if (!frame?.size || !draw) return undefined;
+  const [width, height] = frame.size;
+  const scale = Math.min(w / width, h / height);
+  const sized = [Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale))];
+  for (const [dw, dh] of [sized, [width, height]]) {
+    try {
+      const drawing = await draw({ name, atlas: "gameplay", width: dw, height: dh, pivot: frame.pivot });
+      return pixelsToCanvas(await toPixels(drawing, dw, dh, `gameplay/${name}`));
+    } catch (error) {
+      if (dw === width && dh === height) throw error;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * A frame showing the board piece `name`, scaled to `fill` of the frame (or of `box`) and centred, over an
+ * optional SVG `back` (a function of the frame size); `fallback` (a 100-unit fragment) stands in while no
+ * board recipe exists.
+ */
+export function boardPiece(name, { fill = 1, fallback, back, box } = {}) {
+  return async ({ width, height }) => {
+    const [bx, by, bw, bh] = box ? box(width, height) : [0, 0, width, height];
+    const piece = await drawBoardPiece(name, bw * fill, bh * fill);
+    if (!piece) {
+      const art = fallback ? place(fallback, bx + bw / 2, by + bh / 2, Math.min(bw, bh) * fill) : "";
+      return svg(width, height, (back ? back(width, height) : "") + art);
+    }
+    const out = createCanvas(width, height);
+    const context = out.getContext("2d");
+    if (back)
+      context.drawImage(pixelsToCanvas(await svgToPixels(svg(width, height, back(width, height)))), 0, 0);
+    const scale = Math.min(bw / piece.width, bh / piece.height) * fill;
+    const pw = piece.width * scale;
+    const ph = piece.height * scale;
+    context.drawImage(piece, bx + (bw - pw) / 2, by + (bh - ph) / 2, pw, ph);
+    return out;
+  };
+}
+
+/** The board piece that stands for each goal type (lower-case `GoalType` value), where the board has one. */
+export const GOAL_PIECES = {
+  cookie_red: "cookies/Circle-Cookie-Red",
+  cookie_blue: "cookies/Cube-Cookie-Blue",
+  cookie_orange: "cookies/Polygon-Cookie-Orange",
+  cookie_purple: "cookies/Donut-Cookie-Purple",
+  cookie_pink: "cookies/Moon-Cookie-Pink",
+  cookie_yellow: "cookies/Heart-Cookie-Yellow",
+  licorice: "licorice/Cream-Choco",
+  biscuit: "biscuits/biscuit",
+  marshmallow: "marshmallows/marshmallow_common",
+  chocolate: "chocolate/chocolate",
+  drop_item: "drop_items/cookie_2",
+  apple: "apples_platter/apple",
+  donut: "donut_box/donut",
+  gummy: "gummies/gummy_vertical",
+  chick: "generator/content/chick",
+};
+
+/** A goal icon: the goal's board piece, or the kit's own picture where the board has none (candy). */
+export function goalIcon(goal, fill) {
+  const piece = GOAL_PIECES[goal];
+  return piece ? boardPiece(piece, { fill, fallback: goalArt(goal) }) : fit(goalArt(goal), fill);
+}
+
+/** Board pieces standing for the boosters that put a special cookie on the board. */
+export const BOOSTER_PIECES = {
+  stripes: "cookies/Circle-Cookie-Red-Stripes-Horizontal",
+  bomb: "cookies/Circle-Cookie-Red-Bomb",
+  super_sphere: "cookies/super_sphere",
+};
+
+/** A reward picture: the board piece for the special-cookie rewards, the kit's icon for the others. */
+export function rewardIcon(reward, fill) {
+  const piece = BOOSTER_PIECES[reward];
+  return piece
+    ? boardPiece(piece, { fill, fallback: REWARD_ART[reward]() })
+    : fit(REWARD_ART[reward](), fill);
 }

@@ -20,7 +20,8 @@ import {
   glossyCircle,
   glove,
   glowDotFrame,
-  goalArt,
+  goalIcon,
+  boardPiece,
   GOAL_TYPES,
   group,
   gummy,
@@ -230,7 +231,7 @@ const recipes = {
   "level_complete/labels/life_icon": fit(heart(), 1),
 };
 
-for (const goal of GOAL_TYPES) recipes[`top_panel/goals/${goal}`] = fit(goalArt(goal), 0.9);
+for (const goal of GOAL_TYPES) recipes[`top_panel/goals/${goal}`] = goalIcon(goal, 0.9);
 
 const SPECIALS = [
   ["", undefined],
@@ -240,23 +241,31 @@ const SPECIALS = [
 ];
 for (const [name, shape, color] of COOKIES)
   for (const [suffix, special] of SPECIALS)
-    recipes[`goal_items/cookies/${name}${suffix}`] = fit(cookie(shape, COOKIE_COLORS[color], special), 0.98);
+    recipes[`goal_items/cookies/${name}${suffix}`] = boardPiece(`cookies/${name}${suffix}`, {
+      fallback: cookie(shape, COOKIE_COLORS[color], special),
+    });
 for (const [key, color] of Object.entries(MARSHMALLOW_COLORS))
-  recipes[`goal_items/marshmallows/marshmallow_${key}`] = fit(marshmallow(color), 0.96);
-recipes["goal_items/chocolate/chocolate"] = fit(chocolate(), 0.94);
+  recipes[`goal_items/marshmallows/marshmallow_${key}`] = boardPiece(`marshmallows/marshmallow_${key}`, {
+    fallback: marshmallow(color),
+  });
+recipes["goal_items/chocolate/chocolate"] = boardPiece("chocolate/chocolate", { fallback: chocolate() });
 for (const color of ["blue", "red", "purple", "pink", "yellow", "orange"])
-  recipes[`goal_items/chocolate/chocolate-${color}`] = fit(chocolate(COOKIE_COLORS[color]), 0.94);
+  recipes[`goal_items/chocolate/chocolate-${color}`] = boardPiece(`chocolate/chocolate-${color}`, {
+    fallback: chocolate(COOKIE_COLORS[color]),
+  });
 Object.assign(recipes, {
-  "goal_items/licorice/Cream-Choco": fit(licorice(), 0.94),
-  "goal_items/biscuits/biscuit": fit(biscuit(), 0.94),
+  "goal_items/licorice/Cream-Choco": boardPiece("licorice/Cream-Choco", { fallback: licorice() }),
+  "goal_items/biscuits/biscuit": boardPiece("biscuits/biscuit", { fallback: biscuit() }),
   "goal_items/candy_bottle/candy": fit(candy(), 1),
-  "goal_items/apples_platter/apple": fit(apple(), 0.96),
-  "goal_items/donut_box/donut": fit(donut(), 0.96),
-  "goal_items/drop_items/cookie": fit(gingerbread(), 0.98),
-  "goal_items/chick/chick": fit(chick(), 0.96),
+  "goal_items/apples_platter/apple": boardPiece("apples_platter/apple", { fallback: apple() }),
+  "goal_items/donut_box/donut": boardPiece("donut_box/donut", { fallback: donut() }),
+  "goal_items/drop_items/cookie": boardPiece("drop_items/cookie_2", { fallback: gingerbread() }),
+  "goal_items/chick/chick": boardPiece("generator/content/chick", { fallback: chick() }),
 });
 for (const kind of ["gummy_vertical", "gummy_vertical_large", "gummy_horizontal", "gummy_horizontal_large"])
-  recipes[`goal_items/gummies/${kind}`] = frame((w, h) => gummy(w, h));
+  recipes[`goal_items/gummies/${kind}`] = boardPiece(`gummies/${kind}`, {
+    fallback: `<svg width="100" height="100" viewBox="0 0 100 100">${gummy(100, 100)}</svg>`,
+  });
 
 export default recipes;
 

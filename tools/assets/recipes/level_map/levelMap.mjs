@@ -39,7 +39,8 @@ import {
   place,
   plusSign,
   raysFrame,
-  REWARD_ART,
+  rewardIcon,
+  boardPiece,
   rgrad,
   ringFrame,
   shade,
@@ -115,21 +116,27 @@ const recipes = {
   "settings/button_close": buttonFrame(C.red, closeX(), { round: true, iconFill: 0.46 }),
 };
 
+// New board elements: the board piece that shows each one, and the kit's picture while none is drawn.
 const SNEAK_PEEKS = {
-  apple,
-  biscuit,
-  candy_bottle: candyBottle,
-  chocolate: () => chocolate(),
-  color_cake: colorCake,
-  color_chocolate: () => chocolate(COOKIE_COLORS.blue),
-  color_marshmallow: () => marshmallow(MARSHMALLOW_COLORS.blue),
-  donut: () => donut(),
-  gingerbread,
-  licorice,
-  marshmallow: () => marshmallow(),
+  apple: ["apples_platter/Tray_00", apple()],
+  biscuit: ["biscuits/biscuit", biscuit()],
+  candy_bottle: ["candy_bottle/candy_bottle", candyBottle()],
+  chocolate: ["chocolate/chocolate", chocolate()],
+  color_cake: ["color_cake/Cake_00", colorCake()],
+  color_chocolate: ["chocolate/chocolate-blue", chocolate(COOKIE_COLORS.blue)],
+  color_marshmallow: ["marshmallows/marshmallow_blue", marshmallow(MARSHMALLOW_COLORS.blue)],
+  donut: ["donut_box/box_00", donut()],
+  gingerbread: ["drop_items/cookie_2", gingerbread()],
+  licorice: ["licorice/Cream-Choco", licorice()],
+  marshmallow: ["marshmallows/marshmallow_common", marshmallow()],
 };
-for (const [element, art] of Object.entries(SNEAK_PEEKS))
-  recipes[`sneak_peeks/popover_${element}`] = sneakPeek(art());
+for (const [element, [piece, fallback]] of Object.entries(SNEAK_PEEKS))
+  recipes[`sneak_peeks/popover_${element}`] = boardPiece(piece, {
+    fill: 0.74,
+    fallback,
+    back: sneakPeekBack,
+    box: (w, h) => [8, 6, w - 16, h - 28],
+  });
 
 const WHEEL_ITEMS = {
   super_sphere: "super_sphere",
@@ -142,7 +149,7 @@ const WHEEL_ITEMS = {
   bomb: "bomb",
 };
 for (const [item, reward] of Object.entries(WHEEL_ITEMS))
-  recipes[`wheel/items/${item}`] = fit(REWARD_ART[reward](), 0.94);
+  recipes[`wheel/items/${item}`] = rewardIcon(reward, 0.94);
 
 export default recipes;
 
@@ -313,18 +320,8 @@ function cloudFrame(variant) {
     );
 }
 
-function sneakPeek(art) {
-  return ({ width, height }) => {
-    const body = height - 22;
-    return svg(
-      width,
-      height,
-      bubble(8, 6, width - 16, body - 6, width / 2, height - 3, {
-        radius: (width - 16) / 2 - 4,
-        tipWidth: 30,
-      }) + place(art, width / 2, 6 + (body - 6) / 2, (body - 6) * 0.74),
-    );
-  };
+function sneakPeekBack(w, h) {
+  return bubble(8, 6, w - 16, h - 28, w / 2, h - 3, { radius: (w - 16) / 2 - 4, tipWidth: 30 });
 }
 
 function miniWheel() {

@@ -17,7 +17,8 @@ import {
   glossy,
   glossyCircle,
   glowDotFrame,
-  goalArt,
+  goalIcon,
+  rewardIcon,
   GOAL_TYPES,
   group,
   hand,
@@ -29,7 +30,6 @@ import {
   place,
   playTriangle,
   plusSign,
-  REWARD_ART,
   rgrad,
   ribbon,
   ringFrame,
@@ -179,9 +179,9 @@ const recipes = {
   "popups/start_level/boosters/plus_button.png": frame(
     (w, h) => glossyCircle(w / 2, h / 2, w - 2, C.green) + place(plusSign(), w / 2, h / 2 - 1, w * 0.52),
   ),
-  "popups/start_level/boosters/bomb.png": fit(REWARD_ART.bomb(), 0.96),
-  "popups/start_level/boosters/stripes.png": fit(REWARD_ART.stripes(), 0.96),
-  "popups/start_level/boosters/super_sphere.png": fit(REWARD_ART.super_sphere(), 0.96),
+  "popups/start_level/boosters/bomb.png": rewardIcon("bomb", 0.96),
+  "popups/start_level/boosters/stripes.png": rewardIcon("stripes", 0.96),
+  "popups/start_level/boosters/super_sphere.png": rewardIcon("super_sphere", 0.96),
   "popups/start_level/piggy_bank/button_piggy_2.png": ({ width, height }) =>
     svg(
       width,
@@ -195,7 +195,7 @@ const recipes = {
   ),
 };
 
-for (const goal of GOAL_TYPES) recipes[`popups/start_level/goals/${goal}.png`] = fit(goalArt(goal), 0.92);
+for (const goal of GOAL_TYPES) recipes[`popups/start_level/goals/${goal}.png`] = goalIcon(goal, 0.92);
 for (const reward of [
   "extra_moves",
   "stripes",
@@ -207,7 +207,7 @@ for (const reward of [
   "lollipop",
   "lives",
 ])
-  recipes[`popups/reward/${reward}.png`] = fit(REWARD_ART[reward](), 0.94);
+  recipes[`popups/reward/${reward}.png`] = rewardIcon(reward, 0.94);
 
 export default recipes;
 

@@ -8,7 +8,7 @@ import {
   hand,
   place,
   raysFrame,
-  REWARD_ART,
+  rewardIcon,
   ringFrame,
   shade,
   solidFrame,
@@ -42,7 +42,7 @@ const recipes = {
 };
 
 for (const reward of ["bomb", "coin", "glove", "lollipop", "rolling_pin", "stripes", "super_sphere", "undo"])
-  recipes[`rewards/rewards/${reward}.png`] = fit(REWARD_ART[reward](), 0.94);
+  recipes[`rewards/rewards/${reward}.png`] = rewardIcon(reward, 0.94);
 
 export default recipes;
 
