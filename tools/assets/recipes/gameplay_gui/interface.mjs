@@ -277,7 +277,7 @@ function topPanelBack(w, h) {
   ]);
   const back = panel(4, -40, w - 8, h + 40 - 8, { radius: 44, rimWidth: 10 });
   const wells =
-    `<rect x="${322.5 - 212 - 98}" y="${95 - 30 - 62}" width="196" height="128" rx="30" fill="url(#${wid})" stroke="${shade(C.creamDeep, -0.25)}" stroke-width="3"/>` +
+    `<rect x="${322.5 - 212 - 92}" y="${95 - 30 - 60}" width="184" height="124" rx="30" fill="url(#${wid})" stroke="${shade(C.creamDeep, -0.25)}" stroke-width="3"/>` +
     `<rect x="${322.5 + 220 - 76}" y="${95 - 40}" width="152" height="90" rx="30" fill="url(#${wid})" stroke="${shade(C.creamDeep, -0.25)}" stroke-width="3"/>`;
   const scallops = Array.from(
     { length: 13 },
