@@ -1,5 +1,10 @@
 import Phaser from "phaser";
 import { RemoteConfigKey } from "../services/Analytics";
+import { Boosters } from "../services/Boosters";
+import { Gifts } from "../services/Gifts";
+import { LivesManager } from "../services/LivesManager";
+import { PiggyBank } from "../services/PiggyBank";
+import { PregameBoosters } from "../services/PregameBoosters";
 import { StorageKey } from "../services/StorageKey";
 import type { LevelSet } from "../board/LevelConfig";
 import { LevelConfigs } from "../board/LevelConfigs";
@@ -97,12 +102,17 @@ export class PreloaderScene extends BaseScene {
     this.reportFailedFiles();
     this.initStore();
     this.initGraphicsQuality();
+    this.initGifts();
+    this.initLives();
     this.initTexts();
     this.initLevelConfigs();
-    // Gifts, lives, the inventories, mute states, the delayed loader, toasts, purchases and the
-    // piggy bank take their places in this order as their services join the game.
+    this.initPregameBoosters();
+    this.initBoosters();
+    // Mute states and the delayed loader take their places here as their services join the game.
     this.addScenesTransition();
     this.addFpsTracker();
+    // Toasts and the purchase service (it needs the global scene's purchase overlay) join here.
+    this.addPiggyBank();
     this.analytics.sendLoadingEvent("main", "complete");
     this.startGame();
   }
@@ -248,6 +258,14 @@ export class PreloaderScene extends BaseScene {
     if (quality) this.gameInstance.scaler.setQuality(quality);
   }
 
+  initGifts(): void {
+    this.gameInstance.gifts = new Gifts(this.gameInstance);
+  }
+
+  initLives(): void {
+    this.gameInstance.lives = new LivesManager(this.gameInstance);
+  }
+
   initTexts(): void {
     const game = this.gameInstance;
     const environment = createBrowserTextsEnvironment(BuildConfig.default_language, (name) =>
@@ -283,6 +301,18 @@ export class PreloaderScene extends BaseScene {
       this.analytics.sendError("Levels:Not_Available");
       return {};
     }
+  }
+
+  initPregameBoosters(): void {
+    this.gameInstance.pregameBoosters = PregameBoosters.create(this.gameInstance);
+  }
+
+  initBoosters(): void {
+    this.gameInstance.boosters = Boosters.create(this.gameInstance);
+  }
+
+  addPiggyBank(): void {
+    this.gameInstance.piggyBank = PiggyBank.create(this.gameInstance);
   }
 
   addScenesTransition(): void {

@@ -8,16 +8,3 @@ export class ServiceStandIn<Options extends object = Record<string, never>> {
     readonly options: Readonly<Options>,
   ) {}
 }
-
-/** The pause handler's stand-in: the game forwards pause and resume to it. */
-export class PauseHandlerStandIn extends ServiceStandIn<{ muteOnPause: boolean }> {
-  paused = false;
-
-  pause(): void {
-    this.paused = true;
-  }
-
-  resume(): void {
-    this.paused = false;
-  }
-}

@@ -23,6 +23,27 @@ export type ErrorSeverity = (typeof ErrorSeverity)[keyof typeof ErrorSeverity];
 
 export type LoadingPhase = "start" | "complete";
 
+/** The currencies of resource events. */
+export const ResourceCurrency = {
+  COINS: "coins",
+  BOOSTERS: "boosters",
+  PREGAME_BOOSTERS: "pregameBoosters",
+} as const;
+export type ResourceCurrency = (typeof ResourceCurrency)[keyof typeof ResourceCurrency];
+
+/** The item types of resource events: the coin and the booster and pregame-booster types. */
+export const ResourceItemType = {
+  COIN: "coin",
+  STRIPES: "stripes",
+  BOMB: "bomb",
+  SUPER_SPHERE: "super_sphere",
+  UNDO: "undo",
+  GLOVE: "glove",
+  ROLLING_PIN: "rolling_pin",
+  LOLLIPOP: "lollipop",
+} as const;
+export type ResourceItemType = (typeof ResourceItemType)[keyof typeof ResourceItemType];
+
 /**
  * The analytics service in its disabled mode: every call site is in place and nothing is sent;
  * the remote configuration answers with its defaults.
@@ -35,6 +56,18 @@ export class Analytics {
   sendError(_message: string, _severity: ErrorSeverity = ErrorSeverity.Error): void {}
 
   sendLoadingEvent(_name: string, _phase: LoadingPhase): void {}
+
+  sendBusinessEvent(
+    _currency: string,
+    _amount: number,
+    _itemType: string,
+    _itemId: string,
+    _cartType: string,
+  ): void {}
+
+  addResource(_currency: ResourceCurrency, _amount: number, _itemType: string, _itemId: string): void {}
+
+  subtractResource(_currency: ResourceCurrency, _amount: number, _itemType: string, _itemId: string): void {}
 
   sendBrowser(): void {}
 

@@ -125,11 +125,12 @@ describe("the game object", () => {
     expect(game.webp).toBe(false);
     expect(game.avif).toBe(false);
     expect(game.store.name).toBe("DobboMarzelFrolique");
-    expect(game.ftue.options).toEqual({ storageKey: "dobbo-marzel--zentrova" });
+    expect(game.ftue.saveKey).toBe("dobbo-marzel--zentrova");
+    expect(game.pauseHandler.options).toEqual({ muteOnPause: true });
     game.pause();
-    expect(game.pauseHandler.paused).toBe(true);
+    expect(game.pauseHandler.isPaused).toBe(true);
     game.resume();
-    expect(game.pauseHandler.paused).toBe(false);
+    expect(game.pauseHandler.isPaused).toBe(false);
   });
 
   test("injectIntoScenes reaches every scene, keeps own members and the first value", async () => {
