@@ -7,12 +7,14 @@ import { GameplayRootScene } from "../gameplay/GameplayRootScene";
 import { GameplayScene } from "../gameplay/GameplayScene";
 import { GameplayGuiScene } from "../hud/GameplayGuiScene";
 import { LevelMapScene } from "../levelmap/LevelMapScene";
+import { MuteTrigger, SoundManager } from "../services/SoundManager";
 import { FrameworkExtensions } from "../ui/FrameworkExtensions";
 import type { Analytics } from "../services/Analytics";
 import type { ErrorReporter } from "../services/ErrorReporter";
 import { createStorageDefaults } from "../services/StorageKey";
 import { Store } from "../services/Store";
 import { GlobalScene } from "../ui/GlobalScene";
+import type { Toasts } from "../ui/Toasts";
 import { BootScene } from "./BootScene";
 import { BuildConfig } from "./BuildConfig";
 import { isDevelopmentHost } from "./DevelopmentHost";
@@ -73,7 +75,7 @@ export class Game extends Phaser.Game {
     }),
     storageFlag: UrlParams.get("storage"),
   });
-  readonly audio = new ServiceStandIn("audio", { muteTrigger: "hidden" });
+  readonly audio = new SoundManager(this, { muteTrigger: MuteTrigger.HIDDEN });
   readonly adsHelper = new ServiceStandIn("adsHelper", { muteMethod: "context_suspend", disableInput: true });
   readonly zvSdk = new ServiceStandIn("zvSdk", {});
   readonly feedbackWidget = new ServiceStandIn("feedbackWidget", {});
@@ -90,6 +92,7 @@ export class Game extends Phaser.Game {
 
   // Preloader wave: made by the preloader's create, before the first scene starts.
   texts!: Texts;
+  toasts!: Toasts;
   fpsTracker!: FpsTracker;
 
   /** The overrides are for tests (a headless renderer, no audio); the page builds the game without any. */

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { RemoteConfigKey } from "../services/Analytics";
+import { SoundKey } from "../services/SoundKey";
 import { StorageKey } from "../services/StorageKey";
 import { addAwaitStep } from "../ui/AwaitFile";
 import { BaseScene } from "../ui/BaseScene";
@@ -44,6 +45,23 @@ const MAIN_FONTS: readonly BitmapFontKey[] = [
   BitmapFontKey.LEVEL_MAP_BOTTOM_LABELS,
   BitmapFontKey.LEVEL_ICONS_HARD,
 ];
+/** The sounds of the first moves of a level; the delayed loader brings the rest. */
+const MAIN_SOUNDS: readonly SoundKey[] = [
+  SoundKey.TAP,
+  SoundKey.SWAP,
+  SoundKey.SWAP_BACK,
+  SoundKey.CANT_SWAP,
+  SoundKey.MATCH_1,
+  SoundKey.MATCH_2,
+  SoundKey.MATCH_3,
+  SoundKey.MATCH_4,
+  SoundKey.MATCH_5,
+  SoundKey.STRIPES,
+  SoundKey.BOMB,
+  SoundKey.SUPER_SPHERE,
+  SoundKey.GOAL_UPDATE,
+  SoundKey.GOAL_COMPLETE,
+];
 const EDITOR_FONTS: readonly BitmapFontKey[] = [
   BitmapFontKey.LEVEL_EDITOR_GRID,
   BitmapFontKey.LEVELS_EDITOR_LIST,
@@ -81,6 +99,7 @@ export class PreloaderScene extends BaseScene {
     this.load.once(Phaser.Loader.Events.COMPLETE, () => this.onLoadComplete());
     this.loadGraphics();
     this.loadFonts();
+    this.loadAudio();
     this.loadOtherAssets();
     this.loadShopOffers();
     this.loadEditor();
@@ -94,10 +113,13 @@ export class PreloaderScene extends BaseScene {
     this.initGraphicsQuality();
     this.initTexts();
     this.initLevelConfigs();
-    // Gifts, lives, the inventories, mute states, the delayed loader, toasts, purchases and the
-    // piggy bank take their places in this order as their services join the game.
+    // Gifts, lives and the inventories take their places before the mute states, purchases and
+    // the piggy bank after the toasts, in this order, as their services join the game.
+    this.initAudio();
+    this.addDelayedLoader();
     this.addScenesTransition();
     this.addFpsTracker();
+    this.addToasts();
     this.analytics.sendLoadingEvent("main", "complete");
     this.startGame();
   }
@@ -179,6 +201,15 @@ export class PreloaderScene extends BaseScene {
     for (const key of MAIN_FONTS) this.loadBitmapFont(key);
   }
 
+  loadAudio(): void {
+    for (const key of MAIN_SOUNDS) this.loadSound(key);
+    if (BuildConfig.purchases.enabled) this.loadSound(SoundKey.SHOP_OPEN);
+  }
+
+  loadSound(key: SoundKey): void {
+    this.gameInstance.audio.loadSound(this.load, key);
+  }
+
   loadOtherAssets(): void {
     this.load.json(TEXTS_CACHE_KEY, "assets/texts.json");
     this.load.json("levels", "assets/configs/levels.json");
@@ -257,6 +288,23 @@ export class PreloaderScene extends BaseScene {
     for (const level of Object.values(this.getLevelRecords())) {
       if (typeof level?.moves === "number") level.moves = applyMovesDelta(level.moves, delta);
     }
+  }
+
+  initAudio(): void {
+    const { audio, store } = this.gameInstance;
+    audio.soundMute = store.getBoolean(StorageKey.SOUND_MUTED);
+    audio.musicMute = store.getBoolean(StorageKey.MUSIC_MUTED);
+  }
+
+  /** The gameplay graphics and the other sounds load behind the level map unless `noExtraLoad` is set. */
+  addDelayedLoader(): void {
+    const loader = this.gameInstance.globalScene?.addDelayedLoader();
+    if (loader && !UrlParams.getBool("noExtraLoad")) loader.startLoading();
+  }
+
+  addToasts(): void {
+    const toasts = this.gameInstance.globalScene?.addToasts();
+    if (toasts) this.gameInstance.toasts = toasts;
   }
 
   addScenesTransition(): void {

@@ -1,0 +1,60 @@
+import Phaser from "phaser";
+import { RewardType } from "../board/ItemType";
+
+const ATLAS = "popups";
+const REWARD_FRAME_PREFIX = "popups/reward/";
+/** The popups atlas draws no coins reward picture; the coins label's coin stands in. */
+const COINS_FRAME = "popups/labels/Coin_2.png";
+const LABEL_FONT = "PREGAME_BOOSTERS_LABELS";
+const LABEL_SIZE = 40;
+const LABEL_X = 60;
+const LABEL_Y = 56;
+const FLOAT_RISE = 10;
+const FLOAT_MS = 600;
+const ICON_FLOAT_STAGGER_MS = 133;
+
+const REWARD_FRAMES: ReadonlySet<string> = new Set(
+  Object.values(RewardType).filter((type) => type !== RewardType.COINS),
+);
+
+/** The reward's picture: its own frame, or the coin for coins and for anything unknown. */
+export function getRewardFrame(rewardType: string): string {
+  return REWARD_FRAMES.has(rewardType) ? `${REWARD_FRAME_PREFIX}${rewardType}.png` : COINS_FRAME;
+}
+
+/** A reward's icon in a glossy bubble with its amount. */
+export class RewardBubble extends Phaser.GameObjects.Container {
+  readonly icon: Phaser.GameObjects.Image;
+  readonly bubble: Phaser.GameObjects.Image;
+  readonly label: Phaser.GameObjects.BitmapText;
+
+  constructor(scene: Phaser.Scene) {
+    super(scene, 0, 0);
+    this.name = "booster_icon";
+    this.icon = scene.make.image({ key: ATLAS, frame: `${REWARD_FRAME_PREFIX}bomb.png` }, false);
+    this.bubble = scene.make.image({ key: ATLAS, frame: `${REWARD_FRAME_PREFIX}booster_bubble.png` }, false);
+    this.label = scene.make
+      .bitmapText({ x: LABEL_X, y: LABEL_Y, font: LABEL_FONT, text: "x0", size: LABEL_SIZE }, false)
+      .setOrigin(0.5);
+    this.add([this.icon, this.bubble, this.label]);
+    this.setSize(this.bubble.width, this.bubble.height);
+  }
+
+  updateData(rewardType: string, num: number): void {
+    this.icon.setFrame(getRewardFrame(rewardType));
+    this.label.setText(`+${num}`);
+  }
+
+  /** The bubble and the icon bob up and down for ever, the icon a little behind. */
+  startFloat(startDelay = 0): void {
+    this.scene.tweens.add({
+      targets: [this.bubble, this.icon],
+      y: `-=${FLOAT_RISE}`,
+      duration: FLOAT_MS,
+      ease: "Sine.InOut",
+      yoyo: true,
+      repeat: -1,
+      delay: this.scene.tweens.stagger(ICON_FLOAT_STAGGER_MS, { start: startDelay }),
+    });
+  }
+}
