@@ -108,6 +108,12 @@ export class DelayedLoader extends Phaser.Loader.LoaderPlugin {
     this.start();
   }
 
+  /** Runs the callback once the gameplay assets are in: at once when they already are. */
+  whenGameplayAssetsReady(callback: () => void): void {
+    if (this.areGameplayAssetsReady) callback();
+    else this.once(DelayedLoaderEvent.GAMEPLAY_ASSETS_READY, callback);
+  }
+
   loadGameplayAssets(): void {
     this.image(GAMEPLAY_BACKGROUND_KEY, `${GRAPHICS_PATH}${GAMEPLAY_BACKGROUND_KEY}.jpg`);
     for (const atlas of GAMEPLAY_ATLASES) {

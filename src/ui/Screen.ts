@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { GameConstants } from "../app/GameConstants";
 import { Pinner, type Pinnable } from "./Pinner";
-import { DEFAULT_SCREEN_OPTIONS, ScreenEvent, type ScreenOptions } from "./ScreenOptions";
+import { BLACK_TEXTURE_KEY, DEFAULT_SCREEN_OPTIONS, ScreenEvent, type ScreenOptions } from "./ScreenOptions";
 
 export interface ShowBackgroundOptions {
   duration?: number;
@@ -36,8 +36,12 @@ export class Screen extends Phaser.GameObjects.Container {
   addBackground(): void {
     const { backgroundKey, backgroundFrame, backgroundAlpha, backgroundPadding, backgroundInteractive } =
       this.options;
+    const drawn = hasFrame(this.scene, backgroundKey, backgroundFrame);
     this.background = this.scene.make
-      .image({ key: backgroundKey, frame: backgroundFrame }, false)
+      .image(
+        { key: drawn ? backgroundKey : BLACK_TEXTURE_KEY, frame: drawn ? backgroundFrame : undefined },
+        false,
+      )
       .setOrigin(0.5)
       .setAlpha(backgroundAlpha)
       .setDisplaySize(
@@ -99,6 +103,11 @@ export class Screen extends Phaser.GameObjects.Container {
     this.background.setAlpha(0);
     this.scene.tweens.add({ targets: this.background, alpha: targetAlpha, duration, ease });
   }
+}
+
+/** A background whose frame is not drawn falls back to plain black rather than the whole atlas. */
+function hasFrame(scene: Phaser.Scene, key: string, frame: string | undefined): boolean {
+  return scene.textures.exists(key) && (frame === undefined || scene.textures.get(key).has(frame));
 }
 
 function definedFields(options: ScreenOptions): ScreenOptions {
