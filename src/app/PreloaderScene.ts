@@ -384,6 +384,5 @@ export class PreloaderScene extends BaseScene {
       extra: { files: this.failedFiles.join(", ") },
     });
     this.analytics.sendError("Loading:main:Failed_Files");
-    if (Game.development) console.warn("Assets failed to load:", this.failedFiles);
   }
 }
