@@ -1,4 +1,5 @@
 import type Phaser from "phaser";
+import { drawCanvasTexture, traceRoundedRect } from "./canvasTexture";
 import { ComplexButton } from "./ComplexButton";
 
 const TEXTURE_KEY = "ad_close_button";
@@ -16,11 +17,11 @@ export class AdCloseButton extends ComplexButton {
 
   /** Drawn anew for every button, replacing an earlier one. */
   static createTexture(scene: Phaser.Scene): string {
-    if (scene.textures.exists(TEXTURE_KEY)) scene.textures.remove(TEXTURE_KEY);
-    const graphics = scene.make.graphics({}, false);
-    graphics.lineStyle(LINE_WIDTH, 0xffffff).strokeRoundedRect(INSET, INSET, WIDTH, HEIGHT, CORNER_RADIUS);
-    graphics.generateTexture(TEXTURE_KEY, WIDTH + LINE_WIDTH, HEIGHT + LINE_WIDTH);
-    graphics.destroy();
-    return TEXTURE_KEY;
+    return drawCanvasTexture(scene, TEXTURE_KEY, WIDTH + LINE_WIDTH, HEIGHT + LINE_WIDTH, (context) => {
+      context.strokeStyle = "#ffffff";
+      context.lineWidth = LINE_WIDTH;
+      traceRoundedRect(context, INSET, INSET, WIDTH, HEIGHT, CORNER_RADIUS);
+      context.stroke();
+    });
   }
 }

@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { drawCanvasTexture } from "./canvasTexture";
 
 export interface SpinnerOptions {
   dotsNum: number;
@@ -45,11 +46,12 @@ export class Spinner extends Phaser.GameObjects.Container {
   private createDotTexture(): string {
     const { dotRadius } = this.options;
     const key = `spinner_dot_${Phaser.Utils.String.UUID()}`;
-    const graphics = this.scene.make.graphics({}, false);
-    graphics.fillStyle(0xffffff).fillCircle(dotRadius, dotRadius, dotRadius);
-    graphics.generateTexture(key, 2 * dotRadius, 2 * dotRadius);
-    graphics.destroy();
-    return key;
+    return drawCanvasTexture(this.scene, key, 2 * dotRadius, 2 * dotRadius, (context) => {
+      context.fillStyle = "#ffffff";
+      context.beginPath();
+      context.arc(dotRadius, dotRadius, dotRadius, 0, 2 * Math.PI);
+      context.fill();
+    });
   }
 
   startAnimation(): void {
