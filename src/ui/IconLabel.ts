@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { Fonts } from "../app/Fonts";
+import { bitmapTextOrFallback, type LabelTextObject } from "./bitmapTextOrFallback";
 import { IconLabelParticleFrame, type IconLabelOptions } from "./IconLabelOptions";
 
 type RandomZoneSource = Phaser.Types.GameObjects.Particles.RandomZoneSource;
@@ -29,7 +30,7 @@ export function bellQuad(p: number): number {
   return 16 * (p * (1 - p)) ** 2;
 }
 
-export type LabelText = (Phaser.GameObjects.Text | Phaser.GameObjects.BitmapText) & { originalX: number };
+export type LabelText = LabelTextObject & { originalX: number };
 
 /**
  * A counter badge: a back plate, an icon at its left end and a number at its right end, with
@@ -143,18 +144,14 @@ export class IconLabel extends Phaser.GameObjects.Container {
   }
 
   createBitmapText(textOptions: { font: string }, text: string): LabelText {
-    const label = this.scene.make
-      .bitmapText(
-        {
-          x: this.backRight - TEXT_RIGHT_INSET,
-          y: BITMAP_TEXT_Y,
-          font: textOptions.font,
-          text,
-          size: TEXT_SIZE,
-        },
-        false,
-      )
-      .setLetterSpacing(-1);
+    const label = bitmapTextOrFallback(this.scene, {
+      x: this.backRight - TEXT_RIGHT_INSET,
+      y: BITMAP_TEXT_Y,
+      font: textOptions.font,
+      text,
+      size: TEXT_SIZE,
+    });
+    if (label instanceof Phaser.GameObjects.BitmapText) label.setLetterSpacing(-1);
     return Object.assign(label, { originalX: label.x });
   }
 

@@ -1,10 +1,8 @@
 import Phaser from "phaser";
-import { RewardType } from "../board/ItemType";
+import { bitmapTextOrFallback, type LabelTextObject } from "./bitmapTextOrFallback";
+import { getRewardFrame, REWARD_FRAME_PREFIX } from "./rewardFrames";
 
 const ATLAS = "popups";
-const REWARD_FRAME_PREFIX = "popups/reward/";
-/** The popups atlas draws no coins reward picture; the coins label's coin stands in. */
-const COINS_FRAME = "popups/labels/Coin_2.png";
 const LABEL_FONT = "PREGAME_BOOSTERS_LABELS";
 const LABEL_SIZE = 40;
 const LABEL_X = 60;
@@ -13,29 +11,24 @@ const FLOAT_RISE = 10;
 const FLOAT_MS = 600;
 const ICON_FLOAT_STAGGER_MS = 133;
 
-const REWARD_FRAMES: ReadonlySet<string> = new Set(
-  Object.values(RewardType).filter((type) => type !== RewardType.COINS),
-);
-
-/** The reward's picture: its own frame, or the coin for coins and for anything unknown. */
-export function getRewardFrame(rewardType: string): string {
-  return REWARD_FRAMES.has(rewardType) ? `${REWARD_FRAME_PREFIX}${rewardType}.png` : COINS_FRAME;
-}
-
 /** A reward's icon in a glossy bubble with its amount. */
 export class RewardBubble extends Phaser.GameObjects.Container {
   readonly icon: Phaser.GameObjects.Image;
   readonly bubble: Phaser.GameObjects.Image;
-  readonly label: Phaser.GameObjects.BitmapText;
+  readonly label: LabelTextObject;
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0);
     this.name = "booster_icon";
     this.icon = scene.make.image({ key: ATLAS, frame: `${REWARD_FRAME_PREFIX}bomb.png` }, false);
     this.bubble = scene.make.image({ key: ATLAS, frame: `${REWARD_FRAME_PREFIX}booster_bubble.png` }, false);
-    this.label = scene.make
-      .bitmapText({ x: LABEL_X, y: LABEL_Y, font: LABEL_FONT, text: "x0", size: LABEL_SIZE }, false)
-      .setOrigin(0.5);
+    this.label = bitmapTextOrFallback(scene, {
+      x: LABEL_X,
+      y: LABEL_Y,
+      font: LABEL_FONT,
+      text: "x0",
+      size: LABEL_SIZE,
+    }).setOrigin(0.5);
     this.add([this.icon, this.bubble, this.label]);
     this.setSize(this.bubble.width, this.bubble.height);
   }
