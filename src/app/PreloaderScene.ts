@@ -5,6 +5,7 @@ import { Gifts } from "../services/Gifts";
 import { LivesManager } from "../services/LivesManager";
 import { PiggyBank } from "../services/PiggyBank";
 import { PregameBoosters } from "../services/PregameBoosters";
+import { SoundKey } from "../services/SoundKey";
 import { StorageKey } from "../services/StorageKey";
 import type { LevelSet } from "../board/LevelConfig";
 import { LevelConfigs } from "../board/LevelConfigs";
@@ -54,6 +55,23 @@ const MAIN_FONTS: readonly BitmapFontKey[] = [
   BitmapFontKey.LEVEL_MAP_BOTTOM_LABELS,
   BitmapFontKey.LEVEL_ICONS_HARD,
 ];
+/** The sounds of the first moves of a level; the delayed loader brings the rest. */
+const MAIN_SOUNDS: readonly SoundKey[] = [
+  SoundKey.TAP,
+  SoundKey.SWAP,
+  SoundKey.SWAP_BACK,
+  SoundKey.CANT_SWAP,
+  SoundKey.MATCH_1,
+  SoundKey.MATCH_2,
+  SoundKey.MATCH_3,
+  SoundKey.MATCH_4,
+  SoundKey.MATCH_5,
+  SoundKey.STRIPES,
+  SoundKey.BOMB,
+  SoundKey.SUPER_SPHERE,
+  SoundKey.GOAL_UPDATE,
+  SoundKey.GOAL_COMPLETE,
+];
 const EDITOR_FONTS: readonly BitmapFontKey[] = [
   BitmapFontKey.LEVEL_EDITOR_GRID,
   BitmapFontKey.LEVELS_EDITOR_LIST,
@@ -91,6 +109,7 @@ export class PreloaderScene extends BaseScene {
     this.load.once(Phaser.Loader.Events.COMPLETE, () => this.onLoadComplete());
     this.loadGraphics();
     this.loadFonts();
+    this.loadAudio();
     this.loadOtherAssets();
     this.loadShopOffers();
     this.loadEditor();
@@ -108,10 +127,12 @@ export class PreloaderScene extends BaseScene {
     this.initLevelConfigs();
     this.initPregameBoosters();
     this.initBoosters();
-    // Mute states and the delayed loader take their places here as their services join the game.
+    this.initAudio();
+    this.addDelayedLoader();
     this.addScenesTransition();
     this.addFpsTracker();
-    // Toasts and the purchase service (it needs the global scene's purchase overlay) join here.
+    this.addToasts();
+    // The purchase service (it needs the global scene's purchase overlay) joins here.
     this.addPiggyBank();
     this.analytics.sendLoadingEvent("main", "complete");
     this.startGame();
@@ -195,6 +216,15 @@ export class PreloaderScene extends BaseScene {
 
   loadFonts(): void {
     for (const key of MAIN_FONTS) this.loadBitmapFont(key);
+  }
+
+  loadAudio(): void {
+    for (const key of MAIN_SOUNDS) this.loadSound(key);
+    if (BuildConfig.purchases.enabled) this.loadSound(SoundKey.SHOP_OPEN);
+  }
+
+  loadSound(key: SoundKey): void {
+    this.gameInstance.audio.loadSound(this.load, key);
   }
 
   loadOtherAssets(): void {
@@ -313,6 +343,23 @@ export class PreloaderScene extends BaseScene {
 
   addPiggyBank(): void {
     this.gameInstance.piggyBank = PiggyBank.create(this.gameInstance);
+  }
+
+  initAudio(): void {
+    const { audio, store } = this.gameInstance;
+    audio.soundMute = store.getBoolean(StorageKey.SOUND_MUTED);
+    audio.musicMute = store.getBoolean(StorageKey.MUSIC_MUTED);
+  }
+
+  /** The gameplay graphics and the other sounds load behind the level map unless `noExtraLoad` is set. */
+  addDelayedLoader(): void {
+    const loader = this.gameInstance.globalScene?.addDelayedLoader();
+    if (loader && !UrlParams.getBool("noExtraLoad")) loader.startLoading();
+  }
+
+  addToasts(): void {
+    const toasts = this.gameInstance.globalScene?.addToasts();
+    if (toasts) this.gameInstance.toasts = toasts;
   }
 
   addScenesTransition(): void {
