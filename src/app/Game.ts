@@ -7,7 +7,9 @@ import { GameplayRootScene } from "../gameplay/GameplayRootScene";
 import { GameplayScene } from "../gameplay/GameplayScene";
 import { GameplayGuiScene } from "../hud/GameplayGuiScene";
 import { LevelMapScene } from "../levelmap/LevelMapScene";
+import { MuteTrigger, SoundManager } from "../services/SoundManager";
 import { FrameworkExtensions } from "../ui/FrameworkExtensions";
+import type { LevelConfigs } from "../board/LevelConfigs";
 import type { Analytics } from "../services/Analytics";
 import type { Boosters } from "../services/Boosters";
 import type { ErrorReporter } from "../services/ErrorReporter";
@@ -19,6 +21,7 @@ import type { PurchaseManager } from "../services/PurchaseManager";
 import { createStorageDefaults } from "../services/StorageKey";
 import { Store } from "../services/Store";
 import { GlobalScene } from "../ui/GlobalScene";
+import type { Toasts } from "../ui/Toasts";
 import { BootScene } from "./BootScene";
 import { BuildConfig } from "./BuildConfig";
 import { isDevelopmentHost } from "./DevelopmentHost";
@@ -82,7 +85,7 @@ export class Game extends Phaser.Game {
     }),
     storageFlag: UrlParams.get("storage"),
   });
-  readonly audio = new ServiceStandIn("audio", { muteTrigger: "hidden" });
+  readonly audio = new SoundManager(this, { muteTrigger: MuteTrigger.HIDDEN });
   readonly adsHelper = new ServiceStandIn("adsHelper", { muteMethod: "context_suspend", disableInput: true });
   readonly zvSdk = new ServiceStandIn("zvSdk", {});
   readonly feedbackWidget = new FeedbackWidget(this);
@@ -101,9 +104,11 @@ export class Game extends Phaser.Game {
   gifts!: Gifts;
   lives!: LivesManager;
   texts!: Texts;
+  levelConfigs!: LevelConfigs;
   pregameBoosters!: PregameBoosters;
   boosters!: Boosters;
   fpsTracker!: FpsTracker;
+  toasts!: Toasts;
   /** Only when the build enables purchases. */
   purchases?: PurchaseManager;
   /** Only when the build enables it and rewarded advertisements or purchases exist. */

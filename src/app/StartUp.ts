@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { openWidgetPageOnRequest } from "../ui/widgetPageGate";
 import { initCacheBusting } from "./CacheBusting";
 import { currentEnvironment } from "./Environment";
 import { Game } from "./Game";
@@ -17,6 +18,7 @@ export function runStartUp(): void {
   void initDebugConsole();
   initAssetVersioning();
   createGame();
+  openWidgetPageOnRequest(window.gameInstance);
 }
 
 /** In a production build with its version table, every file any loader fetches carries its version. */
