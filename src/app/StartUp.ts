@@ -1,4 +1,7 @@
+import { initCacheBusting } from "./CacheBusting";
+import { currentEnvironment } from "./Environment";
 import { Game } from "./Game";
+import { patchLoaderUrls } from "./LoaderPatches";
 import { isWebGlError, reloadWithCanvasRenderer } from "./RendererFallback";
 import { UrlParams } from "./UrlParams";
 
@@ -6,12 +9,19 @@ import { UrlParams } from "./UrlParams";
 const CONSOLE_OPEN_LEVEL = 2;
 
 /**
- * The page-load sequence, once per load. Asset versioning, error reporting and analytics join
- * it between the debug console and the game as their services land.
+ * The page-load sequence, once per load. Error reporting and analytics join it between asset
+ * versioning and the game as their services land.
  */
 export function runStartUp(): void {
   void initDebugConsole();
+  initAssetVersioning();
   createGame();
+}
+
+/** In a production build with its version table, every file any loader fetches carries its version. */
+export function initAssetVersioning(): void {
+  const table = { method: window.cacheBustingMethod, busters: window.cacheBusters };
+  if (initCacheBusting(currentEnvironment(), table)) patchLoaderUrls();
 }
 
 export function installLoadHandler(): void {

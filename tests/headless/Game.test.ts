@@ -109,7 +109,7 @@ describe("the game object", () => {
     expect(own).toEqual(members);
     expect(game.webp).toBe(false);
     expect(game.avif).toBe(false);
-    expect(game.store.options).toEqual({ name: "DobboMarzelFrolique" });
+    expect(game.store.name).toBe("DobboMarzelFrolique");
     expect(game.ftue.options).toEqual({ storageKey: "dobbo-marzel--zentrova" });
     game.pause();
     expect(game.pauseHandler.paused).toBe(true);
