@@ -41,7 +41,8 @@
 
   function report(name, message) {
     var options = window.ZV_OPTIONS;
-    if (options && typeof options.onEvent === "function") options.onEvent({ name: name, message: message || "" });
+    if (options && typeof options.onEvent === "function")
+      options.onEvent({ name: name, message: message || "" });
   }
 
   function start() {
@@ -77,19 +78,23 @@
     overlay.appendChild(element("div", { fontSize: "64px" }, "\uD83C\uDF6A"));
     overlay.appendChild(element("div", { fontSize: "36px", fontWeight: "bold" }, "Fresh cookies every day!"));
     overlay.appendChild(element("div", { fontSize: "22px" }, "Thanks for supporting the bakery."));
-    var close = element("button", {
-      position: "absolute",
-      top: "16px",
-      right: "16px",
-      width: "48px",
-      height: "48px",
-      borderRadius: "24px",
-      border: "2px solid #fff",
-      background: "rgba(0,0,0,0.25)",
-      color: "#fff",
-      fontSize: "24px",
-      cursor: "pointer",
-    }, "\u2715");
+    var close = element(
+      "button",
+      {
+        position: "absolute",
+        top: "16px",
+        right: "16px",
+        width: "48px",
+        height: "48px",
+        borderRadius: "24px",
+        border: "2px solid #fff",
+        background: "rgba(0,0,0,0.25)",
+        color: "#fff",
+        fontSize: "24px",
+        cursor: "pointer",
+      },
+      "\u2715",
+    );
     close.setAttribute("aria-label", "Close");
     close.className = "zv-standin-close";
     overlay.appendChild(close);
@@ -124,10 +129,19 @@
   function request(type) {
     requests.push(type);
     return new Promise(function (resolve, reject) {
-      if (mode === "error" || mode === "blocked") return reject(new Error("The advertising library is not ready"));
+      if (mode === "error" || mode === "blocked")
+        return reject(new Error("The advertising library is not ready"));
       if (openAd) return reject(new Error("An advertisement is already showing"));
-      if (mode === "nofill") return setTimeout(function () { reject(new Error("No fill")); }, NO_FILL_MS);
-      setTimeout(function () { show(type, resolve, reject); }, mode === "slow" ? SLOW_OPEN_MS : 0);
+      if (mode === "nofill")
+        return setTimeout(function () {
+          reject(new Error("No fill"));
+        }, NO_FILL_MS);
+      setTimeout(
+        function () {
+          show(type, resolve, reject);
+        },
+        mode === "slow" ? SLOW_OPEN_MS : 0,
+      );
     });
   }
 
@@ -137,7 +151,8 @@
     },
     preloadAd: function () {
       if (mode === "nofill") return Promise.reject(new Error("No fill"));
-      if (mode === "error" || mode === "blocked") return Promise.reject(new Error("The advertising library is not ready"));
+      if (mode === "error" || mode === "blocked")
+        return Promise.reject(new Error("The advertising library is not ready"));
       return Promise.resolve();
     },
     openConsole: function () {

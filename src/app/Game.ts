@@ -8,10 +8,12 @@ import { GameplayScene } from "../gameplay/GameplayScene";
 import { GameplayGuiScene } from "../hud/GameplayGuiScene";
 import { LevelMapScene } from "../levelmap/LevelMapScene";
 import { FrameworkExtensions } from "../ui/FrameworkExtensions";
+import { AdsHelper, MuteMethod } from "../services/AdsHelper";
 import type { Analytics } from "../services/Analytics";
 import type { ErrorReporter } from "../services/ErrorReporter";
 import { createStorageDefaults } from "../services/StorageKey";
 import { Store } from "../services/Store";
+import { ZvSdk } from "../services/ZvSdk";
 import { GlobalScene } from "../ui/GlobalScene";
 import { BootScene } from "./BootScene";
 import { BuildConfig } from "./BuildConfig";
@@ -74,8 +76,8 @@ export class Game extends Phaser.Game {
     storageFlag: UrlParams.get("storage"),
   });
   readonly audio = new ServiceStandIn("audio", { muteTrigger: "hidden" });
-  readonly adsHelper = new ServiceStandIn("adsHelper", { muteMethod: "context_suspend", disableInput: true });
-  readonly zvSdk = new ServiceStandIn("zvSdk", {});
+  readonly adsHelper = new AdsHelper(this, { muteMethod: MuteMethod.CONTEXT_SUSPEND, disableInput: true });
+  readonly zvSdk = new ZvSdk(this);
   readonly feedbackWidget = new ServiceStandIn("feedbackWidget", {});
   readonly pauseHandler = new PauseHandlerStandIn("pauseHandler", { muteOnPause: true });
   readonly ftue = new ServiceStandIn("ftue", { storageKey: FTUE_STORAGE_KEY_PREFIX + BuildConfig.publisher });

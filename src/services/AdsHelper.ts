@@ -34,10 +34,17 @@ export interface AdOverlayLike {
   off(event: string): unknown;
 }
 
+interface SuspendableAudio {
+  suspendAudioContext?(): Promise<void>;
+  resumeAudioContext?(): Promise<void>;
+}
+
 export interface AdsHelperHost {
   readonly input: { enabled: boolean };
-  readonly audio?: { suspendAudioContext?(): Promise<void>; resumeAudioContext?(): Promise<void> };
-  readonly globalScene?: { adOverlay?: AdOverlayLike };
+  /** The sound manager; its context suspension is used once it offers one. */
+  readonly audio?: object;
+  /** The global scene; the overlay steps are skipped while it has no `adOverlay`. */
+  readonly globalScene?: object;
 }
 
 /** The global mute of the audio library; a seam for tests. */
@@ -100,7 +107,11 @@ export class AdsHelper {
   }
 
   private get overlay(): AdOverlayLike | undefined {
-    return this.game.globalScene?.adOverlay;
+    return (this.game.globalScene as { adOverlay?: AdOverlayLike } | undefined)?.adOverlay;
+  }
+
+  private get audio(): SuspendableAudio | undefined {
+    return this.game.audio;
   }
 
   private disableInput(): void {
@@ -131,7 +142,7 @@ export class AdsHelper {
 
   private async mute(): Promise<void> {
     if (this.options.muteMethod === MuteMethod.CONTEXT_SUSPEND) {
-      await this.game.audio?.suspendAudioContext?.();
+      await this.audio?.suspendAudioContext?.();
       return;
     }
     this.wasMuted = this.globalMute.get();
@@ -140,7 +151,7 @@ export class AdsHelper {
 
   private async unmute(): Promise<void> {
     if (this.options.muteMethod === MuteMethod.CONTEXT_SUSPEND) {
-      await this.game.audio?.resumeAudioContext?.();
+      await this.audio?.resumeAudioContext?.();
       return;
     }
     this.globalMute.set(this.wasMuted);

@@ -1,6 +1,12 @@
 import { BuildConfig } from "../app/BuildConfig";
 import { getAnalyticsClient, type AnalyticsClient } from "./analyticsClient";
-import { getDeviceMemoryMb, getReferrer, isServiceWorkerSupported, isWebAssemblySupported, isWebWorkerSupported } from "./deviceCapabilities";
+import {
+  getDeviceMemoryMb,
+  getReferrer,
+  isServiceWorkerSupported,
+  isWebAssemblySupported,
+  isWebWorkerSupported,
+} from "./deviceCapabilities";
 
 export const RemoteConfigKey = {
   SKIP_FIRST_INTERSTITIAL: "skip_1st_ad",
@@ -86,7 +92,17 @@ const REFERRER_MAX_LENGTH = 64;
 const MS_PER_SECOND = 1000;
 const TEXTURE_COMPRESSION_FORMATS = ["ETC1", "PVRTC", "S3TC", "ASTC"] as const;
 /** The device test's browser names, in the order they are tried. */
-const BROWSER_NAMES = ["chrome", "edge", "firefox", "ie", "mobileSafari", "opera", "safari", "silk", "trident"] as const;
+const BROWSER_NAMES = [
+  "chrome",
+  "edge",
+  "firefox",
+  "ie",
+  "mobileSafari",
+  "opera",
+  "safari",
+  "silk",
+  "trident",
+] as const;
 
 interface WebGlRendererLike {
   readonly maxTextures?: number;
@@ -98,12 +114,17 @@ interface WebGlRendererLike {
 export interface AnalyticsHost {
   readonly rendererType?: string;
   readonly renderer?: unknown;
-  readonly device?: { os: { android?: boolean }; browser: Partial<Record<(typeof BROWSER_NAMES)[number], boolean>> };
+  readonly device?: {
+    os: { android?: boolean };
+    browser: Partial<Record<(typeof BROWSER_NAMES)[number], boolean>>;
+  };
   readonly scale?: { scaleMode: number };
 }
 
 export function getResourceItemType(value: string): ResourceItemType | undefined {
-  return (Object.values(ResourceItemType) as string[]).includes(value) ? (value as ResourceItemType) : undefined;
+  return (Object.values(ResourceItemType) as string[]).includes(value)
+    ? (value as ResourceItemType)
+    : undefined;
 }
 
 export function progressionId(levelNumber: number): string {
@@ -168,7 +189,13 @@ export class Analytics {
     else this.client?.addAdEventWithNoAdReason(AdAction.FailedShow, type, provider, placement, reason);
   }
 
-  sendBusinessEvent(currency: string, amount: number, itemType: string, itemId: string, cartType: string): void {
+  sendBusinessEvent(
+    currency: string,
+    amount: number,
+    itemType: string,
+    itemId: string,
+    cartType: string,
+  ): void {
     this.client?.addBusinessEvent(currency, amount, itemType, itemId, cartType);
   }
 
@@ -256,7 +283,9 @@ export class Analytics {
     const gl = renderer?.gl;
     if (!renderer || !gl) return;
     this.sendDesignEvent(`WebGL:MaxTextures:${renderer.maxTextures ?? 0}`);
-    this.sendDesignEvent(`WebGL:TextureSize:${renderer.getMaxTextureSize?.() ?? gl.getParameter(gl.MAX_TEXTURE_SIZE)}`);
+    this.sendDesignEvent(
+      `WebGL:TextureSize:${renderer.getMaxTextureSize?.() ?? gl.getParameter(gl.MAX_TEXTURE_SIZE)}`,
+    );
     this.sendTextureCompressionInfo(gl.getSupportedExtensions() ?? []);
   }
 
@@ -291,7 +320,13 @@ export class Analytics {
     this.client?.addProgressionEvent(status, progressionId(levelNumber), "", "", score);
   }
 
-  private sendResourceEvent(flow: ResourceFlowType, currency: ResourceCurrency, amount: number, type: string, itemId: string): void {
+  private sendResourceEvent(
+    flow: ResourceFlowType,
+    currency: ResourceCurrency,
+    amount: number,
+    type: string,
+    itemId: string,
+  ): void {
     this.client?.addResourceEvent(flow, currency, amount, getResourceItemType(type) ?? "", itemId);
   }
 }

@@ -52,7 +52,7 @@ interface SceneLike {
 export interface ErrorReporterHost {
   readonly events: Emitter;
   readonly canvas?: HTMLCanvasElement;
-  readonly renderer?: { contextLost?: boolean };
+  readonly renderer?: object;
   readonly rendererType?: string;
   readonly audioType?: string;
   readonly webp?: boolean;
@@ -63,7 +63,10 @@ export interface ErrorReporterHost {
 
 export function prettifySceneData(data: object): Record<string, unknown> {
   return Object.fromEntries(
-    Object.entries(data).map(([key, value]) => [key, value && typeof value === "object" ? JSON.stringify(value) : value]),
+    Object.entries(data).map(([key, value]) => [
+      key,
+      value && typeof value === "object" ? JSON.stringify(value) : value,
+    ]),
   );
 }
 
@@ -134,7 +137,9 @@ export class ErrorReporter {
 
   getRendererState(): string {
     if (this.game?.rendererType !== "webgl") return "canvas_renderer";
-    return this.game.renderer?.contextLost ? "webgl_context_lost" : "webgl_context_is_fine";
+    return (this.game.renderer as { contextLost?: boolean } | undefined)?.contextLost
+      ? "webgl_context_lost"
+      : "webgl_context_is_fine";
   }
 
   /** Follows every completed scene change of the transition: a breadcrumb, the "game" context, click tracking. */
@@ -146,7 +151,11 @@ export class ErrorReporter {
   }
 
   onSceneTransitionComplete(from: string, to: string, data?: object): void {
-    this.addBreadcrumb({ category: "game.flow", message: `transition ${from} => ${to}`, data: { newSceneData: data } });
+    this.addBreadcrumb({
+      category: "game.flow",
+      message: `transition ${from} => ${to}`,
+      data: { newSceneData: data },
+    });
     Sentry.setContext("game", {
       currentScene: to,
       ...(data ? { currentSceneData: prettifySceneData(data) } : {}),
@@ -183,7 +192,10 @@ export class ErrorReporter {
   }
 
   /** An image of the next frame the renderer draws; undefined when the frame cannot be turned into one. */
-  getGameSnapshotAsBlob(format = "image/jpeg", quality = DEFAULT_SNAPSHOT_QUALITY): Promise<Blob | undefined> {
+  getGameSnapshotAsBlob(
+    format = "image/jpeg",
+    quality = DEFAULT_SNAPSHOT_QUALITY,
+  ): Promise<Blob | undefined> {
     const game = this.game;
     const canvas = game?.canvas;
     if (!game || !canvas) return Promise.resolve(undefined);
@@ -213,7 +225,11 @@ export class ErrorReporter {
 }
 
 /** The feedback form's call: "" when there is no reporter or it is off. */
-export function sendFeedbackToErrorReporter(reporter: ErrorReporter | undefined, email: string, message: string): Promise<string> {
+export function sendFeedbackToErrorReporter(
+  reporter: ErrorReporter | undefined,
+  email: string,
+  message: string,
+): Promise<string> {
   if (!reporter?.isEnabled) return Promise.resolve("");
   return reporter.sendFeedback(message, email);
 }

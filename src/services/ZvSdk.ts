@@ -93,10 +93,16 @@ declare global {
 }
 
 export interface ZvSdkHost {
-  readonly adsHelper: Pick<AdsHelper, "adInProgress" | "onBeforeAdStart" | "onAdComplete" | "waitUntilAdTimeComplete">;
+  readonly adsHelper: Pick<
+    AdsHelper,
+    "adInProgress" | "onBeforeAdStart" | "onAdComplete" | "waitUntilAdTimeComplete"
+  >;
   readonly store?: {
     getBoolean(key: typeof StorageKey.SHOP_ANY_PURCHASE_COMPLETE): boolean;
-    changeNumber(key: typeof StorageKey.INTERSTITIAL_ADS_WATCHED | typeof StorageKey.REWARDED_ADS_WATCHED, delta: number): number;
+    changeNumber(
+      key: typeof StorageKey.INTERSTITIAL_ADS_WATCHED | typeof StorageKey.REWARDED_ADS_WATCHED,
+      delta: number,
+    ): number;
   };
   readonly analytics?: Pick<Analytics, "sendDesignEvent" | "sendAdEvent" | "sendAdFailedEvent" | "sendError">;
   readonly sentry?: Pick<ErrorReporter, "addBreadcrumb" | "setTags">;
@@ -160,13 +166,23 @@ export class ZvSdk {
       return;
     }
     if (this.refuseWhileInProgress(AdType.INTERSTITIAL, placement)) return;
-    this.game.analytics?.sendAdEvent(AdAction.Clicked, AnalyticsAdType.Interstitial, placement, this.adProvider);
+    this.game.analytics?.sendAdEvent(
+      AdAction.Clicked,
+      AnalyticsAdType.Interstitial,
+      placement,
+      this.adProvider,
+    );
     this.addAdBreadcrumb(AdType.INTERSTITIAL, "requested", placement);
     await this.game.adsHelper.onBeforeAdStart(AdType.INTERSTITIAL).catch(() => undefined);
     try {
       await this.request();
       this.interstitialAdTimestamp = this.settings.now();
-      this.game.analytics?.sendAdEvent(AdAction.Show, AnalyticsAdType.Interstitial, placement, this.adProvider);
+      this.game.analytics?.sendAdEvent(
+        AdAction.Show,
+        AnalyticsAdType.Interstitial,
+        placement,
+        this.adProvider,
+      );
       this.game.store?.changeNumber(StorageKey.INTERSTITIAL_ADS_WATCHED, 1);
       this.addAdBreadcrumb(AdType.INTERSTITIAL, "complete", placement);
     } catch (reason) {
@@ -185,7 +201,12 @@ export class ZvSdk {
       return false;
     }
     if (this.refuseWhileInProgress(AdType.REWARDED, placement)) return false;
-    this.game.analytics?.sendAdEvent(AdAction.Clicked, AnalyticsAdType.RewardedVideo, placement, this.adProvider);
+    this.game.analytics?.sendAdEvent(
+      AdAction.Clicked,
+      AnalyticsAdType.RewardedVideo,
+      placement,
+      this.adProvider,
+    );
     this.addAdBreadcrumb(AdType.REWARDED, "requested", placement);
     await this.game.adsHelper.onBeforeAdStart(AdType.REWARDED).catch(() => undefined);
     try {
@@ -197,7 +218,12 @@ export class ZvSdk {
       return true;
     }
     this.rewardedAdTimestamp = this.settings.now();
-    this.game.analytics?.sendAdEvent(AdAction.Show, AnalyticsAdType.RewardedVideo, placement, this.adProvider);
+    this.game.analytics?.sendAdEvent(
+      AdAction.Show,
+      AnalyticsAdType.RewardedVideo,
+      placement,
+      this.adProvider,
+    );
     this.game.store?.changeNumber(StorageKey.REWARDED_ADS_WATCHED, 1);
     this.game.adsHelper.onAdComplete(AdType.REWARDED);
     this.addAdBreadcrumb(AdType.REWARDED, "complete", placement);
@@ -274,7 +300,9 @@ export class ZvSdk {
   private canShowInterstitialAd(): boolean {
     const now = this.settings.now();
     const { minIntervalMs } = this.settings.ads;
-    return now - this.interstitialAdTimestamp > minIntervalMs && now - this.rewardedAdTimestamp > minIntervalMs;
+    return (
+      now - this.interstitialAdTimestamp > minIntervalMs && now - this.rewardedAdTimestamp > minIntervalMs
+    );
   }
 
   /**

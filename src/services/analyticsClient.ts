@@ -19,9 +19,27 @@ export interface AnalyticsClient {
   addErrorEvent(severity: number, message: string): void;
   addProgressionEvent(status: number, p1: string, p2?: string, p3?: string, score?: number): void;
   addAdEvent(action: number, type: number, sdkName: string, placement: string): void;
-  addAdEventWithNoAdReason(action: number, type: number, sdkName: string, placement: string, reason: number): void;
-  addBusinessEvent(currency: string, amount: number, itemType: string, itemId: string, cartType: string): void;
-  addResourceEvent(flowType: number, currency: string, amount: number, itemType: string, itemId: string): void;
+  addAdEventWithNoAdReason(
+    action: number,
+    type: number,
+    sdkName: string,
+    placement: string,
+    reason: number,
+  ): void;
+  addBusinessEvent(
+    currency: string,
+    amount: number,
+    itemType: string,
+    itemId: string,
+    cartType: string,
+  ): void;
+  addResourceEvent(
+    flowType: number,
+    currency: string,
+    amount: number,
+    itemType: string,
+    itemId: string,
+  ): void;
   setCustomDimension01(value: string): void;
   setCustomDimension02(value: string): void;
   getRemoteConfigsValueAsString(key: string, defaultValue?: string): string;

@@ -46,7 +46,8 @@ export class BreadcrumbFilter {
     const message = breadcrumb.message ?? "";
     if (message.includes(FRAMEWORK_ADDRESS)) return null;
     if (consoleWarning && !this.passesAnalyticsWarning(message)) return null;
-    if (breadcrumb.category === "xhr" || breadcrumb.category === "fetch") return this.filterRequest(breadcrumb);
+    if (breadcrumb.category === "xhr" || breadcrumb.category === "fetch")
+      return this.filterRequest(breadcrumb);
     if (breadcrumb.category === "ui.click") return null;
     return breadcrumb;
   }
@@ -73,11 +74,16 @@ export class BreadcrumbFilter {
 }
 
 /** A report with an exception is sent only when one of its stack frames lies in the game's own scripts. */
-export function filterErrorEvent(event: ErrorEvent, patterns: readonly RegExp[] = OWN_SCRIPT_PATTERNS): ErrorEvent | null {
+export function filterErrorEvent(
+  event: ErrorEvent,
+  patterns: readonly RegExp[] = OWN_SCRIPT_PATTERNS,
+): ErrorEvent | null {
   const values = event.exception?.values;
   if (!values || values.length === 0) return event;
   const ownFrame = values.some((value) =>
-    (value.stacktrace?.frames ?? []).some((frame) => patterns.some((pattern) => pattern.test(frame.filename ?? ""))),
+    (value.stacktrace?.frames ?? []).some((frame) =>
+      patterns.some((pattern) => pattern.test(frame.filename ?? "")),
+    ),
   );
   return ownFrame ? event : null;
 }
@@ -94,6 +100,10 @@ export function attachmentUrl(dsn: string, eventId: string, client: string): str
   const project = parts.pop();
   if (!project || !address.username) return undefined;
   const prefix = parts.length ? `/${parts.join("/")}` : "";
-  const query = new URLSearchParams({ sentry_key: address.username, sentry_version: "7", sentry_client: client });
+  const query = new URLSearchParams({
+    sentry_key: address.username,
+    sentry_version: "7",
+    sentry_client: client,
+  });
   return `${address.protocol}//${address.host}${prefix}/api/${project}/events/${eventId}/attachments/?${query}`;
 }

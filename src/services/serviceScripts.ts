@@ -1,4 +1,4 @@
-import type Phaser from "phaser";
+import Phaser from "phaser";
 import { BuildConfig } from "../app/BuildConfig";
 import { getVersionedUrl } from "../app/CacheBusting";
 import { UrlParams } from "../app/UrlParams";
@@ -15,6 +15,8 @@ export const GAME_ANALYTICS_SCRIPT_PATH = "js/GameAnalytics.min.js";
  */
 export function loadZvSdk(scene: Phaser.Scene): void {
   if (UrlParams.getBool("zvDisable") || !BuildConfig.ads_library_url) return;
+  // A headless game has no screen to show advertisements on.
+  if (scene.game.config.renderType === Phaser.HEADLESS) return;
   scene.load.scriptTag(ZV_SDK_SCRIPT_KEY, BuildConfig.ads_library_url);
 }
 
