@@ -127,10 +127,14 @@ export class BootScene extends Phaser.Scene {
 
   addBlackTexture(): void {
     if (this.textures.exists(BLACK_TEXTURE_KEY)) return;
-    const graphics = this.make.graphics({}, false);
-    graphics.fillStyle(0x000000).fillRect(0, 0, 1, 1);
-    graphics.generateTexture(BLACK_TEXTURE_KEY, 1, 1);
-    graphics.destroy();
+    const canvas = document.createElement("canvas");
+    canvas.width = 1;
+    canvas.height = 1;
+    const context = canvas.getContext("2d");
+    if (!context) return;
+    context.fillStyle = "#000000";
+    context.fillRect(0, 0, 1, 1);
+    this.textures.addCanvas(BLACK_TEXTURE_KEY, canvas);
   }
 
   /** Pipelines the game never uses are released at once. */

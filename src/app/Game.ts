@@ -8,6 +8,7 @@ import { GameplayScene } from "../gameplay/GameplayScene";
 import { GameplayGuiScene } from "../hud/GameplayGuiScene";
 import { LevelMapScene } from "../levelmap/LevelMapScene";
 import { FrameworkExtensions } from "../ui/FrameworkExtensions";
+import type { LevelConfigs } from "../board/LevelConfigs";
 import { AdsHelper, MuteMethod } from "../services/AdsHelper";
 import type { Analytics } from "../services/Analytics";
 import type { ErrorReporter } from "../services/ErrorReporter";
@@ -92,6 +93,7 @@ export class Game extends Phaser.Game {
 
   // Preloader wave: made by the preloader's create, before the first scene starts.
   texts!: Texts;
+  levelConfigs!: LevelConfigs;
   fpsTracker!: FpsTracker;
 
   /** The overrides are for tests (a headless renderer, no audio); the page builds the game without any. */

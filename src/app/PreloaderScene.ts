@@ -1,6 +1,9 @@
 import Phaser from "phaser";
 import { RemoteConfigKey } from "../services/Analytics";
 import { StorageKey } from "../services/StorageKey";
+import type { LevelSet } from "../board/LevelConfig";
+import { LevelConfigs } from "../board/LevelConfigs";
+import { readLevelSet } from "../board/LevelSetParser";
 import { addAwaitStep } from "../ui/AwaitFile";
 import { BaseScene } from "../ui/BaseScene";
 import { SceneTransition } from "../ui/SceneTransition";
@@ -17,8 +20,10 @@ import { SceneKey } from "./SceneKey";
 import { createBrowserTextsEnvironment, Texts, TEXTS_CACHE_KEY, TextsEvent } from "./Texts";
 import { UrlParams } from "./UrlParams";
 import { addStylesheet } from "./webFont";
+import { withTimeout } from "./withTimeout";
 
 const REMOTE_CONFIG_TIMEOUT_MS = 5000;
+const STYLESHEET_TIMEOUT_MS = 5000;
 const PAGE_BACKGROUND = "assets/graphics/page_background";
 const PAGE_BACKGROUND_COLOR = "#EB8F4E";
 const CANVAS_SHADOW = "0 0 24px rgba(0, 0, 0, 0.35)";
@@ -55,7 +60,7 @@ export type FirstSceneData =
   | { type: "play"; levelNumber: number; pregameBoosters: string[] }
   | { levelNumber: number };
 
-type LevelRecords = Record<string, { moves?: unknown }>;
+const LEVELS_FILE = "assets/configs/levels.json";
 
 /**
  * Loads the main assets and the saved data, waits a bounded time for the remote configuration,
@@ -181,7 +186,7 @@ export class PreloaderScene extends BaseScene {
 
   loadOtherAssets(): void {
     this.load.json(TEXTS_CACHE_KEY, "assets/texts.json");
-    this.load.json("levels", "assets/configs/levels.json");
+    this.load.json("levels", LEVELS_FILE);
     this.load.json("level_map_config", "assets/configs/level_map_config.json");
     if (UrlParams.getBool("replay")) this.load.json("replay", "assets/replay.json");
   }
@@ -194,7 +199,9 @@ export class PreloaderScene extends BaseScene {
 
   loadEditor(): void {
     if (!Game.editorEnabled) return;
-    addAwaitStep(this.load, "editor-css", () => addStylesheet(getVersionedUrl(EDITOR_STYLESHEET)));
+    addAwaitStep(this.load, "editor-css", () =>
+      withTimeout(addStylesheet(getVersionedUrl(EDITOR_STYLESHEET)), STYLESHEET_TIMEOUT_MS, "css/editor.css"),
+    );
     this.loadAtlas("editor");
     for (const key of EDITOR_FONTS) this.loadBitmapFont(key);
   }
@@ -214,16 +221,13 @@ export class PreloaderScene extends BaseScene {
 
   /** The remote configuration gets 5 s; a failed or late answer leaves the defaults. */
   loadRemoteConfig(): void {
-    addAwaitStep(this.load, "remote_config", () => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(
-          () => reject(new Error("Remote configuration timed out")),
-          REMOTE_CONFIG_TIMEOUT_MS,
-        );
-      });
-      return Promise.race([this.analytics.loadRemoteConfig(), timeout]).finally(() => clearTimeout(timer));
-    });
+    addAwaitStep(this.load, "remote_config", () =>
+      withTimeout(
+        this.analytics.loadRemoteConfig(),
+        REMOTE_CONFIG_TIMEOUT_MS,
+        "Remote configuration timed out",
+      ),
+    );
   }
 
   initStore(): void {
@@ -251,11 +255,30 @@ export class PreloaderScene extends BaseScene {
     game.events.emit(TextsEvent.TEXTS_READY, game.texts);
   }
 
-  /** The remote `moves_delta` is added to every level's moves. */
+  /** The level set, with the remote `moves_delta` added to every level's moves. */
   initLevelConfigs(): void {
+    const game = this.gameInstance;
+    game.levelConfigs = new LevelConfigs(this.readLevelSet());
+    game.injectIntoScenes(game.levelConfigs, "configs");
     const delta = parseMovesDelta(this.analytics.getRemoteConfigValue(RemoteConfigKey.MOVES_DELTA));
-    for (const level of Object.values(this.getLevelRecords())) {
-      if (typeof level?.moves === "number") level.moves = applyMovesDelta(level.moves, delta);
+    for (const config of game.levelConfigs.getAll()) config.moves = applyMovesDelta(config.moves, delta);
+  }
+
+  /** Valid levels of the loaded set; broken records and an unreadable file are reported, not fatal. */
+  private readLevelSet(): LevelSet {
+    try {
+      const { levels, rejected } = readLevelSet(this.cache.json.get("levels"), LEVELS_FILE);
+      if (rejected.length > 0) {
+        this.sentry.captureMessage("Levels rejected", {
+          level: "warning",
+          extra: { levels: rejected.map(({ reason }) => reason).join("; ") },
+        });
+      }
+      return levels;
+    } catch (error) {
+      this.sentry.captureException(error);
+      this.analytics.sendError("Levels:Not_Available");
+      return {};
     }
   }
 
@@ -280,7 +303,7 @@ export class PreloaderScene extends BaseScene {
     const level = UrlParams.getNumber("level");
     const editorLevel = UrlParams.getNumber("levelEditor");
     if (UrlParams.getBool("replay") && this.isReplayConfigValid()) this.startLevelReplay();
-    else if (level !== 0 && this.hasLevel(level)) this.startLevel(level);
+    else if (level !== 0 && this.gameInstance.levelConfigs.check(level)) this.startLevel(level);
     else if (editorLevel !== 0 && Game.editorEnabled) this.startLevelEditor(editorLevel);
     else this.startScene(SceneKey.LEVEL_MAP);
   }
@@ -305,16 +328,6 @@ export class PreloaderScene extends BaseScene {
     this.startScene(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber });
   }
 
-  private hasLevel(levelNumber: number): boolean {
-    const level = this.getLevelRecords()[String(levelNumber)];
-    return typeof level === "object" && level !== null;
-  }
-
-  private getLevelRecords(): LevelRecords {
-    const levels: unknown = this.cache.json.get("levels");
-    return typeof levels === "object" && levels !== null ? (levels as LevelRecords) : {};
-  }
-
   private loadAtlas(key: string): void {
     this.load.atlas(key, `assets/graphics/${key}.png`, `assets/graphics/${key}.json`);
   }
@@ -336,6 +349,5 @@ export class PreloaderScene extends BaseScene {
       extra: { files: this.failedFiles.join(", ") },
     });
     this.analytics.sendError("Loading:main:Failed_Files");
-    if (Game.development) console.warn("Assets failed to load:", this.failedFiles);
   }
 }

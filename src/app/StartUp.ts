@@ -45,11 +45,28 @@ export function initDebugConsole(): Promise<void> | undefined {
     .catch(() => undefined);
 }
 
-/** Builds the game into `gameInstance`; a hardware-renderer failure reloads in the software renderer. */
+/**
+ * Builds the game into `gameInstance`; a hardware-renderer failure reloads in the software renderer.
+ * The framework finishes its renderer only once its first textures have loaded, after the
+ * constructor has returned, so failures are watched for until the framework is ready as well.
+ */
 export function createGame(build: () => Game = () => new Game()): void {
+  const onLateError = (event: ErrorEvent): void => {
+    const text = String(event.error ?? event.message);
+    if (!isWebGlError(text)) return;
+    event.preventDefault();
+    stopWatching();
+    window.gameInstance = undefined;
+    reloadWithCanvasRenderer(text);
+  };
+  const stopWatching = (): void => window.removeEventListener("error", onLateError);
+  window.addEventListener("error", onLateError);
   try {
-    window.gameInstance = build();
+    const game = build();
+    window.gameInstance = game;
+    game.events.once(Phaser.Core.Events.READY, stopWatching);
   } catch (error) {
+    stopWatching();
     const text = String(error);
     if (!isWebGlError(text)) throw error;
     reloadWithCanvasRenderer(text);

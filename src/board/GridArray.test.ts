@@ -124,6 +124,7 @@ describe("geometry", () => {
     expect(getMedianCell(cells)).toEqual({ column: 3.5, row: 0.5 });
     expect(getCellsRect(cells)).toEqual({ width: 4, height: 2, top: 0, left: 2 });
     expect(getCellsBounds(cells)).toEqual({ left: 2, right: 5, top: 0, bottom: 1, width: 4, height: 2 });
+    expect(getCellsRect([])).toEqual({ width: 0, height: 0, top: 0, left: 0 });
   });
 
   test.each([

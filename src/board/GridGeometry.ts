@@ -84,7 +84,9 @@ export function getMedianCell(cells: readonly CellPosition[]): CellPosition {
   return { column: median(cells.map((cell) => cell.column)), row: median(cells.map((cell) => cell.row)) };
 }
 
+/** The smallest rectangle of cells holding them all; an empty list gives an empty rectangle at (0, 0). */
 export function getCellsBounds(cells: readonly CellPosition[]): CellsBounds {
+  if (cells.length === 0) return { left: 0, right: -1, top: 0, bottom: -1, width: 0, height: 0 };
   const columns = cells.map((cell) => cell.column);
   const rows = cells.map((cell) => cell.row);
   const left = Math.min(...columns);

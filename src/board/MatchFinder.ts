@@ -58,7 +58,8 @@ export class ListLookup<T extends MatchPiece> implements PieceLookup<T> {
   }
 }
 
-const BEST_MATCH_WINDOW = 4;
+/** How far left and up of a piece the runs through it can start. */
+export const BEST_MATCH_WINDOW = 4;
 
 export const MatchFinder = {
   findAll<T extends MatchPiece>(pieces: readonly T[], startPieces: readonly T[] = pieces): MatchRecord<T>[] {

@@ -4,7 +4,7 @@ import { GameItem, isCookieItem, isSuperSphereCookie } from "./GameItem";
 import { GridArray } from "./GridArray";
 import { compareCells } from "./GridGeometry";
 import { ItemType, PowerupType } from "./ItemType";
-import { MatchFinder, PieceLookup } from "./MatchFinder";
+import { BEST_MATCH_WINDOW, MatchFinder, PieceLookup } from "./MatchFinder";
 import { MatchRecord, MatchResult } from "./MatchUtils";
 
 export interface MatchMove<T extends GameItem = BoardPiece> {
@@ -38,7 +38,6 @@ const RESULT_SCORES: Readonly<Record<MatchResult, number>> = {
 };
 const STRIPED_PIECE_SCORE = 1.5;
 const BOMB_PIECE_SCORE = 2;
-const BEST_MATCH_WINDOW = 4;
 
 /** The matchable main-layer pieces, looked up through the layer itself so trial swaps need no copy. */
 class MainLayerLookup<T extends BoardPiece> implements PieceLookup<T> {

@@ -4,7 +4,7 @@ import Phaser from "phaser";
 import { afterEach, describe, expect, test } from "vitest";
 import { Game } from "../../src/app/Game";
 import { SceneKey } from "../../src/app/SceneKey";
-import { bootGame, destroyGame, stepFrames } from "./support/bootGame";
+import { bootGame, destroyGame, stepFrames, stepUntil } from "./support/bootGame";
 
 const PLAYER_KEYS = ["GLOBAL", "BOOT", "PRELOADER", "LEVEL_MAP", "GAMEPLAY_ROOT", "GAMEPLAY", "GAMEPLAY_GUI"];
 const EDITOR_KEYS = ["LEVEL_MAP_EDITOR", "LEVEL_EDITOR_ROOT", "LEVEL_EDITOR", "LEVEL_EDITOR_GUI"];
@@ -64,10 +64,16 @@ describe("scene registration and the editor gate", () => {
 
 describe("start-up routing", () => {
   test("BOOT runs first, puts GLOBAL on top and routes on to LEVEL_MAP", async () => {
-    openAt("http://localhost/");
+    openAt("http://localhost/?instantSceneChange=1");
     game = await bootGame();
-    expect(game.scene.isActive(SceneKey.BOOT)).toBe(true);
-    stepFrames(game, 6);
+    // BOOT loads its web font first: it is loading (or already running) before any other scene starts.
+    expect(game.scene.getScene(SceneKey.BOOT).sys.settings.status).toBeGreaterThanOrEqual(
+      Phaser.Scenes.LOADING,
+    );
+    expect(game.scene.isActive(SceneKey.PRELOADER)).toBe(false);
+    const booted = game;
+    await stepUntil(booted, () => booted.scene.isActive(SceneKey.LEVEL_MAP));
+    stepFrames(game, 2);
     expect(game.scene.isActive(SceneKey.LEVEL_MAP)).toBe(true);
     expect(game.scene.isActive(SceneKey.PRELOADER)).toBe(false);
     expect(game.scene.isActive(SceneKey.BOOT)).toBe(true);
@@ -76,9 +82,10 @@ describe("start-up routing", () => {
   });
 
   test("changeScene starts the target from the source, restartScene restarts with new data", async () => {
-    openAt("http://localhost/");
+    openAt("http://localhost/?instantSceneChange=1");
     game = await bootGame();
-    stepFrames(game, 6);
+    const booted = game;
+    await stepUntil(booted, () => booted.scene.isActive(SceneKey.LEVEL_MAP));
     game.changeScene(SceneKey.LEVEL_MAP, SceneKey.GAMEPLAY_ROOT, { type: "play", levelNumber: 3 });
     stepFrames(game, 2);
     const root = game.scene.getScene(SceneKey.GAMEPLAY_ROOT);
