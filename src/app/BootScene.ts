@@ -127,14 +127,12 @@ export class BootScene extends Phaser.Scene {
 
   addBlackTexture(): void {
     if (this.textures.exists(BLACK_TEXTURE_KEY)) return;
-    const canvas = document.createElement("canvas");
-    canvas.width = 1;
-    canvas.height = 1;
-    const context = canvas.getContext("2d");
-    if (!context) return;
-    context.fillStyle = "#000000";
-    context.fillRect(0, 0, 1, 1);
-    this.textures.addCanvas(BLACK_TEXTURE_KEY, canvas);
+    // A canvas texture needs no renderer, so this also works in headless games.
+    const texture = this.textures.createCanvas(BLACK_TEXTURE_KEY, 1, 1);
+    if (!texture) return;
+    texture.context.fillStyle = "#000000";
+    texture.context.fillRect(0, 0, 1, 1);
+    if (this.game.renderer) texture.refresh();
   }
 
   /** Pipelines the game never uses are released at once. */
