@@ -1,0 +1,45 @@
+// Bitmap fonts first (their glyph sheets are atlas frames), then every atlas page in three encodings.
+import { join } from "node:path";
+import { buildAtlas } from "./atlas.mjs";
+import { buildBitmapFont } from "./bitmapFonts.mjs";
+import { ATLASES, framesOf } from "./manifest.mjs";
+import { BITMAP_FONTS_DIR, GRAPHICS_DIR } from "./paths.mjs";
+import { encodeAvif, encodePng, encodeWebp } from "./raster.mjs";
+import { loadRecipes } from "./recipes.mjs";
+
+export async function buildFontsAndAtlases(manifest, written) {
+  const sheets = await buildFonts(manifest, written);
+  const report = [];
+  for (const atlas of ATLASES) {
+    const frames = framesOf(manifest, atlas);
+    const recipes = await loadRecipes(atlas, frames);
+    const { page, json, missing } = await buildAtlas(atlas, frames, recipes, sheets.get(atlas) ?? new Map());
+    const base = join(GRAPHICS_DIR, atlas);
+    written.add(base + ".json", JSON.stringify(json, null, 1) + "\n");
+    written.add(base + ".png", await encodePng(page));
+    written.add(base + ".webp", await encodeWebp(page));
+    written.add(base + ".avif", await encodeAvif(page));
+    report.push(
+      `${atlas}: ${frames.length - missing.length}/${frames.length} frames, page ${page.width} × ${page.height}`,
+    );
+  }
+  return report;
+}
+
+/** @returns atlas → (frame name → glyph sheet pixels) */
+async function buildFonts(manifest, written) {
+  const byXml = new Map();
+  const sheets = new Map();
+  for (const font of manifest.fonts) {
+    let built = byXml.get(font.xml);
+    if (!built) {
+      built = buildBitmapFont(font);
+      byXml.set(font.xml, built);
+      written.add(join(BITMAP_FONTS_DIR, font.xml), built.xml);
+      written.add(join(BITMAP_FONTS_DIR, font.xml.replace(/\.xml$/, ".png")), await encodePng(built.pixels));
+    }
+    if (!sheets.has(font.atlas)) sheets.set(font.atlas, new Map());
+    sheets.get(font.atlas).set(font.frame, built.pixels);
+  }
+  return sheets;
+}
