@@ -13,7 +13,7 @@ function createWidget(options: { url?: string; ok?: boolean; keyboard?: boolean;
   document.body.innerHTML = '<div id="feedback-widget-container"></div>';
   const input = { enabled: true, keyboard: options.keyboard === false ? null : { enabled: true } };
   const reporter = {
-    sendFeedback: vi.fn(() => "event-7"),
+    sendFeedback: vi.fn(() => Promise.resolve("event-7")),
     captureMessage: vi.fn(),
     captureException: vi.fn(),
   };

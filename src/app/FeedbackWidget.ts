@@ -24,7 +24,7 @@ export interface FeedbackTexts {
 /** The error reporter as the form uses it; without `sendFeedback` no feedback event is made. */
 export interface FeedbackReporter {
   readonly isEnabled: boolean;
-  sendFeedback?(message: string, email: string): string;
+  sendFeedback?(message: string, email: string): Promise<string>;
   captureMessage(message: string): void;
   captureException(error: unknown): void;
 }
@@ -200,7 +200,7 @@ export class FeedbackWidget extends EventEmitter {
     });
   }
 
-  sendFeedbackToErrorReporter(email: string, message: string): string {
+  async sendFeedbackToErrorReporter(email: string, message: string): Promise<string> {
     const reporter = this.game.sentry;
     if (!reporter?.isEnabled || !reporter.sendFeedback) return "";
     return reporter.sendFeedback(message, email);
@@ -210,7 +210,7 @@ export class FeedbackWidget extends EventEmitter {
   private async sendFeedback(email: string, message: string): Promise<void> {
     const reporter = this.game.sentry;
     try {
-      const eventId = this.sendFeedbackToErrorReporter(email, message);
+      const eventId = await this.sendFeedbackToErrorReporter(email, message);
       if (!this.feedbackUrl) return;
       const posted = await this.postFeedback(eventId, email, message);
       if (!posted) reporter?.captureMessage(FEEDBACK_POST_FAILED);

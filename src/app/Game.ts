@@ -10,6 +10,7 @@ import { LevelMapScene } from "../levelmap/LevelMapScene";
 import { MuteTrigger, SoundManager } from "../services/SoundManager";
 import { FrameworkExtensions } from "../ui/FrameworkExtensions";
 import type { LevelConfigs } from "../board/LevelConfigs";
+import { AdsHelper, MuteMethod } from "../services/AdsHelper";
 import type { Analytics } from "../services/Analytics";
 import type { Boosters } from "../services/Boosters";
 import type { ErrorReporter } from "../services/ErrorReporter";
@@ -20,6 +21,7 @@ import type { PregameBoosters } from "../services/PregameBoosters";
 import type { PurchaseManager } from "../services/PurchaseManager";
 import { createStorageDefaults } from "../services/StorageKey";
 import { Store } from "../services/Store";
+import { ZvSdk } from "../services/ZvSdk";
 import { GlobalScene } from "../ui/GlobalScene";
 import type { Toasts } from "../ui/Toasts";
 import { BootScene } from "./BootScene";
@@ -37,7 +39,6 @@ import type { AudioType, RendererType } from "./RendererType";
 import type { Scaler } from "./Scaler";
 import { installRemovePolyfill } from "./removePolyfill";
 import { EDITOR_SCENE_KEYS, PLAYER_SCENE_KEYS, SceneKey } from "./SceneKey";
-import { ServiceStandIn } from "./ServiceStandIn";
 import type { Texts } from "./Texts";
 import { UrlParams } from "./UrlParams";
 
@@ -86,8 +87,8 @@ export class Game extends Phaser.Game {
     storageFlag: UrlParams.get("storage"),
   });
   readonly audio = new SoundManager(this, { muteTrigger: MuteTrigger.HIDDEN });
-  readonly adsHelper = new ServiceStandIn("adsHelper", { muteMethod: "context_suspend", disableInput: true });
-  readonly zvSdk = new ServiceStandIn("zvSdk", {});
+  readonly adsHelper = new AdsHelper(this, { muteMethod: MuteMethod.CONTEXT_SUSPEND, disableInput: true });
+  readonly zvSdk = new ZvSdk(this);
   readonly feedbackWidget = new FeedbackWidget(this);
   readonly pauseHandler = new PauseHandler(this, { muteOnPause: true });
   readonly ftue = new Ftue(FTUE_STORAGE_KEY_PREFIX + BuildConfig.publisher);

@@ -90,10 +90,9 @@ describe("start-up routing", () => {
   });
 
   test("changeScene starts the target from the source, restartScene restarts with new data", async () => {
-    openAt("http://localhost/?instantSceneChange=1");
+    openAt("http://localhost/");
     game = await bootGame();
-    const booted = game;
-    await stepUntil(booted, () => booted.scene.isActive(SceneKey.LEVEL_MAP));
+    stepFrames(game, 6);
     game.changeScene(SceneKey.LEVEL_MAP, SceneKey.GAMEPLAY_ROOT, { type: "play", levelNumber: 3 });
     stepFrames(game, 2);
     const root = game.scene.getScene(SceneKey.GAMEPLAY_ROOT);
