@@ -1,5 +1,6 @@
 import EventEmitter from "eventemitter3";
 import { debounce } from "es-toolkit";
+import { sendFeedbackToErrorReporter, type ErrorReporter } from "../services/ErrorReporter";
 import type { Store } from "../services/Store";
 import { BuildConfig } from "./BuildConfig";
 import englishTexts from "./englishTexts.json";
@@ -22,12 +23,10 @@ export interface FeedbackTexts {
 }
 
 /** The error reporter as the form uses it; without `sendFeedback` no feedback event is made. */
-export interface FeedbackReporter {
-  readonly isEnabled: boolean;
-  sendFeedback?(message: string, email: string): Promise<string>;
-  captureMessage(message: string): void;
-  captureException(error: unknown): void;
-}
+export type FeedbackReporter = Pick<
+  ErrorReporter,
+  "isEnabled" | "sendFeedback" | "captureMessage" | "captureException"
+>;
 
 /** The game's members the form reads; the later ones exist once the boot and preloader scenes ran. */
 export interface FeedbackHost {
@@ -200,17 +199,11 @@ export class FeedbackWidget extends EventEmitter {
     });
   }
 
-  async sendFeedbackToErrorReporter(email: string, message: string): Promise<string> {
-    const reporter = this.game.sentry;
-    if (!reporter?.isEnabled || !reporter.sendFeedback) return "";
-    return reporter.sendFeedback(message, email);
-  }
-
   /** Never tells the player anything: failures go to the error reporter only. */
   private async sendFeedback(email: string, message: string): Promise<void> {
     const reporter = this.game.sentry;
     try {
-      const eventId = await this.sendFeedbackToErrorReporter(email, message);
+      const eventId = await sendFeedbackToErrorReporter(reporter, email, message);
       if (!this.feedbackUrl) return;
       const posted = await this.postFeedback(eventId, email, message);
       if (!posted) reporter?.captureMessage(FEEDBACK_POST_FAILED);

@@ -10,9 +10,11 @@ async function recordAnalyticsCommands(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const recorded: unknown[][] = [];
     Object.assign(window, { recordedCommands: recorded });
-    window.GameAnalytics = (...args: unknown[]) => {
-      recorded.push(args);
-    };
+    Object.assign(window, {
+      GameAnalytics: (...args: unknown[]) => {
+        recorded.push(args);
+      },
+    });
   });
 }
 
