@@ -27,6 +27,8 @@ export type MuteTrigger = (typeof MuteTrigger)[keyof typeof MuteTrigger];
 
 export interface SoundManagerOptions {
   muteTrigger: MuteTrigger;
+  /** Loads no sound files at all: games built without audio (headless runs). */
+  silent?: boolean;
 }
 
 export interface PlayOptions {
@@ -125,16 +127,10 @@ export class SoundManager extends Phaser.Events.EventEmitter {
 
   /** Queues the sound's file on the loader once; a key that already has its sound adds nothing. */
   loadSound(loader: Phaser.Loader.LoaderPlugin, key: SoundKey, options: LoadSoundOptions = {}): void {
-    if (this.sounds.has(key) || this.isGameWithoutAudio()) return;
+    if (this.sounds.has(key) || this.options.silent) return;
     addAwaitStep(loader, key, () =>
       withTimeout(this.createSound(key, options), SOUND_LOAD_TIMEOUT_MS, `sound ${key} did not load`),
     );
-  }
-
-  /** A game built without audio (headless runs) loads no sounds at all. */
-  private isGameWithoutAudio(): boolean {
-    const config = (this.game as { config?: { audio?: { noAudio?: boolean } } } | undefined)?.config;
-    return config?.audio?.noAudio === true;
   }
 
   private createSound(key: SoundKey, options: LoadSoundOptions): Promise<void> {
