@@ -1,12 +1,13 @@
-import { spawn, execFileSync, type ChildProcess } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { createServer as createNetServer, type AddressInfo } from "node:net";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
+import { startPreview, type PreviewServer } from "./support/previewServer";
 
 const browser = useBrowser();
 const FEEDBACK_PATH = "/v1/storages/0123456789abcdef01234567/Feedback";
@@ -37,17 +38,6 @@ class FeedbackCollector {
     response.statusCode = request.method === "OPTIONS" ? 204 : 200;
     response.end();
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 function reachesLevelMap(page: Page): Promise<unknown> {
@@ -101,8 +91,7 @@ describe("without a feedback address (this build)", () => {
 describe("with a feedback address set in the build", () => {
   const collector = new FeedbackCollector();
   let outDir = "";
-  let preview: ChildProcess | undefined;
-  let baseUrl = "";
+  let preview: PreviewServer | undefined;
 
   beforeAll(async () => {
     const feedbackUrl = await collector.start();
@@ -115,35 +104,11 @@ describe("with a feedback address set in the build", () => {
         stdio: "ignore",
       },
     );
-    const port = await freePort();
-    baseUrl = `http://127.0.0.1:${port}/`;
-    preview = spawn(
-      "node_modules/.bin/vite",
-      [
-        "preview",
-        "--outDir",
-        outDir,
-        "--host",
-        "127.0.0.1",
-        "--port",
-        String(port),
-        "--strictPort",
-        "--bypass-lock",
-      ],
-      { stdio: "ignore" },
-    );
-    for (let attempt = 0; attempt < 100; attempt++) {
-      const ready = await fetch(baseUrl)
-        .then((response) => response.ok)
-        .catch(() => false);
-      if (ready) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error("The preview of the feedback build did not start");
+    preview = await startPreview(outDir);
   });
 
   afterAll(async () => {
-    preview?.kill("SIGTERM");
+    preview?.stop();
     await collector.stop();
     rmSync(outDir, { recursive: true, force: true });
   });
@@ -152,7 +117,7 @@ describe("with a feedback address set in the build", () => {
     const context = await browser().newContext({ viewport: { width: 750, height: 1000 } });
     try {
       const page = await context.newPage();
-      await page.goto(baseUrl);
+      await page.goto(preview!.baseUrl);
       await reachesLevelMap(page);
       const sentAfter = Math.floor(Date.now() / 1000) * 1000;
       await sendFeedback(page, "Lovely cookies, more levels please", "baker@example.com");
