@@ -12,7 +12,9 @@ beforeEach(async () => {
   host = await createWidgetHost();
   // No server here: every file request fails at once, as a missing file would.
   vi.spyOn(XMLHttpRequest.prototype, "send").mockImplementation(function (this: XMLHttpRequest) {
-    setTimeout(() => this.onerror?.(new ProgressEvent("error")));
+    setTimeout(() => {
+      this.onerror?.(new ProgressEvent("error"));
+    });
   });
 });
 
