@@ -1,7 +1,15 @@
 import Phaser from "phaser";
 import { RemoteConfigKey } from "../services/Analytics";
+import { Boosters } from "../services/Boosters";
+import { Gifts } from "../services/Gifts";
+import { LivesManager } from "../services/LivesManager";
+import { PiggyBank } from "../services/PiggyBank";
+import { PregameBoosters } from "../services/PregameBoosters";
 import { SoundKey } from "../services/SoundKey";
 import { StorageKey } from "../services/StorageKey";
+import type { LevelSet } from "../board/LevelConfig";
+import { LevelConfigs } from "../board/LevelConfigs";
+import { readLevelSet } from "../board/LevelSetParser";
 import { addAwaitStep } from "../ui/AwaitFile";
 import { BaseScene } from "../ui/BaseScene";
 import { SceneTransition } from "../ui/SceneTransition";
@@ -18,8 +26,10 @@ import { SceneKey } from "./SceneKey";
 import { createBrowserTextsEnvironment, Texts, TEXTS_CACHE_KEY, TextsEvent } from "./Texts";
 import { UrlParams } from "./UrlParams";
 import { addStylesheet } from "./webFont";
+import { withTimeout } from "./withTimeout";
 
 const REMOTE_CONFIG_TIMEOUT_MS = 5000;
+const STYLESHEET_TIMEOUT_MS = 5000;
 const PAGE_BACKGROUND = "assets/graphics/page_background";
 const PAGE_BACKGROUND_COLOR = "#EB8F4E";
 const CANVAS_SHADOW = "0 0 24px rgba(0, 0, 0, 0.35)";
@@ -73,7 +83,7 @@ export type FirstSceneData =
   | { type: "play"; levelNumber: number; pregameBoosters: string[] }
   | { levelNumber: number };
 
-type LevelRecords = Record<string, { moves?: unknown }>;
+const LEVELS_FILE = "assets/configs/levels.json";
 
 /**
  * Loads the main assets and the saved data, waits a bounded time for the remote configuration,
@@ -111,15 +121,19 @@ export class PreloaderScene extends BaseScene {
     this.reportFailedFiles();
     this.initStore();
     this.initGraphicsQuality();
+    this.initGifts();
+    this.initLives();
     this.initTexts();
     this.initLevelConfigs();
-    // Gifts, lives and the inventories take their places before the mute states, purchases and
-    // the piggy bank after the toasts, in this order, as their services join the game.
+    this.initPregameBoosters();
+    this.initBoosters();
     this.initAudio();
     this.addDelayedLoader();
     this.addScenesTransition();
     this.addFpsTracker();
     this.addToasts();
+    // The purchase service (it needs the global scene's purchase overlay) joins here.
+    this.addPiggyBank();
     this.analytics.sendLoadingEvent("main", "complete");
     this.startGame();
   }
@@ -148,6 +162,9 @@ export class PreloaderScene extends BaseScene {
     parent.style.backgroundSize = "cover";
     parent.style.backgroundPosition = "center";
     canvas.style.boxShadow = CANVAS_SHADOW;
+    // The side bars centre the canvas now; the framework's own centring margins would push it aside.
+    this.scale.autoCenter = Phaser.Scale.NO_CENTER;
+    canvas.style.margin = "0";
     const rightSidebar = this.surroundCanvasWithSidebars(canvas);
     if (BuildConfig.fullscreen.enabled && document.fullscreenEnabled) {
       rightSidebar.appendChild(new FullscreenButton(this.gameInstance).button);
@@ -212,7 +229,7 @@ export class PreloaderScene extends BaseScene {
 
   loadOtherAssets(): void {
     this.load.json(TEXTS_CACHE_KEY, "assets/texts.json");
-    this.load.json("levels", "assets/configs/levels.json");
+    this.load.json("levels", LEVELS_FILE);
     this.load.json("level_map_config", "assets/configs/level_map_config.json");
     if (UrlParams.getBool("replay")) this.load.json("replay", "assets/replay.json");
   }
@@ -225,7 +242,9 @@ export class PreloaderScene extends BaseScene {
 
   loadEditor(): void {
     if (!Game.editorEnabled) return;
-    addAwaitStep(this.load, "editor-css", () => addStylesheet(getVersionedUrl(EDITOR_STYLESHEET)));
+    addAwaitStep(this.load, "editor-css", () =>
+      withTimeout(addStylesheet(getVersionedUrl(EDITOR_STYLESHEET)), STYLESHEET_TIMEOUT_MS, "css/editor.css"),
+    );
     this.loadAtlas("editor");
     for (const key of EDITOR_FONTS) this.loadBitmapFont(key);
   }
@@ -245,16 +264,13 @@ export class PreloaderScene extends BaseScene {
 
   /** The remote configuration gets 5 s; a failed or late answer leaves the defaults. */
   loadRemoteConfig(): void {
-    addAwaitStep(this.load, "remote_config", () => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(
-          () => reject(new Error("Remote configuration timed out")),
-          REMOTE_CONFIG_TIMEOUT_MS,
-        );
-      });
-      return Promise.race([this.analytics.loadRemoteConfig(), timeout]).finally(() => clearTimeout(timer));
-    });
+    addAwaitStep(this.load, "remote_config", () =>
+      withTimeout(
+        this.analytics.loadRemoteConfig(),
+        REMOTE_CONFIG_TIMEOUT_MS,
+        "Remote configuration timed out",
+      ),
+    );
   }
 
   initStore(): void {
@@ -272,6 +288,14 @@ export class PreloaderScene extends BaseScene {
     if (quality) this.gameInstance.scaler.setQuality(quality);
   }
 
+  initGifts(): void {
+    this.gameInstance.gifts = new Gifts(this.gameInstance);
+  }
+
+  initLives(): void {
+    this.gameInstance.lives = new LivesManager(this.gameInstance);
+  }
+
   initTexts(): void {
     const game = this.gameInstance;
     const environment = createBrowserTextsEnvironment(BuildConfig.default_language, (name) =>
@@ -282,12 +306,43 @@ export class PreloaderScene extends BaseScene {
     game.events.emit(TextsEvent.TEXTS_READY, game.texts);
   }
 
-  /** The remote `moves_delta` is added to every level's moves. */
+  /** The level set, with the remote `moves_delta` added to every level's moves. */
   initLevelConfigs(): void {
+    const game = this.gameInstance;
+    game.levelConfigs = new LevelConfigs(this.readLevelSet());
+    game.injectIntoScenes(game.levelConfigs, "configs");
     const delta = parseMovesDelta(this.analytics.getRemoteConfigValue(RemoteConfigKey.MOVES_DELTA));
-    for (const level of Object.values(this.getLevelRecords())) {
-      if (typeof level?.moves === "number") level.moves = applyMovesDelta(level.moves, delta);
+    for (const config of game.levelConfigs.getAll()) config.moves = applyMovesDelta(config.moves, delta);
+  }
+
+  /** Valid levels of the loaded set; broken records and an unreadable file are reported, not fatal. */
+  private readLevelSet(): LevelSet {
+    try {
+      const { levels, rejected } = readLevelSet(this.cache.json.get("levels"), LEVELS_FILE);
+      if (rejected.length > 0) {
+        this.sentry.captureMessage("Levels rejected", {
+          level: "warning",
+          extra: { levels: rejected.map(({ reason }) => reason).join("; ") },
+        });
+      }
+      return levels;
+    } catch (error) {
+      this.sentry.captureException(error);
+      this.analytics.sendError("Levels:Not_Available");
+      return {};
     }
+  }
+
+  initPregameBoosters(): void {
+    this.gameInstance.pregameBoosters = PregameBoosters.create(this.gameInstance);
+  }
+
+  initBoosters(): void {
+    this.gameInstance.boosters = Boosters.create(this.gameInstance);
+  }
+
+  addPiggyBank(): void {
+    this.gameInstance.piggyBank = PiggyBank.create(this.gameInstance);
   }
 
   initAudio(): void {
@@ -328,7 +383,7 @@ export class PreloaderScene extends BaseScene {
     const level = UrlParams.getNumber("level");
     const editorLevel = UrlParams.getNumber("levelEditor");
     if (UrlParams.getBool("replay") && this.isReplayConfigValid()) this.startLevelReplay();
-    else if (level !== 0 && this.hasLevel(level)) this.startLevel(level);
+    else if (level !== 0 && this.gameInstance.levelConfigs.check(level)) this.startLevel(level);
     else if (editorLevel !== 0 && Game.editorEnabled) this.startLevelEditor(editorLevel);
     else this.startScene(SceneKey.LEVEL_MAP);
   }
@@ -351,16 +406,6 @@ export class PreloaderScene extends BaseScene {
 
   startLevelEditor(levelNumber: number): void {
     this.startScene(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber });
-  }
-
-  private hasLevel(levelNumber: number): boolean {
-    const level = this.getLevelRecords()[String(levelNumber)];
-    return typeof level === "object" && level !== null;
-  }
-
-  private getLevelRecords(): LevelRecords {
-    const levels: unknown = this.cache.json.get("levels");
-    return typeof levels === "object" && levels !== null ? (levels as LevelRecords) : {};
   }
 
   private loadAtlas(key: string): void {

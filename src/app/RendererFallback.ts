@@ -1,5 +1,3 @@
-import { UrlParams } from "./UrlParams";
-
 /** Local-storage key of the renderer failure that made the page reload in the software renderer. */
 export const WEBGL_ERROR_STORAGE_KEY = "webgl_error";
 
@@ -36,6 +34,6 @@ export function reloadWithCanvasRenderer(text: string, location: Location = wind
   } catch {
     // Storage unavailable or full: the reload matters more than the report.
   }
-  if (UrlParams.getBool(FORCE_CANVAS_FLAG)) return;
+  if (new URLSearchParams(location.search).get(FORCE_CANVAS_FLAG) === "1") return;
   location.replace(getUrlWithParam(FORCE_CANVAS_FLAG, "1", location));
 }

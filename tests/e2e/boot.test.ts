@@ -23,7 +23,7 @@ describe("the page", () => {
     await page.goto(gameUrl());
     const overlay = await page.evaluate(() => {
       const element = document.getElementById("loading-overlay")!;
-      const spinner = element.querySelector(".spinner")!;
+      const spinner = element.querySelector(".loading-spinner")!;
       return {
         display: getComputedStyle(element).display,
         background: getComputedStyle(element).backgroundColor,
@@ -37,7 +37,7 @@ describe("the page", () => {
     expect(overlay).toEqual({
       display: "flex",
       background: "rgb(0, 0, 0)",
-      spinner: "spin",
+      spinner: "loading-spin",
       preloader: "none",
       progress: "0",
       environment: "production",

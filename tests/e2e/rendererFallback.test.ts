@@ -46,7 +46,10 @@ describe("renderer failure", () => {
       const storedError = await page.evaluate(() => localStorage.getItem("webgl_error"));
       expect(storedError).toContain("Framebuffer status");
       expect(page.url()).toBe(gameUrl() + reloaded);
-      await page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP"));
+      // A level flag routes past the map: any first scene shows the game is up.
+      await page.waitForFunction(() =>
+        ["LEVEL_MAP", "GAMEPLAY_ROOT"].some((key) => window.gameInstance?.scene.isActive(key)),
+      );
       expect(await page.evaluate(() => window.gameInstance?.renderer.type)).toBe(CANVAS_RENDERER);
       expect(navigations).toEqual([gameUrl(query), gameUrl() + reloaded]);
       await screenshot(page, "renderer-fallback-canvas");

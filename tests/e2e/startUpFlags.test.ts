@@ -11,7 +11,10 @@ function reachesLevelMap(page: Page): Promise<unknown> {
 /** Every request the page makes, by address. */
 function trackRequests(page: Page): string[] {
   const requests: string[] = [];
-  page.on("request", (request) => requests.push(request.url()));
+  // Inline data and blobs (image probes, decoded atlases) never leave the page.
+  page.on("request", (request) => {
+    if (/^https?:/.test(request.url())) requests.push(request.url());
+  });
   return requests;
 }
 

@@ -62,6 +62,25 @@ describe("tween extensions", () => {
     expect(onUpdate).toHaveBeenCalled();
   });
 
+  test("addCircleTween takes its own start and end angles", () => {
+    const target = whiteImage();
+    scene.tweens.addCircleTween({
+      target,
+      centerX: 100,
+      centerY: 100,
+      radius: 50,
+      startAngle: 0,
+      endAngle: 90,
+      duration: 100,
+    });
+    runFor(scene, 30);
+    expect(target.x).toBeGreaterThan(140);
+    expect(target.y).toBeGreaterThan(100);
+    runFor(scene, 200);
+    expect(target.x).toBeCloseTo(100, 3);
+    expect(target.y).toBeCloseTo(150, 3);
+  });
+
   test("addCurveTween follows the curve and turns along it", () => {
     const target = whiteImage();
     const curve = new Phaser.Curves.Line(new Phaser.Math.Vector2(0, 0), new Phaser.Math.Vector2(0, 200));
@@ -194,6 +213,20 @@ describe("loader extensions", () => {
     expect(onLoad).toHaveBeenCalledOnce();
     runFor(scene, 20);
     expect(complete).toHaveBeenCalledOnce();
+    append.mockRestore();
+  });
+
+  test("scriptTag reports a script that fails to load and lets the queue finish", () => {
+    const onError = vi.fn();
+    const failed = vi.fn();
+    const append = vi.spyOn(document.head, "appendChild").mockImplementation((node) => node);
+    scene.load.scriptTag("broken", "https://cdn.invalid/broken.js", undefined, onError);
+    scene.load.once(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
+    scene.load.start();
+    const script = append.mock.calls[0][0] as HTMLScriptElement;
+    script.onerror!(new Event("error"));
+    expect(onError).toHaveBeenCalledOnce();
+    expect(failed).toHaveBeenCalledOnce();
     append.mockRestore();
   });
 

@@ -58,7 +58,6 @@ describe("reloadWithCanvasRenderer", () => {
     const stored = new Map<string, string>();
     vi.stubGlobal("window", { localStorage: fakeStorage((key, value) => stored.set(key, value)) });
     const location = fakeLocation("https://host/play/?level=3#map");
-    vi.stubGlobal("location", location);
     reloadWithCanvasRenderer("Error: Framebuffer status: 0", location);
     expect(stored.get("webgl_error")).toBe("Error: Framebuffer status: 0");
     expect(replace).toHaveBeenCalledExactlyOnceWith("https://host/play/?level=3&forceCanvas=1");
@@ -71,16 +70,23 @@ describe("reloadWithCanvasRenderer", () => {
       }),
     });
     const location = fakeLocation("https://host/");
-    vi.stubGlobal("location", location);
     reloadWithCanvasRenderer("WebGL unsupported", location);
     expect(replace).toHaveBeenCalledExactlyOnceWith("https://host/?forceCanvas=1");
+  });
+
+  test.each([
+    { search: "?noforceCanvas=1", reload: "https://host/?noforceCanvas=1&forceCanvas=1" },
+    { search: "?forceCanvas=10", reload: "https://host/?forceCanvas=1" },
+  ])("$search is not yet the software renderer: it reloads to $reload", ({ search, reload }) => {
+    vi.stubGlobal("window", { localStorage: fakeStorage() });
+    reloadWithCanvasRenderer("WebGL unsupported", fakeLocation(`https://host/${search}`));
+    expect(replace).toHaveBeenCalledExactlyOnceWith(reload);
   });
 
   test.each(["?forceCanvas=1", "?level=2&forceCanvas=1"])("%s does not reload again", (search) => {
     const stored = new Map<string, string>();
     vi.stubGlobal("window", { localStorage: fakeStorage((key, value) => stored.set(key, value)) });
     const location = fakeLocation(`https://host/${search}`);
-    vi.stubGlobal("location", location);
     reloadWithCanvasRenderer("WebGL unsupported", location);
     expect(replace).not.toHaveBeenCalled();
     expect(stored.get("webgl_error")).toBe("WebGL unsupported");
