@@ -1,16 +1,9 @@
 import Phaser from "phaser";
 import { Fonts } from "../app/Fonts";
+import type { VideoRewardScreenData } from "../services/VideoRewards";
 import { Button } from "./Button";
 import { ComplexButton } from "./ComplexButton";
 import { RewardBubble } from "./RewardBubble";
-
-/** What a rewarded-advertisement offer shows. */
-export interface VideoRewardScreenData {
-  rewardType: string;
-  rewardNum: number;
-  title: string;
-  description: string;
-}
 
 const ATLAS = "popups";
 const TITLE_OFFSET_Y = 62;
