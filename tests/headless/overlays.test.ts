@@ -142,7 +142,7 @@ describe("AdOverlay countdown", () => {
   const options = { displayTimer: true, displayCloseButton: false, timeoutSeconds: 15 };
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"] });
   });
 
   afterEach(() => vi.useRealTimers());
