@@ -1,9 +1,16 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import type { Page } from "playwright-core";
 import type { WidgetsScene } from "../../src/ui/WidgetsScene";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
+
+// The page loads every sound and the gameplay atlases; on a busy machine that takes its time.
+vi.setConfig({ testTimeout: 150000 });
+
+const HOLD_AHEAD_MS = 3000;
+/** The delayed loader brings the gameplay assets, then 57 sounds with the music last. */
+const MUSIC_WAIT_MS = 60000;
 
 declare global {
   interface Window {
@@ -21,7 +28,7 @@ async function waitForWidgets(page: Page): Promise<void> {
       );
     },
     null,
-    { timeout: 30000 },
+    { timeout: MUSIC_WAIT_MS },
   );
 }
 
@@ -41,8 +48,8 @@ async function openWidgetsOnFakeClock(): Promise<{ page: Page; close: () => Prom
   await page.clock.install();
   await page.goto(gameUrl("widgets=1"));
   await waitForWidgets(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  // The fake clock has run with real time since it was installed: hold it a little ahead of now.
+  await page.clock.pauseAt(Date.now() + HOLD_AHEAD_MS);
   return { page, close: () => context.close() };
 }
 
@@ -135,14 +142,18 @@ describe("the widget page", () => {
 
   test("a second toast sends the first one away and stays alone", async () => {
     const { page } = await openWidgets();
-    await page.evaluate(() => (window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene).showToast());
+    const showToast = () =>
+      page.evaluate(() => (window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene).showToast());
+    const messages = () =>
+      page.evaluate(() => window.gameInstance!.toasts.toasts.map((toast) => toast.toastOptions.message));
+    await showToast();
     await page.waitForTimeout(400);
-    await page.evaluate(() => (window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene).showToast());
-    await page.waitForTimeout(400);
-    const messages = await page.evaluate(() =>
-      window.gameInstance!.toasts.toasts.map((toast) => toast.toastOptions.message),
-    );
-    expect(messages).toEqual(["Toast 2: a short notice at the bottom of the screen"]);
+    await showToast();
+    // For a moment both are there: the first sinks away as the second rises.
+    expect((await messages()).length).toBeGreaterThanOrEqual(1);
+    await page.waitForFunction(() => window.gameInstance!.toasts.toasts.length === 1);
+    expect(await messages()).toEqual(["Toast 2: a short notice at the bottom of the screen"]);
+    await page.waitForTimeout(300);
     await screenshot(page, "widgets-toast");
   });
 });
@@ -228,7 +239,7 @@ describe("sound on the page", () => {
   test("music fades in after the first gesture; hiding the page suspends the audio and showing resumes it", async () => {
     const { page } = await openWidgets();
     await page.waitForFunction(() => window.gameInstance!.audio.musicLoop !== undefined, null, {
-      timeout: 30000,
+      timeout: MUSIC_WAIT_MS,
     });
     const music = () =>
       page.evaluate(() => {
