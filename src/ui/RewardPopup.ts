@@ -165,6 +165,7 @@ export class RewardPopup extends Phaser.GameObjects.Container {
   stopAnimatingPlayButton(): void {
     this.playButtonAnimateEvent?.remove();
     this.playButtonAnimateEvent = undefined;
+    if (!this.scene) return;
     const tweens = this.scene.tweens;
     tweens.killTweensOf(this.playButton);
     this.playButton.setScale(1);
@@ -172,6 +173,11 @@ export class RewardPopup extends Phaser.GameObjects.Container {
       tweens.killTweensOf(this.playButton.icon);
       this.playButton.icon.y = PLAY_ICON_Y;
     }
+  }
+
+  override preDestroy(): void {
+    this.playButtonAnimateEvent?.remove();
+    super.preDestroy();
   }
 
   shakePlayButton(): void {
