@@ -1,12 +1,10 @@
 // `npm run bench`: the figures we track, each beside a reference measured in the same run.
 // Run by hand; it never fails a build.
-import { measureFirstFrame } from "./bootTime.mjs";
-import { measureBareLoad, measureLevelMap } from "./levelMapTime.mjs";
+import { measureBareLoad, measureFirstFrame, measureLevelMap } from "./bootTime.mjs";
 import { build, formatBytes, launchBrowser, median, preview } from "./support.mjs";
 
 const RUNS = 5;
 const BARE_CONFIG = ["--config", "tools/bench/bare/vite.config.mjs"];
-const BARE_LOADER_CONFIG = ["--config", "tools/bench/bareLoader/vite.config.mjs"];
 
 async function medianOfRuns(measureRun) {
   const runs = [];
@@ -29,10 +27,8 @@ function printPair(title, gameFigure, gameLabel, reference, referenceLabel) {
 
 build();
 build(BARE_CONFIG);
-build(BARE_LOADER_CONFIG);
 const game = await preview();
 const bare = await preview(BARE_CONFIG);
-const bareLoader = await preview(BARE_LOADER_CONFIG);
 const browser = await launchBrowser();
 try {
   const gameBoot = await medianOfRuns(() => measureFirstFrame(browser, game.url));
@@ -45,17 +41,16 @@ try {
     "bare Phaser page",
   );
   const levelMap = await medianOfRuns(() => measureLevelMap(browser, game.url));
-  const bareLoad = await medianOfRuns(() => measureBareLoad(browser, bareLoader.url, levelMap.files));
+  const bareLoad = await medianOfRuns(() => measureBareLoad(browser, bare.url, levelMap.files));
   printPair(
     `Navigation to "LEVEL_MAP" active, against Phaser's loader fetching the same ${levelMap.files.length} files`,
     levelMap,
     "game",
     bareLoad,
-    "bare loader page",
+    "bare Phaser page",
   );
 } finally {
   await browser.close();
   game.stop();
   bare.stop();
-  bareLoader.stop();
 }
