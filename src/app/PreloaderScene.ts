@@ -97,18 +97,15 @@ export class PreloaderScene extends BaseScene {
     this.reportFailedFiles();
     this.initStore();
     this.initGraphicsQuality();
+    // Gifts and lives join here, before the texts, as their services land.
     this.initTexts();
     this.initLevelConfigs();
-    // Gifts, lives, the inventories, mute states, the delayed loader, toasts, purchases and the
-    // piggy bank take their places in this order as their services join the game.
+    // The inventories, mute states and the delayed loader join here; toasts, purchases and the
+    // piggy bank after the frame-rate tracker.
     this.addScenesTransition();
     this.addFpsTracker();
     this.analytics.sendLoadingEvent("main", "complete");
     this.startGame();
-  }
-
-  override resize(): void {
-    super.resize();
   }
 
   override onShutdown(): void {

@@ -217,6 +217,7 @@ describe("display", () => {
     const { page } = await openGame(browser(), "", { ...PHONE, viewport: { width: 844, height: 390 } });
     await waitForActiveScene(page, "LEVEL_MAP");
     await expect.poll(async () => (await display(page)).rotate).toBe("flex");
+    await waitForOverlayGone(page);
     await screenshot(page, "start-up-rotate");
   });
 });
