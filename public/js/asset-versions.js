@@ -75,6 +75,7 @@ var cacheBusters = {
   "assets/audio/whoosh_1.mp3": "9cf10dcf84",
   "assets/audio/whoosh_2.mp3": "f733c25844",
   "assets/configs/levels.json": "1a0d20ed67",
+  "assets/configs/shop_offers.json": "75d3a51858",
   "assets/fonts/bitmap/booster_labels.png": "3367917a55",
   "assets/fonts/bitmap/booster_labels.xml": "78cb78be5f",
   "assets/fonts/bitmap/field_labels.png": "78f132437a",
@@ -284,5 +285,7 @@ var cacheBusters = {
   "css/icon.png": "26be60b83c",
   "css/icon.webp": "104f94e407",
   "css/rotate.svg": "f02ec3f3e2",
-  "js/asset-versions.js": "0adb3d263f",
+  "js/GameAnalytics.min.js": "487652d787",
+  "js/zv-sdk-standin.js": "01021c5e29",
+  "js/asset-versions.js": "42929fceb5",
 };

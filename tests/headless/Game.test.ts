@@ -90,10 +90,9 @@ describe("start-up routing", () => {
   });
 
   test("changeScene starts the target from the source, restartScene restarts with new data", async () => {
-    openAt("http://localhost/?instantSceneChange=1");
+    openAt("http://localhost/");
     game = await bootGame();
-    const booted = game;
-    await stepUntil(booted, () => booted.scene.isActive(SceneKey.LEVEL_MAP));
+    stepFrames(game, 6);
     game.changeScene(SceneKey.LEVEL_MAP, SceneKey.GAMEPLAY_ROOT, { type: "play", levelNumber: 3 });
     stepFrames(game, 2);
     const root = game.scene.getScene(SceneKey.GAMEPLAY_ROOT);
@@ -125,11 +124,12 @@ describe("the game object", () => {
     expect(game.webp).toBe(false);
     expect(game.avif).toBe(false);
     expect(game.store.name).toBe("DobboMarzelFrolique");
-    expect(game.ftue.options).toEqual({ storageKey: "dobbo-marzel--zentrova" });
+    expect(game.ftue.saveKey).toBe("dobbo-marzel--zentrova");
+    expect(game.pauseHandler.options).toEqual({ muteOnPause: true });
     game.pause();
-    expect(game.pauseHandler.paused).toBe(true);
+    expect(game.pauseHandler.isPaused).toBe(true);
     game.resume();
-    expect(game.pauseHandler.paused).toBe(false);
+    expect(game.pauseHandler.isPaused).toBe(false);
   });
 
   test("injectIntoScenes reaches every scene, keeps own members and the first value", async () => {
