@@ -1,3 +1,4 @@
+import { Howler } from "howler";
 import Phaser from "phaser";
 import { Game } from "../../../src/app/Game";
 
@@ -10,6 +11,9 @@ const FRAME_MS = 16;
 export async function bootGame(): Promise<Game> {
   // A development page: the image-format probes answer no and nothing is versioned.
   window.environment = "develop";
+  // The test page has no sound: the audio library then reports every sound as failed at once
+  // (its stand-in audio element would never report anything).
+  Howler.noAudio = true;
   const game = await new Promise<Game>((resolve) => {
     // Under happy-dom the framework may finish booting inside the constructor.
     new Game({
@@ -28,11 +32,27 @@ export async function stepUntil(game: Phaser.Game, holds: () => boolean, timeout
   const deadline = Date.now() + timeoutMs;
   let frame = 0;
   while (!holds()) {
-    if (Date.now() > deadline) throw new Error("The game did not reach the expected state in time");
+    if (Date.now() > deadline) {
+      throw new Error(`The game did not reach the expected state in time:\n${describeScenes(game)}`);
+    }
     game.headlessStep(frame * FRAME_MS, FRAME_MS);
     frame++;
     await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
   }
+}
+
+/** Each scene's status and what its loader is still waiting for. */
+function describeScenes(game: Phaser.Game): string {
+  return game.scene
+    .getScenes(false)
+    .map((scene) => {
+      const waiting = scene.load.inflight
+        .getArray()
+        .map((file) => file.key)
+        .join(", ");
+      return `${scene.sys.settings.key}: status ${scene.sys.settings.status}${waiting ? `, loading ${waiting}` : ""}`;
+    })
+    .join("\n");
 }
 
 export function stepFrames(game: Phaser.Game, frames: number): void {
