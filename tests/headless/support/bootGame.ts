@@ -1,4 +1,3 @@
-import { Howler } from "howler";
 import Phaser from "phaser";
 import { Game } from "../../../src/app/Game";
 
@@ -11,9 +10,6 @@ const FRAME_MS = 16;
 export async function bootGame(): Promise<Game> {
   // A development page: the image-format probes answer no and nothing is versioned.
   window.environment = "develop";
-  // The test page has no sound: the audio library then reports every sound as failed at once
-  // (its stand-in audio element would never report anything).
-  Howler.noAudio = true;
   const game = await new Promise<Game>((resolve) => {
     // Under happy-dom the framework may finish booting inside the constructor.
     new Game({
