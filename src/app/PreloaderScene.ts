@@ -140,10 +140,6 @@ export class PreloaderScene extends BaseScene {
     this.startGame();
   }
 
-  override resize(): void {
-    super.resize();
-  }
-
   override onShutdown(): void {
     super.onShutdown();
     void this.gameInstance.loadingScreen.fadeOut();
