@@ -1,5 +1,11 @@
 import Phaser from "phaser";
 import { RemoteConfigKey } from "../services/Analytics";
+import { Boosters } from "../services/Boosters";
+import { Gifts } from "../services/Gifts";
+import { LivesManager } from "../services/LivesManager";
+import { PiggyBank } from "../services/PiggyBank";
+import { PregameBoosters } from "../services/PregameBoosters";
+import { SoundKey } from "../services/SoundKey";
 import { StorageKey } from "../services/StorageKey";
 import type { LevelSet } from "../board/LevelConfig";
 import { LevelConfigs } from "../board/LevelConfigs";
@@ -49,6 +55,23 @@ const MAIN_FONTS: readonly BitmapFontKey[] = [
   BitmapFontKey.LEVEL_MAP_BOTTOM_LABELS,
   BitmapFontKey.LEVEL_ICONS_HARD,
 ];
+/** The sounds of the first moves of a level; the delayed loader brings the rest. */
+const MAIN_SOUNDS: readonly SoundKey[] = [
+  SoundKey.TAP,
+  SoundKey.SWAP,
+  SoundKey.SWAP_BACK,
+  SoundKey.CANT_SWAP,
+  SoundKey.MATCH_1,
+  SoundKey.MATCH_2,
+  SoundKey.MATCH_3,
+  SoundKey.MATCH_4,
+  SoundKey.MATCH_5,
+  SoundKey.STRIPES,
+  SoundKey.BOMB,
+  SoundKey.SUPER_SPHERE,
+  SoundKey.GOAL_UPDATE,
+  SoundKey.GOAL_COMPLETE,
+];
 const EDITOR_FONTS: readonly BitmapFontKey[] = [
   BitmapFontKey.LEVEL_EDITOR_GRID,
   BitmapFontKey.LEVELS_EDITOR_LIST,
@@ -86,6 +109,7 @@ export class PreloaderScene extends BaseScene {
     this.load.once(Phaser.Loader.Events.COMPLETE, () => this.onLoadComplete());
     this.loadGraphics();
     this.loadFonts();
+    this.loadAudio();
     this.loadOtherAssets();
     this.loadShopOffers();
     this.loadEditor();
@@ -97,12 +121,19 @@ export class PreloaderScene extends BaseScene {
     this.reportFailedFiles();
     this.initStore();
     this.initGraphicsQuality();
+    this.initGifts();
+    this.initLives();
     this.initTexts();
     this.initLevelConfigs();
-    // Gifts, lives, the inventories, mute states, the delayed loader, toasts, purchases and the
-    // piggy bank take their places in this order as their services join the game.
+    this.initPregameBoosters();
+    this.initBoosters();
+    this.initAudio();
+    this.addDelayedLoader();
     this.addScenesTransition();
     this.addFpsTracker();
+    this.addToasts();
+    // The purchase service (it needs the global scene's purchase overlay) joins here.
+    this.addPiggyBank();
     this.analytics.sendLoadingEvent("main", "complete");
     this.startGame();
   }
@@ -131,6 +162,9 @@ export class PreloaderScene extends BaseScene {
     parent.style.backgroundSize = "cover";
     parent.style.backgroundPosition = "center";
     canvas.style.boxShadow = CANVAS_SHADOW;
+    // The side bars centre the canvas now; the framework's own centring margins would push it aside.
+    this.scale.autoCenter = Phaser.Scale.NO_CENTER;
+    canvas.style.margin = "0";
     const rightSidebar = this.surroundCanvasWithSidebars(canvas);
     if (BuildConfig.fullscreen.enabled && document.fullscreenEnabled) {
       rightSidebar.appendChild(new FullscreenButton(this.gameInstance).button);
@@ -182,6 +216,15 @@ export class PreloaderScene extends BaseScene {
 
   loadFonts(): void {
     for (const key of MAIN_FONTS) this.loadBitmapFont(key);
+  }
+
+  loadAudio(): void {
+    for (const key of MAIN_SOUNDS) this.loadSound(key);
+    if (BuildConfig.purchases.enabled) this.loadSound(SoundKey.SHOP_OPEN);
+  }
+
+  loadSound(key: SoundKey): void {
+    this.gameInstance.audio.loadSound(this.load, key);
   }
 
   loadOtherAssets(): void {
@@ -245,6 +288,14 @@ export class PreloaderScene extends BaseScene {
     if (quality) this.gameInstance.scaler.setQuality(quality);
   }
 
+  initGifts(): void {
+    this.gameInstance.gifts = new Gifts(this.gameInstance);
+  }
+
+  initLives(): void {
+    this.gameInstance.lives = new LivesManager(this.gameInstance);
+  }
+
   initTexts(): void {
     const game = this.gameInstance;
     const environment = createBrowserTextsEnvironment(BuildConfig.default_language, (name) =>
@@ -280,6 +331,35 @@ export class PreloaderScene extends BaseScene {
       this.analytics.sendError("Levels:Not_Available");
       return {};
     }
+  }
+
+  initPregameBoosters(): void {
+    this.gameInstance.pregameBoosters = PregameBoosters.create(this.gameInstance);
+  }
+
+  initBoosters(): void {
+    this.gameInstance.boosters = Boosters.create(this.gameInstance);
+  }
+
+  addPiggyBank(): void {
+    this.gameInstance.piggyBank = PiggyBank.create(this.gameInstance);
+  }
+
+  initAudio(): void {
+    const { audio, store } = this.gameInstance;
+    audio.soundMute = store.getBoolean(StorageKey.SOUND_MUTED);
+    audio.musicMute = store.getBoolean(StorageKey.MUSIC_MUTED);
+  }
+
+  /** The gameplay graphics and the other sounds load behind the level map unless `noExtraLoad` is set. */
+  addDelayedLoader(): void {
+    const loader = this.gameInstance.globalScene?.addDelayedLoader();
+    if (loader && !UrlParams.getBool("noExtraLoad")) loader.startLoading();
+  }
+
+  addToasts(): void {
+    const toasts = this.gameInstance.globalScene?.addToasts();
+    if (toasts) this.gameInstance.toasts = toasts;
   }
 
   addScenesTransition(): void {

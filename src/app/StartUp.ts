@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { openWidgetPageOnRequest } from "../ui/widgetPageGate";
 import { initAnalytics } from "../services/initAnalytics";
 import { initErrorReporting } from "../services/initErrorReporting";
 import { initCacheBusting } from "./CacheBusting";
@@ -18,6 +19,7 @@ export function runStartUp(): void {
   initErrorReporting({ name: "Phaser", version: Phaser.VERSION });
   initAnalytics();
   createGame();
+  openWidgetPageOnRequest(window.gameInstance);
 }
 
 /** In a production build with its version table, every file any loader fetches carries its version. */

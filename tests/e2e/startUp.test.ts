@@ -1,15 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { closeOpenedGames, launchBrowser, openGame, screenshot } from "./support/browser";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { openGame, screenshot, useBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(closeOpenedGames);
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const LOCAL_PREFIX = "Dobbo Marzel Frolique__";
 const PHONE = {
@@ -55,7 +48,7 @@ function watchOverlay(): void {
 
 describe("a fresh start", () => {
   test("shows the spinner, then the ring rising to 100, fades out on the level map and counts logins", async () => {
-    const { page, errors } = await openGame(browser, "", {}, watchOverlay);
+    const { page, errors } = await openGame(browser(), "", {}, watchOverlay);
     await page.waitForFunction(() => document.getElementById("preloader")?.style.display === "flex");
     await screenshot(page, "start-up-preloader");
     await waitForActiveScene(page, "LEVEL_MAP");
@@ -99,7 +92,7 @@ describe("storage", () => {
   }
 
   test("?storage=idb keeps numbers as numbers in the object database", async () => {
-    const { page, errors } = await openGame(browser, "storage=idb");
+    const { page, errors } = await openGame(browser(), "storage=idb");
     await waitForActiveScene(page, "LEVEL_MAP");
     await page.waitForFunction(() => window.gameInstance!.store.backendType === "IndexedDb");
     await expect.poll(() => readIndexedDb(page, "login_num")).toBe(1);
@@ -108,7 +101,7 @@ describe("storage", () => {
   });
 
   test("without an object database ?storage=idb falls back to local storage", async () => {
-    const { page, errors } = await openGame(browser, "storage=idb", {}, () => {
+    const { page, errors } = await openGame(browser(), "storage=idb", {}, () => {
       Object.defineProperty(window, "indexedDB", { value: undefined });
     });
     await waitForActiveScene(page, "LEVEL_MAP");
@@ -118,7 +111,7 @@ describe("storage", () => {
   });
 
   test("local storage that refuses every write still boots and plays on from the mirror", async () => {
-    const { page, errors } = await openGame(browser, "", {}, () => {
+    const { page, errors } = await openGame(browser(), "", {}, () => {
       Storage.prototype.setItem = () => {
         throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
       };
@@ -154,7 +147,7 @@ describe("language", () => {
   ])(
     "?$query with browser $locale and saved '$saved' shows $code",
     async ({ query, locale, saved, code, level }) => {
-      const { page, errors } = await openGame(browser, query, { locale }, undefined);
+      const { page, errors } = await openGame(browser(), query, { locale }, undefined);
       if (saved) {
         await page.evaluate((value) => localStorage.setItem("Dobbo Marzel Frolique__language", value), saved);
         await page.reload();
@@ -174,14 +167,38 @@ describe("display", () => {
         width: game.scale.width,
         height: Math.round(game.scale.height),
         cssWidth: game.canvas.style.width,
-        rotate: document.getElementById("rotate")!.style.display,
+        rotate: getComputedStyle(document.getElementById("rotate")!).display,
         storedQuality: game.store.getValue("graphics_quality"),
       };
     });
   }
 
+  test("a wide desktop window decorates the page around the fitted canvas", async () => {
+    const { page, errors } = await openGame(browser(), "", { viewport: { width: 1280, height: 800 } });
+    await waitForActiveScene(page, "LEVEL_MAP");
+    await waitForOverlayGone(page);
+    const decoration = await page.evaluate(() => {
+      const parent = window.gameInstance!.canvas.parentElement!;
+      return {
+        background: getComputedStyle(parent).backgroundImage,
+        sidebars: [...parent.children].map((element) => element.id || element.tagName),
+        fullscreen: document.querySelector("#right-sidebar #fullscreen")?.getAttribute("title"),
+        canvas: window.gameInstance!.canvas.getBoundingClientRect().toJSON() as {
+          left: number;
+          height: number;
+        },
+      };
+    });
+    expect(decoration.background).toMatch(/page_background\.avif\?v=[0-9a-f]{10}/);
+    expect(decoration.sidebars).toEqual(["left-sidebar", "CANVAS", "right-sidebar"]);
+    expect(decoration.fullscreen).toBe("Enter fullscreen");
+    expect(decoration.canvas).toMatchObject({ left: 340, height: 800 });
+    await screenshot(page, "start-up-desktop");
+    expect(errors).toEqual([]);
+  });
+
   test("a phone renders 750 units wide and as tall as its proportions need", async () => {
-    const { page, errors } = await openGame(browser, "", PHONE);
+    const { page, errors } = await openGame(browser(), "", PHONE);
     await waitForActiveScene(page, "LEVEL_MAP");
     await expect.poll(() => display(page)).toMatchObject({ width: 750, height: 1623, cssWidth: "390px" });
     await screenshot(page, "start-up-phone");
@@ -189,7 +206,7 @@ describe("display", () => {
   });
 
   test("?quality=low halves the render size without saving the choice", async () => {
-    const { page } = await openGame(browser, "quality=low", PHONE);
+    const { page } = await openGame(browser(), "quality=low", PHONE);
     await waitForActiveScene(page, "LEVEL_MAP");
     await expect
       .poll(() => display(page))
@@ -197,7 +214,7 @@ describe("display", () => {
   });
 
   test("a landscape phone shows the rotate notice", async () => {
-    const { page } = await openGame(browser, "", { ...PHONE, viewport: { width: 844, height: 390 } });
+    const { page } = await openGame(browser(), "", { ...PHONE, viewport: { width: 844, height: 390 } });
     await waitForActiveScene(page, "LEVEL_MAP");
     await expect.poll(async () => (await display(page)).rotate).toBe("flex");
     await screenshot(page, "start-up-rotate");
@@ -210,7 +227,7 @@ describe("routing", () => {
   }
 
   test("?level=3 starts that level", async () => {
-    const { page, errors } = await openGame(browser, "level=3");
+    const { page, errors } = await openGame(browser(), "level=3");
     await waitForActiveScene(page, "GAMEPLAY_ROOT");
     expect(await startData(page, "GAMEPLAY_ROOT")).toEqual({
       type: "play",
@@ -221,7 +238,7 @@ describe("routing", () => {
   });
 
   test.each(["level=9999", "replay=1"])("?%s opens the level map", async (query) => {
-    const { page, errors } = await openGame(browser, query);
+    const { page, errors } = await openGame(browser(), query);
     await page.route("**/assets/replay.json*", (route) => route.fulfill({ json: {} }));
     await page.reload();
     await waitForActiveScene(page, "LEVEL_MAP");
@@ -231,22 +248,18 @@ describe("routing", () => {
 });
 
 describe("asset addresses", () => {
-  test("a production build fetches the best picture format with its version", async () => {
-    const { page } = await openGame(browser, "", {}, () => {
-      Object.assign(window, {
-        cacheBustingMethod: "query-strings",
-        cacheBusters: { "assets/graphics/popups.avif": "12696dd0d8", "assets/texts.json": "67066520e5" },
-      });
-    });
+  test("a production build fetches the best picture format with the version of the asset table", async () => {
+    const { page } = await openGame(browser());
     const requested: string[] = [];
     page.on("request", (request) => requested.push(request.url()));
     await page.reload();
     await waitForActiveScene(page, "LEVEL_MAP");
-    const assets = requested.map((url) => new URL(url)).map((url) => url.pathname + url.search);
-    expect(assets).toContain("/assets/graphics/popups.avif?v=12696dd0d8");
-    expect(assets).toContain("/assets/texts.json?v=67066520e5");
-    expect(assets.filter((path) => path.startsWith("/assets/graphics/") && path.includes(".png"))).toEqual(
-      [],
-    );
+    const tags = await page.evaluate(() => window.cacheBusters ?? {});
+    const assets = requested.map((url) => new URL(url)).map((url) => url.pathname.slice(1) + url.search);
+    for (const path of ["assets/graphics/popups.avif", "assets/graphics/level_map_1.avif", "css/fonts.css"]) {
+      expect(tags[path]).toMatch(/^[0-9a-f]{10}$/);
+      expect(assets).toContain(`${path}?v=${tags[path]}`);
+    }
+    expect(assets.filter((path) => /^assets\/graphics\/.*\.(png|jpg)/.test(path))).toEqual([]);
   });
 });

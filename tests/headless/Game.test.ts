@@ -4,7 +4,7 @@ import Phaser from "phaser";
 import { afterEach, describe, expect, test } from "vitest";
 import { Game } from "../../src/app/Game";
 import { SceneKey } from "../../src/app/SceneKey";
-import { bootGame, destroyGame, stepFrames } from "./support/bootGame";
+import { bootGame, destroyGame, stepFrames, stepUntil } from "./support/bootGame";
 
 const PLAYER_KEYS = ["GLOBAL", "BOOT", "PRELOADER", "LEVEL_MAP", "GAMEPLAY_ROOT", "GAMEPLAY", "GAMEPLAY_GUI"];
 const EDITOR_KEYS = ["LEVEL_MAP_EDITOR", "LEVEL_EDITOR_ROOT", "LEVEL_EDITOR", "LEVEL_EDITOR_GUI"];
@@ -76,6 +76,19 @@ describe("start-up routing", () => {
     expect(started).toEqual([SceneKey.BOOT]);
   });
 
+  test("without files to load the start still routes to LEVEL_MAP, with GLOBAL on top", async () => {
+    openAt("http://localhost/?instantSceneChange=1");
+    game = await bootGame();
+    const booted = game;
+    await stepUntil(booted, () => booted.scene.isActive(SceneKey.LEVEL_MAP));
+    stepFrames(game, 2);
+    expect(game.scene.isActive(SceneKey.LEVEL_MAP)).toBe(true);
+    expect(game.scene.isActive(SceneKey.PRELOADER)).toBe(false);
+    expect(game.scene.isActive(SceneKey.BOOT)).toBe(true);
+    expect(game.globalScene).toBe(game.scene.getScene(SceneKey.GLOBAL));
+    expect(sceneKeys(game).at(-1)).toBe(SceneKey.GLOBAL);
+  });
+
   test("changeScene starts the target from the source, restartScene restarts with new data", async () => {
     openAt("http://localhost/");
     game = await bootGame();
@@ -111,11 +124,12 @@ describe("the game object", () => {
     expect(game.webp).toBe(false);
     expect(game.avif).toBe(false);
     expect(game.store.name).toBe("DobboMarzelFrolique");
-    expect(game.ftue.options).toEqual({ storageKey: "dobbo-marzel--zentrova" });
+    expect(game.ftue.saveKey).toBe("dobbo-marzel--zentrova");
+    expect(game.pauseHandler.options).toEqual({ muteOnPause: true });
     game.pause();
-    expect(game.pauseHandler.paused).toBe(true);
+    expect(game.pauseHandler.isPaused).toBe(true);
     game.resume();
-    expect(game.pauseHandler.paused).toBe(false);
+    expect(game.pauseHandler.isPaused).toBe(false);
   });
 
   test("injectIntoScenes reaches every scene, keeps own members and the first value", async () => {
