@@ -1,12 +1,7 @@
 import { Howler } from "howler";
 import type { GameTexts } from "../app/Texts";
 import { AdOverlayEvent } from "../ui/AdOverlay";
-
-export const AdType = {
-  INTERSTITIAL: "interstitial",
-  REWARDED: "rewarded",
-} as const;
-export type AdType = (typeof AdType)[keyof typeof AdType];
+import type { AdType } from "./AdType";
 
 export const MuteMethod = {
   CONTEXT_SUSPEND: "context_suspend",

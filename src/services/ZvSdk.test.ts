@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import "vitest-canvas-mock";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { AdsHelper, AdType, type AdOverlayLike } from "./AdsHelper";
+import { AdsHelper, type AdOverlayLike } from "./AdsHelper";
+import { AdType } from "./AdType";
 import { AdAction, AnalyticsAdType, ErrorSeverity } from "./Analytics";
 import { ZvSdk, ZvSdkEvent, boosterBuyPlacement } from "./ZvSdk";
 
