@@ -286,6 +286,6 @@ var cacheBusters = {
   "css/icon.webp": "104f94e407",
   "css/rotate.svg": "f02ec3f3e2",
   "js/GameAnalytics.min.js": "487652d787",
-  "js/zv-sdk-standin.js": "01021c5e29",
-  "js/asset-versions.js": "42929fceb5",
+  "js/zv-sdk-standin.js": "6e67d0b6eb",
+  "js/asset-versions.js": "58e4b5c01b",
 };

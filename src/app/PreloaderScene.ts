@@ -137,6 +137,7 @@ export class PreloaderScene extends BaseScene {
     this.addPurchaseManager();
     this.addPiggyBank();
     this.analytics.sendLoadingEvent("main", "complete");
+    this.gameInstance.zvSdk.preloadAd();
     this.startGame();
   }
 
@@ -302,6 +303,8 @@ export class PreloaderScene extends BaseScene {
     game.texts = new Texts(game, environment);
     game.texts.injectTextsIntoScenes();
     game.events.emit(TextsEvent.TEXTS_READY, game.texts);
+    game.adsHelper.onLanguageChange();
+    game.texts.on(TextsEvent.LANGUAGE_CHANGE, () => game.adsHelper.onLanguageChange());
   }
 
   /** The level set, with the remote `moves_delta` added to every level's moves. */
