@@ -279,8 +279,8 @@ var cacheBusters = {
   "css/fonts.css": "8f225fb5ea",
   "css/fullscreen-enter.svg": "67608bc80f",
   "css/fullscreen-exit.svg": "e75133f340",
-  "css/icon.png": "26be60b83c",
-  "css/icon.webp": "104f94e407",
+  "css/icon.png": "1759ef42cd",
+  "css/icon.webp": "7fc59b187e",
   "css/rotate.svg": "f02ec3f3e2",
-  "js/asset-versions.js": "017ea595fc",
+  "js/asset-versions.js": "c4149cda5f",
 };
