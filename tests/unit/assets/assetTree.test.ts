@@ -133,6 +133,13 @@ test("the version table lists every file under public/ with the tag of its bytes
   expect(tags.size).toBe(files.length + 1);
 });
 
+test("the pictures loaded before the level map stay under 4 MB in the best format", () => {
+  const files = ["rewards", "popups", "level_map"].map((atlas) => `assets/graphics/${atlas}.avif`);
+  files.push(...[1, 2, 3, 4].map((piece) => `assets/graphics/level_map_${piece}.avif`));
+  const bytes = files.reduce((sum, path) => sum + statSync(publicPath(path)).size, 0);
+  expect(bytes).toBeLessThan(4 * 1024 * 1024);
+});
+
 test.each(manifest.pictures)("picture $key exists as jpg, webp and avif", (picture) => {
   for (const extension of ["jpg", "webp", "avif"]) {
     expect(exists(`assets/graphics/${picture.file}.${extension}`), extension).toBe(true);
