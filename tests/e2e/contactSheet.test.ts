@@ -39,7 +39,17 @@ test("the contact sheet shows every gameplay frame, every bitmap font and every 
   expect(await page.locator("[data-font]").count()).toBe(manifest.fonts.length);
   expect(await page.locator("[data-picture]").count()).toBe(manifest.pictures.length);
 
-  for (const id of ["gameplay", "fonts", "pictures", "webfont"]) {
+  // Every script of the twelve languages renders in the game's family (Cyrillic and Japanese from its second face).
+  const uncovered = await page.evaluate(async () => {
+    const samples = ["Level 12", "Русский", "ğış", "żółćęą", "ção", "日本語", "レベル"];
+    const faces = await Promise.all(samples.map((text) => document.fonts.load('24px "PoetsenOne"', text)));
+    return samples.filter(
+      (_, i) => faces[i].length === 0 || faces[i].some((face) => face.status !== "loaded"),
+    );
+  });
+  expect(uncovered).toEqual([]);
+
+  for (const id of ["board", "gameplay", "fonts", "pictures", "webfont"]) {
     const part = page.locator(`[data-section="${id}"]`);
     await part.scrollIntoViewIfNeeded();
     await page.waitForTimeout(100);

@@ -77,6 +77,14 @@ describe.each(ATLASES)("atlas %s", (atlas) => {
   });
 });
 
+test("the gameplay atlas holds every frame the manifest lists for it", () => {
+  const drawn = atlasFrames("gameplay");
+  const absent = manifest.frames
+    .filter((f) => f.atlas === "gameplay" && !drawn.has(f.name))
+    .map((f) => f.name);
+  expect(absent).toEqual([]);
+});
+
 describe.each(manifest.fonts)("bitmap font $key", (font) => {
   const data = readBitmapFont(font.xml);
   const frame = atlasFrames(font.atlas).get(font.frame);
