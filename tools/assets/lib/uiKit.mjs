@@ -118,13 +118,13 @@ export function frame(draw) {
 // ---------------------------------------------------------------------------------------------------------
 // Panels, plates and buttons (drawn in frame units)
 
-/** The cream panel with a chocolate rim, a soft inner glow and a drop shadow. */
+/** The cream panel with a chocolate rim, a soft inner glow, a drop shadow and, on big panels, a sugar stitch. */
 export function panel(
   x,
   y,
   w,
   h,
-  { radius = 36, rim = C.choco, fill = C.cream, inner = C.creamMid, rimWidth = 10 } = {},
+  { radius = 36, rim = C.choco, fill = C.cream, inner = C.creamMid, rimWidth = 10, stitch = false } = {},
 ) {
   const [sd, sid] = shadowFilter(6, 5, 0.35);
   const [gd, gid] = vgrad([
@@ -139,7 +139,10 @@ export function panel(
   return group(
     `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${radius}" fill="url(#${rid})" filter="url(#${sid})"/>` +
       `<rect x="${x + i}" y="${y + i}" width="${w - 2 * i}" height="${h - 2 * i}" rx="${radius - i / 2}" fill="url(#${gid})"/>` +
-      `<rect x="${x + i + 3}" y="${y + i + 3}" width="${w - 2 * i - 6}" height="${h - 2 * i - 6}" rx="${radius - i}" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="3"/>`,
+      `<rect x="${x + i + 3}" y="${y + i + 3}" width="${w - 2 * i - 6}" height="${h - 2 * i - 6}" rx="${radius - i}" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="3"/>` +
+      (stitch
+        ? `<rect x="${x + i + 12}" y="${y + i + 12}" width="${w - 2 * i - 24}" height="${h - 2 * i - 24}" rx="${Math.max(4, radius - i - 8)}" fill="none" stroke="${C.pinkLight}" stroke-width="3" stroke-dasharray="12 9" stroke-linecap="round"/>`
+        : ""),
     sd + gd + rd,
   );
 }
@@ -523,6 +526,7 @@ export function gift(box = C.pink, ribbonColor = C.gold) {
   return group(
     `<path d="M50 30 C40 8 18 10 24 24 C28 32 42 32 50 30 Z M50 30 C60 8 82 10 76 24 C72 32 58 32 50 30 Z" fill="${ribbonColor}" stroke="${rd}" stroke-width="4" stroke-linejoin="round"/>` +
       `<rect x="16" y="46" width="68" height="48" rx="6" fill="url(#${gid})" stroke="${dark}" stroke-width="4"/>` +
+      `<g fill="#ffffff" opacity="0.35"><circle cx="26" cy="60" r="4"/><circle cx="32" cy="80" r="4"/><circle cx="70" cy="58" r="4"/><circle cx="74" cy="80" r="4"/><circle cx="26" cy="88" r="2.5"/><circle cx="66" cy="70" r="2.5"/></g>` +
       `<rect x="10" y="30" width="80" height="20" rx="6" fill="${shade(box, 0.1)}" stroke="${dark}" stroke-width="4"/>` +
       `<rect x="42" y="30" width="16" height="64" fill="${ribbonColor}" stroke="${rd}" stroke-width="3"/>` +
       `<rect x="16" y="50" width="68" height="5" fill="${dark}" opacity="0.3"/>` +
@@ -1282,13 +1286,14 @@ async function drawBoardPiece(name, w, h) {
 
 /**
  * A frame showing the board piece `name`, scaled to `fill` of the frame (or of `box`) and centred, over an
- * optional SVG `back` (a function of the frame size); `fallback` (a 100-unit fragment) stands in while no
- * board recipe exists.
+ * optional SVG `back` (a function of the frame size); `fallback` (a 100-unit fragment, or a whole draw
+ * function) stands in while no board recipe exists.
  */
 export function boardPiece(name, { fill = 1, fallback, back, box } = {}) {
   return async ({ width, height }) => {
     const [bx, by, bw, bh] = box ? box(width, height) : [0, 0, width, height];
     const piece = await drawBoardPiece(name, bw * fill, bh * fill);
+    if (!piece && typeof fallback === "function") return fallback({ width, height });
     if (!piece) {
       const art = fallback ? place(fallback, bx + bw / 2, by + bh / 2, Math.min(bw, bh) * fill) : "";
       return svg(width, height, (back ? back(width, height) : "") + art);

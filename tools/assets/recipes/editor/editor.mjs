@@ -19,6 +19,7 @@ import {
   swapArrows,
   vgrad,
   arrow,
+  boardPiece,
 } from "../../lib/uiKit.mjs";
 
 const ICON = "#ffffff";
@@ -40,7 +41,8 @@ const glyphs = {
   unlock:
     `<path d="M28 46 L28 32 C28 8 66 4 72 24" fill="none" stroke="#c9cfd8" stroke-width="9" stroke-linecap="round"/>` +
     `<rect x="14" y="42" width="72" height="50" rx="12" fill="#ffd23a" stroke="#8a5a00" stroke-width="4"/><circle cx="50" cy="63" r="7" fill="#8a5a00"/>`,
-  clear: `<path d="M20 26 L80 26 M40 26 L40 14 L60 14 L60 26 M28 26 L32 88 L68 88 L72 26" fill="none" stroke="${ICON}" stroke-width="9" stroke-linejoin="round" stroke-linecap="round"/><path d="M44 40 L44 76 M56 40 L56 76" stroke="${ICON}" stroke-width="6" stroke-linecap="round"/>`,
+  // An eraser wiping the grid clean.
+  clear: `<g transform="rotate(-35 50 50)"><rect x="18" y="32" width="64" height="34" rx="7" fill="${ICON}"/><rect x="18" y="32" width="24" height="34" rx="7" fill="#ffb0cb"/></g><path d="M14 88 L86 88" stroke="${ICON}" stroke-width="6" stroke-linecap="round" stroke-dasharray="10 8"/>`,
   generate: `<path d="M14 64 L54 24 L76 46 L36 86 Z" fill="${ICON}"/><path d="M70 8 L74 20 L86 24 L74 28 L70 40 L66 28 L54 24 L66 20 Z M88 44 L90 50 L96 52 L90 54 L88 60 L86 54 L80 52 L86 50 Z" fill="#fff6a0"/>`,
   save: `<path d="M14 14 L72 14 L86 28 L86 86 L14 86 Z" fill="${ICON}" stroke="${ICON}" stroke-width="4" stroke-linejoin="round"/><rect x="28" y="14" width="38" height="24" fill="${C.blueDark}"/><rect x="54" y="18" width="8" height="16" fill="${ICON}"/><rect x="26" y="52" width="48" height="30" rx="3" fill="${C.blueDark}"/>`,
   remove: `<path d="M20 26 L80 26 M40 26 L40 14 L60 14 L60 26 M28 26 L32 88 L68 88 L72 26" fill="none" stroke="${ICON}" stroke-width="9" stroke-linejoin="round" stroke-linecap="round"/>`,
@@ -70,10 +72,12 @@ const recipes = {
         dots += `<circle cx="${x}" cy="${y}" r="2" fill="#ffffff" opacity="0.08"/>`;
     return group(`<rect width="${w}" height="${h}" fill="url(#${gid})"/>` + dots, gd);
   }),
-  border: frame(
-    (w, h) =>
-      `<rect x="5" y="5" width="${w - 10}" height="${h - 10}" rx="14" fill="none" stroke="${C.creamMid}" stroke-width="6"/><rect x="8" y="8" width="${w - 16}" height="${h - 16}" rx="11" fill="none" stroke="${C.choco}" stroke-width="2"/>`,
-  ),
+  border: boardPiece("border", {
+    fallback: frame(
+      (w, h) =>
+        `<rect x="5" y="5" width="${w - 10}" height="${h - 10}" rx="14" fill="none" stroke="${C.creamMid}" stroke-width="6"/>`,
+    ),
+  }),
   panel_separator: frame(
     (w, h) => `<rect x="${w / 2 - 1.5}" y="2" width="3" height="${h - 4}" rx="1.5" fill="#ffffff"/>`,
   ),
@@ -171,8 +175,9 @@ const FIELD_TILES = {
   field_cell_bottom_right: [0, 0, 1, 0],
   field_cell_center: [0, 0, 0, 0],
 };
+// Same names and sizes as the board's field pieces: the editor shows the board's own drawing where it exists.
 for (const [name, corners] of Object.entries(FIELD_TILES))
-  recipes[name] = frame((w, h) => fieldTile(w, h, corners));
+  recipes[name] = boardPiece(name, { fallback: frame((w, h) => fieldTile(w, h, corners)) });
 
 // Concave corners: the quarter of a rounded hole, filling the gap between two tiles meeting at a corner.
 const CORNERS = {
@@ -182,7 +187,7 @@ const CORNERS = {
   corner_bottom_right: "br",
 };
 for (const [name, corner] of Object.entries(CORNERS))
-  recipes[name] = frame((w, h) => concaveCorner(w, h, corner));
+  recipes[name] = boardPiece(name, { fallback: frame((w, h) => concaveCorner(w, h, corner)) });
 
 export default recipes;
 

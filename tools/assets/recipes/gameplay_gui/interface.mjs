@@ -114,8 +114,9 @@ const recipes = {
   "powerup_chef/chef": chefFrame({ mood: "calm" }, 0.48),
   "powerup_chef/progress_bar_back": frame((w, h) => {
     // 228° track around the meter, open at the top: clockwise from −24° through the bottom to 204°.
+    // The image stands 25 below the meter's centre, around which the bar turns.
     const cx = w / 2;
-    const cy = h / 2;
+    const cy = h / 2 - 25;
     const r = 85;
     const p = (deg) =>
       `${(cx + Math.cos((deg * Math.PI) / 180) * r).toFixed(2)} ${(cy + Math.sin((deg * Math.PI) / 180) * r).toFixed(2)}`;

@@ -161,7 +161,8 @@ function levelBack(w, h, kind) {
   const cx = w / 2;
   const cy = h / 2 + 2;
   if (kind === "hard") return hardBack(w, h);
-  const body = { classic: C.pink, locked: "#a9a2b4", white: "#ffffff" }[kind];
+  // Classic: a golden biscuit with pink icing; locked: a grey, matte badge.
+  const body = { classic: "#f2b45e", locked: "#a9a2b4", white: "#ffffff" }[kind];
   const rx = w / 2 - 5;
   const ry = h / 2 - 6;
   if (kind === "white") return `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="#ffffff"/>`;
@@ -173,22 +174,29 @@ function levelBack(w, h, kind) {
     ],
     [0.5, 0.35, 0.65],
   );
-  const [id, iid] = vgrad([
-    [0, kind === "locked" ? "#d9d4de" : "#fff3f7"],
-    [1, kind === "locked" ? "#bdb6c6" : C.pinkLight],
-  ]);
+  const [id, iid] = vgrad(
+    kind === "locked"
+      ? [
+          [0, "#d9d4de"],
+          [1, "#bdb6c6"],
+        ]
+      : [
+          [0, "#ff9cc0"],
+          [1, C.pinkDark],
+        ],
+  );
   const dark = shade(body, -0.45);
   let out =
     `<ellipse cx="${cx}" cy="${cy + 4}" rx="${rx}" ry="${ry}" fill="${dark}"/>` +
     `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="url(#${gid})" stroke="${dark}" stroke-width="3"/>` +
-    `<ellipse cx="${cx}" cy="${cy}" rx="${rx - 12}" ry="${ry - 12}" fill="url(#${iid})" stroke="${shade(body, -0.2)}" stroke-width="2"/>`;
+    `<ellipse cx="${cx}" cy="${cy}" rx="${rx - 12}" ry="${ry - 12}" fill="url(#${iid})" stroke="${shade(body, -0.35)}" stroke-width="2"/>`;
   if (kind === "classic") {
-    // A ring of sprinkles on the glaze.
+    // A ring of sprinkles on the icing.
     const colors = ["#ffffff", C.gold, "#7fd2ff", C.green];
     for (let i = 0; i < 12; i++) {
       const a = (i / 12) * Math.PI * 2 + 0.2;
-      const x = cx + Math.cos(a) * (rx - 6);
-      const y = cy + Math.sin(a) * (ry - 6);
+      const x = cx + Math.cos(a) * (rx - 19);
+      const y = cy + Math.sin(a) * (ry - 19);
       out += `<rect x="${(x - 4).toFixed(1)}" y="${(y - 1.5).toFixed(1)}" width="8" height="3" rx="1.5" fill="${colors[i % 4]}" transform="rotate(${((a * 180) / Math.PI + 90).toFixed(0)} ${x.toFixed(1)} ${y.toFixed(1)})"/>`;
     }
     out += `<ellipse cx="${cx - rx * 0.35}" cy="${cy - ry * 0.62}" rx="${rx * 0.3}" ry="${ry * 0.12}" fill="#fff" opacity="0.65" transform="rotate(-20 ${cx - rx * 0.35} ${cy - ry * 0.62})"/>`;
