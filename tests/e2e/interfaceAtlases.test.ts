@@ -1,33 +1,20 @@
 import { readFileSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { startAssetServer, type StaticServer } from "./support/assetServer";
-import { launchBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import { useAssetBrowser } from "./support/assetBrowser";
 
 const INTERFACE_ATLASES = ["gameplay_gui", "popups", "rewards", "level_map", "editor"];
 
-let assets: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  assets = await startAssetServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  assets?.server.close();
-});
+const assets = useAssetBrowser();
 
 test("the contact sheet shows every frame of the five interface atlases", async () => {
   const manifest = JSON.parse(readFileSync("tools/assets/manifest.json", "utf8")) as {
     frames: { atlas: string }[];
   };
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await assets.browser().newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(`${assets.baseUrl}/tools/assets/contact-sheet/index.html`);
+  await page.goto(`${assets.baseUrl()}/tools/assets/contact-sheet/index.html`);
   await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, { timeout: 30000 });
   expect(await page.evaluate(() => document.body.dataset.ready)).toBe("true");
   expect(errors).toEqual([]);
