@@ -516,6 +516,12 @@ export function videoIcon(color = "#ffffff", outline = C.purpleDark) {
   );
 }
 
+/** The watch-ad camera in a wide frame: the picture is wider than tall, so it is fitted by the frame's width. */
+export function watchAdFrame() {
+  return ({ width, height }) =>
+    svg(width, height, place(videoIcon(), width / 2, height / 2, Math.min(width, height * 1.7)));
+}
+
 export function gift(box = C.pink, ribbonColor = C.gold) {
   const [gd, gid] = vgrad([
     [0, shade(box, 0.25)],

@@ -41,10 +41,10 @@ import {
   starPath,
   tick,
   vgrad,
-  videoIcon,
+  watchAdFrame,
 } from "../../lib/uiKit.mjs";
 
-const watchAd = fit(videoIcon(), 1);
+const watchAd = watchAdFrame();
 
 const recipes = {
   "popups/Chef Marzel.png": chefFrame({ mood: "happy" }, 0.629344),

@@ -14,7 +14,7 @@ import {
   solidFrame,
   sparkleFrame,
   starParticleFrame,
-  videoIcon,
+  watchAdFrame,
 } from "../../lib/uiKit.mjs";
 
 const recipes = {
@@ -28,7 +28,7 @@ const recipes = {
     svg(width, height, `<g filter="url(#w)">${giftArt(width, height, false)}</g>`, whiteFilter()),
   "rewards/hand.png": fit(hand(), 1),
   "rewards/reward_rays.png": raysFrame(18),
-  "rewards/watch ad.png": fit(videoIcon(), 1),
+  "rewards/watch ad.png": watchAdFrame(),
   "rewards/particles/gift_circle_fx.png": ringFrame({ width: 0.1 }),
   "rewards/particles/star_1.png": starParticleFrame(C.gold),
   "rewards/particles/wheel_reward_circle.png": ringFrame({ width: 0.14, color: "#fff6c8" }),
