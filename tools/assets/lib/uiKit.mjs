@@ -124,7 +124,15 @@ export function panel(
   y,
   w,
   h,
-  { radius = 36, rim = C.choco, fill = C.cream, inner = C.creamMid, rimWidth = 10, stitch = false } = {},
+  {
+    radius = 36,
+    rim = C.choco,
+    fill = C.cream,
+    inner = C.creamMid,
+    rimWidth = 10,
+    stitch = false,
+    frosting = false,
+  } = {},
 ) {
   const [sd, sid] = shadowFilter(6, 5, 0.35);
   const [gd, gid] = vgrad([
@@ -142,8 +150,42 @@ export function panel(
       `<rect x="${x + i + 3}" y="${y + i + 3}" width="${w - 2 * i - 6}" height="${h - 2 * i - 6}" rx="${radius - i}" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="3"/>` +
       (stitch
         ? `<rect x="${x + i + 12}" y="${y + i + 12}" width="${w - 2 * i - 24}" height="${h - 2 * i - 24}" rx="${Math.max(4, radius - i - 8)}" fill="none" stroke="${C.pinkLight}" stroke-width="3" stroke-dasharray="12 9" stroke-linecap="round"/>`
-        : ""),
+        : "") +
+      (frosting ? icing(x, y, w, radius, rimWidth) : ""),
     sd + gd + rd,
+  );
+}
+
+/** Pink icing poured over the top of a panel, dripping over the rim, with a few sprinkles. */
+function icing(x, y, w, radius, rimWidth) {
+  const clip = uid("c");
+  const [gd, gid] = vgrad([
+    [0, shade(C.pink, 0.35)],
+    [1, C.pink],
+  ]);
+  const base = y + rimWidth + 10;
+  const drips = Math.max(5, Math.round(w / 70));
+  let d = `M${x} ${y} L${x + w} ${y} L${x + w} ${base}`;
+  for (let k = drips; k > 0; k--) {
+    const x0 = x + (k / drips) * w;
+    const x1 = x + ((k - 1) / drips) * w;
+    const mid = (x0 + x1) / 2;
+    const depth = base + 10 + 16 * Math.abs(Math.sin(k * 2.3));
+    d += ` C${x0 - 6} ${base} ${mid + 14} ${depth} ${mid} ${depth} C${mid - 14} ${depth} ${x1 + 6} ${base} ${x1} ${base}`;
+  }
+  d += " Z";
+  const colors = ["#ffffff", C.gold, "#7fd2ff", C.green];
+  let sprinkles = "";
+  for (let k = 0; k < drips * 3; k++) {
+    const sx = x + radius + ((k * 97) % Math.max(1, w - 2 * radius));
+    const sy = y + 6 + ((k * 13) % Math.max(1, rimWidth + 2));
+    sprinkles += `<rect x="${r2(sx)}" y="${r2(sy)}" width="9" height="3.5" rx="1.75" fill="${colors[k % 4]}" transform="rotate(${(k * 53) % 180} ${r2(sx + 4.5)} ${r2(sy + 1.75)})"/>`;
+  }
+  return group(
+    `<g clip-path="url(#${clip})"><path d="${d}" fill="${C.pinkDark}" transform="translate(0 3)"/><path d="${d}" fill="url(#${gid})"/>` +
+      `<path d="M${x + radius} ${y + 5} L${x + w - radius} ${y + 5}" stroke="#ffffff" stroke-opacity="0.5" stroke-width="4" stroke-linecap="round"/>${sprinkles}</g>`,
+    gd +
+      `<clipPath id="${clip}"><rect x="${x}" y="${y}" width="${w}" height="${rimWidth * 6}" rx="${radius}"/></clipPath>`,
   );
 }
 

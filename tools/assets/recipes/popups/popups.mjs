@@ -54,10 +54,10 @@ const recipes = {
   "popups/headline_flag_pink.png": frame((w, h) => ribbon(2, 14, w - 4, h - 18, C.pink)),
   "popups/play_icon.png": fit(playTriangle(), 1),
   "popups/popup_back.png": frame((w, h) =>
-    panel(4, 4, w - 8, h - 14, { radius: 48, rimWidth: 12, stitch: true }),
+    panel(4, 4, w - 8, h - 14, { radius: 48, rimWidth: 12, stitch: true, frosting: true }),
   ),
   "popups/popup_small_back.png": frame((w, h) =>
-    panel(4, 4, w - 8, h - 14, { radius: 44, rimWidth: 12, stitch: true }),
+    panel(4, 4, w - 8, h - 14, { radius: 44, rimWidth: 12, stitch: true, frosting: true }),
   ),
   "popups/goals_popup/Headline Flag.png": frame((w, h) => ribbon(2, 12, w - 4, h - 16, C.purple)),
   "popups/goals_popup/Small Popup Background.png": frame((w, h) =>
@@ -100,7 +100,7 @@ const recipes = {
   "popups/lives/life_icon_big.png": fit(heart(), 1),
   "popups/lives/panel_back.png": frame(innerPanel),
   "popups/lives/popup.png": frame((w, h) =>
-    panel(4, 4, w - 8, h - 14, { radius: 48, rimWidth: 12, stitch: true }),
+    panel(4, 4, w - 8, h - 14, { radius: 48, rimWidth: 12, stitch: true, frosting: true }),
   ),
   "popups/lives/separator.png": frame(separator),
   "popups/lives/watch ad.png": watchAd,
@@ -142,7 +142,7 @@ const recipes = {
   "popups/shop/plus.png": fit(plusSign("#ffffff", C.pinkDark), 1),
   "popups/shop/popover.png": frame((w, h) => tag(w, h, C.red)),
   "popups/shop/popup.png": frame((w, h) =>
-    panel(4, 4, w - 8, h - 14, { radius: 48, rimWidth: 12, stitch: true }),
+    panel(4, 4, w - 8, h - 14, { radius: 48, rimWidth: 12, stitch: true, frosting: true }),
   ),
   "popups/shop/separator.png": frame(separator),
   "popups/shop/special_offer_bg.png": frame((w, h) => {
