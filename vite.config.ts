@@ -1,12 +1,26 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
-export default defineConfig({
+/** Writes the page's `environment`: "production" in a release build, "develop" on the dev server. */
+function pageEnvironment(environment: "production" | "develop"): Plugin {
+  return {
+    name: "page-environment",
+    transformIndexHtml: (html) => html.replace("%GAME_ENVIRONMENT%", environment),
+  };
+}
+
+export default defineConfig(({ command }) => ({
   // Relative base: the build can be served from any folder of a portal.
   base: "./",
+  plugins: [pageEnvironment(command === "build" ? "production" : "develop")],
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
+      onwarn(warning, warn) {
+        // The debug console's own bundle uses eval; it is loaded only when asked for.
+        if (warning.code === "EVAL" && warning.id?.includes("node_modules/eruda")) return;
+        warn(warning);
+      },
       output: {
         manualChunks(id: string) {
           if (id.includes("node_modules/phaser")) return "phaser";
@@ -17,4 +31,4 @@ export default defineConfig({
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-});
+}));

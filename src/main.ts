@@ -1,4 +1,5 @@
-import Phaser from "phaser";
+// The build configuration goes onto the page before any game module runs.
+import "./app/publishBuildConfig";
+import { installLoadHandler } from "./app/StartUp";
 
-const game = new Phaser.Game({ type: Phaser.AUTO, width: 750, height: 1000, parent: "canvas-container" });
-(window as unknown as { gameInstance: Phaser.Game }).gameInstance = game;
+installLoadHandler();

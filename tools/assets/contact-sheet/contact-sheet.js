@@ -246,7 +246,6 @@ const PIECES = {
   "0,6": "cookies/Circle-Cookie-Red-Stripes-Vertical",
   "1,6": "cookies/Heart-Cookie-Yellow",
   "4,6": "cookies/Cube-Cookie-Blue",
-  "3,6": "cookies/Donut-Cookie-Purple-Stripes-Vertical",
   "5,6": "cookies/Moon-Cookie-Pink",
   "6,6": "cookies/Circle-Cookie-Red",
   "7,6": "cookies/Polygon-Cookie-Orange-Stripes-Vertical",
@@ -411,6 +410,59 @@ async function showBoard(view) {
   const box = tile(grid, canvas, "sample board", `${columns} × ${rows} cells`, true);
   box.style.width = `${canvas.width + 12}px`;
   box.querySelector(".ground").style.height = "auto";
+  const parts = containersCanvas(view);
+  const partsBox = tile(
+    grid,
+    parts,
+    "containers as the game stacks them",
+    "platter · cake · donut box open and closed",
+    true,
+  );
+  partsBox.style.width = `${parts.width + 12}px`;
+  partsBox.querySelector(".ground").style.height = "auto";
+}
+
+/** The multi-part pieces put together from their parts, with the offsets the game uses. */
+function containersCanvas(view) {
+  const canvas = document.createElement("canvas");
+  canvas.width = 560;
+  canvas.height = 200;
+  const ctx = canvas.getContext("2d");
+  const [px, py] = [90, 100];
+  drawFrameAt(ctx, view, "apples_platter/Tray_00", px, py);
+  const slots = [
+    [39, 30],
+    [0, 30],
+    [-39, 30],
+    [39, -8],
+    [0, -8],
+    [-39, -8],
+    [39, -46],
+    [0, -46],
+    [-39, -46],
+  ];
+  for (const [dx, dy] of [...slots].reverse())
+    drawFrameAt(ctx, view, "apples_platter/apple", px + dx, py + dy);
+  drawFrameAt(ctx, view, "apples_platter/Tray_01", px, py);
+  const [cx, cy] = [260, 100];
+  drawFrameAt(ctx, view, "color_cake/Cake_01", cx, cy);
+  const content = ["03", "04", "05", "06", "01", "02"];
+  for (const slot of [2, 3, 4, 5, 1, 6])
+    drawFrameAt(ctx, view, `color_cake/Cake_color_${content[slot - 1]}_0${slot}`, cx, cy);
+  ctx.globalAlpha = 0.66;
+  drawFrameAt(ctx, view, "color_cake/Cake_02", cx, cy);
+  ctx.globalAlpha = 1;
+  drawFrameAt(ctx, view, "color_cake/Cake_03", cx, cy);
+  const [dx, dy] = [410, 100];
+  drawFrameAt(ctx, view, "donut_box/box_01", dx, dy);
+  drawFrameAt(ctx, view, "donut_box/donut", dx, dy - 5);
+  drawFrameAt(ctx, view, "donut_box/box_02", dx, dy - 4);
+  const [lx, ly] = [500, 100];
+  drawFrameAt(ctx, view, "donut_box/box_01", lx, ly);
+  drawFrameAt(ctx, view, "donut_box/donut", lx, ly - 5);
+  drawFrameAt(ctx, view, "donut_box/box_02", lx, ly - 4);
+  drawFrameAt(ctx, view, "donut_box/box_03", lx, ly - 8);
+  return canvas;
 }
 
 async function main() {

@@ -4,7 +4,6 @@ import { svg } from "../../lib/svg.mjs";
 import {
   C,
   closeX,
-  cookie,
   fit,
   frame,
   glossy,
@@ -15,7 +14,6 @@ import {
   plusSign,
   shade,
   skull,
-  superSphere,
   swapArrows,
   vgrad,
   arrow,
@@ -72,12 +70,7 @@ const recipes = {
         dots += `<circle cx="${x}" cy="${y}" r="2" fill="#ffffff" opacity="0.08"/>`;
     return group(`<rect width="${w}" height="${h}" fill="url(#${gid})"/>` + dots, gd);
   }),
-  border: boardPiece("border", {
-    fallback: frame(
-      (w, h) =>
-        `<rect x="5" y="5" width="${w - 10}" height="${h - 10}" rx="14" fill="none" stroke="${C.creamMid}" stroke-width="6"/>`,
-    ),
-  }),
+  border: boardPiece("border"),
   panel_separator: frame(
     (w, h) => `<rect x="${w / 2 - 1.5}" y="2" width="3" height="${h - 4}" rx="1.5" fill="#ffffff"/>`,
   ),
@@ -131,10 +124,10 @@ const recipes = {
     (w, h) =>
       `<path d="M2 0 L${w / 2} ${h - 2} L${w - 2} 0 Z" fill="#2a1d3c" stroke="#c9b8ff" stroke-width="3" stroke-linejoin="round"/><rect x="0" y="0" width="${w}" height="3" fill="#2a1d3c"/>`,
   ),
-  item_mod_horizontal_stripes: fit(cookie("circle", "#cfc6dd", "h"), 0.9),
-  item_mod_vertical_stripes: fit(cookie("circle", "#cfc6dd", "v"), 0.9),
-  item_mod_bomb: fit(cookie("circle", "#cfc6dd", "bomb"), 0.9),
-  item_mod_super: fit(superSphere(), 0.9),
+  item_mod_horizontal_stripes: boardPiece("cookies/Circle-Cookie-Red-Stripes-Horizontal", { fill: 0.9 }),
+  item_mod_vertical_stripes: boardPiece("cookies/Circle-Cookie-Red-Stripes-Vertical", { fill: 0.9 }),
+  item_mod_bomb: boardPiece("cookies/Circle-Cookie-Red-Bomb", { fill: 0.9 }),
+  item_mod_super: boardPiece("cookies/super_sphere", { fill: 0.9 }),
   item_mod_clear: ({ width, height }) =>
     svg(
       width,
@@ -159,35 +152,24 @@ const recipes = {
     ),
 };
 
-// The field tiles: a dark, see-through board cell, rounded on the sides where the field ends.
-const TILE = "#2b1a47";
-const TILE_OPACITY = 0.72;
-const TILE_RADIUS = 16;
-const FIELD_TILES = {
-  field_cell_alone: [1, 1, 1, 1],
-  field_cell_top: [1, 1, 0, 0],
-  field_cell_bottom: [0, 0, 1, 1],
-  field_cell_left: [1, 0, 0, 1],
-  field_cell_right: [0, 1, 1, 0],
-  field_cell_top_left: [1, 0, 0, 0],
-  field_cell_top_right: [0, 1, 0, 0],
-  field_cell_bottom_left: [0, 0, 0, 1],
-  field_cell_bottom_right: [0, 0, 1, 0],
-  field_cell_center: [0, 0, 0, 0],
-};
-// Same names and sizes as the board's field pieces: the editor shows the board's own drawing where it exists.
-for (const [name, corners] of Object.entries(FIELD_TILES))
-  recipes[name] = boardPiece(name, { fallback: frame((w, h) => fieldTile(w, h, corners)) });
-
-// Concave corners: the quarter of a rounded hole, filling the gap between two tiles meeting at a corner.
-const CORNERS = {
-  corner_top_left: "tl",
-  corner_top_right: "tr",
-  corner_bottom_left: "bl",
-  corner_bottom_right: "br",
-};
-for (const [name, corner] of Object.entries(CORNERS))
-  recipes[name] = boardPiece(name, { fallback: frame((w, h) => concaveCorner(w, h, corner)) });
+// The editor keeps its own copies of the board's field pieces, under the same names: drawn the board's way.
+const FIELD_PIECES = [
+  "field_cell_alone",
+  "field_cell_top",
+  "field_cell_bottom",
+  "field_cell_left",
+  "field_cell_right",
+  "field_cell_top_left",
+  "field_cell_top_right",
+  "field_cell_bottom_left",
+  "field_cell_bottom_right",
+  "field_cell_center",
+  "corner_top_left",
+  "corner_top_right",
+  "corner_bottom_left",
+  "corner_bottom_right",
+];
+for (const name of FIELD_PIECES) recipes[name] = boardPiece(name);
 
 export default recipes;
 
@@ -199,24 +181,4 @@ function smallButton(color, glyph) {
       `<circle cx="${width / 2}" cy="${height / 2 + 2}" r="${width / 2 - 2}" fill="${shade(color, -0.4)}"/><circle cx="${width / 2}" cy="${height / 2}" r="${width / 2 - 2}" fill="${color}" stroke="#ffffff" stroke-width="2"/>` +
         place(glyph, width / 2, height / 2, width * 0.52),
     );
-}
-
-/** corners: [top-left, top-right, bottom-right, bottom-left], 1 where the corner is rounded. */
-function fieldTile(w, h, [tl, tr, br, bl]) {
-  const r = TILE_RADIUS;
-  const d =
-    `M${tl ? r : 0} 0 L${w - (tr ? r : 0)} 0 ${tr ? `Q${w} 0 ${w} ${r}` : ""} L${w} ${h - (br ? r : 0)} ${br ? `Q${w} ${h} ${w - r} ${h}` : ""}` +
-    ` L${bl ? r : 0} ${h} ${bl ? `Q0 ${h} 0 ${h - r}` : ""} L0 ${tl ? r : 0} ${tl ? `Q0 0 ${r} 0` : ""} Z`;
-  return `<path d="${d}" fill="${TILE}" fill-opacity="${TILE_OPACITY}"/>`;
-}
-
-function concaveCorner(w, h, corner) {
-  const r = Math.min(w, h);
-  const paths = {
-    tl: `M0 0 L${w} 0 L${w} ${h - r} A${r} ${r} 0 0 0 ${w - r} ${h} L0 ${h} Z`,
-    tr: `M0 0 L${w} 0 L${w} ${h} L${r} ${h} A${r} ${r} 0 0 0 0 ${h - r} Z`,
-    bl: `M0 0 L${w - r} 0 A${r} ${r} 0 0 0 ${w} ${r} L${w} ${h} L0 ${h} Z`,
-    br: `M${r} 0 L${w} 0 L${w} ${h} L0 ${h} L0 ${r} A${r} ${r} 0 0 0 ${r} 0 Z`,
-  };
-  return `<path d="${paths[corner]}" fill="${TILE}" fill-opacity="${TILE_OPACITY}"/>`;
 }

@@ -5,33 +5,22 @@ import { join } from "node:path";
 import { NODE_MODULES_DIR } from "../../lib/paths.mjs";
 import { svg } from "../../lib/svg.mjs";
 import {
-  apple,
-  biscuit,
   bubble,
   buttonFrame,
   C,
-  candyBottle,
   chef,
   chefHat,
-  chocolate,
   cloud,
   coin,
-  colorCake,
-  COOKIE_COLORS,
   closeX,
-  donut,
   fit,
   frame,
   gear,
   gift,
-  gingerbread,
   glossy,
   glowDotFrame,
   group,
   heart,
-  licorice,
-  marshmallow,
-  MARSHMALLOW_COLORS,
   musicNote,
   padlock,
   piggy,
@@ -116,24 +105,23 @@ const recipes = {
   "settings/button_close": buttonFrame(C.red, closeX(), { round: true, iconFill: 0.46 }),
 };
 
-// New board elements: the board piece that shows each one, and the kit's picture while none is drawn.
+// New board elements, each shown by its board piece.
 const SNEAK_PEEKS = {
-  apple: ["apples_platter/Tray_00", apple()],
-  biscuit: ["biscuits/biscuit", biscuit()],
-  candy_bottle: ["candy_bottle/candy_bottle", candyBottle()],
-  chocolate: ["chocolate/chocolate", chocolate()],
-  color_cake: ["color_cake/Cake_00", colorCake()],
-  color_chocolate: ["chocolate/chocolate-blue", chocolate(COOKIE_COLORS.blue)],
-  color_marshmallow: ["marshmallows/marshmallow_blue", marshmallow(MARSHMALLOW_COLORS.blue)],
-  donut: ["donut_box/box_00", donut()],
-  gingerbread: ["drop_items/cookie_2", gingerbread()],
-  licorice: ["licorice/Cream-Choco", licorice()],
-  marshmallow: ["marshmallows/marshmallow_common", marshmallow()],
+  apple: "apples_platter/Tray_00",
+  biscuit: "biscuits/biscuit",
+  candy_bottle: "candy_bottle/candy_bottle",
+  chocolate: "chocolate/chocolate",
+  color_cake: "color_cake/Cake_00",
+  color_chocolate: "chocolate/chocolate-blue",
+  color_marshmallow: "marshmallows/marshmallow_blue",
+  donut: "donut_box/box_00",
+  gingerbread: "drop_items/cookie_2",
+  licorice: "licorice/Cream-Choco",
+  marshmallow: "marshmallows/marshmallow_common",
 };
-for (const [element, [piece, fallback]] of Object.entries(SNEAK_PEEKS))
+for (const [element, piece] of Object.entries(SNEAK_PEEKS))
   recipes[`sneak_peeks/popover_${element}`] = boardPiece(piece, {
     fill: 0.74,
-    fallback,
     back: sneakPeekBack,
     box: (w, h) => [8, 6, w - 16, h - 28],
   });

@@ -109,6 +109,9 @@ const recipes = {
   "popups/particles/circle_white_1.png": glowDotFrame("#ffffff"),
   "popups/particles/star_1.png": starParticleFrame(C.gold),
   "popups/particles/star_particle.png": sparkleFrame(),
+  // The icon labels draw their rings and sparks from whichever atlas holds their icon, by these names.
+  "particles/circle_fx_3": ringFrame({ width: 0.07, soft: false }),
+  "particles/star_particle": sparkleFrame(),
   "popups/piggy_bank/button_close_2.png": buttonFrame(C.red, closeX(), { round: true, iconFill: 0.46 }),
   "popups/piggy_bank/button_double.png": buttonFrame(C.green, null, { radius: 40 }),
   "popups/piggy_bank/coins_label.png": frame((w, h) => pill(1, 1, w - 2, h - 2)),

@@ -1,0 +1,181 @@
+import Phaser from "phaser";
+import { LevelEditorGuiScene } from "../editor/LevelEditorGuiScene";
+import { LevelEditorRootScene } from "../editor/LevelEditorRootScene";
+import { LevelEditorScene } from "../editor/LevelEditorScene";
+import { LevelMapEditorScene } from "../editor/LevelMapEditorScene";
+import { GameplayRootScene } from "../gameplay/GameplayRootScene";
+import { GameplayScene } from "../gameplay/GameplayScene";
+import { GameplayGuiScene } from "../hud/GameplayGuiScene";
+import { LevelMapScene } from "../levelmap/LevelMapScene";
+import { MuteTrigger, SoundManager } from "../services/SoundManager";
+import { FrameworkExtensions } from "../ui/FrameworkExtensions";
+import type { LevelConfigs } from "../board/LevelConfigs";
+import { AdsHelper, MuteMethod } from "../services/AdsHelper";
+import type { Analytics } from "../services/Analytics";
+import type { Boosters } from "../services/Boosters";
+import type { ErrorReporter } from "../services/ErrorReporter";
+import type { Gifts } from "../services/Gifts";
+import type { LivesManager } from "../services/LivesManager";
+import type { PiggyBank } from "../services/PiggyBank";
+import type { PregameBoosters } from "../services/PregameBoosters";
+import type { PurchaseManager } from "../services/PurchaseManager";
+import { createStorageDefaults } from "../services/StorageKey";
+import { Store } from "../services/Store";
+import { ZvSdk } from "../services/ZvSdk";
+import { GlobalScene } from "../ui/GlobalScene";
+import type { Toasts } from "../ui/Toasts";
+import { BootScene } from "./BootScene";
+import { BuildConfig } from "./BuildConfig";
+import { isDevelopmentHost } from "./DevelopmentHost";
+import { FeedbackWidget } from "./FeedbackWidget";
+import type { FpsTracker } from "./FpsTracker";
+import { Ftue } from "./Ftue";
+import { GameConfigFactory } from "./GameConfigFactory";
+import { makeJsonFilesFailSafely } from "./LoaderPatches";
+import { LoadingScreen } from "./LoadingScreen";
+import { PauseHandler } from "./PauseHandler";
+import { PreloaderScene } from "./PreloaderScene";
+import type { AudioType, RendererType } from "./RendererType";
+import type { Scaler } from "./Scaler";
+import { installRemovePolyfill } from "./removePolyfill";
+import { EDITOR_SCENE_KEYS, PLAYER_SCENE_KEYS, SceneKey } from "./SceneKey";
+import type { Texts } from "./Texts";
+import { UrlParams } from "./UrlParams";
+
+export const STORE_NAME = "DobboMarzelFrolique";
+export const FTUE_STORAGE_KEY_PREFIX = "dobbo-marzel--";
+const EDITOR_TITLE_SUFFIX = " + Editor";
+
+type SceneClass = new () => Phaser.Scene;
+
+const SCENE_CLASSES: Record<SceneKey, SceneClass> = {
+  GLOBAL: GlobalScene,
+  BOOT: BootScene,
+  PRELOADER: PreloaderScene,
+  LEVEL_MAP: LevelMapScene,
+  GAMEPLAY_ROOT: GameplayRootScene,
+  GAMEPLAY: GameplayScene,
+  GAMEPLAY_GUI: GameplayGuiScene,
+  LEVEL_MAP_EDITOR: LevelMapEditorScene,
+  LEVEL_EDITOR_ROOT: LevelEditorRootScene,
+  LEVEL_EDITOR: LevelEditorScene,
+  LEVEL_EDITOR_GUI: LevelEditorGuiScene,
+};
+
+/**
+ * The one game object of a run: it owns every service and registers every scene. Members come in
+ * three waves (this constructor, the boot scene's create, the preloader's create); nothing may use
+ * a member before its wave.
+ */
+export class Game extends Phaser.Game {
+  /** The `dev` flag: development keys, guides, labels and test hooks. */
+  static development = false;
+  /** A development host together with the `editor` flag: the editor scenes exist. */
+  static editorEnabled = false;
+
+  /** The image format chosen for image loads; set by the boot scene. */
+  webp = false;
+  avif = false;
+
+  // Constructor wave, in this order. Stand-ins hold the places of services still to come.
+  readonly loadingScreen = new LoadingScreen({ instant: UrlParams.getBool("instantSceneChange") });
+  readonly store = new Store(this, STORE_NAME, {
+    defaults: createStorageDefaults({
+      initialLives: BuildConfig.lives.initialNum,
+      buildVersion: BuildConfig.build_version,
+    }),
+    storageFlag: UrlParams.get("storage"),
+  });
+  readonly audio = new SoundManager(this, {
+    muteTrigger: MuteTrigger.HIDDEN,
+    silent: this.config.audio?.noAudio === true,
+  });
+  readonly adsHelper = new AdsHelper(this, { muteMethod: MuteMethod.CONTEXT_SUSPEND, disableInput: true });
+  readonly zvSdk = new ZvSdk(this);
+  readonly feedbackWidget = new FeedbackWidget(this);
+  readonly pauseHandler = new PauseHandler(this, { muteOnPause: true });
+  readonly ftue = new Ftue(FTUE_STORAGE_KEY_PREFIX + BuildConfig.publisher);
+
+  // Boot wave: made by the boot scene's create, before any other scene runs.
+  audioType!: AudioType;
+  rendererType!: RendererType;
+  sentry!: ErrorReporter;
+  analytics!: Analytics;
+  scaler!: Scaler;
+  globalScene?: GlobalScene;
+
+  // Preloader wave: made by the preloader's create, before the first scene starts.
+  gifts!: Gifts;
+  lives!: LivesManager;
+  texts!: Texts;
+  levelConfigs!: LevelConfigs;
+  pregameBoosters!: PregameBoosters;
+  boosters!: Boosters;
+  fpsTracker!: FpsTracker;
+  toasts!: Toasts;
+  /** Only when the build enables purchases. */
+  purchases?: PurchaseManager;
+  /** Only when the build enables it and rewarded advertisements or purchases exist. */
+  piggyBank?: PiggyBank;
+
+  /** The overrides are for tests (a headless renderer, no audio); the page builds the game without any. */
+  constructor(overrides: Phaser.Types.Core.GameConfig = {}) {
+    super({ ...Game.prepare(), ...overrides });
+    this.addScenes();
+  }
+
+  /** Everything that must happen before the framework game exists; returns its configuration. */
+  private static prepare(): Phaser.Types.Core.GameConfig {
+    Game.detectDevMode();
+    Game.detectEditorMode();
+    installRemovePolyfill();
+    FrameworkExtensions.extend();
+    makeJsonFilesFailSafely();
+    return GameConfigFactory.create();
+  }
+
+  static detectDevMode(): void {
+    Game.development = UrlParams.getBool("dev");
+  }
+
+  static detectEditorMode(): void {
+    Game.editorEnabled = isDevelopmentHost(window.location.hostname) && UrlParams.getBool("editor");
+    if (Game.editorEnabled) document.title += EDITOR_TITLE_SUFFIX;
+  }
+
+  private addScenes(): void {
+    const keys = Game.editorEnabled ? [...PLAYER_SCENE_KEYS, ...EDITOR_SCENE_KEYS] : PLAYER_SCENE_KEYS;
+    for (const key of keys) this.scene.add(key, SCENE_CLASSES[key], key === SceneKey.BOOT);
+  }
+
+  /** Starts the target from the source scene, which shuts down, through the fading transition. */
+  changeScene(from: SceneKey, to: SceneKey, data?: object): void {
+    const transition = this.globalScene?.sceneTransition;
+    if (transition) transition.changeScene(from, to, data);
+    else this.scene.getScene(from)?.scene.start(to, data);
+  }
+
+  /** The same transition with the scene as its own target. */
+  restartScene(key: SceneKey, data?: object): void {
+    this.changeScene(key, key, data);
+  }
+
+  /**
+   * Gives every registered scene, running or not, the value under that name, unless the scene
+   * already holds a member of that name of its own. Scene classes type injected members with
+   * `declare`, which makes no member of their own.
+   */
+  injectIntoScenes(value: unknown, name: string): void {
+    for (const scene of this.scene.scenes) {
+      if (!Object.hasOwn(scene, name)) (scene as unknown as Record<string, unknown>)[name] = value;
+    }
+  }
+
+  override pause(): void {
+    this.pauseHandler.pause();
+  }
+
+  override resume(): void {
+    this.pauseHandler.resume();
+  }
+}

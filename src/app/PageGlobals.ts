@@ -1,0 +1,19 @@
+import type { BuildConfig } from "./BuildConfig";
+import type { Environment } from "./Environment";
+import type { Game } from "./Game";
+
+declare global {
+  interface Window {
+    /** Written by the page's inline start script, before any other script. */
+    environment: Environment;
+    /** The build configuration, published before any class of the game is defined. */
+    game: { config: BuildConfig };
+    /** The asset version table and how it is applied, from the table's own script. */
+    cacheBusters?: Record<string, string>;
+    cacheBustingMethod?: string;
+    /** The running game; browser tests reach scenes and services through it. */
+    gameInstance?: Game;
+  }
+}
+
+export {};

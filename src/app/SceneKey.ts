@@ -1,0 +1,35 @@
+/** Scene keys in registration order: the framework's scene order is also its drawing order. */
+export const SceneKey = {
+  GLOBAL: "GLOBAL",
+  BOOT: "BOOT",
+  PRELOADER: "PRELOADER",
+  LEVEL_MAP: "LEVEL_MAP",
+  GAMEPLAY_ROOT: "GAMEPLAY_ROOT",
+  GAMEPLAY: "GAMEPLAY",
+  GAMEPLAY_GUI: "GAMEPLAY_GUI",
+  LEVEL_MAP_EDITOR: "LEVEL_MAP_EDITOR",
+  LEVEL_EDITOR_ROOT: "LEVEL_EDITOR_ROOT",
+  LEVEL_EDITOR: "LEVEL_EDITOR",
+  LEVEL_EDITOR_GUI: "LEVEL_EDITOR_GUI",
+} as const;
+
+export type SceneKey = (typeof SceneKey)[keyof typeof SceneKey];
+
+/** Scenes that exist in every mode, in registration order. */
+export const PLAYER_SCENE_KEYS: readonly SceneKey[] = [
+  SceneKey.GLOBAL,
+  SceneKey.BOOT,
+  SceneKey.PRELOADER,
+  SceneKey.LEVEL_MAP,
+  SceneKey.GAMEPLAY_ROOT,
+  SceneKey.GAMEPLAY,
+  SceneKey.GAMEPLAY_GUI,
+];
+
+/** Scenes added after the player scenes in editor mode only. */
+export const EDITOR_SCENE_KEYS: readonly SceneKey[] = [
+  SceneKey.LEVEL_MAP_EDITOR,
+  SceneKey.LEVEL_EDITOR_ROOT,
+  SceneKey.LEVEL_EDITOR,
+  SceneKey.LEVEL_EDITOR_GUI,
+];

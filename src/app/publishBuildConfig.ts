@@ -1,0 +1,5 @@
+import { BuildConfig } from "./BuildConfig";
+import "./PageGlobals";
+
+// Imported first by the entry, so the record is on the page before any game module runs.
+window.game = { config: BuildConfig };

@@ -1,0 +1,8 @@
+import { SceneKey } from "../app/SceneKey";
+import { PlaceholderScene } from "../ui/PlaceholderScene";
+
+export class LevelEditorGuiScene extends PlaceholderScene {
+  constructor() {
+    super(SceneKey.LEVEL_EDITOR_GUI);
+  }
+}

@@ -1,0 +1,8 @@
+import { SceneKey } from "../app/SceneKey";
+import { PlaceholderScene } from "../ui/PlaceholderScene";
+
+export class LevelMapScene extends PlaceholderScene {
+  constructor() {
+    super(SceneKey.LEVEL_MAP);
+  }
+}

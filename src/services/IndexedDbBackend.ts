@@ -1,0 +1,72 @@
+import type { PersistentStorage } from "./PersistentStorage";
+
+/** The asynchronous key-value layer over the page's object database (localforage in the browser). */
+export interface KeyValueStore {
+  ready(): Promise<void>;
+  getItem(key: string): Promise<unknown>;
+  setItem(key: string, value: unknown): Promise<unknown>;
+  removeItem(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export const INDEXED_DB_NAME = "kelpwright";
+const TEST_KEY = "__test_key";
+
+/** Saved values in the object database, each kept with its own type. */
+export class IndexedDbBackend implements PersistentStorage {
+  readonly type = "IndexedDb";
+  /** The last write of each key, so that writes of one key are committed in call order. */
+  private readonly pendingWrites = new Map<string, Promise<void>>();
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  async init(): Promise<void> {
+    await this.store.ready();
+    await this.store.setItem(TEST_KEY, TEST_KEY);
+    const read = await this.store.getItem(TEST_KEY);
+    if (read !== TEST_KEY) throw new Error("The object database did not return its test entry");
+    await this.store.removeItem(TEST_KEY);
+  }
+
+  saveValue(key: string, value: unknown): Promise<void> {
+    const previous = this.pendingWrites.get(key) ?? Promise.resolve();
+    const write = previous
+      .catch(() => undefined)
+      .then(async () => {
+        await this.store.setItem(key, value);
+      });
+    this.pendingWrites.set(key, write);
+    const forget = (): void => {
+      if (this.pendingWrites.get(key) === write) this.pendingWrites.delete(key);
+    };
+    write.then(forget, forget);
+    return write;
+  }
+
+  async getValue(key: string): Promise<unknown> {
+    return (await this.store.getItem(key)) ?? undefined;
+  }
+
+  async getNumber(key: string): Promise<number | undefined> {
+    const value = await this.getValue(key);
+    return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+  }
+
+  async getBoolean(key: string): Promise<boolean | undefined> {
+    const value = await this.getValue(key);
+    return typeof value === "boolean" ? value : undefined;
+  }
+
+  async getObject(key: string): Promise<object | undefined> {
+    const value = await this.getValue(key);
+    return typeof value === "object" && value !== null ? value : undefined;
+  }
+
+  remove(key: string): Promise<void> {
+    return this.store.removeItem(key);
+  }
+
+  clear(): Promise<void> {
+    return this.store.clear();
+  }
+}

@@ -1,0 +1,73 @@
+import type { PersistentStorage } from "./PersistentStorage";
+
+/** Saved values in the page's string store, as text under "<prefix>__<key>". */
+export class LocalStorageBackend implements PersistentStorage {
+  readonly type = "LocalStorage";
+
+  constructor(
+    private readonly storage: Storage,
+    readonly prefix: string,
+  ) {}
+
+  init(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  saveValue(key: string, value: unknown): Promise<void> {
+    const text = typeof value === "string" ? value : JSON.stringify(value);
+    return settle(() => this.storage.setItem(this.entryKey(key), text));
+  }
+
+  getValue(key: string): Promise<string | undefined> {
+    return settle(() => this.storage.getItem(this.entryKey(key)) ?? undefined);
+  }
+
+  async getNumber(key: string): Promise<number | undefined> {
+    const text = await this.getValue(key);
+    if (text === undefined) return undefined;
+    const number = Number.parseFloat(text);
+    return Number.isFinite(number) ? number : undefined;
+  }
+
+  async getBoolean(key: string): Promise<boolean | undefined> {
+    const text = await this.getValue(key);
+    return text === undefined ? undefined : text === "true";
+  }
+
+  async getObject(key: string): Promise<object | undefined> {
+    const text = await this.getValue(key);
+    if (text === undefined) return undefined;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return typeof parsed === "object" && parsed !== null ? parsed : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  remove(key: string): Promise<void> {
+    return settle(() => this.storage.removeItem(this.entryKey(key)));
+  }
+
+  /** Removes this game's entries only; other programs on the same origin keep theirs. */
+  clear(): Promise<void> {
+    return settle(() => {
+      const own = `${this.prefix}__`;
+      const keys: string[] = [];
+      for (let i = 0; i < this.storage.length; i++) {
+        const key = this.storage.key(i);
+        if (key?.startsWith(own)) keys.push(key);
+      }
+      for (const key of keys) this.storage.removeItem(key);
+    });
+  }
+
+  private entryKey(key: string): string {
+    return `${this.prefix}__${key}`;
+  }
+}
+
+/** Runs a synchronous storage call as a promise; a throw (quota, blocked storage) becomes its failure. */
+function settle<T>(call: () => T): Promise<T> {
+  return new Promise((resolve) => resolve(call()));
+}

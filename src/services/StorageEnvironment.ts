@@ -1,0 +1,40 @@
+import localforage from "localforage";
+import { INDEXED_DB_NAME, type KeyValueStore } from "./IndexedDbBackend";
+
+/** What the page offers the save store; tests give fakes. */
+export interface StorageEnvironment {
+  /** The page's string store; reading it may throw where the page blocks storage. */
+  localStorage(): Storage | undefined;
+  hasIndexedDb(): boolean;
+  createIndexedDbStore(storeName: string): KeyValueStore;
+}
+
+export const browserStorageEnvironment: StorageEnvironment = {
+  localStorage: () => globalThis.localStorage,
+  hasIndexedDb: () => {
+    try {
+      return typeof globalThis.indexedDB !== "undefined" && globalThis.indexedDB !== null;
+    } catch {
+      return false;
+    }
+  },
+  createIndexedDbStore: (storeName) =>
+    localforage.createInstance({ name: INDEXED_DB_NAME, storeName, driver: localforage.INDEXEDDB }),
+};
+
+const STORAGE_TEST_KEY = "__storage_test__";
+
+/** True when the page's string store takes and drops a test entry. */
+export function isLocalStorageAvailable(
+  environment: StorageEnvironment = browserStorageEnvironment,
+): boolean {
+  try {
+    const storage = environment.localStorage();
+    if (!storage) return false;
+    storage.setItem(STORAGE_TEST_KEY, STORAGE_TEST_KEY);
+    storage.removeItem(STORAGE_TEST_KEY);
+    return true;
+  } catch {
+    return false;
+  }
+}

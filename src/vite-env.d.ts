@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_ANALYTICS_GAME_KEY?: string;
+  readonly VITE_ANALYTICS_SECRET_KEY?: string;
+  readonly VITE_ANALYTICS_DEV_GAME_KEY?: string;
+  readonly VITE_ANALYTICS_DEV_SECRET_KEY?: string;
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_FEEDBACK_URL?: string;
+  readonly VITE_ADS_LIBRARY_URL?: string;
+  readonly VITE_ZV_GAME_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,90 @@
+import type { KeyValueStore } from "../../../src/services/IndexedDbBackend";
+import type { StorageEnvironment } from "../../../src/services/StorageEnvironment";
+
+/** A string store like the page's, which can be made to refuse writes. */
+export class FakeStringStorage implements Storage {
+  readonly items = new Map<string, string>();
+  refuseWrites = false;
+
+  get length(): number {
+    return this.items.size;
+  }
+
+  clear(): void {
+    this.items.clear();
+  }
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.refuseWrites) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    this.items.set(key, String(value));
+  }
+}
+
+/** An object store like localforage's, keeping typed copies of the values. */
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly items = new Map<string, unknown>();
+  failOpen = false;
+  refuseWrites = false;
+  /** Writes wait this long (by key) before they land, to show the order of overlapping writes. */
+  writeDelays = new Map<string, number[]>();
+
+  ready(): Promise<void> {
+    return this.failOpen ? Promise.reject(new Error("The database cannot be opened")) : Promise.resolve();
+  }
+
+  getItem(key: string): Promise<unknown> {
+    return Promise.resolve(this.items.has(key) ? structuredClone(this.items.get(key)) : null);
+  }
+
+  async setItem(key: string, value: unknown): Promise<unknown> {
+    const delay = this.writeDelays.get(key)?.shift() ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (this.refuseWrites) throw new Error("QuotaExceededError");
+    this.items.set(key, structuredClone(value));
+    return value;
+  }
+
+  removeItem(key: string): Promise<void> {
+    this.items.delete(key);
+    return Promise.resolve();
+  }
+
+  clear(): Promise<void> {
+    this.items.clear();
+    return Promise.resolve();
+  }
+}
+
+export interface FakeEnvironment extends StorageEnvironment {
+  local: FakeStringStorage | undefined;
+  indexed: FakeKeyValueStore | undefined;
+  storeNames: string[];
+}
+
+export function createFakeEnvironment(options: { local?: boolean; indexed?: boolean } = {}): FakeEnvironment {
+  const environment: FakeEnvironment = {
+    local: options.local === false ? undefined : new FakeStringStorage(),
+    indexed: options.indexed === false ? undefined : new FakeKeyValueStore(),
+    storeNames: [],
+    localStorage: () => environment.local,
+    hasIndexedDb: () => environment.indexed !== undefined,
+    createIndexedDbStore: (storeName) => {
+      environment.storeNames.push(storeName);
+      if (!environment.indexed) throw new Error("no object database");
+      return environment.indexed;
+    },
+  };
+  return environment;
+}
