@@ -1,7 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { startAssetServer, type StaticServer } from "./support/assetServer";
-import { launchBrowser, screenshot } from "./support/browser";
+import { expect, test } from "vitest";
+import { useAssetBrowser } from "./support/assetServer";
+import { screenshot } from "./support/browser";
 
 // The host page's elements, as the page style expects them, with the page style and the font style sheet.
 const PAGE = `<!doctype html><html><head>
@@ -13,22 +12,11 @@ const PAGE = `<!doctype html><html><head>
 <div id="preloader"><img id="game-icon" src="/css/icon.png" alt="Dobbo Marzel"><svg></svg><p>0</p></div><p class="credit">Dobbo Marzel</p></div>
 </body></html>`;
 
-let assets: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  assets = await startAssetServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  assets?.server.close();
-});
+const server = useAssetBrowser();
 
 test("the page style shows the black loading overlay with its spinner and hides the preloader and the rotate notice", async () => {
-  const page = await browser.newPage({ viewport: { width: 900, height: 700 } });
-  await page.goto(`${assets.baseUrl}/css/bundle.min.css`);
+  const page = await server.browser().newPage({ viewport: { width: 900, height: 700 } });
+  await page.goto(`${server.baseUrl()}/css/bundle.min.css`);
   await page.setContent(PAGE, { waitUntil: "load" });
   const style = await page.evaluate(() => {
     const css = (selector: string) => getComputedStyle(document.querySelector(selector)!);
