@@ -74,6 +74,7 @@ var cacheBusters = {
   "assets/audio/wheel_spin_tick_2.mp3": "705eb302c1",
   "assets/audio/whoosh_1.mp3": "705eb302c1",
   "assets/audio/whoosh_2.mp3": "705eb302c1",
+  "assets/configs/levels.json": "1a0d20ed67",
   "assets/fonts/bitmap/booster_labels.png": "3367917a55",
   "assets/fonts/bitmap/booster_labels.xml": "78cb78be5f",
   "assets/fonts/bitmap/field_labels.png": "78f132437a",
@@ -274,6 +275,7 @@ var cacheBusters = {
   "assets/graphics/rewards.json": "98ae3e0893",
   "assets/graphics/rewards.png": "b372dc5d98",
   "assets/graphics/rewards.webp": "c85ea50759",
+  "assets/texts.json": "01945de113",
   "css/bundle.min.css": "2aad6efe7b",
   "css/editor.css": "7a34bb5948",
   "css/fonts.css": "8f225fb5ea",
@@ -282,5 +284,5 @@ var cacheBusters = {
   "css/icon.png": "26be60b83c",
   "css/icon.webp": "104f94e407",
   "css/rotate.svg": "f02ec3f3e2",
-  "js/asset-versions.js": "0c15ec0f51",
+  "js/asset-versions.js": "dad2ba7a1b",
 };

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { closeOpenedGames, launchBrowser, openGame, screenshot } from "./support/browser";
+import { closeOpenedGames, gameUrl, launchBrowser, openGame, screenshot } from "./support/browser";
 
 interface SavedPiece {
   column: number;
@@ -128,5 +128,28 @@ describe("a level opened by its number", () => {
           .lastLevelError,
     );
     expect(error).toBe("level 999 is not in the level set");
+  });
+
+  test("a level record the model rejects opens no board: the reason is reported and the level map shows", async () => {
+    const context = await browser.newContext({ viewport: { width: 750, height: 1000 } });
+    const broken = structuredClone(LEVELS);
+    broken["3"].items.push({ column: 12, row: 0, itemType: "BISCUIT" });
+    await context.route("**/assets/configs/levels.json", (route) => route.fulfill({ json: broken }));
+    const page = await context.newPage();
+    const logged: string[] = [];
+    page.on("console", (message) => logged.push(message.text()));
+    await page.goto(gameUrl("level=3"));
+    await page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
+    const reason = "level 3: BISCUIT at column 12, row 0 lies outside the grid";
+    expect(
+      await page.evaluate(
+        () =>
+          (window.gameInstance!.scene.getScene("GAMEPLAY_ROOT") as unknown as { lastLevelError?: string })
+            .lastLevelError,
+      ),
+    ).toBe(reason);
+    expect(logged).toContain(`Level cannot start: ${reason}`);
+    expect(await page.evaluate(() => window.gameInstance!.scene.isActive("GAMEPLAY"))).toBe(false);
+    await context.close();
   });
 });

@@ -79,14 +79,14 @@ describe("start-up routing", () => {
     openAt("http://localhost/");
     game = await bootGame();
     stepFrames(game, 6);
-    game.changeScene(SceneKey.LEVEL_MAP, SceneKey.GAMEPLAY_ROOT, { type: "play", levelNumber: 3 });
+    game.changeScene(SceneKey.LEVEL_MAP, SceneKey.GAMEPLAY_GUI, { type: "play", levelNumber: 3 });
     stepFrames(game, 2);
-    const root = game.scene.getScene(SceneKey.GAMEPLAY_ROOT);
+    const root = game.scene.getScene(SceneKey.GAMEPLAY_GUI);
     expect(game.scene.isActive(SceneKey.LEVEL_MAP)).toBe(false);
     expect(root.sys.settings.data).toEqual({ type: "play", levelNumber: 3 });
-    game.restartScene(SceneKey.GAMEPLAY_ROOT, { type: "play", levelNumber: 4 });
+    game.restartScene(SceneKey.GAMEPLAY_GUI, { type: "play", levelNumber: 4 });
     stepFrames(game, 2);
-    expect(game.scene.isActive(SceneKey.GAMEPLAY_ROOT)).toBe(true);
+    expect(game.scene.isActive(SceneKey.GAMEPLAY_GUI)).toBe(true);
     expect(root.sys.settings.data).toEqual({ type: "play", levelNumber: 4 });
   });
 });
