@@ -5,6 +5,7 @@ import globals from "globals";
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "public/**", "test-results/**", "coverage/**"] },
   js.configs.recommended,
+  { rules: { eqeqeq: ["error", "always"] } },
   {
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
@@ -22,5 +23,10 @@ export default tseslint.config(
       "@typescript-eslint/no-namespace": ["error", { allowDeclarations: true }],
       "@typescript-eslint/no-empty-object-type": ["error", { allowInterfaces: "with-single-extends" }],
     },
+  },
+  {
+    // Production builds write no console output: diagnostics go to the error reporter.
+    files: ["src/**/*.ts"],
+    rules: { "no-console": "error" },
   },
 );

@@ -1,23 +1,190 @@
 import Phaser from "phaser";
-import { PlaceholderScene } from "../ui/PlaceholderScene";
-import type { Game } from "./Game";
+import { Analytics } from "../services/Analytics";
+import { ErrorReporter } from "../services/ErrorReporter";
+import { loadGameAnalytics, loadZvSdk } from "../services/serviceScripts";
+import { isLocalStorageAvailable } from "../services/StorageEnvironment";
+import { addAwaitStep } from "../ui/AwaitFile";
+import type { GlobalScene } from "../ui/GlobalScene";
+import { currentEnvironment } from "./Environment";
+import { Game } from "./Game";
+import { getDefaultImageFormat, isAvifSupported, isWebpSupported, probeWebp } from "./ImageFormats";
+import { patchImageLoader } from "./LoaderPatches";
+import { getAudioType, getRendererType } from "./RendererType";
+import { Scaler } from "./Scaler";
 import { SceneKey } from "./SceneKey";
+import { UrlParams } from "./UrlParams";
+import { loadWebFont } from "./webFont";
 
-/** Starts the overlay scene and, once it is ready, the preloader. The boot scene is never stopped. */
-export class BootScene extends PlaceholderScene {
+export const BLACK_TEXTURE_KEY = "__BLACK";
+const WEBGL_ERROR_KEY = "webgl_error";
+const RESIZE_DEBOUNCE_MS = 200;
+const THROTTLE_STEPS_PER_UNIT = 1_000_000;
+
+/**
+ * The first scene: picks the image format, loads the web font and the outside libraries, builds the
+ * error reporter, analytics and the scaler, and starts the overlay scene, which launches the preloader.
+ * It is never stopped.
+ */
+export class BootScene extends Phaser.Scene {
   constructor() {
     super(SceneKey.BOOT);
   }
 
-  override create(): void {
-    super.create();
-    const game = this.game as Game;
-    const globalScene = this.scene.get(SceneKey.GLOBAL);
-    globalScene.events.once(Phaser.Scenes.Events.CREATE, () => {
-      game.globalScene = globalScene;
-      globalScene.scene.launch(SceneKey.PRELOADER);
-      globalScene.scene.bringToTop();
+  private get gameInstance(): Game {
+    return this.game as Game;
+  }
+
+  /** Not awaited by the framework: the image patch applies from the moment the probes answer. */
+  async init(): Promise<void> {
+    const storage = isLocalStorageAvailable() ? globalThis.localStorage : undefined;
+    const environment = currentEnvironment();
+    const game = this.gameInstance;
+    game.avif = await isAvifSupported(storage, { environment, disabled: UrlParams.getBool("noAvif") });
+    game.webp = isWebpSupported(storage, { environment, disabled: UrlParams.getBool("noWebp") }, () =>
+      this.probeWebp(),
+    );
+    if (game.avif || game.webp) this.patchImageLoader();
+  }
+
+  preload(): void {
+    this.loadWebFonts();
+    this.loadZvSdk();
+    this.loadGameAnalytics();
+  }
+
+  create(): void {
+    this.setupSentry();
+    this.setupAnalytics();
+    this.addBlackTexture();
+    this.removeUnusedPipelines();
+    this.addScaler();
+    this.addCpuThrottling();
+    this.gameInstance.injectIntoScenes(this.gameInstance.audio, "audio");
+    this.launchGlobalScene();
+  }
+
+  patchImageLoader(): void {
+    patchImageLoader(this.getDefaultImageFormat());
+  }
+
+  getDefaultImageFormat(): ReturnType<typeof getDefaultImageFormat> {
+    return getDefaultImageFormat(this.gameInstance);
+  }
+
+  /** A font that fails to become active is ignored: texts show the fallback font. */
+  loadWebFonts(): void {
+    addAwaitStep(this.load, "web-font", () => loadWebFont().catch(() => false));
+  }
+
+  /** The portal's advertising library (our stand-in unless the build names another). */
+  loadZvSdk(): void {
+    loadZvSdk(this);
+  }
+
+  loadGameAnalytics(): void {
+    loadGameAnalytics(this);
+  }
+
+  setupSentry(): void {
+    const game = this.gameInstance;
+    game.audioType = getAudioType();
+    game.rendererType = getRendererType(game.renderer);
+    game.sentry = new ErrorReporter(game);
+    game.sentry.trackGameGlobalEvents();
+    game.sentry.addInitialBreadcrumb();
+    game.sentry.setTagsOnStart();
+    game.injectIntoScenes(game.sentry, "sentry");
+  }
+
+  setupAnalytics(): void {
+    const game = this.gameInstance;
+    const analytics = new Analytics(game);
+    game.analytics = analytics;
+    analytics.sendBrowser();
+    analytics.sendAvifStatus(game.avif);
+    analytics.sendWebpStatus(game.webp);
+    analytics.sendDesktopScreenResolution();
+    analytics.sendWebAssemblyStatus();
+    analytics.sendWebWorkerStatus();
+    analytics.sendServiceWorkerStatus();
+    analytics.sendWebGlParams();
+    analytics.sendReferrer();
+    this.reportRendererFallback(analytics);
+    game.injectIntoScenes(analytics, "analytics");
+  }
+
+  /** The failure that made the last start fall back to the software renderer, reported once. */
+  private reportRendererFallback(analytics: Analytics): void {
+    try {
+      const text = globalThis.localStorage?.getItem(WEBGL_ERROR_KEY);
+      if (!text) return;
+      globalThis.localStorage.removeItem(WEBGL_ERROR_KEY);
+      analytics.sendError(`WebGL:${text}`);
+    } catch {
+      // Storage that cannot be read holds no report.
+    }
+  }
+
+  addBlackTexture(): void {
+    if (this.textures.exists(BLACK_TEXTURE_KEY)) return;
+    // A canvas texture needs no renderer, so this also works in headless games.
+    const texture = this.textures.createCanvas(BLACK_TEXTURE_KEY, 1, 1);
+    if (!texture) return;
+    texture.context.fillStyle = "#000000";
+    texture.context.fillRect(0, 0, 1, 1);
+    if (this.game.renderer) texture.refresh();
+  }
+
+  /** Pipelines the game never uses are released at once. */
+  removeUnusedPipelines(): void {
+    const renderer = this.game.renderer;
+    if (!(renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer)) return;
+    const names = Phaser.Renderer.WebGL.Pipelines;
+    for (const name of [
+      names.LIGHT_PIPELINE,
+      names.POINTLIGHT_PIPELINE,
+      names.ROPE_PIPELINE,
+      names.BITMAPMASK_PIPELINE,
+    ]) {
+      if (renderer.pipelines.has(name)) renderer.pipelines.remove(name);
+    }
+  }
+
+  addScaler(): void {
+    const interval = Game.development ? 0 : RESIZE_DEBOUNCE_MS;
+    this.gameInstance.scaler = new Scaler(this.gameInstance, { resizeDebounceInterval: interval });
+  }
+
+  /** A busy loop before every frame, for testing on a slow machine. */
+  addCpuThrottling(): void {
+    const units = UrlParams.getNumber("throttle");
+    if (units <= 0) return;
+    const steps = units * THROTTLE_STEPS_PER_UNIT - 1;
+    this.events.on(Phaser.Scenes.Events.PRE_UPDATE, () => {
+      let sum = 0;
+      for (let step = 0; step < steps; step++) sum += Math.sqrt(step);
+      return sum;
     });
+  }
+
+  launchGlobalScene(): void {
+    const globalScene = this.scene.get(SceneKey.GLOBAL) as GlobalScene;
+    globalScene.events.once(Phaser.Scenes.Events.CREATE, () => this.onGlobalSceneReady(globalScene));
     this.scene.launch(SceneKey.GLOBAL);
+  }
+
+  onGlobalSceneReady(globalScene: GlobalScene): void {
+    this.gameInstance.globalScene = globalScene;
+    globalScene.scene.launch(SceneKey.PRELOADER);
+    globalScene.scene.bringToTop();
+  }
+
+  private probeWebp(): boolean {
+    const canvas = Phaser.Display.Canvas.CanvasPool.create(this, 1, 1);
+    try {
+      return probeWebp(navigator.userAgent, (type) => canvas.toDataURL(type));
+    } finally {
+      Phaser.Display.Canvas.CanvasPool.remove(canvas);
+    }
   }
 }

@@ -1,21 +1,71 @@
 import Phaser from "phaser";
+import { DeviceDetector } from "./DeviceDetector";
+import { currentEnvironment, Environment } from "./Environment";
 import { UrlParams } from "./UrlParams";
 
 /** Logical size of the design space. */
 export const GAME_WIDTH = 750;
 export const GAME_HEIGHT = 1000;
+const DELTA_HISTORY_FRAMES = 20;
+const BANNER_BACKGROUND = "rgba(0,0,255,0.4)";
 
-/** The framework game's configuration: a fixed 750 × 1000 canvas fitted to the page. */
+/** The framework game's configuration: fitted to the window on desktops, sized by the scaler elsewhere. */
 export class GameConfigFactory {
   static create(): Phaser.Types.Core.GameConfig {
     return {
-      type: UrlParams.getBool("forceCanvas") ? Phaser.CANVAS : Phaser.AUTO,
+      type: GameConfigFactory.getRenderType(),
       width: GAME_WIDTH,
       height: GAME_HEIGHT,
       parent: "canvas-container",
       backgroundColor: "#000000",
-      banner: false,
-      scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
+      scale: GameConfigFactory.getScaleConfig(),
+      fps: { smoothStep: true, deltaHistory: DELTA_HISTORY_FRAMES },
+      render: {
+        clearBeforeRender: false,
+        transparent: false,
+        failIfMajorPerformanceCaveat: true,
+        ...GameConfigFactory.getMaxTexturesNum(),
+      },
+      // Production builds write nothing to the console, the framework's banner included.
+      banner: currentEnvironment() === Environment.DEVELOP ? { background: [BANNER_BACKGROUND] } : false,
+      audio: { noAudio: true },
+      callbacks: {
+        preBoot: () => GameConfigFactory.preBootCallback(),
+        postBoot: () => GameConfigFactory.postBootCallback(),
+      },
     };
   }
+
+  static getScaleConfig(): Phaser.Types.Core.ScaleConfig {
+    return DeviceDetector.isDesktop()
+      ? GameConfigFactory.getDesktopScaleConfig()
+      : GameConfigFactory.getMobileScaleConfig();
+  }
+
+  static getDesktopScaleConfig(): Phaser.Types.Core.ScaleConfig {
+    const config: Phaser.Types.Core.ScaleConfig = {
+      mode: Phaser.Scale.FIT,
+      autoCenter: Phaser.Scale.CENTER_BOTH,
+    };
+    if (UrlParams.getBool("originalSize"))
+      Object.assign(config, { max: { width: GAME_WIDTH, height: GAME_HEIGHT } });
+    return config;
+  }
+
+  /** No framework scaling: the scaler sizes the canvas from its parent. */
+  static getMobileScaleConfig(): Phaser.Types.Core.ScaleConfig {
+    return { mode: Phaser.Scale.NONE };
+  }
+
+  static getRenderType(): number {
+    return UrlParams.getBool("forceCanvas") ? Phaser.CANVAS : Phaser.AUTO;
+  }
+
+  static getMaxTexturesNum(): { maxTextures?: number } {
+    return UrlParams.has("maxTextures") ? { maxTextures: UrlParams.getNumber("maxTextures", 0) } : {};
+  }
+
+  static preBootCallback(): void {}
+
+  static postBootCallback(): void {}
 }

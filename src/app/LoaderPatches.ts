@@ -22,6 +22,27 @@ function wrapAddFile(transform: FileTransform): void {
   };
 }
 
+/**
+ * A JSON file that does not parse (a truncated file, a page served in its place) fails only its own
+ * entry; the framework would otherwise throw out of the loader after marking it failed.
+ */
+let jsonFilesFailSafely = false;
+
+export function makeJsonFilesFailSafely(): void {
+  if (jsonFilesFailSafely) return;
+  jsonFilesFailSafely = true;
+  const prototype = Phaser.Loader.FileTypes.JSONFile.prototype;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the file as `this`
+  const process: (this: Phaser.Loader.FileTypes.JSONFile) => void = prototype.onProcess;
+  prototype.onProcess = function (this: Phaser.Loader.FileTypes.JSONFile) {
+    try {
+      process.call(this);
+    } catch {
+      // The entry is already marked as failed and the loader moves on.
+    }
+  };
+}
+
 /** Every text address gets its version from the table. */
 export function patchLoaderUrls(): void {
   wrapAddFile((file) => {

@@ -8,6 +8,9 @@ declare global {
     environment: Environment;
     /** The build configuration, published before any class of the game is defined. */
     game: { config: BuildConfig };
+    /** The asset version table and how it is applied, from the table's own script. */
+    cacheBusters?: Record<string, string>;
+    cacheBustingMethod?: string;
     /** The running game; browser tests reach scenes and services through it. */
     gameInstance?: Game;
   }

@@ -2,7 +2,6 @@
 export const WEBGL_ERROR_STORAGE_KEY = "webgl_error";
 
 const FORCE_CANVAS_FLAG = "forceCanvas";
-const FORCE_CANVAS_QUERY = `${FORCE_CANVAS_FLAG}=1`;
 
 const WEBGL_ERROR_PHRASES = [
   "WebGL unsupported",
@@ -24,13 +23,17 @@ export function getUrlWithParam(name: string, value?: string, location: Location
   return `${location.protocol}//${location.host}${location.pathname}?${params.toString()}`;
 }
 
-/** Stores the failure for the next boot to report, then reloads once in the software renderer. */
+/**
+ * Stores the failure for the next boot to report, then reloads once in the software renderer.
+ * The flag itself is tested, not the query text, so "?noforceCanvas=1" still gets its reload and
+ * a page already in the software renderer never reloads again.
+ */
 export function reloadWithCanvasRenderer(text: string, location: Location = window.location): void {
   try {
     window.localStorage.setItem(WEBGL_ERROR_STORAGE_KEY, text);
   } catch {
     // Storage unavailable or full: the reload matters more than the report.
   }
-  if (location.search.includes(FORCE_CANVAS_QUERY)) return;
+  if (new URLSearchParams(location.search).get(FORCE_CANVAS_FLAG) === "1") return;
   location.replace(getUrlWithParam(FORCE_CANVAS_FLAG, "1", location));
 }

@@ -1,17 +1,31 @@
+import Phaser from "phaser";
+import { openWidgetPageOnRequest } from "../ui/widgetPageGate";
+import { initAnalytics } from "../services/initAnalytics";
+import { initErrorReporting } from "../services/initErrorReporting";
+import { initCacheBusting } from "./CacheBusting";
+import { currentEnvironment } from "./Environment";
 import { Game } from "./Game";
+import { patchLoaderUrls } from "./LoaderPatches";
 import { isWebGlError, reloadWithCanvasRenderer } from "./RendererFallback";
 import { UrlParams } from "./UrlParams";
 
 /** At this `console` value the debug console also opens at once. */
 const CONSOLE_OPEN_LEVEL = 2;
 
-/**
- * The page-load sequence, once per load. Asset versioning, error reporting and analytics join
- * it between the debug console and the game as their services land.
- */
+/** The page-load sequence, once per load, strictly in this order. */
 export function runStartUp(): void {
   void initDebugConsole();
+  initAssetVersioning();
+  initErrorReporting({ name: "Phaser", version: Phaser.VERSION });
+  initAnalytics();
   createGame();
+  openWidgetPageOnRequest(window.gameInstance);
+}
+
+/** In a production build with its version table, every file any loader fetches carries its version. */
+export function initAssetVersioning(): void {
+  const table = { method: window.cacheBustingMethod, busters: window.cacheBusters };
+  if (initCacheBusting(currentEnvironment(), table)) patchLoaderUrls();
 }
 
 export function installLoadHandler(): void {
@@ -33,11 +47,28 @@ export function initDebugConsole(): Promise<void> | undefined {
     .catch(() => undefined);
 }
 
-/** Builds the game into `gameInstance`; a hardware-renderer failure reloads in the software renderer. */
+/**
+ * Builds the game into `gameInstance`; a hardware-renderer failure reloads in the software renderer.
+ * The framework finishes its renderer only once its first textures have loaded, after the
+ * constructor has returned, so failures are watched for until the framework is ready as well.
+ */
 export function createGame(build: () => Game = () => new Game()): void {
+  const onLateError = (event: ErrorEvent): void => {
+    const text = String(event.error ?? event.message);
+    if (!isWebGlError(text)) return;
+    event.preventDefault();
+    stopWatching();
+    window.gameInstance = undefined;
+    reloadWithCanvasRenderer(text);
+  };
+  const stopWatching = (): void => window.removeEventListener("error", onLateError);
+  window.addEventListener("error", onLateError);
   try {
-    window.gameInstance = build();
+    const game = build();
+    window.gameInstance = game;
+    game.events.once(Phaser.Core.Events.READY, stopWatching);
   } catch (error) {
+    stopWatching();
     const text = String(error);
     if (!isWebGlError(text)) throw error;
     reloadWithCanvasRenderer(text);

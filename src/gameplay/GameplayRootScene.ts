@@ -93,7 +93,6 @@ export class GameplayRootScene extends Phaser.Scene {
       level: "error",
       extra: { levelNumber: this.levelNumber },
     });
-    console.error(`Level cannot start: ${reason}`);
     (this.game as Game).changeScene(SceneKey.GAMEPLAY_ROOT, SceneKey.LEVEL_MAP);
   }
 }

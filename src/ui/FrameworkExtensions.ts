@@ -217,11 +217,16 @@ export class FrameworkExtensions {
         return this.add({ ease: "Sine.Out", ...settings, targets: target, yoyo: true, [property]: endValue });
       },
       addCircleTween(this: Phaser.Tweens.TweenManager, config: CircleTweenConfig) {
-        const { target, centerX, centerY, radius, onUpdate, ...settings } = config;
-        const startAngle = config.startAngle ?? DEFAULT_CIRCLE_START_ANGLE;
-        const endAngle = config.endAngle ?? startAngle + FULL_TURN_DEGREES;
-        delete (settings as Partial<CircleTweenConfig>).startAngle;
-        delete (settings as Partial<CircleTweenConfig>).endAngle;
+        const {
+          target,
+          centerX,
+          centerY,
+          radius,
+          startAngle = DEFAULT_CIRCLE_START_ANGLE,
+          endAngle = startAngle + FULL_TURN_DEGREES,
+          onUpdate,
+          ...settings
+        } = config;
         return this.addCounter({
           ...settings,
           onUpdate: (tween, ...rest) => {

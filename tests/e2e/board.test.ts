@@ -136,8 +136,6 @@ describe("a level opened by its number", () => {
     broken["3"].items.push({ column: 12, row: 0, itemType: "BISCUIT" });
     await context.route("**/assets/configs/levels.json", (route) => route.fulfill({ json: broken }));
     const page = await context.newPage();
-    const logged: string[] = [];
-    page.on("console", (message) => logged.push(message.text()));
     await page.goto(gameUrl("level=3"));
     await page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
     const reason = "level 3: BISCUIT at column 12, row 0 lies outside the grid";
@@ -148,7 +146,6 @@ describe("a level opened by its number", () => {
             .lastLevelError,
       ),
     ).toBe(reason);
-    expect(logged).toContain(`Level cannot start: ${reason}`);
     expect(await page.evaluate(() => window.gameInstance!.scene.isActive("GAMEPLAY"))).toBe(false);
     await context.close();
   });

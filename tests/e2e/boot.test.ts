@@ -1,15 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { closeOpenedGames, gameUrl, launchBrowser, openGame, screenshot } from "./support/browser";
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(closeOpenedGames);
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 function sceneKeys(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -23,14 +16,14 @@ function waitForActiveScene(page: Page, key: string): Promise<unknown> {
 
 describe("the page", () => {
   test("shows its loading overlay from the first paint, before the game script runs", async () => {
-    const context = await browser.newContext();
+    const context = await browser().newContext();
     const page = await context.newPage();
     // Hold the game script back: what shows then is the page alone.
     await page.route("**/assets/index-*.js", (route) => route.abort());
     await page.goto(gameUrl());
     const overlay = await page.evaluate(() => {
       const element = document.getElementById("loading-overlay")!;
-      const spinner = element.querySelector(".spinner")!;
+      const spinner = element.querySelector(".loading-spinner")!;
       return {
         display: getComputedStyle(element).display,
         background: getComputedStyle(element).backgroundColor,
@@ -44,7 +37,7 @@ describe("the page", () => {
     expect(overlay).toEqual({
       display: "flex",
       background: "rgb(0, 0, 0)",
-      spinner: "spin",
+      spinner: "loading-spin",
       preloader: "none",
       progress: "0",
       environment: "production",
@@ -57,7 +50,7 @@ describe("the page", () => {
   });
 
   test("publishes the frozen build configuration and the game with its constructor members", async () => {
-    const { page, errors } = await openGame(browser);
+    const { page, errors } = await openGame(browser());
     await waitForActiveScene(page, "LEVEL_MAP");
     const state = await page.evaluate(() => {
       const game = window.gameInstance!;
@@ -101,7 +94,7 @@ describe("the page", () => {
 
 describe("scenes", () => {
   test("BOOT runs and routes on to LEVEL_MAP with GLOBAL on top", async () => {
-    const { page, errors } = await openGame(browser);
+    const { page, errors } = await openGame(browser());
     await waitForActiveScene(page, "LEVEL_MAP");
     const keys = await sceneKeys(page);
     expect(keys).toEqual([
@@ -122,7 +115,7 @@ describe("scenes", () => {
     { query: "editor=1", count: 11, suffix: true },
     { query: "editor=true", count: 7, suffix: false },
   ])("on a development host ?$query registers $count scenes", async ({ query, count, suffix }) => {
-    const { page, errors } = await openGame(browser, query);
+    const { page, errors } = await openGame(browser(), query);
     await waitForActiveScene(page, "LEVEL_MAP");
     expect(await sceneKeys(page)).toHaveLength(count);
     expect((await page.title()).endsWith(" + Editor")).toBe(suffix);

@@ -4,7 +4,7 @@ import Phaser from "phaser";
 import { afterEach, describe, expect, test } from "vitest";
 import { Game } from "../../src/app/Game";
 import { SceneKey } from "../../src/app/SceneKey";
-import { bootGame, destroyGame, stepFrames } from "./support/bootGame";
+import { bootGame, destroyGame, stepFrames, stepUntil } from "./support/bootGame";
 
 const PLAYER_KEYS = ["GLOBAL", "BOOT", "PRELOADER", "LEVEL_MAP", "GAMEPLAY_ROOT", "GAMEPLAY", "GAMEPLAY_GUI"];
 const EDITOR_KEYS = ["LEVEL_MAP_EDITOR", "LEVEL_EDITOR_ROOT", "LEVEL_EDITOR", "LEVEL_EDITOR_GUI"];
@@ -12,7 +12,9 @@ const TITLE = "Dobbo Marzel Frolique";
 
 let game: Game | undefined;
 
+// The development environment, as on the dev server: no image-format probes.
 function openAt(url: string): void {
+  window.environment = "develop";
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(url);
   document.title = TITLE;
 }
@@ -63,11 +65,23 @@ describe("scene registration and the editor gate", () => {
 });
 
 describe("start-up routing", () => {
-  test("BOOT runs first, puts GLOBAL on top and routes on to LEVEL_MAP", async () => {
+  // The whole route to LEVEL_MAP loads real files: the browser tests follow it.
+  test("BOOT is the one scene started at once", async () => {
     openAt("http://localhost/");
     game = await bootGame();
-    expect(game.scene.isActive(SceneKey.BOOT)).toBe(true);
-    stepFrames(game, 6);
+    const started = game.scene
+      .getScenes(false)
+      .filter((scene) => scene.sys.settings.status >= Phaser.Scenes.START)
+      .map((scene) => scene.sys.settings.key);
+    expect(started).toEqual([SceneKey.BOOT]);
+  });
+
+  test("without files to load the start still routes to LEVEL_MAP, with GLOBAL on top", async () => {
+    openAt("http://localhost/?instantSceneChange=1");
+    game = await bootGame();
+    const booted = game;
+    await stepUntil(booted, () => booted.scene.isActive(SceneKey.LEVEL_MAP));
+    stepFrames(game, 2);
     expect(game.scene.isActive(SceneKey.LEVEL_MAP)).toBe(true);
     expect(game.scene.isActive(SceneKey.PRELOADER)).toBe(false);
     expect(game.scene.isActive(SceneKey.BOOT)).toBe(true);
@@ -109,12 +123,13 @@ describe("the game object", () => {
     expect(own).toEqual(members);
     expect(game.webp).toBe(false);
     expect(game.avif).toBe(false);
-    expect(game.store.options).toEqual({ name: "DobboMarzelFrolique" });
-    expect(game.ftue.options).toEqual({ storageKey: "dobbo-marzel--zentrova" });
+    expect(game.store.name).toBe("DobboMarzelFrolique");
+    expect(game.ftue.saveKey).toBe("dobbo-marzel--zentrova");
+    expect(game.pauseHandler.options).toEqual({ muteOnPause: true });
     game.pause();
-    expect(game.pauseHandler.paused).toBe(true);
+    expect(game.pauseHandler.isPaused).toBe(true);
     game.resume();
-    expect(game.pauseHandler.paused).toBe(false);
+    expect(game.pauseHandler.isPaused).toBe(false);
   });
 
   test("injectIntoScenes reaches every scene, keeps own members and the first value", async () => {

@@ -6,21 +6,31 @@ import {
   type BrowserContextOptions,
   type Page,
 } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, afterEach, beforeAll, inject } from "vitest";
 
-// The machines have no internet: keep chromium from reaching out on its own.
-const CHROMIUM_ARGS = [
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-  "--disable-quic",
-];
+// The machines have no internet: these keep chromium from reaching out on its own.
+import CHROMIUM_ARGS from "../../../tools/chromium-args.json";
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error("CHROMIUM_PATH is not set; run the tests through `npm test`.");
   return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
+}
+
+/** One browser for the test file, with every game it opened closed after each test. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(closeOpenedGames);
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("The browser is launched in beforeAll; use it inside a test.");
+    return browser;
+  };
 }
 
 export function gameUrl(query = ""): string {
@@ -46,10 +56,12 @@ export async function openGame(
   browser: Browser,
   query = "",
   options: BrowserContextOptions = {},
+  initScript?: () => void,
 ): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: { width: 750, height: 1000 }, ...options });
   openContexts.add(context);
   const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(gameUrl(query));

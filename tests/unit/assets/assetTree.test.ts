@@ -120,7 +120,7 @@ test("the version table lists every file under public/ with the tag of its bytes
     (path) => path !== VERSION_TABLE && !/(^|\/)LICENSE[^/]*$/.test(path),
   );
   const stale = files.filter((path) => tags.get(path) !== versionTag(readFileSync(publicPath(path))));
-  expect(stale, "run `npm run assets` to refresh the version table").toEqual([]);
+  expect(stale, "run `npm run assets:versions` to refresh the version table").toEqual([]);
   expect([...tags.keys()].at(-1)).toBe(VERSION_TABLE);
   expect(tags.size).toBe(files.length + 1);
 });

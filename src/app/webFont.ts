@@ -1,0 +1,30 @@
+import { getVersionedUrl } from "./CacheBusting";
+import { withTimeout } from "./withTimeout";
+
+export const FONT_STYLESHEET = "css/fonts.css";
+export const WEB_FONT_FAMILY = "PoetsenOne";
+/** The boot never waits longer than this for the web font; text falls back to a system font. */
+const WEB_FONT_TIMEOUT_MS = 3000;
+
+/** Adds a stylesheet to the page; completes when it has loaded. */
+export function addStylesheet(href: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const link = document.createElement("link");
+    link.rel = "stylesheet";
+    link.href = href;
+    link.onload = () => resolve();
+    link.onerror = () => reject(new Error(`The font stylesheet ${href} did not load`));
+    document.head.appendChild(link);
+  });
+}
+
+/** Loads the font stylesheet and waits, for a bounded time, for "PoetsenOne" in its normal weight. */
+export function loadWebFont(): Promise<boolean> {
+  const descriptor = `400 32px "${WEB_FONT_FAMILY}"`;
+  const load = async (): Promise<boolean> => {
+    await addStylesheet(getVersionedUrl(FONT_STYLESHEET));
+    await document.fonts.load(descriptor);
+    return document.fonts.check(descriptor);
+  };
+  return withTimeout(load(), WEB_FONT_TIMEOUT_MS, "The web font did not become active in time");
+}

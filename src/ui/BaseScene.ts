@@ -1,0 +1,96 @@
+import Phaser from "phaser";
+import { GameConstants } from "../app/GameConstants";
+import type { Game } from "../app/Game";
+import type { SceneKey } from "../app/SceneKey";
+import type { GameTexts } from "../app/Texts";
+import type { Analytics } from "../services/Analytics";
+import type { ErrorReporter } from "../services/ErrorReporter";
+import type { SoundManager } from "../services/SoundManager";
+import { FastForward } from "./FastForward";
+import { Pinner, type Pinnable } from "./Pinner";
+import { SizeMode, Sizer, type Sizable } from "./Sizer";
+
+/**
+ * The base of every scene but the boot and global ones: start data, pinning and sizing on resize,
+ * fast-forward, keyboard helpers and scene changes through the transition.
+ */
+export class BaseScene<Data extends object = object> extends Phaser.Scene {
+  // Injected by the game into every scene; `declare` keeps them from becoming the scene's own members.
+  declare audio: SoundManager;
+  declare sentry: ErrorReporter;
+  declare analytics: Analytics;
+  declare configs: unknown;
+  declare texts: GameTexts;
+
+  initData: Data | undefined;
+  pinner: Pinner | undefined;
+  sizer: Sizer | undefined;
+  fastForward: FastForward | undefined;
+  shiftKey: Phaser.Input.Keyboard.Key | undefined;
+  ctrlKey: Phaser.Input.Keyboard.Key | undefined;
+
+  get keyboard(): Phaser.Input.Keyboard.KeyboardPlugin | null {
+    return this.input.keyboard;
+  }
+
+  get activePointer(): Phaser.Input.Pointer {
+    return this.input.activePointer;
+  }
+
+  protected get gameInstance(): Game {
+    return this.game as Game;
+  }
+
+  init(data?: Data): void {
+    this.initData = data;
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.onShutdown());
+    this.pinner = new Pinner();
+    this.sizer = new Sizer();
+    this.fastForward = new FastForward(this);
+    const keyboard = this.keyboard;
+    if (keyboard) {
+      this.shiftKey ??= keyboard.addKey(Phaser.Input.Keyboard.KeyCodes.SHIFT);
+      this.ctrlKey ??= keyboard.addKey(Phaser.Input.Keyboard.KeyCodes.CTRL);
+    }
+  }
+
+  create(): void {}
+
+  size(obj: Sizable, mode: SizeMode = SizeMode.EXACT): void {
+    this.sizer?.scale(obj, mode);
+  }
+
+  pin(obj: Pinnable, x: number, y: number, offsetX = 0, offsetY = 0): void {
+    this.pinner?.pin(obj, x, y, offsetX, offsetY);
+  }
+
+  resize(): void {
+    this.sizer?.onResize();
+    this.pinner?.onResize(GameConstants.GAME_WIDTH, GameConstants.GAME_HEIGHT, GameConstants.ASSETS_SCALE);
+  }
+
+  restart(data?: Data): void {
+    this.gameInstance.restartScene(this.scene.key as SceneKey, data ?? this.initData);
+  }
+
+  onKeyDown(keyName: string, callback: (event: KeyboardEvent) => void, context?: unknown): void {
+    this.keyboard?.on(`keydown-${keyName}`, callback, context);
+  }
+
+  onceKeyDown(keyName: string, callback: (event: KeyboardEvent) => void, context?: unknown): void {
+    this.keyboard?.once(`keydown-${keyName}`, callback, context);
+  }
+
+  changeScene(toKey: SceneKey, data?: object): void {
+    this.gameInstance.changeScene(this.scene.key as SceneKey, toKey, data);
+  }
+
+  onShutdown(): void {
+    this.fastForward?.destroy();
+    this.pinner?.destroy();
+    this.sizer?.destroy();
+    this.fastForward = undefined;
+    this.pinner = undefined;
+    this.sizer = undefined;
+  }
+}

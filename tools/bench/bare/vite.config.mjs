@@ -1,0 +1,23 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vite";
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+
+// Built like the game: relative base, Phaser in its own chunk.
+export default defineConfig({
+  root: here,
+  base: "./",
+  logLevel: "warn",
+  build: {
+    outDir: fileURLToPath(new URL("../../../node_modules/.cache/bench-bare", import.meta.url)),
+    emptyOutDir: true,
+    target: "es2022",
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      output: {
+        manualChunks: (id) => (id.includes("node_modules/phaser") ? "phaser" : undefined),
+      },
+    },
+  },
+  preview: { host: "127.0.0.1" },
+});

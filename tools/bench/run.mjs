@@ -1,0 +1,35 @@
+// `npm run bench`: the figures we track, each beside a reference measured in the same run.
+// Run by hand; it never fails a build.
+import { measureFirstFrame } from "./bootTime.mjs";
+import { build, formatBytes, launchBrowser, median, preview } from "./support.mjs";
+
+const RUNS = 5;
+const BARE_CONFIG = ["--config", "tools/bench/bare/vite.config.mjs"];
+
+async function medianOfRuns(browser, url) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await measureFirstFrame(browser, url));
+  return { ms: median(runs.map((r) => r.ms)), bytes: median(runs.map((r) => r.bytes)) };
+}
+
+build();
+build(BARE_CONFIG);
+const game = await preview();
+const bare = await preview(BARE_CONFIG);
+const browser = await launchBrowser();
+try {
+  const gameBoot = await medianOfRuns(browser, game.url);
+  const bareBoot = await medianOfRuns(browser, bare.url);
+  console.log(`\nNavigation to the first frame of the first scene (headless Chromium, median of ${RUNS}):`);
+  console.log(
+    `  game              ${gameBoot.ms.toFixed(0).padStart(6)} ms   ${formatBytes(gameBoot.bytes)} before it`,
+  );
+  console.log(
+    `  bare Phaser page  ${bareBoot.ms.toFixed(0).padStart(6)} ms   ${formatBytes(bareBoot.bytes)} before it`,
+  );
+  console.log(`  ratio (tracked)   ${(gameBoot.ms / bareBoot.ms).toFixed(2)}`);
+} finally {
+  await browser.close();
+  game.stop();
+  bare.stop();
+}
