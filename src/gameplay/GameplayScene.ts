@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import { SceneKey } from "../app/SceneKey";
 import { UrlParams } from "../app/UrlParams";
+import { BaseScene } from "../ui/BaseScene";
 import { BoardItems } from "../board/BoardItems";
 import { FieldDepth } from "../board/GameItem";
 import { CellsBounds, getCellsBounds } from "../board/GridGeometry";
@@ -37,8 +38,8 @@ export class LevelStartError extends Error {
  * The board of one level attempt. `create` builds it in a fixed order (camera, depth order, field,
  * bags, factory, pieces); the turn loop adds its engine objects after those.
  */
-export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, DropItemsScene {
-  initData!: GameplaySceneData;
+export class GameplayScene extends BaseScene<GameplaySceneData> implements ItemsFactoryScene, DropItemsScene {
+  rndSeed = "";
   levelNumber = 0;
   levelConfig!: LevelConfig;
   moves = 0;
@@ -58,18 +59,18 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     super(SceneKey.GAMEPLAY);
   }
 
-  init(data: GameplaySceneData): void {
-    this.initData = data;
+  override init(data: GameplaySceneData): void {
+    super.init(data);
     this.gridDimensions = undefined;
+    this.rndSeed = data.rndSeed;
     this.levelConfig = data.levelConfig;
     this.levelNumber = data.levelConfig.levelNumber;
     this.moves = data.levelConfig.moves;
     this.isLocked = false;
     this.rnd = new Phaser.Math.RandomDataGenerator([data.rndSeed]);
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.onShutdown());
   }
 
-  create(): void {
+  override create(): void {
     try {
       this.buildBoard();
     } catch (error) {
@@ -111,7 +112,7 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
   }
 
   addGenerators(): void {
-    const seed = this.initData.rndSeed;
+    const seed = this.rndSeed;
     const weights = this.levelConfig.generator.weights;
     const cookieWeights = Object.fromEntries(
       Object.entries(weights).filter(([key]) => key !== MYSTERY_BOX_WEIGHT),
@@ -192,7 +193,8 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     if (content) this.itemsFactory?.create(content);
   }
 
-  onShutdown(): void {
+  override onShutdown(): void {
+    super.onShutdown();
     this.itemsFactory?.destroy();
     this.itemsFactory = undefined;
   }
