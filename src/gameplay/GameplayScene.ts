@@ -5,7 +5,7 @@ import { BaseScene } from "../ui/BaseScene";
 import { BoardItems } from "../board/BoardItems";
 import { FieldDepth } from "../board/GameItem";
 import { CellsBounds, getCellsBounds } from "../board/GridGeometry";
-import { ItemType } from "../board/ItemType";
+import { ItemType, PowerupType } from "../board/ItemType";
 import { GameItemConfig, LevelConfig } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
 import { randomizeStartLayout } from "../board/StartLayout";
@@ -15,6 +15,7 @@ import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { BoardPieceObject, isGameItem } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
 import { Chocolate } from "../board/items/Chocolate";
+import { AnyCookie } from "../board/items/CookiesPool";
 import { ItemsFactory, ItemsFactoryScene } from "../board/items/ItemsFactory";
 import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
@@ -168,6 +169,13 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
 
   customResize(): void {
     this.camera.resize();
+  }
+
+  /** The cookie in the same cell, of the same colour, with the powerup; the old one goes back to its pool. */
+  applyPowerupToCookie(cookie: AnyCookie, powerup: PowerupType): AnyCookie | undefined {
+    cookie.kill();
+    this.removeItemFromGrid(cookie);
+    return this.itemsFactory?.createCookie(cookie.column, cookie.row, cookie.itemType, powerup);
   }
 
   removeItemFromGrid(item: BoardPieceObject): void {

@@ -206,6 +206,15 @@ describe("the cookie pool", () => {
   });
 });
 
+test("a cookie given a powerup is replaced in its cell by a pooled powerup cookie of its colour", () => {
+  const scene = startLevel(game, mixedLevel());
+  const cookie = scene.itemsFactory!.createCookie(3, 5, ItemType.COOKIE_ORANGE)!;
+  const striped = scene.applyPowerupToCookie(cookie, PowerupType.HORIZONTAL_STRIPES)!;
+  expect(cookie.active).toBe(false);
+  expect(scene.items.mainItems.getAt(3, 5)).toBe(striped);
+  expect(striped.toString()).toBe("COOKIE_ORANGE [3, 5] *HORIZONTAL_STRIPES");
+});
+
 describe("pieces the board refuses", () => {
   test("are released at once, so nothing stays on screen", () => {
     const scene = startLevel(game, mixedLevel());
