@@ -276,6 +276,7 @@ var cacheBusters = {
   "assets/graphics/rewards.json": "8c70de1828",
   "assets/graphics/rewards.png": "4d06acea9a",
   "assets/graphics/rewards.webp": "5fd1f678af",
+  "assets/replay.json": "5f36b2ea29",
   "assets/texts.json": "01945de113",
   "css/bundle.min.css": "2aad6efe7b",
   "css/editor.css": "7a34bb5948",
@@ -287,5 +288,5 @@ var cacheBusters = {
   "css/rotate.svg": "f02ec3f3e2",
   "js/GameAnalytics.min.js": "487652d787",
   "js/zv-sdk-standin.js": "6e67d0b6eb",
-  "js/asset-versions.js": "ad2d56bcc0",
+  "js/asset-versions.js": "b0f8c8b539",
 };

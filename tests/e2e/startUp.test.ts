@@ -239,9 +239,8 @@ describe("routing", () => {
   });
 
   test.each(["level=9999", "replay=1"])("?%s opens the level map", async (query) => {
+    // The shipped replay file is the empty record: no replay.
     const { page, errors } = await openGame(browser(), query);
-    await page.route("**/assets/replay.json*", (route) => route.fulfill({ json: {} }));
-    await page.reload();
     await waitForActiveScene(page, "LEVEL_MAP");
     expect(await page.evaluate(() => window.gameInstance!.scene.isActive("GAMEPLAY_ROOT"))).toBe(false);
     expect(errors).toEqual([]);
