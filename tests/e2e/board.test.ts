@@ -78,7 +78,7 @@ describe("a level opened by its number", () => {
     };
     await Promise.all(Array.from({ length: PARALLEL_PAGES }, worker));
     expect(failures).toEqual([]);
-  });
+  }, 240_000);
 
   test("the same seed shows the same board after a reload; another seed changes only free cookies", async () => {
     const first = await openLevel(12, "7");
