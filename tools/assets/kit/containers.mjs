@@ -16,11 +16,13 @@ const BOX_DEFS =
   ]) +
   blur("bx-soft", 1.4);
 
+/** White stripes across a box wall of width w from x, h high from y. */
 const STRIPES = (x, y, w, h) =>
-  Array.from(
-    { length: 5 },
-    (_, i) => `<rect x="${x + 4 + i * 14}" y="${y}" width="6" height="${h}" fill="#ffffff" opacity="0.55"/>`,
-  ).join("") + `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="none"/>`;
+  Array.from({ length: Math.ceil(w / 14) }, (_, i) => i)
+    .map(
+      (i) => `<rect x="${x + 4 + i * 14}" y="${y}" width="6" height="${h}" fill="#ffffff" opacity="0.55"/>`,
+    )
+    .join("");
 
 /** The box back and floor, seen from the front and above: the donut sits in it. */
 export function donutBoxBack() {
