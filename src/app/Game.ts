@@ -86,7 +86,10 @@ export class Game extends Phaser.Game {
     }),
     storageFlag: UrlParams.get("storage"),
   });
-  readonly audio = new SoundManager(this, { muteTrigger: MuteTrigger.HIDDEN });
+  readonly audio = new SoundManager(this, {
+    muteTrigger: MuteTrigger.HIDDEN,
+    silent: this.config.audio?.noAudio === true,
+  });
   readonly adsHelper = new AdsHelper(this, { muteMethod: MuteMethod.CONTEXT_SUSPEND, disableInput: true });
   readonly zvSdk = new ZvSdk(this);
   readonly feedbackWidget = new FeedbackWidget(this);

@@ -2,6 +2,7 @@ import { debounce } from "es-toolkit";
 import { Howl, Howler, type HowlOptions } from "howler";
 import Phaser from "phaser";
 import { getVersionedUrl } from "../app/CacheBusting";
+import { withTimeout } from "../app/withTimeout";
 import { addAwaitStep } from "../ui/AwaitFile";
 import { SoundKey } from "./SoundKey";
 
@@ -26,6 +27,8 @@ export type MuteTrigger = (typeof MuteTrigger)[keyof typeof MuteTrigger];
 
 export interface SoundManagerOptions {
   muteTrigger: MuteTrigger;
+  /** Loads no sound files at all: games built without audio (headless runs). */
+  silent?: boolean;
 }
 
 export interface PlayOptions {
@@ -50,6 +53,9 @@ export type AudioGlobal = Pick<HowlerGlobal, "mute" | "usingWebAudio" | "autoUnl
   /** Set by howler once the first gesture has unlocked its audio context. */
   _audioUnlocked?: boolean;
 };
+
+/** A sound that neither loads nor fails by then is given up, so it never holds the loading up. */
+const SOUND_LOAD_TIMEOUT_MS = 15000;
 
 const howlerLibrary: AudioLibrary = {
   global: Howler,
@@ -121,8 +127,10 @@ export class SoundManager extends Phaser.Events.EventEmitter {
 
   /** Queues the sound's file on the loader once; a key that already has its sound adds nothing. */
   loadSound(loader: Phaser.Loader.LoaderPlugin, key: SoundKey, options: LoadSoundOptions = {}): void {
-    if (this.sounds.has(key)) return;
-    addAwaitStep(loader, key, () => this.createSound(key, options));
+    if (this.sounds.has(key) || this.options.silent) return;
+    addAwaitStep(loader, key, () =>
+      withTimeout(this.createSound(key, options), SOUND_LOAD_TIMEOUT_MS, `sound ${key} did not load`),
+    );
   }
 
   private createSound(key: SoundKey, options: LoadSoundOptions): Promise<void> {

@@ -124,6 +124,16 @@ describe("a level opened by its number", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a level that is not in the set opens the level map instead", async () => {
+    const { page, errors } = await openGame(browser, "level=999");
+    await page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
+    const rootStarted = await page.evaluate(
+      () => window.gameInstance!.scene.getScene("GAMEPLAY_ROOT").sys.settings.status >= 2,
+    );
+    expect(rootStarted).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
   test("a level that cannot start is reported with its number and reason, and the level map shows again", async () => {
     const { page } = await openGame(browser);
     await page.waitForFunction(

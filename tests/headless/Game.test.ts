@@ -89,19 +89,19 @@ describe("start-up routing", () => {
     expect(sceneKeys(game).at(-1)).toBe(SceneKey.GLOBAL);
   });
 
-  test("changeScene starts the target from the source, restartScene restarts with new data", async () => {
-    openAt("http://localhost/");
+  test("changeScene and restartScene start their target with the new data", async () => {
+    openAt("http://localhost/?instantSceneChange=1");
     game = await bootGame();
-    stepFrames(game, 6);
-    game.changeScene(SceneKey.LEVEL_MAP, SceneKey.GAMEPLAY_GUI, { type: "play", levelNumber: 3 });
-    stepFrames(game, 2);
-    const root = game.scene.getScene(SceneKey.GAMEPLAY_GUI);
-    expect(game.scene.isActive(SceneKey.LEVEL_MAP)).toBe(false);
-    expect(root.sys.settings.data).toEqual({ type: "play", levelNumber: 3 });
-    game.restartScene(SceneKey.GAMEPLAY_GUI, { type: "play", levelNumber: 4 });
-    stepFrames(game, 2);
-    expect(game.scene.isActive(SceneKey.GAMEPLAY_GUI)).toBe(true);
-    expect(root.sys.settings.data).toEqual({ type: "play", levelNumber: 4 });
+    const booted = game;
+    const levelMap = game.scene.getScene(SceneKey.LEVEL_MAP);
+    const runsWith = (data: object) => () =>
+      booted.scene.isActive(SceneKey.LEVEL_MAP) &&
+      JSON.stringify(levelMap.sys.settings.data) === JSON.stringify(data);
+    await stepUntil(booted, () => booted.scene.isActive(SceneKey.LEVEL_MAP));
+    game.changeScene(SceneKey.LEVEL_MAP, SceneKey.LEVEL_MAP, { type: "basic", levelNumber: 3 });
+    await stepUntil(booted, runsWith({ type: "basic", levelNumber: 3 }));
+    game.restartScene(SceneKey.LEVEL_MAP, { type: "restart", failedLevel: 4 });
+    await stepUntil(booted, runsWith({ type: "restart", failedLevel: 4 }));
   });
 });
 

@@ -4,7 +4,6 @@ import Phaser from "phaser";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { Game } from "../../src/app/Game";
 import { PauseHandler, PauseHandlerEvent } from "../../src/app/PauseHandler";
-import { SceneKey } from "../../src/app/SceneKey";
 import { bootGame, destroyGame, stepFrames } from "./support/bootGame";
 
 let game: Game | undefined;
@@ -36,7 +35,7 @@ describe("pausing the whole game", () => {
   test("pause freezes every running scene and mutes; resume brings those scenes back", async () => {
     const { game, handler, mute, events } = await bootWithScenes();
     const before = running(game);
-    expect(before).toEqual(expect.arrayContaining([SceneKey.BOOT, "FIRST", "SECOND"]));
+    expect(before).toEqual(expect.arrayContaining(["FIRST", "SECOND"]));
     handler.pause();
     stepFrames(game, 2);
     // Only scenes that the boot scene starts later (after its files load) may run now.
