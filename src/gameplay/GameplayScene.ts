@@ -1,10 +1,11 @@
 import Phaser from "phaser";
 import { SceneKey } from "../app/SceneKey";
 import { UrlParams } from "../app/UrlParams";
+import { BaseScene } from "../ui/BaseScene";
 import { BoardItems } from "../board/BoardItems";
 import { FieldDepth } from "../board/GameItem";
 import { CellsBounds, getCellsBounds } from "../board/GridGeometry";
-import { ItemType } from "../board/ItemType";
+import { ItemType, PowerupType } from "../board/ItemType";
 import { GameItemConfig, LevelConfig } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
 import { randomizeStartLayout } from "../board/StartLayout";
@@ -14,6 +15,7 @@ import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { BoardPieceObject, isGameItem } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
 import { Chocolate } from "../board/items/Chocolate";
+import { AnyCookie } from "../board/items/CookiesPool";
 import { ItemsFactory, ItemsFactoryScene } from "../board/items/ItemsFactory";
 import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
@@ -37,8 +39,8 @@ export class LevelStartError extends Error {
  * The board of one level attempt. `create` builds it in a fixed order (camera, depth order, field,
  * bags, factory, pieces); the turn loop adds its engine objects after those.
  */
-export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, DropItemsScene {
-  initData!: GameplaySceneData;
+export class GameplayScene extends BaseScene<GameplaySceneData> implements ItemsFactoryScene, DropItemsScene {
+  rndSeed = "";
   levelNumber = 0;
   levelConfig!: LevelConfig;
   moves = 0;
@@ -58,18 +60,18 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     super(SceneKey.GAMEPLAY);
   }
 
-  init(data: GameplaySceneData): void {
-    this.initData = data;
+  override init(data: GameplaySceneData): void {
+    super.init(data);
     this.gridDimensions = undefined;
+    this.rndSeed = data.rndSeed;
     this.levelConfig = data.levelConfig;
     this.levelNumber = data.levelConfig.levelNumber;
     this.moves = data.levelConfig.moves;
     this.isLocked = false;
     this.rnd = new Phaser.Math.RandomDataGenerator([data.rndSeed]);
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.onShutdown());
   }
 
-  create(): void {
+  override create(): void {
     try {
       this.buildBoard();
     } catch (error) {
@@ -111,7 +113,7 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
   }
 
   addGenerators(): void {
-    const seed = this.initData.rndSeed;
+    const seed = this.rndSeed;
     const weights = this.levelConfig.generator.weights;
     const cookieWeights = Object.fromEntries(
       Object.entries(weights).filter(([key]) => key !== MYSTERY_BOX_WEIGHT),
@@ -169,6 +171,13 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     this.camera.resize();
   }
 
+  /** The cookie in the same cell, of the same colour, with the powerup; the old one goes back to its pool. */
+  applyPowerupToCookie(cookie: AnyCookie, powerup: PowerupType): AnyCookie | undefined {
+    cookie.kill();
+    this.removeItemFromGrid(cookie);
+    return this.itemsFactory?.createCookie(cookie.column, cookie.row, cookie.itemType, powerup);
+  }
+
   removeItemFromGrid(item: BoardPieceObject): void {
     this.items.remove(item);
   }
@@ -192,7 +201,8 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     if (content) this.itemsFactory?.create(content);
   }
 
-  onShutdown(): void {
+  override onShutdown(): void {
+    super.onShutdown();
     this.itemsFactory?.destroy();
     this.itemsFactory = undefined;
   }

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
-import { AdType, type AdOverlayLike } from "../services/AdsHelper";
+import type { AdOverlayLike } from "../services/AdsHelper";
+import { AdType } from "../services/AdType";
 import type { GlobalScene } from "./GlobalScene";
 import { AdCloseButton } from "./AdCloseButton";
 import { ButtonEvent } from "./ButtonEvent";
