@@ -4,6 +4,7 @@ import { UrlParams } from "../app/UrlParams";
 import { BaseScene } from "../ui/BaseScene";
 import { BoardItems } from "../board/BoardItems";
 import { FieldDepth } from "../board/GameItem";
+import { GridArray } from "../board/GridArray";
 import { CellsBounds, getCellsBounds } from "../board/GridGeometry";
 import { ItemType, PowerupType } from "../board/ItemType";
 import { GameItemConfig, LevelConfig } from "../board/LevelConfig";
@@ -19,6 +20,7 @@ import { AnyCookie } from "../board/items/CookiesPool";
 import { ItemsFactory, ItemsFactoryScene } from "../board/items/ItemsFactory";
 import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
+import { CellHighlight } from "./CellHighlight";
 import { DropItemsManager, DropItemsScene } from "./DropItemsManager";
 import { GameplayCamera } from "./GameplayCamera";
 import type { GameplayRootScene } from "./GameplayRootScene";
@@ -48,6 +50,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   rnd!: Phaser.Math.RandomDataGenerator;
   camera!: GameplayCamera;
   field!: Field;
+  cellHighlights!: GridArray<CellHighlight>;
   itemTypesGenerator!: WeightedBag;
   cookieTypesGenerator!: WeightedBag<ItemType>;
   mysteryBoxContentGenerator!: MysteryBoxContentGenerator;
@@ -85,6 +88,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.camera = new GameplayCamera(this);
     this.setCustomDepthSort();
     this.addField();
+    this.addCellHighlights();
     this.addGenerators();
     this.addFactory();
     this.addItems();
@@ -110,6 +114,21 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.field = new Field(this, this.levelConfig);
     this.field.setDepth(FieldDepth.FIELD).setY(1);
     this.add.existing(this.field);
+  }
+
+  /** One hidden highlight per board cell, under the pieces. */
+  addCellHighlights(): void {
+    const { columns, rows } = this.levelConfig.grid;
+    this.cellHighlights = new GridArray<CellHighlight>(rows, columns);
+    for (const cell of this.field.cells.toArray()) {
+      const highlight = new CellHighlight(this, cell.column, cell.row);
+      this.cellHighlights.addAt(cell.column, cell.row, highlight);
+      this.add.existing(highlight);
+    }
+  }
+
+  getHighlightAt(column: number, row: number): CellHighlight | undefined {
+    return this.cellHighlights.getAt(column, row);
   }
 
   addGenerators(): void {
