@@ -41,9 +41,16 @@ describe("renderer failure", () => {
       const { page } = await openGame(browser());
       const navigations = trackNavigations(page);
       await page.addInitScript(breakFramebuffers);
+      // The reloaded page's boot reports and removes the stored text: read it before any script runs.
+      await page.addInitScript(() => {
+        (window as unknown as { storedError: string | null }).storedError =
+          localStorage.getItem("webgl_error");
+      });
       await page.goto(gameUrl(query));
       await page.waitForURL(gameUrl() + reloaded);
-      const storedError = await page.evaluate(() => localStorage.getItem("webgl_error"));
+      const storedError = await page.evaluate(
+        () => (window as unknown as { storedError: string | null }).storedError,
+      );
       expect(storedError).toContain("Framebuffer status");
       expect(page.url()).toBe(gameUrl() + reloaded);
       // A level flag routes past the map: any first scene shows the game is up.

@@ -56,12 +56,16 @@ export function requestBoth(page: Page): Promise<AdOutcome> {
     const toastShown = game.toasts.toasts.length > toastsBefore;
     await game.zvSdk.showInterstitialAd("Gameplay:LevelCompleteScreen");
     const library = window.zvsdk as unknown as { requests?: string[] } | undefined;
-    // The overlay fades out over 100 ms once the bracket has closed.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The overlay fades out over 100 ms of game time once the bracket has closed: a busy machine
+    // draws few frames, so allow it a few seconds of wall-clock time.
+    const overlay = game.globalScene!.adOverlay;
+    for (let waited = 0; overlay.visible && waited < 5000; waited += 100) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
     return {
       rewarded,
       toastShown,
-      overlayShownAfter: game.globalScene!.adOverlay.visible,
+      overlayShownAfter: overlay.visible,
       inputAfter: game.input.enabled,
       bracketOpenAfter: game.adsHelper.adInProgress,
       events: adEvents(),
