@@ -285,8 +285,8 @@ var cacheBusters = {
   "css/fullscreen-exit.svg": "e75133f340",
   "css/icon.png": "1759ef42cd",
   "css/icon.webp": "7fc59b187e",
-  "css/rotate.svg": "f02ec3f3e2",
+  "css/rotate.svg": "1ebecc5354",
   "js/GameAnalytics.min.js": "487652d787",
   "js/zv-sdk-standin.js": "6e67d0b6eb",
-  "js/asset-versions.js": "416d91144a",
+  "js/asset-versions.js": "17ebfffe00",
 };

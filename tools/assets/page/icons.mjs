@@ -64,5 +64,5 @@ export function fullscreenExitSvg() {
 }
 
 export function rotateSvg() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><g transform="rotate(-20 80 80)"><rect x="52" y="22" width="56" height="100" rx="10" fill="#ffffff"/><rect x="58" y="32" width="44" height="76" rx="4" fill="#6c2fa0"/><circle cx="80" cy="115" r="3.5" fill="#6c2fa0"/></g><path d="M30 112 A60 60 0 0 0 76 146" ${ICON_STROKE} stroke-width="6"/><path d="M66 150 L78 146 L72 134" ${ICON_STROKE} stroke-width="6"/></svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><g transform="rotate(-20 80 80)"><rect x="52" y="22" width="56" height="100" rx="10" fill="#ffffff"/><rect x="58" y="32" width="44" height="76" rx="4" fill="#6c2fa0"/><circle cx="80" cy="115" r="3.5" fill="#6c2fa0"/></g><g ${ICON_STROKE.replace('stroke-width="5"', 'stroke-width="6"')}><path d="M30 112 A60 60 0 0 0 76 146"/><path d="M66 150 L78 146 L72 134"/></g></svg>\n`;
 }
