@@ -18,8 +18,7 @@ test("the level map layout stacks its pictures and climbs from level 1 to level 
   expect(icons.map(({ level_number }) => level_number)).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
   expect(icons[0]?.y).toBe(29799);
   expect(icons.at(-1)?.y).toBe(641);
-  for (let index = 1; index < icons.length; index++)
-    expect(icons[index].y).toBeLessThan(icons[index - 1].y);
+  for (let index = 1; index < icons.length; index++) expect(icons[index].y).toBeLessThan(icons[index - 1].y);
   const worldHeight = config.background.length * MAP_PIECE_HEIGHT;
   for (const { x, y } of icons) {
     expect(x).toBeGreaterThanOrEqual(148);
