@@ -204,6 +204,20 @@ function scaleBy(object: Scalable, scale: number): Scalable {
   return object;
 }
 
+/** A scale method whose rule reads one side of the object against one wanted length. */
+function scaleAlong(side: "width" | "height", rule: (size: number, wanted: number) => number) {
+  return function (this: Scalable, wanted: number): Scalable {
+    return scaleBy(this, rule(this[side], wanted));
+  };
+}
+
+/** A scale method whose rule reads both sides of the object against a wanted box. */
+function scaleWithin(rule: (width: number, height: number, w: number, h: number) => number) {
+  return function (this: Scalable, w: number, h: number): Scalable {
+    return scaleBy(this, rule(this.width, this.height, w, h));
+  };
+}
+
 /** Operations the whole game calls on framework objects, installed once before the framework game exists. */
 export class FrameworkExtensions {
   /** Runs every installer once, in the order they are defined. */
@@ -463,24 +477,12 @@ export class FrameworkExtensions {
 
   static addScaleMethods(): void {
     addMethods([Phaser.GameObjects.GameObject], {
-      fitWidth(this: Scalable, w: number) {
-        return scaleBy(this, ScaleRule.fitWidth(this.width, w));
-      },
-      fitHeight(this: Scalable, h: number) {
-        return scaleBy(this, ScaleRule.fitHeight(this.height, h));
-      },
-      fitIn(this: Scalable, w: number, h: number) {
-        return scaleBy(this, ScaleRule.fitIn(this.width, this.height, w, h));
-      },
-      fillWidth(this: Scalable, w: number) {
-        return scaleBy(this, ScaleRule.fillWidth(this.width, w));
-      },
-      fillHeight(this: Scalable, h: number) {
-        return scaleBy(this, ScaleRule.fillHeight(this.height, h));
-      },
-      envelop(this: Scalable, w: number, h: number) {
-        return scaleBy(this, ScaleRule.envelop(this.width, this.height, w, h));
-      },
+      fitWidth: scaleAlong("width", ScaleRule.fitWidth),
+      fitHeight: scaleAlong("height", ScaleRule.fitHeight),
+      fitIn: scaleWithin(ScaleRule.fitIn),
+      fillWidth: scaleAlong("width", ScaleRule.fillWidth),
+      fillHeight: scaleAlong("height", ScaleRule.fillHeight),
+      envelop: scaleWithin(ScaleRule.envelop),
     });
   }
 

@@ -51,78 +51,74 @@ function superTypeOf(type: ItemType): ItemSuperType {
   return superType;
 }
 
-/** A board piece drawn as one image. */
-export abstract class BoardImage extends Phaser.GameObjects.Image implements DropMembers {
-  itemSuperType: ItemSuperType;
-  isSwappable: boolean;
-  isMatchable: boolean;
-  isDroppable: boolean;
-  dropPath: CellPosition[] = [];
-  appearDelay = 0;
-  dropDelay = 0;
-  dropSqueezeDisabled = false;
-  wasJustCreated = false;
+type DisplayObject = Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Transform;
+// A mixin's constructor must take `any[]`: the language allows no other rest type there.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type DisplayObjectClass = abstract new (...args: any[]) => DisplayObject;
 
+/** The board's members on top of a display class, shared by single-image and multi-image pieces. */
+function withPieceMembers<Base extends DisplayObjectClass>(base: Base) {
+  abstract class BoardPieceMembers extends base implements DropMembers {
+    column = 0;
+    row = 0;
+    itemType!: ItemType;
+    itemSuperType!: ItemSuperType;
+    isSwappable = false;
+    isMatchable = false;
+    isDroppable = false;
+    dropPath: CellPosition[] = [];
+    appearDelay = 0;
+    dropDelay = 0;
+    dropSqueezeDisabled = false;
+    wasJustCreated = false;
+
+    protected placePiece(column: number, row: number, itemType: ItemType, flags: PieceFlags): void {
+      this.column = column;
+      this.row = row;
+      this.itemType = itemType;
+      this.itemSuperType = superTypeOf(itemType);
+      ({
+        isSwappable: this.isSwappable,
+        isMatchable: this.isMatchable,
+        isDroppable: this.isDroppable,
+      } = flags);
+    }
+
+    alignToGrid(): void {
+      centerOnCell(this);
+    }
+
+    createSave(): ItemSave {
+      return { ...createItemSaveBase(this), itemSuperType: this.itemSuperType };
+    }
+
+    override toString(): string {
+      return ItemFormat.toString(this);
+    }
+  }
+  return BoardPieceMembers;
+}
+
+/** A board piece drawn as one image. */
+export abstract class BoardImage extends withPieceMembers(Phaser.GameObjects.Image) {
   constructor(
     scene: Phaser.Scene,
-    public column: number,
-    public row: number,
-    public itemType: ItemType,
+    column: number,
+    row: number,
+    itemType: ItemType,
     flags: PieceFlags,
     frame: string = ItemTypes.getFrameByItemType(itemType),
   ) {
     super(scene, 0, 0, GAMEPLAY_ATLAS, frame);
-    this.itemSuperType = superTypeOf(itemType);
-    ({ isSwappable: this.isSwappable, isMatchable: this.isMatchable, isDroppable: this.isDroppable } = flags);
-  }
-
-  alignToGrid(): void {
-    centerOnCell(this);
-  }
-
-  createSave(): ItemSave {
-    return { ...createItemSaveBase(this), itemSuperType: this.itemSuperType };
-  }
-
-  override toString(): string {
-    return ItemFormat.toString(this);
+    this.placePiece(column, row, itemType, flags);
   }
 }
 
 /** A board piece built of several images. */
-export abstract class BoardContainer extends Phaser.GameObjects.Container implements DropMembers {
-  itemSuperType: ItemSuperType;
-  isSwappable: boolean;
-  isMatchable: boolean;
-  isDroppable: boolean;
-  dropPath: CellPosition[] = [];
-  appearDelay = 0;
-  dropDelay = 0;
-  dropSqueezeDisabled = false;
-  wasJustCreated = false;
-
-  constructor(
-    scene: Phaser.Scene,
-    public column: number,
-    public row: number,
-    public itemType: ItemType,
-    flags: PieceFlags,
-  ) {
+export abstract class BoardContainer extends withPieceMembers(Phaser.GameObjects.Container) {
+  constructor(scene: Phaser.Scene, column: number, row: number, itemType: ItemType, flags: PieceFlags) {
     super(scene);
-    this.itemSuperType = superTypeOf(itemType);
-    ({ isSwappable: this.isSwappable, isMatchable: this.isMatchable, isDroppable: this.isDroppable } = flags);
-  }
-
-  alignToGrid(): void {
-    centerOnCell(this);
-  }
-
-  createSave(): ItemSave {
-    return { ...createItemSaveBase(this), itemSuperType: this.itemSuperType };
-  }
-
-  override toString(): string {
-    return ItemFormat.toString(this);
+    this.placePiece(column, row, itemType, flags);
   }
 
   /** An image of the gameplay atlas inside the piece. */
