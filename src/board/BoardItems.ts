@@ -13,24 +13,37 @@ export interface BoardPiece extends GameItem {
   wasJustOpened?: boolean;
 }
 
-/** The maker of pieces; every operation files the new piece in the store itself. */
+/**
+ * The maker of pieces; every operation files the new piece in the store itself. A piece the store
+ * refuses is released again and the answer is nothing.
+ */
 export interface BoardItemsFactory {
   create(config: GameItemConfig): BoardPiece | undefined;
-  createBiscuit(column: number, row: number): BoardPiece;
-  createCookie(column: number, row: number, type: ItemType, powerup?: PowerupType | null): BoardPiece;
-  createDropItem(column: number, row: number, type: ItemType): BoardPiece;
-  createMarshmallow(column: number, row: number, type: ItemType, health?: number): BoardPiece;
-  createChocolate(column: number, row: number, type: ItemType, health?: number): BoardPiece;
-  createDonutBox(column: number, row: number, state?: DonutBoxState): BoardPiece;
-  createCandyBottle(column: number, row: number): BoardPiece;
-  createApplePlatter(column: number, row: number, apples?: number): BoardPiece;
-  createColorCake(column: number, row: number, content?: (CakeColor | null)[]): BoardPiece;
-  createLicorice(column: number, row: number, type: ItemType): BoardPiece;
-  createMysteryBox(column: number, row: number, type: ItemType, content?: MysteryBoxContent): BoardPiece;
-  createGenerator(column: number, row: number, options?: GeneratorOptions): BoardPiece;
-  createChick(column: number, row: number, type: ItemType): BoardPiece;
-  createGummy(column: number, row: number, type: ItemType): BoardPiece;
-  createGummyBlocker(column: number, row: number, type: ItemType): BoardPiece;
+  createBiscuit(column: number, row: number): BoardPiece | undefined;
+  createCookie(
+    column: number,
+    row: number,
+    type: ItemType,
+    powerup?: PowerupType | null,
+  ): BoardPiece | undefined;
+  createDropItem(column: number, row: number, type: ItemType): BoardPiece | undefined;
+  createMarshmallow(column: number, row: number, type: ItemType, health?: number): BoardPiece | undefined;
+  createChocolate(column: number, row: number, type: ItemType, health?: number): BoardPiece | undefined;
+  createDonutBox(column: number, row: number, state?: DonutBoxState): BoardPiece | undefined;
+  createCandyBottle(column: number, row: number): BoardPiece | undefined;
+  createApplePlatter(column: number, row: number, apples?: number): BoardPiece | undefined;
+  createColorCake(column: number, row: number, content?: (CakeColor | null)[]): BoardPiece | undefined;
+  createLicorice(column: number, row: number, type: ItemType): BoardPiece | undefined;
+  createMysteryBox(
+    column: number,
+    row: number,
+    type: ItemType,
+    content?: MysteryBoxContent,
+  ): BoardPiece | undefined;
+  createGenerator(column: number, row: number, options?: GeneratorOptions): BoardPiece | undefined;
+  createChick(column: number, row: number, type: ItemType): BoardPiece | undefined;
+  createGummy(column: number, row: number, type: ItemType): BoardPiece | undefined;
+  createGummyBlocker(column: number, row: number, type: ItemType): BoardPiece | undefined;
 }
 
 type Restorer = (factory: BoardItemsFactory, save: ItemSave) => BoardPiece | undefined;
@@ -43,7 +56,7 @@ const RESTORERS: Readonly<Record<ItemSuperType, Restorer>> = {
   CHOCOLATE: (f, s) => f.createChocolate(s.column, s.row, s.itemType, s.health),
   DONUT_BOX: (f, s) => {
     const box = f.createDonutBox(s.column, s.row, s.donutBoxState);
-    box.wasJustOpened = s.wasJustOpened;
+    if (box) box.wasJustOpened = s.wasJustOpened;
     return box;
   },
   CANDY_BOTTLE: (f, s) => f.createCandyBottle(s.column, s.row),

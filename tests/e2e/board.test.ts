@@ -1,0 +1,132 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { closeOpenedGames, launchBrowser, openGame, screenshot } from "./support/browser";
+
+interface SavedPiece {
+  column: number;
+  row: number;
+  itemType: string;
+  itemSuperType: string;
+}
+
+interface LevelRecord {
+  items: { column: number; row: number; itemType: string; params?: { locked?: boolean } }[];
+}
+
+const LEVELS = JSON.parse(readFileSync("public/assets/configs/levels.json", "utf8")) as Record<
+  string,
+  LevelRecord
+>;
+const LEVEL_NUMBERS = Object.keys(LEVELS).map(Number);
+const PARALLEL_PAGES = 4;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(closeOpenedGames);
+afterAll(async () => {
+  await browser.close();
+});
+
+function waitForBoard(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as
+      { items?: unknown; gridDimensions?: unknown } | undefined;
+    return !!scene?.gridDimensions && !!window.gameInstance?.scene.isActive("GAMEPLAY");
+  });
+}
+
+/** The board as its store saves it, in the store's order. */
+function boardSave(page: Page): Promise<SavedPiece[]> {
+  return page.evaluate(() => {
+    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
+      items: { save(): SavedPiece[] };
+    };
+    return scene.items.save().map(({ column, row, itemType, itemSuperType }) => ({
+      column,
+      row,
+      itemType,
+      itemSuperType,
+    }));
+  });
+}
+
+async function openLevel(level: number, seed: string): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openGame(browser, `level=${level}&levelSeed=${seed}`);
+  await waitForBoard(opened.page);
+  return opened;
+}
+
+const cellKey = (piece: { column: number; row: number; itemType: string }) =>
+  `${piece.column},${piece.row}:${piece.itemType.startsWith("COOKIE") ? "COOKIE" : piece.itemType}`;
+
+describe("a level opened by its number", () => {
+  test("shows every piece of its record, for each starter level", async () => {
+    const queue = [...LEVEL_NUMBERS];
+    const failures: string[] = [];
+    const worker = async () => {
+      for (let level = queue.shift(); level !== undefined; level = queue.shift()) {
+        const { page, errors } = await openLevel(level, "7");
+        const saved = (await boardSave(page)).map(cellKey).sort();
+        const expected = LEVELS[String(level)].items.map(cellKey).sort();
+        if (JSON.stringify(saved) !== JSON.stringify(expected)) failures.push(`level ${level} differs`);
+        if (errors.length > 0) failures.push(`level ${level}: ${errors.join("; ")}`);
+        await page.context().close();
+      }
+    };
+    await Promise.all(Array.from({ length: PARALLEL_PAGES }, worker));
+    expect(failures).toEqual([]);
+  });
+
+  test("the same seed shows the same board after a reload; another seed changes only free cookies", async () => {
+    const first = await openLevel(12, "7");
+    const seven = await boardSave(first.page);
+    await first.page.reload();
+    await waitForBoard(first.page);
+    expect(await boardSave(first.page)).toEqual(seven);
+
+    const other = await openLevel(12, "8");
+    const eight = await boardSave(other.page);
+    const lockedCells = new Set(
+      LEVELS["12"].items.filter((item) => item.params?.locked).map((item) => `${item.column},${item.row}`),
+    );
+    const colourAt = (board: SavedPiece[], cell: string) =>
+      board.find((piece) => piece.itemSuperType === "COOKIE" && `${piece.column},${piece.row}` === cell)
+        ?.itemType;
+    for (const cell of lockedCells) expect(colourAt(eight, cell)).toBe(colourAt(seven, cell));
+    const freeCookies = seven.filter(
+      (piece) => piece.itemSuperType === "COOKIE" && !lockedCells.has(`${piece.column},${piece.row}`),
+    );
+    const changed = freeCookies.filter(
+      (piece) => colourAt(eight, `${piece.column},${piece.row}`) !== piece.itemType,
+    );
+    expect(changed.length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    [19, "board-level19-biscuits-licorice-marshmallows"],
+    [13, "board-level13-chocolates"],
+    [18, "board-level18-large-gummies"],
+    [8, "board-level8-generators-drop-items"],
+    [15, "board-level15-colour-cake"],
+    [22, "board-level22-shaped-field"],
+  ])("level %i is drawn for a person to look at", async (level, name) => {
+    const { page, errors } = await openLevel(level, "7");
+    await page.waitForTimeout(600);
+    await screenshot(page, name);
+    expect(errors).toEqual([]);
+  });
+
+  test("a level that is not in the set is reported and the player is back on the level map", async () => {
+    const { page } = await openGame(browser, "level=999");
+    await page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
+    const error = await page.evaluate(
+      () =>
+        (window.gameInstance!.scene.getScene("GAMEPLAY_ROOT") as unknown as { lastLevelError?: string })
+          .lastLevelError,
+    );
+    expect(error).toBe("level 999 is not in the level set");
+  });
+});
