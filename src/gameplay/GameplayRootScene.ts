@@ -5,6 +5,8 @@ import { UrlParams } from "../app/UrlParams";
 import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
 import { GENERATOR_TURNS_FONT } from "../board/items/Generator";
 import type { ErrorReporter } from "../services/ErrorReporter";
+import { GameplayGuiScene } from "../hud/GameplayGuiScene";
+import { GameplayGuiEvent } from "../hud/GuiDepth";
 import { GameplayScene } from "./GameplayScene";
 import { GameplaySceneData } from "./GameplaySceneData";
 import { findLevel } from "./LevelLoader";
@@ -69,13 +71,57 @@ export class GameplayRootScene extends Phaser.Scene {
       rndSeed: UrlParams.get("levelSeed") || String(Date.now()),
     };
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
-    gameplay.events.once(Phaser.Scenes.Events.CREATE, this.onResize);
+    gameplay.events.once(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
     this.scale.on(Phaser.Scale.Events.RESIZE, this.onResize);
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
-      this.scale.off(Phaser.Scale.Events.RESIZE, this.onResize);
-      this.scene.stop(SceneKey.GAMEPLAY);
-    });
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.onShutdown());
     this.scene.launch(SceneKey.GAMEPLAY, data);
+  }
+
+  private readonly onGameplayCreated = (): void => {
+    this.resize();
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    // A board that could not be built has sent the player back already.
+    if (!gameplay.turnLoop) return;
+    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
+    gui.events.once(Phaser.Scenes.Events.CREATE, this.onGuiCreated);
+    gui.events.once(GameplayGuiEvent.LEVEL_MAP_ON_COMPLETE, this.gotoLevelMapOnComplete);
+    gui.events.once(GameplayGuiEvent.LEVEL_MAP_ON_FAIL, this.gotoLevelMapOnFail);
+    this.scene.launch(SceneKey.GAMEPLAY_GUI, { gameplay });
+  };
+
+  private readonly onGuiCreated = (): void => {
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
+    gui.customResize();
+    gameplay.gui = gui;
+    gameplay.onGuiCreated();
+  };
+
+  private readonly gotoLevelMapOnComplete = (): void => {
+    (this.game as Game).changeScene(SceneKey.GAMEPLAY_ROOT, SceneKey.LEVEL_MAP, {
+      type: "complete",
+      levelNumber: this.levelNumber,
+    });
+  };
+
+  private readonly gotoLevelMapOnFail = (): void => {
+    (this.game as Game).changeScene(SceneKey.GAMEPLAY_ROOT, SceneKey.LEVEL_MAP, {
+      type: "restart",
+      failedLevel: this.levelNumber,
+    });
+  };
+
+  /** The children's event channels outlive this run: every listener put on them goes with it. */
+  onShutdown(): void {
+    this.scale.off(Phaser.Scale.Events.RESIZE, this.onResize);
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
+    gameplay.events.off(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
+    gui.events.off(Phaser.Scenes.Events.CREATE, this.onGuiCreated);
+    gui.events.off(GameplayGuiEvent.LEVEL_MAP_ON_COMPLETE, this.gotoLevelMapOnComplete);
+    gui.events.off(GameplayGuiEvent.LEVEL_MAP_ON_FAIL, this.gotoLevelMapOnFail);
+    this.scene.stop(SceneKey.GAMEPLAY);
+    this.scene.stop(SceneKey.GAMEPLAY_GUI);
   }
 
   private readonly onResize = (): void => this.resize();
@@ -83,6 +129,8 @@ export class GameplayRootScene extends Phaser.Scene {
   resize(): void {
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
     if (gameplay.gridDimensions) gameplay.customResize();
+    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
+    if (gui.movesLabel) gui.customResize();
   }
 
   /** Names the level and the reason, reports it and returns to the level map. */
@@ -93,7 +141,6 @@ export class GameplayRootScene extends Phaser.Scene {
       level: "error",
       extra: { levelNumber: this.levelNumber },
     });
-    console.error(`Level cannot start: ${reason}`);
     (this.game as Game).changeScene(SceneKey.GAMEPLAY_ROOT, SceneKey.LEVEL_MAP);
   }
 }

@@ -3,6 +3,7 @@ import { SceneKey } from "../app/SceneKey";
 import { UrlParams } from "../app/UrlParams";
 import { BoardItems } from "../board/BoardItems";
 import { FieldDepth } from "../board/GameItem";
+import { GoalsManager } from "./GoalsManager";
 import { CellsBounds, getCellsBounds } from "../board/GridGeometry";
 import { ItemType } from "../board/ItemType";
 import { GameItemConfig, LevelConfig } from "../board/LevelConfig";
@@ -17,10 +18,33 @@ import { Chocolate } from "../board/items/Chocolate";
 import { ItemsFactory, ItemsFactoryScene } from "../board/items/ItemsFactory";
 import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
+import type { Game } from "../app/Game";
+import { GridArray } from "../board/GridArray";
+import { ItemSave } from "../board/GameItem";
+import { MatchFinder } from "../board/MatchFinder";
+import { MoveFinder } from "../board/MoveFinder";
+import { SeededRandom } from "../board/SeededRandom";
+import type { ErrorReporter } from "../services/ErrorReporter";
+import { HintDelay } from "../services/HintDelay";
+import { StorageKey } from "../services/StorageKey";
+import { FastForward } from "../ui/FastForward";
+import { AutoMatches } from "./AutoMatches";
+import { CellHighlight } from "./CellHighlight";
 import { DropItemsManager, DropItemsScene } from "./DropItemsManager";
 import { GameplayCamera } from "./GameplayCamera";
+import { GameplayEmitters } from "./GameplayEmitters";
+import { GameplayEvent } from "./GameplayEvent";
+import { GameplayGui, LevelEndKind } from "./GameplayGui";
 import type { GameplayRootScene } from "./GameplayRootScene";
 import { GameplaySceneData } from "./GameplaySceneData";
+import { GameplaySession } from "./GameplaySession";
+import { GameplaySounds } from "./GameplaySounds";
+import { HintsManager, createHintOptions } from "./HintsManager";
+import { DroppingPiece } from "./ItemDropper";
+import { ItemsDropper } from "./ItemsDropper";
+import { ItemsShuffler, ItemsShufflerEvent } from "./ItemsShuffler";
+import { ItemsSwapper } from "./ItemsSwapper";
+import { TurnLoop } from "./TurnLoop";
 
 const START_LAYOUT_BUDGET_MS = 100;
 const MYSTERY_BOX_WEIGHT = "MYSTERY_BOX";
@@ -53,6 +77,26 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
   items!: BoardItems<BoardPieceObject>;
   gridDimensions: CellsBounds | undefined;
   dropItemsManager!: DropItemsManager;
+  goals!: GoalsManager;
+  sounds!: GameplaySounds;
+  session!: GameplaySession;
+  emitters!: GameplayEmitters;
+  cellHighlights!: GridArray<CellHighlight>;
+  itemsSwapper!: ItemsSwapper;
+  itemsDropper!: ItemsDropper;
+  itemsShuffler!: ItemsShuffler;
+  hint!: HintsManager;
+  turnLoop: TurnLoop | undefined;
+  fastForward!: FastForward;
+  gui: GameplayGui | undefined;
+  matchesStep = 1;
+  secondChancesUsedNum = 0;
+  /** The board before each accepted swap, newest last. */
+  undoSnapshots: ItemSave[][] = [];
+  /** Set once the end-of-turn check has decided the attempt. */
+  isLevelOver = false;
+  /** How often each piece has left the board: a pooled cookie's next life has a new count. */
+  private readonly removals = new WeakMap<object, number>();
 
   constructor() {
     super(SceneKey.GAMEPLAY);
@@ -65,6 +109,17 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     this.levelNumber = data.levelConfig.levelNumber;
     this.moves = data.levelConfig.moves;
     this.isLocked = false;
+    this.isLevelOver = false;
+    this.matchesStep = 1;
+    this.secondChancesUsedNum = 0;
+    this.undoSnapshots = [];
+    this.gui = undefined;
+    this.goals = new GoalsManager(data.levelConfig.goals);
+    this.goals.onGoalComplete((goal) => {
+      if (goal.type === "DROP_ITEM") this.field.hideBottomCellPointers();
+    });
+    this.sounds ??= new GameplaySounds(this);
+    this.session = new GameplaySession(this.levelNumber, data.pregameBoosters, data.rndSeed);
     this.rnd = new Phaser.Math.RandomDataGenerator([data.rndSeed]);
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.onShutdown());
   }
@@ -74,7 +129,8 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
       this.buildBoard();
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      const root = this.scene.get(SceneKey.GAMEPLAY_ROOT) as GameplayRootScene;
+      const root = this.scene.get(SceneKey.GAMEPLAY_ROOT) as GameplayRootScene | null;
+      if (!root) throw error;
       root.failLevel(`level ${this.levelNumber}: ${reason}`);
     }
   }
@@ -83,11 +139,154 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     this.camera = new GameplayCamera(this);
     this.setCustomDepthSort();
     this.addField();
+    this.addCellHighlights();
     this.addGenerators();
     this.addFactory();
     this.addItems();
     this.calculateGridDimensions();
     this.dropItemsManager = new DropItemsManager(this);
+    this.addEngine();
+  }
+
+  /** The turn's handlers, each in its own object; the scene wires them and hands the frame to them. */
+  addEngine(): void {
+    this.fastForward = new FastForward(this);
+    this.itemsSwapper = new ItemsSwapper(this);
+    this.itemsDropper = this.addItemsDropper();
+    this.emitters = new GameplayEmitters(this);
+    this.hint = new HintsManager(this, createHintOptions(this.getStoredHintDelay()));
+    this.itemsShuffler = new ItemsShuffler(this);
+    this.turnLoop = new TurnLoop(this);
+  }
+
+  addItemsDropper(): ItemsDropper {
+    const factory = this.itemsFactory;
+    if (!factory) throw new LevelStartError("the board has no factory of pieces");
+    const autoMatches = new AutoMatches<DroppingPiece>(this.items as BoardItems<DroppingPiece>, {
+      itemTypes: this.cookieTypesGenerator.getItemTypes(),
+      cookieTypes: this.cookieTypesGenerator,
+      rnd: new SeededRandom([this.initData.rndSeed]),
+      hasMatchTutorial: () => false,
+      fixMatchesPercent: UrlParams.getNumber("fixMatches", -1),
+      extraMatchesPercent: UrlParams.getNumber("extraMatches", -1),
+    });
+    return new ItemsDropper(this, {
+      factory,
+      sources: {
+        itemTypes: this.itemTypesGenerator,
+        cookieTypes: this.cookieTypesGenerator,
+        mysteryBoxContent: this.mysteryBoxContentGenerator,
+        rnd: this.rnd,
+      },
+      newItemsTypes: this.levelConfig.newItemsTypes,
+      autoMatches,
+    });
+  }
+
+  getStoredHintDelay(): HintDelay {
+    const stored = (this.game as Partial<Game>).store?.getValue(StorageKey.HINT_DELAY);
+    return Object.values(HintDelay).includes(stored as HintDelay) ? (stored as HintDelay) : HintDelay.LONG;
+  }
+
+  addCellHighlights(): void {
+    const { columns, rows } = this.levelConfig.grid;
+    this.cellHighlights = new GridArray<CellHighlight>(rows, columns);
+    for (const cell of this.field.cells.toArray()) {
+      const highlight = new CellHighlight(this, cell.column, cell.row, () =>
+        this.items.bottomItems.checkAt(cell.column, cell.row),
+      );
+      this.add.existing(highlight);
+      this.cellHighlights.addAt(cell.column, cell.row, highlight);
+    }
+  }
+
+  getHighlightAt(column: number, row: number): CellHighlight | undefined {
+    return this.cellHighlights?.getAt(column, row);
+  }
+
+  override update(_time: number, delta: number): void {
+    if (!this.turnLoop) return;
+    this.itemsSwapper.update();
+    this.itemsDropper.update(delta);
+  }
+
+  get sentry(): ErrorReporter | undefined {
+    return (this.game as Partial<Game>).sentry;
+  }
+
+  fastForwardScale(): number {
+    return this.fastForward?.timeScale ?? 1;
+  }
+
+  playSound(sound: { file: string; volume?: number }): void {
+    this.sounds.playSound(sound.file, sound.volume);
+  }
+
+  getLifeId(item: object): number {
+    return this.removals.get(item) ?? 0;
+  }
+
+  lock(): void {
+    this.isLocked = true;
+  }
+
+  unlock(): void {
+    this.isLocked = false;
+  }
+
+  /** Called by the root scene once `gui` is set: the start sequence, then play. */
+  onGuiCreated(): void {
+    this.lock();
+    this.gui?.updateMovesNum(this.moves, true);
+    this.startLevel();
+  }
+
+  startLevel(): void {
+    if (!this.turnLoop) return;
+    if (MoveFinder.isDeadlock(this.items)) {
+      this.itemsShuffler.once(ItemsShufflerEvent.SHUFFLE_COMPLETE, () => this.startLevel());
+      this.itemsShuffler.shuffleItems(this.items, this.cookieTypesGenerator);
+      return;
+    }
+    const matches = MatchFinder.findAll(this.items.mainItems.filter((item) => item.isMatchable));
+    if (matches.length > 0) {
+      this.turnLoop.processMatches(matches);
+      return;
+    }
+    if (this.levelConfig.showHintOnStart) this.hint.start();
+    this.unlock();
+    this.events.emit(GameplayEvent.LEVEL_START, this);
+  }
+
+  onGoalsComplete(): void {
+    this.endLevel(LevelEndKind.COMPLETE, GameplayEvent.LEVEL_COMPLETE);
+  }
+
+  onLevelFailed(): void {
+    this.endLevel(LevelEndKind.FAILED, GameplayEvent.LEVEL_FAILED);
+  }
+
+  endLevel(kind: LevelEndKind, event: GameplayEvent): void {
+    this.isLevelOver = true;
+    this.hint.cancel();
+    this.events.emit(event, this);
+    this.gui?.showLevelEnd(kind);
+  }
+
+  sortItemsByDepth(): void {
+    this.children.depthSort();
+  }
+
+  /** A warning from the board goes to the error reporter with the session; the turn never waits for it. */
+  reportWarning(message: string, extra: Record<string, unknown> = {}): void {
+    this.sentry?.captureMessage(message, {
+      level: "warning",
+      extra: { ...extra, json: this.session.toString(true) },
+    });
+  }
+
+  reportTooManyShuffles(): void {
+    this.reportWarning("Too many shuffles", { level: this.levelNumber });
   }
 
   /** Board pieces of one depth are drawn by row, so a piece lower on the board shows over the one above. */
@@ -171,6 +370,7 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
 
   removeItemFromGrid(item: BoardPieceObject): void {
     this.items.remove(item);
+    this.removals.set(item, this.getLifeId(item) + 1);
   }
 
   // Reactions of the board to its pieces' events; the turn loop gives them their effects and goals.
@@ -193,6 +393,14 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
   }
 
   onShutdown(): void {
+    this.turnLoop?.destroy();
+    this.turnLoop = undefined;
+    this.itemsSwapper?.destroy();
+    this.itemsDropper?.destroy();
+    this.itemsShuffler?.destroy();
+    this.hint?.destroy();
+    this.emitters?.destroy();
+    this.fastForward?.destroy();
     this.itemsFactory?.destroy();
     this.itemsFactory = undefined;
   }
