@@ -134,6 +134,8 @@ export class TurnLoop {
   processMatches(matches: Match[]): void {
     const scene = this.scene;
     const resolved: Match[] = [];
+    // Read before the matched cookies leave the board, which ends their lives.
+    const swapped = scene.itemsSwapper.getLastSwapItems();
     for (const match of matches) {
       const covered = match.items.filter((item) => scene.items.hasLicoriceOver(item));
       const free = match.items.filter((item) => !covered.includes(item));
@@ -155,12 +157,12 @@ export class TurnLoop {
       scene.itemsDropper.startPreDropTimer(MATCH_PRE_DROP_MS);
       return;
     }
-    for (const match of resolved) this.resolveMatch(match);
+    for (const match of resolved) this.resolveMatch(match, swapped);
   }
 
-  resolveMatch(match: Match): void {
+  resolveMatch(match: Match, swapped: BoardPieceObject[]): void {
     const scene = this.scene;
-    const cookie = match.result === undefined ? undefined : this.createCookieFromMatch(match);
+    const cookie = match.result === undefined ? undefined : this.createCookieFromMatch(match, swapped);
     if (cookie) {
       this.collapseMatchIntoNewCookie(match.items, cookie);
       scene.itemsDropper.startPreDropTimer(COLLAPSE_PRE_DROP_MS);
@@ -178,31 +180,29 @@ export class TurnLoop {
     this.playMatchSound();
   }
 
-  createCookieFromMatch(match: Match): BoardPieceObject | undefined {
-    const cell = this.getMatchCollectPosition(match);
-    const powerup = this.getPowerupFromMatch(match);
+  createCookieFromMatch(match: Match, swapped: BoardPieceObject[]): BoardPieceObject | undefined {
+    const cell = this.getMatchCollectPosition(match, swapped);
+    const powerup = this.getPowerupFromMatch(match, swapped);
     const cookie = this.scene.itemsFactory?.createCookie(cell.column, cell.row, match.itemsType, powerup);
     cookie?.setVisible(false);
     return cookie;
   }
 
-  getMatchCollectPosition(match: Match): { column: number; row: number } {
-    const swapped = this.scene.itemsSwapper.getLastSwapItems();
+  getMatchCollectPosition(match: Match, swapped: BoardPieceObject[]): { column: number; row: number } {
     const fromSwap = match.items.find((item) => swapped.includes(item));
     return fromSwap
       ? { column: fromSwap.column, row: fromSwap.row }
       : getCollectPosition(match, this.scene.rnd);
   }
 
-  getPowerupFromMatch(match: Match): PowerupType {
+  getPowerupFromMatch(match: Match, swapped: BoardPieceObject[]): PowerupType {
     if (match.result === MatchResult.BOMB) return PowerupType.BOMB;
     if (match.result === MatchResult.SUPER_SPHERE) return PowerupType.SUPER_SPHERE;
-    return this.getStripesPowerup(match);
+    return this.getStripesPowerup(match, swapped);
   }
 
-  getStripesPowerup(match: Match): PowerupType {
+  getStripesPowerup(match: Match, swapped: BoardPieceObject[]): PowerupType {
     const swap = this.scene.itemsSwapper.lastSwap;
-    const swapped = this.scene.itemsSwapper.getLastSwapItems();
     if (swap && match.items.some((item) => swapped.includes(item))) {
       return swap.direction === SwapDirection.VERTICAL
         ? PowerupType.VERTICAL_STRIPES

@@ -61,6 +61,11 @@ export class FakeGui implements GameplayGui {
   }
 }
 
+/** Idle sways of the pieces run for ever; every other tween belongs to a running turn. */
+function isEndless(tween: Phaser.Tweens.Tween): boolean {
+  return tween.loop === -1 || tween.data.some((data) => (data as { repeat?: number }).repeat === -1);
+}
+
 export interface HarnessOptions {
   levelConfig: LevelConfig;
   seed: string;
@@ -142,7 +147,7 @@ export class LevelHarness {
     return (
       (scene.isLevelOver || !scene.isLocked) &&
       scene.itemsDropper.state === "IDLE" &&
-      scene.tweens.getTweens().length === 0
+      scene.tweens.getTweens().every(isEndless)
     );
   }
 
