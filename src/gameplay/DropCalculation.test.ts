@@ -41,7 +41,7 @@ function bagOf(types: ItemType[]) {
 function setUp(rows: string[], options: { holes?: string[]; bag?: ItemType[]; newItemsTypes?: string } = {}) {
   const board = boardFromRows(rows) as BoardItems<Piece>;
   const field = fieldOf(board, options.holes);
-  const factory = new TestFactory(board as BoardItems<TestPiece>);
+  const factory = new TestFactory(board);
   const bag = bagOf(options.bag ?? ["COOKIE_PINK"]);
   const source = new RefillSource<Piece>(
     board,
@@ -69,7 +69,7 @@ describe("the drop calculation", () => {
   test("a column with three empty top cells gets three new pieces, 100 ms apart, the first lowest", () => {
     const { board, drop } = setUp([". R", ". B", ". R", "Y O"]);
     settle(drop);
-    expect(rowsOf(board as BoardItems<TestPiece>)).toEqual(["K R", "K B", "K R", "Y O"]);
+    expect(rowsOf(board)).toEqual(["K R", "K B", "K R", "Y O"]);
     const column = [0, 1, 2].map((row) => board.mainItems.getAt(0, row)!);
     expect(column.map((piece) => piece.appearDelay)).toEqual([200, 100, 0]);
     expect(column[2].dropPath).toEqual([
@@ -113,7 +113,7 @@ describe("the drop calculation", () => {
       newItemsTypes: '{"1": "COOKIE_YELLOW", "3": "COOKIE_PURPLE"}',
     });
     settle(drop);
-    expect(rowsOf(board as BoardItems<TestPiece>)).toEqual(["Y K P", "R B O"]);
+    expect(rowsOf(board)).toEqual(["Y K P", "R B O"]);
     expect(source.newItemsCounter).toBe(3);
     expect(board.mainItems.getAt(0, 0)?.isPredefined).toBe(true);
     expect(board.mainItems.getAt(1, 0)?.isPredefined).toBe(false);
@@ -144,7 +144,7 @@ describe("generator output", () => {
     });
     board.generators.addAt(1, 0, generator as unknown as Piece);
     const emitted: string[] = [];
-    for (const _ of expected) {
+    for (let turn = 0; turn < expected.length; turn++) {
       const made = source.createNewItems().filter((piece) => piece.column === 1);
       expect(made).toHaveLength(1);
       const [piece] = made;
