@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_FEEDBACK_URL?: string;
   readonly VITE_ADS_LIBRARY_URL?: string;
+  readonly VITE_ZV_GAME_ID?: string;
 }
 
 interface ImportMeta {

@@ -1,10 +1,10 @@
 import Phaser from "phaser";
 import { Analytics } from "../services/Analytics";
 import { ErrorReporter } from "../services/ErrorReporter";
+import { loadGameAnalytics, loadZvSdk } from "../services/serviceScripts";
 import { isLocalStorageAvailable } from "../services/StorageEnvironment";
 import { addAwaitStep } from "../ui/AwaitFile";
 import type { GlobalScene } from "../ui/GlobalScene";
-import { BuildConfig } from "./BuildConfig";
 import { currentEnvironment } from "./Environment";
 import { Game } from "./Game";
 import { getDefaultImageFormat, isAvifSupported, isWebpSupported, probeWebp } from "./ImageFormats";
@@ -76,21 +76,20 @@ export class BootScene extends Phaser.Scene {
     addAwaitStep(this.load, "web-font", () => loadWebFont().catch(() => false));
   }
 
-  /** The portal's advertising library, when the build names one. */
+  /** The portal's advertising library (our stand-in unless the build names another). */
   loadZvSdk(): void {
-    const url = BuildConfig.ads_library_url;
-    if (UrlParams.getBool("zvDisable") || !url) return;
-    this.load.scriptTag("zv-sdk", url);
+    loadZvSdk(this);
   }
 
-  /** The analytics client joins with its service; until then there is nothing to load. */
-  loadGameAnalytics(): void {}
+  loadGameAnalytics(): void {
+    loadGameAnalytics(this);
+  }
 
   setupSentry(): void {
     const game = this.gameInstance;
     game.audioType = getAudioType();
     game.rendererType = getRendererType(game.renderer);
-    game.sentry = new ErrorReporter();
+    game.sentry = new ErrorReporter(game);
     game.sentry.trackGameGlobalEvents();
     game.sentry.addInitialBreadcrumb();
     game.sentry.setTagsOnStart();
@@ -99,7 +98,7 @@ export class BootScene extends Phaser.Scene {
 
   setupAnalytics(): void {
     const game = this.gameInstance;
-    const analytics = new Analytics();
+    const analytics = new Analytics(game);
     game.analytics = analytics;
     analytics.sendBrowser();
     analytics.sendAvifStatus(game.avif);

@@ -30,7 +30,10 @@ export interface BuildConfigRecord {
   /** Service keys and addresses: build settings, empty by default; an empty one keeps its service off. */
   analytics_keys: { development: AnalyticsKeyPair; production: AnalyticsKeyPair };
   sentry_dsn: string;
+  /** The portal's advertising library; our own stand-in unless the build names another. */
   ads_library_url: string;
+  /** The game's identifier at the portal (32 hexadecimal digits). */
+  zv_game_id: string;
   lives: {
     initialNum: number;
     refillInterval: number;
@@ -71,6 +74,7 @@ function deepFreeze<T extends object>(record: T): DeepReadonly<T> {
 }
 
 const env = import.meta.env;
+const DEFAULT_ADS_LIBRARY_URL = "js/zv-sdk-standin.js";
 
 function makeBuildConfig(): BuildConfigRecord {
   return {
@@ -96,7 +100,8 @@ function makeBuildConfig(): BuildConfigRecord {
       },
     },
     sentry_dsn: setting(env.VITE_SENTRY_DSN),
-    ads_library_url: setting(env.VITE_ADS_LIBRARY_URL),
+    ads_library_url: setting(env.VITE_ADS_LIBRARY_URL) || DEFAULT_ADS_LIBRARY_URL,
+    zv_game_id: setting(env.VITE_ZV_GAME_ID),
     lives: {
       initialNum: 5,
       refillInterval: durationToMs({ minutes: 30 }),

@@ -7,25 +7,38 @@ import { GameplayRootScene } from "../gameplay/GameplayRootScene";
 import { GameplayScene } from "../gameplay/GameplayScene";
 import { GameplayGuiScene } from "../hud/GameplayGuiScene";
 import { LevelMapScene } from "../levelmap/LevelMapScene";
+import { MuteTrigger, SoundManager } from "../services/SoundManager";
 import { FrameworkExtensions } from "../ui/FrameworkExtensions";
+import type { LevelConfigs } from "../board/LevelConfigs";
+import { AdsHelper, MuteMethod } from "../services/AdsHelper";
 import type { Analytics } from "../services/Analytics";
+import type { Boosters } from "../services/Boosters";
 import type { ErrorReporter } from "../services/ErrorReporter";
+import type { Gifts } from "../services/Gifts";
+import type { LivesManager } from "../services/LivesManager";
+import type { PiggyBank } from "../services/PiggyBank";
+import type { PregameBoosters } from "../services/PregameBoosters";
+import type { PurchaseManager } from "../services/PurchaseManager";
 import { createStorageDefaults } from "../services/StorageKey";
 import { Store } from "../services/Store";
+import { ZvSdk } from "../services/ZvSdk";
 import { GlobalScene } from "../ui/GlobalScene";
+import type { Toasts } from "../ui/Toasts";
 import { BootScene } from "./BootScene";
 import { BuildConfig } from "./BuildConfig";
 import { isDevelopmentHost } from "./DevelopmentHost";
+import { FeedbackWidget } from "./FeedbackWidget";
 import type { FpsTracker } from "./FpsTracker";
+import { Ftue } from "./Ftue";
 import { GameConfigFactory } from "./GameConfigFactory";
 import { makeJsonFilesFailSafely } from "./LoaderPatches";
 import { LoadingScreen } from "./LoadingScreen";
+import { PauseHandler } from "./PauseHandler";
 import { PreloaderScene } from "./PreloaderScene";
 import type { AudioType, RendererType } from "./RendererType";
 import type { Scaler } from "./Scaler";
 import { installRemovePolyfill } from "./removePolyfill";
 import { EDITOR_SCENE_KEYS, PLAYER_SCENE_KEYS, SceneKey } from "./SceneKey";
-import { PauseHandlerStandIn, ServiceStandIn } from "./ServiceStandIn";
 import type { Texts } from "./Texts";
 import { UrlParams } from "./UrlParams";
 
@@ -73,12 +86,15 @@ export class Game extends Phaser.Game {
     }),
     storageFlag: UrlParams.get("storage"),
   });
-  readonly audio = new ServiceStandIn("audio", { muteTrigger: "hidden" });
-  readonly adsHelper = new ServiceStandIn("adsHelper", { muteMethod: "context_suspend", disableInput: true });
-  readonly zvSdk = new ServiceStandIn("zvSdk", {});
-  readonly feedbackWidget = new ServiceStandIn("feedbackWidget", {});
-  readonly pauseHandler = new PauseHandlerStandIn("pauseHandler", { muteOnPause: true });
-  readonly ftue = new ServiceStandIn("ftue", { storageKey: FTUE_STORAGE_KEY_PREFIX + BuildConfig.publisher });
+  readonly audio = new SoundManager(this, {
+    muteTrigger: MuteTrigger.HIDDEN,
+    silent: this.config.audio?.noAudio === true,
+  });
+  readonly adsHelper = new AdsHelper(this, { muteMethod: MuteMethod.CONTEXT_SUSPEND, disableInput: true });
+  readonly zvSdk = new ZvSdk(this);
+  readonly feedbackWidget = new FeedbackWidget(this);
+  readonly pauseHandler = new PauseHandler(this, { muteOnPause: true });
+  readonly ftue = new Ftue(FTUE_STORAGE_KEY_PREFIX + BuildConfig.publisher);
 
   // Boot wave: made by the boot scene's create, before any other scene runs.
   audioType!: AudioType;
@@ -89,8 +105,18 @@ export class Game extends Phaser.Game {
   globalScene?: GlobalScene;
 
   // Preloader wave: made by the preloader's create, before the first scene starts.
+  gifts!: Gifts;
+  lives!: LivesManager;
   texts!: Texts;
+  levelConfigs!: LevelConfigs;
+  pregameBoosters!: PregameBoosters;
+  boosters!: Boosters;
   fpsTracker!: FpsTracker;
+  toasts!: Toasts;
+  /** Only when the build enables purchases. */
+  purchases?: PurchaseManager;
+  /** Only when the build enables it and rewarded advertisements or purchases exist. */
+  piggyBank?: PiggyBank;
 
   /** The overrides are for tests (a headless renderer, no audio); the page builds the game without any. */
   constructor(overrides: Phaser.Types.Core.GameConfig = {}) {

@@ -1,6 +1,15 @@
 import Phaser from "phaser";
 import { RemoteConfigKey } from "../services/Analytics";
+import { Boosters } from "../services/Boosters";
+import { Gifts } from "../services/Gifts";
+import { LivesManager } from "../services/LivesManager";
+import { PiggyBank } from "../services/PiggyBank";
+import { PregameBoosters } from "../services/PregameBoosters";
+import { SoundKey } from "../services/SoundKey";
 import { StorageKey } from "../services/StorageKey";
+import type { LevelSet } from "../board/LevelConfig";
+import { LevelConfigs } from "../board/LevelConfigs";
+import { readLevelSet } from "../board/LevelSetParser";
 import { addAwaitStep } from "../ui/AwaitFile";
 import { BaseScene } from "../ui/BaseScene";
 import { SceneTransition } from "../ui/SceneTransition";
@@ -17,8 +26,10 @@ import { SceneKey } from "./SceneKey";
 import { createBrowserTextsEnvironment, Texts, TEXTS_CACHE_KEY, TextsEvent } from "./Texts";
 import { UrlParams } from "./UrlParams";
 import { addStylesheet } from "./webFont";
+import { withTimeout } from "./withTimeout";
 
 const REMOTE_CONFIG_TIMEOUT_MS = 5000;
+const STYLESHEET_TIMEOUT_MS = 5000;
 const PAGE_BACKGROUND = "assets/graphics/page_background";
 const PAGE_BACKGROUND_COLOR = "#EB8F4E";
 const CANVAS_SHADOW = "0 0 24px rgba(0, 0, 0, 0.35)";
@@ -44,6 +55,23 @@ const MAIN_FONTS: readonly BitmapFontKey[] = [
   BitmapFontKey.LEVEL_MAP_BOTTOM_LABELS,
   BitmapFontKey.LEVEL_ICONS_HARD,
 ];
+/** The sounds of the first moves of a level; the delayed loader brings the rest. */
+const MAIN_SOUNDS: readonly SoundKey[] = [
+  SoundKey.TAP,
+  SoundKey.SWAP,
+  SoundKey.SWAP_BACK,
+  SoundKey.CANT_SWAP,
+  SoundKey.MATCH_1,
+  SoundKey.MATCH_2,
+  SoundKey.MATCH_3,
+  SoundKey.MATCH_4,
+  SoundKey.MATCH_5,
+  SoundKey.STRIPES,
+  SoundKey.BOMB,
+  SoundKey.SUPER_SPHERE,
+  SoundKey.GOAL_UPDATE,
+  SoundKey.GOAL_COMPLETE,
+];
 const EDITOR_FONTS: readonly BitmapFontKey[] = [
   BitmapFontKey.LEVEL_EDITOR_GRID,
   BitmapFontKey.LEVELS_EDITOR_LIST,
@@ -55,7 +83,7 @@ export type FirstSceneData =
   | { type: "play"; levelNumber: number; pregameBoosters: string[] }
   | { levelNumber: number };
 
-type LevelRecords = Record<string, { moves?: unknown }>;
+const LEVELS_FILE = "assets/configs/levels.json";
 
 /**
  * Loads the main assets and the saved data, waits a bounded time for the remote configuration,
@@ -81,6 +109,7 @@ export class PreloaderScene extends BaseScene {
     this.load.once(Phaser.Loader.Events.COMPLETE, () => this.onLoadComplete());
     this.loadGraphics();
     this.loadFonts();
+    this.loadAudio();
     this.loadOtherAssets();
     this.loadShopOffers();
     this.loadEditor();
@@ -92,12 +121,19 @@ export class PreloaderScene extends BaseScene {
     this.reportFailedFiles();
     this.initStore();
     this.initGraphicsQuality();
+    this.initGifts();
+    this.initLives();
     this.initTexts();
     this.initLevelConfigs();
-    // Gifts, lives, the inventories, mute states, the delayed loader, toasts, purchases and the
-    // piggy bank take their places in this order as their services join the game.
+    this.initPregameBoosters();
+    this.initBoosters();
+    this.initAudio();
+    this.addDelayedLoader();
     this.addScenesTransition();
     this.addFpsTracker();
+    this.addToasts();
+    // The purchase service (it needs the global scene's purchase overlay) joins here.
+    this.addPiggyBank();
     this.analytics.sendLoadingEvent("main", "complete");
     this.startGame();
   }
@@ -126,6 +162,9 @@ export class PreloaderScene extends BaseScene {
     parent.style.backgroundSize = "cover";
     parent.style.backgroundPosition = "center";
     canvas.style.boxShadow = CANVAS_SHADOW;
+    // The side bars centre the canvas now; the framework's own centring margins would push it aside.
+    this.scale.autoCenter = Phaser.Scale.NO_CENTER;
+    canvas.style.margin = "0";
     const rightSidebar = this.surroundCanvasWithSidebars(canvas);
     if (BuildConfig.fullscreen.enabled && document.fullscreenEnabled) {
       rightSidebar.appendChild(new FullscreenButton(this.gameInstance).button);
@@ -179,9 +218,18 @@ export class PreloaderScene extends BaseScene {
     for (const key of MAIN_FONTS) this.loadBitmapFont(key);
   }
 
+  loadAudio(): void {
+    for (const key of MAIN_SOUNDS) this.loadSound(key);
+    if (BuildConfig.purchases.enabled) this.loadSound(SoundKey.SHOP_OPEN);
+  }
+
+  loadSound(key: SoundKey): void {
+    this.gameInstance.audio.loadSound(this.load, key);
+  }
+
   loadOtherAssets(): void {
     this.load.json(TEXTS_CACHE_KEY, "assets/texts.json");
-    this.load.json("levels", "assets/configs/levels.json");
+    this.load.json("levels", LEVELS_FILE);
     this.load.json("level_map_config", "assets/configs/level_map_config.json");
     if (UrlParams.getBool("replay")) this.load.json("replay", "assets/replay.json");
   }
@@ -194,7 +242,9 @@ export class PreloaderScene extends BaseScene {
 
   loadEditor(): void {
     if (!Game.editorEnabled) return;
-    addAwaitStep(this.load, "editor-css", () => addStylesheet(getVersionedUrl(EDITOR_STYLESHEET)));
+    addAwaitStep(this.load, "editor-css", () =>
+      withTimeout(addStylesheet(getVersionedUrl(EDITOR_STYLESHEET)), STYLESHEET_TIMEOUT_MS, "css/editor.css"),
+    );
     this.loadAtlas("editor");
     for (const key of EDITOR_FONTS) this.loadBitmapFont(key);
   }
@@ -214,16 +264,13 @@ export class PreloaderScene extends BaseScene {
 
   /** The remote configuration gets 5 s; a failed or late answer leaves the defaults. */
   loadRemoteConfig(): void {
-    addAwaitStep(this.load, "remote_config", () => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(
-          () => reject(new Error("Remote configuration timed out")),
-          REMOTE_CONFIG_TIMEOUT_MS,
-        );
-      });
-      return Promise.race([this.analytics.loadRemoteConfig(), timeout]).finally(() => clearTimeout(timer));
-    });
+    addAwaitStep(this.load, "remote_config", () =>
+      withTimeout(
+        this.analytics.loadRemoteConfig(),
+        REMOTE_CONFIG_TIMEOUT_MS,
+        "Remote configuration timed out",
+      ),
+    );
   }
 
   initStore(): void {
@@ -241,6 +288,14 @@ export class PreloaderScene extends BaseScene {
     if (quality) this.gameInstance.scaler.setQuality(quality);
   }
 
+  initGifts(): void {
+    this.gameInstance.gifts = new Gifts(this.gameInstance);
+  }
+
+  initLives(): void {
+    this.gameInstance.lives = new LivesManager(this.gameInstance);
+  }
+
   initTexts(): void {
     const game = this.gameInstance;
     const environment = createBrowserTextsEnvironment(BuildConfig.default_language, (name) =>
@@ -251,12 +306,60 @@ export class PreloaderScene extends BaseScene {
     game.events.emit(TextsEvent.TEXTS_READY, game.texts);
   }
 
-  /** The remote `moves_delta` is added to every level's moves. */
+  /** The level set, with the remote `moves_delta` added to every level's moves. */
   initLevelConfigs(): void {
+    const game = this.gameInstance;
+    game.levelConfigs = new LevelConfigs(this.readLevelSet());
+    game.injectIntoScenes(game.levelConfigs, "configs");
     const delta = parseMovesDelta(this.analytics.getRemoteConfigValue(RemoteConfigKey.MOVES_DELTA));
-    for (const level of Object.values(this.getLevelRecords())) {
-      if (typeof level?.moves === "number") level.moves = applyMovesDelta(level.moves, delta);
+    for (const config of game.levelConfigs.getAll()) config.moves = applyMovesDelta(config.moves, delta);
+  }
+
+  /** Valid levels of the loaded set; broken records and an unreadable file are reported, not fatal. */
+  private readLevelSet(): LevelSet {
+    try {
+      const { levels, rejected } = readLevelSet(this.cache.json.get("levels"), LEVELS_FILE);
+      if (rejected.length > 0) {
+        this.sentry.captureMessage("Levels rejected", {
+          level: "warning",
+          extra: { levels: rejected.map(({ reason }) => reason).join("; ") },
+        });
+      }
+      return levels;
+    } catch (error) {
+      this.sentry.captureException(error);
+      this.analytics.sendError("Levels:Not_Available");
+      return {};
     }
+  }
+
+  initPregameBoosters(): void {
+    this.gameInstance.pregameBoosters = PregameBoosters.create(this.gameInstance);
+  }
+
+  initBoosters(): void {
+    this.gameInstance.boosters = Boosters.create(this.gameInstance);
+  }
+
+  addPiggyBank(): void {
+    this.gameInstance.piggyBank = PiggyBank.create(this.gameInstance);
+  }
+
+  initAudio(): void {
+    const { audio, store } = this.gameInstance;
+    audio.soundMute = store.getBoolean(StorageKey.SOUND_MUTED);
+    audio.musicMute = store.getBoolean(StorageKey.MUSIC_MUTED);
+  }
+
+  /** The gameplay graphics and the other sounds load behind the level map unless `noExtraLoad` is set. */
+  addDelayedLoader(): void {
+    const loader = this.gameInstance.globalScene?.addDelayedLoader();
+    if (loader && !UrlParams.getBool("noExtraLoad")) loader.startLoading();
+  }
+
+  addToasts(): void {
+    const toasts = this.gameInstance.globalScene?.addToasts();
+    if (toasts) this.gameInstance.toasts = toasts;
   }
 
   addScenesTransition(): void {
@@ -280,7 +383,7 @@ export class PreloaderScene extends BaseScene {
     const level = UrlParams.getNumber("level");
     const editorLevel = UrlParams.getNumber("levelEditor");
     if (UrlParams.getBool("replay") && this.isReplayConfigValid()) this.startLevelReplay();
-    else if (level !== 0 && this.hasLevel(level)) this.startLevel(level);
+    else if (level !== 0 && this.gameInstance.levelConfigs.check(level)) this.startLevel(level);
     else if (editorLevel !== 0 && Game.editorEnabled) this.startLevelEditor(editorLevel);
     else this.startScene(SceneKey.LEVEL_MAP);
   }
@@ -303,16 +406,6 @@ export class PreloaderScene extends BaseScene {
 
   startLevelEditor(levelNumber: number): void {
     this.startScene(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber });
-  }
-
-  private hasLevel(levelNumber: number): boolean {
-    const level = this.getLevelRecords()[String(levelNumber)];
-    return typeof level === "object" && level !== null;
-  }
-
-  private getLevelRecords(): LevelRecords {
-    const levels: unknown = this.cache.json.get("levels");
-    return typeof levels === "object" && levels !== null ? (levels as LevelRecords) : {};
   }
 
   private loadAtlas(key: string): void {

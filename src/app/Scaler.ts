@@ -18,6 +18,8 @@ interface Resizable {
 
 const ZERO_SIZE_RETRY_MS = 1000;
 const ROTATE_NOTICE_ID = "rotate";
+/** The page style shows the rotate notice while it has this class. */
+const ROTATE_NOTICE_VISIBLE_CLASS = "visible";
 
 function isResizable(scene: object): scene is Resizable {
   return typeof (scene as Partial<Resizable>).resize === "function";
@@ -148,6 +150,6 @@ export class Scaler {
 
   private setRotateNoticeVisible(visible: boolean): void {
     const notice = typeof document === "undefined" ? null : document.getElementById(ROTATE_NOTICE_ID);
-    if (notice) notice.style.display = visible ? "flex" : "none";
+    notice?.classList.toggle(ROTATE_NOTICE_VISIBLE_CLASS, visible);
   }
 }

@@ -1,4 +1,7 @@
 import Phaser from "phaser";
+import { openWidgetPageOnRequest } from "../ui/widgetPageGate";
+import { initAnalytics } from "../services/initAnalytics";
+import { initErrorReporting } from "../services/initErrorReporting";
 import { initCacheBusting } from "./CacheBusting";
 import { currentEnvironment } from "./Environment";
 import { Game } from "./Game";
@@ -9,14 +12,14 @@ import { UrlParams } from "./UrlParams";
 /** At this `console` value the debug console also opens at once. */
 const CONSOLE_OPEN_LEVEL = 2;
 
-/**
- * The page-load sequence, once per load. Error reporting and analytics join it between asset
- * versioning and the game as their services land.
- */
+/** The page-load sequence, once per load, strictly in this order. */
 export function runStartUp(): void {
   void initDebugConsole();
   initAssetVersioning();
+  initErrorReporting({ name: "Phaser", version: Phaser.VERSION });
+  initAnalytics();
   createGame();
+  openWidgetPageOnRequest(window.gameInstance);
 }
 
 /** In a production build with its version table, every file any loader fetches carries its version. */

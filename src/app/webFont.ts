@@ -1,4 +1,5 @@
 import { getVersionedUrl } from "./CacheBusting";
+import { withTimeout } from "./withTimeout";
 
 export const FONT_STYLESHEET = "css/fonts.css";
 export const WEB_FONT_FAMILY = "PoetsenOne";
@@ -17,14 +18,13 @@ export function addStylesheet(href: string): Promise<void> {
   });
 }
 
-/** Loads the font stylesheet and waits for "PoetsenOne" in its normal weight to become active. */
-export async function loadWebFont(): Promise<boolean> {
-  await addStylesheet(getVersionedUrl(FONT_STYLESHEET));
-  const fonts = document.fonts;
+/** Loads the font stylesheet and waits, for a bounded time, for "PoetsenOne" in its normal weight. */
+export function loadWebFont(): Promise<boolean> {
   const descriptor = `400 32px "${WEB_FONT_FAMILY}"`;
-  const timeout = new Promise<never>((_, reject) =>
-    setTimeout(() => reject(new Error("The web font did not become active in time")), WEB_FONT_TIMEOUT_MS),
-  );
-  await Promise.race([fonts.load(descriptor), timeout]);
-  return fonts.check(descriptor);
+  const load = async (): Promise<boolean> => {
+    await addStylesheet(getVersionedUrl(FONT_STYLESHEET));
+    await document.fonts.load(descriptor);
+    return document.fonts.check(descriptor);
+  };
+  return withTimeout(load(), WEB_FONT_TIMEOUT_MS, "The web font did not become active in time");
 }

@@ -5,6 +5,7 @@ import type { SceneKey } from "../app/SceneKey";
 import type { GameTexts } from "../app/Texts";
 import type { Analytics } from "../services/Analytics";
 import type { ErrorReporter } from "../services/ErrorReporter";
+import type { SoundManager } from "../services/SoundManager";
 import { FastForward } from "./FastForward";
 import { Pinner, type Pinnable } from "./Pinner";
 import { SizeMode, Sizer, type Sizable } from "./Sizer";
@@ -15,7 +16,7 @@ import { SizeMode, Sizer, type Sizable } from "./Sizer";
  */
 export class BaseScene<Data extends object = object> extends Phaser.Scene {
   // Injected by the game into every scene; `declare` keeps them from becoming the scene's own members.
-  declare audio: unknown;
+  declare audio: SoundManager;
   declare sentry: ErrorReporter;
   declare analytics: Analytics;
   declare configs: unknown;

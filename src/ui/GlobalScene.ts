@@ -1,6 +1,12 @@
 import Phaser from "phaser";
 import { SceneKey } from "../app/SceneKey";
+import { UrlParams } from "../app/UrlParams";
+import { DelayedLoader } from "../app/DelayedLoader";
+import { AdOverlay, type AdOverlayOptions } from "./AdOverlay";
+import { PurchaseOverlay } from "./PurchaseOverlay";
+import { RenderStats } from "./RenderStats";
 import type { SceneTransition } from "./SceneTransition";
+import { Toasts } from "./Toasts";
 
 export const GlobalLayer = {
   TOASTS: 1,
@@ -9,16 +15,51 @@ export const GlobalLayer = {
   PURCHASE_OVERLAY: 4,
 } as const;
 
-/** The overlay scene kept on top for the whole run; for now it hosts the scene transition. */
+const AD_OVERLAY_OPTIONS: AdOverlayOptions = {
+  displayTimer: true,
+  displayCloseButton: false,
+  timeoutSeconds: 15,
+};
+const BLACK_RECT_ALPHA = 0.85;
+
+/**
+ * The overlay scene kept on top for the whole run: toasts, the scene transition, the advertisement
+ * and purchase overlays, the delayed loader and the tutorials' shared dimming picture.
+ */
 export class GlobalScene extends Phaser.Scene {
+  renderStats: RenderStats | undefined;
+  adOverlay!: AdOverlay;
+  purchaseOverlay!: PurchaseOverlay;
   sceneTransition: SceneTransition | undefined;
+  toasts: Toasts | undefined;
+  blackRect: Phaser.GameObjects.Image | undefined;
+  delayedLoader: DelayedLoader | undefined;
 
   constructor() {
     super(SceneKey.GLOBAL);
   }
 
   create(): void {
+    this.addRenderStats();
+    this.addAdOverlay();
+    this.addPurchaseOverlay();
     this.resize();
+  }
+
+  private addRenderStats(): void {
+    if (UrlParams.getBool("stats")) this.renderStats = new RenderStats(this);
+  }
+
+  private addAdOverlay(): void {
+    this.adOverlay = new AdOverlay(this, AD_OVERLAY_OPTIONS);
+    this.adOverlay.setDepth(GlobalLayer.AD_OVERLAY).kill();
+    this.add.existing(this.adOverlay);
+  }
+
+  private addPurchaseOverlay(): void {
+    this.purchaseOverlay = new PurchaseOverlay(this);
+    this.purchaseOverlay.setDepth(GlobalLayer.PURCHASE_OVERLAY).kill();
+    this.add.existing(this.purchaseOverlay);
   }
 
   addSceneTranstion(transition: SceneTransition): void {
@@ -27,7 +68,35 @@ export class GlobalScene extends Phaser.Scene {
     this.add.existing(transition);
   }
 
+  addToasts(): Toasts {
+    this.toasts = new Toasts(this);
+    this.toasts.setDepth(GlobalLayer.TOASTS);
+    this.toasts.resize();
+    this.add.existing(this.toasts);
+    return this.toasts;
+  }
+
+  addDelayedLoader(): DelayedLoader {
+    this.delayedLoader = new DelayedLoader(this);
+    return this.delayedLoader;
+  }
+
+  /** Not placed in the scene: the tutorial screens draw it into their own render textures. */
+  addBlackRect(): Phaser.GameObjects.Image {
+    this.blackRect = this.make
+      .image({ key: "gameplay", frame: "black_rect_big" }, false)
+      .setAlpha(BLACK_RECT_ALPHA);
+    return this.blackRect;
+  }
+
+  override update(): void {
+    this.renderStats?.updateStats();
+  }
+
   resize(): void {
+    this.toasts?.resize();
     this.sceneTransition?.resize();
+    this.adOverlay?.resize();
+    this.purchaseOverlay?.resize();
   }
 }

@@ -37,7 +37,7 @@ describe("the page", () => {
     expect(overlay).toEqual({
       display: "flex",
       background: "rgb(0, 0, 0)",
-      spinner: "spin",
+      spinner: "loading-spin",
       preloader: "none",
       progress: "0",
       environment: "production",

@@ -4,7 +4,7 @@ import Phaser from "phaser";
 import { afterEach, describe, expect, test } from "vitest";
 import { Game } from "../../src/app/Game";
 import { SceneKey } from "../../src/app/SceneKey";
-import { bootGame, destroyGame, stepFrames } from "./support/bootGame";
+import { bootGame, destroyGame, stepFrames, stepUntil } from "./support/bootGame";
 
 const PLAYER_KEYS = ["GLOBAL", "BOOT", "PRELOADER", "LEVEL_MAP", "GAMEPLAY_ROOT", "GAMEPLAY", "GAMEPLAY_GUI"];
 const EDITOR_KEYS = ["LEVEL_MAP_EDITOR", "LEVEL_EDITOR_ROOT", "LEVEL_EDITOR", "LEVEL_EDITOR_GUI"];
@@ -76,19 +76,32 @@ describe("start-up routing", () => {
     expect(started).toEqual([SceneKey.BOOT]);
   });
 
-  test("changeScene starts the target from the source, restartScene restarts with new data", async () => {
-    openAt("http://localhost/");
+  test("without files to load the start still routes to LEVEL_MAP, with GLOBAL on top", async () => {
+    openAt("http://localhost/?instantSceneChange=1");
     game = await bootGame();
-    stepFrames(game, 6);
-    game.changeScene(SceneKey.LEVEL_MAP, SceneKey.GAMEPLAY_ROOT, { type: "play", levelNumber: 3 });
+    const booted = game;
+    await stepUntil(booted, () => booted.scene.isActive(SceneKey.LEVEL_MAP));
     stepFrames(game, 2);
-    const root = game.scene.getScene(SceneKey.GAMEPLAY_ROOT);
-    expect(game.scene.isActive(SceneKey.LEVEL_MAP)).toBe(false);
-    expect(root.sys.settings.data).toEqual({ type: "play", levelNumber: 3 });
-    game.restartScene(SceneKey.GAMEPLAY_ROOT, { type: "play", levelNumber: 4 });
-    stepFrames(game, 2);
-    expect(game.scene.isActive(SceneKey.GAMEPLAY_ROOT)).toBe(true);
-    expect(root.sys.settings.data).toEqual({ type: "play", levelNumber: 4 });
+    expect(game.scene.isActive(SceneKey.LEVEL_MAP)).toBe(true);
+    expect(game.scene.isActive(SceneKey.PRELOADER)).toBe(false);
+    expect(game.scene.isActive(SceneKey.BOOT)).toBe(true);
+    expect(game.globalScene).toBe(game.scene.getScene(SceneKey.GLOBAL));
+    expect(sceneKeys(game).at(-1)).toBe(SceneKey.GLOBAL);
+  });
+
+  test("changeScene and restartScene start their target with the new data", async () => {
+    openAt("http://localhost/?instantSceneChange=1");
+    game = await bootGame();
+    const booted = game;
+    const levelMap = game.scene.getScene(SceneKey.LEVEL_MAP);
+    const runsWith = (data: object) => () =>
+      booted.scene.isActive(SceneKey.LEVEL_MAP) &&
+      JSON.stringify(levelMap.sys.settings.data) === JSON.stringify(data);
+    await stepUntil(booted, () => booted.scene.isActive(SceneKey.LEVEL_MAP));
+    game.changeScene(SceneKey.LEVEL_MAP, SceneKey.LEVEL_MAP, { type: "basic", levelNumber: 3 });
+    await stepUntil(booted, runsWith({ type: "basic", levelNumber: 3 }));
+    game.restartScene(SceneKey.LEVEL_MAP, { type: "restart", failedLevel: 4 });
+    await stepUntil(booted, runsWith({ type: "restart", failedLevel: 4 }));
   });
 });
 
@@ -111,11 +124,12 @@ describe("the game object", () => {
     expect(game.webp).toBe(false);
     expect(game.avif).toBe(false);
     expect(game.store.name).toBe("DobboMarzelFrolique");
-    expect(game.ftue.options).toEqual({ storageKey: "dobbo-marzel--zentrova" });
+    expect(game.ftue.saveKey).toBe("dobbo-marzel--zentrova");
+    expect(game.pauseHandler.options).toEqual({ muteOnPause: true });
     game.pause();
-    expect(game.pauseHandler.paused).toBe(true);
+    expect(game.pauseHandler.isPaused).toBe(true);
     game.resume();
-    expect(game.pauseHandler.paused).toBe(false);
+    expect(game.pauseHandler.isPaused).toBe(false);
   });
 
   test("injectIntoScenes reaches every scene, keeps own members and the first value", async () => {

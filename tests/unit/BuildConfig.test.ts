@@ -32,10 +32,11 @@ describe("BuildConfig", () => {
     }).toThrow(TypeError);
   });
 
-  test("service keys and addresses are empty without build settings", () => {
+  test("service keys and addresses are empty without build settings; the ads library is our stand-in", () => {
     expect(BuildConfig.feedback_url).toBe("");
     expect(BuildConfig.sentry_dsn).toBe("");
-    expect(BuildConfig.ads_library_url).toBe("");
+    expect(BuildConfig.zv_game_id).toBe("");
+    expect(BuildConfig.ads_library_url).toBe("js/zv-sdk-standin.js");
     expect(BuildConfig.analytics_keys).toEqual({
       development: { game_key: "", secret_key: "" },
       production: { game_key: "", secret_key: "" },

@@ -56,10 +56,12 @@ export async function openGame(
   browser: Browser,
   query = "",
   options: BrowserContextOptions = {},
+  initScript?: () => void,
 ): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: { width: 750, height: 1000 }, ...options });
   openContexts.add(context);
   const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(gameUrl(query));

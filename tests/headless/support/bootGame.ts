@@ -8,6 +8,8 @@ const FRAME_MS = 16;
  * its loop, so a test drives every frame itself.
  */
 export async function bootGame(): Promise<Game> {
+  // A development page: the image-format probes answer no and nothing is versioned.
+  window.environment = "develop";
   const game = await new Promise<Game>((resolve) => {
     // Under happy-dom the framework may finish booting inside the constructor.
     new Game({
@@ -19,6 +21,18 @@ export async function bootGame(): Promise<Game> {
   });
   game.loop.stop();
   return game;
+}
+
+/** Steps frames, letting the page's own work (loading, storage) run between them, until the test holds. */
+export async function stepUntil(game: Phaser.Game, holds: () => boolean, timeoutMs = 8000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let frame = 0;
+  while (!holds()) {
+    if (Date.now() > deadline) throw new Error("The game did not reach the expected state in time");
+    game.headlessStep(frame * FRAME_MS, FRAME_MS);
+    frame++;
+    await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
+  }
 }
 
 export function stepFrames(game: Phaser.Game, frames: number): void {

@@ -16,9 +16,10 @@ export async function buildFontsAndAtlases(manifest, written) {
     const { page, json, missing } = await buildAtlas(atlas, frames, recipes, sheets.get(atlas) ?? new Map());
     const base = join(GRAPHICS_DIR, atlas);
     written.add(base + ".json", JSON.stringify(json, null, 1) + "\n");
-    written.add(base + ".png", await encodePng(page));
-    written.add(base + ".webp", await encodeWebp(page));
-    written.add(base + ".avif", await encodeAvif(page));
+    const [png, webp, avif] = await Promise.all([encodePng(page), encodeWebp(page), encodeAvif(page)]);
+    written.add(base + ".png", png);
+    written.add(base + ".webp", webp);
+    written.add(base + ".avif", avif);
     report.push(
       `${atlas}: ${frames.length - missing.length}/${frames.length} frames, page ${page.width} × ${page.height}`,
     );

@@ -12,17 +12,28 @@ const AVIF_QUALITY = 55;
 export async function buildPictures(manifest, written) {
   const recipes = await loadPictureRecipes(manifest);
   const missing = [];
-  for (const picture of manifest.pictures) {
-    const draw = recipes.get(picture.key);
-    if (!draw) missing.push(picture.key);
-    const [width, height] = picture.size;
-    const drawing = draw ? await draw({ width, height }) : await standIn(width, height);
-    const pixels = await toPixels(drawing, width, height, picture.key);
+  // Encoding dominates; the pictures are encoded side by side on the encoder's worker threads.
+  const encoded = await Promise.all(
+    manifest.pictures.map(async (picture) => {
+      const draw = recipes.get(picture.key);
+      if (!draw) missing.push(picture.key);
+      const [width, height] = picture.size;
+      const drawing = draw ? await draw({ width, height }) : await standIn(width, height);
+      const pixels = await toPixels(drawing, width, height, picture.key);
+      return Promise.all([
+        encodeJpeg(pixels, JPEG_QUALITY),
+        encodeWebp(pixels, WEBP_QUALITY),
+        encodeAvif(pixels, AVIF_QUALITY),
+      ]);
+    }),
+  );
+  manifest.pictures.forEach((picture, index) => {
     const base = join(GRAPHICS_DIR, picture.file);
-    written.add(base + ".jpg", await encodeJpeg(pixels, JPEG_QUALITY));
-    written.add(base + ".webp", await encodeWebp(pixels, WEBP_QUALITY));
-    written.add(base + ".avif", await encodeAvif(pixels, AVIF_QUALITY));
-  }
+    const [jpg, webp, avif] = encoded[index];
+    written.add(base + ".jpg", jpg);
+    written.add(base + ".webp", webp);
+    written.add(base + ".avif", avif);
+  });
   return [`pictures: ${manifest.pictures.length - missing.length}/${manifest.pictures.length} drawn`];
 }
 

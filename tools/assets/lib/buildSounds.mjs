@@ -2,7 +2,7 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { encodeLoop, encodeMp3 } from "./audio/mp3.mjs";
+import { encodeMp3, encodeMusicLoop } from "./audio/mp3.mjs";
 import { Track } from "./audio/synth.mjs";
 import { AUDIO_DIR, TOOLS_DIR } from "./paths.mjs";
 
@@ -16,7 +16,7 @@ export async function buildSounds(manifest, written) {
     const recipe = recipes.get(sound.key);
     if (!recipe) missing.push(sound.key);
     const samples = recipe ? await recipe() : standIn();
-    const encoded = sound.music ? encodeLoop(samples, MUSIC_KBPS) : encodeMp3(samples, EFFECT_KBPS);
+    const encoded = sound.music ? encodeMusicLoop(samples, MUSIC_KBPS) : encodeMp3(samples, EFFECT_KBPS);
     written.add(join(AUDIO_DIR, `${sound.file}.mp3`), encoded);
   }
   return [`sounds: ${manifest.sounds.length - missing.length}/${manifest.sounds.length} synthesised`];

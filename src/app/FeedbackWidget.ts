@@ -1,0 +1,331 @@
+import EventEmitter from "eventemitter3";
+import { debounce } from "es-toolkit";
+import type { Store } from "../services/Store";
+import { BuildConfig } from "./BuildConfig";
+import englishTexts from "./englishTexts.json";
+import { formatFeedbackDate, isValidMessage, postFeedbackEntry, type FetchFunction } from "./feedbackEntry";
+import { playCssAnimation } from "./playCssAnimation";
+
+export const FeedbackWidgetEvent = {
+  OPEN: "__OPEN",
+  CLOSE: "__CLOSE",
+} as const;
+
+/** The texts of the form, section "feedback_dialog". */
+export interface FeedbackTexts {
+  readonly feedback: string;
+  readonly feedback_subtitle: string;
+  readonly message: string;
+  readonly email: string;
+  readonly send: string;
+  readonly thank_you: string;
+}
+
+/** The error reporter as the form uses it; without `sendFeedback` no feedback event is made. */
+export interface FeedbackReporter {
+  readonly isEnabled: boolean;
+  sendFeedback?(message: string, email: string): Promise<string>;
+  captureMessage(message: string): void;
+  captureException(error: unknown): void;
+}
+
+/** The game's members the form reads; the later ones exist once the boot and preloader scenes ran. */
+export interface FeedbackHost {
+  readonly input: { enabled: boolean; readonly keyboard: { enabled: boolean } | null };
+  /** The save store: its count of completed levels goes with every entry. */
+  readonly store: Pick<Store, "getCompleteLevelsNum">;
+  readonly sentry?: FeedbackReporter;
+  readonly texts?: { readonly texts: { readonly feedback_dialog: FeedbackTexts } };
+}
+
+export interface FeedbackOptions {
+  /** The feedback endpoint, a build setting; empty sends nothing. */
+  feedbackUrl?: string;
+  fetch?: FetchFunction;
+  now?: () => Date;
+}
+
+export const FEEDBACK_POST_FAILED = "Can't send feedback to Google Sheets!";
+const CONTAINER_ID = "feedback-widget-container";
+const STYLE_ID = "feedback-widget-style";
+const CARD_FADE_MS = 300;
+const BACKDROP_FADE_MS = 150;
+const WRONG_INPUT_MS = 1000;
+const CLOSE_AFTER_THANKS_MS = 2500;
+const RESIZE_DEBOUNCE_MS = 100;
+const MAX_WIDTH_SHARE = 0.85;
+const MAX_HEIGHT_SHARE = 0.8;
+
+const MARKUP = `
+<div id="feedback-widget-wrapper">
+  <div id="feedback-widget">
+    <button class="button-close" type="button" aria-label="Close">×</button>
+    <div class="title"></div>
+    <div class="subtitle"></div>
+    <label for="message"></label>
+    <textarea id="message" name="message" rows="5" maxlength="5000"></textarea>
+    <label for="email"></label>
+    <input id="email" name="email" type="email" autocomplete="email" />
+    <button class="button" type="button"></button>
+  </div>
+  <div id="alert"></div>
+</div>`;
+
+const STYLE = `
+#feedback-widget-container { align-items: center; justify-content: center; background: rgba(20, 8, 2, 0.72);
+  font-family: "PoetsenOne", "Trebuchet MS", sans-serif; }
+#feedback-widget-wrapper { transform-origin: center; }
+#feedback-widget { position: relative; box-sizing: border-box; width: 420px; padding: 28px 30px 26px;
+  border-radius: 26px; background: linear-gradient(#fff8ee, #ffe9cf); border: 4px solid #f3b277;
+  box-shadow: 0 10px 30px rgba(0, 0, 0, 0.35); color: #6b3416; text-align: center; }
+#feedback-widget .title { font-size: 34px; color: #e0517d; text-shadow: 0 2px 0 #fff; }
+#feedback-widget .subtitle { margin: 6px 0 18px; font-size: 18px; }
+#feedback-widget label { display: block; margin: 10px 4px 6px; font-size: 16px; text-align: left; }
+#feedback-widget textarea, #feedback-widget input { box-sizing: border-box; width: 100%; padding: 10px 12px;
+  border: 2px solid #f0c79e; border-radius: 12px; background: #fff; color: #4a250f;
+  font: 16px "Trebuchet MS", sans-serif; resize: none; outline: none; }
+#feedback-widget textarea:focus, #feedback-widget input:focus { border-color: #e0517d; }
+#feedback-widget .button { margin-top: 20px; padding: 12px 46px; border: 0; border-radius: 18px;
+  background: linear-gradient(#ff8fb1, #e0517d); box-shadow: 0 4px 0 #a8315a; color: #fff;
+  font: 22px "PoetsenOne", "Trebuchet MS", sans-serif; cursor: pointer; }
+#feedback-widget .button-close { position: absolute; top: -14px; right: -14px; width: 44px; height: 44px;
+  border: 3px solid #fff; border-radius: 50%; background: #e0517d; color: #fff; font-size: 28px;
+  line-height: 34px; cursor: pointer; box-shadow: 0 3px 8px rgba(0, 0, 0, 0.3); }
+.can-hover #feedback-widget .button:hover { background: linear-gradient(#ffa3c0, #ea6690); }
+.can-hover #feedback-widget .button-close:hover { background: #ea6690; }
+#alert { display: none; padding: 28px 56px; border-radius: 22px; background: #fff; color: #e0517d;
+  font-size: 32px; box-shadow: 0 10px 30px rgba(0, 0, 0, 0.35); }`;
+
+/** Looks an element up in the form; the form's own markup always holds it. */
+function part<T extends HTMLElement>(root: HTMLElement, selector: string): T {
+  const element = root.querySelector<T>(selector);
+  if (!element) throw new Error(`The feedback form lacks ${selector}`);
+  return element;
+}
+
+/**
+ * The page's feedback dialog over the canvas: a message and an optional e-mail address, sent to
+ * the error reporter and to the feedback endpoint. The player always gets the same thanks. The
+ * game takes no input while the dialog is open.
+ */
+export class FeedbackWidget extends EventEmitter {
+  isVisible = false;
+  private readonly container: HTMLElement;
+  private readonly wrapper: HTMLElement;
+  private readonly card: HTMLElement;
+  private readonly alert: HTMLElement;
+  private readonly messageField: HTMLTextAreaElement;
+  private readonly emailField: HTMLInputElement;
+  private readonly sendButton: HTMLButtonElement;
+  private readonly feedbackUrl: string;
+  private readonly fetchFunction: FetchFunction;
+  private readonly now: () => Date;
+  private closingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Bumped by every show and hide, so that a fade that ended late changes nothing. */
+  private transition = 0;
+  private inputWasEnabled = true;
+  private keyboardWasEnabled = true;
+
+  constructor(
+    private readonly game: FeedbackHost,
+    options: FeedbackOptions = {},
+  ) {
+    super();
+    this.feedbackUrl = options.feedbackUrl ?? BuildConfig.feedback_url;
+    this.fetchFunction = options.fetch ?? ((url, init) => fetch(url, init));
+    this.now = options.now ?? (() => new Date());
+    this.container = this.initContainer();
+    this.wrapper = part(this.container, "#feedback-widget-wrapper");
+    this.card = part(this.container, "#feedback-widget");
+    this.alert = part(this.container, "#alert");
+    this.messageField = part(this.card, "#message");
+    this.emailField = part(this.card, "#email");
+    this.sendButton = part(this.card, ".button");
+    this.initAlert();
+    this.initWidget();
+    this.addWindowResizeListener();
+    this.setCanHoverClass();
+  }
+
+  show(): void {
+    this.cancelClosing();
+    const reopening = this.isVisible;
+    this.isVisible = true;
+    this.container.style.display = "flex";
+    this.container.classList.remove("animate__fadeOut");
+    this.alert.style.display = "none";
+    this.card.style.display = "block";
+    this.messageField.focus();
+    void playCssAnimation(this.card, "animate__fadeInUpLight", CARD_FADE_MS);
+    this.updateTexts();
+    this.resize();
+    if (!reopening) this.handleInputOnShow();
+    this.emit(FeedbackWidgetEvent.OPEN, this);
+  }
+
+  hide(): void {
+    if (!this.isVisible) return;
+    this.cancelClosing();
+    const transition = this.transition;
+    void playCssAnimation(this.container, "animate__fadeOut", BACKDROP_FADE_MS).then(() => {
+      if (transition !== this.transition) return;
+      this.container.style.display = "none";
+      this.isVisible = false;
+      this.handleInputOnHide();
+      this.scrollWindowToTop();
+      this.emit(FeedbackWidgetEvent.CLOSE, this);
+    });
+  }
+
+  /** Sends one entry to the feedback endpoint; true when it answered with a 2xx status. */
+  async postFeedback(sentryEventId: string, email: string, message: string): Promise<boolean> {
+    return postFeedbackEntry(this.fetchFunction, this.feedbackUrl, {
+      sentryEventId,
+      build: BuildConfig.build_version,
+      date: formatFeedbackDate(this.now()),
+      completeLevelsNum: this.game.store.getCompleteLevelsNum(),
+      email,
+      message,
+    });
+  }
+
+  async sendFeedbackToErrorReporter(email: string, message: string): Promise<string> {
+    const reporter = this.game.sentry;
+    if (!reporter?.isEnabled || !reporter.sendFeedback) return "";
+    return reporter.sendFeedback(message, email);
+  }
+
+  /** Never tells the player anything: failures go to the error reporter only. */
+  private async sendFeedback(email: string, message: string): Promise<void> {
+    const reporter = this.game.sentry;
+    try {
+      const eventId = await this.sendFeedbackToErrorReporter(email, message);
+      if (!this.feedbackUrl) return;
+      const posted = await this.postFeedback(eventId, email, message);
+      if (!posted) reporter?.captureMessage(FEEDBACK_POST_FAILED);
+    } catch (error) {
+      reporter?.captureException(error);
+    }
+  }
+
+  private initContainer(): HTMLElement {
+    if (!document.getElementById(STYLE_ID)) {
+      const style = document.createElement("style");
+      style.id = STYLE_ID;
+      style.textContent = STYLE;
+      document.head.append(style);
+    }
+    let container = document.getElementById(CONTAINER_ID);
+    if (!container) {
+      container = document.createElement("div");
+      container.id = CONTAINER_ID;
+      container.style.display = "none";
+      document.body.append(container);
+    }
+    container.innerHTML = MARKUP;
+    return container;
+  }
+
+  private initAlert(): void {
+    this.alert.classList.add("animate__animated");
+  }
+
+  private initWidget(): void {
+    this.card.classList.add("animate__animated");
+    this.container.addEventListener("click", (event) => {
+      const target = event.target;
+      if (target === this.container || (target instanceof Node && this.alert.contains(target))) this.hide();
+    });
+    this.sendButton.addEventListener("click", () => this.onSendButtonClick());
+    part(this.card, ".button-close").addEventListener("click", () => this.hide());
+  }
+
+  private onSendButtonClick(): void {
+    const message = this.messageField.value;
+    if (message === "") {
+      void playCssAnimation(this.messageField, "animate__wrongInput", WRONG_INPUT_MS);
+      this.sendButton.blur();
+      this.messageField.focus();
+      return;
+    }
+    if (isValidMessage(message)) void this.sendFeedback(this.emailField.value, message);
+    this.messageField.value = "";
+    this.hideWidget();
+    this.showAlert();
+    this.scrollWindowToTop();
+    this.closingTimer = setTimeout(() => this.hide(), CLOSE_AFTER_THANKS_MS);
+  }
+
+  private hideWidget(): void {
+    const transition = this.transition;
+    void playCssAnimation(this.card, "animate__fadeOut", CARD_FADE_MS).then(() => {
+      if (transition === this.transition) this.card.style.display = "none";
+    });
+  }
+
+  private showAlert(): void {
+    this.alert.textContent = this.getTexts().thank_you;
+    this.alert.style.display = "block";
+    void playCssAnimation(this.alert, "animate__fadeInUpLight", CARD_FADE_MS);
+  }
+
+  private cancelClosing(): void {
+    clearTimeout(this.closingTimer);
+    this.closingTimer = undefined;
+    this.transition++;
+  }
+
+  private updateTexts(): void {
+    const texts = this.getTexts();
+    part(this.card, ".title").textContent = texts.feedback;
+    part(this.card, ".subtitle").textContent = texts.feedback_subtitle;
+    part(this.card, 'label[for="message"]').textContent = texts.message;
+    part(this.card, 'label[for="email"]').textContent = texts.email;
+    this.sendButton.textContent = texts.send;
+  }
+
+  private getTexts(): FeedbackTexts {
+    // Until the preloader has made the texts service, the bundled English texts stand in.
+    return this.game.texts?.texts.feedback_dialog ?? englishTexts.feedback_dialog;
+  }
+
+  private resize(): void {
+    const width = this.wrapper.offsetWidth;
+    const height = this.wrapper.offsetHeight;
+    const scale = Math.min(
+      1,
+      width > 0 ? (MAX_WIDTH_SHARE * window.innerWidth) / width : 1,
+      height > 0 ? (MAX_HEIGHT_SHARE * window.innerHeight) / height : 1,
+    );
+    this.wrapper.style.transform = `scale(${scale})`;
+  }
+
+  private handleInputOnShow(): void {
+    const input = this.game.input;
+    this.inputWasEnabled = input.enabled;
+    this.keyboardWasEnabled = input.keyboard?.enabled ?? false;
+    input.enabled = false;
+    if (input.keyboard) input.keyboard.enabled = false;
+  }
+
+  private handleInputOnHide(): void {
+    const input = this.game.input;
+    input.enabled = this.inputWasEnabled;
+    if (input.keyboard) input.keyboard.enabled = this.keyboardWasEnabled;
+  }
+
+  private addWindowResizeListener(): void {
+    window.addEventListener(
+      "resize",
+      debounce(() => this.resize(), RESIZE_DEBOUNCE_MS),
+    );
+  }
+
+  private setCanHoverClass(): void {
+    if (!window.matchMedia?.("(hover: none)").matches) document.body.classList.add("can-hover");
+  }
+
+  private scrollWindowToTop(): void {
+    window.scrollTo?.(0, 0);
+  }
+}

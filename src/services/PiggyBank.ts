@@ -1,0 +1,116 @@
+import EventEmitter from "eventemitter3";
+import { BuildConfig } from "../app/BuildConfig";
+import { UrlParams } from "../app/UrlParams";
+import { StorageKey } from "./StorageKey";
+import type { Store } from "./Store";
+import { readStoredCount } from "./storedValues";
+
+export const PiggyBankBreakMethod = {
+  AUTO: "auto",
+  PURCHASE: "purchase",
+  REWARDED_AD: "rewarded_ad",
+} as const;
+export type PiggyBankBreakMethod = (typeof PiggyBankBreakMethod)[keyof typeof PiggyBankBreakMethod];
+
+/** Fullness from which the bank counts as almost full. */
+const ALMOST_FULL_FRACTION = 0.9;
+
+export interface PiggyBankHost {
+  readonly store: Pick<Store, "getNumber" | "saveValue">;
+  /** The purchase service, when the build has one. */
+  readonly purchases?: object;
+}
+
+export interface PiggyBankConfig {
+  readonly enabled: boolean;
+  readonly breakMethod: string;
+  readonly max_capacity: number;
+}
+
+export interface PiggyBankFeatures {
+  piggyBank: PiggyBankConfig;
+  rewardedAds: boolean;
+}
+
+const BUILD_FEATURES: PiggyBankFeatures = {
+  piggyBank: BuildConfig.piggy_bank,
+  rewardedAds: BuildConfig.ads.rewarded,
+};
+
+/** A second coin balance that fills from completed levels up to its capacity. */
+export class PiggyBank extends EventEmitter {
+  /**
+   * The piggy bank exists only when the build enables it and it can be broken: by a rewarded
+   * advertisement or a purchase. Built after the purchase service; the `piggyBank` flag then
+   * sets its coins.
+   */
+  static create(
+    host: PiggyBankHost,
+    features: PiggyBankFeatures = BUILD_FEATURES,
+    flag: number = UrlParams.getNumber("piggyBank", -1),
+  ): PiggyBank | undefined {
+    if (!features.piggyBank.enabled || !(features.rewardedAds || host.purchases)) return undefined;
+    const piggyBank = new PiggyBank(host, features.piggyBank);
+    if (flag > -1) piggyBank.setCoinsNum(flag);
+    return piggyBank;
+  }
+
+  constructor(
+    private readonly host: PiggyBankHost,
+    private readonly config: PiggyBankConfig = BuildConfig.piggy_bank,
+  ) {
+    super();
+  }
+
+  /** A stored amount that no run could have written reads as empty; above the cap reads as full. */
+  getCurrentCoins(): number {
+    return Math.min(
+      this.getMaxCoins(),
+      readStoredCount(this.host.store.getNumber(StorageKey.PIGGY_BANK_COINS), 0),
+    );
+  }
+
+  getMaxCoins(): number {
+    return this.config.max_capacity;
+  }
+
+  /** What goes beyond the capacity is lost. */
+  changeCoinsNum(delta: number): void {
+    this.setCoinsNum(this.getCurrentCoins() + delta);
+  }
+
+  setCoinsNum(coins: number): void {
+    const whole = Number.isFinite(coins) ? Math.floor(coins) : this.getCurrentCoins();
+    this.host.store.saveValue(StorageKey.PIGGY_BANK_COINS, Math.min(this.getMaxCoins(), Math.max(0, whole)));
+  }
+
+  reset(): void {
+    this.host.store.saveValue(StorageKey.PIGGY_BANK_COINS, 0);
+  }
+
+  /**
+   * "auto" picks the purchase when the build has a purchase service; a purchase configured for a
+   * build without one falls back to the rewarded advertisement, the only way left to pay.
+   */
+  getBreakMethod(): string {
+    const method = this.config.breakMethod;
+    const canPurchase = this.host.purchases !== undefined;
+    if (!method || method === PiggyBankBreakMethod.AUTO || method === PiggyBankBreakMethod.PURCHASE) {
+      return canPurchase ? PiggyBankBreakMethod.PURCHASE : PiggyBankBreakMethod.REWARDED_AD;
+    }
+    return method;
+  }
+
+  isFull(): boolean {
+    return this.getCurrentCoins() >= this.getMaxCoins();
+  }
+
+  isAlmostFull(): boolean {
+    return this.getFullnessPercent() >= ALMOST_FULL_FRACTION;
+  }
+
+  /** A fraction of the capacity, at most 1. */
+  getFullnessPercent(): number {
+    return Math.min(1, this.getCurrentCoins() / this.getMaxCoins());
+  }
+}

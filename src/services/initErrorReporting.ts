@@ -1,0 +1,93 @@
+import * as Sentry from "@sentry/browser";
+import type { Event, EventHint } from "@sentry/browser";
+import { BuildConfig } from "../app/BuildConfig";
+import { currentEnvironment, Environment } from "../app/Environment";
+import { UrlParams } from "../app/UrlParams";
+import { getDeviceMemoryMb, isServiceWorkerSupported, isWebWorkerSupported } from "./deviceCapabilities";
+import { attachmentUrl, BreadcrumbFilter, filterErrorEvent, IGNORED_ERRORS } from "./errorFilters";
+
+const SNAPSHOT_FIELD = "screenshot";
+const JSON_FIELD = "data";
+const JSON_FILE_NAME = "data.json";
+
+export interface Engine {
+  name: string;
+  version: string;
+}
+
+/** Script addresses of advertising networks whose errors are not ours: the portal library, when it lives elsewhere. */
+function denyUrls(): string[] {
+  try {
+    const library = new URL(BuildConfig.ads_library_url, globalThis.location?.href);
+    return library.host !== globalThis.location?.host ? [library.host] : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Starts the error-reporting client once per page load, before analytics and the game. It stays off
+ * without a client address (a build setting) and on development pages without the `sentry` flag.
+ */
+export function initErrorReporting(engine: Engine, dsn: string = BuildConfig.sentry_dsn): boolean {
+  const environment = currentEnvironment();
+  if (!dsn) return false;
+  if (environment === Environment.DEVELOP && !UrlParams.getBool("sentry")) return false;
+  const breadcrumbs = new BreadcrumbFilter();
+  Sentry.init({
+    dsn,
+    environment,
+    release: String(BuildConfig.build_version),
+    tracesSampleRate: 1,
+    ignoreErrors: [...IGNORED_ERRORS],
+    denyUrls: denyUrls(),
+    beforeBreadcrumb: (breadcrumb) => breadcrumbs.filter(breadcrumb),
+    beforeSend: (event) => filterErrorEvent(event),
+  });
+  Sentry.setTags({
+    buildTime: BuildConfig.build_time,
+    publisher: BuildConfig.publisher,
+    browserLanguage: globalThis.navigator?.language ?? "",
+    webWorker: String(isWebWorkerSupported()),
+    serviceWorker: String(isServiceWorkerSupported()),
+    engine: engine.name,
+    "engine.version": engine.version,
+    "device.memory": String(getDeviceMemoryMb() ?? "unknown"),
+  });
+  addSnapshotAttachmentProcessor(dsn);
+  addJsonAttachmentProcessor(dsn);
+  return true;
+}
+
+export function addSnapshotAttachmentProcessor(dsn: string): void {
+  Sentry.addEventProcessor((event) => {
+    const snapshot = event.extra?.snapshot;
+    if (!(snapshot instanceof Blob) || !snapshot.type.startsWith("image/")) return event;
+    const form = new FormData();
+    const extension = snapshot.type === "image/jpeg" ? "jpg" : "png";
+    form.append(SNAPSHOT_FIELD, snapshot, `screenshot.${extension}`);
+    uploadAttachment(dsn, event, form);
+    delete event.extra?.snapshot;
+    return event;
+  });
+}
+
+export function addJsonAttachmentProcessor(dsn: string): void {
+  Sentry.addEventProcessor((event) => {
+    const json = event.extra?.json;
+    if (typeof json !== "string") return event;
+    const form = new FormData();
+    form.append(JSON_FIELD, new Blob([json], { type: "application/json" }), JSON_FILE_NAME);
+    uploadAttachment(dsn, event, form);
+    delete event.extra?.json;
+    return event;
+  });
+}
+
+/** Not awaited by the report; a failed or refused upload is ignored. */
+export function uploadAttachment(dsn: string, event: Event | EventHint, form: FormData): void {
+  const eventId = event.event_id;
+  const url = eventId && attachmentUrl(dsn, eventId, `sentry.javascript.browser/${Sentry.SDK_VERSION}`);
+  if (!url) return;
+  fetch(url, { method: "POST", body: form }).catch(() => undefined);
+}

@@ -1,0 +1,301 @@
+import Phaser from "phaser";
+import { Fonts } from "../app/Fonts";
+import type { Game } from "../app/Game";
+import { SceneKey } from "../app/SceneKey";
+import { StorageKey } from "../services/StorageKey";
+import { AdOverlayEvent } from "./AdOverlay";
+import { AutoText } from "./AutoText";
+import { BaseScene } from "./BaseScene";
+import { Button } from "./Button";
+import { ButtonEvent } from "./ButtonEvent";
+import { CoinsLabel } from "./CoinsLabel";
+import { ComplexButton } from "./ComplexButton";
+import { IconLabel } from "./IconLabel";
+import { GAMEPLAY_GUI_COINS_LABEL, POPUPS_COINS_LABEL } from "./labelPresets";
+import { MusicButton } from "./MusicButton";
+import { RewardBubble } from "./RewardBubble";
+import { RewardPopup } from "./RewardPopup";
+import { Screen } from "./Screen";
+import { SoundButton } from "./SoundButton";
+import { TapHand } from "./TapHand";
+import { ToggleButton } from "./ToggleButton";
+
+/** A development scene, never registered with the game's own scenes. */
+export const WIDGETS_SCENE_KEY = "WIDGETS";
+
+const PAGE_COLOR = "#f3d2a8";
+const INK = "#5a2a17";
+const COINS_GAIN = 25;
+const PURCHASE_OVERLAY_MS = 1500;
+const TOAST_LIFESPAN_MS = 3000;
+const AUTO_TEXT_BOX = { width: 250, height: 80 };
+const POPUP_SCALE = 0.55;
+const ACTION_BUTTON_SCALE = 0.45;
+
+const captionStyle = (size = 22): Phaser.Types.GameObjects.Text.TextStyle => ({
+  fontFamily: Fonts.DEFAULT_FAMILY,
+  fontStyle: Fonts.DEFAULT_WEIGHT,
+  fontSize: `${size}px`,
+  color: INK,
+  align: "center",
+});
+
+/**
+ * Every widget of the interface toolkit on one page, for people reviewing them and for the
+ * browser tests: opened with the `widgets` flag on a development host only.
+ */
+export class WidgetsScene extends BaseScene {
+  board!: Screen;
+  button!: Button;
+  toggleButton!: ToggleButton;
+  soundButton!: SoundButton;
+  musicButton!: MusicButton;
+  complexButton!: ComplexButton;
+  autoText!: AutoText;
+  coinsLabel!: CoinsLabel;
+  iconLabel!: IconLabel;
+  rewardPopup!: RewardPopup;
+  rewardBubble!: RewardBubble;
+  tapHand!: TapHand;
+  pressCount = 0;
+  releaseCount = 0;
+  private toastCount = 0;
+  private log!: Phaser.GameObjects.Text;
+
+  constructor() {
+    super(WIDGETS_SCENE_KEY);
+  }
+
+  /** Waits for the level map and the gameplay assets, then fades from the level map to this page. */
+  static openOnceStarted(game: Game): void {
+    const levelMap = game.scene.getScene(SceneKey.LEVEL_MAP);
+    levelMap.events.once(Phaser.Scenes.Events.CREATE, () => {
+      const globalScene = game.globalScene;
+      if (!globalScene) return;
+      game.scene.add(WIDGETS_SCENE_KEY, WidgetsScene);
+      game.scene.sendToBack(WIDGETS_SCENE_KEY);
+      const open = (): void => {
+        const transition = globalScene.sceneTransition;
+        if (transition?.isRunning) return;
+        globalScene.events.off(Phaser.Scenes.Events.UPDATE, open);
+        if (transition) transition.changeScene(SceneKey.LEVEL_MAP, WIDGETS_SCENE_KEY);
+        else levelMap.scene.start(WIDGETS_SCENE_KEY);
+      };
+      const whenReady = (): void => void globalScene.events.on(Phaser.Scenes.Events.UPDATE, open);
+      if (globalScene.delayedLoader) globalScene.delayedLoader.whenGameplayAssetsReady(whenReady);
+      else whenReady();
+    });
+  }
+
+  override create(): void {
+    this.cameras.main.setBackgroundColor(PAGE_COLOR);
+    this.board = new Screen(this, { name: "widgets", backgroundAlpha: 0, backgroundInteractive: false });
+    this.add.existing(this.board);
+    this.addTitle();
+    this.addButtons();
+    this.addComplexButtonAndAutoText();
+    this.addLabels();
+    this.addRewards();
+    this.addActions();
+    this.resize();
+  }
+
+  override resize(): void {
+    super.resize();
+    this.board?.resize();
+  }
+
+  private caption(text: string, x: number, y: number, offsetY = 0, size?: number): Phaser.GameObjects.Text {
+    const label = this.make.text({ text, style: captionStyle(size) }, false).setOrigin(0.5);
+    this.board.add(label);
+    this.board.pin(label, x, y, 0, offsetY);
+    return label;
+  }
+
+  private place<T extends Phaser.GameObjects.GameObject & { x: number; y: number }>(
+    object: T,
+    x: number,
+    y: number,
+    offsetX = 0,
+    offsetY = 0,
+  ): T {
+    if (!object.parentContainer) this.board.add(object);
+    this.board.pin(object, x, y, offsetX, offsetY);
+    return object;
+  }
+
+  private addTitle(): void {
+    this.caption("Interface widgets", 0.5, 0.05, 0, 40);
+  }
+
+  private addButtons(): void {
+    const row = 0.16;
+    this.button = this.place(new Button(this, "popups", "popups/Close Button.png", this.board), 0.14, row);
+    this.button.on(ButtonEvent.PRESS, () => this.countPress());
+    this.button.on(ButtonEvent.RELEASE, () => this.countRelease());
+    this.caption("Button", 0.14, row, 55);
+    this.toggleButton = this.place(
+      new ToggleButton(
+        this,
+        "level_map",
+        "settings/button_music_on",
+        "settings/button_music_off",
+        this.board,
+      ),
+      0.38,
+      row,
+    );
+    this.caption("Toggle", 0.38, row, 55);
+    this.soundButton = this.place(
+      new SoundButton(this, "level_map", "settings/button_sound_on", "settings/button_sound_off", this.board),
+      0.62,
+      row,
+    );
+    this.caption("Sound", 0.62, row, 55);
+    this.musicButton = this.place(
+      new MusicButton(this, "level_map", "settings/button_music_on", "settings/button_music_off", this.board),
+      0.86,
+      row,
+    );
+    this.caption("Music", 0.86, row, 55);
+    for (const mute of [this.soundButton, this.musicButton])
+      mute.on(ButtonEvent.RELEASE, () => this.updateLog());
+    this.log = this.caption("", 0.5, row, 95, 20);
+    this.updateLog();
+  }
+
+  private countPress(): void {
+    this.pressCount += 1;
+    this.updateLog();
+  }
+
+  private countRelease(): void {
+    this.releaseCount += 1;
+    this.updateLog();
+  }
+
+  private updateLog(): void {
+    const store = (this.game as Game).store;
+    const flags = `sound_muted ${store.getBoolean(StorageKey.SOUND_MUTED)} · music_muted ${store.getBoolean(StorageKey.MUSIC_MUTED)}`;
+    this.log.setText(`presses ${this.pressCount} · releases ${this.releaseCount} · ${flags}`);
+  }
+
+  private addComplexButtonAndAutoText(): void {
+    const row = 0.33;
+    this.complexButton = this.place(
+      new ComplexButton(this, "popups", "popups/Pink-Button-Long.png", this.board),
+      0.27,
+      row,
+    );
+    this.complexButton.addText("Play", {
+      ...captionStyle(34),
+      color: "#ffffff",
+      stroke: INK,
+      strokeThickness: 6,
+    });
+    this.caption("ComplexButton", 0.27, row, 70);
+    const box = this.make.graphics({}, false);
+    box
+      .lineStyle(2, 0x5a2a17, 0.6)
+      .strokeRect(
+        -AUTO_TEXT_BOX.width / 2,
+        -AUTO_TEXT_BOX.height / 2,
+        AUTO_TEXT_BOX.width,
+        AUTO_TEXT_BOX.height,
+      );
+    this.place(box, 0.73, row);
+    this.autoText = new AutoText(this, 0, 0, "", captionStyle(30));
+    this.place(this.autoText, 0.73, row);
+    this.autoText.setMaxSize(AUTO_TEXT_BOX.width, AUTO_TEXT_BOX.height);
+    this.autoText.setText("AutoText wraps and scales itself to fill its box");
+    this.caption("AutoText", 0.73, row, 70);
+  }
+
+  private addLabels(): void {
+    const row = 0.48;
+    this.coinsLabel = this.place(new CoinsLabel(this, POPUPS_COINS_LABEL), 0.08, row, 30);
+    this.coinsLabel.syncWithGameStore(true);
+    this.caption("CoinsLabel", 0.25, row, 45);
+    this.iconLabel = this.place(new IconLabel(this, GAMEPLAY_GUI_COINS_LABEL), 0.55, row, 30);
+    this.iconLabel.updateTextContent("120");
+    this.caption("IconLabel", 0.72, row, 45);
+  }
+
+  private addRewards(): void {
+    const row = 0.72;
+    this.rewardPopup = this.place(new RewardPopup(this), 0.32, row);
+    this.rewardPopup.setScale(POPUP_SCALE);
+    this.rewardPopup.updateData({
+      rewardType: "glove",
+      rewardNum: 3,
+      title: "Free glove",
+      description: "Watch a short video to get three gloves",
+    });
+    this.rewardPopup.onShow();
+    this.rewardBubble = this.place(new RewardBubble(this), 0.8, row, 0, -60);
+    this.rewardBubble.updateData("extra_moves", 5);
+    this.rewardBubble.startFloat();
+    this.caption("RewardBubble", 0.8, row, 40);
+    this.tapHand = this.place(new TapHand(this, "popups", "popups/start_level/hand.png"), 0.8, row, 20, 120);
+    this.tapHand.playAnimation(800);
+    this.caption("TapHand", 0.8, row, 190);
+  }
+
+  private addActions(): void {
+    const actions: [string, () => void][] = [
+      ["Toast", () => this.showToast()],
+      ["+25 coins", () => this.gainCoins()],
+      ["Ad", () => this.showAd()],
+      ["Buy", () => this.showPurchase()],
+      ["Fade", () => this.fade()],
+    ];
+    actions.forEach(([label, action], index) => {
+      const button = new ComplexButton(this, "popups", "popups/Pink-Button-Long.png", this.board);
+      button.addText(label, { ...captionStyle(44), color: "#ffffff", stroke: INK, strokeThickness: 6 });
+      button.originalScale = ACTION_BUTTON_SCALE;
+      button.setScale(ACTION_BUTTON_SCALE);
+      button.on(ButtonEvent.RELEASE, action);
+      this.place(button, (index + 0.5) / actions.length, 0.95);
+    });
+  }
+
+  showToast(): void {
+    this.toastCount += 1;
+    const message = `Toast ${this.toastCount}: a short notice at the bottom of the screen`;
+    (this.game as Game).toasts?.show({ message, lifespan: TOAST_LIFESPAN_MS });
+  }
+
+  gainCoins(): void {
+    const store = (this.game as Game).store;
+    store.changeNumber(StorageKey.COINS, COINS_GAIN);
+    this.coinsLabel.syncWithGameStore(false);
+    this.coinsLabel.playAnimation();
+    this.coinsLabel.showTextFx(`+${COINS_GAIN}`);
+    this.iconLabel.playAnimation();
+    this.iconLabel.playTextTween();
+  }
+
+  showAd(): void {
+    const overlay = (this.game as Game).globalScene?.adOverlay;
+    if (!overlay) return;
+    overlay.once(AdOverlayEvent.TIMER_COMPLETE, () => overlay.hide());
+    overlay.show("rewarded");
+  }
+
+  showPurchase(): void {
+    const overlay = (this.game as Game).globalScene?.purchaseOverlay;
+    if (!overlay) return;
+    overlay.show();
+    this.time.delayedCall(PURCHASE_OVERLAY_MS, () => overlay.hide());
+  }
+
+  /** Restarts this page through the scene transition. */
+  fade(): void {
+    (this.game as Game).globalScene?.sceneTransition?.changeScene(WIDGETS_SCENE_KEY, WIDGETS_SCENE_KEY);
+  }
+
+  override onShutdown(): void {
+    this.rewardPopup.onHide();
+    super.onShutdown();
+  }
+}

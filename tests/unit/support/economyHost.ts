@@ -1,0 +1,66 @@
+import EventEmitter from "eventemitter3";
+import { FRAME_STEP_EVENT } from "../../../src/services/LifeTimer";
+import { Store } from "../../../src/services/Store";
+import { createStorageDefaults, type StorageValues } from "../../../src/services/StorageKey";
+
+export const MINUTE_MS = 60_000;
+export const HOUR_MS = 60 * MINUTE_MS;
+
+/** A wall clock that moves only when a test says so. */
+export class FakeClock {
+  constructor(public time = 1_700_000_000_000) {}
+
+  readonly now = (): number => this.time;
+
+  advance(ms: number): void {
+    this.time += ms;
+  }
+}
+
+/** The game's event bus as the economy services use it: frame steps and page visibility. */
+export class FakeGameEvents extends EventEmitter {
+  step(): void {
+    this.emit(FRAME_STEP_EVENT);
+  }
+}
+
+/** A store loaded with the first-run defaults, overwritten by `values`, with no back-end. */
+export async function loadedStore(values: Partial<StorageValues> = {}): Promise<Store> {
+  const defaults = createStorageDefaults({ initialLives: 5, buildVersion: 640 });
+  const store = new Store({}, "Test", { defaults, storageFlag: null });
+  await store.loadInitialValues();
+  for (const [key, value] of Object.entries(values)) {
+    store.saveValue(key as keyof StorageValues, value as never);
+  }
+  return store;
+}
+
+/** The texts the inventories read, in two languages, with the texts service's change notice. */
+export class FakeTexts extends EventEmitter {
+  static readonly ENGLISH = {
+    boosters: {
+      undo: { title: "Undo", hint: "Take back your last move" },
+      glove: { title: "Glove", hint: "Swap any two neighbouring cookies" },
+      rolling_pin: { title: "Rolling Pin", hint: "Clears a whole row of the board" },
+      lollipop: { title: "Lollipop", hint: "Smashes any cookie or blocker" },
+    },
+    pregame_boosters: { stripes: "Striped Cookie", bomb: "Bomb", super_sphere: "Rainbow Bomb" },
+  };
+
+  static readonly GERMAN = {
+    boosters: {
+      undo: { title: "Zurück", hint: "Nimm deinen letzten Zug zurück" },
+      glove: { title: "Handschuh", hint: "Tausche zwei Kekse" },
+      rolling_pin: { title: "Nudelholz", hint: "Räumt eine Reihe" },
+      lollipop: { title: "Lutscher", hint: "Zerschlägt ein Teil" },
+    },
+    pregame_boosters: { stripes: "Streifenkeks", bomb: "Bombe", super_sphere: "Regenbogenbombe" },
+  };
+
+  texts = FakeTexts.ENGLISH;
+
+  setGerman(): void {
+    this.texts = FakeTexts.GERMAN;
+    this.emit("__LANGUAGE_CHANGE", "de");
+  }
+}
