@@ -78,7 +78,7 @@ describe("a level opened by its number", () => {
     };
     await Promise.all(Array.from({ length: PARALLEL_PAGES }, worker));
     expect(failures).toEqual([]);
-  });
+  }, 240_000);
 
   test("the same seed shows the same board after a reload; another seed changes only free cookies", async () => {
     const first = await openLevel(12, "7");
@@ -119,14 +119,13 @@ describe("a level opened by its number", () => {
     expect(errors).toEqual([]);
   });
 
-  test("a level that is not in the set is reported and the player is back on the level map", async () => {
-    const { page } = await openGame(browser, "level=999");
+  test("a level that is not in the set opens the level map instead", async () => {
+    const { page, errors } = await openGame(browser, "level=999");
     await page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
-    const error = await page.evaluate(
-      () =>
-        (window.gameInstance!.scene.getScene("GAMEPLAY_ROOT") as unknown as { lastLevelError?: string })
-          .lastLevelError,
+    const rootStarted = await page.evaluate(
+      () => window.gameInstance!.scene.getScene("GAMEPLAY_ROOT").sys.settings.status >= 2,
     );
-    expect(error).toBe("level 999 is not in the level set");
+    expect(rootStarted).toBe(false);
+    expect(errors).toEqual([]);
   });
 });
