@@ -89,6 +89,8 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
   turnLoop: TurnLoop | undefined;
   fastForward!: FastForward;
   gui: GameplayGui | undefined;
+  /** The error reporter, put into every scene by the game at boot. */
+  sentry?: ErrorReporter;
   matchesStep = 1;
   secondChancesUsedNum = 0;
   /** The board before each accepted swap, newest last. */
@@ -208,10 +210,6 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     if (!this.turnLoop) return;
     this.itemsSwapper.update();
     this.itemsDropper.update(delta);
-  }
-
-  get sentry(): ErrorReporter | undefined {
-    return (this.game as Partial<Game>).sentry;
   }
 
   fastForwardScale(): number {

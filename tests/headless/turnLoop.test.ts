@@ -146,7 +146,7 @@ describe("a level played headless", () => {
     harness = await LevelHarness.start({ levelConfig: designedLevel({ ...chocolate, ...row0 }), seed: "3" });
     harness.runUntilIdle();
     const breadcrumbs: unknown[] = [];
-    Object.assign(harness.game, {
+    Object.assign(harness.scene, {
       sentry: { addBreadcrumb: (b: unknown) => breadcrumbs.push(b), captureMessage() {} },
     });
     const sounds = vi.spyOn(harness.scene.sounds, "playSound");
