@@ -4,6 +4,7 @@ import { Point, getCellCenter } from "../board/GridGeometry";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { Ease } from "../ui/Ease";
 import { DropPiece } from "./DropCalculation";
+import { gridPositionOf } from "./gridPosition";
 
 export const DROP_SPEED_UNITS_PER_MS = 1.22;
 export const LANDING_MS = 300;
@@ -64,7 +65,7 @@ export class ItemDropper {
   playLastTween(delay: number): void {
     this.landing = true;
     const { item, scene } = this;
-    const target = this.path[0];
+    const target = gridPositionOf(item);
     const duration = this.isLastMoveDiagonal() ? DIAGONAL_LANDING_MS : LANDING_MS;
     const complete = () => {
       this.isComplete = true;

@@ -6,6 +6,7 @@ import { CELL_SIZE, Point, getCellByPoint } from "../board/GridGeometry";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { Ease } from "../ui/Ease";
 import { TurnSound } from "./GameplaySounds";
+import { gridPositionOf } from "./gridPosition";
 
 export const ItemsSwapperEvent = {
   SWAP_START: "__SWAP_START",
@@ -153,7 +154,9 @@ export class ItemsSwapper extends Phaser.Events.EventEmitter {
   /** `a` rises over the others and grows, `b` shrinks; each ends on the other's place. */
   playSwapTweens(a: BoardPieceObject, b: BoardPieceObject, onComplete: () => void): void {
     const tweens = this.scene.tweens;
-    const [ax, ay, bx, by] = [a.x, a.y, b.x, b.y];
+    // The model has the pieces in their new cells already: each goes where its new cell puts it.
+    const { x: ax, y: ay } = gridPositionOf(a);
+    const { x: bx, y: by } = gridPositionOf(b);
     let done = false;
     const complete = () => {
       if (done) return;
@@ -166,15 +169,15 @@ export class ItemsSwapper extends Phaser.Events.EventEmitter {
     a.setDepth(FieldDepth.NEW_COOKIE);
     tweens.add({
       targets: a,
-      x: bx,
-      y: by,
+      x: ax,
+      y: ay,
       duration: SWAP_DURATION_MS,
       ease: Ease.CubicOut,
       onComplete: complete,
       onStop: complete,
     });
     tweens.add({ targets: a, scale: RAISED_SCALE, duration: SWAP_SCALE_MS, yoyo: true, ease: Ease.SineOut });
-    tweens.add({ targets: b, x: ax, y: ay, duration: SWAP_DURATION_MS, ease: Ease.CubicOut });
+    tweens.add({ targets: b, x: bx, y: by, duration: SWAP_DURATION_MS, ease: Ease.CubicOut });
     tweens.add({ targets: b, scale: LOWERED_SCALE, duration: SWAP_SCALE_MS, yoyo: true, ease: Ease.SineOut });
   }
 
