@@ -38,7 +38,9 @@ import { GameplayGui, LevelEndKind } from "./GameplayGui";
 import type { GameplayRootScene } from "./GameplayRootScene";
 import { GameplaySceneData } from "./GameplaySceneData";
 import { GameplaySession } from "./GameplaySession";
-import { GameplaySounds } from "./GameplaySounds";
+import { GameplaySounds, SoundPlayer } from "./GameplaySounds";
+import { SoundKey } from "../services/SoundKey";
+import { AudioType } from "../app/RendererType";
 import { HintsManager, createHintOptions } from "./HintsManager";
 import { DroppingPiece } from "./ItemDropper";
 import { ItemsDropper } from "./ItemsDropper";
@@ -89,8 +91,9 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
   turnLoop: TurnLoop | undefined;
   fastForward!: FastForward;
   gui: GameplayGui | undefined;
-  /** The error reporter, put into every scene by the game at boot. */
+  /** The error reporter and the sound service, put into every scene by the game at boot. */
   sentry?: ErrorReporter;
+  audio?: SoundPlayer;
   matchesStep = 1;
   secondChancesUsedNum = 0;
   /** The board before each accepted swap, newest last. */
@@ -120,7 +123,10 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     this.goals.onGoalComplete((goal) => {
       if (goal.type === "DROP_ITEM") this.field.hideBottomCellPointers();
     });
-    this.sounds ??= new GameplaySounds(this);
+    this.sounds ??= new GameplaySounds(
+      () => this.audio,
+      (this.game as Partial<Game>).audioType === AudioType.WEB_AUDIO,
+    );
     this.session = new GameplaySession(this.levelNumber, data.pregameBoosters, data.rndSeed);
     this.rnd = new Phaser.Math.RandomDataGenerator([data.rndSeed]);
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.onShutdown());
@@ -216,8 +222,8 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     return this.fastForward?.timeScale ?? 1;
   }
 
-  playSound(sound: { file: string; volume?: number }): void {
-    this.sounds.playSound(sound.file, sound.volume);
+  playSound(sound: { key: SoundKey; volume?: number }): void {
+    this.sounds.playSound(sound.key, sound.volume);
   }
 
   getLifeId(item: object): number {

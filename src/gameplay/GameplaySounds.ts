@@ -1,8 +1,8 @@
-import Phaser from "phaser";
+import { SoundKey } from "../services/SoundKey";
 
-/** One board sound: its file, its volume (none plays it as loaded) and the shortest gap between plays. */
+/** One board sound: its key, its volume (none plays it as loaded) and the shortest gap between plays. */
 interface SoundRow {
-  file: string;
+  key: SoundKey;
   volume?: number;
   gapMs?: number;
 }
@@ -10,40 +10,45 @@ interface SoundRow {
 const DEFAULT_GAP_MS = 100;
 
 export const GAMEPLAY_SOUNDS = {
-  match_1: { file: "match_1", volume: 0.7 },
-  match_2: { file: "match_2", volume: 0.8 },
-  match_3: { file: "match_3", volume: 0.8 },
-  match_4: { file: "match_4", volume: 0.8 },
-  match_5: { file: "match_5", volume: 0.8 },
-  stripesCreated: { file: "stripes_created", volume: 0.5 },
-  bombCreated: { file: "bomb_created", volume: 0.5 },
-  superSphereCreated: { file: "sphere_created", volume: 0.6 },
-  donutClose: { file: "donut_box_close", volume: 0.66 },
-  generator: { file: "generator_1", volume: 0.5 },
-  goalUpdate: { file: "goal_update_3", volume: 0.33, gapMs: 50 },
-  goalComplete: { file: "goal_complete", volume: 0.66 },
+  match_1: { key: SoundKey.MATCH_1, volume: 0.7 },
+  match_2: { key: SoundKey.MATCH_2, volume: 0.8 },
+  match_3: { key: SoundKey.MATCH_3, volume: 0.8 },
+  match_4: { key: SoundKey.MATCH_4, volume: 0.8 },
+  match_5: { key: SoundKey.MATCH_5, volume: 0.8 },
+  stripesCreated: { key: SoundKey.STRIPES_CREATED, volume: 0.5 },
+  bombCreated: { key: SoundKey.BOMB_CREATED, volume: 0.5 },
+  superSphereCreated: { key: SoundKey.SPHERE_CREATED, volume: 0.6 },
+  donutClose: { key: SoundKey.DONUT_BOX_CLOSE, volume: 0.66 },
+  generator: { key: SoundKey.GENERATOR, volume: 0.5 },
+  goalUpdate: { key: SoundKey.GOAL_UPDATE, volume: 0.33, gapMs: 50 },
+  goalComplete: { key: SoundKey.GOAL_COMPLETE, volume: 0.66 },
 } as const satisfies Record<string, SoundRow>;
 export type GameplaySoundName = keyof typeof GAMEPLAY_SOUNDS;
 
 /** Sounds of the turn loop and the swapper that are not throttled. */
 export const TurnSound = {
-  SWAP: { file: "swap_1", volume: 0.66 },
-  SWAP_BACK: { file: "swap_back_3", volume: 0.75 },
-  CANT_SWAP: { file: "cant_swap_1", volume: 0.33 },
-  SHUFFLE: { file: "shuffle_2" },
-  MOVES_WARNING: { file: "moves_warning" },
+  SWAP: { key: SoundKey.SWAP, volume: 0.66 },
+  SWAP_BACK: { key: SoundKey.SWAP_BACK, volume: 0.75 },
+  CANT_SWAP: { key: SoundKey.CANT_SWAP, volume: 0.33 },
+  SHUFFLE: { key: SoundKey.SHUFFLE },
+  MOVES_WARNING: { key: SoundKey.MOVES_WARNING },
 } as const satisfies Record<string, SoundRow>;
+
+/** The game's sound service as the board uses it. */
+export interface SoundPlayer {
+  play(key: SoundKey, options?: { volume?: number }): unknown;
+}
 
 /**
  * Named, throttled players of the board's frequent sounds: a burst of twenty equal events plays once.
- * The gap is real time. Sounds not yet loaded play nothing.
+ * The gap is real time. They sound only through Web Audio; the swap sounds play through any output.
  */
 export class GameplaySounds {
   private readonly lastPlayedAt = new Map<string, number>();
 
   constructor(
-    readonly scene: Phaser.Scene,
-    readonly isEnabled = true,
+    private readonly audio: () => SoundPlayer | undefined,
+    readonly isEnabled: boolean,
     private readonly now: () => number = () => performance.now(),
   ) {}
 
@@ -54,12 +59,11 @@ export class GameplaySounds {
     const last = this.lastPlayedAt.get(name);
     if (last !== undefined && now - last < (row.gapMs ?? DEFAULT_GAP_MS)) return;
     this.lastPlayedAt.set(name, now);
-    this.playSound(row.file, row.volume);
+    this.playSound(row.key, row.volume);
   }
 
-  /** Plays one sound file at once, unthrottled. */
-  playSound(file: string, volume?: number): void {
-    if (!this.scene.cache.audio.exists(file)) return;
-    this.scene.sound.play(file, volume === undefined ? undefined : { volume });
+  /** Plays one sound at once, unthrottled. */
+  playSound(key: SoundKey, volume?: number): void {
+    this.audio()?.play(key, volume === undefined ? {} : { volume });
   }
 }

@@ -5,6 +5,7 @@ import { FieldDepth } from "../board/GameItem";
 import { CELL_SIZE, Point, getCellByPoint } from "../board/GridGeometry";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { Ease } from "../ui/Ease";
+import { SoundKey } from "../services/SoundKey";
 import { TurnSound } from "./GameplaySounds";
 import { gridPositionOf } from "./gridPosition";
 
@@ -44,7 +45,7 @@ export interface SwapperScene extends Phaser.Scene {
   isLocked: boolean;
   items: BoardItems<BoardPieceObject>;
   hint?: { hint: { getItems(): BoardPieceObject[] } | null; cancel(): void; start(): void };
-  playSound(sound: { file: string; volume?: number }): void;
+  playSound(sound: { key: SoundKey; volume?: number }): void;
   getLifeId(item: BoardPieceObject): number;
 }
 

@@ -326,7 +326,7 @@ export class TurnLoop {
     scene.itemsShuffler.lastPlan = undefined;
     if (scene.moves === MOVES_WARNING_NUM && scene.secondChancesUsedNum === 0) {
       scene.gui?.showMovesWarning();
-      scene.sounds.playSound(TurnSound.MOVES_WARNING.file);
+      scene.sounds.playSound(TurnSound.MOVES_WARNING.key);
     }
     scene.hint.start();
     scene.unlock();
@@ -337,7 +337,7 @@ export class TurnLoop {
     const scene = this.scene;
     scene.itemsShuffler.once(ItemsShufflerEvent.SHUFFLE_COMPLETE, () => this.onShuffleComplete());
     scene.itemsShuffler.shuffleItems(scene.items, scene.cookieTypesGenerator);
-    scene.sounds.playSound(TurnSound.SHUFFLE.file);
+    scene.sounds.playSound(TurnSound.SHUFFLE.key);
   }
 
   onShuffleComplete(): void {

@@ -5,6 +5,7 @@ import { ItemType } from "../../src/board/ItemType";
 import { GameItemConfig, LevelConfig } from "../../src/board/LevelConfig";
 import { MatchFinder } from "../../src/board/MatchFinder";
 import { MoveFinder } from "../../src/board/MoveFinder";
+import { SoundKey } from "../../src/services/SoundKey";
 import { LevelHarness, loadLevel } from "./support/levelHarness";
 
 let harness: LevelHarness | undefined;
@@ -160,7 +161,7 @@ describe("a level played headless", () => {
     harness.scene.lock();
     harness.scene.turnLoop!.checkFieldForMatches();
     harness.runUntilIdle();
-    expect(sounds).toHaveBeenCalledWith("shuffle_2");
+    expect(sounds).toHaveBeenCalledWith(SoundKey.SHUFFLE);
     expect(breadcrumbs).toContainEqual({ category: "game.flow", message: "shuffle complete" });
     expect(MoveFinder.isDeadlock(harness.items)).toBe(false);
     expect(harness.scene.isLocked).toBe(false);
