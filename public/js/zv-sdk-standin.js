@@ -75,7 +75,24 @@
     });
     overlay.id = OVERLAY_ID;
     overlay.setAttribute("data-ad-type", type);
-    overlay.appendChild(element("div", { fontSize: "64px" }, "\uD83C\uDF6A"));
+    // A cookie drawn with gradients: the page has no picture or emoji font to rely on.
+    overlay.appendChild(
+      element("div", {
+        width: "140px",
+        height: "140px",
+        borderRadius: "50%",
+        border: "6px solid #a0622d",
+        boxShadow: "0 8px 0 rgba(0,0,0,0.15)",
+        background: [
+          "radial-gradient(circle at 30% 30%, #5a3415 0 9px, transparent 10px)",
+          "radial-gradient(circle at 65% 25%, #5a3415 0 7px, transparent 8px)",
+          "radial-gradient(circle at 55% 60%, #5a3415 0 10px, transparent 11px)",
+          "radial-gradient(circle at 25% 70%, #5a3415 0 6px, transparent 7px)",
+          "radial-gradient(circle at 78% 68%, #5a3415 0 6px, transparent 7px)",
+          "radial-gradient(circle at 40% 35%, #f6cf8e, #d9974f)",
+        ].join(","),
+      }),
+    );
     overlay.appendChild(element("div", { fontSize: "36px", fontWeight: "bold" }, "Fresh cookies every day!"));
     overlay.appendChild(element("div", { fontSize: "22px" }, "Thanks for supporting the bakery."));
     var close = element(

@@ -1,5 +1,6 @@
 import EventEmitter from "eventemitter3";
 import { debounce } from "es-toolkit";
+import { sendFeedbackToErrorReporter, type ErrorReporter } from "../services/ErrorReporter";
 import type { Store } from "../services/Store";
 import { BuildConfig } from "./BuildConfig";
 import englishTexts from "./englishTexts.json";
@@ -22,12 +23,10 @@ export interface FeedbackTexts {
 }
 
 /** The error reporter as the form uses it; without `sendFeedback` no feedback event is made. */
-export interface FeedbackReporter {
-  readonly isEnabled: boolean;
-  sendFeedback?(message: string, email: string): Promise<string>;
-  captureMessage(message: string): void;
-  captureException(error: unknown): void;
-}
+export type FeedbackReporter = Pick<
+  ErrorReporter,
+  "isEnabled" | "sendFeedback" | "captureMessage" | "captureException"
+>;
 
 /** The game's members the form reads; the later ones exist once the boot and preloader scenes ran. */
 export interface FeedbackHost {
@@ -72,9 +71,9 @@ const MARKUP = `
 </div>`;
 
 const STYLE = `
-#feedback-widget-container { align-items: center; justify-content: center; background: rgba(20, 8, 2, 0.72);
-  font-family: "PoetsenOne", "Trebuchet MS", sans-serif; }
-#feedback-widget-wrapper { transform-origin: center; }
+#feedback-widget-container { position: fixed; inset: 0; z-index: 95; align-items: center; justify-content: center;
+  background: rgba(20, 8, 2, 0.72); font-family: "PoetsenOne", "Trebuchet MS", sans-serif; }
+#feedback-widget-wrapper { display: flex; flex-direction: column; align-items: center; transform-origin: center; }
 #feedback-widget { position: relative; box-sizing: border-box; width: 420px; padding: 28px 30px 26px;
   border-radius: 26px; background: linear-gradient(#fff8ee, #ffe9cf); border: 4px solid #f3b277;
   box-shadow: 0 10px 30px rgba(0, 0, 0, 0.35); color: #6b3416; text-align: center; }
@@ -94,7 +93,18 @@ const STYLE = `
 .can-hover #feedback-widget .button:hover { background: linear-gradient(#ffa3c0, #ea6690); }
 .can-hover #feedback-widget .button-close:hover { background: #ea6690; }
 #alert { display: none; padding: 28px 56px; border-radius: 22px; background: #fff; color: #e0517d;
-  font-size: 32px; box-shadow: 0 10px 30px rgba(0, 0, 0, 0.35); }`;
+  font-size: 32px; box-shadow: 0 10px 30px rgba(0, 0, 0, 0.35); }
+#feedback-widget-container .animate__animated, #feedback-widget-container.animate__animated {
+  animation-duration: var(--animate-duration, 1s); animation-fill-mode: both; }
+#feedback-widget-container.animate__fadeOut, #feedback-widget-container .animate__fadeOut {
+  animation-name: feedback-fade-out; }
+#feedback-widget-container .animate__fadeInUpLight { animation-name: feedback-fade-in-up; }
+#feedback-widget-container .animate__wrongInput { animation-name: feedback-wrong-input; animation-timing-function: linear; }
+@keyframes feedback-fade-out { from { opacity: 1; } to { opacity: 0; } }
+@keyframes feedback-fade-in-up { from { opacity: 0; transform: translate3d(0, 15%, 0); }
+  to { opacity: 1; transform: translate3d(0, 0, 0); } }
+@keyframes feedback-wrong-input { 0%, 100% { box-shadow: 0 0 0 0 rgba(255, 40, 40, 0); }
+  50% { box-shadow: 0 0 12px 4px rgba(255, 40, 40, 0.4); } }`;
 
 /** Looks an element up in the form; the form's own markup always holds it. */
 function part<T extends HTMLElement>(root: HTMLElement, selector: string): T {
@@ -189,17 +199,11 @@ export class FeedbackWidget extends EventEmitter {
     });
   }
 
-  async sendFeedbackToErrorReporter(email: string, message: string): Promise<string> {
-    const reporter = this.game.sentry;
-    if (!reporter?.isEnabled || !reporter.sendFeedback) return "";
-    return reporter.sendFeedback(message, email);
-  }
-
   /** Never tells the player anything: failures go to the error reporter only. */
   private async sendFeedback(email: string, message: string): Promise<void> {
     const reporter = this.game.sentry;
     try {
-      const eventId = await this.sendFeedbackToErrorReporter(email, message);
+      const eventId = await sendFeedbackToErrorReporter(reporter, email, message);
       if (!this.feedbackUrl) return;
       const posted = await this.postFeedback(eventId, email, message);
       if (!posted) reporter?.captureMessage(FEEDBACK_POST_FAILED);

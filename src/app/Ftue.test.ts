@@ -6,7 +6,7 @@ const KEY = "dobbo-marzel--zentrova";
 
 function run(storage: () => Pick<Storage, "getItem" | "setItem">) {
   const command = vi.fn();
-  const ftue = new Ftue(KEY, { storage, command: () => command });
+  const ftue = new Ftue(KEY, { storage, command });
   return { ftue, command };
 }
 
@@ -28,7 +28,7 @@ describe("the first-run tracker", () => {
   test("another publisher's build has its own key", () => {
     const storage = new FakeStringStorage();
     storage.setItem(KEY, "true");
-    const other = new Ftue("dobbo-marzel--other", { storage: () => storage, command: () => () => undefined });
+    const other = new Ftue("dobbo-marzel--other", { storage: () => storage, command: () => undefined });
     expect(other.isFtue).toBe(true);
   });
 

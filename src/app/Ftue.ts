@@ -1,4 +1,4 @@
-import { getAnalyticsCommand, type AnalyticsCommand } from "./analyticsCommandQueue";
+import { gaCommand, type AnalyticsCommand } from "../services/analyticsClient";
 
 /** The only value ever stored under the first-run key. */
 const STORED_VALUE = "true";
@@ -7,7 +7,8 @@ const FTUE_EVENT_PREFIX = "FTUE:";
 export interface FtueDependencies {
   /** The page's synchronous string store; may throw (private modes, storage switched off). */
   storage?: () => Pick<Storage, "getItem" | "setItem">;
-  command?: () => AnalyticsCommand;
+  /** The analytics client's command function; the analytics set-up made its queue before the game. */
+  command?: AnalyticsCommand;
 }
 
 /**
@@ -16,13 +17,13 @@ export interface FtueDependencies {
  */
 export class Ftue {
   readonly isFtue: boolean;
-  private readonly command: () => AnalyticsCommand;
+  private readonly command: AnalyticsCommand;
 
   constructor(
     readonly saveKey: string,
     dependencies: FtueDependencies = {},
   ) {
-    this.command = dependencies.command ?? getAnalyticsCommand;
+    this.command = dependencies.command ?? gaCommand;
     this.isFtue = Ftue.markRun(saveKey, dependencies.storage ?? (() => window.localStorage));
     this.sendEvent("Startup");
   }
@@ -41,6 +42,6 @@ export class Ftue {
 
   /** Goes straight to the analytics command queue, whether or not the analytics wrapper is on. */
   sendEvent(step: string): void {
-    if (this.isFtue) this.command()("addDesignEvent", FTUE_EVENT_PREFIX + step);
+    if (this.isFtue) this.command("addDesignEvent", FTUE_EVENT_PREFIX + step);
   }
 }

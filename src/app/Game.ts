@@ -88,7 +88,8 @@ export class Game extends Phaser.Game {
   });
   readonly audio = new SoundManager(this, {
     muteTrigger: MuteTrigger.HIDDEN,
-    silent: this.config.audio?.noAudio === true,
+    // The framework's own audio is always off (howler plays); only a headless game has no sound.
+    silent: this.config.renderType === Phaser.HEADLESS,
   });
   readonly adsHelper = new AdsHelper(this, { muteMethod: MuteMethod.CONTEXT_SUSPEND, disableInput: true });
   readonly zvSdk = new ZvSdk(this);

@@ -5,6 +5,8 @@ import { Gifts } from "../services/Gifts";
 import { LivesManager } from "../services/LivesManager";
 import { PiggyBank } from "../services/PiggyBank";
 import { PregameBoosters } from "../services/PregameBoosters";
+import { PurchaseManager } from "../services/PurchaseManager";
+import { SHOP_OFFERS_CACHE_KEY, SHOP_OFFERS_FILE } from "../services/ShopOffer";
 import { SoundKey } from "../services/SoundKey";
 import { StorageKey } from "../services/StorageKey";
 import type { LevelSet } from "../board/LevelConfig";
@@ -132,14 +134,11 @@ export class PreloaderScene extends BaseScene {
     this.addScenesTransition();
     this.addFpsTracker();
     this.addToasts();
-    // The purchase service (it needs the global scene's purchase overlay) joins here.
+    this.addPurchaseManager();
     this.addPiggyBank();
     this.analytics.sendLoadingEvent("main", "complete");
+    this.gameInstance.zvSdk.preloadAd();
     this.startGame();
-  }
-
-  override resize(): void {
-    super.resize();
   }
 
   override onShutdown(): void {
@@ -236,7 +235,7 @@ export class PreloaderScene extends BaseScene {
 
   loadShopOffers(): void {
     if (BuildConfig.purchases.enabled !== false) {
-      this.load.json("shop_offers", "assets/configs/shop_offers.json");
+      this.load.json(SHOP_OFFERS_CACHE_KEY, SHOP_OFFERS_FILE);
     }
   }
 
@@ -304,6 +303,8 @@ export class PreloaderScene extends BaseScene {
     game.texts = new Texts(game, environment);
     game.texts.injectTextsIntoScenes();
     game.events.emit(TextsEvent.TEXTS_READY, game.texts);
+    game.adsHelper.onLanguageChange();
+    game.texts.on(TextsEvent.LANGUAGE_CHANGE, () => game.adsHelper.onLanguageChange());
   }
 
   /** The level set, with the remote `moves_delta` added to every level's moves. */
@@ -339,6 +340,18 @@ export class PreloaderScene extends BaseScene {
 
   initBoosters(): void {
     this.gameInstance.boosters = Boosters.create(this.gameInstance);
+  }
+
+  /** Only when the build enables purchases; a purchase shows the global scene's overlay for a second. */
+  addPurchaseManager(): void {
+    const game = this.gameInstance;
+    const globalScene = game.globalScene;
+    if (!globalScene) return;
+    game.purchases = PurchaseManager.create(game, {
+      offers: this.cache.json.get(SHOP_OFFERS_CACHE_KEY),
+      overlay: globalScene.purchaseOverlay,
+      clock: globalScene.time,
+    });
   }
 
   addPiggyBank(): void {

@@ -20,6 +20,8 @@ export function addStylesheet(href: string): Promise<void> {
 
 /** Loads the font stylesheet and waits, for a bounded time, for "PoetsenOne" in its normal weight. */
 export function loadWebFont(): Promise<boolean> {
+  // A page without the font loading interface (an old browser, a test page) has nothing to wait for.
+  if (typeof document === "undefined" || !document.fonts) return Promise.resolve(false);
   const descriptor = `400 32px "${WEB_FONT_FAMILY}"`;
   const load = async (): Promise<boolean> => {
     await addStylesheet(getVersionedUrl(FONT_STYLESHEET));

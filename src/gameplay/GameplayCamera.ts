@@ -1,4 +1,4 @@
-import Phaser from "phaser";
+import type Phaser from "phaser";
 import { GameConstants } from "../app/GameConstants";
 import { CellsBounds, CELL_SIZE, Point } from "../board/GridGeometry";
 

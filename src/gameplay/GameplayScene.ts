@@ -1,11 +1,12 @@
 import Phaser from "phaser";
 import { SceneKey } from "../app/SceneKey";
 import { UrlParams } from "../app/UrlParams";
+import { BaseScene } from "../ui/BaseScene";
 import { BoardItems } from "../board/BoardItems";
 import { FieldDepth } from "../board/GameItem";
 import { GoalsManager } from "./GoalsManager";
 import { CellsBounds, getCellsBounds } from "../board/GridGeometry";
-import { ItemType } from "../board/ItemType";
+import { ItemType, PowerupType } from "../board/ItemType";
 import { GameItemConfig, LevelConfig } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
 import { randomizeStartLayout } from "../board/StartLayout";
@@ -15,6 +16,7 @@ import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { BoardPieceObject, isGameItem } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
 import { Chocolate } from "../board/items/Chocolate";
+import { AnyCookie } from "../board/items/CookiesPool";
 import { ItemsFactory, ItemsFactoryScene } from "../board/items/ItemsFactory";
 import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
@@ -24,10 +26,8 @@ import { ItemSave } from "../board/GameItem";
 import { MatchFinder } from "../board/MatchFinder";
 import { MoveFinder } from "../board/MoveFinder";
 import { SeededRandom } from "../board/SeededRandom";
-import type { ErrorReporter } from "../services/ErrorReporter";
 import { HintDelay } from "../services/HintDelay";
 import { StorageKey } from "../services/StorageKey";
-import { FastForward } from "../ui/FastForward";
 import { AutoMatches } from "./AutoMatches";
 import { CellHighlight } from "./CellHighlight";
 import { DropItemsManager, DropItemsScene } from "./DropItemsManager";
@@ -38,7 +38,7 @@ import { GameplayGui, LevelEndKind } from "./GameplayGui";
 import type { GameplayRootScene } from "./GameplayRootScene";
 import { GameplaySceneData } from "./GameplaySceneData";
 import { GameplaySession } from "./GameplaySession";
-import { GameplaySounds, SoundPlayer } from "./GameplaySounds";
+import { GameplaySounds } from "./GameplaySounds";
 import { SoundKey } from "../services/SoundKey";
 import { AudioType } from "../app/RendererType";
 import { HintsManager, createHintOptions } from "./HintsManager";
@@ -63,8 +63,8 @@ export class LevelStartError extends Error {
  * The board of one level attempt. `create` builds it in a fixed order (camera, depth order, field,
  * bags, factory, pieces); the turn loop adds its engine objects after those.
  */
-export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, DropItemsScene {
-  initData!: GameplaySceneData;
+export class GameplayScene extends BaseScene<GameplaySceneData> implements ItemsFactoryScene, DropItemsScene {
+  rndSeed = "";
   levelNumber = 0;
   levelConfig!: LevelConfig;
   moves = 0;
@@ -89,11 +89,7 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
   itemsShuffler!: ItemsShuffler;
   hint!: HintsManager;
   turnLoop: TurnLoop | undefined;
-  fastForward!: FastForward;
   gui: GameplayGui | undefined;
-  /** The error reporter and the sound service, put into every scene by the game at boot. */
-  sentry?: ErrorReporter;
-  audio?: SoundPlayer;
   matchesStep = 1;
   secondChancesUsedNum = 0;
   /** The board before each accepted swap, newest last. */
@@ -107,9 +103,10 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     super(SceneKey.GAMEPLAY);
   }
 
-  init(data: GameplaySceneData): void {
-    this.initData = data;
+  override init(data: GameplaySceneData): void {
+    super.init(data);
     this.gridDimensions = undefined;
+    this.rndSeed = data.rndSeed;
     this.levelConfig = data.levelConfig;
     this.levelNumber = data.levelConfig.levelNumber;
     this.moves = data.levelConfig.moves;
@@ -129,10 +126,9 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     );
     this.session = new GameplaySession(this.levelNumber, data.pregameBoosters, data.rndSeed);
     this.rnd = new Phaser.Math.RandomDataGenerator([data.rndSeed]);
-    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.onShutdown());
   }
 
-  create(): void {
+  override create(): void {
     try {
       this.buildBoard();
     } catch (error) {
@@ -158,7 +154,6 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
 
   /** The turn's handlers, each in its own object; the scene wires them and hands the frame to them. */
   addEngine(): void {
-    this.fastForward = new FastForward(this);
     this.itemsSwapper = new ItemsSwapper(this);
     this.itemsDropper = this.addItemsDropper();
     this.emitters = new GameplayEmitters(this);
@@ -173,7 +168,7 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     const autoMatches = new AutoMatches<DroppingPiece>(this.items as BoardItems<DroppingPiece>, {
       itemTypes: this.cookieTypesGenerator.getItemTypes(),
       cookieTypes: this.cookieTypesGenerator,
-      rnd: new SeededRandom([this.initData.rndSeed]),
+      rnd: new SeededRandom([this.rndSeed]),
       hasMatchTutorial: () => false,
       fixMatchesPercent: UrlParams.getNumber("fixMatches", -1),
       extraMatchesPercent: UrlParams.getNumber("extraMatches", -1),
@@ -314,7 +309,7 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
   }
 
   addGenerators(): void {
-    const seed = this.initData.rndSeed;
+    const seed = this.rndSeed;
     const weights = this.levelConfig.generator.weights;
     const cookieWeights = Object.fromEntries(
       Object.entries(weights).filter(([key]) => key !== MYSTERY_BOX_WEIGHT),
@@ -372,6 +367,13 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     this.camera.resize();
   }
 
+  /** The cookie in the same cell, of the same colour, with the powerup; the old one goes back to its pool. */
+  applyPowerupToCookie(cookie: AnyCookie, powerup: PowerupType): AnyCookie | undefined {
+    cookie.kill();
+    this.removeItemFromGrid(cookie);
+    return this.itemsFactory?.createCookie(cookie.column, cookie.row, cookie.itemType, powerup);
+  }
+
   removeItemFromGrid(item: BoardPieceObject): void {
     this.items.remove(item);
     this.removals.set(item, this.getLifeId(item) + 1);
@@ -396,7 +398,7 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     if (content) this.itemsFactory?.create(content);
   }
 
-  onShutdown(): void {
+  override onShutdown(): void {
     this.turnLoop?.destroy();
     this.turnLoop = undefined;
     this.itemsSwapper?.destroy();
@@ -404,7 +406,7 @@ export class GameplayScene extends Phaser.Scene implements ItemsFactoryScene, Dr
     this.itemsShuffler?.destroy();
     this.hint?.destroy();
     this.emitters?.destroy();
-    this.fastForward?.destroy();
+    super.onShutdown();
     this.itemsFactory?.destroy();
     this.itemsFactory = undefined;
   }

@@ -1,16 +1,7 @@
 import { Howler } from "howler";
-
-export const AdType = {
-  INTERSTITIAL: "interstitial",
-  REWARDED: "rewarded",
-} as const;
-export type AdType = (typeof AdType)[keyof typeof AdType];
-
-/** The events of the global scene's advertisement overlay that the bracket listens to. */
-export const AdOverlayEventName = {
-  TIMER_COMPLETE: "__TIMER_COMPLETE",
-  CLOSE_BUTTON_CLICK: "__CLOSE_BUTTON_CLICK",
-} as const;
+import type { GameTexts } from "../app/Texts";
+import { AdOverlayEvent } from "../ui/AdOverlay";
+import type { AdType } from "./AdType";
 
 export const MuteMethod = {
   CONTEXT_SUSPEND: "context_suspend",
@@ -29,7 +20,7 @@ export interface AdOverlayLike {
   readonly isTimerRunning: boolean;
   show(type: AdType): void;
   hide(type: AdType): void;
-  onLanguageChange(): void;
+  onLanguageChange(texts: GameTexts): void;
   once(event: string, listener: () => void): unknown;
   off(event: string): unknown;
 }
@@ -45,6 +36,8 @@ export interface AdsHelperHost {
   readonly audio?: object;
   /** The global scene; the overlay steps are skipped while it has no `adOverlay`. */
   readonly globalScene?: object;
+  /** The texts service, once the preloader has made it. */
+  readonly texts?: { readonly texts: GameTexts };
 }
 
 /** The global mute of the audio library; a seam for tests. */
@@ -99,11 +92,13 @@ export class AdsHelper {
   waitUntilAdTimeComplete(): Promise<void> {
     const overlay = this.overlay;
     if (!overlay?.isTimerRunning) return Promise.resolve();
-    return new Promise((resolve) => overlay.once(AdOverlayEventName.TIMER_COMPLETE, () => resolve()));
+    return new Promise((resolve) => overlay.once(AdOverlayEvent.TIMER_COMPLETE, () => resolve()));
   }
 
+  /** Relabels the overlay's close button in the current language. */
   onLanguageChange(): void {
-    this.overlay?.onLanguageChange();
+    const texts = this.game.texts?.texts;
+    if (texts) this.overlay?.onLanguageChange(texts);
   }
 
   private get overlay(): AdOverlayLike | undefined {
@@ -128,15 +123,15 @@ export class AdsHelper {
   private showAdOverlay(type: AdType): void {
     const overlay = this.overlay;
     if (!overlay) return;
-    overlay.off(AdOverlayEventName.CLOSE_BUTTON_CLICK);
-    overlay.once(AdOverlayEventName.CLOSE_BUTTON_CLICK, () => this.onAdComplete(type));
+    overlay.off(AdOverlayEvent.CLOSE_BUTTON_CLICK);
+    overlay.once(AdOverlayEvent.CLOSE_BUTTON_CLICK, () => this.onAdComplete(type));
     overlay.show(type);
   }
 
   private hideAdOverlay(type: AdType): void {
     const overlay = this.overlay;
     if (!overlay) return;
-    overlay.off(AdOverlayEventName.CLOSE_BUTTON_CLICK);
+    overlay.off(AdOverlayEvent.CLOSE_BUTTON_CLICK);
     overlay.hide(type);
   }
 

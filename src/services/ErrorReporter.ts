@@ -226,7 +226,7 @@ export class ErrorReporter {
 
 /** The feedback form's call: "" when there is no reporter or it is off. */
 export function sendFeedbackToErrorReporter(
-  reporter: ErrorReporter | undefined,
+  reporter: Pick<ErrorReporter, "isEnabled" | "sendFeedback"> | undefined,
   email: string,
   message: string,
 ): Promise<string> {

@@ -136,16 +136,21 @@ export class SoundManager extends Phaser.Events.EventEmitter {
   private createSound(key: SoundKey, options: LoadSoundOptions): Promise<void> {
     const { formats = [AudioFormat.MP3], ...settings } = options;
     return new Promise((resolve, reject) => {
+      const loaded = (): void => resolve();
+      const failed = (_id: number, error: unknown): void =>
+        reject(new Error(`sound ${key} failed to load: ${String(error)}`));
+      // The callbacks also go in with the options: a page without audio reports the failure while
+      // the sound is still being made, before a listener added afterwards could hear it.
       const sound = this.library.createSound({
         src: formats.map((format) => getVersionedUrl(`${AUDIO_PATH}${key}.${format}`)),
         mute: key === SoundKey.MUSIC_LOOP ? this.musicMuted : this.soundMuted,
         ...settings,
+        onload: loaded,
+        onloaderror: failed,
       });
       this.sounds.set(key, sound);
-      sound.once("load", () => resolve());
-      sound.once("loaderror", (_id, error) =>
-        reject(new Error(`sound ${key} failed to load: ${String(error)}`)),
-      );
+      sound.once("load", loaded);
+      sound.once("loaderror", failed);
     });
   }
 

@@ -1,12 +1,10 @@
 import { BuildConfig } from "../app/BuildConfig";
+import { RewardType } from "../board/ItemType";
 import { BoosterType, PregameBoosterType } from "./BoosterType";
-
-/** What a rewarded advertisement can grant: the seven boosters, coins, lives and extra moves. */
-export type VideoRewardType = BoosterType | PregameBoosterType | "coins" | "lives" | "extra_moves";
 
 /** What a rewarded-advertisement offer shows. */
 export interface VideoRewardScreenData {
-  rewardType: VideoRewardType;
+  rewardType: RewardType;
   rewardNum: number;
   title: string;
   description: string;
@@ -20,17 +18,17 @@ export interface VideoRewardTexts {
 }
 
 /** Each inventory type grants the reward of the same name. */
-const PREGAME_BOOSTERS_REWARDS_MAP: Readonly<Record<PregameBoosterType, VideoRewardType>> = {
-  stripes: PregameBoosterType.STRIPES,
-  bomb: PregameBoosterType.BOMB,
-  super_sphere: PregameBoosterType.SUPER_SPHERE,
+const PREGAME_BOOSTERS_REWARDS_MAP: Readonly<Record<PregameBoosterType, RewardType>> = {
+  stripes: RewardType.STRIPES,
+  bomb: RewardType.BOMB,
+  super_sphere: RewardType.SUPER_SPHERE,
 };
 
-const BOOSTERS_REWARDS_MAP: Readonly<Record<BoosterType, VideoRewardType>> = {
-  undo: BoosterType.UNDO,
-  glove: BoosterType.GLOVE,
-  rolling_pin: BoosterType.ROLLING_PIN,
-  lollipop: BoosterType.LOLLIPOP,
+const BOOSTERS_REWARDS_MAP: Readonly<Record<BoosterType, RewardType>> = {
+  undo: RewardType.UNDO,
+  glove: RewardType.GLOVE,
+  rolling_pin: RewardType.ROLLING_PIN,
+  lollipop: RewardType.LOLLIPOP,
 };
 
 function findKeyByValue<Key extends string>(
@@ -49,11 +47,11 @@ export class VideoRewards {
     return VideoRewards.getPregameBoosterByReward(type) !== undefined;
   }
 
-  static getRewardByPregameBooster(type: PregameBoosterType): VideoRewardType {
+  static getRewardByPregameBooster(type: PregameBoosterType): RewardType {
     return PREGAME_BOOSTERS_REWARDS_MAP[type];
   }
 
-  static getRewardByBooster(type: BoosterType): VideoRewardType {
+  static getRewardByBooster(type: BoosterType): RewardType {
     return BOOSTERS_REWARDS_MAP[type];
   }
 
@@ -70,7 +68,7 @@ export class VideoRewards {
     return BuildConfig.video_rewards[type] ?? 0;
   }
 
-  static getVideoRewardScreenData(type: VideoRewardType, texts: VideoRewardTexts): VideoRewardScreenData {
+  static getVideoRewardScreenData(type: RewardType, texts: VideoRewardTexts): VideoRewardScreenData {
     const entry = texts.video_rewards[type];
     return {
       rewardType: type,

@@ -1,5 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { AdsHelper, AdType, type AdOverlayLike } from "./AdsHelper";
+// @vitest-environment happy-dom
+import "vitest-canvas-mock";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { AdsHelper, type AdOverlayLike } from "./AdsHelper";
+import { AdType } from "./AdType";
 import { AdAction, AnalyticsAdType, ErrorSeverity } from "./Analytics";
 import { ZvSdk, ZvSdkEvent, boosterBuyPlacement } from "./ZvSdk";
 
@@ -85,9 +88,6 @@ function makeWorld(options: { purchased?: boolean } = {}) {
   };
 }
 
-beforeEach(() => {
-  vi.stubGlobal("window", globalThis);
-});
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();

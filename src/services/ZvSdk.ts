@@ -1,7 +1,7 @@
 import { BuildConfig } from "../app/BuildConfig";
 import { UrlParams } from "../app/UrlParams";
 import type { AdsHelper } from "./AdsHelper";
-import { AdType } from "./AdsHelper";
+import { AdType } from "./AdType";
 import { AdAction, AnalyticsAdType, ErrorSeverity, type Analytics } from "./Analytics";
 import { gaCommand } from "./analyticsClient";
 import type { ErrorReporter } from "./ErrorReporter";

@@ -1,14 +1,12 @@
 import Phaser from "phaser";
-import type { GameTexts } from "../app/Texts";
+import type { AdOverlayLike } from "../services/AdsHelper";
+import { AdType } from "../services/AdType";
+import type { GlobalScene } from "./GlobalScene";
 import { AdCloseButton } from "./AdCloseButton";
 import { ButtonEvent } from "./ButtonEvent";
 import { Screen } from "./Screen";
 import { addOverlaySpinner, hideOverlay, showOverlay } from "./overlayAnimations";
 import type { Spinner } from "./Spinner";
-
-/** The two kinds of advertisement; the values are the advertising helper's. */
-export type AdKind = "interstitial" | "rewarded";
-const REWARDED: AdKind = "rewarded";
 
 export interface AdOverlayOptions {
   displayTimer: boolean;
@@ -37,7 +35,7 @@ export class AdTimerText extends Phaser.GameObjects.Text {
 }
 
 /** Covers the game while an advertisement plays; a rewarded one shows a wall-clock countdown. */
-export class AdOverlay extends Screen {
+export class AdOverlay extends Screen implements AdOverlayLike {
   readonly spinner: Spinner;
   readonly timerText: AdTimerText;
   readonly closeButton: AdCloseButton;
@@ -72,11 +70,11 @@ export class AdOverlay extends Screen {
     this.emit(AdOverlayEvent.CLOSE_BUTTON_CLICK, this);
   }
 
-  show(type: AdKind): void {
+  show(type: AdType): void {
     showOverlay(this, this.spinner);
     this.timerText.setVisible(false);
     this.closeButton.setVisible(false);
-    if (type === REWARDED && this.overlayOptions.displayTimer) this.startTimer();
+    if (type === AdType.REWARDED && this.overlayOptions.displayTimer) this.startTimer();
   }
 
   startTimer(): void {
@@ -117,13 +115,15 @@ export class AdOverlay extends Screen {
     this.running = false;
   }
 
-  hide(_type?: AdKind): void {
+  hide(_type?: AdType): void {
     this.stopTimer();
     hideOverlay(this, this.spinner);
   }
 
-  onLanguageChange(texts: GameTexts): void {
-    this.closeButton.text?.setText(texts.ads.close);
+  /** The close label in the current language: the texts the game hands to every scene. */
+  onLanguageChange(): void {
+    const texts = (this.scene as GlobalScene).texts;
+    if (texts) this.closeButton.text?.setText(texts.ads.close);
   }
 
   override resize(): void {

@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import type { Game } from "../app/Game";
 import { SoundKey } from "../services/SoundKey";
+import { releaseButton } from "./buttonRelease";
 import {
   ButtonEvent,
   PRESS_EASE,
@@ -69,13 +70,7 @@ export class Button extends Phaser.GameObjects.Image {
     pointer: Phaser.Input.Pointer,
     objectsUnderPointer: Phaser.GameObjects.GameObject[],
   ): void {
-    if (!this.currentPointer || this.currentPointer !== pointer) return;
-    this.currentPointer = undefined;
-    if (!this.checkIfOver || objectsUnderPointer.includes(this)) {
-      this.onPointerUp();
-      this.emit(ButtonEvent.RELEASE, this, pointer);
-    }
-    this.playReleasedTween();
+    releaseButton(this, pointer, objectsUnderPointer, []);
   }
 
   playReleasedTween(): void {

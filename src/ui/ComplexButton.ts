@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import type { Game } from "../app/Game";
 import { SoundKey } from "../services/SoundKey";
+import { releaseButton } from "./buttonRelease";
 import { inflateRectangle, type PointerDownArgs } from "./Button";
 import {
   ButtonEvent,
@@ -78,13 +79,7 @@ export class ComplexButton extends Phaser.GameObjects.Container {
     pointer: Phaser.Input.Pointer,
     objectsUnderPointer: Phaser.GameObjects.GameObject[],
   ): void {
-    if (!this.currentPointer || this.currentPointer !== pointer) return;
-    this.currentPointer = undefined;
-    if (!this.checkIfOver || objectsUnderPointer.includes(this)) {
-      this.onPointerUp();
-      this.emit(ButtonEvent.RELEASE, this, pointer, objectsUnderPointer);
-    }
-    this.playReleasedTween();
+    releaseButton(this, pointer, objectsUnderPointer, [objectsUnderPointer]);
   }
 
   /** Called on a valid release, before the release is reported. */

@@ -8,7 +8,16 @@ import {
   ScaleRule,
   sign,
 } from "./frameworkHelpers";
+import { AutoText } from "./AutoText";
+import { Button } from "./Button";
+import { ComplexButton } from "./ComplexButton";
+import { MusicButton } from "./MusicButton";
 import { ScriptTagFile, type ScriptTagCallback } from "./ScriptTagFile";
+import { SoundButton } from "./SoundButton";
+import { ToggleButton } from "./ToggleButton";
+
+type Factory = Phaser.GameObjects.GameObjectFactory;
+type Container = Phaser.GameObjects.Container;
 
 type TweenSettings = Omit<Phaser.Types.Tweens.TweenBuilderConfig, "targets">;
 type CounterSettings = Omit<Phaser.Types.Tweens.NumberTweenBuilderConfig, "from" | "to">;
@@ -107,6 +116,31 @@ declare global {
       }
       interface GameObjectFactory {
         existingMultiple<T extends Phaser.GameObjects.GameObject>(objects: T[]): T[];
+        button(texture: string, frame?: string, parent?: Phaser.GameObjects.Container): Button;
+        toggleButton(
+          texture: string,
+          frame_1: string,
+          frame_2: string,
+          parent?: Phaser.GameObjects.Container,
+        ): ToggleButton;
+        soundButton(
+          texture: string,
+          frame_1: string,
+          frame_2: string,
+          parent?: Phaser.GameObjects.Container,
+        ): SoundButton;
+        musicButton(
+          texture: string,
+          frame_1: string,
+          frame_2: string,
+          parent?: Phaser.GameObjects.Container,
+        ): MusicButton;
+        complexButton(texture: string, frame: string, parent?: Phaser.GameObjects.Container): ComplexButton;
+        autoText(
+          text: string,
+          style: Phaser.Types.GameObjects.Text.TextStyle,
+          parent?: Phaser.GameObjects.Container,
+        ): AutoText;
       }
       namespace Particles {
         interface ParticleEmitter extends KillRevive {}
@@ -397,6 +431,32 @@ export class FrameworkExtensions {
       ) {
         for (const object of objects) this.existing(object);
         return objects;
+      },
+      button(this: Factory, texture: string, frame?: string, parent?: Container) {
+        return new Button(this.scene, texture, frame, parent);
+      },
+      toggleButton(this: Factory, texture: string, frame_1: string, frame_2: string, parent?: Container) {
+        return new ToggleButton(this.scene, texture, frame_1, frame_2, parent);
+      },
+      soundButton(this: Factory, texture: string, frame_1: string, frame_2: string, parent?: Container) {
+        return new SoundButton(this.scene, texture, frame_1, frame_2, parent);
+      },
+      musicButton(this: Factory, texture: string, frame_1: string, frame_2: string, parent?: Container) {
+        return new MusicButton(this.scene, texture, frame_1, frame_2, parent);
+      },
+      complexButton(this: Factory, texture: string, frame: string, parent?: Container) {
+        return new ComplexButton(this.scene, texture, frame, parent);
+      },
+      autoText(
+        this: Factory,
+        text: string,
+        style: Phaser.Types.GameObjects.Text.TextStyle,
+        parent?: Container,
+      ) {
+        const autoText = new AutoText(this.scene, 0, 0, text, style);
+        if (parent) parent.add(autoText);
+        else this.existing(autoText);
+        return autoText;
       },
     });
   }

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { SceneKey } from "../app/SceneKey";
+import type { GameTexts } from "../app/Texts";
 import { UrlParams } from "../app/UrlParams";
 import { DelayedLoader } from "../app/DelayedLoader";
 import { AdOverlay, type AdOverlayOptions } from "./AdOverlay";
@@ -34,6 +35,8 @@ export class GlobalScene extends Phaser.Scene {
   toasts: Toasts | undefined;
   blackRect: Phaser.GameObjects.Image | undefined;
   delayedLoader: DelayedLoader | undefined;
+  // Handed to every scene by the texts service once it exists.
+  declare texts: GameTexts | undefined;
 
   constructor() {
     super(SceneKey.GLOBAL);

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { Fonts } from "../app/Fonts";
+import { BellEase } from "./BellEase";
 import { bitmapTextOrFallback, type LabelTextObject } from "./bitmapTextOrFallback";
 import { IconLabelParticleFrame, type IconLabelOptions } from "./IconLabelOptions";
 
@@ -24,11 +25,6 @@ const TEXT_FX_FADE_OUT_MS = 500;
 const TEXT_FX_GROW_MS = 900;
 const TEXT_FX_DRIFT = 25;
 const TEXT_FX_DRIFT_MS = 1800;
-
-/** Grows from nothing to 1 at mid-life and back: 16 (p (1 - p))². */
-export function bellQuad(p: number): number {
-  return 16 * (p * (1 - p)) ** 2;
-}
 
 export type LabelText = LabelTextObject & { originalX: number };
 
@@ -88,7 +84,7 @@ export class IconLabel extends Phaser.GameObjects.Container {
         config: {
           frame: IconLabelParticleFrame.SPARK,
           lifespan: 400,
-          scale: { onUpdate: (_particle, _key, t) => bellQuad(t) },
+          scale: { onUpdate: (_particle, _key, t) => BellEase.BellQuad(t) },
           delay: { start: 0, end: SPARKS_DELAY_MAX_MS, steps: SPARKS_NUM },
           emitting: false,
           reserve: SPARKS_NUM,

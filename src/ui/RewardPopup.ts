@@ -1,16 +1,9 @@
 import Phaser from "phaser";
 import { Fonts } from "../app/Fonts";
+import type { VideoRewardScreenData } from "../services/VideoRewards";
 import { Button } from "./Button";
 import { ComplexButton } from "./ComplexButton";
 import { RewardBubble } from "./RewardBubble";
-
-/** What a rewarded-advertisement offer shows. */
-export interface VideoRewardScreenData {
-  rewardType: string;
-  rewardNum: number;
-  title: string;
-  description: string;
-}
 
 const ATLAS = "popups";
 const TITLE_OFFSET_Y = 62;
@@ -172,6 +165,7 @@ export class RewardPopup extends Phaser.GameObjects.Container {
   stopAnimatingPlayButton(): void {
     this.playButtonAnimateEvent?.remove();
     this.playButtonAnimateEvent = undefined;
+    if (!this.scene) return;
     const tweens = this.scene.tweens;
     tweens.killTweensOf(this.playButton);
     this.playButton.setScale(1);
@@ -179,6 +173,11 @@ export class RewardPopup extends Phaser.GameObjects.Container {
       tweens.killTweensOf(this.playButton.icon);
       this.playButton.icon.y = PLAY_ICON_Y;
     }
+  }
+
+  override preDestroy(): void {
+    this.playButtonAnimateEvent?.remove();
+    super.preDestroy();
   }
 
   shakePlayButton(): void {

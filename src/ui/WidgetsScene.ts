@@ -293,9 +293,4 @@ export class WidgetsScene extends BaseScene {
   fade(): void {
     (this.game as Game).globalScene?.sceneTransition?.changeScene(WIDGETS_SCENE_KEY, WIDGETS_SCENE_KEY);
   }
-
-  override onShutdown(): void {
-    this.rewardPopup.onHide();
-    super.onShutdown();
-  }
 }

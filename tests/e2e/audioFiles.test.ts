@@ -1,8 +1,6 @@
 import { readFileSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { startAssetServer, type StaticServer } from "./support/assetServer";
-import { launchBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import { useAssetBrowser } from "./support/assetServer";
 
 interface Sound {
   key: string;
@@ -26,24 +24,13 @@ const PRIMING_SAMPLES = 1105;
 const ATTACK_SAMPLES = 400;
 const SILENCE = 0.002;
 
-let assets: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  assets = await startAssetServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  assets?.server.close();
-});
+const server = useAssetBrowser();
 
 test("every sound decodes in the browser, audible and starting at once; the music loop decodes to exactly one period", async () => {
   const sounds = (JSON.parse(readFileSync("tools/assets/manifest.json", "utf8")) as { sounds: Sound[] })
     .sounds;
-  const page = await browser.newPage();
-  await page.goto(`${assets.baseUrl}/tools/assets/contact-sheet/index.html`);
+  const page = await server.browser().newPage();
+  await page.goto(`${server.baseUrl()}/tools/assets/contact-sheet/index.html`);
   const decoded = await page.evaluate(
     async ({ files, silence }) => {
       const context = new OfflineAudioContext(1, 44100, 44100);

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { closeOpenedGames, launchBrowser, openGame, screenshot } from "./support/browser";
+import { closeOpenedGames, gameUrl, launchBrowser, openGame, screenshot } from "./support/browser";
 
 interface SavedPiece {
   column: number;
@@ -20,6 +20,7 @@ const LEVELS = JSON.parse(readFileSync("public/assets/configs/levels.json", "utf
 >;
 const LEVEL_NUMBERS = Object.keys(LEVELS).map(Number);
 const PARALLEL_PAGES = 4;
+const ALL_LEVELS_TIMEOUT_MS = 240_000;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -63,22 +64,26 @@ const cellKey = (piece: { column: number; row: number; itemType: string }) =>
   `${piece.column},${piece.row}:${piece.itemType.startsWith("COOKIE") ? "COOKIE" : piece.itemType}`;
 
 describe("a level opened by its number", () => {
-  test("shows every piece of its record, for each starter level", async () => {
-    const queue = [...LEVEL_NUMBERS];
-    const failures: string[] = [];
-    const worker = async () => {
-      for (let level = queue.shift(); level !== undefined; level = queue.shift()) {
-        const { page, errors } = await openLevel(level, "7");
-        const saved = (await boardSave(page)).map(cellKey).sort();
-        const expected = LEVELS[String(level)].items.map(cellKey).sort();
-        if (JSON.stringify(saved) !== JSON.stringify(expected)) failures.push(`level ${level} differs`);
-        if (errors.length > 0) failures.push(`level ${level}: ${errors.join("; ")}`);
-        await page.context().close();
-      }
-    };
-    await Promise.all(Array.from({ length: PARALLEL_PAGES }, worker));
-    expect(failures).toEqual([]);
-  }, 240_000);
+  test(
+    "shows every piece of its record, for each starter level",
+    async () => {
+      const queue = [...LEVEL_NUMBERS];
+      const failures: string[] = [];
+      const worker = async () => {
+        for (let level = queue.shift(); level !== undefined; level = queue.shift()) {
+          const { page, errors } = await openLevel(level, "7");
+          const saved = (await boardSave(page)).map(cellKey).sort();
+          const expected = LEVELS[String(level)].items.map(cellKey).sort();
+          if (JSON.stringify(saved) !== JSON.stringify(expected)) failures.push(`level ${level} differs`);
+          if (errors.length > 0) failures.push(`level ${level}: ${errors.join("; ")}`);
+          await page.context().close();
+        }
+      };
+      await Promise.all(Array.from({ length: PARALLEL_PAGES }, worker));
+      expect(failures).toEqual([]);
+    },
+    ALL_LEVELS_TIMEOUT_MS,
+  );
 
   test("the same seed shows the same board after a reload; another seed changes only free cookies", async () => {
     const first = await openLevel(12, "7");
@@ -127,5 +132,40 @@ describe("a level opened by its number", () => {
     );
     expect(rootStarted).toBe(false);
     expect(errors).toEqual([]);
+  });
+
+  test("a level that cannot start is reported with its number and reason, and the level map shows again", async () => {
+    const { page } = await openGame(browser);
+    await page.waitForFunction(
+      () =>
+        window.gameInstance?.scene.isActive("LEVEL_MAP") === true &&
+        window.gameInstance.globalScene?.sceneTransition?.isRunning === false,
+    );
+    await page.evaluate(() => {
+      const game = window.gameInstance!;
+      const reports: string[] = [];
+      (window as unknown as { reports: string[] }).reports = reports;
+      game.sentry.captureMessage = (message) => void reports.push(message);
+      game.changeScene("LEVEL_MAP", "GAMEPLAY_ROOT", { levelNumber: 999 });
+    });
+    await page.waitForFunction(() => (window as unknown as { reports: string[] }).reports.length > 0);
+    await page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
+    expect(await page.evaluate(() => (window as unknown as { reports: string[] }).reports)).toEqual([
+      "Level cannot start: level 999 is not in the level set",
+    ]);
+    expect(await page.evaluate(() => window.gameInstance!.scene.isActive("GAMEPLAY"))).toBe(false);
+  });
+
+  test("a level record the model rejects opens no board: the level map shows", async () => {
+    const context = await browser.newContext({ viewport: { width: 750, height: 1000 } });
+    const broken = structuredClone(LEVELS);
+    broken["3"].items.push({ column: 12, row: 0, itemType: "BISCUIT" });
+    await context.route("**/assets/configs/levels.json*", (route) => route.fulfill({ json: broken }));
+    const page = await context.newPage();
+    await page.goto(gameUrl("level=3"));
+    await page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
+    expect(await page.evaluate(() => window.gameInstance!.scene.isActive("GAMEPLAY"))).toBe(false);
+    expect(await page.evaluate(() => window.gameInstance!.levelConfigs.check(3))).toBe(false);
+    await context.close();
   });
 });

@@ -1,8 +1,7 @@
 import { readFileSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { startAssetServer, type StaticServer } from "./support/assetServer";
-import { launchBrowser, screenshot } from "./support/browser";
+import { expect, test } from "vitest";
+import { useAssetBrowser } from "./support/assetServer";
+import { screenshot } from "./support/browser";
 
 interface Manifest {
   frames: { atlas: string; name: string }[];
@@ -10,26 +9,15 @@ interface Manifest {
   pictures: { key: string }[];
 }
 
-let assets: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  assets = await startAssetServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  assets?.server.close();
-});
+const server = useAssetBrowser();
 
 test("the contact sheet shows every gameplay frame, every bitmap font and every picture", async () => {
   const manifest = JSON.parse(readFileSync("tools/assets/manifest.json", "utf8")) as Manifest;
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await server.browser().newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(`${assets.baseUrl}/tools/assets/contact-sheet/index.html`);
+  await page.goto(`${server.baseUrl()}/tools/assets/contact-sheet/index.html`);
   await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, { timeout: 30000 });
   expect(await page.evaluate(() => document.body.dataset.ready)).toBe("true");
   expect(errors).toEqual([]);
@@ -39,7 +27,17 @@ test("the contact sheet shows every gameplay frame, every bitmap font and every 
   expect(await page.locator("[data-font]").count()).toBe(manifest.fonts.length);
   expect(await page.locator("[data-picture]").count()).toBe(manifest.pictures.length);
 
-  for (const id of ["gameplay", "fonts", "pictures", "webfont"]) {
+  // Every script of the twelve languages renders in the game's family (Cyrillic and Japanese from its second face).
+  const uncovered = await page.evaluate(async () => {
+    const samples = ["Level 12", "Русский", "ğış", "żółćęą", "ção", "日本語", "レベル"];
+    const faces = await Promise.all(samples.map((text) => document.fonts.load('24px "PoetsenOne"', text)));
+    return samples.filter(
+      (_, i) => faces[i].length === 0 || faces[i].some((face) => face.status !== "loaded"),
+    );
+  });
+  expect(uncovered).toEqual([]);
+
+  for (const id of ["board", "gameplay", "fonts", "pictures", "webfont"]) {
     const part = page.locator(`[data-section="${id}"]`);
     await part.scrollIntoViewIfNeeded();
     await page.waitForTimeout(100);

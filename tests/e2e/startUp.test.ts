@@ -217,6 +217,7 @@ describe("display", () => {
     const { page } = await openGame(browser(), "", { ...PHONE, viewport: { width: 844, height: 390 } });
     await waitForActiveScene(page, "LEVEL_MAP");
     await expect.poll(async () => (await display(page)).rotate).toBe("flex");
+    await waitForOverlayGone(page);
     await screenshot(page, "start-up-rotate");
   });
 });
@@ -261,5 +262,27 @@ describe("asset addresses", () => {
       expect(assets).toContain(`${path}?v=${tags[path]}`);
     }
     expect(assets.filter((path) => /^assets\/graphics\/.*\.(png|jpg)/.test(path))).toEqual([]);
+  });
+});
+
+describe("bad files", () => {
+  test("a broken texts file, a missing atlas and a broken level set still reach the level map", async () => {
+    const { page, errors } = await openGame(browser(), "language=de");
+    await page.route("**/assets/texts.json*", (route) => route.fulfill({ body: '{"en": {"level": ' }));
+    await page.route("**/assets/graphics/level_map.json*", (route) => route.fulfill({ status: 404 }));
+    await page.route("**/assets/configs/levels.json*", (route) => route.fulfill({ json: [1, 2, 3] }));
+    await page.reload();
+    await waitForActiveScene(page, "LEVEL_MAP");
+    await waitForOverlayGone(page);
+    const state = await page.evaluate(() => {
+      const game = window.gameInstance!;
+      return {
+        language: game.texts.language,
+        close: game.texts.texts.ads.close,
+        levels: game.levelConfigs.getAll(),
+      };
+    });
+    expect(state).toEqual({ language: "en", close: "Close", levels: [] });
+    expect(errors).toEqual([]);
   });
 });

@@ -189,3 +189,25 @@ describe.each([
     expect(twin.frame.name).toBe("frame_a");
   });
 });
+
+test("every scene's object factory makes each kind of button and the self-fitting text", () => {
+  const { add } = host.scene;
+  const parent = add.container(0, 0);
+  const made = [
+    add.button(TEST_ATLAS, "frame_a"),
+    add.toggleButton(TEST_ATLAS, "frame_a", "frame_b"),
+    add.soundButton(TEST_ATLAS, "frame_a", "frame_b"),
+    add.musicButton(TEST_ATLAS, "frame_a", "frame_b"),
+    add.complexButton(TEST_ATLAS, "frame_a", parent),
+    add.autoText("fits", {}, parent),
+  ];
+  expect(made.map((object) => object.constructor.name)).toEqual([
+    "Button",
+    "ToggleButton",
+    "SoundButton",
+    "MusicButton",
+    "ComplexButton",
+    "AutoText",
+  ]);
+  expect(parent.list).toEqual(made.slice(4));
+});

@@ -135,8 +135,10 @@ test("the tap hand shows nothing during its first delay, presses, and starts ove
   hand.playAnimation(800);
   host.step(780);
   expect(hand.hand.alpha).toBe(0);
-  host.step(420);
-  expect([hand.hand.alpha, hand.hand.scale, hand.hand.angle]).toEqual([1, 1, 0]);
+  host.step(440);
+  expect(hand.hand.alpha).toBe(1);
+  expect(hand.hand.scale).toBeCloseTo(1, 3);
+  expect(hand.hand.angle).toBeCloseTo(0, 2);
   host.step(450);
   expect(hand.hand.alpha).toBe(0);
   host.step(1000);

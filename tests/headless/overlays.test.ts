@@ -142,7 +142,7 @@ describe("AdOverlay countdown", () => {
   const options = { displayTimer: true, displayCloseButton: false, timeoutSeconds: 15 };
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"] });
   });
 
   afterEach(() => vi.useRealTimers());
@@ -223,7 +223,8 @@ describe("AdOverlay countdown", () => {
   test("the close label follows the language", () => {
     const { overlay } = makeOverlay();
     expect(overlay.closeButton.text?.text).toBe("Закрыть");
-    overlay.onLanguageChange(englishTexts);
+    (host.scene as Phaser.Scene & { texts?: unknown }).texts = englishTexts;
+    overlay.onLanguageChange();
     expect(overlay.closeButton.text?.text).toBe("Close");
   });
 });

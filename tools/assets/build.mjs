@@ -24,9 +24,18 @@ const manifest = loadManifest();
 const output = new Output();
 const report = [];
 
-report.push(...(await buildFontsAndAtlases(manifest, output)));
-report.push(...(await buildPictures(manifest, output)));
-report.push(...(await buildSounds(manifest, output)));
+const timed = async (stage) => {
+  const at = Date.now();
+  const lines = await stage();
+  report.push(
+    ...lines.map((line, i) =>
+      i === lines.length - 1 ? `${line} (${((Date.now() - at) / 1000).toFixed(1)} s)` : line,
+    ),
+  );
+};
+await timed(() => buildFontsAndAtlases(manifest, output));
+await timed(() => buildPictures(manifest, output));
+await timed(() => buildSounds(manifest, output));
 const faces = buildWebFont(output);
 await buildPageFiles(output);
 output.add(

@@ -1,17 +1,30 @@
 // `npm run bench`: the figures we track, each beside a reference measured in the same run.
 // Run by hand; it never fails a build.
-import { measureFirstFrame } from "./bootTime.mjs";
-import { measurePlayFrames } from "./playFrames.mjs";
+import { measureBareLoad, measureFirstFrame, measureLevelMap } from "./bootTime.mjs";
 import { execFileSync } from "node:child_process";
+import { measurePlayFrames } from "./playFrames.mjs";
 import { build, formatBytes, launchBrowser, median, preview } from "./support.mjs";
 
 const RUNS = 5;
 const BARE_CONFIG = ["--config", "tools/bench/bare/vite.config.mjs"];
 
-async function medianOfRuns(browser, url) {
+async function medianOfRuns(measureRun) {
   const runs = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await measureFirstFrame(browser, url));
-  return { ms: median(runs.map((r) => r.ms)), bytes: median(runs.map((r) => r.bytes)) };
+  for (let run = 0; run < RUNS; run++) runs.push(await measureRun());
+  return { ms: median(runs.map((r) => r.ms)), bytes: median(runs.map((r) => r.bytes)), files: runs[0].files };
+}
+
+function printPair(title, gameFigure, gameLabel, reference, referenceLabel) {
+  console.log(`\n${title} (headless Chromium, median of ${RUNS}):`);
+  for (const [label, figure] of [
+    [gameLabel, gameFigure],
+    [referenceLabel, reference],
+  ]) {
+    console.log(
+      `  ${label.padEnd(18)}${figure.ms.toFixed(0).padStart(6)} ms   ${formatBytes(figure.bytes)} before it`,
+    );
+  }
+  console.log(`  ratio (tracked)   ${(gameFigure.ms / reference.ms).toFixed(2)}`);
 }
 
 build();
@@ -20,16 +33,24 @@ const game = await preview();
 const bare = await preview(BARE_CONFIG);
 const browser = await launchBrowser();
 try {
-  const gameBoot = await medianOfRuns(browser, game.url);
-  const bareBoot = await medianOfRuns(browser, bare.url);
-  console.log(`\nNavigation to the first frame of the first scene (headless Chromium, median of ${RUNS}):`);
-  console.log(
-    `  game              ${gameBoot.ms.toFixed(0).padStart(6)} ms   ${formatBytes(gameBoot.bytes)} before it`,
+  const gameBoot = await medianOfRuns(() => measureFirstFrame(browser, game.url));
+  const bareBoot = await medianOfRuns(() => measureFirstFrame(browser, bare.url));
+  printPair(
+    "Navigation to the first frame of the first scene",
+    gameBoot,
+    "game",
+    bareBoot,
+    "bare Phaser page",
   );
-  console.log(
-    `  bare Phaser page  ${bareBoot.ms.toFixed(0).padStart(6)} ms   ${formatBytes(bareBoot.bytes)} before it`,
+  const levelMap = await medianOfRuns(() => measureLevelMap(browser, game.url));
+  const bareLoad = await medianOfRuns(() => measureBareLoad(browser, bare.url, levelMap.files));
+  printPair(
+    `Navigation to "LEVEL_MAP" active, against Phaser's loader fetching the same ${levelMap.files.length} files`,
+    levelMap,
+    "game",
+    bareLoad,
+    "bare Phaser page",
   );
-  console.log(`  ratio (tracked)   ${(gameBoot.ms / bareBoot.ms).toFixed(2)}`);
 
   const play = await measurePlayFrames(browser, game.url);
   console.log(

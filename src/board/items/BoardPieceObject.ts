@@ -18,6 +18,7 @@ export type BoardPieceObject = BoardPiece &
     createSave(): ItemSave;
     kill(): unknown;
     revive(): unknown;
+    toString(): string;
   };
 
 /** The scene tells board pieces from other objects by their own item type. */

@@ -1,6 +1,9 @@
 import { readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { launchBrowser } from "./browser";
 
 // Serves public/ and the asset tools' pages (the contact sheet lives outside the game build).
 const ROOT = process.cwd();
@@ -42,4 +45,24 @@ export async function startAssetServer(): Promise<StaticServer> {
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const address = server.address();
   return { server, baseUrl: `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}` };
+}
+
+export interface AssetBrowser {
+  baseUrl: () => string;
+  browser: () => Browser;
+}
+
+/** Starts the asset server and a browser before the tests of a file, and stops both after them. */
+export function useAssetBrowser(): AssetBrowser {
+  let assets: StaticServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    assets = await startAssetServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    assets?.server.close();
+  });
+  return { baseUrl: () => assets!.baseUrl, browser: () => browser! };
 }

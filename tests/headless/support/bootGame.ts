@@ -28,11 +28,27 @@ export async function stepUntil(game: Phaser.Game, holds: () => boolean, timeout
   const deadline = Date.now() + timeoutMs;
   let frame = 0;
   while (!holds()) {
-    if (Date.now() > deadline) throw new Error("The game did not reach the expected state in time");
+    if (Date.now() > deadline) {
+      throw new Error(`The game did not reach the expected state in time:\n${describeScenes(game)}`);
+    }
     game.headlessStep(frame * FRAME_MS, FRAME_MS);
     frame++;
     await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
   }
+}
+
+/** Each scene's status and what its loader is still waiting for. */
+function describeScenes(game: Phaser.Game): string {
+  return game.scene
+    .getScenes(false)
+    .map((scene) => {
+      const waiting = scene.load.inflight
+        .getArray()
+        .map((file) => file.key)
+        .join(", ");
+      return `${scene.sys.settings.key}: status ${scene.sys.settings.status}${waiting ? `, loading ${waiting}` : ""}`;
+    })
+    .join("\n");
 }
 
 export function stepFrames(game: Phaser.Game, frames: number): void {

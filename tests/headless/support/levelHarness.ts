@@ -112,7 +112,7 @@ export class LevelHarness {
     const harness = new LevelHarness(game, scene, options.frameMs ?? 16);
     harness.step();
     if (!scene.turnLoop) throw new Error("the board was not built");
-    if (options.fastForward) scene.fastForward.start(options.fastForward);
+    if (options.fastForward) scene.fastForward?.start(options.fastForward);
     scene.gui = harness.gui;
     scene.onGuiCreated();
     return harness;

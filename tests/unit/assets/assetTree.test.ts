@@ -77,6 +77,14 @@ describe.each(ATLASES)("atlas %s", (atlas) => {
   });
 });
 
+test("the gameplay atlas holds every frame the manifest lists for it", () => {
+  const drawn = atlasFrames("gameplay");
+  const absent = manifest.frames
+    .filter((f) => f.atlas === "gameplay" && !drawn.has(f.name))
+    .map((f) => f.name);
+  expect(absent).toEqual([]);
+});
+
 describe.each(manifest.fonts)("bitmap font $key", (font) => {
   const data = readBitmapFont(font.xml);
   const frame = atlasFrames(font.atlas).get(font.frame);
@@ -123,6 +131,13 @@ test("the version table lists every file under public/ with the tag of its bytes
   expect(stale, "run `npm run assets:versions` to refresh the version table").toEqual([]);
   expect([...tags.keys()].at(-1)).toBe(VERSION_TABLE);
   expect(tags.size).toBe(files.length + 1);
+});
+
+test("the pictures loaded before the level map stay under 4 MB in the best format", () => {
+  const files = ["rewards", "popups", "level_map"].map((atlas) => `assets/graphics/${atlas}.avif`);
+  files.push(...[1, 2, 3, 4].map((piece) => `assets/graphics/level_map_${piece}.avif`));
+  const bytes = files.reduce((sum, path) => sum + statSync(publicPath(path)).size, 0);
+  expect(bytes).toBeLessThan(4 * 1024 * 1024);
 });
 
 test.each(manifest.pictures)("picture $key exists as jpg, webp and avif", (picture) => {

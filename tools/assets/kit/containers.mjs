@@ -16,11 +16,13 @@ const BOX_DEFS =
   ]) +
   blur("bx-soft", 1.4);
 
+/** White stripes across a box wall of width w from x, h high from y. */
 const STRIPES = (x, y, w, h) =>
-  Array.from(
-    { length: 5 },
-    (_, i) => `<rect x="${x + 4 + i * 14}" y="${y}" width="6" height="${h}" fill="#ffffff" opacity="0.55"/>`,
-  ).join("") + `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="none"/>`;
+  Array.from({ length: Math.ceil(w / 14) }, (_, i) => i)
+    .map(
+      (i) => `<rect x="${x + 4 + i * 14}" y="${y}" width="6" height="${h}" fill="#ffffff" opacity="0.55"/>`,
+    )
+    .join("");
 
 /** The box back and floor, seen from the front and above: the donut sits in it. */
 export function donutBoxBack() {
@@ -60,12 +62,12 @@ export function donutBoxLid() {
         [1, "#2fb5dd"],
       ]),
     content:
-      `<path d="M4,22 C4,18 6,16 10,16 L66,16 C70,16 72,18 72,22 L72,66 C72,70 70,72 66,72 L10,72 C6,72 4,70 4,66 Z" fill="url(#bx-pink)" stroke="#a3205e" stroke-width="2.4"/>` +
-      `<clipPath id="bx-lid"><rect x="4" y="16" width="68" height="56" rx="6"/></clipPath><g clip-path="url(#bx-lid)">${STRIPES(4, 16, 68, 56)}</g>` +
+      `<path d="M4,18 C4,14 6,12 10,12 L66,12 C70,12 72,14 72,18 L72,66 C72,70 70,72 66,72 L10,72 C6,72 4,70 4,66 Z" fill="url(#bx-pink)" stroke="#a3205e" stroke-width="2.4"/>` +
+      `<clipPath id="bx-lid"><rect x="4" y="12" width="68" height="60" rx="6"/></clipPath><g clip-path="url(#bx-lid)">${STRIPES(4, 12, 68, 60)}</g>` +
       `<rect x="4" y="38" width="68" height="10" fill="url(#bx-ribbon)" stroke="#137a9c" stroke-width="1.4"/>` +
       `<path d="M38,42 C28,28 14,32 18,40 C20,46 30,45 38,42 C46,45 56,46 58,40 C62,32 48,28 38,42 Z" fill="url(#bx-ribbon)" stroke="#137a9c" stroke-width="1.8"/>` +
       `<circle cx="38" cy="42" r="4.5" fill="#7fe6ff" stroke="#137a9c" stroke-width="1.4"/>` +
-      `<rect x="9" y="20" width="26" height="4" rx="2" fill="#ffffff" opacity="0.7"/>`,
+      `<rect x="9" y="16" width="26" height="4" rx="2" fill="#ffffff" opacity="0.7"/>`,
   };
 }
 

@@ -1,5 +1,6 @@
 // The six cookies and their powerup variants, the super spheres, drawn in the 72 × 72 box of shapes.mjs.
-import { blur, linear, radial, svgBox } from "../lib/svg.mjs";
+import { createRandom } from "../lib/random.mjs";
+import { blur, linear, polygonPoints, radial, svgBox } from "../lib/svg.mjs";
 import { COOKIE_COLORS, RAINBOW } from "./palette.mjs";
 import { BOX, CENTER, SHAPES } from "./shapes.mjs";
 
@@ -179,53 +180,87 @@ function bomb(id, tone, core) {
   return { defs, under, over };
 }
 
-/** The super sphere: a glossy ball swirled with all six colours, in a box of `box` units (72 or larger). */
-export function superSphereDrawing(box = BOX, { white = false } = {}) {
+/**
+ * The super sphere, a "rainbow bomb": a glossy chocolate ball studded with sprinkles of all six colours inside a
+ * soft rainbow glow, in a box of `box` units (72 for the plain one).
+ */
+export function superSphereDrawing(box = BOX, { white = false, double = false } = {}) {
   const c = box / 2;
-  const r = box * 0.43;
+  const r = box * (double ? 0.4 : 0.42);
+  const u = box / 72;
   if (white) {
     return {
       defs: blur("sphere-white-soft", box * 0.02),
-      content: `<circle cx="${c}" cy="${c}" r="${r * 1.04}" fill="#ffffff" filter="url(#sphere-white-soft)"/><circle cx="${c}" cy="${c}" r="${r}" fill="#ffffff"/>`,
+      content: `<circle cx="${c}" cy="${c}" r="${r * 1.06}" fill="#ffffff" filter="url(#sphere-white-soft)"/><circle cx="${c}" cy="${c}" r="${r}" fill="#ffffff"/>`,
     };
   }
-  const wedges = RAINBOW.map((fill, i) => {
-    const a0 = (i / 6) * Math.PI * 2;
-    const a1 = ((i + 1) / 6) * Math.PI * 2;
-    const p = (a, rr) => `${c + Math.cos(a) * rr},${c + Math.sin(a) * rr}`;
-    // Each wedge bends like a pinwheel blade, so the ball reads as a swirl rather than a pie.
-    return `<path d="M${c},${c} Q${p(a0 + 0.5, r * 0.55)} ${p(a0, r * 1.2)} L${p(a1, r * 1.2)} Q${p(a1 + 0.5, r * 0.55)} ${c},${c} Z" fill="${fill}"/>`;
+  const random = createRandom(`sprinkles-${box}`);
+  const sprinkles = [];
+  // Sprinkles on a sunflower spiral, so they cover the ball evenly; those near the rim are foreshortened.
+  for (let i = 0; i < 46; i++) {
+    const t = (i + 0.5) / 46;
+    const dist = Math.sqrt(t) * r * 0.9;
+    const angle = i * 2.39996;
+    const x = c + Math.cos(angle) * dist;
+    const y = c + Math.sin(angle) * dist;
+    const squash = 1 - (dist / r) ** 2 * 0.45;
+    const rotation = (angle * 180) / Math.PI + 90 + random.range(-50, 50);
+    const color = RAINBOW[i % RAINBOW.length];
+    sprinkles.push(
+      `<rect x="${(x - 3.6 * u * squash).toFixed(2)}" y="${(y - 1.35 * u).toFixed(2)}" width="${(7.2 * u * squash).toFixed(2)}" height="${(2.7 * u).toFixed(2)}" rx="${(1.35 * u).toFixed(2)}" fill="${color}" stroke="#ffffff" stroke-opacity="0.5" stroke-width="${(0.5 * u).toFixed(2)}" transform="rotate(${rotation.toFixed(1)} ${x.toFixed(2)} ${y.toFixed(2)})"/>`,
+    );
+  }
+  const rainbowRing = RAINBOW.map((color, i) => {
+    const a0 = (i / 6) * Math.PI * 2 - Math.PI / 2;
+    const a1 = ((i + 1) / 6) * Math.PI * 2 - Math.PI / 2;
+    const rr = r + 3.2 * u;
+    const p = (a) => `${(c + Math.cos(a) * rr).toFixed(2)},${(c + Math.sin(a) * rr).toFixed(2)}`;
+    return `<path d="M${p(a0)} A${rr},${rr} 0 0,1 ${p(a1)}" fill="none" stroke="${color}" stroke-width="${(3.4 * u).toFixed(2)}"/>`;
   }).join("");
+  const stars = double
+    ? [
+        [0.16, 0.2, 5],
+        [0.86, 0.26, 4],
+        [0.8, 0.86, 5],
+        [0.12, 0.78, 3.5],
+      ]
+        .map(
+          ([fx, fy, size]) =>
+            `<polygon points="${polygonPoints(box * fx, box * fy, size * u, 4, -Math.PI / 2, size * u * 0.25)}" fill="#ffffff"/>`,
+        )
+        .join("")
+    : "";
   const defs =
     `<clipPath id="sphere-clip"><circle cx="${c}" cy="${c}" r="${r}"/></clipPath>` +
     radial(
-      "sphere-shade",
+      "sphere-choc",
       [
-        [0, "#ffffff", 0.85],
-        [0.35, "#ffffff", 0.15],
-        [0.8, "#2a1050", 0.25],
-        [1, "#1a0630", 0.55],
+        [0, "#8a5232"],
+        [0.55, "#5a2e16"],
+        [1, "#2a1208"],
       ],
-      [0.38, 0.32, 0.72],
+      [0.4, 0.35, 0.75],
     ) +
     radial("sphere-glow", [
-      [0, "#ffffff", 0.8],
-      [0.6, "#fff6d0", 0.35],
-      [1, "#ffe08a", 0],
+      [0.55, "#ffffff", 0.75],
+      [0.75, "#ffd6f5", 0.4],
+      [1, "#b98cff", 0],
     ]) +
     linear("sphere-gloss", [
-      [0, "#ffffff", 0.95],
+      [0, "#ffffff", 0.9],
       [1, "#ffffff", 0],
     ]) +
     blur("sphere-soft", box * 0.018);
   const content =
     `<circle cx="${c}" cy="${c}" r="${box * 0.5}" fill="url(#sphere-glow)"/>` +
     `<circle cx="${c}" cy="${c + box * 0.035}" r="${r}" fill="#000" opacity="0.3" filter="url(#sphere-soft)"/>` +
-    `<circle cx="${c}" cy="${c}" r="${r + box * 0.03}" fill="#ffffff"/>` +
-    `<g clip-path="url(#sphere-clip)">${wedges}<rect width="${box}" height="${box}" fill="url(#sphere-shade)"/>` +
-    `<ellipse cx="${c - r * 0.3}" cy="${c - r * 0.45}" rx="${r * 0.55}" ry="${r * 0.3}" fill="url(#sphere-gloss)" transform="rotate(-25 ${c - r * 0.3} ${c - r * 0.45})"/></g>` +
-    `<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="#ffffff" stroke-opacity="0.9" stroke-width="${box * 0.028}"/>` +
-    `<circle cx="${c + r * 0.35}" cy="${c + r * 0.4}" r="${box * 0.025}" fill="#fff" opacity="0.8"/>`;
+    rainbowRing +
+    `<circle cx="${c}" cy="${c}" r="${r}" fill="url(#sphere-choc)" stroke="#24100a" stroke-width="${(1.6 * u).toFixed(2)}"/>` +
+    `<g clip-path="url(#sphere-clip)">${sprinkles.join("")}` +
+    `<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="#000" stroke-opacity="0.25" stroke-width="${(6 * u).toFixed(2)}"/>` +
+    `<ellipse cx="${c - r * 0.32}" cy="${c - r * 0.45}" rx="${r * 0.5}" ry="${r * 0.26}" fill="url(#sphere-gloss)" transform="rotate(-28 ${c - r * 0.32} ${c - r * 0.45})"/></g>` +
+    `<circle cx="${c - r * 0.55}" cy="${c - r * 0.12}" r="${1.8 * u}" fill="#ffffff" opacity="0.9"/>` +
+    stars;
   return { defs, content };
 }
 

@@ -10,19 +10,28 @@ import { loadRecipes } from "./recipes.mjs";
 export async function buildFontsAndAtlases(manifest, written) {
   const sheets = await buildFonts(manifest, written);
   const report = [];
+  const encodings = [];
   for (const atlas of ATLASES) {
     const frames = framesOf(manifest, atlas);
     const recipes = await loadRecipes(atlas, frames);
     const { page, json, missing } = await buildAtlas(atlas, frames, recipes, sheets.get(atlas) ?? new Map());
-    const base = join(GRAPHICS_DIR, atlas);
-    written.add(base + ".json", JSON.stringify(json, null, 1) + "\n");
-    const [png, webp, avif] = await Promise.all([encodePng(page), encodeWebp(page), encodeAvif(page)]);
-    written.add(base + ".png", png);
-    written.add(base + ".webp", webp);
-    written.add(base + ".avif", avif);
+    // Pages are encoded on the encoder's worker threads while the next atlas is drawn.
+    encodings.push({
+      atlas,
+      json,
+      files: Promise.all([encodePng(page), encodeWebp(page), encodeAvif(page)]),
+    });
     report.push(
       `${atlas}: ${frames.length - missing.length}/${frames.length} frames, page ${page.width} × ${page.height}`,
     );
+  }
+  for (const { atlas, json, files } of encodings) {
+    const base = join(GRAPHICS_DIR, atlas);
+    const [png, webp, avif] = await files;
+    written.add(base + ".json", JSON.stringify(json, null, 1) + "\n");
+    written.add(base + ".png", png);
+    written.add(base + ".webp", webp);
+    written.add(base + ".avif", avif);
   }
   return report;
 }

@@ -3,6 +3,8 @@
 // drawn in a 100 × 100 box; `fit` and `place` scale it into a frame. Goal pieces, boosters and sneak peeks
 // reuse the board pieces of the "gameplay" recipes (`boardPiece`), so a flying piece looks like the one on the board.
 import { createCanvas } from "@napi-rs/canvas";
+import { gloveDrawing, lollipopDrawing, rollingPinDrawing } from "../kit/boosters.mjs";
+import { candy } from "../kit/pieces.mjs";
 import { framesOf, loadManifest } from "./manifest.mjs";
 import { svgToPixels, toPixels } from "./raster.mjs";
 import { loadRecipes } from "./recipes.mjs";
@@ -104,6 +106,13 @@ export function place(fragment, x, y, size, rotate = 0) {
   return `<g transform="translate(${r2(x)} ${r2(y)})${rot} scale(${r2(s * 1000) / 1000}) translate(-50 -50)">${fragment}</g>`;
 }
 
+/** A kit drawing ({ box, defs, content }) as a 100-unit fragment, centred and fitted with its proportions. */
+export function kitArt({ box: [w, h], defs = "", content }, { rotate = 0, zoom = 1 } = {}) {
+  const art = `<svg x="0" y="0" width="100" height="100" viewBox="0 0 ${w} ${h}">${defs ? `<defs>${defs}</defs>` : ""}${content}</svg>`;
+  if (!rotate && zoom === 1) return art;
+  return `<g transform="translate(50 50) rotate(${rotate}) scale(${zoom}) translate(-50 -50)">${art}</g>`;
+}
+
 /** An SVG frame showing one 100-unit fragment centred, filling `fill` of the smaller side. */
 export function fit(fragment, fill = 0.96) {
   return ({ width, height }) =>
@@ -118,13 +127,21 @@ export function frame(draw) {
 // ---------------------------------------------------------------------------------------------------------
 // Panels, plates and buttons (drawn in frame units)
 
-/** The cream panel with a chocolate rim, a soft inner glow and a drop shadow. */
+/** The cream panel with a chocolate rim, a soft inner glow, a drop shadow and, on big panels, a sugar stitch. */
 export function panel(
   x,
   y,
   w,
   h,
-  { radius = 36, rim = C.choco, fill = C.cream, inner = C.creamMid, rimWidth = 10 } = {},
+  {
+    radius = 36,
+    rim = C.choco,
+    fill = C.cream,
+    inner = C.creamMid,
+    rimWidth = 10,
+    stitch = false,
+    frosting = false,
+  } = {},
 ) {
   const [sd, sid] = shadowFilter(6, 5, 0.35);
   const [gd, gid] = vgrad([
@@ -139,8 +156,45 @@ export function panel(
   return group(
     `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${radius}" fill="url(#${rid})" filter="url(#${sid})"/>` +
       `<rect x="${x + i}" y="${y + i}" width="${w - 2 * i}" height="${h - 2 * i}" rx="${radius - i / 2}" fill="url(#${gid})"/>` +
-      `<rect x="${x + i + 3}" y="${y + i + 3}" width="${w - 2 * i - 6}" height="${h - 2 * i - 6}" rx="${radius - i}" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="3"/>`,
+      `<rect x="${x + i + 3}" y="${y + i + 3}" width="${w - 2 * i - 6}" height="${h - 2 * i - 6}" rx="${radius - i}" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="3"/>` +
+      (stitch
+        ? `<rect x="${x + i + 12}" y="${y + i + 12}" width="${w - 2 * i - 24}" height="${h - 2 * i - 24}" rx="${Math.max(4, radius - i - 8)}" fill="none" stroke="${C.pinkLight}" stroke-width="3" stroke-dasharray="12 9" stroke-linecap="round"/>`
+        : "") +
+      (frosting ? icing(x, y, w, radius, rimWidth) : ""),
     sd + gd + rd,
+  );
+}
+
+/** Pink icing poured over the top of a panel, dripping over the rim, with a few sprinkles. */
+function icing(x, y, w, radius, rimWidth) {
+  const clip = uid("c");
+  const [gd, gid] = vgrad([
+    [0, shade(C.pink, 0.35)],
+    [1, C.pink],
+  ]);
+  const base = y + rimWidth + 10;
+  const drips = Math.max(5, Math.round(w / 70));
+  let d = `M${x} ${y} L${x + w} ${y} L${x + w} ${base}`;
+  for (let k = drips; k > 0; k--) {
+    const x0 = x + (k / drips) * w;
+    const x1 = x + ((k - 1) / drips) * w;
+    const mid = (x0 + x1) / 2;
+    const depth = base + 10 + 16 * Math.abs(Math.sin(k * 2.3));
+    d += ` C${x0 - 6} ${base} ${mid + 14} ${depth} ${mid} ${depth} C${mid - 14} ${depth} ${x1 + 6} ${base} ${x1} ${base}`;
+  }
+  d += " Z";
+  const colors = ["#ffffff", C.gold, "#7fd2ff", C.green];
+  let sprinkles = "";
+  for (let k = 0; k < drips * 3; k++) {
+    const sx = x + radius + ((k * 97) % Math.max(1, w - 2 * radius));
+    const sy = y + 6 + ((k * 13) % Math.max(1, rimWidth + 2));
+    sprinkles += `<rect x="${r2(sx)}" y="${r2(sy)}" width="9" height="3.5" rx="1.75" fill="${colors[k % 4]}" transform="rotate(${(k * 53) % 180} ${r2(sx + 4.5)} ${r2(sy + 1.75)})"/>`;
+  }
+  return group(
+    `<g clip-path="url(#${clip})"><path d="${d}" fill="${C.pinkDark}" transform="translate(0 3)"/><path d="${d}" fill="url(#${gid})"/>` +
+      `<path d="M${x + radius} ${y + 5} L${x + w - radius} ${y + 5}" stroke="#ffffff" stroke-opacity="0.5" stroke-width="4" stroke-linecap="round"/>${sprinkles}</g>`,
+    gd +
+      `<clipPath id="${clip}"><rect x="${x}" y="${y}" width="${w}" height="${rimWidth * 6}" rx="${radius}"/></clipPath>`,
   );
 }
 
@@ -513,6 +567,12 @@ export function videoIcon(color = "#ffffff", outline = C.purpleDark) {
   );
 }
 
+/** The watch-ad camera in a wide frame: the picture is wider than tall, so it is fitted by the frame's width. */
+export function watchAdFrame() {
+  return ({ width, height }) =>
+    svg(width, height, place(videoIcon(), width / 2, height / 2, Math.min(width, height * 1.7)));
+}
+
 export function gift(box = C.pink, ribbonColor = C.gold) {
   const [gd, gid] = vgrad([
     [0, shade(box, 0.25)],
@@ -523,6 +583,7 @@ export function gift(box = C.pink, ribbonColor = C.gold) {
   return group(
     `<path d="M50 30 C40 8 18 10 24 24 C28 32 42 32 50 30 Z M50 30 C60 8 82 10 76 24 C72 32 58 32 50 30 Z" fill="${ribbonColor}" stroke="${rd}" stroke-width="4" stroke-linejoin="round"/>` +
       `<rect x="16" y="46" width="68" height="48" rx="6" fill="url(#${gid})" stroke="${dark}" stroke-width="4"/>` +
+      `<g fill="#ffffff" opacity="0.35"><circle cx="26" cy="60" r="4"/><circle cx="32" cy="80" r="4"/><circle cx="70" cy="58" r="4"/><circle cx="74" cy="80" r="4"/><circle cx="26" cy="88" r="2.5"/><circle cx="66" cy="70" r="2.5"/></g>` +
       `<rect x="10" y="30" width="80" height="20" rx="6" fill="${shade(box, 0.1)}" stroke="${dark}" stroke-width="4"/>` +
       `<rect x="42" y="30" width="16" height="64" fill="${ribbonColor}" stroke="${rd}" stroke-width="3"/>` +
       `<rect x="16" y="50" width="68" height="5" fill="${dark}" opacity="0.3"/>` +
@@ -557,382 +618,6 @@ export function hand() {
   );
 }
 
-export function glove() {
-  const c = "#ff5d7d";
-  const o = shade(c, -0.5);
-  return (
-    `<path d="M26 88 L22 50 C20 36 24 22 38 18 C48 15 56 18 62 24 L66 44 L76 34 C84 28 94 36 88 46 L72 70 L72 88 Z" fill="${c}" stroke="${o}" stroke-width="5" stroke-linejoin="round"/>` +
-    `<path d="M34 30 C40 24 50 24 54 30" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="5" stroke-linecap="round"/>` +
-    `<circle cx="40" cy="52" r="3" fill="#fff" opacity="0.7"/><circle cx="52" cy="46" r="3" fill="#fff" opacity="0.7"/><circle cx="48" cy="62" r="3" fill="#fff" opacity="0.7"/>` +
-    `<rect x="20" y="80" width="58" height="16" rx="6" fill="${C.cream}" stroke="${o}" stroke-width="5"/>`
-  );
-}
-
-export function rollingPin() {
-  const wood = "#e7a45f";
-  const o = "#7a4427";
-  return (
-    `<g transform="rotate(-35 50 50)">` +
-    `<rect x="2" y="44" width="20" height="12" rx="6" fill="${shade(wood, -0.15)}" stroke="${o}" stroke-width="4"/>` +
-    `<rect x="78" y="44" width="20" height="12" rx="6" fill="${shade(wood, -0.15)}" stroke="${o}" stroke-width="4"/>` +
-    `<rect x="18" y="32" width="64" height="36" rx="14" fill="${wood}" stroke="${o}" stroke-width="5"/>` +
-    `<rect x="24" y="37" width="52" height="9" rx="4.5" fill="#fff" opacity="0.45"/>` +
-    `<path d="M34 60 L66 60" stroke="${o}" stroke-opacity="0.25" stroke-width="3" stroke-linecap="round"/>` +
-    `</g>`
-  );
-}
-
-export function lollipop() {
-  const o = "#7a2356";
-  let swirl = "";
-  const colors = ["#ff5d9e", "#ffffff", "#7fd2ff", "#ffffff", "#ffd84d", "#ffffff"];
-  for (let i = 0; i < 6; i++) {
-    swirl += `<path d="M50 38 L${r2(50 + Math.cos((i * Math.PI) / 3) * 34)} ${r2(38 + Math.sin((i * Math.PI) / 3) * 34)} A34 34 0 0 1 ${r2(50 + Math.cos(((i + 1) * Math.PI) / 3) * 34)} ${r2(38 + Math.sin(((i + 1) * Math.PI) / 3) * 34)} Z" fill="${colors[i]}"/>`;
-  }
-  return (
-    `<rect x="45" y="60" width="10" height="38" rx="5" fill="#fff" stroke="${o}" stroke-width="4"/>` +
-    `<circle cx="50" cy="38" r="36" fill="${o}"/>` +
-    `<g transform="rotate(15 50 38)">${swirl}</g>` +
-    `<circle cx="50" cy="38" r="10" fill="#ff5d9e" stroke="#fff" stroke-width="3"/>` +
-    `<ellipse cx="36" cy="22" rx="10" ry="6" fill="#fff" opacity="0.6" transform="rotate(-30 36 22)"/>`
-  );
-}
-
-export function bomb() {
-  const [gd, gid] = rgrad(
-    [
-      [0, "#6d6a8c"],
-      [0.7, "#2b2940"],
-      [1, "#15141f"],
-    ],
-    [0.4, 0.4, 0.7],
-  );
-  return group(
-    `<path d="M62 26 C66 14 76 10 84 14" fill="none" stroke="#a0714a" stroke-width="5" stroke-linecap="round"/>` +
-      `<path d="${starPath(86, 12, 11, 5, 6)}" fill="${C.gold}" stroke="${C.orange}" stroke-width="2"/>` +
-      `<rect x="52" y="20" width="18" height="14" rx="3" fill="#4a4860" transform="rotate(30 61 27)"/>` +
-      `<circle cx="46" cy="58" r="36" fill="url(#${gid})"/>` +
-      `<ellipse cx="34" cy="42" rx="11" ry="7" fill="#fff" opacity="0.45" transform="rotate(-35 34 42)"/>`,
-    gd,
-  );
-}
-
-export function superSphere() {
-  const [gd, gid] = rgrad(
-    [
-      [0, "#ffffff"],
-      [0.35, "#ffd1f0"],
-      [1, "#b063ff"],
-    ],
-    [0.4, 0.35, 0.75],
-  );
-  const stripes = ["#ff4d6d", "#ffb52e", "#ffe34d", "#5fd35f", "#3fb0ff", "#a55ad6"]
-    .map(
-      (c, i) =>
-        `<path d="M50 50 L${r2(50 + Math.cos((i * Math.PI) / 3) * 44)} ${r2(50 + Math.sin((i * Math.PI) / 3) * 44)} A44 44 0 0 1 ${r2(50 + Math.cos(((i + 1) * Math.PI) / 3) * 44)} ${r2(50 + Math.sin(((i + 1) * Math.PI) / 3) * 44)} Z" fill="${c}"/>`,
-    )
-    .join("");
-  return group(
-    `<circle cx="50" cy="50" r="45" fill="#5b2a7a"/>` +
-      `<g opacity="0.85" transform="rotate(-20 50 50)">${stripes}</g>` +
-      `<circle cx="50" cy="50" r="42" fill="url(#${gid})" opacity="0.55"/>` +
-      `<circle cx="50" cy="50" r="16" fill="#ffffff" opacity="0.85"/>` +
-      `<ellipse cx="34" cy="30" rx="12" ry="7" fill="#fff" opacity="0.8" transform="rotate(-35 34 30)"/>`,
-    gd,
-  );
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Cookies and board elements (the flying goal pieces and goal icons)
-
-export const COOKIE_COLORS = {
-  red: "#f0453b",
-  blue: "#3c8ff0",
-  orange: "#ff9326",
-  purple: "#a458e0",
-  pink: "#ff6fb5",
-  yellow: "#ffd23a",
-};
-
-const COOKIE_SHAPES = {
-  circle: () => `<circle cx="50" cy="50" r="42"/>`,
-  cube: () => `<rect x="10" y="10" width="80" height="80" rx="18"/>`,
-  polygon: () =>
-    `<path d="M50 6 L88 28 L88 72 L50 94 L12 72 L12 28 Z" stroke-linejoin="round" stroke-width="8"/>`,
-  donut: () => `<path d="M50 8 A42 42 0 1 1 49.9 8 Z M50 36 A14 14 0 1 0 50.1 36 Z" fill-rule="evenodd"/>`,
-  moon: () =>
-    `<path d="M62 8 C34 4 8 26 8 54 C8 78 28 94 52 94 C72 94 88 82 92 64 C78 74 56 70 46 56 C36 40 42 18 62 8 Z"/>`,
-  heart: () =>
-    `<path d="M50 90 C22 70 8 54 8 34 C8 18 20 10 32 10 C42 10 48 16 50 24 C52 16 58 10 68 10 C80 10 92 18 92 34 C92 54 78 70 50 90 Z"/>`,
-};
-
-/** A glazed cookie of a shape and colour, with an optional striped or bomb look. */
-export function cookie(shape, color, special) {
-  const clip = uid("c");
-  const [gd, gid] = rgrad(
-    [
-      [0, shade(color, 0.55)],
-      [0.55, color],
-      [1, shade(color, -0.25)],
-    ],
-    [0.4, 0.35, 0.7],
-  );
-  const outline = shade(color, -0.5);
-  const s = COOKIE_SHAPES[shape]();
-  const withAttrs = (attrs) => s.replace(/^<(\w+)/, `<$1 ${attrs}`);
-  let extra = "";
-  if (special === "v" || special === "h") {
-    let lines = "";
-    for (let i = 0; i < 4; i++) {
-      const p = 17 + i * 22;
-      lines +=
-        special === "v"
-          ? `<rect x="${p - 4}" y="0" width="9" height="100"/>`
-          : `<rect x="0" y="${p - 4}" width="100" height="9"/>`;
-    }
-    extra = `<g clip-path="url(#${clip})" fill="#ffffff" opacity="0.85">${lines}</g>`;
-  } else if (special === "bomb") {
-    extra =
-      `<g clip-path="url(#${clip})" stroke="#ffffff" stroke-width="5" opacity="0.8"><path d="M0 30 L70 100 M0 0 L100 100 M30 0 L100 70 M100 30 L30 100 M100 0 L0 100 M70 0 L0 70"/></g>` +
-      `<path d="${starPath(50, 50, 20, 9)}" fill="#fff8c4" stroke="${outline}" stroke-width="3"/>`;
-  }
-  const chips =
-    special === undefined
-      ? `<g fill="${shade(color, -0.35)}" opacity="0.55"><ellipse cx="38" cy="60" rx="5" ry="3.5"/><ellipse cx="60" cy="66" rx="4" ry="3"/><ellipse cx="64" cy="42" rx="4" ry="3"/></g>`
-      : "";
-  return group(
-    `<g transform="translate(0 4)" fill="${outline}" stroke="${outline}">${s}</g>` +
-      `<g fill="url(#${gid})" stroke="${outline}" stroke-width="4">${withAttrs("")}</g>` +
-      extra +
-      chips +
-      `<ellipse cx="34" cy="28" rx="13" ry="7" fill="#fff" opacity="0.6" transform="rotate(-35 34 28)"/>`,
-    gd + `<clipPath id="${clip}">${s}</clipPath>`,
-  );
-}
-
-export const COOKIES = [
-  ["Circle-Cookie-Red", "circle", "red"],
-  ["Cube-Cookie-Blue", "cube", "blue"],
-  ["Polygon-Cookie-Orange", "polygon", "orange"],
-  ["Donut-Cookie-Purple", "donut", "purple"],
-  ["Moon-Cookie-Pink", "moon", "pink"],
-  ["Heart-Cookie-Yellow", "heart", "yellow"],
-];
-
-export function marshmallow(color = "#fff4f8") {
-  const o = shade(color === "#fff4f8" ? "#e8a4bf" : color, -0.45);
-  const [gd, gid] = vgrad([
-    [0, shade(color, 0.5)],
-    [1, shade(color, -0.08)],
-  ]);
-  return group(
-    `<path d="M14 30 L14 72 C14 90 86 90 86 72 L86 30 Z" fill="url(#${gid})" stroke="${o}" stroke-width="4"/>` +
-      `<ellipse cx="50" cy="30" rx="36" ry="16" fill="${shade(color, 0.6)}" stroke="${o}" stroke-width="4"/>` +
-      `<ellipse cx="40" cy="26" rx="14" ry="5" fill="#fff" opacity="0.8"/>` +
-      `<path d="M22 52 C22 66 30 74 40 76" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="5" stroke-linecap="round"/>`,
-    gd,
-  );
-}
-
-export const MARSHMALLOW_COLORS = {
-  common: "#fff4f8",
-  blue: "#8cc9ff",
-  red: "#ff8a80",
-  purple: "#d0a4ff",
-  pink: "#ffb0d6",
-  yellow: "#ffe680",
-  orange: "#ffc080",
-};
-
-export function chocolate(foil) {
-  const [gd, gid] = vgrad([
-    [0, "#9b5a34"],
-    [1, "#5a2d17"],
-  ]);
-  let squares = "";
-  for (let i = 0; i < 3; i++)
-    for (let j = 0; j < 3; j++)
-      squares += `<rect x="${16 + i * 23}" y="${16 + j * 23}" width="20" height="20" rx="4" fill="#8a4c2a" stroke="#4a2414" stroke-width="2"/><rect x="${18 + i * 23}" y="${18 + j * 23}" width="16" height="5" rx="2.5" fill="#c08458" opacity="0.7"/>`;
-  const wrap = foil
-    ? `<path d="M8 60 L8 86 C8 90 10 92 14 92 L86 92 C90 92 92 90 92 86 L92 60 L76 66 L60 58 L44 66 L28 58 Z" fill="${foil}" stroke="${shade(foil, -0.45)}" stroke-width="4" stroke-linejoin="round"/><path d="M14 76 L86 76" stroke="#fff" stroke-opacity="0.5" stroke-width="4"/>`
-    : "";
-  return group(
-    `<rect x="8" y="12" width="84" height="82" rx="10" fill="#3e1d0e"/>` +
-      `<rect x="8" y="8" width="84" height="82" rx="10" fill="url(#${gid})" stroke="#3e1d0e" stroke-width="4"/>` +
-      squares +
-      wrap,
-    gd,
-  );
-}
-
-export function licorice() {
-  return (
-    `<rect x="10" y="14" width="80" height="76" rx="14" fill="#2e160a"/>` +
-    `<rect x="10" y="10" width="80" height="76" rx="14" fill="#5a2d17" stroke="#2e160a" stroke-width="4"/>` +
-    `<rect x="10" y="36" width="80" height="24" fill="#fff3dc" stroke="#2e160a" stroke-width="3"/>` +
-    `<rect x="10" y="42" width="80" height="10" fill="#ffb0cb"/>` +
-    `<rect x="18" y="16" width="40" height="8" rx="4" fill="#fff" opacity="0.3"/>` +
-    `<rect x="18" y="66" width="30" height="6" rx="3" fill="#fff" opacity="0.18"/>`
-  );
-}
-
-export function biscuit() {
-  const c = "#f0b35a";
-  let dots = "";
-  for (let i = 0; i < 3; i++)
-    for (let j = 0; j < 3; j++)
-      dots += `<circle cx="${30 + i * 20}" cy="${30 + j * 20}" r="3.5" fill="#a86524"/>`;
-  return (
-    `<rect x="8" y="12" width="84" height="82" rx="12" fill="#8a4d1c"/>` +
-    `<path d="M8 20 Q8 8 20 8 L80 8 Q92 8 92 20 L92 78 Q92 90 80 90 L20 90 Q8 90 8 78 Z" fill="${c}" stroke="#8a4d1c" stroke-width="4"/>` +
-    `<rect x="16" y="16" width="68" height="66" rx="8" fill="none" stroke="#c7822e" stroke-width="3" stroke-dasharray="6 5"/>` +
-    dots +
-    `<rect x="18" y="14" width="40" height="6" rx="3" fill="#fff" opacity="0.4"/>`
-  );
-}
-
-export function candy(color = "#ff5d9e") {
-  const o = shade(color, -0.45);
-  return (
-    `<path d="M30 50 L6 30 L10 70 Z M70 50 L94 30 L90 70 Z" fill="${shade(color, 0.2)}" stroke="${o}" stroke-width="4" stroke-linejoin="round"/>` +
-    `<circle cx="50" cy="50" r="26" fill="${color}" stroke="${o}" stroke-width="4"/>` +
-    `<path d="M36 30 Q50 50 36 70 M50 24 Q64 50 50 76" fill="none" stroke="#fff" stroke-width="5" opacity="0.7"/>` +
-    `<ellipse cx="40" cy="36" rx="7" ry="4" fill="#fff" opacity="0.7" transform="rotate(-30 40 36)"/>`
-  );
-}
-
-export function apple() {
-  const [gd, gid] = rgrad(
-    [
-      [0, "#ff9a8a"],
-      [0.6, "#e8302a"],
-      [1, "#a4141a"],
-    ],
-    [0.4, 0.35, 0.7],
-  );
-  return group(
-    `<path d="M50 28 C40 18 14 20 12 46 C10 70 28 94 42 92 C46 91 48 89 50 89 C52 89 54 91 58 92 C72 94 90 70 88 46 C86 20 60 18 50 28 Z" fill="url(#${gid})" stroke="#7a1010" stroke-width="4"/>` +
-      `<path d="M50 28 C50 20 52 12 56 6" fill="none" stroke="#6b3a22" stroke-width="5" stroke-linecap="round"/>` +
-      `<path d="M54 18 C62 6 78 8 82 12 C74 22 62 22 54 18 Z" fill="#5cc93b" stroke="#2e7a20" stroke-width="3"/>` +
-      `<ellipse cx="30" cy="44" rx="8" ry="12" fill="#fff" opacity="0.5" transform="rotate(20 30 44)"/>`,
-    gd,
-  );
-}
-
-export function donut(frosting = "#ff7fb5") {
-  const sprinkles = [
-    [30, 34, 20, "#fff"],
-    [60, 26, -30, "#7fd2ff"],
-    [72, 50, 60, "#ffe34d"],
-    [62, 72, 10, "#fff"],
-    [36, 70, -50, "#7fd2ff"],
-    [24, 52, 80, "#ffe34d"],
-    [46, 22, 70, "#5fd35f"],
-  ]
-    .map(
-      ([x, y, a, c]) =>
-        `<rect x="${x - 5}" y="${y - 2}" width="10" height="4" rx="2" fill="${c}" transform="rotate(${a} ${x} ${y})"/>`,
-    )
-    .join("");
-  return (
-    `<circle cx="50" cy="54" r="42" fill="#a8622a"/>` +
-    `<circle cx="50" cy="50" r="42" fill="#e6a15c" stroke="#8a4d1c" stroke-width="4"/>` +
-    `<path d="M50 14 C72 14 88 28 86 48 C84 58 80 54 76 62 C72 70 66 66 60 74 C54 82 46 74 40 78 C32 82 28 72 22 68 C14 62 14 56 14 48 C14 28 30 14 50 14 Z" fill="${frosting}" stroke="${shade(frosting, -0.4)}" stroke-width="3"/>` +
-    sprinkles +
-    `<circle cx="50" cy="48" r="12" fill="#8a4d1c"/><circle cx="50" cy="48" r="9" fill="#5a2d17" opacity="0.0"/>` +
-    `<ellipse cx="32" cy="26" rx="10" ry="5" fill="#fff" opacity="0.55" transform="rotate(-30 32 26)"/>`
-  );
-}
-
-export function gingerbread() {
-  const c = "#c9772f";
-  const o = "#6b3a16";
-  return (
-    `<path d="M50 6 C38 6 32 14 32 24 C32 30 35 34 38 36 L18 40 C10 42 10 54 18 54 L32 52 L28 80 C26 90 38 94 42 86 L50 72 L58 86 C62 94 74 90 72 80 L68 52 L82 54 C90 54 90 42 82 40 L62 36 C65 34 68 30 68 24 C68 14 62 6 50 6 Z" fill="${c}" stroke="${o}" stroke-width="4" stroke-linejoin="round"/>` +
-    `<circle cx="44" cy="22" r="3" fill="${o}"/><circle cx="56" cy="22" r="3" fill="${o}"/>` +
-    `<path d="M43 29 Q50 34 57 29" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>` +
-    `<circle cx="50" cy="46" r="3.5" fill="#ff5d9e"/><circle cx="50" cy="58" r="3.5" fill="#5fd35f"/>` +
-    `<path d="M14 47 L22 47 M78 47 L86 47 M34 78 L40 78 M60 78 L66 78" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`
-  );
-}
-
-export function chick() {
-  const c = "#ffdd45";
-  const o = "#b8860b";
-  return (
-    `<ellipse cx="50" cy="62" rx="36" ry="32" fill="${c}" stroke="${o}" stroke-width="4"/>` +
-    `<circle cx="50" cy="36" r="24" fill="${c}" stroke="${o}" stroke-width="4"/>` +
-    `<path d="M44 12 C46 4 52 4 50 14 C54 6 60 8 54 16" fill="${c}" stroke="${o}" stroke-width="3"/>` +
-    `<circle cx="41" cy="34" r="4" fill="#3b1d0e"/><circle cx="59" cy="34" r="4" fill="#3b1d0e"/>` +
-    `<circle cx="42.5" cy="32.5" r="1.5" fill="#fff"/><circle cx="60.5" cy="32.5" r="1.5" fill="#fff"/>` +
-    `<path d="M44 42 L56 42 L50 52 Z" fill="${C.orange}" stroke="#b25a00" stroke-width="2" stroke-linejoin="round"/>` +
-    `<circle cx="33" cy="44" r="5" fill="#ff9aa8" opacity="0.7"/><circle cx="67" cy="44" r="5" fill="#ff9aa8" opacity="0.7"/>` +
-    `<path d="M18 62 C10 58 10 70 20 72 M82 62 C90 58 90 70 80 72" fill="${shade(c, -0.1)}" stroke="${o}" stroke-width="3"/>` +
-    `<ellipse cx="36" cy="60" rx="8" ry="5" fill="#fff" opacity="0.5"/>`
-  );
-}
-
-/** A jelly gummy block of cols × rows, drawn into a box of w × h (frame units). */
-export function gummy(w, h, color = "#5fd35f") {
-  const [gd, gid] = vgrad([
-    [0, shade(color, 0.45)],
-    [1, shade(color, -0.2)],
-  ]);
-  const o = shade(color, -0.5);
-  const m = 4;
-  const r = Math.min(w, h) * 0.3;
-  return group(
-    `<rect x="${m}" y="${m + 4}" width="${w - 2 * m}" height="${h - 2 * m - 4}" rx="${r}" fill="${o}"/>` +
-      `<rect x="${m}" y="${m}" width="${w - 2 * m}" height="${h - 2 * m - 4}" rx="${r}" fill="url(#${gid})" stroke="${o}" stroke-width="3" fill-opacity="0.95"/>` +
-      `<rect x="${m + 8}" y="${m + 6}" width="${w - 2 * m - 16}" height="${Math.min(14, h * 0.12)}" rx="6" fill="#fff" opacity="0.55"/>` +
-      `<circle cx="${w * 0.3}" cy="${h * 0.6}" r="${Math.min(w, h) * 0.06}" fill="#fff" opacity="0.45"/>`,
-    gd,
-  );
-}
-
-export function colorCake() {
-  const layers = ["#ff6f9f", "#ffd23a", "#3c8ff0", "#63cf3f"];
-  return (
-    `<ellipse cx="50" cy="84" rx="44" ry="10" fill="#d9c2a8"/>` +
-    layers.map((c, i) => `<rect x="14" y="${34 + i * 12}" width="72" height="13" fill="${c}"/>`).join("") +
-    `<rect x="14" y="34" width="72" height="50" rx="6" fill="none" stroke="#7a4427" stroke-width="4"/>` +
-    `<path d="M12 36 C12 22 88 22 88 36 L88 42 C80 48 74 38 66 44 C58 50 52 40 44 46 C36 52 28 40 20 46 L12 42 Z" fill="#fff5e1" stroke="#7a4427" stroke-width="4"/>` +
-    `<circle cx="50" cy="20" r="8" fill="#f0453b" stroke="#7a1010" stroke-width="3"/><path d="M50 12 Q54 4 60 4" fill="none" stroke="#2e7a20" stroke-width="3"/>`
-  );
-}
-
-export function candyBottle() {
-  return (
-    `<rect x="34" y="6" width="32" height="14" rx="4" fill="#ff6f9f" stroke="#7a2356" stroke-width="4"/>` +
-    `<path d="M30 20 L70 20 L70 28 C86 34 88 46 88 60 L88 82 C88 90 82 94 74 94 L26 94 C18 94 12 90 12 82 L12 60 C12 46 14 34 30 28 Z" fill="#dff3ff" fill-opacity="0.7" stroke="#3c7fb0" stroke-width="4"/>` +
-    `<circle cx="32" cy="76" r="9" fill="#ff5d9e"/><circle cx="52" cy="80" r="9" fill="#ffd23a"/><circle cx="70" cy="74" r="9" fill="#63cf3f"/>` +
-    `<circle cx="42" cy="60" r="9" fill="#3c8ff0"/><circle cx="62" cy="58" r="9" fill="#ff9326"/>` +
-    `<rect x="20" y="38" width="8" height="40" rx="4" fill="#fff" opacity="0.6"/>`
-  );
-}
-
-/** The board element picture of a goal type (lower-case `GoalType` value). */
-export function goalArt(goal) {
-  if (goal.startsWith("cookie_")) {
-    const color = goal.slice(7);
-    const [, shape] = COOKIES.find(([, , c]) => c === color);
-    return cookie(shape, COOKIE_COLORS[color]);
-  }
-  const table = {
-    licorice,
-    biscuit,
-    marshmallow: () => marshmallow(),
-    chocolate: () => chocolate(),
-    drop_item: gingerbread,
-    candy: () => candy(),
-    apple,
-    donut: () => donut(),
-    gummy: () => `<svg x="12" y="4" width="76" height="92" viewBox="0 0 76 92">${gummy(76, 92)}</svg>`,
-    chick,
-  };
-  return table[goal]();
-}
-
 export const GOAL_TYPES = [
   "cookie_red",
   "cookie_blue",
@@ -955,10 +640,6 @@ export const GOAL_TYPES = [
 // ---------------------------------------------------------------------------------------------------------
 // Reward art by reward name
 
-export function stripesCookie() {
-  return cookie("circle", COOKIE_COLORS.red, "h");
-}
-
 export function extraMoves() {
   return (
     `<circle cx="50" cy="50" r="44" fill="${C.blueDark}"/>` +
@@ -977,15 +658,18 @@ export function undoBadge() {
   );
 }
 
+/** The kit's booster drawings as 100-unit fragments. */
+export const glove = () => kitArt(gloveDrawing());
+// Long, thin tools are turned onto the diagonal so they fill a round icon.
+export const rollingPin = () => kitArt(rollingPinDrawing(), { rotate: -40, zoom: 1.3 });
+export const lollipop = () => kitArt(lollipopDrawing(), { rotate: 25, zoom: 1.2 });
+
+/** Reward pictures drawn by the interface kit (the special cookies come from the board, `rewardIcon`). */
 export const REWARD_ART = {
   coin,
-  coins: coin,
   glove,
   rolling_pin: rollingPin,
   lollipop,
-  bomb: () => cookie("circle", COOKIE_COLORS.red, "bomb"),
-  stripes: stripesCookie,
-  super_sphere: superSphere,
   undo: undoBadge,
   extra_moves: extraMoves,
   lives: () => heart(),
@@ -1282,17 +966,13 @@ async function drawBoardPiece(name, w, h) {
 
 /**
  * A frame showing the board piece `name`, scaled to `fill` of the frame (or of `box`) and centred, over an
- * optional SVG `back` (a function of the frame size); `fallback` (a 100-unit fragment) stands in while no
- * board recipe exists.
+ * optional SVG `back` (a function of the frame size).
  */
-export function boardPiece(name, { fill = 1, fallback, back, box } = {}) {
+export function boardPiece(name, { fill = 1, back, box } = {}) {
   return async ({ width, height }) => {
     const [bx, by, bw, bh] = box ? box(width, height) : [0, 0, width, height];
     const piece = await drawBoardPiece(name, bw * fill, bh * fill);
-    if (!piece) {
-      const art = fallback ? place(fallback, bx + bw / 2, by + bh / 2, Math.min(bw, bh) * fill) : "";
-      return svg(width, height, (back ? back(width, height) : "") + art);
-    }
+    if (!piece) throw new Error(`The board piece "${name}" of the gameplay atlas has no drawing`);
     const out = createCanvas(width, height);
     const context = out.getContext("2d");
     if (back)
@@ -1324,10 +1004,10 @@ export const GOAL_PIECES = {
   chick: "generator/content/chick",
 };
 
-/** A goal icon: the goal's board piece, or the kit's own picture where the board has none (candy). */
+/** A goal icon: the goal's board piece, or the kit's single candy (the board only shows candy in its bottle). */
 export function goalIcon(goal, fill) {
   const piece = GOAL_PIECES[goal];
-  return piece ? boardPiece(piece, { fill, fallback: goalArt(goal) }) : fit(goalArt(goal), fill);
+  return piece ? boardPiece(piece, { fill }) : fit(kitArt(candy()), fill);
 }
 
 /** Board pieces standing for the boosters that put a special cookie on the board. */
@@ -1340,7 +1020,5 @@ export const BOOSTER_PIECES = {
 /** A reward picture: the board piece for the special-cookie rewards, the kit's icon for the others. */
 export function rewardIcon(reward, fill) {
   const piece = BOOSTER_PIECES[reward];
-  return piece
-    ? boardPiece(piece, { fill, fallback: REWARD_ART[reward]() })
-    : fit(REWARD_ART[reward](), fill);
+  return piece ? boardPiece(piece, { fill }) : fit(REWARD_ART[reward](), fill);
 }

@@ -11,11 +11,11 @@ export function iconSvg() {
     return `<polygon points="150,150 ${p(a0, 220)} ${p(a1, 220)}" fill="#ffffff" opacity="0.13"/>`;
   }).join("");
   const sprinkles = [
-    [118, 178, 20, "#fff6a0"],
+    [112, 170, 20, "#fff6a0"],
     [170, 160, -35, "#7fe3ff"],
-    [146, 214, 60, "#ffffff"],
-    [190, 206, -10, "#b6ff8a"],
-    [108, 222, -50, "#ffd1f0"],
+    [150, 248, 60, "#ffffff"],
+    [200, 236, -10, "#b6ff8a"],
+    [100, 236, -50, "#ffd1f0"],
     [206, 176, 40, "#fff6a0"],
   ]
     .map(
@@ -40,6 +40,10 @@ export function iconSvg() {
   <circle cx="150" cy="186" r="74" fill="url(#cookie)"/>
   <circle cx="150" cy="186" r="58" fill="#ff5068" opacity="0.45"/>
   ${sprinkles}
+  <ellipse cx="128" cy="196" rx="9" ry="12" fill="#3a0a12"/><ellipse cx="172" cy="196" rx="9" ry="12" fill="#3a0a12"/>
+  <circle cx="131" cy="191" r="3.5" fill="#ffffff"/><circle cx="175" cy="191" r="3.5" fill="#ffffff"/>
+  <path d="M132 220 Q150 236 168 220" fill="none" stroke="#3a0a12" stroke-width="6" stroke-linecap="round"/>
+  <circle cx="112" cy="216" r="9" fill="#ff9aa8" opacity="0.7"/><circle cx="188" cy="216" r="9" fill="#ff9aa8" opacity="0.7"/>
   <ellipse cx="122" cy="150" rx="30" ry="16" fill="#ffffff" opacity="0.55" transform="rotate(-25 122 150)"/>
   <g transform="translate(150 100) rotate(-8)">
     <path d="M-52 22 C-82 20 -86 -22 -58 -30 C-60 -62 -20 -72 -6 -52 C6 -76 52 -70 50 -38 C82 -40 86 10 54 22 Z" fill="url(#hat)" stroke="#c9bfdc" stroke-width="4"/>

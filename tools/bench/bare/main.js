@@ -1,9 +1,28 @@
-// The reference page of the boot benchmark: one empty scene, built and served like the game.
+// The reference page of the boot benchmarks: one scene and nothing else. Given `window.benchFiles`
+// (the files the game fetched before its level map showed), the scene fetches them with Phaser's loader.
 import Phaser from "phaser";
 
-class EmptyScene extends Phaser.Scene {
+const LOADERS = [
+  [/\.(png|jpg|webp|avif)(\?|$)/, "image"],
+  [/\.json(\?|$)/, "json"],
+  [/\.xml(\?|$)/, "xml"],
+];
+
+class BareScene extends Phaser.Scene {
   constructor() {
     super("EMPTY");
+  }
+
+  preload() {
+    const files = window.benchFiles;
+    if (!files) return;
+    files.forEach((url, index) => {
+      const type = LOADERS.find(([pattern]) => pattern.test(url))?.[1] ?? "binary";
+      this.load[type](`file_${index}`, url);
+    });
+    this.load.once(Phaser.Loader.Events.COMPLETE, () => {
+      window.benchDoneMs = performance.now();
+    });
   }
 }
 
@@ -16,7 +35,7 @@ window.addEventListener(
       height: 1000,
       parent: "canvas-container",
       banner: false,
-      scene: EmptyScene,
+      scene: BareScene,
     });
   },
   { once: true },

@@ -3,10 +3,11 @@ import { defineConfig } from "vite";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
-// Built like the game: relative base, Phaser in its own chunk.
+// Built like the game: relative base, Phaser in its own chunk, the game's asset tree beside it.
 export default defineConfig({
   root: here,
   base: "./",
+  publicDir: fileURLToPath(new URL("../../../public", import.meta.url)),
   logLevel: "warn",
   build: {
     outDir: fileURLToPath(new URL("../../../node_modules/.cache/bench-bare", import.meta.url)),

@@ -47,19 +47,7 @@ export class Track {
    * A pitched voice. `freq` may glide to `to` (Hz) exponentially; `vibrato` {rate, depth} in Hz and semitones;
    * `harmonics` adds overtones as [multiple, level] pairs.
    */
-  tone({
-    freq,
-    to = freq,
-    start = 0,
-    dur,
-    type = "sine",
-    vol = 0.5,
-    env = {},
-    vibrato,
-    harmonics = [],
-    pan,
-  }) {
-    void pan;
+  tone({ freq, to = freq, start = 0, dur, type = "sine", vol = 0.5, env = {}, vibrato, harmonics = [] }) {
     const wave = WAVES[type];
     const first = Math.floor(start * SAMPLE_RATE);
     const count = Math.floor(dur * SAMPLE_RATE);

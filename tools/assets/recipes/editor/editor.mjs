@@ -4,7 +4,6 @@ import { svg } from "../../lib/svg.mjs";
 import {
   C,
   closeX,
-  cookie,
   fit,
   frame,
   glossy,
@@ -15,10 +14,10 @@ import {
   plusSign,
   shade,
   skull,
-  superSphere,
   swapArrows,
   vgrad,
   arrow,
+  boardPiece,
 } from "../../lib/uiKit.mjs";
 
 const ICON = "#ffffff";
@@ -40,7 +39,8 @@ const glyphs = {
   unlock:
     `<path d="M28 46 L28 32 C28 8 66 4 72 24" fill="none" stroke="#c9cfd8" stroke-width="9" stroke-linecap="round"/>` +
     `<rect x="14" y="42" width="72" height="50" rx="12" fill="#ffd23a" stroke="#8a5a00" stroke-width="4"/><circle cx="50" cy="63" r="7" fill="#8a5a00"/>`,
-  clear: `<path d="M20 26 L80 26 M40 26 L40 14 L60 14 L60 26 M28 26 L32 88 L68 88 L72 26" fill="none" stroke="${ICON}" stroke-width="9" stroke-linejoin="round" stroke-linecap="round"/><path d="M44 40 L44 76 M56 40 L56 76" stroke="${ICON}" stroke-width="6" stroke-linecap="round"/>`,
+  // An eraser wiping the grid clean.
+  clear: `<g transform="rotate(-35 50 50)"><rect x="18" y="32" width="64" height="34" rx="7" fill="${ICON}"/><rect x="18" y="32" width="24" height="34" rx="7" fill="#ffb0cb"/></g><path d="M14 88 L86 88" stroke="${ICON}" stroke-width="6" stroke-linecap="round" stroke-dasharray="10 8"/>`,
   generate: `<path d="M14 64 L54 24 L76 46 L36 86 Z" fill="${ICON}"/><path d="M70 8 L74 20 L86 24 L74 28 L70 40 L66 28 L54 24 L66 20 Z M88 44 L90 50 L96 52 L90 54 L88 60 L86 54 L80 52 L86 50 Z" fill="#fff6a0"/>`,
   save: `<path d="M14 14 L72 14 L86 28 L86 86 L14 86 Z" fill="${ICON}" stroke="${ICON}" stroke-width="4" stroke-linejoin="round"/><rect x="28" y="14" width="38" height="24" fill="${C.blueDark}"/><rect x="54" y="18" width="8" height="16" fill="${ICON}"/><rect x="26" y="52" width="48" height="30" rx="3" fill="${C.blueDark}"/>`,
   remove: `<path d="M20 26 L80 26 M40 26 L40 14 L60 14 L60 26 M28 26 L32 88 L68 88 L72 26" fill="none" stroke="${ICON}" stroke-width="9" stroke-linejoin="round" stroke-linecap="round"/>`,
@@ -70,10 +70,7 @@ const recipes = {
         dots += `<circle cx="${x}" cy="${y}" r="2" fill="#ffffff" opacity="0.08"/>`;
     return group(`<rect width="${w}" height="${h}" fill="url(#${gid})"/>` + dots, gd);
   }),
-  border: frame(
-    (w, h) =>
-      `<rect x="5" y="5" width="${w - 10}" height="${h - 10}" rx="14" fill="none" stroke="${C.creamMid}" stroke-width="6"/><rect x="8" y="8" width="${w - 16}" height="${h - 16}" rx="11" fill="none" stroke="${C.choco}" stroke-width="2"/>`,
-  ),
+  border: boardPiece("border"),
   panel_separator: frame(
     (w, h) => `<rect x="${w / 2 - 1.5}" y="2" width="3" height="${h - 4}" rx="1.5" fill="#ffffff"/>`,
   ),
@@ -127,10 +124,10 @@ const recipes = {
     (w, h) =>
       `<path d="M2 0 L${w / 2} ${h - 2} L${w - 2} 0 Z" fill="#2a1d3c" stroke="#c9b8ff" stroke-width="3" stroke-linejoin="round"/><rect x="0" y="0" width="${w}" height="3" fill="#2a1d3c"/>`,
   ),
-  item_mod_horizontal_stripes: fit(cookie("circle", "#cfc6dd", "h"), 0.9),
-  item_mod_vertical_stripes: fit(cookie("circle", "#cfc6dd", "v"), 0.9),
-  item_mod_bomb: fit(cookie("circle", "#cfc6dd", "bomb"), 0.9),
-  item_mod_super: fit(superSphere(), 0.9),
+  item_mod_horizontal_stripes: boardPiece("cookies/Circle-Cookie-Red-Stripes-Horizontal", { fill: 0.9 }),
+  item_mod_vertical_stripes: boardPiece("cookies/Circle-Cookie-Red-Stripes-Vertical", { fill: 0.9 }),
+  item_mod_bomb: boardPiece("cookies/Circle-Cookie-Red-Bomb", { fill: 0.9 }),
+  item_mod_super: boardPiece("cookies/super_sphere", { fill: 0.9 }),
   item_mod_clear: ({ width, height }) =>
     svg(
       width,
@@ -155,34 +152,24 @@ const recipes = {
     ),
 };
 
-// The field tiles: a dark, see-through board cell, rounded on the sides where the field ends.
-const TILE = "#2b1a47";
-const TILE_OPACITY = 0.72;
-const TILE_RADIUS = 16;
-const FIELD_TILES = {
-  field_cell_alone: [1, 1, 1, 1],
-  field_cell_top: [1, 1, 0, 0],
-  field_cell_bottom: [0, 0, 1, 1],
-  field_cell_left: [1, 0, 0, 1],
-  field_cell_right: [0, 1, 1, 0],
-  field_cell_top_left: [1, 0, 0, 0],
-  field_cell_top_right: [0, 1, 0, 0],
-  field_cell_bottom_left: [0, 0, 0, 1],
-  field_cell_bottom_right: [0, 0, 1, 0],
-  field_cell_center: [0, 0, 0, 0],
-};
-for (const [name, corners] of Object.entries(FIELD_TILES))
-  recipes[name] = frame((w, h) => fieldTile(w, h, corners));
-
-// Concave corners: the quarter of a rounded hole, filling the gap between two tiles meeting at a corner.
-const CORNERS = {
-  corner_top_left: "tl",
-  corner_top_right: "tr",
-  corner_bottom_left: "bl",
-  corner_bottom_right: "br",
-};
-for (const [name, corner] of Object.entries(CORNERS))
-  recipes[name] = frame((w, h) => concaveCorner(w, h, corner));
+// The editor keeps its own copies of the board's field pieces, under the same names: drawn the board's way.
+const FIELD_PIECES = [
+  "field_cell_alone",
+  "field_cell_top",
+  "field_cell_bottom",
+  "field_cell_left",
+  "field_cell_right",
+  "field_cell_top_left",
+  "field_cell_top_right",
+  "field_cell_bottom_left",
+  "field_cell_bottom_right",
+  "field_cell_center",
+  "corner_top_left",
+  "corner_top_right",
+  "corner_bottom_left",
+  "corner_bottom_right",
+];
+for (const name of FIELD_PIECES) recipes[name] = boardPiece(name);
 
 export default recipes;
 
@@ -194,24 +181,4 @@ function smallButton(color, glyph) {
       `<circle cx="${width / 2}" cy="${height / 2 + 2}" r="${width / 2 - 2}" fill="${shade(color, -0.4)}"/><circle cx="${width / 2}" cy="${height / 2}" r="${width / 2 - 2}" fill="${color}" stroke="#ffffff" stroke-width="2"/>` +
         place(glyph, width / 2, height / 2, width * 0.52),
     );
-}
-
-/** corners: [top-left, top-right, bottom-right, bottom-left], 1 where the corner is rounded. */
-function fieldTile(w, h, [tl, tr, br, bl]) {
-  const r = TILE_RADIUS;
-  const d =
-    `M${tl ? r : 0} 0 L${w - (tr ? r : 0)} 0 ${tr ? `Q${w} 0 ${w} ${r}` : ""} L${w} ${h - (br ? r : 0)} ${br ? `Q${w} ${h} ${w - r} ${h}` : ""}` +
-    ` L${bl ? r : 0} ${h} ${bl ? `Q0 ${h} 0 ${h - r}` : ""} L0 ${tl ? r : 0} ${tl ? `Q0 0 ${r} 0` : ""} Z`;
-  return `<path d="${d}" fill="${TILE}" fill-opacity="${TILE_OPACITY}"/>`;
-}
-
-function concaveCorner(w, h, corner) {
-  const r = Math.min(w, h);
-  const paths = {
-    tl: `M0 0 L${w} 0 L${w} ${h - r} A${r} ${r} 0 0 0 ${w - r} ${h} L0 ${h} Z`,
-    tr: `M0 0 L${w} 0 L${w} ${h} L${r} ${h} A${r} ${r} 0 0 0 0 ${h - r} Z`,
-    bl: `M0 0 L${w - r} 0 A${r} ${r} 0 0 0 ${w} ${r} L${w} ${h} L0 ${h} Z`,
-    br: `M${r} 0 L${w} 0 L${w} ${h} L0 ${h} L0 ${r} A${r} ${r} 0 0 0 ${r} 0 Z`,
-  };
-  return `<path d="${paths[corner]}" fill="${TILE}" fill-opacity="${TILE_OPACITY}"/>`;
 }

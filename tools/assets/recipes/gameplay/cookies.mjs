@@ -15,8 +15,9 @@ for (const cookie of COOKIES) {
 
 Object.assign(recipes, {
   "cookies/super_sphere": ({ width, height }) => superSphereSvg(width, height),
-  "cookies/super_sphere_x2": ({ width, height }) => superSphereSvg(width, height, 72),
-  "cookies/super_sphere_x2_white": ({ width, height }) => superSphereSvg(width, height, 72, { white: true }),
+  "cookies/super_sphere_x2": ({ width, height }) => superSphereSvg(width, height, 144, { double: true }),
+  "cookies/super_sphere_x2_white": ({ width, height }) =>
+    superSphereSvg(width, height, 144, { white: true, double: true }),
   "generator/content/super_sphere": ({ width, height }) => superSphereSvg(width, height),
   "generator/content/stripes": ({ width, height }) => stripesGenericSvg(width, height),
   "generator/content/bombs": ({ width, height }) => bombGenericSvg(width, height),

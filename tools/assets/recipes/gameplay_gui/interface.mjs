@@ -1,5 +1,7 @@
 // The in-level interface: top panel, goal counters and flying goal pieces, chef meter, boosters, pause screen,
 // tutorial and the level-complete screen.
+import { COOKIE_VARIANTS, COOKIES } from "../../kit/palette.mjs";
+import { candy } from "../../kit/pieces.mjs";
 import { svg } from "../../lib/svg.mjs";
 import {
   brokenHeart,
@@ -8,12 +10,8 @@ import {
   C,
   chef,
   chefFrame,
-  chocolate,
   closeX,
   coin,
-  COOKIE_COLORS,
-  COOKIES,
-  cookie,
   fit,
   frame,
   gift,
@@ -24,13 +22,9 @@ import {
   boardPiece,
   GOAL_TYPES,
   group,
-  gummy,
   hand,
   heart,
-  licorice,
   lollipop,
-  marshmallow,
-  MARSHMALLOW_COLORS,
   musicNote,
   padlock,
   panel,
@@ -52,13 +46,8 @@ import {
   tick,
   undoArrow,
   vgrad,
-  biscuit,
-  candy,
-  apple,
-  donut,
-  gingerbread,
-  chick,
   arrow,
+  kitArt,
 } from "../../lib/uiKit.mjs";
 
 const recipes = {
@@ -114,8 +103,9 @@ const recipes = {
   "powerup_chef/chef": chefFrame({ mood: "calm" }, 0.48),
   "powerup_chef/progress_bar_back": frame((w, h) => {
     // 228° track around the meter, open at the top: clockwise from −24° through the bottom to 204°.
+    // The image stands 25 below the meter's centre, around which the bar turns.
     const cx = w / 2;
-    const cy = h / 2;
+    const cy = h / 2 - 25;
     const r = 85;
     const p = (deg) =>
       `${(cx + Math.cos((deg * Math.PI) / 180) * r).toFixed(2)} ${(cy + Math.sin((deg * Math.PI) / 180) * r).toFixed(2)}`;
@@ -233,39 +223,33 @@ const recipes = {
 
 for (const goal of GOAL_TYPES) recipes[`top_panel/goals/${goal}`] = goalIcon(goal, 0.9);
 
-const SPECIALS = [
-  ["", undefined],
-  ["-Stripes-Vertical", "v"],
-  ["-Stripes-Horizontal", "h"],
-  ["-Bomb", "bomb"],
-];
-for (const [name, shape, color] of COOKIES)
-  for (const [suffix, special] of SPECIALS)
-    recipes[`goal_items/cookies/${name}${suffix}`] = boardPiece(`cookies/${name}${suffix}`, {
-      fallback: cookie(shape, COOKIE_COLORS[color], special),
-    });
-for (const [key, color] of Object.entries(MARSHMALLOW_COLORS))
-  recipes[`goal_items/marshmallows/marshmallow_${key}`] = boardPiece(`marshmallows/marshmallow_${key}`, {
-    fallback: marshmallow(color),
-  });
-recipes["goal_items/chocolate/chocolate"] = boardPiece("chocolate/chocolate", { fallback: chocolate() });
-for (const color of ["blue", "red", "purple", "pink", "yellow", "orange"])
-  recipes[`goal_items/chocolate/chocolate-${color}`] = boardPiece(`chocolate/chocolate-${color}`, {
-    fallback: chocolate(COOKIE_COLORS[color]),
-  });
-Object.assign(recipes, {
-  "goal_items/licorice/Cream-Choco": boardPiece("licorice/Cream-Choco", { fallback: licorice() }),
-  "goal_items/biscuits/biscuit": boardPiece("biscuits/biscuit", { fallback: biscuit() }),
-  "goal_items/candy_bottle/candy": fit(candy(), 1),
-  "goal_items/apples_platter/apple": boardPiece("apples_platter/apple", { fallback: apple() }),
-  "goal_items/donut_box/donut": boardPiece("donut_box/donut", { fallback: donut() }),
-  "goal_items/drop_items/cookie": boardPiece("drop_items/cookie_2", { fallback: gingerbread() }),
-  "goal_items/chick/chick": boardPiece("generator/content/chick", { fallback: chick() }),
-});
+// The flying goal pieces are the board's own pieces.
+for (const { base } of COOKIES)
+  for (const { suffix } of COOKIE_VARIANTS)
+    recipes[`goal_items/cookies/${base}${suffix}`] = boardPiece(`cookies/${base}${suffix}`);
+for (const tint of ["common", "blue", "red", "purple", "pink", "yellow", "orange"])
+  recipes[`goal_items/marshmallows/marshmallow_${tint}`] = boardPiece(`marshmallows/marshmallow_${tint}`);
+for (const kind of [
+  "chocolate",
+  "chocolate-blue",
+  "chocolate-red",
+  "chocolate-purple",
+  "chocolate-pink",
+  "chocolate-yellow",
+  "chocolate-orange",
+])
+  recipes[`goal_items/chocolate/${kind}`] = boardPiece(`chocolate/${kind}`);
 for (const kind of ["gummy_vertical", "gummy_vertical_large", "gummy_horizontal", "gummy_horizontal_large"])
-  recipes[`goal_items/gummies/${kind}`] = boardPiece(`gummies/${kind}`, {
-    fallback: `<svg width="100" height="100" viewBox="0 0 100 100">${gummy(100, 100)}</svg>`,
-  });
+  recipes[`goal_items/gummies/${kind}`] = boardPiece(`gummies/${kind}`);
+Object.assign(recipes, {
+  "goal_items/licorice/Cream-Choco": boardPiece("licorice/Cream-Choco"),
+  "goal_items/biscuits/biscuit": boardPiece("biscuits/biscuit"),
+  "goal_items/candy_bottle/candy": fit(kitArt(candy()), 1),
+  "goal_items/apples_platter/apple": boardPiece("apples_platter/apple"),
+  "goal_items/donut_box/donut": boardPiece("donut_box/donut"),
+  "goal_items/drop_items/cookie": boardPiece("drop_items/cookie_2"),
+  "goal_items/chick/chick": boardPiece("generator/content/chick"),
+});
 
 export default recipes;
 

@@ -5,33 +5,22 @@ import { join } from "node:path";
 import { NODE_MODULES_DIR } from "../../lib/paths.mjs";
 import { svg } from "../../lib/svg.mjs";
 import {
-  apple,
-  biscuit,
   bubble,
   buttonFrame,
   C,
-  candyBottle,
   chef,
   chefHat,
-  chocolate,
   cloud,
   coin,
-  colorCake,
-  COOKIE_COLORS,
   closeX,
-  donut,
   fit,
   frame,
   gear,
   gift,
-  gingerbread,
   glossy,
   glowDotFrame,
   group,
   heart,
-  licorice,
-  marshmallow,
-  MARSHMALLOW_COLORS,
   musicNote,
   padlock,
   piggy,
@@ -116,24 +105,23 @@ const recipes = {
   "settings/button_close": buttonFrame(C.red, closeX(), { round: true, iconFill: 0.46 }),
 };
 
-// New board elements: the board piece that shows each one, and the kit's picture while none is drawn.
+// New board elements, each shown by its board piece.
 const SNEAK_PEEKS = {
-  apple: ["apples_platter/Tray_00", apple()],
-  biscuit: ["biscuits/biscuit", biscuit()],
-  candy_bottle: ["candy_bottle/candy_bottle", candyBottle()],
-  chocolate: ["chocolate/chocolate", chocolate()],
-  color_cake: ["color_cake/Cake_00", colorCake()],
-  color_chocolate: ["chocolate/chocolate-blue", chocolate(COOKIE_COLORS.blue)],
-  color_marshmallow: ["marshmallows/marshmallow_blue", marshmallow(MARSHMALLOW_COLORS.blue)],
-  donut: ["donut_box/box_00", donut()],
-  gingerbread: ["drop_items/cookie_2", gingerbread()],
-  licorice: ["licorice/Cream-Choco", licorice()],
-  marshmallow: ["marshmallows/marshmallow_common", marshmallow()],
+  apple: "apples_platter/Tray_00",
+  biscuit: "biscuits/biscuit",
+  candy_bottle: "candy_bottle/candy_bottle",
+  chocolate: "chocolate/chocolate",
+  color_cake: "color_cake/Cake_00",
+  color_chocolate: "chocolate/chocolate-blue",
+  color_marshmallow: "marshmallows/marshmallow_blue",
+  donut: "donut_box/box_00",
+  gingerbread: "drop_items/cookie_2",
+  licorice: "licorice/Cream-Choco",
+  marshmallow: "marshmallows/marshmallow_common",
 };
-for (const [element, [piece, fallback]] of Object.entries(SNEAK_PEEKS))
+for (const [element, piece] of Object.entries(SNEAK_PEEKS))
   recipes[`sneak_peeks/popover_${element}`] = boardPiece(piece, {
     fill: 0.74,
-    fallback,
     back: sneakPeekBack,
     box: (w, h) => [8, 6, w - 16, h - 28],
   });
@@ -161,7 +149,8 @@ function levelBack(w, h, kind) {
   const cx = w / 2;
   const cy = h / 2 + 2;
   if (kind === "hard") return hardBack(w, h);
-  const body = { classic: C.pink, locked: "#a9a2b4", white: "#ffffff" }[kind];
+  // Classic: a golden biscuit with pink icing; locked: a grey, matte badge.
+  const body = { classic: "#f2b45e", locked: "#a9a2b4", white: "#ffffff" }[kind];
   const rx = w / 2 - 5;
   const ry = h / 2 - 6;
   if (kind === "white") return `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="#ffffff"/>`;
@@ -173,22 +162,29 @@ function levelBack(w, h, kind) {
     ],
     [0.5, 0.35, 0.65],
   );
-  const [id, iid] = vgrad([
-    [0, kind === "locked" ? "#d9d4de" : "#fff3f7"],
-    [1, kind === "locked" ? "#bdb6c6" : C.pinkLight],
-  ]);
+  const [id, iid] = vgrad(
+    kind === "locked"
+      ? [
+          [0, "#d9d4de"],
+          [1, "#bdb6c6"],
+        ]
+      : [
+          [0, "#ff9cc0"],
+          [1, C.pinkDark],
+        ],
+  );
   const dark = shade(body, -0.45);
   let out =
     `<ellipse cx="${cx}" cy="${cy + 4}" rx="${rx}" ry="${ry}" fill="${dark}"/>` +
     `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="url(#${gid})" stroke="${dark}" stroke-width="3"/>` +
-    `<ellipse cx="${cx}" cy="${cy}" rx="${rx - 12}" ry="${ry - 12}" fill="url(#${iid})" stroke="${shade(body, -0.2)}" stroke-width="2"/>`;
+    `<ellipse cx="${cx}" cy="${cy}" rx="${rx - 12}" ry="${ry - 12}" fill="url(#${iid})" stroke="${shade(body, -0.35)}" stroke-width="2"/>`;
   if (kind === "classic") {
-    // A ring of sprinkles on the glaze.
+    // A ring of sprinkles on the icing.
     const colors = ["#ffffff", C.gold, "#7fd2ff", C.green];
     for (let i = 0; i < 12; i++) {
       const a = (i / 12) * Math.PI * 2 + 0.2;
-      const x = cx + Math.cos(a) * (rx - 6);
-      const y = cy + Math.sin(a) * (ry - 6);
+      const x = cx + Math.cos(a) * (rx - 19);
+      const y = cy + Math.sin(a) * (ry - 19);
       out += `<rect x="${(x - 4).toFixed(1)}" y="${(y - 1.5).toFixed(1)}" width="8" height="3" rx="1.5" fill="${colors[i % 4]}" transform="rotate(${((a * 180) / Math.PI + 90).toFixed(0)} ${x.toFixed(1)} ${y.toFixed(1)})"/>`;
     }
     out += `<ellipse cx="${cx - rx * 0.35}" cy="${cy - ry * 0.62}" rx="${rx * 0.3}" ry="${ry * 0.12}" fill="#fff" opacity="0.65" transform="rotate(-20 ${cx - rx * 0.35} ${cy - ry * 0.62})"/>`;

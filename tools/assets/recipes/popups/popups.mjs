@@ -41,10 +41,10 @@ import {
   starPath,
   tick,
   vgrad,
-  videoIcon,
+  watchAdFrame,
 } from "../../lib/uiKit.mjs";
 
-const watchAd = fit(videoIcon(), 1);
+const watchAd = watchAdFrame();
 
 const recipes = {
   "popups/Chef Marzel.png": chefFrame({ mood: "happy" }, 0.629344),
@@ -53,8 +53,12 @@ const recipes = {
   "popups/black_rect.png": solidFrame("#000000"),
   "popups/headline_flag_pink.png": frame((w, h) => ribbon(2, 14, w - 4, h - 18, C.pink)),
   "popups/play_icon.png": fit(playTriangle(), 1),
-  "popups/popup_back.png": frame((w, h) => panel(4, 4, w - 8, h - 14, { radius: 48, rimWidth: 12 })),
-  "popups/popup_small_back.png": frame((w, h) => panel(4, 4, w - 8, h - 14, { radius: 44, rimWidth: 12 })),
+  "popups/popup_back.png": frame((w, h) =>
+    panel(4, 4, w - 8, h - 14, { radius: 48, rimWidth: 12, stitch: true, frosting: true }),
+  ),
+  "popups/popup_small_back.png": frame((w, h) =>
+    panel(4, 4, w - 8, h - 14, { radius: 44, rimWidth: 12, stitch: true, frosting: true }),
+  ),
   "popups/goals_popup/Headline Flag.png": frame((w, h) => ribbon(2, 12, w - 4, h - 16, C.purple)),
   "popups/goals_popup/Small Popup Background.png": frame((w, h) =>
     panel(4, 4, w - 8, h - 12, { radius: 40, rimWidth: 10 }),
@@ -95,7 +99,9 @@ const recipes = {
   "popups/lives/life_icon.png": fit(heart(), 1),
   "popups/lives/life_icon_big.png": fit(heart(), 1),
   "popups/lives/panel_back.png": frame(innerPanel),
-  "popups/lives/popup.png": frame((w, h) => panel(4, 4, w - 8, h - 14, { radius: 48, rimWidth: 12 })),
+  "popups/lives/popup.png": frame((w, h) =>
+    panel(4, 4, w - 8, h - 14, { radius: 48, rimWidth: 12, stitch: true, frosting: true }),
+  ),
   "popups/lives/separator.png": frame(separator),
   "popups/lives/watch ad.png": watchAd,
   "popups/particles/circle_fx_2.png": ringFrame({ width: 0.16 }),
@@ -103,6 +109,9 @@ const recipes = {
   "popups/particles/circle_white_1.png": glowDotFrame("#ffffff"),
   "popups/particles/star_1.png": starParticleFrame(C.gold),
   "popups/particles/star_particle.png": sparkleFrame(),
+  // The icon labels draw their rings and sparks from whichever atlas holds their icon, by these names.
+  "particles/circle_fx_3": ringFrame({ width: 0.07, soft: false }),
+  "particles/star_particle": sparkleFrame(),
   "popups/piggy_bank/button_close_2.png": buttonFrame(C.red, closeX(), { round: true, iconFill: 0.46 }),
   "popups/piggy_bank/button_double.png": buttonFrame(C.green, null, { radius: 40 }),
   "popups/piggy_bank/coins_label.png": frame((w, h) => pill(1, 1, w - 2, h - 2)),
@@ -135,7 +144,9 @@ const recipes = {
   "popups/shop/heart.png": fit(timedHeart(), 1),
   "popups/shop/plus.png": fit(plusSign("#ffffff", C.pinkDark), 1),
   "popups/shop/popover.png": frame((w, h) => tag(w, h, C.red)),
-  "popups/shop/popup.png": frame((w, h) => panel(4, 4, w - 8, h - 14, { radius: 48, rimWidth: 12 })),
+  "popups/shop/popup.png": frame((w, h) =>
+    panel(4, 4, w - 8, h - 14, { radius: 48, rimWidth: 12, stitch: true, frosting: true }),
+  ),
   "popups/shop/separator.png": frame(separator),
   "popups/shop/special_offer_bg.png": frame((w, h) => {
     const [gd, gid] = vgrad([

@@ -14,7 +14,7 @@ import {
   solidFrame,
   sparkleFrame,
   starParticleFrame,
-  videoIcon,
+  watchAdFrame,
 } from "../../lib/uiKit.mjs";
 
 const recipes = {
@@ -23,18 +23,12 @@ const recipes = {
   "rewards/button_no.png": buttonFrame("#b48a6e", null, { radius: 40 }),
   "rewards/flags_left.png": bunting("left"),
   "rewards/flags_right.png": bunting("right"),
-  "rewards/gift.png": ({ width, height }) =>
-    svg(width, height, place(gift(), width / 2, height * 0.798 - height * 0.27, width * 0.98)),
+  "rewards/gift.png": ({ width, height }) => svg(width, height, giftArt(width, height)),
   "rewards/gift_white.png": ({ width, height }) =>
-    svg(
-      width,
-      height,
-      `<g filter="url(#w)">${place(gift(), width / 2, height * 0.798 - height * 0.27, width * 0.98)}</g>`,
-      whiteFilter(),
-    ),
+    svg(width, height, `<g filter="url(#w)">${giftArt(width, height, false)}</g>`, whiteFilter()),
   "rewards/hand.png": fit(hand(), 1),
   "rewards/reward_rays.png": raysFrame(18),
-  "rewards/watch ad.png": fit(videoIcon(), 1),
+  "rewards/watch ad.png": watchAdFrame(),
   "rewards/particles/gift_circle_fx.png": ringFrame({ width: 0.1 }),
   "rewards/particles/star_1.png": starParticleFrame(C.gold),
   "rewards/particles/wheel_reward_circle.png": ringFrame({ width: 0.14, color: "#fff6c8" }),
@@ -45,6 +39,19 @@ for (const reward of ["bomb", "coin", "glove", "lollipop", "rolling_pin", "strip
   recipes[`rewards/rewards/${reward}.png`] = rewardIcon(reward, 0.94);
 
 export default recipes;
+
+// The gift's box bottom (unit 94 of its 100-unit picture) stands on the frame's anchor line, at 0.798 of the height.
+const GIFT_BASE = 0.798;
+const GIFT_SIZE = 0.8;
+
+function giftArt(width, height, shadow = true) {
+  const size = height * GIFT_SIZE;
+  const cy = height * GIFT_BASE - size * 0.44;
+  const ground = shadow
+    ? `<ellipse cx="${width / 2}" cy="${height * GIFT_BASE + 4}" rx="${size * 0.4}" ry="${size * 0.06}" fill="#3a1a08" opacity="0.25"/>`
+    : "";
+  return ground + place(gift(), width / 2, cy, size);
+}
 
 /** Turns every painted pixel white, keeping its alpha: the flash of the charging gift. */
 function whiteFilter() {
