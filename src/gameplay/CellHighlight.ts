@@ -2,64 +2,66 @@ import Phaser from "phaser";
 import { FieldDepth } from "../board/GameItem";
 import { getCellCenter } from "../board/GridGeometry";
 import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
-import { Ease } from "../ui/Ease";
 
-export const CELL_HIGHLIGHT_FRAME = "field_cell_highlight";
+const HIGHLIGHT_FRAME = "field_cell_highlight";
 const FADE_MS = 200;
-const BISCUIT_ALPHA = 0.66;
-const BISCUIT_SCALE = 0.88;
+/** A biscuit shows through a softer, smaller glow. */
+const ON_BISCUIT_ALPHA = 0.66;
+const ON_BISCUIT_SCALE = 0.88;
 
-/** The glow of one board cell: a flash for swaps, hints and booster offers. */
+export interface HighlightOptions {
+  hold: number;
+}
+
+interface BoardHost {
+  items?: { bottomItems: { checkAt(column: number, row: number): boolean } };
+}
+
+/** A glowing square under the pieces of one cell, hidden until it flashes. */
 export class CellHighlight extends Phaser.GameObjects.Image {
-  private fade: Phaser.Tweens.Tween | undefined;
+  alphaTween: Phaser.Tweens.Tween | undefined;
 
   constructor(
     scene: Phaser.Scene,
     readonly column: number,
     readonly row: number,
-    private readonly hasBiscuit: () => boolean,
   ) {
-    const center = getCellCenter(column, row);
-    super(scene, center.x, center.y, GAMEPLAY_ATLAS, CELL_HIGHLIGHT_FRAME);
-    this.setDepth(FieldDepth.HIGHLIGHTS);
-    this.kill();
+    const centre = getCellCenter(column, row);
+    super(scene, centre.x, centre.y, GAMEPLAY_ATLAS, HIGHLIGHT_FRAME);
+    this.setDepth(FieldDepth.HIGHLIGHTS).kill();
   }
 
-  /** One flash: fade in, hold, fade out, hide. A flash on a flashing cell starts again from 0. */
-  highlightTo({ hold }: { hold: number }): void {
+  /** One flash: up to its peak, held, and back; a new flash restarts from nothing. */
+  highlightTo({ hold }: HighlightOptions): void {
+    const onBiscuit = (this.scene as BoardHost).items?.bottomItems.checkAt(this.column, this.row) ?? false;
     this.revive();
-    const onBiscuit = this.hasBiscuit();
-    this.setScale(onBiscuit ? BISCUIT_SCALE : 1).setAlpha(0);
-    this.stopFade();
-    this.fade = this.scene.tweens.add({
+    this.alphaTween?.remove();
+    this.setScale(onBiscuit ? ON_BISCUIT_SCALE : 1).setAlpha(0);
+    this.alphaTween = this.scene.tweens.add({
       targets: this,
-      alpha: onBiscuit ? BISCUIT_ALPHA : 1,
+      alpha: onBiscuit ? ON_BISCUIT_ALPHA : 1,
       duration: FADE_MS,
+      ease: "Sine.easeInOut",
       hold,
       yoyo: true,
-      ease: Ease.SineInOut,
       onComplete: () => this.kill(),
     });
   }
 
   resetHighlight(): void {
-    this.stopFade();
+    this.alphaTween?.remove();
+    this.alphaTween = undefined;
     this.kill();
   }
 
-  resetHighlightSmooth(duration: number): void {
-    this.stopFade();
-    this.fade = this.scene.tweens.add({
+  resetHighlightSmooth(durationMs: number): void {
+    this.alphaTween?.remove();
+    this.alphaTween = this.scene.tweens.add({
       targets: this,
       alpha: 0,
-      duration,
-      ease: Ease.QuadOut,
+      duration: durationMs,
+      ease: "Quad.easeOut",
       onComplete: () => this.kill(),
     });
-  }
-
-  private stopFade(): void {
-    this.fade?.remove();
-    this.fade = undefined;
   }
 }

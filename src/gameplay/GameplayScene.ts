@@ -5,6 +5,7 @@ import { BaseScene } from "../ui/BaseScene";
 import { BoardItems } from "../board/BoardItems";
 import { FieldDepth } from "../board/GameItem";
 import { GoalsManager } from "./GoalsManager";
+import { GridArray } from "../board/GridArray";
 import { CellsBounds, getCellsBounds } from "../board/GridGeometry";
 import { ItemType, PowerupType } from "../board/ItemType";
 import { GameItemConfig, LevelConfig } from "../board/LevelConfig";
@@ -21,7 +22,6 @@ import { ItemsFactory, ItemsFactoryScene } from "../board/items/ItemsFactory";
 import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
 import type { Game } from "../app/Game";
-import { GridArray } from "../board/GridArray";
 import { ItemSave } from "../board/GameItem";
 import { MatchFinder } from "../board/MatchFinder";
 import { MoveFinder } from "../board/MoveFinder";
@@ -72,6 +72,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   rnd!: Phaser.Math.RandomDataGenerator;
   camera!: GameplayCamera;
   field!: Field;
+  cellHighlights!: GridArray<CellHighlight>;
   itemTypesGenerator!: WeightedBag;
   cookieTypesGenerator!: WeightedBag<ItemType>;
   mysteryBoxContentGenerator!: MysteryBoxContentGenerator;
@@ -83,7 +84,6 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   sounds!: GameplaySounds;
   session!: GameplaySession;
   emitters!: GameplayEmitters;
-  cellHighlights!: GridArray<CellHighlight>;
   itemsSwapper!: ItemsSwapper;
   itemsDropper!: ItemsDropper;
   itemsShuffler!: ItemsShuffler;
@@ -191,22 +191,6 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     return Object.values(HintDelay).includes(stored as HintDelay) ? (stored as HintDelay) : HintDelay.LONG;
   }
 
-  addCellHighlights(): void {
-    const { columns, rows } = this.levelConfig.grid;
-    this.cellHighlights = new GridArray<CellHighlight>(rows, columns);
-    for (const cell of this.field.cells.toArray()) {
-      const highlight = new CellHighlight(this, cell.column, cell.row, () =>
-        this.items.bottomItems.checkAt(cell.column, cell.row),
-      );
-      this.add.existing(highlight);
-      this.cellHighlights.addAt(cell.column, cell.row, highlight);
-    }
-  }
-
-  getHighlightAt(column: number, row: number): CellHighlight | undefined {
-    return this.cellHighlights?.getAt(column, row);
-  }
-
   override update(_time: number, delta: number): void {
     if (!this.turnLoop) return;
     this.itemsSwapper.update();
@@ -306,6 +290,21 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.field = new Field(this, this.levelConfig);
     this.field.setDepth(FieldDepth.FIELD).setY(1);
     this.add.existing(this.field);
+  }
+
+  /** One hidden highlight per board cell, under the pieces. */
+  addCellHighlights(): void {
+    const { columns, rows } = this.levelConfig.grid;
+    this.cellHighlights = new GridArray<CellHighlight>(rows, columns);
+    for (const cell of this.field.cells.toArray()) {
+      const highlight = new CellHighlight(this, cell.column, cell.row);
+      this.cellHighlights.addAt(cell.column, cell.row, highlight);
+      this.add.existing(highlight);
+    }
+  }
+
+  getHighlightAt(column: number, row: number): CellHighlight | undefined {
+    return this.cellHighlights.getAt(column, row);
   }
 
   addGenerators(): void {

@@ -36,8 +36,8 @@ export class IconLabel extends Phaser.GameObjects.Container {
   back!: Phaser.GameObjects.Image;
   icon!: Phaser.GameObjects.Image;
   text!: LabelText;
-  circlesEmitter!: Phaser.GameObjects.Particles.ParticleEmitter;
-  sparksEmitter!: Phaser.GameObjects.Particles.ParticleEmitter;
+  circlesEmitter: Phaser.GameObjects.Particles.ParticleEmitter | undefined;
+  sparksEmitter: Phaser.GameObjects.Particles.ParticleEmitter | undefined;
 
   constructor(
     scene: Phaser.Scene,
@@ -54,46 +54,39 @@ export class IconLabel extends Phaser.GameObjects.Container {
   }
 
   addCircleParticles(): void {
-    const { atlas, iconOffset } = this.labelOptions;
-    this.circlesEmitter = this.scene.make.particles(
-      {
-        x: iconOffset.x,
-        y: iconOffset.y,
-        key: atlas,
-        config: {
-          frame: IconLabelParticleFrame.CIRCLE,
-          scale: { start: 0.5, end: 2, ease: "Expo.Out" },
-          alpha: { start: 1, end: 0, ease: "Cubic.Out" },
-          lifespan: 1600,
-          emitting: false,
-        },
-      },
-      false,
-    );
-    this.add(this.circlesEmitter);
+    this.circlesEmitter = this.addEmitter(IconLabelParticleFrame.CIRCLE, {
+      scale: { start: 0.5, end: 2, ease: "Expo.Out" },
+      alpha: { start: 1, end: 0, ease: "Cubic.Out" },
+      lifespan: 1600,
+      emitting: false,
+    });
   }
 
   addSparksParticles(): void {
-    const { atlas, iconOffset } = this.labelOptions;
     const radius = this.icon.displayWidth / 2;
-    this.sparksEmitter = this.scene.make.particles(
-      {
-        x: iconOffset.x,
-        y: iconOffset.y,
-        key: atlas,
-        config: {
-          frame: IconLabelParticleFrame.SPARK,
-          lifespan: 400,
-          scale: { onUpdate: (_particle, _key, t) => BellEase.BellQuad(t) },
-          delay: { start: 0, end: SPARKS_DELAY_MAX_MS, steps: SPARKS_NUM },
-          emitting: false,
-          reserve: SPARKS_NUM,
-          emitZone: { type: "random", source: new Phaser.Geom.Circle(0, 0, radius) as RandomZoneSource },
-        },
-      },
+    this.sparksEmitter = this.addEmitter(IconLabelParticleFrame.SPARK, {
+      lifespan: 400,
+      scale: { onUpdate: (_particle, _key, t) => BellEase.BellQuad(t) },
+      delay: { start: 0, end: SPARKS_DELAY_MAX_MS, steps: SPARKS_NUM },
+      emitting: false,
+      reserve: SPARKS_NUM,
+      emitZone: { type: "random", source: new Phaser.Geom.Circle(0, 0, radius) as RandomZoneSource },
+    });
+  }
+
+  /** An atlas whose particle frame is not drawn would burst copies of its whole page: no emitter then. */
+  private addEmitter(
+    frame: string,
+    config: Phaser.Types.GameObjects.Particles.ParticleEmitterConfig,
+  ): Phaser.GameObjects.Particles.ParticleEmitter | undefined {
+    const { atlas, iconOffset } = this.labelOptions;
+    if (!this.scene.textures.get(atlas).has(frame)) return undefined;
+    const emitter = this.scene.make.particles(
+      { x: iconOffset.x, y: iconOffset.y, key: atlas, config: { ...config, frame } },
       false,
     );
-    this.add(this.sparksEmitter);
+    this.add(emitter);
+    return emitter;
   }
 
   addBack(): void {
@@ -196,8 +189,8 @@ export class IconLabel extends Phaser.GameObjects.Container {
   }
 
   playAnimation(): void {
-    this.circlesEmitter.explode(1);
-    this.sparksEmitter.explode(SPARKS_NUM);
+    this.circlesEmitter?.explode(1);
+    this.sparksEmitter?.explode(SPARKS_NUM);
     this.scene.tweens.add({
       targets: this.icon,
       scale: ICON_BOUNCE_SCALE,

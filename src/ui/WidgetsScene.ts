@@ -29,7 +29,7 @@ const COINS_GAIN = 25;
 const PURCHASE_OVERLAY_MS = 1500;
 const TOAST_LIFESPAN_MS = 3000;
 const AUTO_TEXT_BOX = { width: 250, height: 80 };
-const POPUP_SCALE = 0.55;
+const POPUP_SCALE = 0.42;
 const ACTION_BUTTON_SCALE = 0.45;
 
 const captionStyle = (size = 22): Phaser.Types.GameObjects.Text.TextStyle => ({
@@ -129,11 +129,11 @@ export class WidgetsScene extends BaseScene {
   }
 
   private addButtons(): void {
-    const row = 0.16;
+    const row = 0.14;
     this.button = this.place(new Button(this, "popups", "popups/Close Button.png", this.board), 0.14, row);
     this.button.on(ButtonEvent.PRESS, () => this.countPress());
     this.button.on(ButtonEvent.RELEASE, () => this.countRelease());
-    this.caption("Button", 0.14, row, 55);
+    this.caption("Button", 0.14, row, 80);
     this.toggleButton = this.place(
       new ToggleButton(
         this,
@@ -145,22 +145,22 @@ export class WidgetsScene extends BaseScene {
       0.38,
       row,
     );
-    this.caption("Toggle", 0.38, row, 55);
+    this.caption("Toggle", 0.38, row, 80);
     this.soundButton = this.place(
       new SoundButton(this, "level_map", "settings/button_sound_on", "settings/button_sound_off", this.board),
       0.62,
       row,
     );
-    this.caption("Sound", 0.62, row, 55);
+    this.caption("Sound", 0.62, row, 80);
     this.musicButton = this.place(
       new MusicButton(this, "level_map", "settings/button_music_on", "settings/button_music_off", this.board),
       0.86,
       row,
     );
-    this.caption("Music", 0.86, row, 55);
+    this.caption("Music", 0.86, row, 80);
     for (const mute of [this.soundButton, this.musicButton])
       mute.on(ButtonEvent.RELEASE, () => this.updateLog());
-    this.log = this.caption("", 0.5, row, 95, 20);
+    this.log = this.caption("", 0.5, row, 112, 20);
     this.updateLog();
   }
 
@@ -181,7 +181,7 @@ export class WidgetsScene extends BaseScene {
   }
 
   private addComplexButtonAndAutoText(): void {
-    const row = 0.33;
+    const row = 0.34;
     this.complexButton = this.place(
       new ComplexButton(this, "popups", "popups/Pink-Button-Long.png", this.board),
       0.27,
@@ -193,7 +193,7 @@ export class WidgetsScene extends BaseScene {
       stroke: INK,
       strokeThickness: 6,
     });
-    this.caption("ComplexButton", 0.27, row, 70);
+    this.caption("ComplexButton", 0.27, row, 78);
     const box = this.make.graphics({}, false);
     box
       .lineStyle(2, 0x5a2a17, 0.6)
@@ -208,11 +208,11 @@ export class WidgetsScene extends BaseScene {
     this.place(this.autoText, 0.73, row);
     this.autoText.setMaxSize(AUTO_TEXT_BOX.width, AUTO_TEXT_BOX.height);
     this.autoText.setText("AutoText wraps and scales itself to fill its box");
-    this.caption("AutoText", 0.73, row, 70);
+    this.caption("AutoText", 0.73, row, 78);
   }
 
   private addLabels(): void {
-    const row = 0.48;
+    const row = 0.49;
     this.coinsLabel = this.place(new CoinsLabel(this, POPUPS_COINS_LABEL), 0.08, row, 30);
     this.coinsLabel.syncWithGameStore(true);
     this.caption("CoinsLabel", 0.25, row, 45);
@@ -222,8 +222,8 @@ export class WidgetsScene extends BaseScene {
   }
 
   private addRewards(): void {
-    const row = 0.72;
-    this.rewardPopup = this.place(new RewardPopup(this), 0.32, row);
+    const row = 0.73;
+    this.rewardPopup = this.place(new RewardPopup(this), 0.25, row);
     this.rewardPopup.setScale(POPUP_SCALE);
     this.rewardPopup.updateData({
       rewardType: "glove",
@@ -232,13 +232,13 @@ export class WidgetsScene extends BaseScene {
       description: "Watch a short video to get three gloves",
     });
     this.rewardPopup.onShow();
-    this.rewardBubble = this.place(new RewardBubble(this), 0.8, row, 0, -60);
+    this.rewardBubble = this.place(new RewardBubble(this), 0.62, row, 0, -70);
     this.rewardBubble.updateData("extra_moves", 5);
     this.rewardBubble.startFloat();
-    this.caption("RewardBubble", 0.8, row, 40);
-    this.tapHand = this.place(new TapHand(this, "popups", "popups/start_level/hand.png"), 0.8, row, 20, 120);
+    this.caption("RewardBubble", 0.62, row, 25);
+    this.tapHand = this.place(new TapHand(this, "popups", "popups/start_level/hand.png"), 0.86, row, 0, -70);
     this.tapHand.playAnimation(800);
-    this.caption("TapHand", 0.8, row, 190);
+    this.caption("TapHand", 0.86, row, 25);
   }
 
   private addActions(): void {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { closeOpenedGames, launchBrowser, openGame } from "./support/browser";
+import type { Browser } from "playwright-core";
+import { openWithLibrary, requestBoth } from "./support/ads";
+import { closeOpenedGames, launchBrowser } from "./support/browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,68 +11,6 @@ afterEach(closeOpenedGames);
 afterAll(async () => {
   await browser.close();
 });
-
-interface AdOutcome {
-  rewarded: boolean;
-  toastShown: boolean;
-  overlayShownAfter: boolean;
-  inputAfter: boolean;
-  bracketOpenAfter: boolean;
-  events: string[];
-  libraryRequests: string[];
-}
-
-/** Waits until the preloader has built the services that advertisements use. */
-async function openWithLibrary(query: string): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openGame(browser, query);
-  await opened.page.waitForFunction(() => window.gameInstance?.toasts !== undefined);
-  return opened;
-}
-
-/**
- * Puts a recording analytics on the game (the wrapper is disabled without keys) and asks for a
- * rewarded advertisement and then an interstitial.
- */
-function requestBoth(page: Page): Promise<AdOutcome> {
-  return page.evaluate(async () => {
-    const game = window.gameInstance!;
-    const events: string[] = [];
-    const record =
-      (kind: string) =>
-      (...args: unknown[]) =>
-        events.push([kind, ...args].join("|"));
-    // Only the advertising wrapper's own events: other services report at the same time.
-    // The preloader's first preload answers whenever the library does: it is left out here.
-    const adEvents = () =>
-      events.filter(
-        (event) => /^(ad|adFailed|error\|Ads|design\|Ad:)/.test(event) && !event.includes("Ads:Preload"),
-      );
-    Object.assign(game, {
-      analytics: {
-        sendDesignEvent: record("design"),
-        sendAdEvent: record("ad"),
-        sendAdFailedEvent: record("adFailed"),
-        sendError: record("error"),
-      },
-    });
-    const toastsBefore = game.toasts.toasts.length;
-    const rewarded = await game.zvSdk.showRewardedAd("LivesPopup");
-    const toastShown = game.toasts.toasts.length > toastsBefore;
-    await game.zvSdk.showInterstitialAd("Gameplay:LevelCompleteScreen");
-    const library = window.zvsdk as unknown as { requests?: string[] } | undefined;
-    // The overlay fades out over 100 ms once the bracket has closed.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    return {
-      rewarded,
-      toastShown,
-      overlayShownAfter: game.globalScene!.adOverlay.visible,
-      inputAfter: game.input.enabled,
-      bracketOpenAfter: game.adsHelper.adInProgress,
-      events: adEvents(),
-      libraryRequests: [...(library?.requests ?? [])],
-    };
-  });
-}
 
 describe("the stand-in advertising library", () => {
   test.each([
@@ -102,7 +41,7 @@ describe("the stand-in advertising library", () => {
   ])(
     "in mode $mode a rewarded request gives $rewarded",
     async ({ mode, state, rewarded, libraryRequests, events }) => {
-      const { page, errors } = await openWithLibrary(`zvStandin=${mode}&zvStandinAdMs=300`);
+      const { page, errors } = await openWithLibrary(browser, `zvStandin=${mode}&zvStandinAdMs=300`);
       await page.waitForFunction((expected) => window.gameInstance!.zvSdk.state === expected, state);
       const outcome = await requestBoth(page);
       expect(outcome).toEqual({

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "vitest";
-import { useAssetBrowser } from "./support/assetBrowser";
+import { useAssetBrowser } from "./support/assetServer";
 
 const INTERFACE_ATLASES = ["gameplay_gui", "popups", "rewards", "level_map", "editor"];
 

@@ -99,7 +99,10 @@ function widgetState(page: Page) {
 describe("the widget page", () => {
   test("shows every widget, and a press dragged off the button and lifted elsewhere is no release", async () => {
     const { page, errors } = await openWidgets();
-    await page.waitForTimeout(1200);
+    // The tap hand presses in cycles: catch it while it shows.
+    await page.waitForFunction(
+      () => (window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene).tapHand.hand.alpha > 0.95,
+    );
     await screenshot(page, "widgets-page");
     const { x, y, belowY } = await locate(page, "button");
     await page.mouse.move(x, y);

@@ -215,6 +215,23 @@ test("a cookie given a powerup is replaced in its cell by a pooled powerup cooki
   expect(striped.toString()).toBe("COOKIE_ORANGE [3, 5] *HORIZONTAL_STRIPES");
 });
 
+test("every board cell has a hidden highlight; a flash on a biscuit is softer and ends hidden", () => {
+  const scene = startLevel(game, mixedLevel());
+  expect(scene.cellHighlights.toArray()).toHaveLength(72);
+  expect(scene.getHighlightAt(0, 0)).toBeUndefined();
+  const highlight = scene.getHighlightAt(1, 2)!;
+  expect([highlight.visible, highlight.depth]).toEqual([false, FieldDepth.HIGHLIGHTS]);
+  highlight.highlightTo({ hold: 200 });
+  stepFrames(game, 16);
+  expect([highlight.visible, highlight.scale, highlight.alpha]).toEqual([true, 0.88, 0.66]);
+  stepFrames(game, 30);
+  expect(highlight.visible).toBe(false);
+  const plain = scene.getHighlightAt(2, 5)!;
+  plain.highlightTo({ hold: 200 });
+  stepFrames(game, 16);
+  expect([plain.scale, plain.alpha]).toEqual([1, 1]);
+});
+
 describe("pieces the board refuses", () => {
   test("are released at once, so nothing stays on screen", () => {
     const scene = startLevel(game, mixedLevel());

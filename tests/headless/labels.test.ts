@@ -25,6 +25,8 @@ beforeEach(async () => {
   const atlas = host.scene.textures.get(LABEL.atlas);
   atlas.add("back", 0, 0, 0, 200, 50);
   atlas.add("icon", 0, 200, 0, 40, 40);
+  atlas.add("particles/circle_fx_3", 0, 200, 40, 10, 10);
+  atlas.add("particles/star_particle", 0, 210, 40, 10, 10);
 });
 
 afterEach(() => host.destroy());
@@ -82,8 +84,8 @@ describe("CoinsLabel", () => {
     const label = makeLabel();
     label.playAnimation();
     expect([
-      label.circlesEmitter.getAliveParticleCount(),
-      label.sparksEmitter.getAliveParticleCount(),
+      label.circlesEmitter?.getAliveParticleCount(),
+      label.sparksEmitter?.getAliveParticleCount(),
     ]).toEqual([1, 10]);
     host.step(233);
     expect(label.icon.scale).toBeGreaterThan(1.1);
@@ -94,6 +96,16 @@ describe("CoinsLabel", () => {
     host.step(200);
     expect(fx.scene).toBeUndefined();
   });
+});
+
+test("a label on an atlas without its particle frames still bounces, with no bursts", () => {
+  const label = host.scene.add.existing(
+    new CoinsLabel(host.scene, { ...LABEL, atlas: "test_atlas", backFrame: "frame_a", iconFrame: "frame_b" }),
+  );
+  expect([label.circlesEmitter, label.sparksEmitter]).toEqual([undefined, undefined]);
+  label.playAnimation();
+  host.step(233);
+  expect(label.icon.scale).toBeGreaterThan(1.1);
 });
 
 describe("RewardPopup", () => {

@@ -1,7 +1,8 @@
 // Shared drawing kit of the interface atlases: the bakery palette, panels, glossy buttons and the icons that
 // several atlases repeat (coins, hearts, stars, boosters, goal pieces, the chef). Every icon is an SVG fragment
-// drawn in a 100 × 100 box; `fit` and `place` scale it into a frame. Goal pieces, boosters and sneak peeks
-// reuse the board pieces of the "gameplay" recipes (`boardPiece`), so a flying piece looks like the one on the board.
+// drawn in a 100 × 100 box; `fit` and `place` scale it into a frame. Goal pieces, special-cookie rewards and sneak
+// peeks are the board pieces of the "gameplay" recipes (`boardPiece`), and the booster tools come from kit/, so
+// the interface shows every piece exactly as the board does.
 import { createCanvas } from "@napi-rs/canvas";
 import { gloveDrawing, lollipopDrawing, rollingPinDrawing } from "../kit/boosters.mjs";
 import { candy } from "../kit/pieces.mjs";
@@ -609,10 +610,9 @@ export function piggy(color = "#ff9ec0") {
 }
 
 /** A pointing hand, the index finger up-left, white glove with a pink cuff. */
-export function hand() {
-  const o = "#6b3a22";
+export function hand(skin = "#ffe3c8", o = "#6b3a22") {
   return (
-    `<path d="M32 10 C26 10 24 15 24 20 L24 58 L18 52 C12 46 4 50 8 58 L28 84 C32 90 38 94 46 94 L66 94 C78 94 86 86 86 74 L86 52 C86 46 80 42 74 44 C74 38 68 34 62 37 C60 32 54 30 48 34 L40 34 L40 20 C40 15 38 10 32 10 Z" fill="#ffe3c8" stroke="${o}" stroke-width="5" stroke-linejoin="round"/>` +
+    `<path d="M32 10 C26 10 24 15 24 20 L24 58 L18 52 C12 46 4 50 8 58 L28 84 C32 90 38 94 46 94 L66 94 C78 94 86 86 86 74 L86 52 C86 46 80 42 74 44 C74 38 68 34 62 37 C60 32 54 30 48 34 L40 34 L40 20 C40 15 38 10 32 10 Z" fill="${skin}" stroke="${o}" stroke-width="5" stroke-linejoin="round"/>` +
     `<path d="M48 36 L48 56 M62 38 L62 58 M74 46 L74 60" fill="none" stroke="${o}" stroke-width="4" stroke-linecap="round" opacity="0.6"/>` +
     `<ellipse cx="30" cy="22" rx="4" ry="7" fill="#fff" opacity="0.7"/>`
   );

@@ -8,6 +8,7 @@ import {
   frame,
   glossy,
   group,
+  hand,
   padlock,
   place,
   playTriangle,
@@ -50,12 +51,7 @@ const glyphs = {
   exit: `<path d="M44 14 L14 14 L14 86 L44 86" fill="none" stroke="${ICON}" stroke-width="9" stroke-linejoin="round" stroke-linecap="round"/><path d="M36 50 L82 50 M64 30 L84 50 L64 70" fill="none" stroke="${ICON}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
   fill: `<path d="M22 42 L52 12 L84 44 L54 74 Z" fill="${ICON}"/><path d="M84 58 C84 58 94 72 94 78 C94 84 88 88 84 88 C80 88 74 84 74 78 C74 72 84 58 84 58 Z" fill="#7fd2ff" stroke="${ICON}" stroke-width="3"/>`,
   edit: `<path d="M18 82 L24 60 L68 16 L84 32 L40 76 Z" fill="${ICON}"/><path d="M18 82 L24 60 L40 76 Z" fill="#ffd8a8"/>`,
-  tutorial: place(
-    `<path d="M32 10 C26 10 24 15 24 20 L24 58 L18 52 C12 46 4 50 8 58 L28 84 C32 90 38 94 46 94 L66 94 C78 94 86 86 86 74 L86 52 C86 46 80 42 74 44 C74 38 68 34 62 37 C60 32 54 30 48 34 L40 34 L40 20 C40 15 38 10 32 10 Z" fill="${ICON}"/>`,
-    50,
-    50,
-    100,
-  ),
+  tutorial: hand(ICON, ICON),
 };
 
 const recipes = {
