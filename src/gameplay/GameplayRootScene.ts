@@ -2,6 +2,8 @@ import Phaser from "phaser";
 import { SceneKey } from "../app/SceneKey";
 import { UrlParams } from "../app/UrlParams";
 import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
+import { GameplayGuiScene } from "../hud/GameplayGuiScene";
+import { GameplayGuiEvent } from "../hud/GuiDepth";
 import { BaseScene } from "../ui/BaseScene";
 import { GameplayScene } from "./GameplayScene";
 import { GameplaySceneData } from "./GameplaySceneData";
@@ -64,10 +66,44 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
       rndSeed: UrlParams.get("levelSeed") || String(Date.now()),
     };
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
-    gameplay.events.once(Phaser.Scenes.Events.CREATE, this.onResize);
+    gameplay.events.once(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
     this.scale.on(Phaser.Scale.Events.RESIZE, this.onResize);
     this.scene.launch(SceneKey.GAMEPLAY, data);
   }
+
+  private readonly onGameplayCreated = (): void => {
+    this.resize();
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    // A board that could not be built has sent the player back already.
+    if (!gameplay.turnLoop || !this.isHosting) return;
+    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
+    gui.events.once(Phaser.Scenes.Events.CREATE, this.onGuiCreated);
+    gui.events.once(GameplayGuiEvent.LEVEL_MAP_ON_COMPLETE, this.gotoLevelMapOnComplete);
+    gui.events.once(GameplayGuiEvent.LEVEL_MAP_ON_FAIL, this.gotoLevelMapOnFail);
+    this.scene.launch(SceneKey.GAMEPLAY_GUI, { gameplay });
+  };
+
+  private readonly onGuiCreated = (): void => {
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
+    gui.customResize();
+    gameplay.gui = gui;
+    gameplay.onGuiCreated();
+  };
+
+  private readonly gotoLevelMapOnComplete = (): void => {
+    this.gameInstance.changeScene(SceneKey.GAMEPLAY_ROOT, SceneKey.LEVEL_MAP, {
+      type: "complete",
+      levelNumber: this.levelNumber,
+    });
+  };
+
+  private readonly gotoLevelMapOnFail = (): void => {
+    this.gameInstance.changeScene(SceneKey.GAMEPLAY_ROOT, SceneKey.LEVEL_MAP, {
+      type: "restart",
+      failedLevel: this.levelNumber,
+    });
+  };
 
   private readonly onResize = (): void => this.resize();
 
@@ -75,6 +111,8 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     super.resize();
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
     if (gameplay.gridDimensions) gameplay.customResize();
+    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
+    if (gui.movesLabel) gui.customResize();
   }
 
   /** Names the level and the reason, reports it and returns to the level map. */
@@ -100,6 +138,14 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     super.onShutdown();
     this.isHosting = false;
     this.scale.off(Phaser.Scale.Events.RESIZE, this.onResize);
+    // The children's event channels outlive this run: every listener put on them goes with it.
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
+    gameplay.events.off(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
+    gui.events.off(Phaser.Scenes.Events.CREATE, this.onGuiCreated);
+    gui.events.off(GameplayGuiEvent.LEVEL_MAP_ON_COMPLETE, this.gotoLevelMapOnComplete);
+    gui.events.off(GameplayGuiEvent.LEVEL_MAP_ON_FAIL, this.gotoLevelMapOnFail);
     this.scene.stop(SceneKey.GAMEPLAY);
+    this.scene.stop(SceneKey.GAMEPLAY_GUI);
   }
 }

@@ -4,6 +4,7 @@ import { UrlParams } from "../app/UrlParams";
 import { BaseScene } from "../ui/BaseScene";
 import { BoardItems } from "../board/BoardItems";
 import { FieldDepth } from "../board/GameItem";
+import { GoalsManager } from "./GoalsManager";
 import { GridArray } from "../board/GridArray";
 import { CellsBounds, getCellsBounds } from "../board/GridGeometry";
 import { ItemType, PowerupType } from "../board/ItemType";
@@ -20,11 +21,32 @@ import { AnyCookie } from "../board/items/CookiesPool";
 import { ItemsFactory, ItemsFactoryScene } from "../board/items/ItemsFactory";
 import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
+import type { Game } from "../app/Game";
+import { ItemSave } from "../board/GameItem";
+import { MatchFinder } from "../board/MatchFinder";
+import { MoveFinder } from "../board/MoveFinder";
+import { SeededRandom } from "../board/SeededRandom";
+import { HintDelay } from "../services/HintDelay";
+import { StorageKey } from "../services/StorageKey";
+import { AutoMatches } from "./AutoMatches";
 import { CellHighlight } from "./CellHighlight";
 import { DropItemsManager, DropItemsScene } from "./DropItemsManager";
 import { GameplayCamera } from "./GameplayCamera";
+import { GameplayEmitters } from "./GameplayEmitters";
+import { GameplayEvent } from "./GameplayEvent";
+import { GameplayGui, LevelEndKind } from "./GameplayGui";
 import type { GameplayRootScene } from "./GameplayRootScene";
 import { GameplaySceneData } from "./GameplaySceneData";
+import { GameplaySession } from "./GameplaySession";
+import { GameplaySounds } from "./GameplaySounds";
+import { SoundKey } from "../services/SoundKey";
+import { AudioType } from "../app/RendererType";
+import { HintsManager, createHintOptions } from "./HintsManager";
+import { DroppingPiece } from "./ItemDropper";
+import { ItemsDropper } from "./ItemsDropper";
+import { ItemsShuffler, ItemsShufflerEvent } from "./ItemsShuffler";
+import { ItemsSwapper } from "./ItemsSwapper";
+import { TurnLoop } from "./TurnLoop";
 
 const START_LAYOUT_BUDGET_MS = 100;
 const MYSTERY_BOX_WEIGHT = "MYSTERY_BOX";
@@ -58,6 +80,24 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   items!: BoardItems<BoardPieceObject>;
   gridDimensions: CellsBounds | undefined;
   dropItemsManager!: DropItemsManager;
+  goals!: GoalsManager;
+  sounds!: GameplaySounds;
+  session!: GameplaySession;
+  emitters!: GameplayEmitters;
+  itemsSwapper!: ItemsSwapper;
+  itemsDropper!: ItemsDropper;
+  itemsShuffler!: ItemsShuffler;
+  hint!: HintsManager;
+  turnLoop: TurnLoop | undefined;
+  gui: GameplayGui | undefined;
+  matchesStep = 1;
+  secondChancesUsedNum = 0;
+  /** The board before each accepted swap, newest last. */
+  undoSnapshots: ItemSave[][] = [];
+  /** Set once the end-of-turn check has decided the attempt. */
+  isLevelOver = false;
+  /** How often each piece has left the board: a pooled cookie's next life has a new count. */
+  private readonly removals = new WeakMap<object, number>();
 
   constructor() {
     super(SceneKey.GAMEPLAY);
@@ -71,6 +111,20 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.levelNumber = data.levelConfig.levelNumber;
     this.moves = data.levelConfig.moves;
     this.isLocked = false;
+    this.isLevelOver = false;
+    this.matchesStep = 1;
+    this.secondChancesUsedNum = 0;
+    this.undoSnapshots = [];
+    this.gui = undefined;
+    this.goals = new GoalsManager(data.levelConfig.goals);
+    this.goals.onGoalComplete((goal) => {
+      if (goal.type === "DROP_ITEM") this.field.hideBottomCellPointers();
+    });
+    this.sounds ??= new GameplaySounds(
+      () => this.audio,
+      (this.game as Partial<Game>).audioType === AudioType.WEB_AUDIO,
+    );
+    this.session = new GameplaySession(this.levelNumber, data.pregameBoosters, data.rndSeed);
     this.rnd = new Phaser.Math.RandomDataGenerator([data.rndSeed]);
   }
 
@@ -79,7 +133,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
       this.buildBoard();
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      const root = this.scene.get(SceneKey.GAMEPLAY_ROOT) as GameplayRootScene;
+      const root = this.scene.get(SceneKey.GAMEPLAY_ROOT) as GameplayRootScene | null;
+      if (!root) throw error;
       root.failLevel(`level ${this.levelNumber}: ${reason}`);
     }
   }
@@ -94,6 +149,127 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.addItems();
     this.calculateGridDimensions();
     this.dropItemsManager = new DropItemsManager(this);
+    this.addEngine();
+  }
+
+  /** The turn's handlers, each in its own object; the scene wires them and hands the frame to them. */
+  addEngine(): void {
+    this.itemsSwapper = new ItemsSwapper(this);
+    this.itemsDropper = this.addItemsDropper();
+    this.emitters = new GameplayEmitters(this);
+    this.hint = new HintsManager(this, createHintOptions(this.getStoredHintDelay()));
+    this.itemsShuffler = new ItemsShuffler(this);
+    this.turnLoop = new TurnLoop(this);
+  }
+
+  addItemsDropper(): ItemsDropper {
+    const factory = this.itemsFactory;
+    if (!factory) throw new LevelStartError("the board has no factory of pieces");
+    const autoMatches = new AutoMatches<DroppingPiece>(this.items as BoardItems<DroppingPiece>, {
+      itemTypes: this.cookieTypesGenerator.getItemTypes(),
+      cookieTypes: this.cookieTypesGenerator,
+      rnd: new SeededRandom([this.rndSeed]),
+      hasMatchTutorial: () => false,
+      fixMatchesPercent: UrlParams.getNumber("fixMatches", -1),
+      extraMatchesPercent: UrlParams.getNumber("extraMatches", -1),
+    });
+    return new ItemsDropper(this, {
+      factory,
+      sources: {
+        itemTypes: this.itemTypesGenerator,
+        cookieTypes: this.cookieTypesGenerator,
+        mysteryBoxContent: this.mysteryBoxContentGenerator,
+        rnd: this.rnd,
+      },
+      newItemsTypes: this.levelConfig.newItemsTypes,
+      autoMatches,
+    });
+  }
+
+  getStoredHintDelay(): HintDelay {
+    const stored = (this.game as Partial<Game>).store?.getValue(StorageKey.HINT_DELAY);
+    return Object.values(HintDelay).includes(stored as HintDelay) ? (stored as HintDelay) : HintDelay.LONG;
+  }
+
+  override update(_time: number, delta: number): void {
+    if (!this.turnLoop) return;
+    this.itemsSwapper.update();
+    this.itemsDropper.update(delta);
+  }
+
+  fastForwardScale(): number {
+    return this.fastForward?.timeScale ?? 1;
+  }
+
+  playSound(sound: { key: SoundKey; volume?: number }): void {
+    this.sounds.playSound(sound.key, sound.volume);
+  }
+
+  getLifeId(item: object): number {
+    return this.removals.get(item) ?? 0;
+  }
+
+  lock(): void {
+    this.isLocked = true;
+  }
+
+  unlock(): void {
+    this.isLocked = false;
+  }
+
+  /** Called by the root scene once `gui` is set: the start sequence, then play. */
+  onGuiCreated(): void {
+    this.lock();
+    this.gui?.updateMovesNum(this.moves, true);
+    this.startLevel();
+  }
+
+  startLevel(): void {
+    if (!this.turnLoop) return;
+    if (MoveFinder.isDeadlock(this.items)) {
+      this.itemsShuffler.once(ItemsShufflerEvent.SHUFFLE_COMPLETE, () => this.startLevel());
+      this.itemsShuffler.shuffleItems(this.items, this.cookieTypesGenerator);
+      return;
+    }
+    const matches = MatchFinder.findAll(this.items.mainItems.filter((item) => item.isMatchable));
+    if (matches.length > 0) {
+      this.turnLoop.processMatches(matches);
+      return;
+    }
+    if (this.levelConfig.showHintOnStart) this.hint.start();
+    this.unlock();
+    this.events.emit(GameplayEvent.LEVEL_START, this);
+  }
+
+  onGoalsComplete(): void {
+    this.endLevel(LevelEndKind.COMPLETE, GameplayEvent.LEVEL_COMPLETE);
+  }
+
+  onLevelFailed(): void {
+    this.endLevel(LevelEndKind.FAILED, GameplayEvent.LEVEL_FAILED);
+  }
+
+  endLevel(kind: LevelEndKind, event: GameplayEvent): void {
+    this.isLevelOver = true;
+    this.hint.cancel();
+    this.events.emit(event, this);
+    this.gui?.showLevelEnd(kind);
+  }
+
+  sortItemsByDepth(): void {
+    this.children.depthSort();
+  }
+
+  /** A warning from the board goes to the error reporter with the session; the turn never waits for it. */
+  reportWarning(message: string, extra: Record<string, unknown> = {}): void {
+    this.sentry?.captureMessage(message, {
+      level: "warning",
+      extra: { ...extra, json: this.session.toString(true) },
+    });
+  }
+
+  reportTooManyShuffles(): void {
+    this.reportWarning("Too many shuffles", { level: this.levelNumber });
   }
 
   /** Board pieces of one depth are drawn by row, so a piece lower on the board shows over the one above. */
@@ -199,6 +375,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
 
   removeItemFromGrid(item: BoardPieceObject): void {
     this.items.remove(item);
+    this.removals.set(item, this.getLifeId(item) + 1);
   }
 
   // Reactions of the board to its pieces' events; the turn loop gives them their effects and goals.
@@ -221,6 +398,13 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   override onShutdown(): void {
+    this.turnLoop?.destroy();
+    this.turnLoop = undefined;
+    this.itemsSwapper?.destroy();
+    this.itemsDropper?.destroy();
+    this.itemsShuffler?.destroy();
+    this.hint?.destroy();
+    this.emitters?.destroy();
     super.onShutdown();
     this.itemsFactory?.destroy();
     this.itemsFactory = undefined;

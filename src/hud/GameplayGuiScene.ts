@@ -1,8 +1,108 @@
+import Phaser from "phaser";
 import { SceneKey } from "../app/SceneKey";
-import { PlaceholderScene } from "../ui/PlaceholderScene";
+import { BoardPieceObject } from "../board/items/BoardPieceObject";
+import { GameplayGui, LevelEndKind } from "../gameplay/GameplayGui";
+import type { GameplayScene } from "../gameplay/GameplayScene";
+import { Ease } from "../ui/Ease";
+import { GameplayGuiEvent, GuiDepth } from "./GuiDepth";
 
-export class GameplayGuiScene extends PlaceholderScene {
+export interface GameplayGuiSceneData {
+  gameplay: GameplayScene;
+}
+
+const MOVES_Y = 60;
+const NOTICE_HOLD_MS = 1800;
+const NOTICE_FADE_MS = 200;
+const WARNING_HOLD_MS = 1200;
+const LABEL_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
+  fontFamily: "PoetsenOne, sans-serif",
+  fontSize: "48px",
+  color: "#ffffff",
+  stroke: "#7a3b12",
+  strokeThickness: 8,
+};
+const NOTICE_TEXTS: Record<LevelEndKind, string> = {
+  complete: "Level complete!",
+  failed: "Out of moves",
+};
+
+/**
+ * The interface above the board. It holds no level state: the gameplay scene tells it what to show,
+ * and it answers with navigation events for the root scene. Its panels come later; this frame shows
+ * the moves, the last-moves warning and the level's end.
+ */
+export class GameplayGuiScene extends Phaser.Scene implements GameplayGui {
+  gameplay!: GameplayScene;
+  tutorial: unknown = null;
+  movesLabel!: Phaser.GameObjects.Text;
+  notice!: Phaser.GameObjects.Text;
+  /** Pieces handed over to fly to their goal counters, for the panel that will show them. */
+  collectedItems: BoardPieceObject[] = [];
+
   constructor() {
     super(SceneKey.GAMEPLAY_GUI);
+  }
+
+  init(data: GameplayGuiSceneData): void {
+    this.gameplay = data.gameplay;
+    this.tutorial = null;
+    this.collectedItems = [];
+  }
+
+  create(): void {
+    const { width, height } = this.scale;
+    this.movesLabel = this.add
+      .text(width / 2, MOVES_Y, "", LABEL_STYLE)
+      .setOrigin(0.5)
+      .setDepth(GuiDepth.TOP_PANEL);
+    this.notice = this.add
+      .text(width / 2, height / 2, "", LABEL_STYLE)
+      .setOrigin(0.5)
+      .setDepth(GuiDepth.MOVES_WARNING)
+      .setVisible(false);
+  }
+
+  updateMovesNum(moves: number, _instant: boolean): void {
+    this.movesLabel?.setText(String(moves));
+  }
+
+  collectItem(item: BoardPieceObject): void {
+    this.collectedItems.push(item);
+  }
+
+  showMovesWarning(): void {
+    this.showNotice("5 moves left!", WARNING_HOLD_MS);
+  }
+
+  /** A plain notice, then back to the level map. */
+  showLevelEnd(kind: LevelEndKind): void {
+    const event =
+      kind === LevelEndKind.COMPLETE
+        ? GameplayGuiEvent.LEVEL_MAP_ON_COMPLETE
+        : GameplayGuiEvent.LEVEL_MAP_ON_FAIL;
+    this.showNotice(NOTICE_TEXTS[kind], NOTICE_HOLD_MS, () => this.events.emit(event));
+  }
+
+  showNotice(text: string, holdMs: number, onHidden?: () => void): void {
+    this.tweens.killTweensOf(this.notice);
+    this.notice.setText(text).setVisible(true).setAlpha(0);
+    this.tweens.add({
+      targets: this.notice,
+      alpha: 1,
+      duration: NOTICE_FADE_MS,
+      hold: holdMs,
+      yoyo: true,
+      ease: Ease.CubicOut,
+      onComplete: () => {
+        this.notice.setVisible(false);
+        onHidden?.();
+      },
+    });
+  }
+
+  customResize(): void {
+    const { width, height } = this.scale;
+    this.movesLabel?.setPosition(width / 2, MOVES_Y);
+    this.notice?.setPosition(width / 2, height / 2);
   }
 }

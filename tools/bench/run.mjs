@@ -1,6 +1,8 @@
 // `npm run bench`: the figures we track, each beside a reference measured in the same run.
 // Run by hand; it never fails a build.
 import { measureBareLoad, measureFirstFrame, measureLevelMap } from "./bootTime.mjs";
+import { execFileSync } from "node:child_process";
+import { measurePlayFrames } from "./playFrames.mjs";
 import { build, formatBytes, launchBrowser, median, preview } from "./support.mjs";
 
 const RUNS = 5;
@@ -49,8 +51,23 @@ try {
     bareLoad,
     "bare Phaser page",
   );
+
+  const play = await measurePlayFrames(browser, game.url);
+  console.log(
+    `\nFrame time on the busiest starter level (${play.level}), 95th percentile, headless Chromium:`,
+  );
+  console.log(`  idle board                ${play.idleP95.toFixed(1).padStart(6)} ms`);
+  console.log(
+    `  10 moves with cascades    ${play.playP95.toFixed(1).padStart(6)} ms   (${play.frames} frames)`,
+  );
+  console.log(`  ratio (tracked)           ${(play.playP95 / play.idleP95).toFixed(2)}`);
 } finally {
   await browser.close();
   game.stop();
   bare.stop();
 }
+
+// The headless engine: simulated frames per wall-clock second of random play, against real time.
+execFileSync("node_modules/.bin/vitest", ["bench", "--run", "tools/bench/engine.bench.ts"], {
+  stdio: "inherit",
+});

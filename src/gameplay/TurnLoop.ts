@@ -1,0 +1,354 @@
+import { getComboType } from "../board/Combo";
+import { ItemFormat, isCookieItem } from "../board/GameItem";
+import { getCellCenter } from "../board/GridGeometry";
+import { PowerupType } from "../board/ItemType";
+import { BoardPieceObject } from "../board/items/BoardPieceObject";
+import { MatchFinder } from "../board/MatchFinder";
+import { MatchRecord, MatchResult, getCollectPosition } from "../board/MatchUtils";
+import { MoveFinder } from "../board/MoveFinder";
+import { Ease } from "../ui/Ease";
+import { GameplayEvent } from "./GameplayEvent";
+import type { GameplayScene } from "./GameplayScene";
+import { GameplaySoundName, TurnSound } from "./GameplaySounds";
+import { ItemsShufflerEvent } from "./ItemsShuffler";
+import { ItemsSwapperEvent, SwapDirection } from "./ItemsSwapper";
+
+export const SWAP_HIGHLIGHT_HOLD_MS = 200;
+export const MATCH_PRE_DROP_MS = 150;
+export const COLLAPSE_PRE_DROP_MS = 250;
+export const DROP_ITEMS_PRE_DROP_MS = 100;
+const SPARKS_DELAY_MS = 100;
+const MATCH_SHRINK_MS = 66;
+const MATCH_SHRINK_SCALE = 0.33;
+const COLLAPSE_MS = 100;
+const GOAL_FLIGHT_GAP_MS = 50;
+const MATCHED_SPARKS = 4;
+const MATCHED_CIRCLES = 1;
+const COLLAPSE_CIRCLES = 3;
+const COLLAPSE_SPARKS = 10;
+export const MOVES_WARNING_NUM = 5;
+const MATCH_SOUNDS: readonly GameplaySoundName[] = ["match_1", "match_2", "match_3", "match_4", "match_5"];
+
+type Match = MatchRecord<BoardPieceObject>;
+
+/**
+ * The turn of the gameplay scene from the swap to the still board: swap outcome, match resolution,
+ * and the end-of-turn check after every drop (cascades, level end, deadlock, turn end).
+ */
+export class TurnLoop {
+  private readonly onSwapStart = (a: BoardPieceObject, b: BoardPieceObject) => this.onItemsSwapStart(a, b);
+  private readonly onSwapComplete = (a: BoardPieceObject, b: BoardPieceObject) =>
+    this.onItemsSwapComplete(a, b);
+  private readonly onDrop = () => this.onDropComplete();
+
+  constructor(readonly scene: GameplayScene) {
+    scene.itemsSwapper.on(ItemsSwapperEvent.SWAP_START, this.onSwapStart);
+    scene.itemsSwapper.on(ItemsSwapperEvent.SWAP_COMPLETE, this.onSwapComplete);
+    scene.itemsDropper.on("__DROP_COMPLETE", this.onDrop);
+  }
+
+  onItemsSwapStart(first: BoardPieceObject, second: BoardPieceObject): void {
+    this.cancelHint(first, second);
+    for (const item of [first, second])
+      this.scene.getHighlightAt(item.column, item.row)?.highlightTo({ hold: SWAP_HIGHLIGHT_HOLD_MS });
+    this.scene.undoSnapshots.push(this.scene.items.save());
+    this.scene.lock();
+  }
+
+  cancelHint(first: BoardPieceObject, second: BoardPieceObject): void {
+    const hint = this.scene.hint;
+    if (!hint.hint) return;
+    const pieces = hint.hint.getItems();
+    if (pieces.includes(first) || pieces.includes(second)) hint.cancel();
+    else hint.cancelSmooth();
+  }
+
+  onItemsSwapComplete(first: BoardPieceObject, second: BoardPieceObject): void {
+    const scene = this.scene;
+    scene.matchesStep = 1;
+    const combo = getComboType(first, second);
+    if (combo) {
+      scene.sentry?.addBreadcrumb({
+        category: "game",
+        message: `special combo ${combo}`,
+        data: { item_1: ItemFormat.toString(first), item_2: ItemFormat.toString(second) },
+      });
+      this.acceptSwap(first, second);
+      // The combo's effect comes with the powerups; until then both pieces leave and the board refills.
+      for (const item of [first, second]) this.removeCookie(item);
+      scene.itemsDropper.startPreDropTimer(MATCH_PRE_DROP_MS);
+      return;
+    }
+    const matches = this.findMatchesAfterSwap(first, second);
+    if (matches.length > 0) {
+      this.acceptSwap(first, second);
+      this.processMatches(matches);
+      return;
+    }
+    scene.itemsSwapper.once(ItemsSwapperEvent.SWAP_BACK_COMPLETE, () => this.onSwapItemsBackComplete());
+    scene.itemsSwapper.swapItemsBack(first, second);
+  }
+
+  acceptSwap(first: BoardPieceObject, second: BoardPieceObject): void {
+    this.scene.events.emit(GameplayEvent.SWAP_COMPLETE);
+    this.updateMovesNum();
+    this.scene.session.push({
+      type: "swap",
+      cell_1: { column: first.column, row: first.row },
+      cell_2: { column: second.column, row: second.row },
+    });
+  }
+
+  onSwapItemsBackComplete(): void {
+    this.scene.hint.start();
+    this.scene.undoSnapshots.pop();
+    this.scene.unlock();
+  }
+
+  findMatchesAfterSwap(first: BoardPieceObject, second: BoardPieceObject): Match[] {
+    const types = [first.itemType, second.itemType];
+    const pieces = this.getMatchable().filter((item) => types.includes(item.itemType));
+    const matches: Match[] = [];
+    for (const item of [first, second]) {
+      if (!item.isMatchable) continue;
+      const match = MatchFinder.findBestMatchOf(pieces, item);
+      if (match && !matches.includes(match)) matches.push(match);
+    }
+    // The second piece's match may be the first's again when both pieces are of one type.
+    return matches.filter(
+      (match, index) =>
+        !matches.slice(0, index).some((other) => other.items.some((item) => match.items.includes(item))),
+    );
+  }
+
+  getMatchable(): BoardPieceObject[] {
+    return this.scene.items.mainItems.filter((item) => item.isMatchable);
+  }
+
+  updateMovesNum(): void {
+    const scene = this.scene;
+    scene.moves = Math.max(0, scene.moves - 1);
+    scene.gui?.updateMovesNum(scene.moves, false);
+  }
+
+  processMatches(matches: Match[]): void {
+    const scene = this.scene;
+    const resolved: Match[] = [];
+    // Read before the matched cookies leave the board, which ends their lives.
+    const swapped = scene.itemsSwapper.getLastSwapItems();
+    for (const match of matches) {
+      const covered = match.items.filter((item) => scene.items.hasLicoriceOver(item));
+      const free = match.items.filter((item) => !covered.includes(item));
+      for (const cookie of free) {
+        (cookie as { markAsMatched?(id: number): void }).markAsMatched?.(match.id);
+        scene.removeItemFromGrid(cookie);
+        scene.goals.update(cookie);
+      }
+      // Covered cookies stay under their licorice; the licorice's reaction comes with the blockers.
+      if (covered.length > 0) match.result = undefined;
+      match.items = free;
+      if (free.length > 0) resolved.push(match);
+      else
+        scene.reportWarning("Empty match", {
+          match: { type: match.type, result: match.result, itemsType: match.itemsType },
+        });
+    }
+    if (resolved.length === 0) {
+      scene.itemsDropper.startPreDropTimer(MATCH_PRE_DROP_MS);
+      return;
+    }
+    for (const match of resolved) this.resolveMatch(match, swapped);
+  }
+
+  resolveMatch(match: Match, swapped: BoardPieceObject[]): void {
+    const scene = this.scene;
+    const cookie = match.result === undefined ? undefined : this.createCookieFromMatch(match, swapped);
+    if (cookie) {
+      this.collapseMatchIntoNewCookie(match.items, cookie);
+      scene.itemsDropper.startPreDropTimer(COLLAPSE_PRE_DROP_MS);
+      return;
+    }
+    this.processMatchedCookies(match.items);
+    const cells = match.items.map((item) => getCellCenter(item.column, item.row));
+    scene.time.delayedCall(SPARKS_DELAY_MS, () => {
+      for (const { x, y } of cells) {
+        scene.emitters.burst("matchedCookieSparks", MATCHED_SPARKS, x, y);
+        scene.emitters.burst("matchedCookieCircles", MATCHED_CIRCLES, x, y);
+      }
+    });
+    scene.itemsDropper.startPreDropTimer(MATCH_PRE_DROP_MS);
+    this.playMatchSound();
+  }
+
+  createCookieFromMatch(match: Match, swapped: BoardPieceObject[]): BoardPieceObject | undefined {
+    const cell = this.getMatchCollectPosition(match, swapped);
+    const powerup = this.getPowerupFromMatch(match, swapped);
+    const cookie = this.scene.itemsFactory?.createCookie(cell.column, cell.row, match.itemsType, powerup);
+    cookie?.setVisible(false);
+    return cookie;
+  }
+
+  getMatchCollectPosition(match: Match, swapped: BoardPieceObject[]): { column: number; row: number } {
+    const fromSwap = match.items.find((item) => swapped.includes(item));
+    return fromSwap
+      ? { column: fromSwap.column, row: fromSwap.row }
+      : getCollectPosition(match, this.scene.rnd);
+  }
+
+  getPowerupFromMatch(match: Match, swapped: BoardPieceObject[]): PowerupType {
+    if (match.result === MatchResult.BOMB) return PowerupType.BOMB;
+    if (match.result === MatchResult.SUPER_SPHERE) return PowerupType.SUPER_SPHERE;
+    return this.getStripesPowerup(match, swapped);
+  }
+
+  getStripesPowerup(match: Match, swapped: BoardPieceObject[]): PowerupType {
+    const swap = this.scene.itemsSwapper.lastSwap;
+    if (swap && match.items.some((item) => swapped.includes(item))) {
+      return swap.direction === SwapDirection.VERTICAL
+        ? PowerupType.VERTICAL_STRIPES
+        : PowerupType.HORIZONTAL_STRIPES;
+    }
+    const chance = this.scene.levelConfig.verticalStripesChance ?? 0.5;
+    return this.scene.rnd.frac() > chance ? PowerupType.HORIZONTAL_STRIPES : PowerupType.VERTICAL_STRIPES;
+  }
+
+  collapseMatchIntoNewCookie(cookies: BoardPieceObject[], newCookie: BoardPieceObject): void {
+    if (cookies.length === 0 || this.scene.goals.isGoalItem(cookies[0])) {
+      this.onCollapseMatchComplete(cookies, newCookie);
+      return;
+    }
+    let done = false;
+    const complete = () => {
+      if (done) return;
+      done = true;
+      this.onCollapseMatchComplete(cookies, newCookie);
+    };
+    this.scene.tweens.add({
+      targets: cookies,
+      x: newCookie.x,
+      y: newCookie.y,
+      alpha: 0,
+      duration: COLLAPSE_MS,
+      ease: Ease.Linear,
+      onComplete: complete,
+      onStop: complete,
+    });
+  }
+
+  onCollapseMatchComplete(cookies: BoardPieceObject[], newCookie: BoardPieceObject): void {
+    const scene = this.scene;
+    scene.emitters.burst("collapseCircles", COLLAPSE_CIRCLES, newCookie.x, newCookie.y);
+    scene.emitters.burst("collapseSparks", COLLAPSE_SPARKS, newCookie.x, newCookie.y);
+    this.playCookiePowerupCreationSound(newCookie.powerup);
+    this.processMatchedCookies(cookies);
+    newCookie.setVisible(true);
+    (newCookie as { popOut?(): void }).popOut?.();
+  }
+
+  playCookiePowerupCreationSound(powerup: PowerupType | null | undefined): void {
+    if (powerup === PowerupType.BOMB) this.scene.sounds.play("bombCreated");
+    else if (powerup === PowerupType.SUPER_SPHERE) this.scene.sounds.play("superSphereCreated");
+    else this.scene.sounds.play("stripesCreated");
+  }
+
+  /** Goal cookies fly to their counter 50 ms apart; the others shrink away. Both end in the pool. */
+  processMatchedCookies(cookies: BoardPieceObject[]): void {
+    const scene = this.scene;
+    if (cookies.length > 0 && scene.goals.isGoalItem(cookies[0])) {
+      cookies.forEach((cookie, index) =>
+        scene.time.delayedCall(index * GOAL_FLIGHT_GAP_MS, () => {
+          scene.gui?.collectItem(cookie);
+          cookie.kill();
+        }),
+      );
+      return;
+    }
+    for (const cookie of cookies) {
+      const release = () => cookie.kill();
+      scene.tweens.add({
+        targets: cookie,
+        scale: MATCH_SHRINK_SCALE,
+        alpha: 0,
+        duration: MATCH_SHRINK_MS,
+        ease: Ease.Linear,
+        onComplete: release,
+        onStop: release,
+      });
+    }
+  }
+
+  /** A piece a combo takes away: it leaves the board and its pool. */
+  removeCookie(item: BoardPieceObject): void {
+    this.scene.removeItemFromGrid(item);
+    if (isCookieItem(item)) this.scene.goals.update(item);
+    item.kill();
+  }
+
+  playMatchSound(): void {
+    const step = Math.min(this.scene.matchesStep, MATCH_SOUNDS.length);
+    this.scene.sounds.play(MATCH_SOUNDS[Math.max(1, step) - 1]);
+  }
+
+  onDropComplete(): void {
+    this.scene.sortItemsByDepth();
+    this.checkFieldForMatches();
+  }
+
+  checkFieldForMatches(): void {
+    const scene = this.scene;
+    if (scene.isLevelOver) return;
+    if (scene.dropItemsManager.process()) {
+      scene.itemsDropper.startPreDropTimer(DROP_ITEMS_PRE_DROP_MS);
+      return;
+    }
+    const matches = MatchFinder.findAll(this.getMatchable());
+    if (matches.length > 0) {
+      scene.matchesStep += 1;
+      this.processMatches(matches);
+      scene.itemsShuffler.resetShufflesInRow();
+      return;
+    }
+    if (scene.goals.areComplete()) {
+      scene.onGoalsComplete();
+      return;
+    }
+    if (scene.moves === 0) {
+      scene.onLevelFailed();
+      return;
+    }
+    // A board that no shuffle can give a move is left to the player rather than shuffled for ever.
+    const hopeless = scene.itemsShuffler.lastPlan?.hasNoMove === true;
+    if (MoveFinder.isDeadlock(scene.items) && !hopeless) {
+      this.shuffleItems();
+      return;
+    }
+    scene.itemsShuffler.resetShufflesInRow();
+    scene.itemsShuffler.lastPlan = undefined;
+    if (scene.moves === MOVES_WARNING_NUM && scene.secondChancesUsedNum === 0) {
+      scene.gui?.showMovesWarning();
+      scene.sounds.playSound(TurnSound.MOVES_WARNING.key);
+    }
+    scene.hint.start();
+    scene.unlock();
+    scene.events.emit(GameplayEvent.TURN_COMPLETE, scene);
+  }
+
+  shuffleItems(): void {
+    const scene = this.scene;
+    scene.itemsShuffler.once(ItemsShufflerEvent.SHUFFLE_COMPLETE, () => this.onShuffleComplete());
+    scene.itemsShuffler.shuffleItems(scene.items, scene.cookieTypesGenerator);
+    scene.sounds.playSound(TurnSound.SHUFFLE.key);
+  }
+
+  onShuffleComplete(): void {
+    this.scene.sentry?.addBreadcrumb({ category: "game.flow", message: "shuffle complete" });
+    this.scene.sortItemsByDepth();
+    this.checkFieldForMatches();
+  }
+
+  destroy(): void {
+    this.scene.itemsSwapper.off(ItemsSwapperEvent.SWAP_START, this.onSwapStart);
+    this.scene.itemsSwapper.off(ItemsSwapperEvent.SWAP_COMPLETE, this.onSwapComplete);
+    this.scene.itemsDropper.off("__DROP_COMPLETE", this.onDrop);
+  }
+}

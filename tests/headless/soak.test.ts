@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import "vitest-canvas-mock";
+import { describe, expect, test } from "vitest";
+import { MoveFinder } from "../../src/board/MoveFinder";
+import { SeededRandom } from "../../src/board/SeededRandom";
+import { BoardPieceObject } from "../../src/board/items/BoardPieceObject";
+import { LEVEL_NUMBERS, LevelHarness, loadLevel } from "./support/levelHarness";
+
+const SEEDS = ["11", "22", "33"];
+const FRAME_MS = 33;
+const SOAK_TIMEOUT_MS = 120_000;
+
+/** What must hold whenever a turn has ended: one piece per cell, each on its cell, the field full. */
+function boardFaults(h: LevelHarness): string[] {
+  const faults: string[] = [];
+  const { items, field } = h.scene;
+  const seen = new Set<BoardPieceObject>();
+  items.mainItems.items.forEach((row, r) =>
+    row.forEach((piece, c) => {
+      if (!piece) return;
+      if (!piece.isMultiCell && (piece.column !== c || piece.row !== r))
+        faults.push(`${piece.itemType} filed at ${c},${r} thinks it is at ${piece.column},${piece.row}`);
+      if (!piece.isMultiCell && seen.has(piece)) faults.push(`${piece.itemType} in two cells`);
+      seen.add(piece);
+      if (!piece.active) faults.push(`a released ${piece.itemType} is still on the board at ${c},${r}`);
+      const { x, y } = piece;
+      piece.alignToGrid();
+      if (Math.abs(piece.x - x) > 0.01 || Math.abs(piece.y - y) > 0.01)
+        faults.push(`${piece.itemType} off its cell ${c},${r}: ${x},${y} not ${piece.x},${piece.y}`);
+      piece.setPosition(x, y);
+    }),
+  );
+  for (const cell of field.cells.toArray()) {
+    if (!items.mainItems.getAt(cell.column, cell.row))
+      faults.push(`cell ${cell.column},${cell.row} left empty`);
+  }
+  return faults;
+}
+
+function randomMove(h: LevelHarness, rnd: SeededRandom): [number, number, number, number] | undefined {
+  const swappable = MoveFinder.getSwappableItems(h.items);
+  const moves = MoveFinder.getAllMatchMoves(swappable, h.items);
+  if (moves.length === 0) {
+    const best = MoveFinder.findBestMove(h.items);
+    if (!best) return undefined;
+    const [a, b] = best.type === "match" ? [best.swap.item_1, best.swap.item_2] : [best.item_1, best.item_2];
+    return [a.column, a.row, b.column, b.row];
+  }
+  const { item_1, item_2 } = rnd.pick(moves).swap;
+  return [item_1.column, item_1.row, item_2.column, item_2.row];
+}
+
+describe("random play on every starter level", () => {
+  test.each(LEVEL_NUMBERS)(
+    "level %i, three seeds, until the moves run out",
+    async (level) => {
+      for (const seed of SEEDS) {
+        const h = await LevelHarness.start({ levelConfig: loadLevel(level), seed, frameMs: FRAME_MS });
+        try {
+          h.runUntilIdle();
+          const rnd = new SeededRandom([seed]);
+          while (!h.scene.isLevelOver) {
+            const move = randomMove(h, rnd);
+            expect(move, `level ${level} seed ${seed}: no move on an open board`).toBeDefined();
+            const moves = h.scene.moves;
+            h.swap(...move!);
+            expect(h.scene.moves, `level ${level} seed ${seed}`).toBe(moves - 1);
+            expect(boardFaults(h), `level ${level} seed ${seed}`).toEqual([]);
+            if (!h.scene.isLevelOver) expect(h.scene.isLocked).toBe(false);
+          }
+          expect(h.errors).toEqual([]);
+        } finally {
+          h.destroy();
+        }
+      }
+    },
+    SOAK_TIMEOUT_MS,
+  );
+});

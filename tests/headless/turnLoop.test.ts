@@ -1,0 +1,183 @@
+// @vitest-environment happy-dom
+import "vitest-canvas-mock";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { ItemType } from "../../src/board/ItemType";
+import { GameItemConfig, LevelConfig } from "../../src/board/LevelConfig";
+import { MatchFinder } from "../../src/board/MatchFinder";
+import { MoveFinder } from "../../src/board/MoveFinder";
+import { SoundKey } from "../../src/services/SoundKey";
+import { LevelHarness, loadLevel } from "./support/levelHarness";
+
+let harness: LevelHarness | undefined;
+afterEach(() => {
+  harness?.destroy();
+  harness = undefined;
+});
+
+const LETTERS: Record<string, ItemType> = {
+  R: "COOKIE_RED",
+  B: "COOKIE_BLUE",
+  Y: "COOKIE_YELLOW",
+  O: "COOKIE_ORANGE",
+  P: "COOKIE_PURPLE",
+  K: "COOKIE_PINK",
+  X: "CHOCOLATE_COMMON",
+};
+const FILLER = ["Y", "O", "P", "K"];
+
+/** A 5 × 5 level of locked pieces: the given letters over a filler that holds no match; no red in the bag. */
+function designedLevel(overrides: Record<string, string>): LevelConfig {
+  const config = loadLevel(1);
+  const items: GameItemConfig[] = [];
+  const field = [];
+  for (let row = 0; row < 5; row++) {
+    for (let column = 0; column < 5; column++) {
+      field.push({ column, row });
+      const letter = overrides[`${column},${row}`] ?? FILLER[(column + 2 * row) % 4];
+      items.push({ column, row, itemType: LETTERS[letter], params: { locked: true } });
+    }
+  }
+  return {
+    ...config,
+    grid: { columns: 5, rows: 5 },
+    field,
+    items,
+    moves: 10,
+    goals: { COOKIE_YELLOW: 99 },
+    showHintOnStart: false,
+    generator: { weights: { COOKIE_YELLOW: 50, COOKIE_ORANGE: 50, COOKIE_PURPLE: 50, COOKIE_PINK: 50 } },
+  };
+}
+
+function bestSwap(h: LevelHarness): [number, number, number, number] {
+  const move = MoveFinder.findBestMove(h.items)!;
+  const [a, b] = move.type === "match" ? [move.swap.item_1, move.swap.item_2] : [move.item_1, move.item_2];
+  return [a.column, a.row, b.column, b.row];
+}
+
+/** A neighbouring pair of different cookies whose swap makes neither a match nor a combo. */
+function idleSwap(h: LevelHarness): [number, number, number, number] {
+  const pieces = h.items.mainItems.filter((item) => item.isMatchable);
+  for (const a of pieces) {
+    const b = h.items.mainItems.getAt(a.column + 1, a.row);
+    if (!b || !b.isMatchable || b.itemType === a.itemType || a.powerup || b.powerup) continue;
+    h.items.swapItems(a, b);
+    const matches = [a, b].some((piece) => MatchFinder.findBestMatchOf(pieces, piece));
+    h.items.swapItems(a, b);
+    if (!matches) return [a.column, a.row, b.column, b.row];
+  }
+  throw new Error("every swap matches");
+}
+
+async function play(frameMs: number, fastForward?: number) {
+  const h = await LevelHarness.start({ levelConfig: loadLevel(2), seed: "42", frameMs, fastForward });
+  h.runUntilIdle();
+  for (let turn = 0; turn < 3; turn++) h.swap(...bestSwap(h));
+  const result = { save: h.save(), moves: h.scene.moves, goals: JSON.stringify(h.scene.goals.goals) };
+  h.destroy();
+  return result;
+}
+
+describe("a level played headless", () => {
+  test("the same level, seed and swaps give the same board, moves and goals at any frame step", async () => {
+    const reference = await play(16);
+    expect(await play(5)).toEqual(reference);
+    expect(await play(16, 4)).toEqual(reference);
+    expect(reference.moves).toBe(loadLevel(2).moves - 3);
+  });
+
+  test("an accepted swap spends one move and ends the turn unlocked", async () => {
+    harness = await LevelHarness.start({ levelConfig: loadLevel(1), seed: "7" });
+    harness.runUntilIdle();
+    const moves = harness.scene.moves;
+    harness.swap(...bestSwap(harness));
+    expect(harness.scene.moves).toBe(moves - 1);
+    expect(harness.gui.moves).toBe(moves - 1);
+    expect(harness.turnsCompleted).toBe(1);
+    expect(harness.scene.isLocked).toBe(false);
+    expect(harness.scene.session.record.actions).toHaveLength(1);
+  });
+
+  test("a swap that makes nothing swaps back and changes nothing", async () => {
+    harness = await LevelHarness.start({ levelConfig: loadLevel(1), seed: "7" });
+    harness.runUntilIdle();
+    const before = harness.save();
+    harness.swap(...idleSwap(harness));
+    expect(harness.save()).toBe(before);
+    expect(harness.scene.moves).toBe(loadLevel(1).moves);
+    expect(harness.scene.undoSnapshots).toEqual([]);
+    expect(harness.scene.session.record.actions).toEqual([]);
+    expect(harness.turnsCompleted).toBe(0);
+    expect(harness.scene.isLocked).toBe(false);
+  });
+
+  test.each([
+    [
+      "a line of four by a vertical swap",
+      { "0,2": "R", "1,2": "R", "2,2": "B", "3,2": "R", "2,3": "R" },
+      [2, 3, 2, 2],
+      "VERTICAL_STRIPES",
+    ],
+    [
+      "an L of five",
+      { "0,2": "R", "1,2": "R", "2,2": "B", "3,2": "R", "2,3": "R", "2,4": "R" },
+      [3, 2, 2, 2],
+      "BOMB",
+    ],
+    [
+      "a line of five",
+      { "0,2": "R", "1,2": "R", "2,2": "B", "3,2": "R", "4,2": "R", "2,3": "R" },
+      [2, 3, 2, 2],
+      "SUPER_SPHERE",
+    ],
+  ] as const)("%s leaves a red %s cookie", async (_name, overrides, cells, powerup) => {
+    harness = await LevelHarness.start({ levelConfig: designedLevel(overrides), seed: "1" });
+    harness.runUntilIdle();
+    harness.swap(cells[0], cells[1], cells[2], cells[3]);
+    const made = harness.items.mainItems.filter((item) => !!item.powerup);
+    expect(made.map((item) => [item.itemType, item.powerup])).toEqual([["COOKIE_RED", powerup]]);
+    if (powerup === "VERTICAL_STRIPES") expect([made[0].column, made[0].row]).toEqual([2, 2]);
+  });
+
+  test("a deadlocked board at a turn end shuffles with its sound and breadcrumb and ends with a move", async () => {
+    const chocolate: Record<string, string> = {};
+    for (let row = 1; row < 5; row++)
+      for (let column = 0; column < 5; column++) chocolate[`${column},${row}`] = "X";
+    const row0 = { "0,0": "R", "1,0": "B", "2,0": "R", "3,0": "B", "4,0": "R" };
+    harness = await LevelHarness.start({ levelConfig: designedLevel({ ...chocolate, ...row0 }), seed: "3" });
+    harness.runUntilIdle();
+    const breadcrumbs: unknown[] = [];
+    Object.assign(harness.scene, {
+      sentry: { addBreadcrumb: (b: unknown) => breadcrumbs.push(b), captureMessage() {} },
+    });
+    const sounds = vi.spyOn(harness.scene.sounds, "playSound");
+    ["R", "B", "R", "B", "R"].forEach((letter, column) => {
+      const cookie = harness!.items.mainItems.getAt(column, 0) as unknown as {
+        setItemType(t: ItemType): void;
+      };
+      cookie.setItemType(LETTERS[letter]);
+    });
+    expect(MoveFinder.isDeadlock(harness.items)).toBe(true);
+    harness.scene.lock();
+    harness.scene.turnLoop!.checkFieldForMatches();
+    harness.runUntilIdle();
+    expect(sounds).toHaveBeenCalledWith(SoundKey.SHUFFLE);
+    expect(breadcrumbs).toContainEqual({ category: "game.flow", message: "shuffle complete" });
+    expect(MoveFinder.isDeadlock(harness.items)).toBe(false);
+    expect(harness.scene.isLocked).toBe(false);
+  });
+
+  test("the hint shows after the long delay, three times 2.2 s apart, then after the delay again", async () => {
+    harness = await LevelHarness.start({ levelConfig: loadLevel(1), seed: "7", frameMs: 10 });
+    const hint = harness.scene.hint.hint!;
+    const show = vi.spyOn(hint, "show");
+    const shownBy = (ms: number) => {
+      while (harness!.scene.time.now < ms) harness!.step();
+      return show.mock.calls.length;
+    };
+    expect([shownBy(5990), shownBy(6020), shownBy(8190), shownBy(8220), shownBy(10420)]).toEqual([
+      0, 1, 1, 2, 3,
+    ]);
+    expect([shownBy(17700), shownBy(17800)]).toEqual([3, 4]);
+  });
+});
