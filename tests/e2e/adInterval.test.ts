@@ -46,7 +46,11 @@ describe("the interstitial interval", () => {
     await page.clock.install();
     // The page's load event waits on timers that only the test's clock runs.
     await page.goto(gameUrl("zvStandin=ready&zvStandinAdMs=500"), { waitUntil: "commit" });
-    await runUntil(page, () => window.gameInstance?.zvSdk.state === "ready");
+    // The library may answer before the boot scene has made the analytics: wait for the whole start.
+    await runUntil(
+      page,
+      () => window.gameInstance?.zvSdk.state === "ready" && window.gameInstance.scene.isActive("LEVEL_MAP"),
+    );
     const requests = () =>
       page.evaluate(() => [...(window.zvsdk as unknown as { requests: string[] }).requests]);
 
