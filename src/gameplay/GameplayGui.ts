@@ -6,10 +6,22 @@ export const LevelEndKind = {
 } as const;
 export type LevelEndKind = (typeof LevelEndKind)[keyof typeof LevelEndKind];
 
+/** The chef meter: fired powerup cookies charge it, and a full meter hands a powerup back to a cookie. */
+export interface PowerupChef {
+  sendChargeToChef(cookie: BoardPieceObject): void;
+  isPowerupReady(): boolean;
+  /** Resolves when the charge has landed and turned the cookie into a powerup cookie. */
+  sendChargeFromChef(cookie: BoardPieceObject): Promise<void>;
+  getChargesInMotionNum(): number;
+  once(event: "__ALL_CHARGES_ARRIVED", listener: () => void): unknown;
+}
+
 /** What the turn loop tells the interface scene; the interface holds no level state of its own. */
 export interface GameplayGui {
   /** Present while a tutorial runs. */
   tutorial?: unknown;
+  /** Absent while the level's chef meter is switched off. */
+  powerupChef?: PowerupChef;
   updateMovesNum(moves: number, instant: boolean): void;
   collectItem(item: BoardPieceObject): void;
   showMovesWarning(): void;

@@ -362,6 +362,12 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.gridDimensions = getCellsBounds(cells);
   }
 
+  /** The radius of a bomb at the piece that covers every cell of the field. */
+  getMaxExplosionRadius(piece: { column: number; row: number }): number {
+    const { left, right, top, bottom } = getCellsBounds(this.field.cells.toArray());
+    return Math.max(piece.column - left, right - piece.column, piece.row - top, bottom - piece.row);
+  }
+
   customResize(): void {
     this.camera.resize();
   }
