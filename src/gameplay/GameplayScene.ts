@@ -46,6 +46,7 @@ import { DroppingPiece } from "./ItemDropper";
 import { ItemsDropper } from "./ItemsDropper";
 import { ItemsShuffler, ItemsShufflerEvent } from "./ItemsShuffler";
 import { ItemsSwapper } from "./ItemsSwapper";
+import { PowerupsHandler } from "./PowerupsHandler";
 import { TurnLoop } from "./TurnLoop";
 
 const START_LAYOUT_BUDGET_MS = 100;
@@ -88,6 +89,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   itemsDropper!: ItemsDropper;
   itemsShuffler!: ItemsShuffler;
   hint!: HintsManager;
+  powerupsHandler!: PowerupsHandler;
   turnLoop: TurnLoop | undefined;
   gui: GameplayGui | undefined;
   matchesStep = 1;
@@ -157,6 +159,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.itemsSwapper = new ItemsSwapper(this);
     this.itemsDropper = this.addItemsDropper();
     this.emitters = new GameplayEmitters(this);
+    this.powerupsHandler = new PowerupsHandler(this);
     this.hint = new HintsManager(this, createHintOptions(this.getStoredHintDelay()));
     this.itemsShuffler = new ItemsShuffler(this);
     this.turnLoop = new TurnLoop(this);
@@ -411,6 +414,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.itemsShuffler?.destroy();
     this.hint?.destroy();
     this.emitters?.destroy();
+    this.powerupsHandler?.destroy();
     super.onShutdown();
     this.itemsFactory?.destroy();
     this.itemsFactory = undefined;
