@@ -8,7 +8,7 @@ import { GoalsManager } from "./GoalsManager";
 import { GridArray } from "../board/GridArray";
 import { CellsBounds, getCellsBounds } from "../board/GridGeometry";
 import { ItemType, PowerupType } from "../board/ItemType";
-import { GameItemConfig, LevelConfig } from "../board/LevelConfig";
+import { GameItemConfig, LevelConfig, MysteryBoxKind } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
 import { randomizeStartLayout } from "../board/StartLayout";
 import { WeightedBag } from "../board/WeightedBag";
@@ -159,10 +159,19 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.itemsSwapper = new ItemsSwapper(this);
     this.itemsDropper = this.addItemsDropper();
     this.emitters = new GameplayEmitters(this);
+    this.addLevelEmitters();
     this.powerupsHandler = new PowerupsHandler(this);
     this.hint = new HintsManager(this, createHintOptions(this.getStoredHintDelay()));
     this.itemsShuffler = new ItemsShuffler(this);
     this.turnLoop = new TurnLoop(this);
+  }
+
+  /** The colour-cake and candy-bottle effects exist only where those pieces can appear. */
+  addLevelEmitters(): void {
+    const startTypes = new Set(this.levelConfig.items.map((config) => config.itemType));
+    if (startTypes.has(ItemType.COLOR_CAKE)) this.emitters.addColorCakeEmitters();
+    const bottleWeight = this.levelConfig.mysteryBoxes[MysteryBoxKind.CANDY_BOTTLE] ?? 0;
+    if (startTypes.has(ItemType.CANDY_BOTTLE) || bottleWeight > 0) this.emitters.addCandyBottleEmitters();
   }
 
   addItemsDropper(): ItemsDropper {
