@@ -1,0 +1,293 @@
+// @vitest-environment happy-dom
+import "vitest-canvas-mock";
+import Phaser from "phaser";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { SuperSphere } from "../../src/board/items/SuperSphere";
+import { PowerupChef } from "../../src/gameplay/GameplayGui";
+import { LevelHarness } from "./support/levelHarness";
+import { boardLevel } from "./support/boardFixture";
+
+const FRAME_MS = 5;
+/** A cookie reached by a blast fades for 200 ms; the drop waits 100 ms more. */
+const COOKIE_HIT_WAIT_MS = 300;
+
+let harness: LevelHarness | undefined;
+afterEach(() => {
+  harness?.destroy();
+  harness = undefined;
+});
+
+async function start(rows: readonly string[]): Promise<LevelHarness> {
+  harness = await LevelHarness.start({ levelConfig: boardLevel(rows), seed: "5", frameMs: FRAME_MS });
+  harness.runUntilIdle();
+  return harness;
+}
+
+/** A 5 × 5 board of filler cookies with pieces drawn in, and a blue move in the bottom or top row. */
+function boardWith(cells: Record<string, string>): string[] {
+  const rows = Array.from({ length: 5 }, () => [".", ".", ".", ".", "."]);
+  const moveRow = ["0,4", "1,4", "3,4"].some((cell) => cell in cells) ? 0 : 4;
+  rows[moveRow] = ["B", "B", ".", "B", "."];
+  for (const [cell, token] of Object.entries(cells)) {
+    const [column, row] = cell.split(",").map(Number);
+    rows[row][column] = token;
+  }
+  return rows.map((row) => row.join(" "));
+}
+
+/** What a blast did, each with the scene time since it was set off. */
+class BlastLog {
+  readonly hits = new Map<string, number>();
+  readonly ids: string[] = [];
+  dropStartedAt: number | undefined;
+  readonly t0: number;
+
+  constructor(readonly h: LevelHarness) {
+    const handler = h.scene.powerupsHandler;
+    this.t0 = h.scene.time.now;
+    const removeCookie = handler.removeCookie.bind(handler);
+    vi.spyOn(handler, "removeCookie").mockImplementation((cookie) => {
+      // Cascades after the drop are other turns' business.
+      if (this.dropStartedAt === undefined) this.hits.set(`${cookie.column},${cookie.row}`, this.now());
+      removeCookie(cookie);
+    });
+    const createPowerupId = handler.createPowerupId.bind(handler);
+    vi.spyOn(handler, "createPowerupId").mockImplementation((kind) => {
+      const id = createPowerupId(kind);
+      this.ids.push(`${id}@${Math.round(this.now())}`);
+      return id;
+    });
+  }
+
+  now(): number {
+    return this.h.scene.time.now - this.t0;
+  }
+
+  /** Steps to the still board, noting when the drop left its wait. */
+  run(): void {
+    const calculation = this.h.scene.itemsDropper.calculation;
+    const startCalculation = calculation.start.bind(calculation);
+    const spy = vi.spyOn(calculation, "start").mockImplementation(() => {
+      this.dropStartedAt ??= this.now();
+      startCalculation();
+    });
+    this.h.runUntilIdle();
+    spy.mockRestore();
+  }
+
+  /** Every reached cookie at its delay, at most one frame late; nothing else reached. */
+  expectHits(expected: Record<string, number>): void {
+    expect([...this.hits.keys()].sort()).toEqual(Object.keys(expected).sort());
+    for (const [cell, delay] of Object.entries(expected)) {
+      const at = this.hits.get(cell)!;
+      expect(at, cell).toBeGreaterThanOrEqual(delay - 0.01);
+      expect(at, cell).toBeLessThanOrEqual(delay + FRAME_MS);
+    }
+  }
+
+  expectDropAfter(ms: number): void {
+    expectNear([this.dropStartedAt ?? Number.NaN], [ms]);
+  }
+}
+
+/** Sets the cookie's powerup off as the turn loop does for a matched cookie. */
+function fire(h: LevelHarness, column: number, row: number): BlastLog {
+  const cookie = h.items.mainItems.getAt(column, row)!;
+  const log = new BlastLog(h);
+  h.scene.lock();
+  h.scene.removeItemFromGrid(cookie);
+  h.scene.powerupsHandler.processCookiePowerup(cookie);
+  cookie.kill();
+  return log;
+}
+
+const DIAGONAL = Math.SQRT2 * 50;
+
+/** Times seen by the scene's clock, which may run a frame apart from the tweens' clock. */
+function expectNear(actual: number[], expected: number[]): void {
+  expect(actual).toHaveLength(expected.length);
+  actual.forEach((at, index) =>
+    expect(Math.abs(at - expected[index]), `${at} near ${expected[index]}`).toBeLessThanOrEqual(FRAME_MS),
+  );
+}
+
+describe("one powerup alone", () => {
+  test.each([
+    ["horizontal stripes at the centre", "2,2", "Rh", { "0,2": 100, "1,2": 50, "3,2": 50, "4,2": 100 }],
+    ["horizontal stripes at the left edge", "0,2", "Rh", { "1,2": 50, "2,2": 100, "3,2": 150, "4,2": 200 }],
+    ["horizontal stripes at the right edge", "4,2", "Rh", { "0,2": 200, "1,2": 150, "2,2": 100, "3,2": 50 }],
+    ["horizontal stripes at the top edge", "1,0", "Rh", { "0,0": 50, "2,0": 50, "3,0": 100, "4,0": 150 }],
+    ["vertical stripes at the centre", "2,2", "Rv", { "2,0": 100, "2,1": 50, "2,3": 50, "2,4": 100 }],
+    ["vertical stripes at the top edge", "2,0", "Rv", { "2,1": 50, "2,2": 100, "2,3": 150, "2,4": 200 }],
+    ["vertical stripes at the bottom edge", "2,4", "Rv", { "2,0": 200, "2,1": 150, "2,2": 100, "2,3": 50 }],
+    ["vertical stripes at the left edge", "0,1", "Rv", { "0,0": 50, "0,2": 50, "0,3": 100, "0,4": 150 }],
+    [
+      "a bomb at the centre",
+      "2,2",
+      "Rb",
+      {
+        "1,1": DIAGONAL,
+        "2,1": 50,
+        "3,1": DIAGONAL,
+        "1,2": 50,
+        "3,2": 50,
+        "1,3": DIAGONAL,
+        "2,3": 50,
+        "3,3": DIAGONAL,
+      },
+    ],
+    [
+      "a bomb at the top edge",
+      "2,0",
+      "Rb",
+      { "1,0": 50, "3,0": 50, "1,1": DIAGONAL, "2,1": 50, "3,1": DIAGONAL },
+    ],
+    [
+      "a bomb at the right edge",
+      "4,2",
+      "Rb",
+      { "3,1": DIAGONAL, "4,1": 50, "3,2": 50, "3,3": DIAGONAL, "4,3": 50 },
+    ],
+    ["a bomb in the bottom-left corner", "0,4", "Rb", { "0,3": 50, "1,3": DIAGONAL, "1,4": 50 }],
+  ] as const)(
+    "%s reaches its cells 50 ms per cell apart; the drop waits for the last",
+    async (_, cell, token, hits) => {
+      const h = await start(boardWith({ [cell]: token }));
+      const [column, row] = cell.split(",").map(Number);
+      const log = fire(h, column, row);
+      log.run();
+      log.expectHits(hits);
+      log.expectDropAfter(Math.max(...Object.values(hits)) + COOKIE_HIT_WAIT_MS);
+      expect(h.turnsCompleted).toBe(1);
+      expect(h.items.mainItems.toArray()).toHaveLength(25);
+    },
+  );
+
+  test("a super sphere sends a charge to every cookie of its colour, and they are reached as the charges land", async () => {
+    const h = await start(boardWith({ "2,2": "Bs", "0,0": "R", "4,1": "R", "1,3": "R", "3,4": "R" }));
+    const sphere = h.items.mainItems.getAt(2, 2) as SuperSphere;
+    sphere.itemsTypeToClear = "COOKIE_RED";
+    const log = fire(h, 2, 2);
+    log.run();
+    log.expectHits({ "0,0": 250, "4,1": 250, "1,3": 250, "3,4": 250 });
+    log.expectDropAfter(250 + COOKIE_HIT_WAIT_MS);
+    expect(log.ids.map((id) => id.split("@")[0])).toEqual(["sphere_0"]);
+  });
+});
+
+/** A chef meter that only records the cookies whose charges it receives. */
+function fakeChef(h: LevelHarness): string[] {
+  const received: string[] = [];
+  const chef: PowerupChef = {
+    sendChargeToChef: (cookie) => received.push(String(cookie)),
+    isPowerupReady: () => false,
+    sendChargeFromChef: () => Promise.resolve(),
+    getChargesInMotionNum: () => 0,
+    once: () => undefined,
+  };
+  h.gui.powerupChef = chef;
+  return received;
+}
+
+/** The pieces charges fly to, as they were when each charge left. */
+function chargeTargets(h: LevelHarness): string[] {
+  const handler = h.scene.powerupsHandler;
+  const send = handler.sendSuperSphereCharge.bind(handler);
+  const targets: string[] = [];
+  vi.spyOn(handler, "sendSuperSphereCharge").mockImplementation((from, to, onArrive) => {
+    targets.push(String(to));
+    send(from, to, onArrive);
+  });
+  return targets;
+}
+
+describe("blasts that reach other powerups", () => {
+  test("a chain of three: each fires with its own id when its fade starts, and each charges the chef", async () => {
+    const h = await start(boardWith({ "0,1": "Rh", "4,1": "Rv", "4,4": "Rb" }));
+    const chef = fakeChef(h);
+    const log = fire(h, 0, 1);
+    log.run();
+    expect(log.ids.map((id) => id.split("@")[0])).toEqual(["horiz_stripes_0", "vert_stripes_1", "bomb_2"]);
+    const times = log.ids.map((id) => Number(id.split("@")[1]));
+    // The horizontal stripe reaches the vertical one after 4 cells, that one the bomb after 3.
+    expectNear(times, [0, 200, 350]);
+    expect(chef).toEqual([
+      "COOKIE_RED [0, 1] *HORIZONTAL_STRIPES",
+      "COOKIE_RED [4, 1] *VERTICAL_STRIPES",
+      "COOKIE_RED [4, 4] *BOMB",
+    ]);
+    // The bomb's diagonal neighbours are the last reached; the drop waits for their fade.
+    log.expectDropAfter(times[2] + DIAGONAL + COOKIE_HIT_WAIT_MS);
+    expect(h.turnsCompleted).toBe(1);
+  });
+
+  test("a super sphere reached by a bomb clears the colour the bomb leaves most of", async () => {
+    // Blue is the commonest colour on the board, but most blues stand in the bomb's square.
+    const h = await start(["R . B . R", ". B . B B", "R B Kb Ps .", ". . B B R", "R . R+L . ."]);
+    const targets = chargeTargets(h);
+    const sphere = h.items.mainItems.getAt(3, 2) as SuperSphere;
+    const log = fire(h, 2, 2);
+    log.run();
+    expect(sphere.itemsTypeToClear).toBe("COOKIE_RED");
+    expect(log.ids.map((id) => id.split("@")[0])).toEqual(["bomb_0", "sphere_1"]);
+    expect(targets).toEqual([
+      "COOKIE_RED [0, 0] ",
+      "COOKIE_RED [4, 0] ",
+      "COOKIE_RED [0, 2] ",
+      "COOKIE_RED [4, 3] ",
+      "COOKIE_RED [0, 4] ",
+      "LICORICE_YELLOW [2, 4]",
+    ]);
+    expect(sphere.active).toBe(false);
+  });
+
+  test("a super sphere reached by a bomb with no ordinary cookie left sends nothing and frees the drop at once", async () => {
+    const h = await start(["C C C C C", "C . . . C", "C . Kb Ps C", "C . . . C", "C C C C C"]);
+    const dropper = h.scene.itemsDropper;
+    const t0 = h.scene.time.now;
+    const locks: string[] = [];
+    const lock = dropper.lockPreDrop.bind(dropper);
+    vi.spyOn(dropper, "lockPreDrop").mockImplementation((name) => {
+      const id = lock(name);
+      locks.push(`lock ${id}@${Math.round(h.scene.time.now - t0)}`);
+      return id;
+    });
+    const unlock = dropper.unlockPreDrop.bind(dropper);
+    vi.spyOn(dropper, "unlockPreDrop").mockImplementation((id) => {
+      locks.push(`unlock ${id}@${Math.round(h.scene.time.now - t0)}`);
+      unlock(id);
+    });
+    const timer = vi.spyOn(dropper, "startPreDropTimer");
+    const targets = chargeTargets(h);
+    const sphere = h.items.mainItems.getAt(3, 2) as SuperSphere;
+    fire(h, 2, 2).run();
+    expect(sphere.itemsTypeToClear).toBeUndefined();
+    expect(targets).toEqual([]);
+    const sphereLock = locks.find((entry) => entry.startsWith("lock super-sphere__"))!;
+    const [id, at] = sphereLock.slice("lock ".length).split("@");
+    expect(locks).toContain(`unlock ${id}@${at}`);
+    expect(timer).toHaveBeenCalledWith(300);
+  });
+
+  test("more than 15 charges at once: every target gets its own", async () => {
+    const rows = Array.from({ length: 8 }, (_, row) =>
+      Array.from({ length: 8 }, (_, column) => ((column + row) % 2 === 0 ? "R" : ".")).join(" "),
+    );
+    rows[3] = rows[3]
+      .split(" ")
+      .map((token, column) => (column === 4 ? "Bs" : token))
+      .join(" ");
+    const h = await start(rows);
+    const sphere = h.items.mainItems.getAt(4, 3) as SuperSphere;
+    sphere.itemsTypeToClear = "COOKIE_RED";
+    const log = fire(h, 4, 3);
+    h.step();
+    const charges = h.scene.children.list.filter(
+      (object) => object instanceof Phaser.GameObjects.Image && object.frame.name === "cracker_hit_particle",
+    ) as Phaser.GameObjects.Image[];
+    expect(charges.filter((charge) => charge.visible)).toHaveLength(32);
+    log.run();
+    expect(log.hits.size).toBe(32);
+    expect(charges.every((charge) => !charge.visible && !charge.active)).toBe(true);
+  });
+});
