@@ -46,6 +46,7 @@ import { DroppingPiece } from "./ItemDropper";
 import { ItemsDropper } from "./ItemsDropper";
 import { ItemsShuffler, ItemsShufflerEvent } from "./ItemsShuffler";
 import { ItemsSwapper } from "./ItemsSwapper";
+import { PowerupsHandler } from "./PowerupsHandler";
 import { TurnLoop } from "./TurnLoop";
 
 const START_LAYOUT_BUDGET_MS = 100;
@@ -88,6 +89,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   itemsDropper!: ItemsDropper;
   itemsShuffler!: ItemsShuffler;
   hint!: HintsManager;
+  powerupsHandler!: PowerupsHandler;
   turnLoop: TurnLoop | undefined;
   gui: GameplayGui | undefined;
   matchesStep = 1;
@@ -158,6 +160,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.itemsDropper = this.addItemsDropper();
     this.emitters = new GameplayEmitters(this);
     this.addLevelEmitters();
+    this.powerupsHandler = new PowerupsHandler(this);
     this.hint = new HintsManager(this, createHintOptions(this.getStoredHintDelay()));
     this.itemsShuffler = new ItemsShuffler(this);
     this.turnLoop = new TurnLoop(this);
@@ -420,6 +423,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.itemsShuffler?.destroy();
     this.hint?.destroy();
     this.emitters?.destroy();
+    this.powerupsHandler?.destroy();
     super.onShutdown();
     this.itemsFactory?.destroy();
     this.itemsFactory = undefined;
