@@ -503,7 +503,7 @@ export class PowerupsHandler {
   }
 
   getBlockerOperations(): Partial<BlockerOperations> {
-    return this.scene as unknown as Partial<BlockerOperations>;
+    return this.scene;
   }
 
   burst(name: string, count: number, x: number, y: number): void {
