@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { SuperSphere } from "../../src/board/items/SuperSphere";
 import { PowerupChef } from "../../src/gameplay/GameplayGui";
 import { LevelHarness } from "./support/levelHarness";
-import { boardLevel } from "./support/boardFixture";
+import { boardLevel } from "./support/boardLevel";
 
 const FRAME_MS = 5;
 /** A cookie reached by a blast fades for 200 ms; the drop waits 100 ms more. */
@@ -25,9 +25,9 @@ async function start(rows: readonly string[]): Promise<LevelHarness> {
 
 /** A 5 × 5 board of filler cookies with pieces drawn in, and a blue move in the bottom or top row. */
 function boardWith(cells: Record<string, string>): string[] {
-  const rows = Array.from({ length: 5 }, () => [".", ".", ".", ".", "."]);
+  const rows = Array.from({ length: 5 }, () => ["_", "_", "_", "_", "_"]);
   const moveRow = ["0,4", "1,4", "3,4"].some((cell) => cell in cells) ? 0 : 4;
-  rows[moveRow] = ["B", "B", ".", "B", "."];
+  rows[moveRow] = ["B", "B", "_", "B", "_"];
   for (const [cell, token] of Object.entries(cells)) {
     const [column, row] = cell.split(",").map(Number);
     rows[row][column] = token;
@@ -113,18 +113,18 @@ function expectNear(actual: number[], expected: number[]): void {
 
 describe("one powerup alone", () => {
   test.each([
-    ["horizontal stripes at the centre", "2,2", "Rh", { "0,2": 100, "1,2": 50, "3,2": 50, "4,2": 100 }],
-    ["horizontal stripes at the left edge", "0,2", "Rh", { "1,2": 50, "2,2": 100, "3,2": 150, "4,2": 200 }],
-    ["horizontal stripes at the right edge", "4,2", "Rh", { "0,2": 200, "1,2": 150, "2,2": 100, "3,2": 50 }],
-    ["horizontal stripes at the top edge", "1,0", "Rh", { "0,0": 50, "2,0": 50, "3,0": 100, "4,0": 150 }],
-    ["vertical stripes at the centre", "2,2", "Rv", { "2,0": 100, "2,1": 50, "2,3": 50, "2,4": 100 }],
-    ["vertical stripes at the top edge", "2,0", "Rv", { "2,1": 50, "2,2": 100, "2,3": 150, "2,4": 200 }],
-    ["vertical stripes at the bottom edge", "2,4", "Rv", { "2,0": 200, "2,1": 150, "2,2": 100, "2,3": 50 }],
-    ["vertical stripes at the left edge", "0,1", "Rv", { "0,0": 50, "0,2": 50, "0,3": 100, "0,4": 150 }],
+    ["horizontal stripes at the centre", "2,2", "R-", { "0,2": 100, "1,2": 50, "3,2": 50, "4,2": 100 }],
+    ["horizontal stripes at the left edge", "0,2", "R-", { "1,2": 50, "2,2": 100, "3,2": 150, "4,2": 200 }],
+    ["horizontal stripes at the right edge", "4,2", "R-", { "0,2": 200, "1,2": 150, "2,2": 100, "3,2": 50 }],
+    ["horizontal stripes at the top edge", "1,0", "R-", { "0,0": 50, "2,0": 50, "3,0": 100, "4,0": 150 }],
+    ["vertical stripes at the centre", "2,2", "R|", { "2,0": 100, "2,1": 50, "2,3": 50, "2,4": 100 }],
+    ["vertical stripes at the top edge", "2,0", "R|", { "2,1": 50, "2,2": 100, "2,3": 150, "2,4": 200 }],
+    ["vertical stripes at the bottom edge", "2,4", "R|", { "2,0": 200, "2,1": 150, "2,2": 100, "2,3": 50 }],
+    ["vertical stripes at the left edge", "0,1", "R|", { "0,0": 50, "0,2": 50, "0,3": 100, "0,4": 150 }],
     [
       "a bomb at the centre",
       "2,2",
-      "Rb",
+      "R*",
       {
         "1,1": DIAGONAL,
         "2,1": 50,
@@ -139,16 +139,16 @@ describe("one powerup alone", () => {
     [
       "a bomb at the top edge",
       "2,0",
-      "Rb",
+      "R*",
       { "1,0": 50, "3,0": 50, "1,1": DIAGONAL, "2,1": 50, "3,1": DIAGONAL },
     ],
     [
       "a bomb at the right edge",
       "4,2",
-      "Rb",
+      "R*",
       { "3,1": DIAGONAL, "4,1": 50, "3,2": 50, "3,3": DIAGONAL, "4,3": 50 },
     ],
-    ["a bomb in the bottom-left corner", "0,4", "Rb", { "0,3": 50, "1,3": DIAGONAL, "1,4": 50 }],
+    ["a bomb in the bottom-left corner", "0,4", "R*", { "0,3": 50, "1,3": DIAGONAL, "1,4": 50 }],
   ] as const)(
     "%s reaches its cells 50 ms per cell apart; the drop waits for the last",
     async (_, cell, token, hits) => {
@@ -164,7 +164,7 @@ describe("one powerup alone", () => {
   );
 
   test("a super sphere sends a charge to every cookie of its colour, and they are reached as the charges land", async () => {
-    const h = await start(boardWith({ "2,2": "Bs", "0,0": "R", "4,1": "R", "1,3": "R", "3,4": "R" }));
+    const h = await start(boardWith({ "2,2": "B@", "0,0": "R", "4,1": "R", "1,3": "R", "3,4": "R" }));
     const sphere = h.items.mainItems.getAt(2, 2) as SuperSphere;
     sphere.itemsTypeToClear = "COOKIE_RED";
     const log = fire(h, 2, 2);
@@ -203,7 +203,7 @@ function chargeTargets(h: LevelHarness): string[] {
 
 describe("blasts that reach other powerups", () => {
   test("a chain of three: each fires with its own id when its fade starts, and each charges the chef", async () => {
-    const h = await start(boardWith({ "0,1": "Rh", "4,1": "Rv", "4,4": "Rb" }));
+    const h = await start(boardWith({ "0,1": "R-", "4,1": "R|", "4,4": "R*" }));
     const chef = fakeChef(h);
     const log = fire(h, 0, 1);
     log.run();
@@ -223,7 +223,7 @@ describe("blasts that reach other powerups", () => {
 
   test("a super sphere reached by a bomb clears the colour the bomb leaves most of", async () => {
     // Blue is the commonest colour on the board, but most blues stand in the bomb's square.
-    const h = await start(["R . B . R", ". B . B B", "R B Kb Ps .", ". . B B R", "R . R+L . ."]);
+    const h = await start(["R _ B _ R", "_ B _ B B", "R B K* P@ _", "_ _ B B R", "R _ R^ _ _"]);
     const targets = chargeTargets(h);
     const sphere = h.items.mainItems.getAt(3, 2) as SuperSphere;
     const log = fire(h, 2, 2);
@@ -242,7 +242,7 @@ describe("blasts that reach other powerups", () => {
   });
 
   test("a super sphere reached by a bomb with no ordinary cookie left sends nothing and frees the drop at once", async () => {
-    const h = await start(["C C C C C", "C . . . C", "C . Kb Ps C", "C . . . C", "C C C C C"]);
+    const h = await start(["Ch Ch Ch Ch Ch", "Ch _ _ _ Ch", "Ch _ K* P@ Ch", "Ch _ _ _ Ch", "Ch Ch Ch Ch Ch"]);
     const dropper = h.scene.itemsDropper;
     const t0 = h.scene.time.now;
     const locks: string[] = [];
@@ -271,11 +271,11 @@ describe("blasts that reach other powerups", () => {
 
   test("more than 15 charges at once: every target gets its own", async () => {
     const rows = Array.from({ length: 8 }, (_, row) =>
-      Array.from({ length: 8 }, (_, column) => ((column + row) % 2 === 0 ? "R" : ".")).join(" "),
+      Array.from({ length: 8 }, (_, column) => ((column + row) % 2 === 0 ? "R" : "_")).join(" "),
     );
     rows[3] = rows[3]
       .split(" ")
-      .map((token, column) => (column === 4 ? "Bs" : token))
+      .map((token, column) => (column === 4 ? "B@" : token))
       .join(" ");
     const h = await start(rows);
     const sphere = h.items.mainItems.getAt(4, 3) as SuperSphere;
