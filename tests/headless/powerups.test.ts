@@ -2,6 +2,7 @@
 import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { CandyBottle } from "../../src/board/items/CandyBottle";
 import { SuperSphere } from "../../src/board/items/SuperSphere";
 import { PowerupChef } from "../../src/gameplay/GameplayGui";
 import { LevelHarness } from "./support/levelHarness";
@@ -13,6 +14,7 @@ const COOKIE_HIT_WAIT_MS = 300;
 
 let harness: LevelHarness | undefined;
 afterEach(() => {
+  vi.restoreAllMocks();
   harness?.destroy();
   harness = undefined;
 });
@@ -242,7 +244,13 @@ describe("blasts that reach other powerups", () => {
   });
 
   test("a super sphere reached by a bomb with no ordinary cookie left sends nothing and frees the drop at once", async () => {
-    const h = await start(["Ch Ch Ch Ch Ch", "Ch _ _ _ Ch", "Ch _ K* P@ Ch", "Ch _ _ _ Ch", "Ch Ch Ch Ch Ch"]);
+    const h = await start([
+      "Ch Ch Ch Ch Ch",
+      "Ch _ _ _ Ch",
+      "Ch _ K* P@ Ch",
+      "Ch _ _ _ Ch",
+      "Ch Ch Ch Ch Ch",
+    ]);
     const dropper = h.scene.itemsDropper;
     const t0 = h.scene.time.now;
     const locks: string[] = [];
@@ -289,5 +297,149 @@ describe("blasts that reach other powerups", () => {
     log.run();
     expect(log.hits.size).toBe(32);
     expect(charges.every((charge) => !charge.visible && !charge.active)).toBe(true);
+  });
+});
+
+/** Every piece on the board that is not a cookie, bottom layer first. */
+function boardBlockers(h: LevelHarness): string[] {
+  const { bottomItems, mainItems, topItems } = h.items;
+  return [bottomItems, mainItems, topItems]
+    .flatMap((layer) => layer.toArrayUniq())
+    .filter((piece) => piece.itemSuperType !== "COOKIE")
+    .map((piece) => (piece.toString() || piece.itemType).trim());
+}
+
+type Blast = "stripe" | "bomb" | "sphere";
+
+/**
+ * The piece under test at (2,2) (a piece of 2 × 2 cells from there). A stripe runs along row 2 from
+ * (0,2); a bomb at (1,1) has chocolate between it and the piece, so only its square reaches the piece;
+ * a super sphere clears red, and a red cookie stands left of the piece.
+ */
+function blastBoard(piece: string, blast: Blast, large: boolean): string[] {
+  const rows = [
+    ["_", "_", "_", "_", "_"],
+    ["_", "_", "_", "_", "_"],
+    ["_", "_", piece, large ? "." : "_", "_"],
+    ["_", "_", large ? "." : "_", large ? "." : "_", "_"],
+    ["B", "B", "_", "B", "_"],
+  ];
+  if (blast === "stripe") rows[2][0] = "R-";
+  if (blast === "bomb") [rows[1][1], rows[1][2], rows[2][1]] = ["R*", "Ch", "Ch"];
+  if (blast === "sphere") [rows[0][0], rows[2][1]] = ["B@", "R"];
+  return rows.map((row) => row.join(" "));
+}
+
+function blastAt(h: LevelHarness, blast: Blast): BlastLog {
+  if (blast === "stripe") return fire(h, 0, 2);
+  if (blast === "bomb") return fire(h, 1, 1);
+  (h.items.mainItems.getAt(0, 0) as SuperSphere).itemsTypeToClear = "COOKIE_RED";
+  return fire(h, 0, 0);
+}
+
+/** Blockers a blast itself never damages are changed only through the cookies it clears beside them. */
+const BLOCKERS_HIT: [string, string, Blast, string[]][] = [
+  ["a common marshmallow", "Ma", "stripe", []],
+  ["a common marshmallow", "Ma", "bomb", []],
+  ["a common marshmallow", "Ma", "sphere", []],
+  ["a double marshmallow", "Ma2", "stripe", ["MARSHMALLOW_DOUBLE [2, 2] health: 1/2"]],
+  ["a double marshmallow", "Ma2", "bomb", ["MARSHMALLOW_DOUBLE [2, 2] health: 1/2"]],
+  ["a double marshmallow", "Ma2", "sphere", ["MARSHMALLOW_DOUBLE [2, 2] health: 1/2"]],
+  ["a common chocolate", "Ch", "stripe", []],
+  ["a common chocolate", "Ch", "bomb", []],
+  ["a common chocolate", "Ch", "sphere", []],
+  ["a double chocolate", "Ch2", "stripe", ["CHOCOLATE_DOUBLE [2, 2] health: 1/2"]],
+  ["a double chocolate", "Ch2", "bomb", ["CHOCOLATE_DOUBLE [2, 2] health: 1/2"]],
+  ["a double chocolate", "Ch2", "sphere", ["CHOCOLATE_DOUBLE [2, 2] health: 1/2"]],
+  ["a candy bottle", "Bt", "stripe", ["CANDY_BOTTLE [2, 2]"]],
+  ["a candy bottle", "Bt", "bomb", ["CANDY_BOTTLE [2, 2]"]],
+  ["a candy bottle", "Bt", "sphere", ["CANDY_BOTTLE [2, 2]"]],
+  ["a donut box", "Dn", "stripe", ["DONUT_BOX [2, 2] OPENED"]],
+  ["a donut box", "Dn", "bomb", ["DONUT_BOX [2, 2] OPENED"]],
+  ["a donut box", "Dn", "sphere", ["DONUT_BOX [2, 2] OPENED"]],
+  ["an apple platter", "Ap", "stripe", ["APPLES_PLATTER [2, 2] 8 apples"]],
+  ["an apple platter", "Ap", "bomb", ["APPLES_PLATTER [2, 2] 9 apples"]],
+  ["an apple platter", "Ap", "sphere", ["APPLES_PLATTER [2, 2] 8 apples"]],
+  ["a mystery box", "Mx", "stripe", []],
+  ["a mystery box", "Mx", "bomb", []],
+  ["a mystery box", "Mx", "sphere", []],
+  ["a chick", "Hn", "stripe", []],
+  ["a chick", "Hn", "bomb", []],
+  ["a chick", "Hn", "sphere", ["CHICK [2, 2]"]],
+  ["a licorice over a red cookie", "R^", "stripe", []],
+  ["a licorice over a red cookie", "R^", "bomb", []],
+  ["a licorice over a red cookie", "R^", "sphere", []],
+  ["a gummy blocker over a gummy", "Gh#", "stripe", []],
+  ["a gummy blocker over a gummy", "Gh#", "bomb", ["GUMMY_HORIZONTAL [2, 2]", "GUMMY_BLOCKER [3, 2]"]],
+  ["a gummy blocker over a gummy", "Gh#", "sphere", ["GUMMY_HORIZONTAL [2, 2]", "GUMMY_BLOCKER [3, 2]"]],
+  ["a biscuit under a red cookie", "R+", "stripe", []],
+  ["a biscuit under a red cookie", "R+", "bomb", []],
+  ["a biscuit under a red cookie", "R+", "sphere", []],
+  ["a colour cake", "Ck", "stripe", ["COLOR_CAKE [2, 2] [PURPLE, YELLOW, PINK, ORANGE, RED, BLUE]"]],
+  ["a colour cake", "Ck", "bomb", ["COLOR_CAKE [2, 2] [PURPLE, YELLOW, PINK, ORANGE, RED, BLUE]"]],
+  ["a colour cake", "Ck", "sphere", ["COLOR_CAKE [2, 2] [PURPLE, YELLOW, PINK, ORANGE, RED, BLUE]"]],
+  ["a drop item", "Di", "stripe", ["DROP_ITEM [2, 2]"]],
+  ["a drop item", "Di", "bomb", ["DROP_ITEM [2, 2]"]],
+  ["a drop item", "Di", "sphere", ["DROP_ITEM [2, 2]"]],
+];
+
+describe("blockers reached by a blast", () => {
+  test.each(BLOCKERS_HIT)("%s hit by a %s", async (_name, piece, blast, expected) => {
+    const large = ["Ap", "Ck"].includes(piece);
+    const rows = blastBoard(piece, blast, large);
+    if (piece === "Gh#") rows[2] = rows[2].replace("Gh# _", "Gh# .#");
+    const h = await start(rows);
+    const candies = vi.spyOn(CandyBottle.prototype, "emitCandy");
+    blastAt(h, blast).run();
+    expect(boardBlockers(h)).toEqual(expected);
+    // A bottle has no hit list of its own to show: it gives one candy per blast.
+    expect(candies).toHaveBeenCalledTimes(piece === "Bt" ? 1 : 0);
+    expect(h.errors).toEqual([]);
+  });
+});
+
+describe("one hit per blast", () => {
+  test.each([
+    [
+      "two stripes of one cross lower it once",
+      ["_ _ _ _ _", "_ _ _ _ _", "_ _ _ _ _", "_ _ _ Ma2 _", "B B _ B _"],
+      "cross",
+      // It falls a row: the stripe down its column clears the cookie under it.
+      ["MARSHMALLOW_DOUBLE [3, 4] health: 1/2"],
+    ],
+    [
+      "a stripe and then the bomb it sets off destroy it",
+      ["_ _ _ _ _", "_ _ _ _ _", "_ _ _ _ _", "R- Ma2 R* _ _", "B B _ B _"],
+      "0,3",
+      [],
+    ],
+    [
+      "a bomb and then the stripe it sets off destroy it",
+      ["_ _ _ _ _", "_ _ _ _ _", "_ _ R* _ _", "_ _ R- Ma2 _", "B B _ B _"],
+      "2,2",
+      [],
+    ],
+  ] as const)("a double marshmallow: %s", async (_name, rows, source, expected) => {
+    const h = await start(rows);
+    if (source === "cross") {
+      const log = new BlastLog(h);
+      h.scene.lock();
+      h.scene.powerupsHandler.applyCross(2, 2, "COOKIE_RED", 3);
+      log.run();
+      expect(log.ids.map((id) => id.split("@")[0])).toEqual(["cross_0"]);
+    } else {
+      const [column, row] = source.split(",").map(Number);
+      fire(h, column, row).run();
+    }
+    expect(boardBlockers(h)).toEqual(expected);
+  });
+
+  test("a cookie under licorice in a stripe's row keeps its place and loses its licorice", async () => {
+    const h = await start(["_ _ _ _ _", "_ _ _ _ _", "R- _ R^ _ _", "_ _ _ _ _", "B B _ B _"]);
+    const covered = h.items.mainItems.getAt(2, 2)!;
+    fire(h, 0, 2).run();
+    expect(h.items.mainItems.getAt(2, 2)).toBe(covered);
+    expect(covered.active).toBe(true);
+    expect(h.items.topItems.toArray()).toEqual([]);
   });
 });
