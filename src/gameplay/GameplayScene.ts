@@ -46,6 +46,7 @@ import { DroppingPiece } from "./ItemDropper";
 import { ItemsDropper } from "./ItemsDropper";
 import { ItemsShuffler, ItemsShufflerEvent } from "./ItemsShuffler";
 import { ItemsSwapper } from "./ItemsSwapper";
+import { SpecialCombosHandler } from "./SpecialCombosHandler";
 import { TurnLoop } from "./TurnLoop";
 
 const START_LAYOUT_BUDGET_MS = 100;
@@ -89,6 +90,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   itemsShuffler!: ItemsShuffler;
   hint!: HintsManager;
   turnLoop: TurnLoop | undefined;
+  specialCombosHandler!: SpecialCombosHandler;
   gui: GameplayGui | undefined;
   matchesStep = 1;
   secondChancesUsedNum = 0;
@@ -159,6 +161,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.emitters = new GameplayEmitters(this);
     this.hint = new HintsManager(this, createHintOptions(this.getStoredHintDelay()));
     this.itemsShuffler = new ItemsShuffler(this);
+    this.specialCombosHandler = new SpecialCombosHandler(this);
     this.turnLoop = new TurnLoop(this);
   }
 
