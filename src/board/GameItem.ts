@@ -2,6 +2,9 @@ import { ItemSuperType, ItemType, PowerupType } from "./ItemType";
 import { MysteryBoxContent } from "./MysteryBoxContent";
 import { CakeColor, DonutBoxState, GeneratorOptions } from "./PieceOptions";
 
+/** One powerup blast: its kind, an underscore and a number counted per level attempt ("bomb_3"). */
+export type PowerupId = string;
+
 /** A board cell, 0-based, row 0 at the top. */
 export interface CellPosition {
   column: number;
@@ -24,7 +27,7 @@ export interface GameItem extends CellPosition {
   /** Cookies only: the powerup it carries. */
   powerup?: PowerupType | null;
   matchIds?: number[];
-  powerupIds?: number[];
+  powerupIds?: PowerupId[];
   createSave?(): ItemSave;
 }
 

@@ -8,7 +8,7 @@ import { GoalsManager } from "./GoalsManager";
 import { GridArray } from "../board/GridArray";
 import { CellsBounds, getCellsBounds } from "../board/GridGeometry";
 import { ItemType, PowerupType } from "../board/ItemType";
-import { GameItemConfig, LevelConfig } from "../board/LevelConfig";
+import { GameItemConfig, LevelConfig, MysteryBoxKind } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
 import { randomizeStartLayout } from "../board/StartLayout";
 import { WeightedBag } from "../board/WeightedBag";
@@ -47,6 +47,7 @@ import { ItemsDropper } from "./ItemsDropper";
 import { ItemsShuffler, ItemsShufflerEvent } from "./ItemsShuffler";
 import { ItemsSwapper } from "./ItemsSwapper";
 import { SpecialCombosHandler } from "./SpecialCombosHandler";
+import { PowerupsHandler } from "./PowerupsHandler";
 import { TurnLoop } from "./TurnLoop";
 
 const START_LAYOUT_BUDGET_MS = 100;
@@ -89,6 +90,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   itemsDropper!: ItemsDropper;
   itemsShuffler!: ItemsShuffler;
   hint!: HintsManager;
+  powerupsHandler!: PowerupsHandler;
   turnLoop: TurnLoop | undefined;
   specialCombosHandler!: SpecialCombosHandler;
   gui: GameplayGui | undefined;
@@ -159,10 +161,20 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.itemsSwapper = new ItemsSwapper(this);
     this.itemsDropper = this.addItemsDropper();
     this.emitters = new GameplayEmitters(this);
+    this.addLevelEmitters();
+    this.powerupsHandler = new PowerupsHandler(this);
     this.hint = new HintsManager(this, createHintOptions(this.getStoredHintDelay()));
     this.itemsShuffler = new ItemsShuffler(this);
     this.specialCombosHandler = new SpecialCombosHandler(this);
     this.turnLoop = new TurnLoop(this);
+  }
+
+  /** The colour-cake and candy-bottle effects exist only where those pieces can appear. */
+  addLevelEmitters(): void {
+    const startTypes = new Set(this.levelConfig.items.map((config) => config.itemType));
+    if (startTypes.has(ItemType.COLOR_CAKE)) this.emitters.addColorCakeEmitters();
+    const bottleWeight = this.levelConfig.mysteryBoxes[MysteryBoxKind.CANDY_BOTTLE] ?? 0;
+    if (startTypes.has(ItemType.CANDY_BOTTLE) || bottleWeight > 0) this.emitters.addCandyBottleEmitters();
   }
 
   addItemsDropper(): ItemsDropper {
@@ -414,6 +426,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.itemsShuffler?.destroy();
     this.hint?.destroy();
     this.emitters?.destroy();
+    this.powerupsHandler?.destroy();
     super.onShutdown();
     this.itemsFactory?.destroy();
     this.itemsFactory = undefined;

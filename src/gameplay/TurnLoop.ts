@@ -145,6 +145,7 @@ export class TurnLoop {
         scene.removeItemFromGrid(cookie);
         scene.goals.update(cookie);
       }
+      for (const cookie of free) scene.powerupsHandler.processCookiePowerup(cookie);
       // Covered cookies stay under their licorice; the licorice's reaction comes with the blockers.
       if (covered.length > 0) match.result = undefined;
       match.items = free;

@@ -22,7 +22,7 @@ export class ApplesPlatter extends BoardContainer implements HitLists {
   readonly itemWidth = 2;
   readonly itemHeight = 2;
   matchIds: number[] = [];
-  powerupIds: number[] = [];
+  powerupIds: string[] = [];
   /** The apple images in filling order; the last one leaves first. */
   readonly apples: Phaser.GameObjects.Image[] = [];
 

@@ -132,7 +132,7 @@ export abstract class BoardContainer extends withPieceMembers(Phaser.GameObjects
 /** Pieces that a match and a powerup blast hit at most once each. */
 export interface HitLists {
   matchIds: number[];
-  powerupIds: number[];
+  powerupIds: string[];
 }
 
 export const DEPTH_BY_SUPER_TYPE: Readonly<Partial<Record<ItemSuperType, FieldDepth>>> = {

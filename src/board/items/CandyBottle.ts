@@ -19,7 +19,7 @@ const HOP_MS = 233;
 /** A bottle that gives a candy per hit and stays for the whole level. */
 export class CandyBottle extends BoardImage implements HitLists {
   matchIds: number[] = [];
-  powerupIds: number[] = [];
+  powerupIds: string[] = [];
   /** The aligned y, from which every hop starts. */
   restingY = 0;
   private squash?: Phaser.Tweens.TweenChain;
@@ -36,14 +36,15 @@ export class CandyBottle extends BoardImage implements HitLists {
   }
 
   emitCandy(delay = 0): void {
-    this.squash?.remove();
+    this.squash?.stop();
     this.hop?.remove();
     this.setY(this.restingY).setScale(1);
+    // The delay sits on the first step: a chain's own start delay never lets the chain run.
     this.squash = this.scene.tweens.chain({
       targets: this,
-      delay,
       tweens: [
         {
+          delay,
           scaleX: SQUASH_X,
           scaleY: SQUASH_Y,
           duration: SQUASH_MS,

@@ -7,7 +7,7 @@ const LIFT = 4;
 /** A piece that only powerup blasts clear. */
 export class Chick extends BoardImage implements HitLists {
   matchIds: number[] = [];
-  powerupIds: number[] = [];
+  powerupIds: string[] = [];
 
   constructor(scene: Phaser.Scene, column: number, row: number, type: ItemType = ItemType.CHICK) {
     super(scene, column, row, type, MOVABLE);

@@ -41,7 +41,7 @@ export class ColorCake extends BoardContainer implements HitLists {
   readonly itemWidth = 2;
   readonly itemHeight = 2;
   matchIds: number[] = [];
-  powerupIds: number[] = [];
+  powerupIds: string[] = [];
   readonly pieces: (CakePiece | null)[];
   readonly bomb: Phaser.GameObjects.Image;
   readonly sparks: Phaser.GameObjects.Particles.ParticleEmitter;

@@ -13,7 +13,7 @@ export class Cookie extends BoardImage implements CookieMembers {
   wasMatched = false;
   matchId: number | undefined;
   wasPoweruped = false;
-  powerupId: number | undefined;
+  powerupId: string | undefined;
   sendPowerupToChef = true;
   budgeTween?: Phaser.Tweens.Tween;
 
@@ -38,7 +38,7 @@ export class Cookie extends BoardImage implements CookieMembers {
     CookieUtils.markAsMatched(this, matchId);
   }
 
-  markAsPoweruped(powerupId: number): void {
+  markAsPoweruped(powerupId: string): void {
     CookieUtils.markAsPoweruped(this, powerupId);
   }
 

@@ -19,7 +19,7 @@ export interface CookieMembers {
   wasMatched: boolean;
   matchId: number | undefined;
   wasPoweruped: boolean;
-  powerupId: number | undefined;
+  powerupId: string | undefined;
   sendPowerupToChef: boolean;
   dropSqueezeDisabled: boolean;
   dropPath: { column: number; row: number }[];
@@ -62,7 +62,7 @@ export const CookieUtils = {
     cookie.matchId = matchId;
   },
 
-  markAsPoweruped(cookie: CookieMembers, powerupId: number): void {
+  markAsPoweruped(cookie: CookieMembers, powerupId: string): void {
     cookie.wasPoweruped = true;
     cookie.powerupId = powerupId;
   },

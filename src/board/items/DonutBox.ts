@@ -20,7 +20,7 @@ const HIDE_ANGLE = 270;
 /** A box whose first hit opens it and whose next hit takes the donut. */
 export class DonutBox extends BoardContainer implements HitLists {
   matchIds: number[] = [];
-  powerupIds: number[] = [];
+  powerupIds: string[] = [];
   boxState: DonutBoxState = DonutBoxState.CLOSED;
   wasJustOpened = false;
   readonly donut: Phaser.GameObjects.Image;

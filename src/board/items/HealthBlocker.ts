@@ -11,7 +11,7 @@ export abstract class HealthBlocker extends BoardImage implements HitLists {
   readonly maxHealth: number;
   currentHealth: number;
   matchIds: number[] = [];
-  powerupIds: number[] = [];
+  powerupIds: string[] = [];
 
   constructor(
     scene: Phaser.Scene,

@@ -11,7 +11,7 @@ export const MysteryBoxEvent = { OPEN: "__OPEN" } as const;
 /** A box that opens on its first hit and leaves its hidden content in its cell. */
 export class MysteryBox extends BoardImage implements HitLists {
   matchIds: number[] = [];
-  powerupIds: number[] = [];
+  powerupIds: string[] = [];
   isOpened = false;
 
   constructor(

@@ -11,7 +11,7 @@ export abstract class PowerupCookie extends BoardContainer implements CookieMemb
   wasMatched = false;
   matchId: number | undefined;
   wasPoweruped = false;
-  powerupId: number | undefined;
+  powerupId: string | undefined;
   sendPowerupToChef = true;
   budgeTween?: Phaser.Tweens.Tween;
 
@@ -44,7 +44,7 @@ export abstract class PowerupCookie extends BoardContainer implements CookieMemb
     CookieUtils.markAsMatched(this, matchId);
   }
 
-  markAsPoweruped(powerupId: number): void {
+  markAsPoweruped(powerupId: string): void {
     CookieUtils.markAsPoweruped(this, powerupId);
   }
 

@@ -1,0 +1,525 @@
+import Phaser from "phaser";
+import { BoardItems } from "../board/BoardItems";
+import { FieldDepth, PowerupId, isSuperSphereCookie } from "../board/GameItem";
+import { getCellCenter, getDistance } from "../board/GridGeometry";
+import { ItemSuperType, ItemType, PowerupType } from "../board/ItemType";
+import { ObjectPool } from "../board/ObjectPool";
+import { ApplesPlatter } from "../board/items/ApplesPlatter";
+import { BoardPieceObject, GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
+import { CandyBottle } from "../board/items/CandyBottle";
+import { HealthBlocker } from "../board/items/HealthBlocker";
+import { MysteryBox } from "../board/items/MysteryBox";
+import { SuperSphere } from "../board/items/SuperSphere";
+import { Ease } from "../ui/Ease";
+import { Budger } from "./Budger";
+import { GameplayEmitterName } from "./GameplayEmitters";
+import type { GameplayScene } from "./GameplayScene";
+import { GAMEPLAY_SOUNDS, GameplaySoundName } from "./GameplaySounds";
+import { ItemsDropper } from "./ItemsDropper";
+
+/** The kinds of blast, the first part of their ids. */
+export const PowerupKind = {
+  HORIZONTAL_STRIPES: "horiz_stripes",
+  VERTICAL_STRIPES: "vert_stripes",
+  BOMB: "bomb",
+  SUPER_SPHERE: "sphere",
+  CROSS: "cross",
+} as const;
+export type PowerupKind = (typeof PowerupKind)[keyof typeof PowerupKind];
+
+export const StripesDirection = { HORIZONTAL: "horizontal", VERTICAL: "vertical" } as const;
+export type StripesDirection = (typeof StripesDirection)[keyof typeof StripesDirection];
+
+export const RIPPLE_MS_PER_CELL = 50;
+export const COOKIE_HIT_MS = 200;
+const COOKIE_HIT_SCALE = 1.33;
+/** The drop waits for a reached cookie's tween and a little more. */
+export const COOKIE_HIT_PRE_DROP_MS = 300;
+const BLOCKER_DESTROY_PRE_DROP_MS = 300;
+const SMALL_PIECE_PRE_DROP_MS = 50;
+const BOMB_BUDGE_EXTRA_RADIUS = 1.8;
+const STRIPED_ITEM_PARTICLES = 3;
+const STRIPED_ITEM_CIRCLES = 1;
+const STRIPES_FX = 1;
+const STRIPES_PARTICLES = 10;
+const STRIPES_FX_CIRCLES = 1;
+const BOMB_EXPLOSION_BASE_SCALE = 3;
+const BOMB_PARTICLES = 12;
+const SPHERE_WOBBLE_MS = 66;
+const SPHERE_WOBBLE_ANGLE = -6;
+const SPHERE_GROW_MS = 300;
+const SPHERE_GROW_SCALE = 1.66;
+const SPHERE_FIRE_PRE_DROP_MS = 150;
+export const SPHERE_NO_TARGET_PRE_DROP_MS = 300;
+const SUPER_SPHERE_CIRCLES = 1;
+const SUPER_SPHERE_SPARKS = 15;
+export const CHARGE_POOL_SIZE = 15;
+const CHARGE_FRAME = "cracker_hit_particle";
+const CHARGE_SCALE = 2;
+const CHARGE_FADE_MS = 100;
+export const CHARGE_FLIGHT_MS = 250;
+const CHARGE_LANDING_CIRCLES = 1;
+const CHARGE_LANDING_SPARKS = 10;
+
+const ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES: readonly ItemSuperType[] = [
+  ItemSuperType.COOKIE,
+  ItemSuperType.MARSHMALLOW,
+  ItemSuperType.CHOCOLATE,
+  ItemSuperType.CANDY_BOTTLE,
+  ItemSuperType.DONUT_BOX,
+  ItemSuperType.APPLE_PLATTER,
+  ItemSuperType.MYSTERY_BOX,
+  ItemSuperType.CHICK,
+  ItemSuperType.GUMMY_BLOCKER,
+];
+const ITEM_SUPER_TYPES_AFFECTED_BY_BOMB = ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES.filter(
+  (type) => type !== ItemSuperType.APPLE_PLATTER,
+);
+
+/** Pieces after which a stripe's hit shows no particles of its own. */
+const NO_STRIPED_PARTICLES: readonly ItemSuperType[] = [
+  ItemSuperType.APPLE_PLATTER,
+  ItemSuperType.CANDY_BOTTLE,
+];
+
+type Piece = BoardPieceObject & { powerupIds?: PowerupId[] };
+type FiringCookie = BoardPieceObject & {
+  sendPowerupToChef?: boolean;
+  markAsPoweruped?(id: PowerupId): void;
+};
+
+/**
+ * What a blast needs of the scene's blocker reactions. They may be missing on a scene that has none yet,
+ * and then a reached blocker only leaves its layer.
+ */
+interface BlockerOperations {
+  onCookieRemove(cookie: BoardPieceObject, firePowerup?: boolean): void;
+  destroyMarshmallow(marshmallow: BoardPieceObject): void;
+  destroyChocolate(chocolate: BoardPieceObject): void;
+  updateDonutBox(box: BoardPieceObject): void;
+  removeApple(platter: BoardPieceObject): void;
+  destroyLicorice(licorice: BoardPieceObject): void;
+  destroyChick(chick: BoardPieceObject): void;
+  destroyGummyBlocker(blocker: BoardPieceObject): boolean;
+}
+
+/**
+ * Fires powerup cookies: which pieces a stripe, cross, bomb or super sphere reaches, when (a ripple of
+ * 50 ms per cell), what it does to each, and the drop locks that keep the board still meanwhile.
+ */
+export class PowerupsHandler {
+  readonly items: BoardItems<BoardPieceObject>;
+  readonly itemsDropper: ItemsDropper;
+  readonly budger: Budger;
+  powerupIdCounter = 0;
+  readonly itemSuperTypesAffectedByStripes = ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES;
+  readonly itemSuperTypesAffectedByBomb = ITEM_SUPER_TYPES_AFFECTED_BY_BOMB;
+  readonly superSphereCharges: ObjectPool<Phaser.GameObjects.Image>;
+
+  constructor(readonly scene: GameplayScene) {
+    this.items = scene.items;
+    this.itemsDropper = scene.itemsDropper;
+    this.budger = new Budger(scene);
+    this.superSphereCharges = new ObjectPool(CHARGE_POOL_SIZE, () => this.createCharge());
+  }
+
+  createCharge(): Phaser.GameObjects.Image {
+    const charge = this.scene.add.image(0, 0, GAMEPLAY_ATLAS, CHARGE_FRAME);
+    charge.setScale(CHARGE_SCALE).setDepth(FieldDepth.POWERUP_FX);
+    charge.setVisible(false).setActive(false);
+    return charge;
+  }
+
+  createPowerupId(kind: PowerupKind): PowerupId {
+    const id = `${kind}_${this.powerupIdCounter}`;
+    this.powerupIdCounter += 1;
+    return id;
+  }
+
+  processCookiePowerup(cookie: BoardPieceObject): void {
+    const powerup = cookie.powerup;
+    if (!powerup) return;
+    if ((cookie as FiringCookie).sendPowerupToChef !== false)
+      this.scene.gui?.powerupChef?.sendChargeToChef(cookie);
+    const { column, row, itemType } = cookie;
+    switch (powerup) {
+      case PowerupType.HORIZONTAL_STRIPES:
+        this.applyHorizontalStripes(
+          column,
+          row,
+          itemType,
+          this.createPowerupId(PowerupKind.HORIZONTAL_STRIPES),
+        );
+        break;
+      case PowerupType.VERTICAL_STRIPES:
+        this.applyVerticalStripes(column, row, itemType, this.createPowerupId(PowerupKind.VERTICAL_STRIPES));
+        break;
+      case PowerupType.BOMB:
+        this.applyBomb(column, row, 1, itemType);
+        this.showBombFx(column, row, 1);
+        this.budger.budgeItemsAround(column, row, 1 + BOMB_BUDGE_EXTRA_RADIUS);
+        break;
+      case PowerupType.SUPER_SPHERE:
+        this.applySuperSphere(cookie as SuperSphere);
+        break;
+    }
+  }
+
+  applyHorizontalStripes(column: number, row: number, itemType: ItemType, id: PowerupId): void {
+    const main = this.items.mainItems.getItemsByRow(row).sort((a, b) => a.column - b.column);
+    const top = this.items.topItems.getItemsByRow(row).sort((a, b) => a.column - b.column);
+    const list = [...this.getUncovered(main, ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES), ...top];
+    this.budger.budgeItemsInRow(column, row);
+    this.applyStripes(list, column, row, itemType, id);
+    this.showStripesFx(column, row, StripesDirection.HORIZONTAL);
+    this.playSound("stripes");
+  }
+
+  applyVerticalStripes(column: number, row: number, itemType: ItemType, id: PowerupId): void {
+    const main = this.items.mainItems.getItemsByColumn(column).sort((a, b) => a.row - b.row);
+    const top = this.items.topItems.getItemsByColumn(column).sort((a, b) => a.row - b.row);
+    const list = [...this.getUncovered(main, ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES), ...top];
+    this.budger.budgeItemsInColumn(column, row);
+    this.applyStripes(list, column, row, itemType, id);
+    this.showStripesFx(column, row, StripesDirection.VERTICAL);
+    this.playSound("stripes");
+  }
+
+  /** Width 1 is one stripe each way; every stripe ripples from its own cell and shares the cross's id. */
+  applyCross(column: number, row: number, itemType: ItemType, width: number): void {
+    const id = this.createPowerupId(PowerupKind.CROSS);
+    const half = Math.floor(width / 2);
+    for (let c = column - half; c <= column + half; c++) this.applyVerticalStripes(c, row, itemType, id);
+    for (let r = row - half; r <= row + half; r++) this.applyHorizontalStripes(column, r, itemType, id);
+  }
+
+  applyStripes(list: Piece[], column: number, row: number, itemType: ItemType, id: PowerupId): void {
+    const lock = this.itemsDropper.lockPreDrop("stripes");
+    for (const piece of list) this.preProcessPowerupedItem(piece, id);
+    let maxDelay = 0;
+    for (const piece of list) {
+      const delay = this.getDelay(piece, column, row);
+      maxDelay = Math.max(maxDelay, delay);
+      this.processPowerupedItem(piece, itemType, delay, id);
+      if (!NO_STRIPED_PARTICLES.includes(piece.itemSuperType) && !isSuperSphereCookie(piece))
+        this.scene.time.delayedCall(delay, () => {
+          this.burst("stripedItemParticles", STRIPED_ITEM_PARTICLES, piece.x, piece.y);
+          this.burst("stripedItemCircles", STRIPED_ITEM_CIRCLES, piece.x, piece.y);
+        });
+    }
+    this.scene.time.delayedCall(maxDelay, () => this.itemsDropper.unlockPreDrop(lock));
+  }
+
+  applyBomb(column: number, row: number, radius = 1, itemType?: ItemType): void {
+    const area = this.getItemsAffectedByBomb(column, row, radius);
+    const list = [...this.getUncovered(area.main, ITEM_SUPER_TYPES_AFFECTED_BY_BOMB), ...area.top];
+    const id = this.createPowerupId(PowerupKind.BOMB);
+    const lock = this.itemsDropper.lockPreDrop(`bomb_${radius}`);
+    for (const piece of list) this.preProcessPowerupedItem(piece, id);
+    let maxDelay = 0;
+    for (const piece of list) {
+      const delay = this.getDelay(piece, column, row);
+      maxDelay = Math.max(maxDelay, delay);
+      this.processPowerupedItem(piece, itemType ?? piece.itemType, delay, id);
+    }
+    this.scene.time.delayedCall(maxDelay, () => this.itemsDropper.unlockPreDrop(lock));
+    this.playSound("bomb");
+  }
+
+  /** The square's pieces row by row from the top, each once, main and top layers apart. */
+  getItemsAffectedByBomb(column: number, row: number, radius: number): { main: Piece[]; top: Piece[] } {
+    const main = new Set<Piece>();
+    const top = new Set<Piece>();
+    for (let r = row - radius; r <= row + radius; r++) {
+      for (let c = column - radius; c <= column + radius; c++) {
+        const mainPiece = this.items.mainItems.getAt(c, r);
+        if (mainPiece) main.add(mainPiece);
+        const topPiece = this.items.topItems.getAt(c, r);
+        if (topPiece) top.add(topPiece);
+      }
+    }
+    return { main: [...main], top: [...top] };
+  }
+
+  applySuperSphere(sphere: SuperSphere): void {
+    const id = this.createPowerupId(PowerupKind.SUPER_SPHERE);
+    const lock = this.itemsDropper.lockPreDrop("super-sphere");
+    const targets = this.getItemsAffectedBySuperSphere(sphere);
+    this.playSound("superSphere");
+    if (targets.length === 0) {
+      this.itemsDropper.unlockPreDrop(lock);
+      this.itemsDropper.startPreDropTimer(SPHERE_NO_TARGET_PRE_DROP_MS);
+      return;
+    }
+    for (const target of targets) this.preProcessPowerupedItem(target, id);
+    let landed = 0;
+    for (const target of targets) {
+      this.sendSuperSphereCharge(sphere, target, () => {
+        this.processPowerupedItem(target, sphere.itemType, 0, id);
+        landed += 1;
+        if (landed === targets.length) this.itemsDropper.unlockPreDrop(lock);
+      });
+    }
+  }
+
+  /** Cookies of the sphere's colour in board order; a covered one gives way to its cover. */
+  getItemsAffectedBySuperSphere(sphere: SuperSphere): Piece[] {
+    const type = sphere.itemsTypeToClear;
+    if (!type) return [];
+    return this.items.mainItems
+      .filter((item) => item.itemSuperType === ItemSuperType.COOKIE && item.itemType === type)
+      .filter((item) => !isSuperSphereCookie(item))
+      .map((item) => this.items.topItems.getAt(item.column, item.row) ?? item);
+  }
+
+  sendSuperSphereCharge(from: BoardPieceObject, to: BoardPieceObject, onArrive: () => void): void {
+    const charge = this.superSphereCharges.getFirstInactive();
+    const target = { x: to.x, y: to.y };
+    const angle = Phaser.Math.RadToDeg(Phaser.Math.Angle.Between(from.x, from.y, target.x, target.y)) + 90;
+    charge.setActive(true).setVisible(true).setPosition(from.x, from.y).setAngle(angle).setAlpha(0);
+    this.scene.tweens.add({ targets: charge, alpha: 1, duration: CHARGE_FADE_MS, ease: Ease.CubicOut });
+    let landed = false;
+    const land = () => {
+      if (landed) return;
+      landed = true;
+      this.burst("stripedItemCircles", CHARGE_LANDING_CIRCLES, charge.x, charge.y);
+      this.burst("superSphereChargeSparks", CHARGE_LANDING_SPARKS, charge.x, charge.y);
+      charge.setVisible(false).setActive(false);
+      onArrive();
+    };
+    this.scene.tweens.add({
+      targets: charge,
+      ...target,
+      duration: CHARGE_FLIGHT_MS,
+      ease: Ease.Linear,
+      onComplete: land,
+      onStop: land,
+    });
+  }
+
+  /** Takes the pieces a blast will certainly clear off their layers before any hit lands. */
+  preProcessPowerupedItem(piece: Piece, id: PowerupId): void {
+    switch (piece.itemSuperType) {
+      case ItemSuperType.COOKIE:
+        (piece as FiringCookie).markAsPoweruped?.(id);
+        this.scene.removeItemFromGrid(piece);
+        break;
+      case ItemSuperType.MARSHMALLOW:
+      case ItemSuperType.CHOCOLATE:
+        if ((piece as unknown as HealthBlocker).currentHealth === 1) this.scene.removeItemFromGrid(piece);
+        break;
+      case ItemSuperType.APPLE_PLATTER:
+        if ((piece as unknown as ApplesPlatter).getApplesNum() === 1) this.scene.removeItemFromGrid(piece);
+        break;
+      case ItemSuperType.MYSTERY_BOX:
+      case ItemSuperType.CHICK:
+      case ItemSuperType.GUMMY_BLOCKER:
+      case ItemSuperType.LICORICE:
+        this.scene.removeItemFromGrid(piece);
+        break;
+    }
+  }
+
+  processPowerupedItem(piece: Piece, _itemType: ItemType, delay: number, id: PowerupId): void {
+    const ops = this.getBlockerOperations();
+    switch (piece.itemSuperType) {
+      case ItemSuperType.COOKIE:
+        if (isSuperSphereCookie(piece)) this.processSuperSpheredCookie(piece as SuperSphere, delay);
+        else this.processPowerupedCookie(piece, delay);
+        break;
+      case ItemSuperType.MARSHMALLOW:
+        if (this.isHitOnce(piece, id)) this.processPowerupedMarshmallow(piece, delay);
+        break;
+      case ItemSuperType.CHOCOLATE:
+        if (this.isHitOnce(piece, id)) this.processPowerupedChocolate(piece, delay);
+        break;
+      case ItemSuperType.CANDY_BOTTLE:
+        if (this.isHitOnce(piece, id)) (piece as unknown as CandyBottle).emitCandy(delay);
+        break;
+      case ItemSuperType.DONUT_BOX:
+        if (this.isHitOnce(piece, id)) this.processPoweredupDonutBox(piece, delay);
+        break;
+      case ItemSuperType.APPLE_PLATTER:
+        if (this.isHitOnce(piece, id)) this.processPoweredupApplePlatter(piece, delay);
+        break;
+      case ItemSuperType.MYSTERY_BOX:
+        (piece as unknown as MysteryBox).open(delay);
+        break;
+      case ItemSuperType.CHICK:
+        this.itemsDropper.startPreDropTimer(delay + SMALL_PIECE_PRE_DROP_MS);
+        this.after(delay, () => ops.destroyChick?.(piece));
+        break;
+      case ItemSuperType.GUMMY_BLOCKER:
+        this.itemsDropper.startPreDropTimer(delay + SMALL_PIECE_PRE_DROP_MS);
+        this.after(delay, () => ops.destroyGummyBlocker?.(piece));
+        break;
+      case ItemSuperType.LICORICE:
+        this.after(delay, () => ops.destroyLicorice?.(piece));
+        break;
+    }
+  }
+
+  /** The first hit of a blast on a piece records the blast's id; later hits of that blast do nothing. */
+  isHitOnce(piece: Piece, id: PowerupId): boolean {
+    const ids = (piece.powerupIds ??= []);
+    if (ids.includes(id)) return false;
+    ids.push(id);
+    return true;
+  }
+
+  /** The cookie's removal reactions, its goal and its own powerup come when its tween starts: the chain. */
+  processPowerupedCookie(cookie: BoardPieceObject, delay: number): void {
+    const release = () => cookie.kill();
+    this.scene.tweens.add({
+      targets: cookie,
+      scale: COOKIE_HIT_SCALE,
+      alpha: 0,
+      delay,
+      duration: COOKIE_HIT_MS,
+      ease: Ease.CubicOut,
+      onStart: () => this.removeCookie(cookie),
+      onComplete: release,
+      onStop: release,
+    });
+    this.itemsDropper.startPreDropTimer(delay + COOKIE_HIT_PRE_DROP_MS);
+  }
+
+  removeCookie(cookie: BoardPieceObject): void {
+    const ops = this.getBlockerOperations();
+    if (ops.onCookieRemove) ops.onCookieRemove(cookie);
+    else this.processCookiePowerup(cookie);
+  }
+
+  /** A sphere reached by a blast clears the colour the blast leaves most of. */
+  processSuperSpheredCookie(sphere: SuperSphere, delay: number): void {
+    sphere.itemsTypeToClear = this.items.getMostPopularExistingCookieType();
+    const lock = this.itemsDropper.lockPreDrop();
+    const tweens = this.scene.tweens;
+    const wobble = tweens.add({
+      targets: sphere,
+      angle: SPHERE_WOBBLE_ANGLE,
+      delay,
+      duration: SPHERE_WOBBLE_MS,
+      ease: Ease.SineInOut,
+      yoyo: true,
+      repeat: -1,
+    });
+    let fired = false;
+    const fire = () => {
+      if (fired) return;
+      fired = true;
+      this.burst("superSphereCircles", SUPER_SPHERE_CIRCLES, sphere.x, sphere.y);
+      this.burst("superSphereSparks", SUPER_SPHERE_SPARKS, sphere.x, sphere.y);
+      this.itemsDropper.unlockPreDrop(lock);
+      this.itemsDropper.startPreDropTimer(SPHERE_FIRE_PRE_DROP_MS);
+      this.applySuperSphere(sphere);
+      wobble.remove();
+      sphere.setAngle(0);
+      sphere.kill();
+    };
+    tweens.add({
+      targets: sphere,
+      scale: SPHERE_GROW_SCALE,
+      delay,
+      duration: SPHERE_GROW_MS,
+      ease: Ease.BackIn,
+      onStart: () => {
+        sphere.stars.stop();
+        sphere.stars.killAll();
+      },
+      onComplete: fire,
+      onStop: fire,
+    });
+  }
+
+  processPowerupedMarshmallow(marshmallow: Piece, delay: number): void {
+    this.processHealthBlocker(marshmallow, delay, (piece) =>
+      this.getBlockerOperations().destroyMarshmallow?.(piece),
+    );
+  }
+
+  processPowerupedChocolate(chocolate: Piece, delay: number): void {
+    this.processHealthBlocker(chocolate, delay, (piece) =>
+      this.getBlockerOperations().destroyChocolate?.(piece),
+    );
+  }
+
+  /**
+   * The health at the hit decides: a blocker on its last hit goes after the delay; a stronger one loses
+   * one health then, and goes only if other blasts have worn it down meanwhile.
+   */
+  processHealthBlocker(piece: Piece, delay: number, destroy: (piece: Piece) => void): void {
+    const blocker = piece as unknown as HealthBlocker;
+    if (blocker.currentHealth > 1) {
+      this.after(delay, () => {
+        blocker.damage();
+        if (blocker.isDead() && this.items.mainItems.getAt(piece.column, piece.row) === piece) destroy(piece);
+      });
+      return;
+    }
+    this.itemsDropper.startPreDropTimer(delay + BLOCKER_DESTROY_PRE_DROP_MS);
+    this.after(delay, () => destroy(piece));
+  }
+
+  processPoweredupDonutBox(box: Piece, delay: number): void {
+    this.after(delay, () => this.getBlockerOperations().updateDonutBox?.(box));
+  }
+
+  processPoweredupApplePlatter(platter: Piece, delay: number): void {
+    this.after(delay, () => this.getBlockerOperations().removeApple?.(platter));
+  }
+
+  showStripesFx(column: number, row: number, direction: StripesDirection): void {
+    const { x, y } = getCellCenter(column, row);
+    const fx = direction === StripesDirection.HORIZONTAL ? "horizontalStripesFx" : "verticalStripesFx";
+    this.burst(fx, STRIPES_FX, x, y);
+    this.burst("stripesParticles", STRIPES_PARTICLES, x, y);
+    this.burst("stripesFxCircles", STRIPES_FX_CIRCLES, x, y);
+  }
+
+  showBombFx(column: number, row: number, radius: number): void {
+    const { x, y } = getCellCenter(column, row);
+    this.showBombFxAt(x, y, radius);
+  }
+
+  /** Every bomb effect sets its own growth, so a small bomb after a big one is small again. */
+  showBombFxAt(x: number, y: number, radius: number): void {
+    const explosion = this.scene.emitters.emitters.get("bombExplosion" as GameplayEmitterName);
+    explosion?.updateConfig({
+      scale: { start: 0, end: BOMB_EXPLOSION_BASE_SCALE + radius, ease: Ease.ExpoOut },
+    });
+    this.burst("bombExplosion", 1, x, y);
+    this.burst("bombParticles", BOMB_PARTICLES, x, y);
+  }
+
+  /** Main-layer pieces of the listed families that no top piece covers. */
+  getUncovered(pieces: Piece[], superTypes: readonly ItemSuperType[]): Piece[] {
+    return pieces.filter(
+      (piece) => superTypes.includes(piece.itemSuperType) && !this.items.hasLicoriceOver(piece),
+    );
+  }
+
+  getDelay(piece: Piece, column: number, row: number): number {
+    return getDistance(column, row, piece.column, piece.row) * RIPPLE_MS_PER_CELL;
+  }
+
+  after(delay: number, callback: () => void): void {
+    this.scene.time.delayedCall(delay, callback);
+  }
+
+  getBlockerOperations(): Partial<BlockerOperations> {
+    return this.scene as unknown as Partial<BlockerOperations>;
+  }
+
+  burst(name: string, count: number, x: number, y: number): void {
+    this.scene.emitters.burst(name as GameplayEmitterName, count, x, y);
+  }
+
+  playSound(name: string): void {
+    if (name in GAMEPLAY_SOUNDS) this.scene.sounds.play(name as GameplaySoundName);
+  }
+
+  destroy(): void {
+    this.superSphereCharges.destroy();
+  }
+}

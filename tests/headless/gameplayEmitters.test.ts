@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import "vitest-canvas-mock";
+import Phaser from "phaser";
+import { afterEach, describe, expect, test } from "vitest";
+import { FieldDepth } from "../../src/board/GameItem";
+import { GameplayEmitterName, GameplayEmitters } from "../../src/gameplay/GameplayEmitters";
+import { LevelHarness, loadLevel } from "./support/levelHarness";
+
+let harness: LevelHarness | undefined;
+afterEach(() => {
+  harness?.destroy();
+  harness = undefined;
+});
+
+async function emittersOfLevel(levelNumber: number): Promise<GameplayEmitters> {
+  harness = await LevelHarness.start({ levelConfig: loadLevel(levelNumber), seed: "emitters" });
+  return harness.scene.emitters;
+}
+
+function aliveOf(
+  emitter: Phaser.GameObjects.Particles.ParticleEmitter,
+): Phaser.GameObjects.Particles.Particle[] {
+  const alive: Phaser.GameObjects.Particles.Particle[] = [];
+  emitter.forEachAlive((particle) => alive.push(particle), undefined);
+  return alive;
+}
+
+describe("GameplayEmitters", () => {
+  test("the two layers sit over every piece and between the highlights and the cookies; every emitter is off", async () => {
+    const emitters = await emittersOfLevel(10);
+    expect(emitters.aboveItemsParticles.depth).toBe(FieldDepth.POWERUP_FX);
+    expect(emitters.belowItemsParticles.depth).toBe(FieldDepth.BELOW_ITEMS_FX);
+    expect(FieldDepth.HIGHLIGHTS).toBeLessThan(FieldDepth.BELOW_ITEMS_FX);
+    expect(FieldDepth.BELOW_ITEMS_FX).toBeLessThan(FieldDepth.COOKIES);
+    expect(emitters.belowItemsParticles.getChildren()).toEqual([emitters.candyBottleCircles]);
+    const above =
+      emitters.aboveItemsParticles.getChildren() as Phaser.GameObjects.Particles.ParticleEmitter[];
+    expect(above).toContain(emitters.fallingItemLeft);
+    for (const emitter of above) {
+      expect(emitter.emitting).toBe(false);
+      expect(emitter.texture.key).toBe("gameplay");
+    }
+  });
+
+  test.each([
+    { levelNumber: 1, cake: false, bottle: false },
+    { levelNumber: 10, cake: false, bottle: true },
+    { levelNumber: 15, cake: true, bottle: false },
+  ])("level $levelNumber: colour-cake emitters $cake, candy-bottle emitter $bottle", async (row) => {
+    const emitters = await emittersOfLevel(row.levelNumber);
+    expect(emitters.has("colorCakeCircles")).toBe(row.cake);
+    expect(emitters.has("colorCakeSparks")).toBe(row.cake);
+    expect(emitters.has("candyBottleCircles")).toBe(row.bottle);
+    // Bursting an emitter the level lacks does nothing.
+    expect(() => emitters.burst("colorCakeSparks", 10, 0, 0)).not.toThrow();
+  });
+
+  test.each<[GameplayEmitterName, number]>([
+    ["collapseSparks", 35],
+    ["stripesParticles", 39],
+    ["bombParticles", 78],
+    ["superSphereSparks", 31.2],
+    ["doubleSpheresMergeParticles", 39],
+    ["gloveParticles", 39],
+    ["matchedCookieSparks", 39],
+  ])("%s bursts on a ring of radius %d around the point, flying outward", async (name, radius) => {
+    const emitters = await emittersOfLevel(1);
+    const emitter = emitters[name]!;
+    emitters.burst(name, 8, 200, 300);
+    const alive = aliveOf(emitter);
+    expect(alive).toHaveLength(8);
+    // Particles sit relative to their emitter, which the burst moved to the point.
+    for (const particle of alive) {
+      expect(Math.hypot(particle.x, particle.y)).toBeCloseTo(radius, 3);
+      const outward = Math.atan2(particle.y, particle.x);
+      const heading = Math.atan2(particle.velocityY, particle.velocityX);
+      expect(Math.cos(heading - outward)).toBeCloseTo(1, 3);
+    }
+    expect([emitter.x, emitter.y]).toEqual([200, 300]);
+  });
+
+  test("each bomb effect sets its own growth: a radius-1 bomb after a big one grows to 4 again", async () => {
+    const emitters = await emittersOfLevel(1);
+    const scale = emitters.bombExplosion.ops.scaleX;
+    emitters.burstBombExplosion(5, 100, 100);
+    expect([scale.start, scale.end]).toEqual([0, 8]);
+    emitters.burstBombExplosion(1, 100, 100);
+    expect([scale.start, scale.end]).toEqual([0, 4]);
+    expect(aliveOf(emitters.bombExplosion)).toHaveLength(2);
+  });
+
+  test("a falling piece flies up and to its side with the frame of the piece that ended", async () => {
+    const emitters = await emittersOfLevel(1);
+    emitters.burstFallingItem("left", "marshmallows/marshmallow_common", 100, 100);
+    emitters.burstFallingItem("right", "chocolate/chocolate", 100, 100);
+    const [left] = aliveOf(emitters.fallingItemLeft);
+    const [right] = aliveOf(emitters.fallingItemRight);
+    expect(left.frame.name).toBe("marshmallows/marshmallow_common");
+    expect(left.velocityX).toBeLessThan(0);
+    expect(right.velocityX).toBeGreaterThan(0);
+    expect(left.velocityY).toBeLessThan(0);
+  });
+});
