@@ -91,19 +91,40 @@ async function startLevel(level: LevelConfig, frameMs = 16): Promise<LevelHarnes
 
 /** Every cookie the scene takes off through its removal reactions, with the scene time of the removal. */
 function recordRemovals(h: LevelHarness) {
-  const removed: { cell: string; type: string; powerup: string | null | undefined; at: number }[] = [];
+  const removed: {
+    cell: string;
+    type: string;
+    powerup: string | null | undefined;
+    fired: boolean;
+    at: number;
+  }[] = [];
   const original = h.scene.onCookieRemove.bind(h.scene);
   vi.spyOn(h.scene, "onCookieRemove").mockImplementation((cookie, firePowerup) => {
     removed.push({
       cell: `${cookie.column},${cookie.row}`,
       type: cookie.itemType,
       powerup: cookie.powerup,
+      fired: firePowerup !== false,
       at: h.scene.time.now,
     });
     return original(cookie, firePowerup);
   });
   return removed;
 }
+
+/** The cells of the pieces a method is called with, read at the call: pooled pieces move on later. */
+function recordCells(target: object, method: string, indices: number[]) {
+  const cells: string[][] = [];
+  const methods = target as Record<string, (...args: unknown[]) => unknown>;
+  const original = methods[method].bind(target);
+  vi.spyOn(methods, method).mockImplementation((...args: unknown[]) => {
+    cells.push(indices.map((index) => cellOf(args[index] as { column: number; row: number })));
+    return original(...args);
+  });
+  return cells;
+}
+
+const cellOf = ({ column, row }: { column: number; row: number }) => `${column},${row}`;
 
 const cellsOf = (removed: { cell: string }[]) => removed.map((entry) => entry.cell).sort();
 
@@ -141,11 +162,11 @@ describe.each([
       combo: vi.spyOn(h.scene.specialCombosHandler, "processSpecialCombo"),
       applyBomb: vi.spyOn(powerups, "applyBomb"),
       applyCross: vi.spyOn(powerups, "applyCross"),
-      applySuperSphere: vi.spyOn(powerups, "applySuperSphere"),
-      charge: vi.spyOn(powerups, "sendSuperSphereCharge"),
     };
+    const spheres = recordCells(powerups, "applySuperSphere", [0]);
+    const charges = recordCells(powerups, "sendSuperSphereCharge", [0, 1]);
     const moves = h.scene.moves;
-    h.swap(...swap);
+    h.swap(swap[0], swap[1], swap[2], swap[3]);
 
     expect(calls.combo).toHaveBeenCalledWith(first, second, combo);
     const sphere = first.powerup === "SUPER_SPHERE" ? first : second;
@@ -164,19 +185,17 @@ describe.each([
         break;
       case ComboType.SUPER_SPHERE:
         expect(calls.merge.mock.calls[0].slice(0, 2)).toEqual([sphere, other]);
-        expect(calls.applySuperSphere).toHaveBeenCalledWith(sphere);
+        expect(spheres).toEqual([[sphereCell]]);
         expect((sphere as { itemsTypeToClear?: string }).itemsTypeToClear).toBe("COOKIE_BLUE");
-        expect(`${sphere.column},${sphere.row}`).toBe(sphereCell);
         break;
       case ComboType.SUPER_SPHERE_BOMB:
       case ComboType.SUPER_SPHERE_STRIPED:
         expect(calls.merge.mock.calls[0].slice(0, 2)).toEqual([sphere, other]);
         // Charges fly from the sphere to both other blue cookies, in board order.
-        expect(calls.charge.mock.calls.map(([from, to]) => [from, `${to.column},${to.row}`])).toEqual([
-          [sphere, "0,0"],
-          [sphere, "6,6"],
+        expect(charges).toEqual([
+          [sphereCell, "0,0"],
+          [sphereCell, "6,6"],
         ]);
-        expect(`${sphere.column},${sphere.row}`).toBe(sphereCell);
         break;
       default: {
         expect(calls.merge.mock.calls[0].slice(0, 2)).toEqual([first, second]);
@@ -278,7 +297,7 @@ describe("special combos", () => {
   test("both powerup cookies of a combo send a chef charge, a plain cookie none", async () => {
     harness = await startLevel(comboLevel({ "2,3": "R@", "3,3": "B" }));
     const chef = new RecordingChef();
-    harness.gui.powerupChef = chef;
+    Object.assign(harness.gui, { powerupChef: chef });
     harness.swap(3, 3, 2, 3);
     expect(chef.sent).toEqual(["COOKIE_RED SUPER_SPHERE 3,3"]);
   });
@@ -314,11 +333,11 @@ describe("special combos", () => {
     harness = await startLevel(level);
     const h = harness;
     const chef = new RecordingChef();
-    h.gui.powerupChef = chef;
+    Object.assign(h.gui, { powerupChef: chef });
     const removed = recordRemovals(h);
     const applyBomb = vi.spyOn(h.scene.powerupsHandler, "applyBomb");
     h.swap(2, 3, 3, 3);
-    const fired = removed.filter((entry) => entry.type === "COOKIE_RED" && entry.powerup);
+    const fired = removed.filter((entry) => entry.type === "COOKIE_RED" && entry.powerup && entry.fired);
     expect(
       fired.map((entry) => `${entry.cell} ${entry.powerup === "BOMB" ? "bomb" : "stripes"}`).sort(),
     ).toEqual(["0,0 stripes", "5,6 bomb", "6,0 stripes"]);
@@ -327,8 +346,8 @@ describe("special combos", () => {
     ]);
     // The sphere and the stripes at the swap, then only the bomb that was on the board before.
     expect(chef.sent).toEqual([
-      "COOKIE_RED VERTICAL_STRIPES 2,3",
       "COOKIE_BLUE SUPER_SPHERE 3,3",
+      "COOKIE_RED VERTICAL_STRIPES 2,3",
       "COOKIE_RED BOMB 5,6",
     ]);
   });
