@@ -14,7 +14,7 @@ import { Ease } from "../ui/Ease";
 import { Budger } from "./Budger";
 import { GameplayEmitterName } from "./GameplayEmitters";
 import type { GameplayScene } from "./GameplayScene";
-import { GAMEPLAY_SOUNDS, GameplaySoundName } from "./GameplaySounds";
+import { GameplaySoundName } from "./GameplaySounds";
 import { ItemsDropper } from "./ItemsDropper";
 
 /** The kinds of blast, the first part of their ids. */
@@ -43,7 +43,6 @@ const STRIPED_ITEM_CIRCLES = 1;
 const STRIPES_FX = 1;
 const STRIPES_PARTICLES = 10;
 const STRIPES_FX_CIRCLES = 1;
-const BOMB_EXPLOSION_BASE_SCALE = 3;
 const BOMB_PARTICLES = 12;
 const SPHERE_WOBBLE_MS = 66;
 const SPHERE_WOBBLE_ANGLE = -6;
@@ -482,13 +481,8 @@ export class PowerupsHandler {
     this.showBombFxAt(x, y, radius);
   }
 
-  /** Every bomb effect sets its own growth, so a small bomb after a big one is small again. */
   showBombFxAt(x: number, y: number, radius: number): void {
-    const explosion = this.scene.emitters.emitters.get("bombExplosion" as GameplayEmitterName);
-    explosion?.updateConfig({
-      scale: { start: 0, end: BOMB_EXPLOSION_BASE_SCALE + radius, ease: Ease.ExpoOut },
-    });
-    this.burst("bombExplosion", 1, x, y);
+    this.scene.emitters.burstBombExplosion(radius, x, y);
     this.burst("bombParticles", BOMB_PARTICLES, x, y);
   }
 
@@ -511,12 +505,12 @@ export class PowerupsHandler {
     return this.scene as unknown as Partial<BlockerOperations>;
   }
 
-  burst(name: string, count: number, x: number, y: number): void {
-    this.scene.emitters.burst(name as GameplayEmitterName, count, x, y);
+  burst(name: GameplayEmitterName, count: number, x: number, y: number): void {
+    this.scene.emitters.burst(name, count, x, y);
   }
 
-  playSound(name: string): void {
-    if (name in GAMEPLAY_SOUNDS) this.scene.sounds.play(name as GameplaySoundName);
+  playSound(name: GameplaySoundName): void {
+    this.scene.sounds.play(name);
   }
 
   destroy(): void {
