@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot, useBrowser } from "./support/browser";
-import { BoardView, Cell, drag, openPlayableLevel, waitForDropLock, waitForRest } from "./support/board";
+import { BoardView, Cell, drag, freezeAfterDropLock, openPlayableLevel, waitForRest } from "./support/board";
 
 const browser = useBrowser();
 
@@ -41,6 +41,7 @@ describe("special combos played with the mouse", () => {
       to: BOMB,
       powerups: { "3,4": "VERTICAL_STRIPES", "4,4": "BOMB" },
       lock: "stripes",
+      shotAfterMs: 120,
       shot: "combo-stripes-bomb",
     },
     {
@@ -49,15 +50,18 @@ describe("special combos played with the mouse", () => {
       to: BESIDE_SPHERE,
       powerups: { "4,2": "SUPER_SPHERE", "3,2": null },
       lock: "super-sphere",
+      shotAfterMs: 150,
       shot: "combo-super-sphere",
     },
   ])("$name: the drag sets the combo off and the board fills again", async (row) => {
     const { page, errors } = await openPlayableLevel(browser(), POWERUPS_LEVEL, SEED);
     const before = await readBoard(page, [row.from, row.to]);
     expect(before.powerups).toEqual(row.powerups);
+    const freeze = await freezeAfterDropLock(page, row.lock, row.shotAfterMs);
     await drag(page, row.from, row.to);
-    await waitForDropLock(page, row.lock);
+    await freeze.frozen();
     await screenshot(page, row.shot);
+    await freeze.resume();
     await waitForRest(page);
     await screenshot(page, `${row.shot}-rest`);
     const after = await readBoard(page, [row.from, row.to]);

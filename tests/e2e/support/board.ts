@@ -65,14 +65,31 @@ export function waitForRest(page: Page): Promise<unknown> {
   });
 }
 
-/** Resolves once a pre-drop lock whose name starts so is held: a blast of that kind is under way. */
-export function waitForDropLock(page: Page, prefix: string): Promise<unknown> {
-  return page.waitForFunction(
-    (name) => {
-      const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardView;
-      return scene.itemsDropper.preDropLocks.some((lock) => lock.startsWith(name));
+/**
+ * Stops the game's frame loop a given time (on the board's clock) after a pre-drop lock whose name
+ * starts so is first held, so a screenshot shows that moment of the blast; `resume` starts it again.
+ */
+export async function freezeAfterDropLock(page: Page, prefix: string, afterMs: number) {
+  await page.evaluate(
+    ({ name, ms }) => {
+      const game = window.gameInstance!;
+      const scene = game.scene.getScene("GAMEPLAY") as unknown as BoardView & { time: { now: number } };
+      let lockedAt: number | undefined;
+      const check = () => {
+        const locked = scene.itemsDropper.preDropLocks.some((lock) => lock.startsWith(name));
+        if (lockedAt === undefined && locked) lockedAt = scene.time.now;
+        if (lockedAt === undefined || scene.time.now - lockedAt < ms) return;
+        game.events.off("postrender", check);
+        game.loop.sleep();
+        (window as { boardFrozen?: boolean }).boardFrozen = true;
+      };
+      (window as { boardFrozen?: boolean }).boardFrozen = false;
+      game.events.on("postrender", check);
     },
-    prefix,
-    { polling: "raf" },
+    { name: prefix, ms: afterMs },
   );
+  return {
+    frozen: () => page.waitForFunction(() => (window as { boardFrozen?: boolean }).boardFrozen === true),
+    resume: () => page.evaluate(() => window.gameInstance!.loop.wake()),
+  };
 }
