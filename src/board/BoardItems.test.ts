@@ -77,6 +77,15 @@ describe("layers", () => {
     board.remove(at(board, 0, 1));
     expect([board.mainItems.checkAt(0, 1), board.mainItems.checkAt(1, 2)]).toEqual([false, false]);
   });
+
+  test("a piece taken off twice leaves the piece that has taken its cell since", () => {
+    const { board, factory } = fullBoard();
+    const chick = at(board, 1, 3);
+    board.remove(chick);
+    const successor = factory.createCookie(1, 3, "COOKIE_RED");
+    board.remove(chick);
+    expect(at(board, 1, 3)).toBe(successor);
+  });
 });
 
 describe("queries", () => {

@@ -129,10 +129,12 @@ export class BoardItems<T extends BoardPiece = BoardPiece> {
     return true;
   }
 
+  /** Empties only the cells that hold this piece: a piece taken off twice never takes its successor. */
   remove(item: T): void {
     const layer = this.getArrayByItemSuperType(item.itemSuperType);
-    if (item.isMultiCell) MultiCellUtils.removeFromArray(layer, item);
-    else layer.remove(item);
+    const cells = item.isMultiCell ? MultiCellUtils.getItemPositions(item) : [item];
+    for (const cell of cells)
+      if (layer.getAt(cell.column, cell.row) === item) layer.removeAt(cell.column, cell.row);
   }
 
   addItemsFromConfig(factory: BoardItemsFactory, configs: readonly GameItemConfig[]): void {

@@ -1,4 +1,8 @@
+import type Phaser from "phaser";
+import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
+import { CandyBottle } from "../board/items/CandyBottle";
+import { Gummy } from "../board/items/Gummy";
 
 export const LevelEndKind = {
   COMPLETE: "complete",
@@ -24,6 +28,13 @@ export interface GameplayGui {
   powerupChef?: PowerupChef;
   updateMovesNum(moves: number, instant: boolean): void;
   collectItem(item: BoardPieceObject): void;
+  /** A candy leaves the bottle and flies to its counter. */
+  collectCandy?(bottle: CandyBottle): void;
+  /** The apple leaves the platter; its image is destroyed right after the call. */
+  collectApple?(platter: ApplesPlatter, apple: Phaser.GameObjects.Image): void;
+  /** The donut leaves its box; the box is destroyed right after the call. */
+  collectDonut?(donut: Phaser.GameObjects.Image): void;
+  collectGummy?(gummy: Gummy): void;
   showMovesWarning(): void;
   /** The plain notice of the level's end, after which the player goes back to the level map. */
   showLevelEnd(kind: LevelEndKind): void;

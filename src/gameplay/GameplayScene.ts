@@ -10,13 +10,20 @@ import { CellsBounds, getCellsBounds } from "../board/GridGeometry";
 import { ItemType, PowerupType } from "../board/ItemType";
 import { GameItemConfig, LevelConfig, MysteryBoxKind } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
+import { CakeColor } from "../board/PieceOptions";
 import { randomizeStartLayout } from "../board/StartLayout";
 import { WeightedBag } from "../board/WeightedBag";
 import { Field } from "../board/field/Field";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
+import { Biscuit } from "../board/items/Biscuit";
 import { BoardPieceObject, isGameItem } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
+import { Chick } from "../board/items/Chick";
 import { Chocolate } from "../board/items/Chocolate";
+import { ColorCake } from "../board/items/ColorCake";
+import { DonutBox } from "../board/items/DonutBox";
+import { GummyBlocker } from "../board/items/GummyBlocker";
+import { Licorice } from "../board/items/Licorice";
 import { AnyCookie } from "../board/items/CookiesPool";
 import { ItemsFactory, ItemsFactoryScene } from "../board/items/ItemsFactory";
 import { Marshmallow } from "../board/items/Marshmallow";
@@ -29,6 +36,7 @@ import { SeededRandom } from "../board/SeededRandom";
 import { HintDelay } from "../services/HintDelay";
 import { StorageKey } from "../services/StorageKey";
 import { AutoMatches } from "./AutoMatches";
+import { BlockerReactions, SourceCookie } from "./BlockerReactions";
 import { CellHighlight } from "./CellHighlight";
 import { DropItemsManager, DropItemsScene } from "./DropItemsManager";
 import { GameplayCamera } from "./GameplayCamera";
@@ -93,6 +101,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   powerupsHandler!: PowerupsHandler;
   turnLoop: TurnLoop | undefined;
   specialCombosHandler!: SpecialCombosHandler;
+  blockers!: BlockerReactions;
   gui: GameplayGui | undefined;
   matchesStep = 1;
   secondChancesUsedNum = 0;
@@ -162,6 +171,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.itemsDropper = this.addItemsDropper();
     this.emitters = new GameplayEmitters(this);
     this.addLevelEmitters();
+    this.blockers = new BlockerReactions(this);
     this.powerupsHandler = new PowerupsHandler(this);
     this.hint = new HintsManager(this, createHintOptions(this.getStoredHintDelay()));
     this.itemsShuffler = new ItemsShuffler(this);
@@ -399,23 +409,110 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.removals.set(item, this.getLifeId(item) + 1);
   }
 
-  // Reactions of the board to its pieces' events; the turn loop gives them their effects and goals.
-  onMarshmallowDamage(_marshmallow: Marshmallow, _health: number): void {}
+  // The blocker reactions, for the turn loop, the powerups, the combos and the boosters.
+  onCookieRemove(cookie: SourceCookie, firePowerup = true): void {
+    this.blockers.onCookieRemove(cookie, firePowerup);
+  }
 
-  onChocolateDamage(_chocolate: Chocolate, _health: number): void {}
+  destroyBiscuitUnder(source: SourceCookie): void {
+    this.blockers.destroyBiscuitUnder(source);
+  }
 
-  onCandyBottleLanded(_bottle: CandyBottle): void {}
+  damageChocolateAround(source: SourceCookie): void {
+    this.blockers.damageChocolateAround(source);
+  }
 
-  onCandyCollect(_bottle: CandyBottle): void {}
+  damageMarshmallowsAround(source: SourceCookie): void {
+    this.blockers.damageMarshmallowsAround(source);
+  }
 
-  onAppleCollect(_platter: ApplesPlatter, _apple: Phaser.GameObjects.Image): void {}
+  updateDonutBoxesAround(source: SourceCookie): void {
+    this.blockers.updateDonutBoxesAround(source);
+  }
 
-  /** The box leaves the board and its content takes its cell. */
+  updateCandyBottlesAround(source: SourceCookie): void {
+    this.blockers.updateCandyBottlesAround(source);
+  }
+
+  updateApplePlattersAround(source: SourceCookie): void {
+    this.blockers.updateApplePlattersAround(source);
+  }
+
+  updateColorCakesAround(source: SourceCookie): void {
+    this.blockers.updateColorCakesAround(source);
+  }
+
+  updateMysteryBoxesAround(source: SourceCookie): void {
+    this.blockers.updateMysteryBoxesAround(source);
+  }
+
+  updateGummyBlockersAround(source: SourceCookie): void {
+    this.blockers.updateGummyBlockersAround(source);
+  }
+
+  destroyBiscuit(biscuit: Biscuit): void {
+    this.blockers.destroyBiscuit(biscuit);
+  }
+
+  destroyChocolate(chocolate: Chocolate): void {
+    this.blockers.destroyChocolate(chocolate);
+  }
+
+  destroyMarshmallow(marshmallow: Marshmallow): void {
+    this.blockers.destroyMarshmallow(marshmallow);
+  }
+
+  updateDonutBox(box: DonutBox): void {
+    this.blockers.updateDonutBox(box);
+  }
+
+  destroyLicorice(licorice: Licorice): void {
+    this.blockers.destroyLicorice(licorice);
+  }
+
+  removeApple(platter: ApplesPlatter): void {
+    this.blockers.removeApple(platter);
+  }
+
+  removePieceFromColorCake(cake: ColorCake, cakeColor: CakeColor): void {
+    this.blockers.removePieceFromColorCake(cake, cakeColor);
+  }
+
+  destroyGummyBlocker(blocker: GummyBlocker): boolean {
+    return this.blockers.destroyGummyBlocker(blocker);
+  }
+
+  destroyChick(chick: Chick): void {
+    this.blockers.destroyChick(chick);
+  }
+
+  closeDonutBoxes(): void {
+    this.blockers.closeDonutBoxes();
+  }
+
+  // Events of the pieces, wired by the factory.
+  onMarshmallowDamage(marshmallow: Marshmallow, health: number): void {
+    this.blockers.onHealthBlockerDamage(marshmallow, health);
+  }
+
+  onChocolateDamage(chocolate: Chocolate, health: number): void {
+    this.blockers.onHealthBlockerDamage(chocolate, health);
+  }
+
+  onCandyBottleLanded(bottle: CandyBottle): void {
+    this.blockers.onCandyBottleLanded(bottle);
+  }
+
+  onCandyCollect(bottle: CandyBottle): void {
+    this.blockers.onCandyCollect(bottle);
+  }
+
+  onAppleCollect(platter: ApplesPlatter, apple: Phaser.GameObjects.Image): void {
+    this.blockers.onAppleCollect(platter, apple);
+  }
+
   onMysteryBoxOpen(box: MysteryBox): void {
-    this.removeItemFromGrid(box);
-    const content = box.convertContentToGameItemConfig();
-    box.destroy();
-    if (content) this.itemsFactory?.create(content);
+    this.blockers.onMysteryBoxOpen(box);
   }
 
   override onShutdown(): void {

@@ -502,7 +502,7 @@ export class PowerupsHandler {
   }
 
   getBlockerOperations(): Partial<BlockerOperations> {
-    return this.scene as unknown as Partial<BlockerOperations>;
+    return this.scene;
   }
 
   burst(name: GameplayEmitterName, count: number, x: number, y: number): void {

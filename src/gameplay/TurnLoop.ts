@@ -3,10 +3,12 @@ import { ItemFormat } from "../board/GameItem";
 import { getCellCenter } from "../board/GridGeometry";
 import { PowerupType } from "../board/ItemType";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
+import { Licorice } from "../board/items/Licorice";
 import { MatchFinder } from "../board/MatchFinder";
 import { MatchRecord, MatchResult, getCollectPosition } from "../board/MatchUtils";
 import { MoveFinder } from "../board/MoveFinder";
 import { Ease } from "../ui/Ease";
+import { SourceCookie } from "./BlockerReactions";
 import { GameplayEvent } from "./GameplayEvent";
 import type { GameplayScene } from "./GameplayScene";
 import { GameplaySoundName, TurnSound } from "./GameplaySounds";
@@ -143,10 +145,12 @@ export class TurnLoop {
       for (const cookie of free) {
         (cookie as { markAsMatched?(id: number): void }).markAsMatched?.(match.id);
         scene.removeItemFromGrid(cookie);
+        scene.blockers.reactToClearedCookie(cookie as SourceCookie);
         scene.goals.update(cookie);
       }
       for (const cookie of free) scene.powerupsHandler.processCookiePowerup(cookie);
-      // Covered cookies stay under their licorice; the licorice's reaction comes with the blockers.
+      // Covered cookies stay; the licorice over them goes instead.
+      for (const cookie of covered) this.destroyLicoriceOver(cookie);
       if (covered.length > 0) match.result = undefined;
       match.items = free;
       if (free.length > 0) resolved.push(match);
@@ -160,6 +164,11 @@ export class TurnLoop {
       return;
     }
     for (const match of resolved) this.resolveMatch(match, swapped);
+  }
+
+  destroyLicoriceOver(cookie: BoardPieceObject): void {
+    const cover = this.scene.items.topItems.getAt(cookie.column, cookie.row);
+    if (cover instanceof Licorice) this.scene.destroyLicorice(cover);
   }
 
   resolveMatch(match: Match, swapped: BoardPieceObject[]): void {
@@ -323,6 +332,7 @@ export class TurnLoop {
       scene.gui?.showMovesWarning();
       scene.sounds.playSound(TurnSound.MOVES_WARNING.key);
     }
+    scene.closeDonutBoxes();
     scene.hint.start();
     scene.unlock();
     scene.events.emit(GameplayEvent.TURN_COMPLETE, scene);

@@ -1,6 +1,9 @@
 import Phaser from "phaser";
 import { SceneKey } from "../app/SceneKey";
-import { BoardPieceObject } from "../board/items/BoardPieceObject";
+import { ApplesPlatter } from "../board/items/ApplesPlatter";
+import { BoardPieceObject, isGameItem } from "../board/items/BoardPieceObject";
+import { CandyBottle } from "../board/items/CandyBottle";
+import { Gummy } from "../board/items/Gummy";
 import { GameplayGui, LevelEndKind } from "../gameplay/GameplayGui";
 import type { GameplayScene } from "../gameplay/GameplayScene";
 import { Ease } from "../ui/Ease";
@@ -68,6 +71,24 @@ export class GameplayGuiScene extends Phaser.Scene implements GameplayGui {
 
   collectItem(item: BoardPieceObject): void {
     this.collectedItems.push(item);
+  }
+
+  collectCandy(bottle: CandyBottle): void {
+    this.collectedItems.push(bottle);
+  }
+
+  collectApple(platter: ApplesPlatter, _apple: Phaser.GameObjects.Image): void {
+    this.collectedItems.push(platter);
+  }
+
+  /** The donut's box leaves the board with it. */
+  collectDonut(donut: Phaser.GameObjects.Image): void {
+    const box = donut.parentContainer;
+    if (box && isGameItem(box)) this.collectedItems.push(box);
+  }
+
+  collectGummy(gummy: Gummy): void {
+    this.collectedItems.push(gummy);
   }
 
   showMovesWarning(): void {

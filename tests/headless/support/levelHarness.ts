@@ -2,6 +2,10 @@ import Phaser from "phaser";
 import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import { BoardItems } from "../../../src/board/BoardItems";
+import { ItemType } from "../../../src/board/ItemType";
+import { ApplesPlatter } from "../../../src/board/items/ApplesPlatter";
+import { CandyBottle } from "../../../src/board/items/CandyBottle";
+import { Gummy } from "../../../src/board/items/Gummy";
 import { LevelConfig } from "../../../src/board/LevelConfig";
 import { BoardPieceObject, GAMEPLAY_ATLAS } from "../../../src/board/items/BoardPieceObject";
 import { GameplayEvent } from "../../../src/gameplay/GameplayEvent";
@@ -49,6 +53,27 @@ export class FakeGui implements GameplayGui {
   collectItem(item: BoardPieceObject): void {
     this.collected.push(item.itemType);
     this.calls.push({ name: "collectItem", args: [item.itemType] });
+  }
+
+  collectCandy(bottle: CandyBottle): void {
+    this.recordFlight("collectCandy", bottle.itemType);
+  }
+
+  collectApple(platter: ApplesPlatter, apple: Phaser.GameObjects.Image): void {
+    this.recordFlight("collectApple", platter.itemType, apple.frame.name);
+  }
+
+  collectDonut(donut: Phaser.GameObjects.Image): void {
+    this.recordFlight("collectDonut", ItemType.DONUT_BOX, donut.frame.name);
+  }
+
+  collectGummy(gummy: Gummy): void {
+    this.recordFlight("collectGummy", gummy.itemType);
+  }
+
+  private recordFlight(name: string, itemType: ItemType, frame?: string): void {
+    this.collected.push(itemType);
+    this.calls.push({ name, args: frame === undefined ? [itemType] : [itemType, frame] });
   }
 
   showMovesWarning(): void {
