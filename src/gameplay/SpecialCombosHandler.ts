@@ -44,8 +44,8 @@ type Cookie = ComboCookie;
 
 /** How a colour conversion shows one converted cookie before it fires. */
 interface Conversion {
-  powerup(): PowerupType;
-  play(cookie: Cookie, isFirst: boolean, onComplete: () => void): void;
+  readonly powerup: () => PowerupType;
+  readonly play: (cookie: Cookie, isFirst: boolean, onComplete: () => void) => void;
 }
 
 /**
@@ -274,7 +274,7 @@ export class SpecialCombosHandler extends Phaser.Events.EventEmitter {
       );
       if (made) {
         made.sendPowerupToChef = false;
-        cookie = made as Cookie;
+        cookie = made;
       }
     }
     this.scene.removeItemFromGrid(cookie);

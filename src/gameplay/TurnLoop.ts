@@ -1,5 +1,4 @@
 import { getComboType } from "../board/Combo";
-import { ItemFormat } from "../board/GameItem";
 import { getCellCenter } from "../board/GridGeometry";
 import { PowerupType } from "../board/ItemType";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
@@ -74,7 +73,7 @@ export class TurnLoop {
       scene.sentry?.addBreadcrumb({
         category: "game",
         message: `special combo ${combo}`,
-        data: { item_1: ItemFormat.toString(first), item_2: ItemFormat.toString(second) },
+        data: { item_1: first.toString(), item_2: second.toString() },
       });
       for (const item of [first, second]) if (item.powerup) scene.gui?.powerupChef?.sendChargeToChef(item);
       this.acceptSwap(first, second);
