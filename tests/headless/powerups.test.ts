@@ -398,6 +398,27 @@ describe("blockers reached by a blast", () => {
   });
 });
 
+describe("a cross", () => {
+  test("at the corner it hits only the lines on the board, and every stripe still shows and sounds", async () => {
+    const h = await start(boardWith({}));
+    const bursts = vi.spyOn(h.scene.emitters, "burst");
+    const stripes = vi.spyOn(h.scene.sounds, "play");
+    const log = new BlastLog(h);
+    h.scene.lock();
+    h.scene.powerupsHandler.applyCross(0, 0, "COOKIE_RED", 3);
+    const shown = (name: string) => bursts.mock.calls.filter(([emitter]) => emitter === name).length;
+    expect([shown("verticalStripesFx"), shown("horizontalStripesFx")]).toEqual([3, 3]);
+    expect(stripes.mock.calls.filter(([name]) => name === "stripes")).toHaveLength(6);
+    log.run();
+    const onLines = h.scene.field.cells
+      .toArray()
+      .filter((cell) => cell.column <= 1 || cell.row <= 1)
+      .map((cell) => `${cell.column},${cell.row}`);
+    expect([...log.hits.keys()].sort()).toEqual(onLines.sort());
+    expect(log.ids.map((id) => id.split("@")[0])).toEqual(["cross_0"]);
+  });
+});
+
 describe("one hit per blast", () => {
   test.each([
     [
