@@ -320,7 +320,10 @@ describe("special combos", () => {
     const timer = vi.spyOn(dropper, "startPreDropTimer");
     h.scene.itemsSwapper.swapItems(h.items.mainItems.getAt(2, 3)!, h.items.mainItems.getAt(3, 3)!);
     while (dropper.preDropLocks.length === 0) h.step();
-    while (dropper.preDropLocks.length > 0) h.step();
+    // The lock is taken before the merge and given back as soon as the merge finds no target.
+    const held = stepUntil(h, () => dropper.preDropLocks.length === 0, h.scene.time.now);
+    expect(held).toBeGreaterThanOrEqual(266 - 16);
+    expect(held).toBeLessThan(266 + 2 * 16);
     expect(charge).not.toHaveBeenCalled();
     expect(timer).toHaveBeenCalledWith(150);
     expect(dropper.state).toBe("WAITING_TO_DROP");
