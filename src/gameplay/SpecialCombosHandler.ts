@@ -135,27 +135,19 @@ export class SpecialCombosHandler extends Phaser.Events.EventEmitter {
   }
 
   processBombStripes(first: Cookie, second: Cookie): void {
-    this.mergeCookies(first, second, () => {
-      this.onSpecialComboMergeComplete(first, second);
-      this.scene.powerupsHandler.applyCross(
-        first.column,
-        first.row,
-        first.itemType,
-        BOMB_STRIPES_CROSS_WIDTH,
-      );
-      this.scene.sounds.play("bomb");
-    });
+    this.mergeIntoCross(first, second, BOMB_STRIPES_CROSS_WIDTH);
+    this.scene.sounds.play("bomb");
   }
 
   processDoubleStripes(first: Cookie, second: Cookie): void {
+    this.mergeIntoCross(first, second, DOUBLE_STRIPES_CROSS_WIDTH);
+  }
+
+  /** A cross of stripes from the first cookie's cell once the pair has merged there. */
+  mergeIntoCross(first: Cookie, second: Cookie, width: number): void {
     this.mergeCookies(first, second, () => {
       this.onSpecialComboMergeComplete(first, second);
-      this.scene.powerupsHandler.applyCross(
-        first.column,
-        first.row,
-        first.itemType,
-        DOUBLE_STRIPES_CROSS_WIDTH,
-      );
+      this.scene.powerupsHandler.applyCross(first.column, first.row, first.itemType, width);
     });
   }
 
