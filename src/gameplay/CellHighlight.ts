@@ -3,10 +3,10 @@ import { FieldDepth } from "../board/GameItem";
 import { getCellCenter } from "../board/GridGeometry";
 import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
 
-const HIGHLIGHT_FRAME = "field_cell_highlight";
+export const HIGHLIGHT_FRAME = "field_cell_highlight";
 const FADE_MS = 200;
 /** A biscuit shows through a softer, smaller glow. */
-const ON_BISCUIT_ALPHA = 0.66;
+export const ON_BISCUIT_ALPHA = 0.66;
 const ON_BISCUIT_SCALE = 0.88;
 
 export interface HighlightOptions {

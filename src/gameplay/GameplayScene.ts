@@ -6,7 +6,7 @@ import { BoardItems } from "../board/BoardItems";
 import { FieldDepth } from "../board/GameItem";
 import { GoalsManager } from "./GoalsManager";
 import { GridArray } from "../board/GridArray";
-import { CellsBounds, getCellsBounds } from "../board/GridGeometry";
+import { CellsBounds, getCellsBounds, getObjectCell } from "../board/GridGeometry";
 import { ItemType, PowerupType } from "../board/ItemType";
 import { GameItemConfig, LevelConfig, MysteryBoxKind } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
@@ -54,12 +54,14 @@ import { DroppingPiece } from "./ItemDropper";
 import { ItemsDropper } from "./ItemsDropper";
 import { ItemsShuffler, ItemsShufflerEvent } from "./ItemsShuffler";
 import { ItemsSwapper } from "./ItemsSwapper";
+import { PointerHighlight } from "./PointerHighlight";
 import { PowerupsHandler } from "./PowerupsHandler";
 import { TurnLoop } from "./TurnLoop";
 
 const START_LAYOUT_BUDGET_MS = 100;
 const MYSTERY_BOX_WEIGHT = "MYSTERY_BOX";
 const DEPTH_SORT_NAME = "sortByDepth";
+const TUTORIAL_MATCH_STEP = "MATCH";
 
 type DepthSort = (a: Phaser.GameObjects.GameObject, b: Phaser.GameObjects.GameObject) => number;
 
@@ -82,6 +84,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   camera!: GameplayCamera;
   field!: Field;
   cellHighlights!: GridArray<CellHighlight>;
+  /** Made only in the desktop layout, where a mouse hovers over the board. */
+  pointerHighlight: PointerHighlight | undefined;
   itemTypesGenerator!: WeightedBag;
   cookieTypesGenerator!: WeightedBag<ItemType>;
   mysteryBoxContentGenerator!: MysteryBoxContentGenerator;
@@ -155,6 +159,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.setCustomDepthSort();
     this.addField();
     this.addCellHighlights();
+    this.addPointerHighlight();
     this.addGenerators();
     this.addFactory();
     this.addItems();
@@ -324,6 +329,31 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
       this.add.existing(highlight);
     }
   }
+
+  addPointerHighlight(): void {
+    this.pointerHighlight = undefined;
+    if (this.scale.scaleMode !== Phaser.Scale.FIT) return;
+    this.pointerHighlight = this.add.existing(new PointerHighlight(this));
+    this.input.on(Phaser.Input.Events.POINTER_MOVE, this.onPointerMove);
+  }
+
+  /** Follows the mouse over pieces a swipe could start from, locked board or not; a tutorial step other than a match hides it. */
+  readonly onPointerMove = (pointer: Phaser.Input.Pointer): void => {
+    const highlight = this.pointerHighlight;
+    if (!highlight || !this.turnLoop) return;
+    const tutorial = this.gui?.tutorial as { getCurrentTutorialType?(): string } | undefined;
+    if (tutorial && tutorial.getCurrentTutorialType?.() !== TUTORIAL_MATCH_STEP) {
+      highlight.hide();
+      return;
+    }
+    const { column, row } = getObjectCell(this.itemsSwapper.getPointerCameraPosition(pointer));
+    const piece = this.items.mainItems.getAt(column, row);
+    if (piece?.isSwappable && !this.items.topItems.checkAt(column, row)) {
+      highlight.showAt(column, row, this.items.bottomItems.checkAt(column, row));
+    } else {
+      highlight.hide();
+    }
+  };
 
   getHighlightAt(column: number, row: number): CellHighlight | undefined {
     return this.cellHighlights.getAt(column, row);
@@ -513,6 +543,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   override onShutdown(): void {
+    this.input.off(Phaser.Input.Events.POINTER_MOVE, this.onPointerMove);
     this.turnLoop?.destroy();
     this.turnLoop = undefined;
     this.itemsSwapper?.destroy();
