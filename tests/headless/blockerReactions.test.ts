@@ -288,6 +288,16 @@ const byBooster: Source = {
   powerupId: undefined,
 };
 
+test("a tutorial's turn ends locked and leaves the donut box open", async () => {
+  const h = await start(boardLevel(twoTurns("Dn _")));
+  h.swap(...SWAP_BESIDE);
+  h.gui.tutorial = {};
+  h.scene.itemsSwapper.swapItems(h.items.mainItems.getAt(0, 3)!, h.items.mainItems.getAt(1, 3)!);
+  while (h.turnsCompleted < 2 && h.scene.time.now < 60_000) h.step();
+  expect(blockers(h)).toEqual(["DONUT_BOX [3, 5] OPENED"]);
+  expect(h.scene.isLocked).toBe(true);
+});
+
 describe("one hit per match and per blast", () => {
   test.each([
     ["two cookies of one match hit once", [matched(1), matched(1)], [true, false]],
