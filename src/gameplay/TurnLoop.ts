@@ -337,6 +337,11 @@ export class TurnLoop {
       scene.gui?.showMovesWarning();
       scene.sounds.playSound(TurnSound.MOVES_WARNING.key);
     }
+    // The tutorial opens the board for its next step itself, and its turns leave the donut boxes open.
+    if (scene.gui?.tutorial) {
+      scene.events.emit(GameplayEvent.TURN_COMPLETE, scene);
+      return;
+    }
     scene.closeDonutBoxes();
     scene.hint.start();
     scene.unlock();
