@@ -1,16 +1,23 @@
 import Phaser from "phaser";
 import { BoardItems } from "../board/BoardItems";
-import { FieldDepth, PowerupId, isSuperSphereCookie } from "../board/GameItem";
+import { FieldDepth, PowerupId, isCookieItem, isSuperSphereCookie } from "../board/GameItem";
 import { getCellCenter, getDistance } from "../board/GridGeometry";
 import { ItemSuperType, ItemType, PowerupType } from "../board/ItemType";
 import { ObjectPool } from "../board/ObjectPool";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { BoardPieceObject, GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
+import { Chick } from "../board/items/Chick";
+import { Chocolate } from "../board/items/Chocolate";
+import { DonutBox } from "../board/items/DonutBox";
+import { GummyBlocker } from "../board/items/GummyBlocker";
 import { HealthBlocker } from "../board/items/HealthBlocker";
+import { Licorice } from "../board/items/Licorice";
+import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
 import { SuperSphere } from "../board/items/SuperSphere";
 import { Ease } from "../ui/Ease";
+import { SourceCookie } from "./BlockerReactions";
 import { Budger } from "./Budger";
 import { GameplayEmitterName } from "./GameplayEmitters";
 import type { GameplayScene } from "./GameplayScene";
@@ -86,21 +93,6 @@ type FiringCookie = BoardPieceObject & {
   sendPowerupToChef?: boolean;
   markAsPoweruped?(id: PowerupId): void;
 };
-
-/**
- * What a blast needs of the scene's blocker reactions. They may be missing on a scene that has none yet,
- * and then a reached blocker only leaves its layer.
- */
-interface BlockerOperations {
-  onCookieRemove(cookie: BoardPieceObject, firePowerup?: boolean): void;
-  destroyMarshmallow(marshmallow: BoardPieceObject): void;
-  destroyChocolate(chocolate: BoardPieceObject): void;
-  updateDonutBox(box: BoardPieceObject): void;
-  removeApple(platter: BoardPieceObject): void;
-  destroyLicorice(licorice: BoardPieceObject): void;
-  destroyChick(chick: BoardPieceObject): void;
-  destroyGummyBlocker(blocker: BoardPieceObject): boolean;
-}
 
 /**
  * Fires powerup cookies: which pieces a stripe, cross, bomb or super sphere reaches, when (a ripple of
@@ -305,10 +297,11 @@ export class PowerupsHandler {
         break;
       case ItemSuperType.MARSHMALLOW:
       case ItemSuperType.CHOCOLATE:
-        if ((piece as unknown as HealthBlocker).currentHealth === 1) this.scene.removeItemFromGrid(piece);
+        if (piece instanceof HealthBlocker && piece.currentHealth === 1) this.scene.removeItemFromGrid(piece);
         break;
       case ItemSuperType.APPLE_PLATTER:
-        if ((piece as unknown as ApplesPlatter).getApplesNum() === 1) this.scene.removeItemFromGrid(piece);
+        if (piece instanceof ApplesPlatter && piece.getApplesNum() === 1)
+          this.scene.removeItemFromGrid(piece);
         break;
       case ItemSuperType.MYSTERY_BOX:
       case ItemSuperType.CHICK:
@@ -319,43 +312,29 @@ export class PowerupsHandler {
     }
   }
 
+  /** Hits land after the ripple's delay; the blockers that keep hit lists take each blast once. */
   processPowerupedItem(piece: Piece, _itemType: ItemType, delay: number, id: PowerupId): void {
-    const ops = this.getBlockerOperations();
-    switch (piece.itemSuperType) {
-      case ItemSuperType.COOKIE:
-        if (isSuperSphereCookie(piece)) this.processSuperSpheredCookie(piece as SuperSphere, delay);
-        else this.processPowerupedCookie(piece, delay);
-        break;
-      case ItemSuperType.MARSHMALLOW:
-        if (this.isHitOnce(piece, id)) this.processPowerupedMarshmallow(piece, delay);
-        break;
-      case ItemSuperType.CHOCOLATE:
-        if (this.isHitOnce(piece, id)) this.processPowerupedChocolate(piece, delay);
-        break;
-      case ItemSuperType.CANDY_BOTTLE:
-        if (this.isHitOnce(piece, id)) (piece as unknown as CandyBottle).emitCandy(delay);
-        break;
-      case ItemSuperType.DONUT_BOX:
-        if (this.isHitOnce(piece, id)) this.processPoweredupDonutBox(piece, delay);
-        break;
-      case ItemSuperType.APPLE_PLATTER:
-        if (this.isHitOnce(piece, id)) this.processPoweredupApplePlatter(piece, delay);
-        break;
-      case ItemSuperType.MYSTERY_BOX:
-        (piece as unknown as MysteryBox).open(delay);
-        break;
-      case ItemSuperType.CHICK:
-        this.itemsDropper.startPreDropTimer(delay + SMALL_PIECE_PRE_DROP_MS);
-        this.after(delay, () => ops.destroyChick?.(piece));
-        break;
-      case ItemSuperType.GUMMY_BLOCKER:
-        this.itemsDropper.startPreDropTimer(delay + SMALL_PIECE_PRE_DROP_MS);
-        this.after(delay, () => ops.destroyGummyBlocker?.(piece));
-        break;
-      case ItemSuperType.LICORICE:
-        this.after(delay, () => ops.destroyLicorice?.(piece));
-        break;
-    }
+    const scene = this.scene;
+    if (piece instanceof SuperSphere) this.processSuperSpheredCookie(piece, delay);
+    else if (isCookieItem(piece)) this.processPowerupedCookie(piece, delay);
+    else if (piece instanceof Marshmallow) {
+      if (this.isHitOnce(piece, id)) this.processPowerupedMarshmallow(piece, delay);
+    } else if (piece instanceof Chocolate) {
+      if (this.isHitOnce(piece, id)) this.processPowerupedChocolate(piece, delay);
+    } else if (piece instanceof CandyBottle) {
+      if (this.isHitOnce(piece, id)) piece.emitCandy(delay);
+    } else if (piece instanceof DonutBox) {
+      if (this.isHitOnce(piece, id)) this.processPoweredupDonutBox(piece, delay);
+    } else if (piece instanceof ApplesPlatter) {
+      if (this.isHitOnce(piece, id)) this.processPoweredupApplePlatter(piece, delay);
+    } else if (piece instanceof MysteryBox) piece.open(delay);
+    else if (piece instanceof Chick) {
+      this.itemsDropper.startPreDropTimer(delay + SMALL_PIECE_PRE_DROP_MS);
+      this.after(delay, () => scene.destroyChick(piece));
+    } else if (piece instanceof GummyBlocker) {
+      this.itemsDropper.startPreDropTimer(delay + SMALL_PIECE_PRE_DROP_MS);
+      this.after(delay, () => scene.destroyGummyBlocker(piece));
+    } else if (piece instanceof Licorice) this.after(delay, () => scene.destroyLicorice(piece));
   }
 
   /** The first hit of a blast on a piece records the blast's id; later hits of that blast do nothing. */
@@ -384,9 +363,7 @@ export class PowerupsHandler {
   }
 
   removeCookie(cookie: BoardPieceObject): void {
-    const ops = this.getBlockerOperations();
-    if (ops.onCookieRemove) ops.onCookieRemove(cookie);
-    else this.processCookiePowerup(cookie);
+    this.scene.onCookieRemove(cookie as SourceCookie);
   }
 
   /** A sphere reached by a blast clears the colour the blast leaves most of. */
@@ -431,41 +408,37 @@ export class PowerupsHandler {
     });
   }
 
-  processPowerupedMarshmallow(marshmallow: Piece, delay: number): void {
-    this.processHealthBlocker(marshmallow, delay, (piece) =>
-      this.getBlockerOperations().destroyMarshmallow?.(piece),
-    );
+  processPowerupedMarshmallow(marshmallow: Marshmallow, delay: number): void {
+    this.processHealthBlocker(marshmallow, delay, () => this.scene.destroyMarshmallow(marshmallow));
   }
 
-  processPowerupedChocolate(chocolate: Piece, delay: number): void {
-    this.processHealthBlocker(chocolate, delay, (piece) =>
-      this.getBlockerOperations().destroyChocolate?.(piece),
-    );
+  processPowerupedChocolate(chocolate: Chocolate, delay: number): void {
+    this.processHealthBlocker(chocolate, delay, () => this.scene.destroyChocolate(chocolate));
   }
 
   /**
    * The health at the hit decides: a blocker on its last hit goes after the delay; a stronger one loses
    * one health then, and goes only if other blasts have worn it down meanwhile.
    */
-  processHealthBlocker(piece: Piece, delay: number, destroy: (piece: Piece) => void): void {
-    const blocker = piece as unknown as HealthBlocker;
+  processHealthBlocker(blocker: HealthBlocker, delay: number, destroy: () => void): void {
     if (blocker.currentHealth > 1) {
       this.after(delay, () => {
         blocker.damage();
-        if (blocker.isDead() && this.items.mainItems.getAt(piece.column, piece.row) === piece) destroy(piece);
+        const onBoard = this.items.mainItems.getAt(blocker.column, blocker.row) === blocker;
+        if (blocker.isDead() && onBoard) destroy();
       });
       return;
     }
     this.itemsDropper.startPreDropTimer(delay + BLOCKER_DESTROY_PRE_DROP_MS);
-    this.after(delay, () => destroy(piece));
+    this.after(delay, destroy);
   }
 
-  processPoweredupDonutBox(box: Piece, delay: number): void {
-    this.after(delay, () => this.getBlockerOperations().updateDonutBox?.(box));
+  processPoweredupDonutBox(box: DonutBox, delay: number): void {
+    this.after(delay, () => this.scene.updateDonutBox(box));
   }
 
-  processPoweredupApplePlatter(platter: Piece, delay: number): void {
-    this.after(delay, () => this.getBlockerOperations().removeApple?.(platter));
+  processPoweredupApplePlatter(platter: ApplesPlatter, delay: number): void {
+    this.after(delay, () => this.scene.removeApple(platter));
   }
 
   showStripesFx(column: number, row: number, direction: StripesDirection): void {
@@ -499,10 +472,6 @@ export class PowerupsHandler {
 
   after(delay: number, callback: () => void): void {
     this.scene.time.delayedCall(delay, callback);
-  }
-
-  getBlockerOperations(): Partial<BlockerOperations> {
-    return this.scene;
   }
 
   burst(name: GameplayEmitterName, count: number, x: number, y: number): void {
