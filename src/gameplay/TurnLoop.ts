@@ -1,4 +1,5 @@
 import { getComboType } from "../board/Combo";
+import { isCookieItem } from "../board/GameItem";
 import { getCellCenter } from "../board/GridGeometry";
 import { PowerupType } from "../board/ItemType";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
