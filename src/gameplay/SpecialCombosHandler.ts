@@ -6,7 +6,6 @@ import { PowerupType } from "../board/ItemType";
 import { randomBool } from "../board/RandomGenerator";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { AnyCookie } from "../board/items/CookiesPool";
-import { randomSign } from "../board/items/DropItem";
 import { SuperSphere } from "../board/items/SuperSphere";
 import { Ease } from "../ui/Ease";
 import { addTweenOnce } from "../ui/addTweenOnce";
@@ -278,7 +277,8 @@ export class SpecialCombosHandler extends Phaser.Events.EventEmitter {
     const tweens = this.scene.tweens;
     const wobble = tweens.add({
       targets: cookie,
-      angle: CONVERTED_WOBBLE_ANGLE * randomSign(),
+      // The look only: the framework's shared generator, never the level's seeded one.
+      angle: CONVERTED_WOBBLE_ANGLE * Phaser.Math.RND.sign(),
       duration: CONVERTED_WOBBLE_MS,
       ease: Ease.SineInOut,
       yoyo: true,
