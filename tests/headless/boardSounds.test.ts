@@ -2,7 +2,7 @@
 import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterAll, afterEach, beforeAll, expect, test, vi } from "vitest";
-import { GameItemConfig, LevelConfig } from "../../src/board/LevelConfig";
+import { LevelConfig } from "../../src/board/LevelConfig";
 import { Generator } from "../../src/board/items/Generator";
 import { bootBoardGame, LEVEL_SET, startLevel, stepFrames } from "./support/boardGame";
 
@@ -18,9 +18,7 @@ afterEach(() => vi.restoreAllMocks());
 function generatorLevel(invisible: boolean): LevelConfig {
   const level = structuredClone(LEVEL_SET["8"]);
   level.items = level.items.map((item) =>
-    item.itemType === "GENERATOR"
-      ? ({ ...item, params: { ...item.params, invisible } })
-      : item,
+    item.itemType === "GENERATOR" ? { ...item, params: { ...item.params, invisible } } : item,
   );
   return level;
 }
