@@ -1,13 +1,10 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
+import { Cell, drag, waitForRest } from "./support/boardPage";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
-interface Cell {
-  column: number;
-  row: number;
-}
 interface Piece {
   itemType: string;
   isSwappable: boolean;
@@ -17,13 +14,11 @@ interface Piece {
 interface BoardView {
   isLocked: boolean;
   gui?: unknown;
-  itemsDropper: { state: string };
   items: {
     mainItems: { getAt(c: number, r: number): Piece | undefined };
     hasLicoriceAt(c: number, r: number): boolean;
   };
   field: { cells: { toArray(): Cell[] } };
-  cameras: { main: { x: number; y: number; zoom: number; worldView: { x: number; y: number } } };
 }
 interface SwapBeside {
   from: Cell;
@@ -115,20 +110,6 @@ function blockersHealth(page: Page): Promise<number> {
   });
 }
 
-function cellOnPage(page: Page, cell: Cell): Promise<{ x: number; y: number }> {
-  return page.evaluate(({ column, row }) => {
-    const game = window.gameInstance!;
-    const camera = (game.scene.getScene("GAMEPLAY") as unknown as BoardView).cameras.main;
-    const rect = game.canvas.getBoundingClientRect();
-    const sx = camera.x + (39 + 78 * column - camera.worldView.x) * camera.zoom;
-    const sy = camera.y + (39 + 78 * row - camera.worldView.y) * camera.zoom;
-    return {
-      x: rect.left + (sx * rect.width) / game.scale.width,
-      y: rect.top + (sy * rect.height) / game.scale.height,
-    };
-  }, cell);
-}
-
 describe("blockers in a level played with the mouse", () => {
   test.each([
     [7, "the chocolate level"],
@@ -143,18 +124,10 @@ describe("blockers in a level played with the mouse", () => {
     expect(swap, "a swap beside a blocker").toBeDefined();
     const before = await blockersHealth(page);
     await screenshot(page, `blockers-level-${level}-before`);
-    const start = await cellOnPage(page, swap!.from);
-    const end = await cellOnPage(page, swap!.to);
-    await page.mouse.move(start.x, start.y);
-    await page.mouse.down();
-    await page.mouse.move(end.x, end.y, { steps: 6 });
-    await page.mouse.up();
+    await drag(page, [swap!.from, swap!.to]);
     await page.waitForTimeout(300);
     await screenshot(page, `blockers-level-${level}-hit`);
-    await page.waitForFunction(() => {
-      const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardView;
-      return !scene.isLocked && scene.itemsDropper.state === "IDLE";
-    });
+    await waitForRest(page);
     await screenshot(page, `blockers-level-${level}-rest`);
     expect(await blockersHealth(page)).toBeLessThan(before);
     expect(errors).toEqual([]);

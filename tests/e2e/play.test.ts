@@ -1,13 +1,10 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
+import { Cell, drag, waitForRest } from "./support/boardPage";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
-interface Cell {
-  column: number;
-  row: number;
-}
 interface PlayState {
   moves: number;
   isLocked: boolean;
@@ -127,30 +124,6 @@ function findSwap(page: Page, matching: boolean): Promise<FoundSwap | undefined>
   }, matching);
 }
 
-/** Page coordinates of a cell's centre, through the board camera and the canvas' size on the page. */
-function cellOnPage(page: Page, cell: Cell): Promise<{ x: number; y: number }> {
-  return page.evaluate(({ column, row }) => {
-    const game = window.gameInstance!;
-    const camera = (game.scene.getScene("GAMEPLAY") as unknown as GameplayView).cameras.main;
-    const rect = game.canvas.getBoundingClientRect();
-    const sx = camera.x + (39 + 78 * column - camera.worldView.x) * camera.zoom;
-    const sy = camera.y + (39 + 78 * row - camera.worldView.y) * camera.zoom;
-    return {
-      x: rect.left + (sx * rect.width) / game.scale.width,
-      y: rect.top + (sy * rect.height) / game.scale.height,
-    };
-  }, cell);
-}
-
-async function drag(page: Page, [from, to]: Swap): Promise<void> {
-  const start = await cellOnPage(page, from);
-  const end = await cellOnPage(page, to);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(end.x, end.y, { steps: 6 });
-  await page.mouse.up();
-}
-
 /** From now on, every piece that leaves the board is written down with the match step it left in. */
 function recordRemovals(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -178,13 +151,6 @@ function readRemovals(page: Page): Promise<Removal[]> {
 }
 
 const byCell = (a: Cell, b: Cell) => a.column - b.column || a.row - b.row;
-
-function waitForRest(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => {
-    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as GameplayView;
-    return !scene.isLocked && scene.itemsDropper.state === "IDLE";
-  });
-}
 
 describe("playing a level with the mouse", () => {
   test("a drag that matches spends a move, takes exactly the matched cookies and fills the board again", async () => {
