@@ -5,12 +5,30 @@ import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
 import { GameplayGuiScene } from "../hud/GameplayGuiScene";
 import { GameplayGuiEvent } from "../hud/GuiDepth";
 import { BaseScene } from "../ui/BaseScene";
+import { ButtonEvent } from "../ui/ButtonEvent";
+import { Ease } from "../ui/Ease";
+import { SizeMode } from "../ui/Sizer";
+import { Game } from "../app/Game";
 import { GameplayScene } from "./GameplayScene";
 import { GameplaySceneData } from "./GameplaySceneData";
 import { findLevel } from "./LevelLoader";
 
+/** Shows until the kitchen picture has arrived, and where it never does. */
 const BACKGROUND_COLOR = "#f3b27a";
+const BACKGROUND_KEY = "gameplay_bg_1";
+const BLACK_OVERLAY_FRAME = "black_rect";
+const BLACK_OVERLAY_ALPHA = 0.75;
+const BLACK_OVERLAY_SHOW_MS = 200;
+const BLACK_OVERLAY_HIDE_MS = 150;
 const LEAVE_RETRY_MS = 50;
+const PAUSE_SCREEN_CLOSE = "__CLOSE";
+
+/** What pausing uses of the interface scene; its pause button and pause screen come with its panels. */
+interface PauseControls {
+  pauseButton?: Phaser.Events.EventEmitter;
+  pauseScreen?: { show(): void; hide(): void; once(event: string, listener: () => void): unknown };
+}
+type GuiWithPause = GameplayGuiScene & PauseControls;
 
 /** What the preloader or the level map hands over: the level to play and the boosters taken for it. */
 export interface GameplayRootData {
@@ -28,6 +46,12 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
   pregameBoosters: string[] = [];
   /** The last level that could not be started, with its reason. */
   lastLevelError: string | undefined;
+  gameplay: GameplayScene | null = null;
+  gui: GuiWithPause | null = null;
+  background: Phaser.GameObjects.Image | undefined;
+  /** Darkens the kitchen around the board while a booster is aimed. */
+  blackOverlay: Phaser.GameObjects.Image | undefined;
+  originalAlpha = BLACK_OVERLAY_ALPHA;
   /** Off once the scene shuts down: the art may arrive after the player has left. */
   private isHosting = false;
 
@@ -40,6 +64,10 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     this.isHosting = true;
     this.levelNumber = data?.levelNumber ?? UrlParams.getNumber("level");
     this.pregameBoosters = data?.pregameBoosters ?? [];
+    this.gameplay = null;
+    this.gui = null;
+    this.background = undefined;
+    this.blackOverlay = undefined;
   }
 
   override create(): void {
@@ -65,10 +93,122 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
       pregameBoosters: this.pregameBoosters,
       rndSeed: UrlParams.get("levelSeed") || String(Date.now()),
     };
+    this.addBackground();
+    this.addBlackOverlay();
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
     gameplay.events.once(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
     this.scale.on(Phaser.Scale.Events.RESIZE, this.onResize);
     this.scene.launch(SceneKey.GAMEPLAY, data);
+    this.gameplay = gameplay;
+    this.sentry?.trackSceneInput(SceneKey.GAMEPLAY);
+    this.addKeyboardCallbacks();
+    // The board scenes are not started yet: only the root's own images take the screen's size.
+    super.resize();
+  }
+
+  /** The kitchen behind the board, covering the whole screen whatever its shape. */
+  addBackground(): void {
+    if (!this.textures.exists(BACKGROUND_KEY)) return;
+    this.background = this.add.image(0, 0, BACKGROUND_KEY);
+    this.pin(this.background, 0.5, 0.5);
+    this.size(this.background, SizeMode.ENVELOP);
+  }
+
+  addBlackOverlay(): void {
+    this.blackOverlay = this.add.image(0, 0, GAMEPLAY_ATLAS, BLACK_OVERLAY_FRAME).setVisible(false);
+    this.originalAlpha = BLACK_OVERLAY_ALPHA;
+    this.blackOverlay.setAlpha(this.originalAlpha);
+    this.pin(this.blackOverlay, 0.5, 0.5);
+    this.size(this.blackOverlay, SizeMode.FILL);
+  }
+
+  /** From the alpha it has: the first showing is at once, a showing after a hiding fades in. */
+  showBlackOverlay(): void {
+    const overlay = this.blackOverlay;
+    if (!overlay) return;
+    overlay.setVisible(true);
+    this.tweens.add({
+      targets: overlay,
+      alpha: this.originalAlpha,
+      duration: BLACK_OVERLAY_SHOW_MS,
+      ease: Ease.CubicOut,
+    });
+  }
+
+  hideBlackOverlay(): void {
+    const overlay = this.blackOverlay;
+    if (!overlay) return;
+    this.tweens.killTweensOf(overlay);
+    this.tweens.add({
+      targets: overlay,
+      alpha: 0,
+      duration: BLACK_OVERLAY_HIDE_MS,
+      ease: Ease.CubicOut,
+      onComplete: () => overlay.setVisible(false),
+    });
+  }
+
+  /** The board stops (clock, tweens, drops) and hides; the interface keeps running under the pause screen. */
+  pause(): void {
+    if (!this.gameplay || !this.scene.isActive(SceneKey.GAMEPLAY)) return;
+    this.scene.pause(SceneKey.GAMEPLAY);
+    this.scene.setVisible(false, SceneKey.GAMEPLAY);
+    this.gui?.pauseScreen?.once(PAUSE_SCREEN_CLOSE, this.resume);
+    this.gui?.pauseScreen?.show();
+    this.sentry?.addBreadcrumb({ category: "game.flow", message: "pause" });
+  }
+
+  readonly resume = (): void => {
+    if (!this.gameplay || !this.scene.isPaused(SceneKey.GAMEPLAY)) return;
+    this.scene.resume(SceneKey.GAMEPLAY);
+    this.scene.setVisible(true, SceneKey.GAMEPLAY);
+    this.gui?.pauseScreen?.hide();
+    this.sentry?.addBreadcrumb({ category: "game.flow", message: "resume" });
+  };
+
+  togglePause(): void {
+    if (this.scene.isPaused(SceneKey.GAMEPLAY)) this.resume();
+    else this.pause();
+  }
+
+  /** Development builds: R restarts, P pauses, ESC leaves, the arrows step through the levels. */
+  addKeyboardCallbacks(): void {
+    if (Game.development) {
+      this.onceKeyDown("R", () => this.restart());
+      this.onKeyDown("P", () => this.togglePause());
+      this.onceKeyDown("ESC", () => this.gotoLevelMap());
+      this.onceKeyDown("LEFT", () => this.gotoPrevLevel());
+      this.onceKeyDown("RIGHT", () => this.gotoNextLevel());
+    }
+    if (Game.editorEnabled) this.onceKeyDown("E", () => this.gotoEditor());
+  }
+
+  readonly gotoLevelMap = (): void => {
+    this.changeScene(SceneKey.LEVEL_MAP, { type: "basic", levelNumber: this.levelNumber });
+  };
+
+  readonly gotoPrevLevel = (): void => this.gotoLevel(this.getNeighbourLevel(-1));
+
+  readonly gotoNextLevel = (): void => this.gotoLevel(this.getNeighbourLevel(1));
+
+  readonly restartLevelFromPopup = (pregameBoosters: string[] = []): void => {
+    this.changeScene(SceneKey.GAMEPLAY_ROOT, { levelNumber: this.levelNumber, pregameBoosters });
+  };
+
+  /** The level before or after this one in the level set's order, if there is one. */
+  getNeighbourLevel(step: -1 | 1): number | undefined {
+    const numbers = this.gameInstance.levelConfigs?.getLevelNumbers() ?? [];
+    const index = numbers.indexOf(this.levelNumber);
+    return index < 0 ? undefined : numbers[index + step];
+  }
+
+  gotoLevel(levelNumber: number | undefined): void {
+    if (levelNumber === undefined || !this.gameInstance.levelConfigs?.check(levelNumber)) return;
+    this.changeScene(SceneKey.GAMEPLAY_ROOT, { levelNumber });
+  }
+
+  gotoEditor(): void {
+    this.changeScene(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: this.levelNumber });
   }
 
   private readonly onGameplayCreated = (): void => {
@@ -76,30 +216,45 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
     // A board that could not be built has sent the player back already.
     if (!gameplay.turnLoop || !this.isHosting) return;
-    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
+    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GuiWithPause;
     gui.events.once(Phaser.Scenes.Events.CREATE, this.onGuiCreated);
-    gui.events.once(GameplayGuiEvent.LEVEL_MAP_ON_COMPLETE, this.gotoLevelMapOnComplete);
-    gui.events.once(GameplayGuiEvent.LEVEL_MAP_ON_FAIL, this.gotoLevelMapOnFail);
+    for (const [event, listener] of this.getNavigationListeners()) gui.events.once(event, listener);
     this.scene.launch(SceneKey.GAMEPLAY_GUI, { gameplay });
+    this.gui = gui;
+    this.sentry?.trackSceneInput(SceneKey.GAMEPLAY_GUI);
   };
+
+  private getNavigationListeners(): [GameplayGuiEvent, (...args: never[]) => void][] {
+    return [
+      [GameplayGuiEvent.LEVEL_MAP_ON_COMPLETE, this.gotoLevelMapOnComplete],
+      [GameplayGuiEvent.LEVEL_MAP_ON_FAIL, this.gotoLevelMapOnFail],
+      [GameplayGuiEvent.GOTO_LEVEL_MAP, this.gotoLevelMap],
+      [GameplayGuiEvent.GOTO_PREV_LEVEL, this.gotoPrevLevel],
+      [GameplayGuiEvent.GOTO_NEXT_LEVEL, this.gotoNextLevel],
+      [GameplayGuiEvent.RESTART_LEVEL_FROM_POPUP, this.restartLevelFromPopup],
+    ];
+  }
+
+  private readonly onPauseButtonPress = (): void => this.pause();
 
   private readonly onGuiCreated = (): void => {
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
-    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
+    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GuiWithPause;
     gui.customResize();
     gameplay.gui = gui;
     gameplay.onGuiCreated();
+    gui.pauseButton?.on(ButtonEvent.PRESS, this.onPauseButtonPress);
   };
 
   private readonly gotoLevelMapOnComplete = (): void => {
-    this.gameInstance.changeScene(SceneKey.GAMEPLAY_ROOT, SceneKey.LEVEL_MAP, {
+    this.changeScene(SceneKey.LEVEL_MAP, {
       type: "complete",
       levelNumber: this.levelNumber,
     });
   };
 
   private readonly gotoLevelMapOnFail = (): void => {
-    this.gameInstance.changeScene(SceneKey.GAMEPLAY_ROOT, SceneKey.LEVEL_MAP, {
+    this.changeScene(SceneKey.LEVEL_MAP, {
       type: "restart",
       failedLevel: this.levelNumber,
     });
@@ -122,16 +277,23 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
       level: "error",
       extra: { levelNumber: this.levelNumber },
     });
-    this.leaveToLevelMap();
+    this.changeScene(SceneKey.LEVEL_MAP);
   }
 
-  /** The transition that brought the player here refuses a new change until it has faded out. */
-  private leaveToLevelMap(): void {
+  /**
+   * The transition that brought the player here refuses a new change until it has faded out: a
+   * change asked for meanwhile (a key, a button, a level that cannot start) waits for it.
+   */
+  override changeScene(toKey: SceneKey, data?: object): void {
     if (this.gameInstance.globalScene?.sceneTransition?.isRunning) {
-      this.time.delayedCall(LEAVE_RETRY_MS, () => this.leaveToLevelMap());
+      this.time.delayedCall(LEAVE_RETRY_MS, () => this.changeScene(toKey, data));
       return;
     }
-    this.gameInstance.changeScene(SceneKey.GAMEPLAY_ROOT, SceneKey.LEVEL_MAP);
+    super.changeScene(toKey, data);
+  }
+
+  override restart(data?: GameplayRootData): void {
+    this.changeScene(SceneKey.GAMEPLAY_ROOT, data ?? this.initData);
   }
 
   override onShutdown(): void {
@@ -143,8 +305,8 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
     gameplay.events.off(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
     gui.events.off(Phaser.Scenes.Events.CREATE, this.onGuiCreated);
-    gui.events.off(GameplayGuiEvent.LEVEL_MAP_ON_COMPLETE, this.gotoLevelMapOnComplete);
-    gui.events.off(GameplayGuiEvent.LEVEL_MAP_ON_FAIL, this.gotoLevelMapOnFail);
+    for (const [event, listener] of this.getNavigationListeners()) gui.events.off(event, listener);
+    (gui as GuiWithPause).pauseButton?.off(ButtonEvent.PRESS, this.onPauseButtonPress);
     this.scene.stop(SceneKey.GAMEPLAY);
     this.scene.stop(SceneKey.GAMEPLAY_GUI);
   }

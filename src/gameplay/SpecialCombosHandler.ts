@@ -6,7 +6,6 @@ import { PowerupType } from "../board/ItemType";
 import { randomBool } from "../board/RandomGenerator";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { AnyCookie } from "../board/items/CookiesPool";
-import { randomSign } from "../board/items/DropItem";
 import { SuperSphere } from "../board/items/SuperSphere";
 import { Ease } from "../ui/Ease";
 import { addTweenOnce } from "../ui/addTweenOnce";
@@ -135,27 +134,19 @@ export class SpecialCombosHandler extends Phaser.Events.EventEmitter {
   }
 
   processBombStripes(first: Cookie, second: Cookie): void {
-    this.mergeCookies(first, second, () => {
-      this.onSpecialComboMergeComplete(first, second);
-      this.scene.powerupsHandler.applyCross(
-        first.column,
-        first.row,
-        first.itemType,
-        BOMB_STRIPES_CROSS_WIDTH,
-      );
-      this.scene.sounds.play("bomb");
-    });
+    this.mergeIntoCross(first, second, BOMB_STRIPES_CROSS_WIDTH);
+    this.scene.sounds.play("bomb");
   }
 
   processDoubleStripes(first: Cookie, second: Cookie): void {
+    this.mergeIntoCross(first, second, DOUBLE_STRIPES_CROSS_WIDTH);
+  }
+
+  /** A cross of stripes from the first cookie's cell once the pair has merged there. */
+  mergeIntoCross(first: Cookie, second: Cookie, width: number): void {
     this.mergeCookies(first, second, () => {
       this.onSpecialComboMergeComplete(first, second);
-      this.scene.powerupsHandler.applyCross(
-        first.column,
-        first.row,
-        first.itemType,
-        DOUBLE_STRIPES_CROSS_WIDTH,
-      );
+      this.scene.powerupsHandler.applyCross(first.column, first.row, first.itemType, width);
     });
   }
 
@@ -286,7 +277,8 @@ export class SpecialCombosHandler extends Phaser.Events.EventEmitter {
     const tweens = this.scene.tweens;
     const wobble = tweens.add({
       targets: cookie,
-      angle: CONVERTED_WOBBLE_ANGLE * randomSign(),
+      // The look only: the framework's shared generator, never the level's seeded one.
+      angle: CONVERTED_WOBBLE_ANGLE * Phaser.Math.RND.sign(),
       duration: CONVERTED_WOBBLE_MS,
       ease: Ease.SineInOut,
       yoyo: true,

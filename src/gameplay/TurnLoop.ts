@@ -1,4 +1,5 @@
 import { getComboType } from "../board/Combo";
+import { isCookieItem } from "../board/GameItem";
 import { getCellCenter } from "../board/GridGeometry";
 import { PowerupType } from "../board/ItemType";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
@@ -29,6 +30,8 @@ const MATCHED_CIRCLES = 1;
 const COLLAPSE_CIRCLES = 3;
 const COLLAPSE_SPARKS = 10;
 export const MOVES_WARNING_NUM = 5;
+/** The chef meter's event once no charge flies towards it any more. */
+const ALL_CHARGES_ARRIVED = "__ALL_CHARGES_ARRIVED";
 const MATCH_SOUNDS: readonly GameplaySoundName[] = ["match_1", "match_2", "match_3", "match_4", "match_5"];
 
 type Match = MatchRecord<BoardPieceObject>;
@@ -42,6 +45,8 @@ export class TurnLoop {
   private readonly onSwapComplete = (a: BoardPieceObject, b: BoardPieceObject) =>
     this.onItemsSwapComplete(a, b);
   private readonly onDrop = () => this.onDropComplete();
+  /** Set when a charge from the chef failed to land. */
+  private isChefChargeBroken = false;
 
   constructor(readonly scene: GameplayScene) {
     scene.itemsSwapper.on(ItemsSwapperEvent.SWAP_START, this.onSwapStart);
@@ -311,6 +316,8 @@ export class TurnLoop {
       scene.itemsShuffler.resetShufflesInRow();
       return;
     }
+    // The turn ends only once the chef's charges have settled; the check then runs again.
+    if (this.waitForPowerupsToChef() || this.waitForPowerupsFromChef()) return;
     if (scene.goals.areComplete()) {
       scene.onGoalsComplete();
       return;
@@ -331,10 +338,70 @@ export class TurnLoop {
       scene.gui?.showMovesWarning();
       scene.sounds.playSound(TurnSound.MOVES_WARNING.key);
     }
+    // The tutorial opens the board for its next step itself, and its turns leave the donut boxes open.
+    if (scene.gui?.tutorial) {
+      scene.events.emit(GameplayEvent.TURN_COMPLETE, scene);
+      return;
+    }
     scene.closeDonutBoxes();
     scene.hint.start();
     scene.unlock();
     scene.events.emit(GameplayEvent.TURN_COMPLETE, scene);
+  }
+
+  /** True while charges fly to the chef: their last arrival runs the check again. */
+  waitForPowerupsToChef(): boolean {
+    const chef = this.scene.gui?.powerupChef;
+    if (!chef || chef.getChargesInMotionNum() === 0) return false;
+    chef.once(ALL_CHARGES_ARRIVED, this.onChefChargesSettled);
+    return true;
+  }
+
+  /**
+   * True while a full chef meter hands a powerup to a cookie: its landing runs the check again,
+   * which hands out the next one while the meter stays full. With no plain cookie left the meter
+   * stays full for the next turn and this turn ends as usual.
+   */
+  waitForPowerupsFromChef(): boolean {
+    const chef = this.scene.gui?.powerupChef;
+    if (!chef || this.isChefChargeBroken || !chef.isPowerupReady()) return false;
+    const cookie = this.getCookieForChefPowerup();
+    if (!cookie) {
+      this.sendCantUseChefChargeSentryMessage();
+      return false;
+    }
+    chef.sendChargeFromChef(cookie).then(this.onChefChargesSettled, (error: unknown) => {
+      // A charge that never lands must not keep the board locked: this attempt does without the chef.
+      this.isChefChargeBroken = true;
+      this.scene.sentry?.captureException(error);
+      this.onChefChargesSettled();
+    });
+    return true;
+  }
+
+  private readonly onChefChargesSettled = (): void => {
+    if (this.scene.turnLoop === this) this.checkFieldForMatches();
+  };
+
+  /** A plain cookie, preferably one that no licorice covers, drawn from the attempt's generator. */
+  getCookieForChefPowerup(): BoardPieceObject | undefined {
+    const items = this.scene.items;
+    const plain = items.getCookiesWithoutPowerups();
+    const free = plain.filter((cookie) => !items.hasLicoriceOver(cookie));
+    const pool = free.length > 0 ? free : plain;
+    return pool.length > 0 ? this.scene.rnd.pick(pool) : undefined;
+  }
+
+  sendCantUseChefChargeSentryMessage(): void {
+    const { items, field, levelConfig, moves } = this.scene;
+    this.scene.reportWarning("Can't use chef charge", {
+      cellsNum: field.getNonEmptyCellsNum(),
+      itemsNum: items.mainItems.toArrayUniq().length,
+      cookiesNum: items.mainItems.filter(isCookieItem).length,
+      cookiesWithPowerupsNum: items.getCookiesWithPowerups().length,
+      cookiesWithoutPowerupsNum: items.getCookiesWithoutPowerups().length,
+      move: `${moves} / ${levelConfig.moves}`,
+    });
   }
 
   shuffleItems(): void {

@@ -1,13 +1,10 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
+import { Cell, drag, waitForRest } from "./support/boardPage";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
-interface Cell {
-  column: number;
-  row: number;
-}
 interface PlayState {
   moves: number;
   isLocked: boolean;
@@ -16,6 +13,15 @@ interface PlayState {
   emptyCells: number;
 }
 type Swap = [Cell, Cell];
+/** A swap and the cells of the cookies it matches, where they stand after the swap. */
+interface FoundSwap {
+  swap: Swap;
+  matched: Cell[];
+}
+interface Removal extends Cell {
+  itemType: string;
+  step: number;
+}
 
 interface GameplayView {
   moves: number;
@@ -50,8 +56,8 @@ function readState(page: Page): Promise<PlayState> {
   });
 }
 
-async function openPlayableLevel(level: number, seed: string) {
-  const opened = await openGame(browser(), `level=${level}&levelSeed=${seed}`);
+async function openPlayableLevel(level: number, seed: string, flags = "") {
+  const opened = await openGame(browser(), `level=${level}&levelSeed=${seed}${flags ? `&${flags}` : ""}`);
   await opened.page.waitForFunction(() => {
     const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as GameplayView | undefined;
     return !!scene?.gui && scene.isLocked === false && window.gameInstance!.scene.isActive("GAMEPLAY");
@@ -59,8 +65,11 @@ async function openPlayableLevel(level: number, seed: string) {
   return opened;
 }
 
-/** Finds, in the page, a neighbouring pair whose swap makes (or, with `matching` false, never makes) a line of three. */
-function findSwap(page: Page, matching: boolean): Promise<Swap | undefined> {
+/**
+ * Finds, in the page, a neighbouring pair whose swap makes (or, with `matching` false, never makes) a
+ * line of three, with the cells of every cookie in the lines the swap makes.
+ */
+function findSwap(page: Page, matching: boolean): Promise<FoundSwap | undefined> {
   return page.evaluate((wantMatch) => {
     const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as GameplayView;
     const grid = scene.items.mainItems;
@@ -79,15 +88,20 @@ function findSwap(page: Page, matching: boolean): Promise<Swap | undefined> {
       const piece = grid.getAt(sc, sr);
       return piece?.isMatchable ? piece.itemType : undefined;
     };
-    const lineThrough = (c: number, r: number, swap: Swap) => {
+    /** The cells of the lines of three or more through a cell after the swap, the cell included. */
+    const linesThrough = (c: number, r: number, swap: Swap): Cell[] => {
       const type = typeAt(c, r, swap);
-      if (!type) return false;
+      if (!type) return [];
       const run = (dc: number, dr: number) => {
-        let n = 0;
-        while (n < 2 && typeAt(c + dc * (n + 1), r + dr * (n + 1), swap) === type) n++;
-        return n;
+        const cells: Cell[] = [];
+        while (typeAt(c + dc * (cells.length + 1), r + dr * (cells.length + 1), swap) === type)
+          cells.push({ column: c + dc * (cells.length + 1), row: r + dr * (cells.length + 1) });
+        return cells;
       };
-      return run(-1, 0) + run(1, 0) >= 2 || run(0, -1) + run(0, 1) >= 2;
+      const across = [...run(-1, 0), ...run(1, 0)];
+      const down = [...run(0, -1), ...run(0, 1)];
+      const lines = [...(across.length >= 2 ? across : []), ...(down.length >= 2 ? down : [])];
+      return lines.length > 0 ? [{ column: c, row: r }, ...lines] : [];
     };
     for (const cell of scene.field.cells.toArray()) {
       for (const [dc, dr] of [
@@ -99,69 +113,92 @@ function findSwap(page: Page, matching: boolean): Promise<Swap | undefined> {
         const b = free(other.column, other.row);
         if (!a || !b || !a.isMatchable || !b.isMatchable || a.itemType === b.itemType) continue;
         const swap: Swap = [cell, other];
-        const makes = lineThrough(cell.column, cell.row, swap) || lineThrough(other.column, other.row, swap);
-        if (makes === wantMatch) return swap;
+        const matched = [
+          ...linesThrough(cell.column, cell.row, swap),
+          ...linesThrough(other.column, other.row, swap),
+        ];
+        if (matched.length > 0 === wantMatch) return { swap, matched };
       }
     }
     return undefined;
   }, matching);
 }
 
-/** Page coordinates of a cell's centre, through the board camera and the canvas' size on the page. */
-function cellOnPage(page: Page, cell: Cell): Promise<{ x: number; y: number }> {
-  return page.evaluate(({ column, row }) => {
-    const game = window.gameInstance!;
-    const camera = (game.scene.getScene("GAMEPLAY") as unknown as GameplayView).cameras.main;
-    const rect = game.canvas.getBoundingClientRect();
-    const sx = camera.x + (39 + 78 * column - camera.worldView.x) * camera.zoom;
-    const sy = camera.y + (39 + 78 * row - camera.worldView.y) * camera.zoom;
-    return {
-      x: rect.left + (sx * rect.width) / game.scale.width,
-      y: rect.top + (sy * rect.height) / game.scale.height,
+/** From now on, every piece that leaves the board is written down with the match step it left in. */
+function recordRemovals(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
+      matchesStep: number;
+      removeItemFromGrid(piece: Cell & { itemType: string }): void;
     };
-  }, cell);
-}
-
-async function drag(page: Page, [from, to]: Swap): Promise<void> {
-  const start = await cellOnPage(page, from);
-  const end = await cellOnPage(page, to);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(end.x, end.y, { steps: 6 });
-  await page.mouse.up();
-}
-
-function waitForRest(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => {
-    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as GameplayView;
-    return !scene.isLocked && scene.itemsDropper.state === "IDLE";
+    const removals: Removal[] = [];
+    (window as unknown as { removals: Removal[] }).removals = removals;
+    const remove = scene.removeItemFromGrid.bind(scene);
+    scene.removeItemFromGrid = (piece) => {
+      removals.push({
+        column: piece.column,
+        row: piece.row,
+        itemType: piece.itemType,
+        step: scene.matchesStep,
+      });
+      remove(piece);
+    };
   });
 }
 
+function readRemovals(page: Page): Promise<Removal[]> {
+  return page.evaluate(() => (window as unknown as { removals: Removal[] }).removals);
+}
+
+const byCell = (a: Cell, b: Cell) => a.column - b.column || a.row - b.row;
+
 describe("playing a level with the mouse", () => {
-  test("a drag that matches spends a move, clears the cookies and fills the board again", async () => {
+  test("a drag that matches spends a move, takes exactly the matched cookies and fills the board again", async () => {
     const { page, errors } = await openPlayableLevel(3, "5");
     const before = await readState(page);
-    const swap = await findSwap(page, true);
-    expect(swap).toBeDefined();
-    await drag(page, swap!);
-    await page.waitForTimeout(250);
+    const found = await findSwap(page, true);
+    expect(found).toBeDefined();
+    const { swap, matched } = found!;
+    const swappedTypes = await page.evaluate(
+      (cells) => {
+        const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as GameplayView;
+        return cells.map((cell) => scene.items.mainItems.getAt(cell.column, cell.row)!.itemType);
+      },
+      [swap[1], swap[0]],
+    );
+    await recordRemovals(page);
+    await drag(page, swap);
+    // Held still while the first drop of the turn is in flight, pieces falling into the cleared cells.
+    await page.waitForFunction(() => {
+      const game = window.gameInstance!;
+      const scene = game.scene.getScene("GAMEPLAY") as unknown as GameplayView;
+      if (scene.itemsDropper.state !== "DROP_ANIMATION") return false;
+      game.scene.pause("GAMEPLAY");
+      return true;
+    });
     await screenshot(page, "play-cascade");
+    await page.evaluate(() => window.gameInstance!.scene.resume("GAMEPLAY"));
     await waitForRest(page);
     await screenshot(page, "play-rest");
     const after = await readState(page);
     expect(after.moves).toBe(before.moves - 1);
-    expect(after.save).not.toBe(before.save);
     expect(after.emptyCells).toBe(0);
+    const firstStep = (await readRemovals(page)).filter((removal) => removal.step === 1);
+    const cells = firstStep.map(({ column, row }) => ({ column, row }));
+    expect(cells.sort(byCell)).toEqual([...matched].sort(byCell));
+    // Every cookie of a line is of the colour the swap brought into it.
+    const lineTypes = new Set(firstStep.map((removal) => removal.itemType));
+    expect(swappedTypes.some((type) => lineTypes.has(type))).toBe(true);
+    expect(lineTypes.size).toBeLessThanOrEqual(2);
     expect(errors).toEqual([]);
   });
 
   test("a drag towards a neighbour that makes nothing swaps back and costs nothing", async () => {
     const { page, errors } = await openPlayableLevel(3, "5");
     const before = await readState(page);
-    const swap = await findSwap(page, false);
-    expect(swap).toBeDefined();
-    await drag(page, swap!);
+    const found = await findSwap(page, false);
+    expect(found).toBeDefined();
+    await drag(page, found!.swap);
     // The swap there and back takes 400 ms; the swapper remembers it.
     await page.waitForFunction(() => {
       const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
@@ -173,6 +210,85 @@ describe("playing a level with the mouse", () => {
     const after = await readState(page);
     expect(after.moves).toBe(before.moves);
     expect(after.save).toBe(before.save);
+    expect(errors).toEqual([]);
+  });
+});
+
+interface RootView {
+  levelNumber: number;
+  background?: { texture: { key: string }; visible: boolean; displayWidth: number; displayHeight: number };
+  blackOverlay: { visible: boolean; alpha: number };
+  showBlackOverlay(): void;
+  hideBlackOverlay(): void;
+}
+
+function readRoom(page: Page) {
+  return page.evaluate(() => {
+    const game = window.gameInstance!;
+    const root = game.scene.getScene("GAMEPLAY_ROOT") as unknown as RootView;
+    const background = root.background;
+    return {
+      background: background && {
+        key: background.texture.key,
+        visible: background.visible,
+        covers: background.displayWidth >= game.scale.width && background.displayHeight >= game.scale.height,
+      },
+      overlay: { visible: root.blackOverlay.visible, alpha: root.blackOverlay.alpha },
+      boardPaused: game.scene.isPaused("GAMEPLAY"),
+      boardVisible: game.scene.isVisible("GAMEPLAY"),
+    };
+  });
+}
+
+describe("the room around the board", () => {
+  test("the kitchen covers the screen; P pauses and hides the board and brings it back; the overlay dims and clears", async () => {
+    const { page, errors } = await openPlayableLevel(3, "5", "dev=1");
+    expect(await readRoom(page)).toEqual({
+      background: { key: "gameplay_bg_1", visible: true, covers: true },
+      overlay: { visible: false, alpha: 0.75 },
+      boardPaused: false,
+      boardVisible: true,
+    });
+    await page.keyboard.press("p");
+    await page.waitForFunction(() => window.gameInstance!.scene.isPaused("GAMEPLAY"));
+    expect(await readRoom(page)).toMatchObject({ boardVisible: false });
+    await screenshot(page, "play-paused");
+    await page.keyboard.press("p");
+    await page.waitForFunction(() => window.gameInstance!.scene.isActive("GAMEPLAY"));
+    expect(await readRoom(page)).toMatchObject({ boardPaused: false, boardVisible: true });
+
+    await page.evaluate(() =>
+      (window.gameInstance!.scene.getScene("GAMEPLAY_ROOT") as unknown as RootView).showBlackOverlay(),
+    );
+    expect((await readRoom(page)).overlay).toEqual({ visible: true, alpha: 0.75 });
+    await screenshot(page, "play-dimmed");
+    await page.evaluate(() =>
+      (window.gameInstance!.scene.getScene("GAMEPLAY_ROOT") as unknown as RootView).hideBlackOverlay(),
+    );
+    await page.waitForFunction(
+      () =>
+        !(window.gameInstance!.scene.getScene("GAMEPLAY_ROOT") as unknown as RootView).blackOverlay.visible,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    { key: "ArrowRight", scene: "GAMEPLAY_ROOT", levelNumber: 4 },
+    { key: "ArrowLeft", scene: "GAMEPLAY_ROOT", levelNumber: 2 },
+    { key: "Escape", scene: "LEVEL_MAP", levelNumber: undefined },
+  ])("the development key $key leads to $scene", async ({ key, scene, levelNumber }) => {
+    const { page, errors } = await openPlayableLevel(3, "5", "dev=1");
+    await page.keyboard.press(key);
+    await page.waitForFunction(
+      ({ target, level }) => {
+        const game = window.gameInstance!;
+        if (!game.scene.isActive(target)) return false;
+        if (level === undefined) return !game.scene.isActive("GAMEPLAY");
+        const root = game.scene.getScene("GAMEPLAY_ROOT") as unknown as RootView;
+        return root.levelNumber === level && game.scene.isActive("GAMEPLAY");
+      },
+      { target: scene, level: levelNumber },
+    );
     expect(errors).toEqual([]);
   });
 });

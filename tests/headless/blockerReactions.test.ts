@@ -5,6 +5,8 @@ import { ItemFormat, isCookieItem } from "../../src/board/GameItem";
 import { ItemType } from "../../src/board/ItemType";
 import { GameItemParams, LevelConfig } from "../../src/board/LevelConfig";
 import { CakeColor } from "../../src/board/PieceOptions";
+import { BlockerReactions, SourceCookie } from "../../src/gameplay/BlockerReactions";
+import type { GameplayScene } from "../../src/gameplay/GameplayScene";
 import { GameplaySoundName } from "../../src/gameplay/GameplaySounds";
 import { boardLevel, withParams } from "./support/boardLevel";
 import { LevelHarness } from "./support/levelHarness";
@@ -213,5 +215,160 @@ describe("a blocker beside a red match of three", () => {
     if (row.flights) expect(flights(h)).toEqual(row.flights);
     if (row.sounds) expect(sounds).toEqual(row.sounds);
     expect(h.errors).toEqual([]);
+  });
+});
+
+/**
+ * Two turns: the red line of the bottom row hits `right` at (3,5); then column 3 lines up red over it
+ * when (3,4) and (4,4) swap, or column 0 lines up red far from it when (0,3) and (1,3) swap.
+ */
+function twoTurns(right: string): string[] {
+  return ["R _ _ _ _", "R _ _ _ _", "_ R _ R _", "_ _ _ R _", "_ _ R B R", `R R B ${right}`];
+}
+const SWAP_OVER: Swap = [3, 4, 4, 4];
+const SWAP_AWAY: Swap = [0, 3, 1, 3];
+
+describe("blockers over two turns", () => {
+  test.each([
+    [
+      "a double chocolate is lowered by one match and destroyed by a second",
+      twoTurns("Ch2 _"),
+      SWAP_OVER,
+      ["CHOCOLATE_DOUBLE [3, 5] health: 1/2"],
+      [],
+    ],
+    [
+      "a donut box opened in one turn closes at the end of the next",
+      twoTurns("Dn _"),
+      SWAP_AWAY,
+      ["DONUT_BOX [3, 5] OPENED"],
+      ["DONUT_BOX [3, 5] CLOSED"],
+    ],
+    [
+      "a donut box opened in one turn is eaten when hit again in the next",
+      twoTurns("Dn _"),
+      SWAP_OVER,
+      ["DONUT_BOX [3, 5] OPENED"],
+      [],
+    ],
+    [
+      "a gummy under two blockers is collected only after the second",
+      ["R _ _ _ _", "R _ _ _ _", "_ R _ _ R", "_ _ _ _ R", "_ _ R R B", "R R B Gh# .#"],
+      SWAP_OVER,
+      ["GUMMY_HORIZONTAL [3, 5]", "GUMMY_BLOCKER [4, 5]"],
+      [],
+    ],
+  ] as const)("%s", async (_name, rows, secondSwap, afterFirst, afterSecond) => {
+    const h = await start(boardLevel(rows, { goals: { DONUT: 5, GUMMY: 5 } }));
+    h.swap(...SWAP_BESIDE);
+    expect(blockers(h)).toEqual(afterFirst);
+    h.swap(...secondSwap);
+    expect(blockers(h)).toEqual(afterSecond);
+    expect(h.turnsCompleted).toBe(2);
+  });
+});
+
+type Source = Pick<SourceCookie, "wasMatched" | "matchId" | "wasPoweruped" | "powerupId">;
+const matched = (matchId: number): Source => ({
+  wasMatched: true,
+  matchId,
+  wasPoweruped: false,
+  powerupId: undefined,
+});
+const blasted = (powerupId?: string): Source => ({
+  wasMatched: false,
+  matchId: undefined,
+  wasPoweruped: true,
+  powerupId,
+});
+const byBooster: Source = {
+  wasMatched: false,
+  matchId: undefined,
+  wasPoweruped: false,
+  powerupId: undefined,
+};
+
+test("a tutorial's turn ends locked and leaves the donut box open", async () => {
+  const h = await start(boardLevel(twoTurns("Dn _")));
+  h.swap(...SWAP_BESIDE);
+  h.gui.tutorial = {};
+  h.scene.itemsSwapper.swapItems(h.items.mainItems.getAt(0, 3)!, h.items.mainItems.getAt(1, 3)!);
+  while (h.turnsCompleted < 2 && h.scene.time.now < 60_000) h.step();
+  expect(blockers(h)).toEqual(["DONUT_BOX [3, 5] OPENED"]);
+  expect(h.scene.isLocked).toBe(true);
+});
+
+describe("one hit per match and per blast", () => {
+  test.each([
+    ["two cookies of one match hit once", [matched(1), matched(1)], [true, false]],
+    ["cookies of two matches hit twice", [matched(1), matched(2)], [true, true]],
+    ["two cookies of one blast hit once", [blasted("bomb_0"), blasted("bomb_0")], [true, false]],
+    ["a match and a blast hit twice", [matched(1), blasted("bomb_0")], [true, true]],
+    ["cookies cleared by boosters always hit", [byBooster, byBooster], [true, true]],
+    ["a combo's cookie after a matched one is skipped", [matched(1), blasted()], [true, false]],
+  ] as const)("%s", (_name, sources, hits) => {
+    const reactions = new BlockerReactions({} as GameplayScene);
+    const blocker = { matchIds: [], powerupIds: [] };
+    expect(sources.map((source) => reactions.takeHit(blocker, source as SourceCookie))).toEqual(hits);
+  });
+
+  test("a candy bottle tests the blast side only when the source carries a blast id", () => {
+    const reactions = new BlockerReactions({} as GameplayScene);
+    const bottle = { matchIds: [], powerupIds: [] };
+    const hits = [matched(1), blasted(), blasted("stripes_1"), blasted("stripes_1")].map((source) =>
+      reactions.takeHit(bottle, source as SourceCookie, { powerupSideNeedsId: true }),
+    );
+    expect(hits).toEqual([true, true, true, false]);
+  });
+});
+
+describe("hits that reach a blocker more than once", () => {
+  test("an L of five with two cookies beside a double chocolate lowers it once", async () => {
+    const rows = ["_ _ _ _ _", "_ _ _ _ _", "_ _ _ _ _", "_ R _ _ _", "_ R Ch2 _ _", "R B R R _"];
+    const h = await start(boardLevel(rows));
+    h.swap(0, 5, 1, 5);
+    expect(blockers(h)).toEqual(["CHOCOLATE_DOUBLE [2, 4] health: 1/2"]);
+    expect(h.items.mainItems.filter((item) => item.powerup === "BOMB")).toHaveLength(1);
+  });
+
+  test("two cookies cleared by a booster beside a double chocolate take it down", async () => {
+    const h = await start(boardLevel(beside("Ch2 _")));
+    for (const [column, row] of [
+      [2, 5],
+      [3, 4],
+    ]) {
+      const cookie = h.items.mainItems.getAt(column, row) as SourceCookie;
+      h.scene.removeItemFromGrid(cookie);
+      h.scene.onCookieRemove(cookie);
+      cookie.kill();
+    }
+    expect(blockers(h)).toEqual([]);
+  });
+
+  test("chocolates still fly to their counter after the goal is complete, and the count stays", async () => {
+    const rows = beside("Ch _", "R R").map((line, row) => (row === 4 ? "_ Ch R _ _" : line));
+    const h = await start(boardLevel(rows, { goals: { CHOCOLATE: 1 } }));
+    h.swap(...SWAP_BESIDE);
+    expect(flights(h)).toEqual(["collectItem CHOCOLATE_COMMON", "collectItem CHOCOLATE_COMMON"]);
+    expect(h.scene.goals.goals).toEqual([{ type: "CHOCOLATE", collectedNum: 1, targetNum: 1 }]);
+    expect(h.gui.levelEnd).toBe("complete");
+  });
+});
+
+describe("the colour cake's last piece", () => {
+  test("inflates for 1.3 s, then goes off as a bomb over the whole board", async () => {
+    const content: (CakeColor | null)[] = [CakeColor.RED, null, null, null, null, null];
+    const h = await start(withParams(boardLevel(besideLarge("Ck")), "COLOR_CAKE", { content }));
+    const bomb = vi.spyOn(h.scene.powerupsHandler, "applyBomb");
+    const removed = vi.spyOn(h.scene, "onCookieRemove");
+    h.scene.itemsSwapper.swapItems(h.items.mainItems.getAt(2, 4)!, h.items.mainItems.getAt(2, 5)!);
+    const swappedAt = h.scene.time.now;
+    while (bomb.mock.calls.length === 0 && h.scene.time.now - swappedAt < 3000) h.step();
+    expect(h.scene.time.now - swappedAt).toBeGreaterThanOrEqual(1300 + 200);
+    expect(bomb.mock.calls).toEqual([[3, 4, 4, "COLOR_CAKE"]]);
+    h.runUntilIdle();
+    expect(blockers(h)).toEqual([]);
+    // Every cookie on the board at the blast, the three cells of the match still empty.
+    expect(removed).toHaveBeenCalledTimes(5 * 6 - 4 - 3);
   });
 });

@@ -2,13 +2,13 @@
 import "vitest-canvas-mock";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ComboType } from "../../src/board/Combo";
-import { ItemType, PowerupType } from "../../src/board/ItemType";
-import { GameItemConfig, LevelConfig } from "../../src/board/LevelConfig";
+import { LevelConfig } from "../../src/board/LevelConfig";
 import { BoardPieceObject } from "../../src/board/items/BoardPieceObject";
 import { SuperSphere } from "../../src/board/items/SuperSphere";
 import { DoubleSpheresFx, DoubleSpheresFxEvent } from "../../src/gameplay/DoubleSpheresFx";
 import { PowerupChef } from "../../src/gameplay/GameplayGui";
-import { LevelHarness, loadLevel } from "./support/levelHarness";
+import { boardLevel } from "./support/boardLevel";
+import { LevelHarness } from "./support/levelHarness";
 
 let harness: LevelHarness | undefined;
 afterEach(() => {
@@ -17,50 +17,16 @@ afterEach(() => {
 });
 
 const SIZE = 7;
-const COLOURS: Record<string, ItemType> = {
-  R: "COOKIE_RED",
-  B: "COOKIE_BLUE",
-  Y: "COOKIE_YELLOW",
-  O: "COOKIE_ORANGE",
-  P: "COOKIE_PURPLE",
-  K: "COOKIE_PINK",
-};
-const POWERUPS: Record<string, PowerupType | undefined> = {
-  "": undefined,
-  "|": PowerupType.VERTICAL_STRIPES,
-  "-": PowerupType.HORIZONTAL_STRIPES,
-  "*": PowerupType.BOMB,
-  "@": PowerupType.SUPER_SPHERE,
-};
-/** Four colours in a pattern that holds no match; red and blue never come from the bag. */
-const FILLER = ["Y", "O", "P", "K"];
 
 /**
- * A 7 × 7 level of locked pieces: the given cookies (a colour letter, then "|" or "-" for stripes,
- * "*" for a bomb, "@" for a super sphere) over the filler.
+ * A 7 × 7 level of locked filler cookies (no red or blue, no match) with the given cookies in their
+ * cells, written as board tokens: "R@" a red super sphere, "B*" a blue bomb, "R|" red vertical stripes.
  */
 function comboLevel(cookies: Record<string, string>, goals: LevelConfig["goals"] = { COOKIE_YELLOW: 999 }) {
-  const config = loadLevel(1);
-  const items: GameItemConfig[] = [];
-  const field = [];
-  for (let row = 0; row < SIZE; row++) {
-    for (let column = 0; column < SIZE; column++) {
-      field.push({ column, row });
-      const code = cookies[`${column},${row}`] ?? FILLER[(column + 2 * row) % 4];
-      const powerup = POWERUPS[code.slice(1)];
-      items.push({ column, row, itemType: COLOURS[code[0]], params: { locked: true, powerup } });
-    }
-  }
-  return {
-    ...config,
-    grid: { columns: SIZE, rows: SIZE },
-    field,
-    items,
-    moves: 10,
-    goals,
-    showHintOnStart: false,
-    generator: { weights: { COOKIE_YELLOW: 50, COOKIE_ORANGE: 50, COOKIE_PURPLE: 50, COOKIE_PINK: 50 } },
-  } satisfies LevelConfig;
+  const rows = Array.from({ length: SIZE }, (_row, row) =>
+    Array.from({ length: SIZE }, (_column, column) => cookies[`${column},${row}`] ?? "_").join(" "),
+  );
+  return boardLevel(rows, { goals, moves: 10 });
 }
 
 /** A chef meter that only records the charges sent to it. */
@@ -320,7 +286,10 @@ describe("special combos", () => {
     const timer = vi.spyOn(dropper, "startPreDropTimer");
     h.scene.itemsSwapper.swapItems(h.items.mainItems.getAt(2, 3)!, h.items.mainItems.getAt(3, 3)!);
     while (dropper.preDropLocks.length === 0) h.step();
-    while (dropper.preDropLocks.length > 0) h.step();
+    // The lock is taken before the merge and given back as soon as the merge finds no target.
+    const held = stepUntil(h, () => dropper.preDropLocks.length === 0, h.scene.time.now);
+    expect(held).toBeGreaterThanOrEqual(266 - 16);
+    expect(held).toBeLessThan(266 + 2 * 16);
     expect(charge).not.toHaveBeenCalled();
     expect(timer).toHaveBeenCalledWith(150);
     expect(dropper.state).toBe("WAITING_TO_DROP");

@@ -6,7 +6,7 @@ import { GameItemConfig, LevelConfig } from "../../src/board/LevelConfig";
 import { MatchFinder } from "../../src/board/MatchFinder";
 import { MoveFinder } from "../../src/board/MoveFinder";
 import { SoundKey } from "../../src/services/SoundKey";
-import { boardLevel } from "./support/boardLevel";
+import { PIECE_NAMES, boardLevel } from "./support/boardLevel";
 import { LevelHarness, loadLevel } from "./support/levelHarness";
 
 let harness: LevelHarness | undefined;
@@ -15,15 +15,7 @@ afterEach(() => {
   harness = undefined;
 });
 
-const LETTERS: Record<string, ItemType> = {
-  R: "COOKIE_RED",
-  B: "COOKIE_BLUE",
-  Y: "COOKIE_YELLOW",
-  O: "COOKIE_ORANGE",
-  P: "COOKIE_PURPLE",
-  K: "COOKIE_PINK",
-  X: "CHOCOLATE_COMMON",
-};
+const LETTERS: Record<string, ItemType> = { ...PIECE_NAMES, X: "CHOCOLATE_COMMON" };
 const FILLER = ["Y", "O", "P", "K"];
 
 /** A 5 × 5 level of locked pieces: the given letters over a filler that holds no match; no red in the bag. */
