@@ -4,12 +4,10 @@ import { isDropItem } from "../board/GameItem";
 import { compareCellsDescending } from "../board/GridGeometry";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { DropItem } from "../board/items/DropItem";
-import { playSoundIfLoaded } from "../board/items/playSound";
 
 const ROW_DELAY_MS = 33;
 const PUFF_SCALE = 1.6;
 const PUFF_MS = 400;
-const COLLECT_SOUND = "drop_item_collect";
 
 /** The goals as the drop items see them; the turn loop brings the real goals manager. */
 export interface DropItemGoals {
@@ -22,6 +20,8 @@ export interface DropItemsScene extends Phaser.Scene {
   field: { getBottomCell(column: number): { row: number } | undefined };
   goals?: DropItemGoals;
   removeItemFromGrid(item: BoardPieceObject): void;
+  /** The board's throttled sound players. */
+  sounds?: { dropItemCollect(): void };
   /** Launches the flight of a collected goal piece to its counter. */
   collectGoalItem?(item: BoardPieceObject): void;
 }
@@ -61,7 +61,7 @@ export class DropItemsManager extends Phaser.Events.EventEmitter {
   }
 
   processDroppedItem(item: DropItem): void {
-    playSoundIfLoaded(this.scene, COLLECT_SOUND);
+    this.scene.sounds?.dropItemCollect();
     const goals = this.scene.goals;
     if (goals?.isGoalItem(item)) {
       goals.update(item);

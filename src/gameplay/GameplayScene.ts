@@ -54,8 +54,9 @@ import { DroppingPiece } from "./ItemDropper";
 import { ItemsDropper } from "./ItemsDropper";
 import { ItemsShuffler, ItemsShufflerEvent } from "./ItemsShuffler";
 import { ItemsSwapper } from "./ItemsSwapper";
-import { PointerHighlight } from "./PointerHighlight";
+import { SpecialCombosHandler } from "./SpecialCombosHandler";
 import { PowerupsHandler } from "./PowerupsHandler";
+import { PointerHighlight } from "./PointerHighlight";
 import { TurnLoop } from "./TurnLoop";
 
 const START_LAYOUT_BUDGET_MS = 100;
@@ -103,6 +104,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   hint!: HintsManager;
   powerupsHandler!: PowerupsHandler;
   turnLoop: TurnLoop | undefined;
+  specialCombosHandler!: SpecialCombosHandler;
   blockers!: BlockerReactions;
   gui: GameplayGui | undefined;
   matchesStep = 1;
@@ -178,6 +180,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.powerupsHandler = new PowerupsHandler(this);
     this.hint = new HintsManager(this, createHintOptions(this.getStoredHintDelay()));
     this.itemsShuffler = new ItemsShuffler(this);
+    this.specialCombosHandler = new SpecialCombosHandler(this);
     this.turnLoop = new TurnLoop(this);
   }
 

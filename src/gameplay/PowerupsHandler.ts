@@ -1,20 +1,28 @@
 import Phaser from "phaser";
 import { BoardItems } from "../board/BoardItems";
-import { FieldDepth, PowerupId, isSuperSphereCookie } from "../board/GameItem";
+import { FieldDepth, PowerupId, isCookieItem, isSuperSphereCookie } from "../board/GameItem";
+import { GridArray } from "../board/GridArray";
 import { getCellCenter, getDistance } from "../board/GridGeometry";
 import { ItemSuperType, ItemType, PowerupType } from "../board/ItemType";
 import { ObjectPool } from "../board/ObjectPool";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { BoardPieceObject, GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
+import { Chick } from "../board/items/Chick";
+import { Chocolate } from "../board/items/Chocolate";
+import { DonutBox } from "../board/items/DonutBox";
+import { GummyBlocker } from "../board/items/GummyBlocker";
 import { HealthBlocker } from "../board/items/HealthBlocker";
+import { Licorice } from "../board/items/Licorice";
+import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
 import { SuperSphere } from "../board/items/SuperSphere";
 import { Ease } from "../ui/Ease";
+import { SourceCookie } from "./BlockerReactions";
 import { Budger } from "./Budger";
 import { GameplayEmitterName } from "./GameplayEmitters";
 import type { GameplayScene } from "./GameplayScene";
-import { GAMEPLAY_SOUNDS, GameplaySoundName } from "./GameplaySounds";
+import { GameplaySoundName } from "./GameplaySounds";
 import { ItemsDropper } from "./ItemsDropper";
 
 /** The kinds of blast, the first part of their ids. */
@@ -88,21 +96,6 @@ type FiringCookie = BoardPieceObject & {
 };
 
 /**
- * What a blast needs of the scene's blocker reactions. They may be missing on a scene that has none yet,
- * and then a reached blocker only leaves its layer.
- */
-interface BlockerOperations {
-  onCookieRemove(cookie: BoardPieceObject, firePowerup?: boolean): void;
-  destroyMarshmallow(marshmallow: BoardPieceObject): void;
-  destroyChocolate(chocolate: BoardPieceObject): void;
-  updateDonutBox(box: BoardPieceObject): void;
-  removeApple(platter: BoardPieceObject): void;
-  destroyLicorice(licorice: BoardPieceObject): void;
-  destroyChick(chick: BoardPieceObject): void;
-  destroyGummyBlocker(blocker: BoardPieceObject): boolean;
-}
-
-/**
  * Fires powerup cookies: which pieces a stripe, cross, bomb or super sphere reaches, when (a ripple of
  * 50 ms per cell), what it does to each, and the drop locks that keep the board still meanwhile.
  */
@@ -165,22 +158,31 @@ export class PowerupsHandler {
   }
 
   applyHorizontalStripes(column: number, row: number, itemType: ItemType, id: PowerupId): void {
-    const main = this.items.mainItems.getItemsByRow(row).sort((a, b) => a.column - b.column);
-    const top = this.items.topItems.getItemsByRow(row).sort((a, b) => a.column - b.column);
-    const list = [...this.getUncovered(main, ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES), ...top];
-    this.budger.budgeItemsInRow(column, row);
-    this.applyStripes(list, column, row, itemType, id);
-    this.showStripesFx(column, row, StripesDirection.HORIZONTAL);
-    this.playSound("stripes");
+    this.applyStripesLine(StripesDirection.HORIZONTAL, column, row, itemType, id);
   }
 
   applyVerticalStripes(column: number, row: number, itemType: ItemType, id: PowerupId): void {
-    const main = this.items.mainItems.getItemsByColumn(column).sort((a, b) => a.row - b.row);
-    const top = this.items.topItems.getItemsByColumn(column).sort((a, b) => a.row - b.row);
-    const list = [...this.getUncovered(main, ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES), ...top];
-    this.budger.budgeItemsInColumn(column, row);
-    this.applyStripes(list, column, row, itemType, id);
-    this.showStripesFx(column, row, StripesDirection.VERTICAL);
+    this.applyStripesLine(StripesDirection.VERTICAL, column, row, itemType, id);
+  }
+
+  /** The line's uncovered pieces in order along it, then its top pieces; a line off the board finds none. */
+  applyStripesLine(
+    direction: StripesDirection,
+    column: number,
+    row: number,
+    itemType: ItemType,
+    id: PowerupId,
+  ): void {
+    const horizontal = direction === StripesDirection.HORIZONTAL;
+    const line = (layer: GridArray<Piece>) =>
+      horizontal
+        ? layer.getItemsByRow(row).sort((a, b) => a.column - b.column)
+        : layer.getItemsByColumn(column).sort((a, b) => a.row - b.row);
+    const main = this.getUncovered(line(this.items.mainItems), ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES);
+    if (horizontal) this.budger.budgeItemsInRow(column, row);
+    else this.budger.budgeItemsInColumn(column, row);
+    this.applyStripes([...main, ...line(this.items.topItems)], column, row, itemType, id);
+    this.showStripesFx(column, row, direction);
     this.playSound("stripes");
   }
 
@@ -194,19 +196,11 @@ export class PowerupsHandler {
 
   applyStripes(list: Piece[], column: number, row: number, itemType: ItemType, id: PowerupId): void {
     const lock = this.itemsDropper.lockPreDrop("stripes");
-    for (const piece of list) this.preProcessPowerupedItem(piece, id);
-    let maxDelay = 0;
-    for (const piece of list) {
-      const delay = this.getDelay(piece, column, row);
-      maxDelay = Math.max(maxDelay, delay);
-      this.processPowerupedItem(piece, itemType, delay, id);
-      if (!NO_STRIPED_PARTICLES.includes(piece.itemSuperType) && !isSuperSphereCookie(piece))
-        this.scene.time.delayedCall(delay, () => {
-          this.burst("stripedItemParticles", STRIPED_ITEM_PARTICLES, piece.x, piece.y);
-          this.burst("stripedItemCircles", STRIPED_ITEM_CIRCLES, piece.x, piece.y);
-        });
-    }
-    this.scene.time.delayedCall(maxDelay, () => this.itemsDropper.unlockPreDrop(lock));
+    this.hitList(list, column, row, itemType, id, lock, (piece) => {
+      if (NO_STRIPED_PARTICLES.includes(piece.itemSuperType) || isSuperSphereCookie(piece)) return;
+      this.burst("stripedItemParticles", STRIPED_ITEM_PARTICLES, piece.x, piece.y);
+      this.burst("stripedItemCircles", STRIPED_ITEM_CIRCLES, piece.x, piece.y);
+    });
   }
 
   applyBomb(column: number, row: number, radius = 1, itemType?: ItemType): void {
@@ -214,15 +208,32 @@ export class PowerupsHandler {
     const list = [...this.getUncovered(area.main, ITEM_SUPER_TYPES_AFFECTED_BY_BOMB), ...area.top];
     const id = this.createPowerupId(PowerupKind.BOMB);
     const lock = this.itemsDropper.lockPreDrop(`bomb_${radius}`);
+    this.hitList(list, column, row, itemType, id, lock);
+    this.playSound("bomb");
+  }
+
+  /**
+   * Takes every piece the blast clears off its layer first, so that no hit of this blast finds another
+   * piece of the list moved; then each hit lands after its ripple delay, and the lock goes with the last.
+   */
+  hitList(
+    list: Piece[],
+    column: number,
+    row: number,
+    itemType: ItemType | undefined,
+    id: PowerupId,
+    lock: string,
+    onHit?: (piece: Piece) => void,
+  ): void {
     for (const piece of list) this.preProcessPowerupedItem(piece, id);
     let maxDelay = 0;
     for (const piece of list) {
       const delay = this.getDelay(piece, column, row);
       maxDelay = Math.max(maxDelay, delay);
-      this.processPowerupedItem(piece, itemType ?? piece.itemType, delay, id);
+      this.processPowerupedItem(piece, itemType, delay, id);
+      if (onHit) this.after(delay, () => onHit(piece));
     }
-    this.scene.time.delayedCall(maxDelay, () => this.itemsDropper.unlockPreDrop(lock));
-    this.playSound("bomb");
+    this.after(maxDelay, () => this.itemsDropper.unlockPreDrop(lock));
   }
 
   /** The square's pieces row by row from the top, each once, main and top layers apart. */
@@ -305,10 +316,11 @@ export class PowerupsHandler {
         break;
       case ItemSuperType.MARSHMALLOW:
       case ItemSuperType.CHOCOLATE:
-        if ((piece as unknown as HealthBlocker).currentHealth === 1) this.scene.removeItemFromGrid(piece);
+        if (piece instanceof HealthBlocker && piece.currentHealth === 1) this.scene.removeItemFromGrid(piece);
         break;
       case ItemSuperType.APPLE_PLATTER:
-        if ((piece as unknown as ApplesPlatter).getApplesNum() === 1) this.scene.removeItemFromGrid(piece);
+        if (piece instanceof ApplesPlatter && piece.getApplesNum() === 1)
+          this.scene.removeItemFromGrid(piece);
         break;
       case ItemSuperType.MYSTERY_BOX:
       case ItemSuperType.CHICK:
@@ -319,43 +331,29 @@ export class PowerupsHandler {
     }
   }
 
-  processPowerupedItem(piece: Piece, _itemType: ItemType, delay: number, id: PowerupId): void {
-    const ops = this.getBlockerOperations();
-    switch (piece.itemSuperType) {
-      case ItemSuperType.COOKIE:
-        if (isSuperSphereCookie(piece)) this.processSuperSpheredCookie(piece as SuperSphere, delay);
-        else this.processPowerupedCookie(piece, delay);
-        break;
-      case ItemSuperType.MARSHMALLOW:
-        if (this.isHitOnce(piece, id)) this.processPowerupedMarshmallow(piece, delay);
-        break;
-      case ItemSuperType.CHOCOLATE:
-        if (this.isHitOnce(piece, id)) this.processPowerupedChocolate(piece, delay);
-        break;
-      case ItemSuperType.CANDY_BOTTLE:
-        if (this.isHitOnce(piece, id)) (piece as unknown as CandyBottle).emitCandy(delay);
-        break;
-      case ItemSuperType.DONUT_BOX:
-        if (this.isHitOnce(piece, id)) this.processPoweredupDonutBox(piece, delay);
-        break;
-      case ItemSuperType.APPLE_PLATTER:
-        if (this.isHitOnce(piece, id)) this.processPoweredupApplePlatter(piece, delay);
-        break;
-      case ItemSuperType.MYSTERY_BOX:
-        (piece as unknown as MysteryBox).open(delay);
-        break;
-      case ItemSuperType.CHICK:
-        this.itemsDropper.startPreDropTimer(delay + SMALL_PIECE_PRE_DROP_MS);
-        this.after(delay, () => ops.destroyChick?.(piece));
-        break;
-      case ItemSuperType.GUMMY_BLOCKER:
-        this.itemsDropper.startPreDropTimer(delay + SMALL_PIECE_PRE_DROP_MS);
-        this.after(delay, () => ops.destroyGummyBlocker?.(piece));
-        break;
-      case ItemSuperType.LICORICE:
-        this.after(delay, () => ops.destroyLicorice?.(piece));
-        break;
-    }
+  /** Hits land after the ripple's delay; the blockers that keep hit lists take each blast once. */
+  processPowerupedItem(piece: Piece, _itemType: ItemType | undefined, delay: number, id: PowerupId): void {
+    const scene = this.scene;
+    if (piece instanceof SuperSphere) this.processSuperSpheredCookie(piece, delay);
+    else if (isCookieItem(piece)) this.processPowerupedCookie(piece, delay);
+    else if (piece instanceof Marshmallow) {
+      if (this.isHitOnce(piece, id)) this.processPowerupedMarshmallow(piece, delay);
+    } else if (piece instanceof Chocolate) {
+      if (this.isHitOnce(piece, id)) this.processPowerupedChocolate(piece, delay);
+    } else if (piece instanceof CandyBottle) {
+      if (this.isHitOnce(piece, id)) piece.emitCandy(delay);
+    } else if (piece instanceof DonutBox) {
+      if (this.isHitOnce(piece, id)) this.processPoweredupDonutBox(piece, delay);
+    } else if (piece instanceof ApplesPlatter) {
+      if (this.isHitOnce(piece, id)) this.processPoweredupApplePlatter(piece, delay);
+    } else if (piece instanceof MysteryBox) piece.open(delay);
+    else if (piece instanceof Chick) {
+      this.itemsDropper.startPreDropTimer(delay + SMALL_PIECE_PRE_DROP_MS);
+      this.after(delay, () => scene.destroyChick(piece));
+    } else if (piece instanceof GummyBlocker) {
+      this.itemsDropper.startPreDropTimer(delay + SMALL_PIECE_PRE_DROP_MS);
+      this.after(delay, () => scene.destroyGummyBlocker(piece));
+    } else if (piece instanceof Licorice) this.after(delay, () => scene.destroyLicorice(piece));
   }
 
   /** The first hit of a blast on a piece records the blast's id; later hits of that blast do nothing. */
@@ -384,9 +382,7 @@ export class PowerupsHandler {
   }
 
   removeCookie(cookie: BoardPieceObject): void {
-    const ops = this.getBlockerOperations();
-    if (ops.onCookieRemove) ops.onCookieRemove(cookie);
-    else this.processCookiePowerup(cookie);
+    this.scene.onCookieRemove(cookie as SourceCookie);
   }
 
   /** A sphere reached by a blast clears the colour the blast leaves most of. */
@@ -431,41 +427,37 @@ export class PowerupsHandler {
     });
   }
 
-  processPowerupedMarshmallow(marshmallow: Piece, delay: number): void {
-    this.processHealthBlocker(marshmallow, delay, (piece) =>
-      this.getBlockerOperations().destroyMarshmallow?.(piece),
-    );
+  processPowerupedMarshmallow(marshmallow: Marshmallow, delay: number): void {
+    this.processHealthBlocker(marshmallow, delay, () => this.scene.destroyMarshmallow(marshmallow));
   }
 
-  processPowerupedChocolate(chocolate: Piece, delay: number): void {
-    this.processHealthBlocker(chocolate, delay, (piece) =>
-      this.getBlockerOperations().destroyChocolate?.(piece),
-    );
+  processPowerupedChocolate(chocolate: Chocolate, delay: number): void {
+    this.processHealthBlocker(chocolate, delay, () => this.scene.destroyChocolate(chocolate));
   }
 
   /**
    * The health at the hit decides: a blocker on its last hit goes after the delay; a stronger one loses
    * one health then, and goes only if other blasts have worn it down meanwhile.
    */
-  processHealthBlocker(piece: Piece, delay: number, destroy: (piece: Piece) => void): void {
-    const blocker = piece as unknown as HealthBlocker;
+  processHealthBlocker(blocker: HealthBlocker, delay: number, destroy: () => void): void {
     if (blocker.currentHealth > 1) {
       this.after(delay, () => {
         blocker.damage();
-        if (blocker.isDead() && this.items.mainItems.getAt(piece.column, piece.row) === piece) destroy(piece);
+        const onBoard = this.items.mainItems.getAt(blocker.column, blocker.row) === blocker;
+        if (blocker.isDead() && onBoard) destroy();
       });
       return;
     }
     this.itemsDropper.startPreDropTimer(delay + BLOCKER_DESTROY_PRE_DROP_MS);
-    this.after(delay, () => destroy(piece));
+    this.after(delay, destroy);
   }
 
-  processPoweredupDonutBox(box: Piece, delay: number): void {
-    this.after(delay, () => this.getBlockerOperations().updateDonutBox?.(box));
+  processPoweredupDonutBox(box: DonutBox, delay: number): void {
+    this.after(delay, () => this.scene.updateDonutBox(box));
   }
 
-  processPoweredupApplePlatter(platter: Piece, delay: number): void {
-    this.after(delay, () => this.getBlockerOperations().removeApple?.(platter));
+  processPoweredupApplePlatter(platter: ApplesPlatter, delay: number): void {
+    this.after(delay, () => this.scene.removeApple(platter));
   }
 
   showStripesFx(column: number, row: number, direction: StripesDirection): void {
@@ -481,7 +473,6 @@ export class PowerupsHandler {
     this.showBombFxAt(x, y, radius);
   }
 
-  /** Every bomb effect sets its own growth, so a small bomb after a big one is small again. */
   showBombFxAt(x: number, y: number, radius: number): void {
     this.scene.emitters.burstBombExplosion(radius, x, y);
     this.burst("bombParticles", BOMB_PARTICLES, x, y);
@@ -502,16 +493,12 @@ export class PowerupsHandler {
     this.scene.time.delayedCall(delay, callback);
   }
 
-  getBlockerOperations(): Partial<BlockerOperations> {
-    return this.scene;
+  burst(name: GameplayEmitterName, count: number, x: number, y: number): void {
+    this.scene.emitters.burst(name, count, x, y);
   }
 
-  burst(name: string, count: number, x: number, y: number): void {
-    this.scene.emitters.burst(name as GameplayEmitterName, count, x, y);
-  }
-
-  playSound(name: string): void {
-    if (name in GAMEPLAY_SOUNDS) this.scene.sounds.play(name as GameplaySoundName);
+  playSound(name: GameplaySoundName): void {
+    this.scene.sounds.play(name);
   }
 
   destroy(): void {

@@ -1,5 +1,5 @@
 import { getComboType } from "../board/Combo";
-import { ItemFormat, isCookieItem } from "../board/GameItem";
+import { isCookieItem } from "../board/GameItem";
 import { getCellCenter } from "../board/GridGeometry";
 import { PowerupType } from "../board/ItemType";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
@@ -13,6 +13,7 @@ import type { GameplayScene } from "./GameplayScene";
 import { GameplaySoundName, TurnSound } from "./GameplaySounds";
 import { ItemsShufflerEvent } from "./ItemsShuffler";
 import { ItemsSwapperEvent, SwapDirection } from "./ItemsSwapper";
+import { ComboCookie } from "./SpecialCombosHandler";
 
 export const SWAP_HIGHLIGHT_HOLD_MS = 200;
 export const MATCH_PRE_DROP_MS = 150;
@@ -76,12 +77,12 @@ export class TurnLoop {
       scene.sentry?.addBreadcrumb({
         category: "game",
         message: `special combo ${combo}`,
-        data: { item_1: ItemFormat.toString(first), item_2: ItemFormat.toString(second) },
+        data: { item_1: first.toString(), item_2: second.toString() },
       });
+      for (const item of [first, second]) if (item.powerup) scene.gui?.powerupChef?.sendChargeToChef(item);
       this.acceptSwap(first, second);
-      // The combo's effect comes with the powerups; until then both pieces leave and the board refills.
-      for (const item of [first, second]) this.removeCookie(item);
-      scene.itemsDropper.startPreDropTimer(MATCH_PRE_DROP_MS);
+      for (const item of [first, second]) scene.removeItemFromGrid(item);
+      scene.specialCombosHandler.processSpecialCombo(first as ComboCookie, second as ComboCookie, combo);
       return;
     }
     const matches = this.findMatchesAfterSwap(first, second);
@@ -288,13 +289,6 @@ export class TurnLoop {
         onStop: release,
       });
     }
-  }
-
-  /** A piece a combo takes away: it leaves the board and its pool. */
-  removeCookie(item: BoardPieceObject): void {
-    this.scene.removeItemFromGrid(item);
-    if (isCookieItem(item)) this.scene.goals.update(item);
-    item.kill();
   }
 
   playMatchSound(): void {

@@ -242,7 +242,12 @@ function readRoom(page: Page) {
 
 describe("the room around the board", () => {
   test("the kitchen covers the screen; P pauses and hides the board and brings it back; the overlay dims and clears", async () => {
-    const { page, errors } = await openPlayableLevel(3, "5", "dev=1");
+    const { page, errors } = await openPlayableLevel(3, "0", "dev=1");
+    // A seed flag of 0 leaves the seed to the clock.
+    const seed = await page.evaluate(
+      () => (window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as { rndSeed: string }).rndSeed,
+    );
+    expect(Math.abs(Number(seed) - Date.now())).toBeLessThan(120_000);
     expect(await readRoom(page)).toEqual({
       background: { key: "gameplay_bg_1", visible: true, covers: true },
       overlay: { visible: false, alpha: 0.75 },
@@ -285,7 +290,9 @@ describe("the room around the board", () => {
         if (!game.scene.isActive(target)) return false;
         if (level === undefined) return !game.scene.isActive("GAMEPLAY");
         const root = game.scene.getScene("GAMEPLAY_ROOT") as unknown as RootView;
-        return root.levelNumber === level && game.scene.isActive("GAMEPLAY");
+        const board = game.scene.getScene("GAMEPLAY") as unknown as { rndSeed: string };
+        // The seed flag holds for every attempt.
+        return root.levelNumber === level && game.scene.isActive("GAMEPLAY") && board.rndSeed === "5";
       },
       { target: scene, level: levelNumber },
     );

@@ -6,7 +6,7 @@ import { GameItemConfig, LevelConfig } from "../../src/board/LevelConfig";
 import { MatchFinder } from "../../src/board/MatchFinder";
 import { MoveFinder } from "../../src/board/MoveFinder";
 import { SoundKey } from "../../src/services/SoundKey";
-import { PIECE_NAMES } from "./support/boardLevel";
+import { PIECE_NAMES, boardLevel } from "./support/boardLevel";
 import { LevelHarness, loadLevel } from "./support/levelHarness";
 
 let harness: LevelHarness | undefined;
@@ -62,22 +62,37 @@ function idleSwap(h: LevelHarness): [number, number, number, number] {
   throw new Error("every swap matches");
 }
 
-async function play(frameMs: number, fastForward?: number) {
-  const h = await LevelHarness.start({ levelConfig: loadLevel(2), seed: "42", frameMs, fastForward });
+type Swap = [number, number, number, number];
+
+/** Three turns: the given first swap, if any, then the best swaps. */
+async function play(level: LevelConfig, firstSwap: Swap | undefined, frameMs: number, fastForward?: number) {
+  const h = await LevelHarness.start({ levelConfig: level, seed: "42", frameMs, fastForward });
   h.runUntilIdle();
-  for (let turn = 0; turn < 3; turn++) h.swap(...bestSwap(h));
+  for (let turn = 0; turn < 3; turn++) h.swap(...(turn === 0 && firstSwap ? firstSwap : bestSwap(h)));
   const result = { save: h.save(), moves: h.scene.moves, goals: JSON.stringify(h.scene.goals.goals) };
   h.destroy();
   return result;
 }
 
+const REPLAYS: [string, LevelConfig, Swap | undefined][] = [
+  ["starter level 2", loadLevel(2), undefined],
+  [
+    "a level whose first swap fires a striped cookie",
+    boardLevel(["_ _ _ _ _", "_ _ R _ _", "R R- K R _", "_ _ _ _ _", "B B _ B _"]),
+    [2, 1, 2, 2],
+  ],
+];
+
 describe("a level played headless", () => {
-  test("the same level, seed and swaps give the same board, moves and goals at any frame step", async () => {
-    const reference = await play(16);
-    expect(await play(5)).toEqual(reference);
-    expect(await play(16, 4)).toEqual(reference);
-    expect(reference.moves).toBe(loadLevel(2).moves - 3);
-  });
+  test.each(REPLAYS)(
+    "%s: the same seed and swaps give the same board, moves and goals at any frame step",
+    async (_name, level, firstSwap) => {
+      const reference = await play(level, firstSwap, 16);
+      expect(await play(level, firstSwap, 5)).toEqual(reference);
+      expect(await play(level, firstSwap, 16, 4)).toEqual(reference);
+      expect(reference.moves).toBe(level.moves - 3);
+    },
+  );
 
   test("an accepted swap spends one move and ends the turn unlocked", async () => {
     harness = await LevelHarness.start({ levelConfig: loadLevel(1), seed: "7" });

@@ -18,6 +18,11 @@ const CONTENT_FADE_MS = 200;
 const CONTENT_GROW_MS = 450;
 const CONTENT_START_SCALE = 0.75;
 
+/** The gameplay scene's throttled sound player of an emission. */
+interface GeneratorSoundHost {
+  sounds?: { generator(): void };
+}
+
 /** A bubble over a top cell that every few refills puts its content into the cell below. */
 export class Generator extends BoardContainer {
   readonly content: Phaser.GameObjects.Image;
@@ -67,12 +72,13 @@ export class Generator extends BoardContainer {
     this.turnsLabel.setText(String(this.options.turnsLeft));
   }
 
-  /** The emission: one propeller spin per burst of 300 ms. */
+  /** The emission: one propeller spin and one sound per burst of 300 ms. */
   playDropAnimation(): void {
     if (this.options.invisible) return;
     const now = this.scene.time.now;
     if (now - this.lastAnimationAt < BURST_MS) return;
     this.lastAnimationAt = now;
+    (this.scene as GeneratorSoundHost).sounds?.generator();
     const tweens = this.scene.tweens;
     tweens.killTweensOf(this.propeller);
     this.propeller.setAngle(0);

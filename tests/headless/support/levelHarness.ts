@@ -9,7 +9,7 @@ import { Gummy } from "../../../src/board/items/Gummy";
 import { LevelConfig } from "../../../src/board/LevelConfig";
 import { BoardPieceObject, GAMEPLAY_ATLAS } from "../../../src/board/items/BoardPieceObject";
 import { GameplayEvent } from "../../../src/gameplay/GameplayEvent";
-import { GameplayGui, LevelEndKind } from "../../../src/gameplay/GameplayGui";
+import { GameplayGui, LevelEndKind, PowerupChef } from "../../../src/gameplay/GameplayGui";
 import { GameplayScene } from "../../../src/gameplay/GameplayScene";
 import { findLevel } from "../../../src/gameplay/LevelLoader";
 import { FrameworkExtensions } from "../../../src/ui/FrameworkExtensions";
@@ -40,6 +40,7 @@ export function loadLevel(levelNumber: number): LevelConfig {
 /** Stands in for the interface scene and records what the board tells it. */
 export class FakeGui implements GameplayGui {
   tutorial: unknown = undefined;
+  powerupChef: PowerupChef | undefined = undefined;
   calls: { name: string; args: unknown[] }[] = [];
   moves: number | undefined;
   collected: string[] = [];

@@ -1,0 +1,72 @@
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, useBrowser } from "./support/browser";
+import { BoardView, Cell, drag, freezeAfterDropLock, openPlayableLevel, waitForRest } from "./support/board";
+
+const browser = useBrowser();
+
+/** The starter level that places a super sphere, a striped cookie and two bombs on its board. */
+const POWERUPS_LEVEL = 21;
+const SEED = "8";
+const STRIPES: Cell = { column: 3, row: 4 };
+const BOMB: Cell = { column: 4, row: 4 };
+const SPHERE: Cell = { column: 4, row: 2 };
+const BESIDE_SPHERE: Cell = { column: 3, row: 2 };
+
+interface BoardState {
+  moves: number;
+  emptyCells: number;
+  powerups: Record<string, string | null | undefined>;
+}
+
+function readBoard(page: Page, cells: Cell[]): Promise<BoardState> {
+  return page.evaluate((wanted) => {
+    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardView;
+    const grid = scene.items.mainItems;
+    return {
+      moves: scene.moves,
+      emptyCells: scene.field.cells.toArray().filter((cell) => !grid.getAt(cell.column, cell.row)).length,
+      powerups: Object.fromEntries(
+        wanted.map(({ column, row }) => [`${column},${row}`, grid.getAt(column, row)?.powerup]),
+      ),
+    };
+  }, cells);
+}
+
+describe("special combos played with the mouse", () => {
+  test.each([
+    {
+      name: "stripes and a bomb",
+      from: STRIPES,
+      to: BOMB,
+      powerups: { "3,4": "VERTICAL_STRIPES", "4,4": "BOMB" },
+      lock: "stripes",
+      shotAfterMs: 120,
+      shot: "combo-stripes-bomb",
+    },
+    {
+      name: "a super sphere and a plain cookie",
+      from: SPHERE,
+      to: BESIDE_SPHERE,
+      powerups: { "4,2": "SUPER_SPHERE", "3,2": null },
+      lock: "super-sphere",
+      shotAfterMs: 150,
+      shot: "combo-super-sphere",
+    },
+  ])("$name: the drag sets the combo off and the board fills again", async (row) => {
+    const { page, errors } = await openPlayableLevel(browser(), POWERUPS_LEVEL, SEED);
+    const before = await readBoard(page, [row.from, row.to]);
+    expect(before.powerups).toEqual(row.powerups);
+    const freeze = await freezeAfterDropLock(page, row.lock, row.shotAfterMs);
+    await drag(page, row.from, row.to);
+    await freeze.frozen();
+    await screenshot(page, row.shot);
+    await freeze.resume();
+    await waitForRest(page);
+    await screenshot(page, `${row.shot}-rest`);
+    const after = await readBoard(page, [row.from, row.to]);
+    expect(after.moves).toBe(before.moves - 1);
+    expect(after.emptyCells).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import "vitest-canvas-mock";
+import Phaser from "phaser";
+import { afterAll, afterEach, beforeAll, expect, test, vi } from "vitest";
+import { LevelConfig } from "../../src/board/LevelConfig";
+import { Generator } from "../../src/board/items/Generator";
+import { bootBoardGame, LEVEL_SET, startLevel, stepFrames } from "./support/boardGame";
+
+let game: Phaser.Game;
+beforeAll(async () => {
+  game = await bootBoardGame();
+});
+afterAll(() => game.destroy(false));
+// The scene keeps its sound players from one attempt to the next.
+afterEach(() => vi.restoreAllMocks());
+
+/** Level 8 (a generator of drop items) with its generator visible or not. */
+function generatorLevel(invisible: boolean): LevelConfig {
+  const level = structuredClone(LEVEL_SET["8"]);
+  level.items = level.items.map((item) =>
+    item.itemType === "GENERATOR" ? { ...item, params: { ...item.params, invisible } } : item,
+  );
+  return level;
+}
+
+test.each([
+  { invisible: false, plays: 2 },
+  { invisible: true, plays: 0 },
+])(
+  "a generator (invisible $invisible) sounds once per burst of emissions: $plays plays",
+  ({ invisible, plays }) => {
+    const scene = startLevel(game, generatorLevel(invisible));
+    const generator = scene.items.generators.toArrayUniq()[0] as Generator;
+    const sound = vi.spyOn(scene.sounds, "generator");
+    generator.playDropAnimation();
+    stepFrames(game, 5);
+    generator.playDropAnimation();
+    stepFrames(game, 20);
+    generator.playDropAnimation();
+    expect(sound).toHaveBeenCalledTimes(plays);
+  },
+);
+
+test("a drop item leaving the board plays the collect player", () => {
+  const level = structuredClone(LEVEL_SET["1"]);
+  level.items = [{ column: 3, row: 6, itemType: "DROP_ITEM", params: { locked: true } }];
+  const scene = startLevel(game, level);
+  const sound = vi.spyOn(scene.sounds, "dropItemCollect");
+  expect(scene.dropItemsManager.process()).toBe(true);
+  // It settles first, then leaves with its sound.
+  stepFrames(game, 30);
+  expect(sound).toHaveBeenCalledTimes(1);
+});
