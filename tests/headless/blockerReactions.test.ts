@@ -112,6 +112,10 @@ const MATCH_BESIDE: [string, Row][] = [
     "a double chocolate is lowered once",
     { rows: beside("Ch2 _"), blockers: ["CHOCOLATE_DOUBLE [3, 5] health: 1/2"] },
   ],
+  [
+    "a triple chocolate is lowered once",
+    { rows: beside("Ch3 _"), blockers: ["CHOCOLATE_TRIPLE [3, 5] health: 2/3"] },
+  ],
   ["a red chocolate goes by a red match", { rows: beside("ChR _"), blockers: [] }],
   ["a blue chocolate ignores a red match", { rows: beside("ChB _"), blockers: ["CHOCOLATE_BLUE [3, 5]"] }],
   [
