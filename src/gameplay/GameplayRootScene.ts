@@ -132,6 +132,8 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
   showBlackOverlay(): void {
     const overlay = this.blackOverlay;
     if (!overlay) return;
+    // A hiding still under way would hide it again at its end.
+    this.tweens.killTweensOf(overlay);
     overlay.setVisible(true);
     this.tweens.add({
       targets: overlay,
