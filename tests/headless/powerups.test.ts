@@ -4,7 +4,7 @@ import Phaser from "phaser";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { CandyBottle } from "../../src/board/items/CandyBottle";
 import { SuperSphere } from "../../src/board/items/SuperSphere";
-import { PowerupChef } from "../../src/gameplay/GameplayGui";
+import { FakeChef } from "./support/fakeChef";
 import { LevelHarness } from "./support/levelHarness";
 import { boardLevel } from "./support/boardLevel";
 
@@ -177,16 +177,11 @@ describe("one powerup alone", () => {
   });
 });
 
-/** A chef meter that only records the cookies whose charges it receives. */
+/** The chef meter's stand-in, noting each cookie that charges it as the cookie was then; they land at once. */
 function fakeChef(h: LevelHarness): string[] {
+  const chef = new FakeChef(h.scene);
   const received: string[] = [];
-  const chef: PowerupChef = {
-    sendChargeToChef: (cookie) => received.push(String(cookie)),
-    isPowerupReady: () => false,
-    sendChargeFromChef: () => Promise.resolve(),
-    getChargesInMotionNum: () => 0,
-    once: () => undefined,
-  };
+  vi.spyOn(chef, "sendChargeToChef").mockImplementation((cookie) => received.push(String(cookie)));
   h.gui.powerupChef = chef;
   return received;
 }

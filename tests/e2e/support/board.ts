@@ -57,12 +57,19 @@ export async function drag(page: Page, from: Cell, to: Cell): Promise<void> {
   await page.mouse.up();
 }
 
+/** A shared machine under load may draw only a few frames a second: a blast's turn can take long. */
+const REST_TIMEOUT_MS = 90_000;
+
 /** Resolves once input is open again and nothing is falling. */
 export function waitForRest(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => {
-    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardView;
-    return !scene.isLocked && scene.itemsDropper.state === "IDLE";
-  });
+  return page.waitForFunction(
+    () => {
+      const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardView;
+      return !scene.isLocked && scene.itemsDropper.state === "IDLE";
+    },
+    undefined,
+    { timeout: REST_TIMEOUT_MS },
+  );
 }
 
 /**
