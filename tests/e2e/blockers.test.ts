@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { Cell, drag, waitForRest } from "./support/boardPage";
+import { Cell, drag, waitForRest } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -124,7 +124,7 @@ describe("blockers in a level played with the mouse", () => {
     expect(swap, "a swap beside a blocker").toBeDefined();
     const before = await blockersHealth(page);
     await screenshot(page, `blockers-level-${level}-before`);
-    await drag(page, [swap!.from, swap!.to]);
+    await drag(page, swap!.from, swap!.to);
     await page.waitForTimeout(300);
     await screenshot(page, `blockers-level-${level}-hit`);
     await waitForRest(page);

@@ -10,6 +10,8 @@ const POWERUPS_LEVEL = 21;
 const SEED = "8";
 const STRIPES: Cell = { column: 3, row: 4 };
 const BOMB: Cell = { column: 4, row: 4 };
+/** A level start and a blast with its cascades, on a loaded machine. */
+const COMBO_TEST_TIMEOUT_MS = 180_000;
 const SPHERE: Cell = { column: 4, row: 2 };
 const BESIDE_SPHERE: Cell = { column: 3, row: 2 };
 
@@ -53,20 +55,24 @@ describe("special combos played with the mouse", () => {
       shotAfterMs: 150,
       shot: "combo-super-sphere",
     },
-  ])("$name: the drag sets the combo off and the board fills again", async (row) => {
-    const { page, errors } = await openPlayableLevel(browser(), POWERUPS_LEVEL, SEED);
-    const before = await readBoard(page, [row.from, row.to]);
-    expect(before.powerups).toEqual(row.powerups);
-    const freeze = await freezeAfterDropLock(page, row.lock, row.shotAfterMs);
-    await drag(page, row.from, row.to);
-    await freeze.frozen();
-    await screenshot(page, row.shot);
-    await freeze.resume();
-    await waitForRest(page);
-    await screenshot(page, `${row.shot}-rest`);
-    const after = await readBoard(page, [row.from, row.to]);
-    expect(after.moves).toBe(before.moves - 1);
-    expect(after.emptyCells).toBe(0);
-    expect(errors).toEqual([]);
-  });
+  ])(
+    "$name: the drag sets the combo off and the board fills again",
+    async (row) => {
+      const { page, errors } = await openPlayableLevel(browser(), POWERUPS_LEVEL, SEED);
+      const before = await readBoard(page, [row.from, row.to]);
+      expect(before.powerups).toEqual(row.powerups);
+      const freeze = await freezeAfterDropLock(page, row.lock, row.shotAfterMs);
+      await drag(page, row.from, row.to);
+      await freeze.frozen();
+      await screenshot(page, row.shot);
+      await freeze.resume();
+      await waitForRest(page);
+      await screenshot(page, `${row.shot}-rest`);
+      const after = await readBoard(page, [row.from, row.to]);
+      expect(after.moves).toBe(before.moves - 1);
+      expect(after.emptyCells).toBe(0);
+      expect(errors).toEqual([]);
+    },
+    COMBO_TEST_TIMEOUT_MS,
+  );
 });

@@ -57,18 +57,18 @@ export async function drag(page: Page, from: Cell, to: Cell): Promise<void> {
   await page.mouse.up();
 }
 
-/** A shared machine under load may draw only a few frames a second: a blast's turn can take long. */
+/** A blast with its cascades can take a long while on a loaded machine's software renderer. */
 const REST_TIMEOUT_MS = 90_000;
 
 /** Resolves once input is open again and nothing is falling. */
-export function waitForRest(page: Page): Promise<unknown> {
+export function waitForRest(page: Page, timeout = REST_TIMEOUT_MS): Promise<unknown> {
   return page.waitForFunction(
     () => {
       const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardView;
       return !scene.isLocked && scene.itemsDropper.state === "IDLE";
     },
-    undefined,
-    { timeout: REST_TIMEOUT_MS },
+    null,
+    { timeout },
   );
 }
 
