@@ -34,6 +34,31 @@ interface EmitterRow extends Omit<EmitterConfig, "frame" | "emitZone"> {
   random?: { radius: number; y?: number };
 }
 
+/** The flash along a stripe; the horizontal one is the same, turned. */
+const STRIPES_FX = {
+  frame: "stripes_fx",
+  lifespan: 700,
+  scaleX: { start: 1, end: 1.5, ease: Ease.ExpoIn },
+  scaleY: { start: 0, end: 1.75, ease: Ease.ExpoOut },
+  alpha: { start: 1, end: 0, ease: Ease.ExpoIn },
+} as const;
+
+/** Short fast sparks of a blast, flying out of a ring. */
+const BLAST_SPARKS = {
+  lifespan: { min: 200, max: 300 },
+  speed: { min: 350, max: 550 },
+  scale: { start: 1.5, end: 0.1, ease: Ease.QuintIn },
+} as const;
+
+/** A piece that ends tumbles off the board: thrown up, pulled down, fading. */
+const FALLING_ITEM = {
+  frame: FALLING_ITEM_FRAME,
+  lifespan: 1000,
+  speedY: FALLING_ITEM_LIFT,
+  gravityY: FALLING_ITEM_GRAVITY,
+  alpha: { start: 1, end: 0, ease: Ease.ExpoIn },
+} as const;
+
 const EMITTERS = {
   collapseCircles: {
     frame: "circle_fx_3",
@@ -49,21 +74,8 @@ const EMITTERS = {
     alpha: { start: 1, end: 0, ease: Ease.ExpoIn },
     edge: COLLAPSE_EDGE_RADIUS,
   },
-  verticalStripesFx: {
-    frame: "stripes_fx",
-    lifespan: 700,
-    scaleX: { start: 1, end: 1.5, ease: Ease.ExpoIn },
-    scaleY: { start: 0, end: 1.75, ease: Ease.ExpoOut },
-    alpha: { start: 1, end: 0, ease: Ease.ExpoIn },
-  },
-  horizontalStripesFx: {
-    frame: "stripes_fx",
-    lifespan: 700,
-    scaleX: { start: 1, end: 1.5, ease: Ease.ExpoIn },
-    scaleY: { start: 0, end: 1.75, ease: Ease.ExpoOut },
-    alpha: { start: 1, end: 0, ease: Ease.ExpoIn },
-    rotate: 90,
-  },
+  verticalStripesFx: STRIPES_FX,
+  horizontalStripesFx: { ...STRIPES_FX, rotate: 90 },
   stripesFxCircles: {
     frame: "stripes_fx_circle",
     lifespan: 2000,
@@ -98,26 +110,14 @@ const EMITTERS = {
     alpha: { start: 1, end: 0, ease: Ease.CubicOut },
     blendMode: Phaser.BlendModes.ADD,
   },
-  bombParticles: {
-    frame: "cracker_hit_particle",
-    lifespan: { min: 200, max: 300 },
-    speed: { min: 350, max: 550 },
-    scale: { start: 1.5, end: 0.1, ease: Ease.QuintIn },
-    edge: BOMB_EDGE_RADIUS,
-  },
+  bombParticles: { ...BLAST_SPARKS, frame: "cracker_hit_particle", edge: BOMB_EDGE_RADIUS },
   superSphereCircles: {
     frame: "circle_fx_3",
     lifespan: 1000,
     scale: { start: 1, end: 3, ease: Ease.ExpoOut },
     alpha: { start: 1, end: 0, ease: Ease.CubicOut },
   },
-  superSphereSparks: {
-    frame: "particle_star_01",
-    lifespan: { min: 200, max: 300 },
-    speed: { min: 350, max: 550 },
-    scale: { start: 1.5, end: 0.1, ease: Ease.QuintIn },
-    edge: SUPER_SPHERE_EDGE_RADIUS,
-  },
+  superSphereSparks: { ...BLAST_SPARKS, frame: "particle_star_01", edge: SUPER_SPHERE_EDGE_RADIUS },
   superSphereChargeSparks: {
     frame: "particle_star_01",
     lifespan: { min: 500, max: 800 },
@@ -132,13 +132,7 @@ const EMITTERS = {
     scale: { start: 1, end: 3, ease: Ease.ExpoOut },
     alpha: { start: 1, end: 0, ease: Ease.CubicOut },
   },
-  doubleSpheresMergeParticles: {
-    frame: "cracker_hit_particle",
-    lifespan: { min: 200, max: 300 },
-    speed: { min: 350, max: 550 },
-    scale: { start: 1.5, end: 0.1, ease: Ease.QuintIn },
-    edge: CELL_EDGE_RADIUS,
-  },
+  doubleSpheresMergeParticles: { ...BLAST_SPARKS, frame: "cracker_hit_particle", edge: CELL_EDGE_RADIUS },
   doubleSpheresExplosion: {
     frame: "double_spheres_particle",
     lifespan: 3000,
@@ -214,21 +208,13 @@ const EMITTERS = {
     alpha: { start: 1, end: 0, ease: Ease.CubicOut },
   },
   fallingItemRight: {
-    frame: FALLING_ITEM_FRAME,
-    lifespan: 1000,
+    ...FALLING_ITEM,
     speedX: { min: 50, max: 110 },
-    speedY: FALLING_ITEM_LIFT,
-    gravityY: FALLING_ITEM_GRAVITY,
-    alpha: { start: 1, end: 0, ease: Ease.ExpoIn },
     rotate: { start: 0, end: FALLING_ITEM_TURN_DEGREES },
   },
   fallingItemLeft: {
-    frame: FALLING_ITEM_FRAME,
-    lifespan: 1000,
+    ...FALLING_ITEM,
     speedX: { min: -110, max: -50 },
-    speedY: FALLING_ITEM_LIFT,
-    gravityY: FALLING_ITEM_GRAVITY,
-    alpha: { start: 1, end: 0, ease: Ease.ExpoIn },
     rotate: { start: 0, end: -FALLING_ITEM_TURN_DEGREES },
   },
 } as const satisfies Record<string, EmitterRow>;

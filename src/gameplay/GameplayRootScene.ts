@@ -91,7 +91,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     const data: GameplaySceneData = {
       levelConfig: found.levelConfig,
       pregameBoosters: this.pregameBoosters,
-      rndSeed: UrlParams.get("levelSeed") || String(Date.now()),
+      rndSeed: this.chooseSeed(),
     };
     this.addBackground();
     this.addBlackOverlay();
@@ -104,6 +104,12 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     this.addKeyboardCallbacks();
     // The board scenes are not started yet: only the root's own images take the screen's size.
     super.resize();
+  }
+
+  /** The `levelSeed` flag as a number fixes every attempt's seed; absent or 0, each attempt takes the clock. */
+  chooseSeed(): string {
+    const fixed = UrlParams.getNumber("levelSeed");
+    return String(fixed === 0 ? Date.now() : fixed);
   }
 
   /** The kitchen behind the board, covering the whole screen whatever its shape. */
@@ -126,6 +132,8 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
   showBlackOverlay(): void {
     const overlay = this.blackOverlay;
     if (!overlay) return;
+    // A hiding still under way would hide it again at its end.
+    this.tweens.killTweensOf(overlay);
     overlay.setVisible(true);
     this.tweens.add({
       targets: overlay,

@@ -106,6 +106,8 @@ export class ItemsSwapper extends Phaser.Events.EventEmitter {
   };
 
   readonly onPointerUp = (): void => {
+    // A quick flick on a slow frame can press, move and lift between two frames: where it ended counts.
+    if (this.trackSwapping) this.doTrackSwapping();
     this.trackSwapping = false;
   };
 

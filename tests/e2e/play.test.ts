@@ -13,13 +13,15 @@ interface PlayState {
   emptyCells: number;
 }
 type Swap = [Cell, Cell];
-/** A swap and the cells of the cookies it matches, where they stand after the swap. */
+interface TypedCell extends Cell {
+  itemType: string;
+}
+/** A swap and the cookies it matches, in the cells where they stand after the swap. */
 interface FoundSwap {
   swap: Swap;
-  matched: Cell[];
+  matched: TypedCell[];
 }
-interface Removal extends Cell {
-  itemType: string;
+interface Removal extends TypedCell {
   step: number;
 }
 
@@ -89,19 +91,19 @@ function findSwap(page: Page, matching: boolean): Promise<FoundSwap | undefined>
       return piece?.isMatchable ? piece.itemType : undefined;
     };
     /** The cells of the lines of three or more through a cell after the swap, the cell included. */
-    const linesThrough = (c: number, r: number, swap: Swap): Cell[] => {
-      const type = typeAt(c, r, swap);
-      if (!type) return [];
+    const linesThrough = (c: number, r: number, swap: Swap): TypedCell[] => {
+      const itemType = typeAt(c, r, swap);
+      if (!itemType) return [];
       const run = (dc: number, dr: number) => {
-        const cells: Cell[] = [];
-        while (typeAt(c + dc * (cells.length + 1), r + dr * (cells.length + 1), swap) === type)
-          cells.push({ column: c + dc * (cells.length + 1), row: r + dr * (cells.length + 1) });
+        const cells: TypedCell[] = [];
+        while (typeAt(c + dc * (cells.length + 1), r + dr * (cells.length + 1), swap) === itemType)
+          cells.push({ column: c + dc * (cells.length + 1), row: r + dr * (cells.length + 1), itemType });
         return cells;
       };
       const across = [...run(-1, 0), ...run(1, 0)];
       const down = [...run(0, -1), ...run(0, 1)];
       const lines = [...(across.length >= 2 ? across : []), ...(down.length >= 2 ? down : [])];
-      return lines.length > 0 ? [{ column: c, row: r }, ...lines] : [];
+      return lines.length > 0 ? [{ column: c, row: r, itemType }, ...lines] : [];
     };
     for (const cell of scene.field.cells.toArray()) {
       for (const [dc, dr] of [
@@ -159,13 +161,6 @@ describe("playing a level with the mouse", () => {
     const found = await findSwap(page, true);
     expect(found).toBeDefined();
     const { swap, matched } = found!;
-    const swappedTypes = await page.evaluate(
-      (cells) => {
-        const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as GameplayView;
-        return cells.map((cell) => scene.items.mainItems.getAt(cell.column, cell.row)!.itemType);
-      },
-      [swap[1], swap[0]],
-    );
     await recordRemovals(page);
     await drag(page, swap);
     // Held still while the first drop of the turn is in flight, pieces falling into the cleared cells.
@@ -183,13 +178,11 @@ describe("playing a level with the mouse", () => {
     const after = await readState(page);
     expect(after.moves).toBe(before.moves - 1);
     expect(after.emptyCells).toBe(0);
-    const firstStep = (await readRemovals(page)).filter((removal) => removal.step === 1);
-    const cells = firstStep.map(({ column, row }) => ({ column, row }));
-    expect(cells.sort(byCell)).toEqual([...matched].sort(byCell));
-    // Every cookie of a line is of the colour the swap brought into it.
-    const lineTypes = new Set(firstStep.map((removal) => removal.itemType));
-    expect(swappedTypes.some((type) => lineTypes.has(type))).toBe(true);
-    expect(lineTypes.size).toBeLessThanOrEqual(2);
+    // The swap's own matches take their cookies, cell by cell and colour by colour, and nothing else.
+    const firstStep = (await readRemovals(page))
+      .filter((removal) => removal.step === 1)
+      .map(({ column, row, itemType }) => ({ column, row, itemType }));
+    expect(firstStep.sort(byCell)).toEqual([...matched].sort(byCell));
     expect(errors).toEqual([]);
   });
 
@@ -242,7 +235,12 @@ function readRoom(page: Page) {
 
 describe("the room around the board", () => {
   test("the kitchen covers the screen; P pauses and hides the board and brings it back; the overlay dims and clears", async () => {
-    const { page, errors } = await openPlayableLevel(3, "5", "dev=1");
+    const { page, errors } = await openPlayableLevel(3, "0", "dev=1");
+    // A seed flag of 0 leaves the seed to the clock.
+    const seed = await page.evaluate(
+      () => (window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as { rndSeed: string }).rndSeed,
+    );
+    expect(Math.abs(Number(seed) - Date.now())).toBeLessThan(120_000);
     expect(await readRoom(page)).toEqual({
       background: { key: "gameplay_bg_1", visible: true, covers: true },
       overlay: { visible: false, alpha: 0.75 },
@@ -285,7 +283,9 @@ describe("the room around the board", () => {
         if (!game.scene.isActive(target)) return false;
         if (level === undefined) return !game.scene.isActive("GAMEPLAY");
         const root = game.scene.getScene("GAMEPLAY_ROOT") as unknown as RootView;
-        return root.levelNumber === level && game.scene.isActive("GAMEPLAY");
+        const board = game.scene.getScene("GAMEPLAY") as unknown as { rndSeed: string };
+        // The seed flag holds for every attempt.
+        return root.levelNumber === level && game.scene.isActive("GAMEPLAY") && board.rndSeed === "5";
       },
       { target: scene, level: levelNumber },
     );

@@ -79,6 +79,22 @@ describe("GameplayEmitters", () => {
     expect([emitter.x, emitter.y]).toEqual([200, 300]);
   });
 
+  test.each([
+    { fastForward: undefined, aliveAt500: 1 },
+    { fastForward: 2, aliveAt500: 0 },
+  ])(
+    "a 900 ms circle runs on the scene's clock (fast-forward $fastForward): $aliveAt500 alive after 500 ms",
+    async ({ fastForward, aliveAt500 }) => {
+      harness = await LevelHarness.start({ levelConfig: loadLevel(1), seed: "emitters", fastForward });
+      const { emitters } = harness.scene;
+      emitters.burst("matchedCookieCircles", 1, 100, 100);
+      for (let elapsed = 0; elapsed < 500; elapsed += harness.frameMs) harness.step();
+      expect(aliveOf(emitters.matchedCookieCircles)).toHaveLength(aliveAt500);
+      for (let elapsed = 500; elapsed < 1000; elapsed += harness.frameMs) harness.step();
+      expect(aliveOf(emitters.matchedCookieCircles)).toHaveLength(0);
+    },
+  );
+
   test("each bomb effect sets its own growth: a radius-1 bomb after a big one grows to 4 again", async () => {
     const emitters = await emittersOfLevel(1);
     const scale = emitters.bombExplosion.ops.scaleX;

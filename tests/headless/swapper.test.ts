@@ -48,6 +48,26 @@ describe("the swapper", () => {
   });
 
   test.each([
+    { moved: 40, swaps: true },
+    { moved: 20, swaps: false },
+  ])(
+    "a flick pressed, moved $moved units and lifted between two frames swaps: $swaps",
+    async ({ moved, swaps }) => {
+      harness = await startLevel1();
+      const fake = press(harness, 4, 4);
+      fake.position.y += moved;
+      harness.scene.itemsSwapper.onPointerUp();
+      expect(harness.scene.itemsSwapper.trackSwapping).toBe(false);
+      expect(harness.scene.itemsSwapper.lastSwap?.direction).toBe(swaps ? "VERTICAL" : undefined);
+      // Nothing more happens on the next frames, however the pointer moves.
+      fake.position.x += 60;
+      harness.step();
+      expect(harness.scene.itemsSwapper.lastSwap?.direction).toBe(swaps ? "VERTICAL" : undefined);
+      harness.runUntilIdle();
+    },
+  );
+
+  test.each([
     ["outside the board", -50, -50],
     ["on a cell that is no board cell", 39, 39],
   ])("a press %s does nothing", async (_case, x, y) => {

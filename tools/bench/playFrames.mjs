@@ -3,7 +3,8 @@ import { readFileSync } from "node:fs";
 
 const MOVES = 10;
 const IDLE_MS = 3000;
-const SEED = "bench";
+// The level seed flag is read as a number.
+const SEED = "7";
 
 /** The starter level with the most pieces that are not plain cookies. */
 export function busiestLevel() {
