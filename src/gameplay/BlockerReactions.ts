@@ -22,8 +22,12 @@ import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
 import type { GameplayScene } from "./GameplayScene";
 
-/** The cookie whose clearing makes its neighbours react. */
-export type SourceCookie = BoardPieceObject & CookieMembers;
+/**
+ * The cookie whose clearing makes its neighbours react, with the match or blast that cleared it; a
+ * cookie cleared by a booster carries neither.
+ */
+export type SourceCookie = BoardPieceObject &
+  Partial<Pick<CookieMembers, "wasMatched" | "matchId" | "wasPoweruped" | "powerupId">>;
 
 /** The entry a source without an id leaves in a hit list, so a later source without one is skipped. */
 const EMPTY_MATCH_ID = -1;
@@ -80,7 +84,7 @@ export class BlockerReactions {
   onCookieRemove(cookie: SourceCookie, firePowerup = true): void {
     const scene = this.scene;
     this.reactToClearedCookie(cookie);
-    if (firePowerup) scene.powerupsHandler?.processCookiePowerup(cookie);
+    if (firePowerup) scene.powerupsHandler.processCookiePowerup(cookie);
     if (scene.goals.isGoalItem(cookie) && cookie.powerup !== PowerupType.SUPER_SPHERE) {
       scene.goals.update(cookie);
       scene.gui?.collectItem(cookie);
@@ -303,7 +307,7 @@ export class BlockerReactions {
     scene.sounds.playSound(SoundKey.COLOR_CAKE_EXPLODE);
     scene.removeItemFromGrid(cake);
     const radius = scene.getMaxExplosionRadius(cake);
-    scene.powerupsHandler?.applyBomb(cake.column, cake.row, radius, cake.itemType);
+    scene.powerupsHandler.applyBomb(cake.column, cake.row, radius, cake.itemType);
     scene.emitters.burst("colorCakeSparks", CAKE_SPARKS, cake.x, cake.y);
     scene.emitters.burst("colorCakeCircles", 1, cake.x, cake.y);
     const baseZoom = scene.camera.camera.originalZoom ?? scene.camera.zoom;

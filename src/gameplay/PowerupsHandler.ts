@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import { BoardItems } from "../board/BoardItems";
 import { FieldDepth, PowerupId, isCookieItem, isSuperSphereCookie } from "../board/GameItem";
+import { GridArray } from "../board/GridArray";
 import { getCellCenter, getDistance } from "../board/GridGeometry";
 import { ItemSuperType, ItemType, PowerupType } from "../board/ItemType";
 import { ObjectPool } from "../board/ObjectPool";
@@ -17,7 +18,6 @@ import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
 import { SuperSphere } from "../board/items/SuperSphere";
 import { Ease } from "../ui/Ease";
-import { SourceCookie } from "./BlockerReactions";
 import { Budger } from "./Budger";
 import { GameplayEmitterName } from "./GameplayEmitters";
 import type { GameplayScene } from "./GameplayScene";
@@ -157,22 +157,31 @@ export class PowerupsHandler {
   }
 
   applyHorizontalStripes(column: number, row: number, itemType: ItemType, id: PowerupId): void {
-    const main = this.items.mainItems.getItemsByRow(row).sort((a, b) => a.column - b.column);
-    const top = this.items.topItems.getItemsByRow(row).sort((a, b) => a.column - b.column);
-    const list = [...this.getUncovered(main, ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES), ...top];
-    this.budger.budgeItemsInRow(column, row);
-    this.applyStripes(list, column, row, itemType, id);
-    this.showStripesFx(column, row, StripesDirection.HORIZONTAL);
-    this.playSound("stripes");
+    this.applyStripesLine(StripesDirection.HORIZONTAL, column, row, itemType, id);
   }
 
   applyVerticalStripes(column: number, row: number, itemType: ItemType, id: PowerupId): void {
-    const main = this.items.mainItems.getItemsByColumn(column).sort((a, b) => a.row - b.row);
-    const top = this.items.topItems.getItemsByColumn(column).sort((a, b) => a.row - b.row);
-    const list = [...this.getUncovered(main, ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES), ...top];
-    this.budger.budgeItemsInColumn(column, row);
-    this.applyStripes(list, column, row, itemType, id);
-    this.showStripesFx(column, row, StripesDirection.VERTICAL);
+    this.applyStripesLine(StripesDirection.VERTICAL, column, row, itemType, id);
+  }
+
+  /** The line's uncovered pieces in order along it, then its top pieces; a line off the board finds none. */
+  applyStripesLine(
+    direction: StripesDirection,
+    column: number,
+    row: number,
+    itemType: ItemType,
+    id: PowerupId,
+  ): void {
+    const horizontal = direction === StripesDirection.HORIZONTAL;
+    const line = (layer: GridArray<Piece>) =>
+      horizontal
+        ? layer.getItemsByRow(row).sort((a, b) => a.column - b.column)
+        : layer.getItemsByColumn(column).sort((a, b) => a.row - b.row);
+    const main = this.getUncovered(line(this.items.mainItems), ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES);
+    if (horizontal) this.budger.budgeItemsInRow(column, row);
+    else this.budger.budgeItemsInColumn(column, row);
+    this.applyStripes([...main, ...line(this.items.topItems)], column, row, itemType, id);
+    this.showStripesFx(column, row, direction);
     this.playSound("stripes");
   }
 
@@ -186,19 +195,11 @@ export class PowerupsHandler {
 
   applyStripes(list: Piece[], column: number, row: number, itemType: ItemType, id: PowerupId): void {
     const lock = this.itemsDropper.lockPreDrop("stripes");
-    for (const piece of list) this.preProcessPowerupedItem(piece, id);
-    let maxDelay = 0;
-    for (const piece of list) {
-      const delay = this.getDelay(piece, column, row);
-      maxDelay = Math.max(maxDelay, delay);
-      this.processPowerupedItem(piece, itemType, delay, id);
-      if (!NO_STRIPED_PARTICLES.includes(piece.itemSuperType) && !isSuperSphereCookie(piece))
-        this.scene.time.delayedCall(delay, () => {
-          this.burst("stripedItemParticles", STRIPED_ITEM_PARTICLES, piece.x, piece.y);
-          this.burst("stripedItemCircles", STRIPED_ITEM_CIRCLES, piece.x, piece.y);
-        });
-    }
-    this.scene.time.delayedCall(maxDelay, () => this.itemsDropper.unlockPreDrop(lock));
+    this.hitList(list, column, row, itemType, id, lock, (piece) => {
+      if (NO_STRIPED_PARTICLES.includes(piece.itemSuperType) || isSuperSphereCookie(piece)) return;
+      this.burst("stripedItemParticles", STRIPED_ITEM_PARTICLES, piece.x, piece.y);
+      this.burst("stripedItemCircles", STRIPED_ITEM_CIRCLES, piece.x, piece.y);
+    });
   }
 
   applyBomb(column: number, row: number, radius = 1, itemType?: ItemType): void {
@@ -206,15 +207,32 @@ export class PowerupsHandler {
     const list = [...this.getUncovered(area.main, ITEM_SUPER_TYPES_AFFECTED_BY_BOMB), ...area.top];
     const id = this.createPowerupId(PowerupKind.BOMB);
     const lock = this.itemsDropper.lockPreDrop(`bomb_${radius}`);
+    this.hitList(list, column, row, itemType, id, lock);
+    this.playSound("bomb");
+  }
+
+  /**
+   * Takes every piece the blast clears off its layer first, so that no hit of this blast finds another
+   * piece of the list moved; then each hit lands after its ripple delay, and the lock goes with the last.
+   */
+  hitList(
+    list: Piece[],
+    column: number,
+    row: number,
+    itemType: ItemType | undefined,
+    id: PowerupId,
+    lock: string,
+    onHit?: (piece: Piece) => void,
+  ): void {
     for (const piece of list) this.preProcessPowerupedItem(piece, id);
     let maxDelay = 0;
     for (const piece of list) {
       const delay = this.getDelay(piece, column, row);
       maxDelay = Math.max(maxDelay, delay);
-      this.processPowerupedItem(piece, itemType ?? piece.itemType, delay, id);
+      this.processPowerupedItem(piece, itemType, delay, id);
+      if (onHit) this.after(delay, () => onHit(piece));
     }
-    this.scene.time.delayedCall(maxDelay, () => this.itemsDropper.unlockPreDrop(lock));
-    this.playSound("bomb");
+    this.after(maxDelay, () => this.itemsDropper.unlockPreDrop(lock));
   }
 
   /** The square's pieces row by row from the top, each once, main and top layers apart. */
@@ -313,7 +331,7 @@ export class PowerupsHandler {
   }
 
   /** Hits land after the ripple's delay; the blockers that keep hit lists take each blast once. */
-  processPowerupedItem(piece: Piece, _itemType: ItemType, delay: number, id: PowerupId): void {
+  processPowerupedItem(piece: Piece, _itemType: ItemType | undefined, delay: number, id: PowerupId): void {
     const scene = this.scene;
     if (piece instanceof SuperSphere) this.processSuperSpheredCookie(piece, delay);
     else if (isCookieItem(piece)) this.processPowerupedCookie(piece, delay);
@@ -363,7 +381,7 @@ export class PowerupsHandler {
   }
 
   removeCookie(cookie: BoardPieceObject): void {
-    this.scene.onCookieRemove(cookie as SourceCookie);
+    this.scene.onCookieRemove(cookie);
   }
 
   /** A sphere reached by a blast clears the colour the blast leaves most of. */

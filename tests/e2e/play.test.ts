@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { Cell, drag, waitForRest } from "./support/boardPage";
+import { Cell, drag, waitForRest } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -162,7 +162,7 @@ describe("playing a level with the mouse", () => {
     expect(found).toBeDefined();
     const { swap, matched } = found!;
     await recordRemovals(page);
-    await drag(page, swap);
+    await drag(page, ...swap);
     // Held still while the first drop of the turn is in flight, pieces falling into the cleared cells.
     await page.waitForFunction(() => {
       const game = window.gameInstance!;
@@ -191,7 +191,7 @@ describe("playing a level with the mouse", () => {
     const before = await readState(page);
     const found = await findSwap(page, false);
     expect(found).toBeDefined();
-    await drag(page, found!.swap);
+    await drag(page, ...found!.swap);
     // The swap there and back takes 400 ms; the swapper remembers it.
     await page.waitForFunction(() => {
       const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {

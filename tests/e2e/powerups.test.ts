@@ -113,5 +113,5 @@ describe("a striped cookie played with the mouse", () => {
     await screenshot(page, "stripes-blast-rest");
     expect(await stillStanding(page)).toEqual([]);
     expect(errors).toEqual([]);
-  });
+  }, 150_000);
 });

@@ -5,6 +5,7 @@ import { ItemFormat, isCookieItem } from "../../src/board/GameItem";
 import { ItemType } from "../../src/board/ItemType";
 import { GameItemParams, LevelConfig } from "../../src/board/LevelConfig";
 import { CakeColor } from "../../src/board/PieceOptions";
+import { APPLE_SLOTS, ApplesPlatter } from "../../src/board/items/ApplesPlatter";
 import { BlockerReactions, SourceCookie } from "../../src/gameplay/BlockerReactions";
 import type { GameplayScene } from "../../src/gameplay/GameplayScene";
 import { GameplaySoundName } from "../../src/gameplay/GameplaySounds";
@@ -63,6 +64,13 @@ function flights(h: LevelHarness): string[] {
     .map((call) => [call.name, ...call.args].join(" "));
 }
 
+/** The units counted for goals other than cookie colours. */
+function blockerGoalsCounted(h: LevelHarness): number {
+  return h.scene.goals.goals
+    .filter((goal) => !goal.type.startsWith("COOKIE_"))
+    .reduce((sum, goal) => sum + goal.collectedNum, 0);
+}
+
 function recordSounds(h: LevelHarness): string[] {
   const played: string[] = [];
   vi.spyOn(h.scene.sounds, "play").mockImplementation((name: GameplaySoundName) => {
@@ -79,6 +87,8 @@ interface Row {
   blockers: string[];
   flights?: string[];
   sounds?: string[];
+  /** Pieces that fall away off the board, not counting for a goal. */
+  falls?: number;
 }
 
 const NO_RED_CAKE: (CakeColor | null)[] = [CakeColor.BLUE, CakeColor.PURPLE, null, null, null, null];
@@ -86,12 +96,25 @@ const NO_RED_CAKE: (CakeColor | null)[] = [CakeColor.BLUE, CakeColor.PURPLE, nul
 const MATCH_BESIDE: [string, Row][] = [
   [
     "a biscuit under a matched cookie is collected",
-    { rows: beside("_ _", "R R+"), settings: { goals: { BISCUIT: 5 } }, blockers: [] },
+    {
+      rows: beside("_ _", "R R+"),
+      settings: { goals: { BISCUIT: 5 } },
+      blockers: [],
+      flights: ["collectItem BISCUIT"],
+      sounds: ["biscuitCollect"],
+    },
   ],
-  ["a common chocolate goes", { rows: beside("Ch _"), blockers: [] }],
+  [
+    "a common chocolate that counts for no goal goes",
+    { rows: beside("Ch _"), blockers: [], flights: [], falls: 1 },
+  ],
   [
     "a double chocolate is lowered once",
     { rows: beside("Ch2 _"), blockers: ["CHOCOLATE_DOUBLE [3, 5] health: 1/2"] },
+  ],
+  [
+    "a triple chocolate is lowered once",
+    { rows: beside("Ch3 _"), blockers: ["CHOCOLATE_TRIPLE [3, 5] health: 2/3"] },
   ],
   ["a red chocolate goes by a red match", { rows: beside("ChR _"), blockers: [] }],
   ["a blue chocolate ignores a red match", { rows: beside("ChB _"), blockers: ["CHOCOLATE_BLUE [3, 5]"] }],
@@ -102,6 +125,7 @@ const MATCH_BESIDE: [string, Row][] = [
       settings: { goals: { MARSHMALLOW: 5 } },
       blockers: [],
       flights: ["collectItem MARSHMALLOW_COMMON"],
+      falls: 0,
     },
   ],
   [
@@ -163,6 +187,7 @@ const MATCH_BESIDE: [string, Row][] = [
       params: ["APPLES_PLATTER", { applesNum: 1 }],
       blockers: [],
       sounds: ["appleCollect"],
+      falls: 1,
     },
   ],
   [
@@ -199,6 +224,7 @@ const MATCH_BESIDE: [string, Row][] = [
       blockers: [],
       flights: ["collectGummy GUMMY_HORIZONTAL"],
       sounds: ["gummyBlockDrop", "gummyCollect"],
+      falls: 1,
     },
   ],
   ["a chick does not react to a match", { rows: beside("Hn _"), blockers: ["CHICK [3, 5]"], sounds: [] }],
@@ -210,10 +236,13 @@ describe("a blocker beside a red match of three", () => {
     const level = row.params ? withParams(base, ...row.params) : base;
     const h = await start(level);
     const sounds = recordSounds(h);
+    const falls = vi.spyOn(h.scene.emitters, "burstFallingItem");
     h.swap(...SWAP_BESIDE);
     expect(blockers(h)).toEqual(row.blockers);
     if (row.flights) expect(flights(h)).toEqual(row.flights);
+    expect(blockerGoalsCounted(h), "every counted blocker flies").toBe(flights(h).length);
     if (row.sounds) expect(sounds).toEqual(row.sounds);
+    if (row.falls !== undefined) expect(falls).toHaveBeenCalledTimes(row.falls);
     expect(h.errors).toEqual([]);
   });
 });
@@ -353,6 +382,14 @@ describe("hits that reach a blocker more than once", () => {
     expect(h.scene.goals.goals).toEqual([{ type: "CHOCOLATE", collectedNum: 1, targetNum: 1 }]);
     expect(h.gui.levelEnd).toBe("complete");
   });
+});
+
+test("a platter gives its apples from the last filled slot back", async () => {
+  const level = withParams(boardLevel(besideLarge("Ap")), "APPLES_PLATTER", { applesNum: 3 });
+  const h = await start(level);
+  const platter = h.items.mainItems.getAt(3, 4) as ApplesPlatter;
+  h.swap(...SWAP_BESIDE);
+  expect(platter.apples.map(({ x, y }) => ({ x, y }))).toEqual(APPLE_SLOTS.slice(0, 2));
 });
 
 describe("the colour cake's last piece", () => {

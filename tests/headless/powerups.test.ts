@@ -4,7 +4,7 @@ import Phaser from "phaser";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { CandyBottle } from "../../src/board/items/CandyBottle";
 import { SuperSphere } from "../../src/board/items/SuperSphere";
-import { PowerupChef } from "../../src/gameplay/GameplayGui";
+import { FakeChef } from "./support/fakeChef";
 import { LevelHarness } from "./support/levelHarness";
 import { boardLevel } from "./support/boardLevel";
 
@@ -177,16 +177,11 @@ describe("one powerup alone", () => {
   });
 });
 
-/** A chef meter that only records the cookies whose charges it receives. */
+/** The chef meter's stand-in, noting each cookie that charges it as the cookie was then; they land at once. */
 function fakeChef(h: LevelHarness): string[] {
+  const chef = new FakeChef(h.scene);
   const received: string[] = [];
-  const chef: PowerupChef = {
-    sendChargeToChef: (cookie) => received.push(String(cookie)),
-    isPowerupReady: () => false,
-    sendChargeFromChef: () => Promise.resolve(),
-    getChargesInMotionNum: () => 0,
-    once: () => undefined,
-  };
+  vi.spyOn(chef, "sendChargeToChef").mockImplementation((cookie) => received.push(String(cookie)));
   h.gui.powerupChef = chef;
   return received;
 }
@@ -395,6 +390,27 @@ describe("blockers reached by a blast", () => {
     // A bottle has no hit list of its own to show: it gives one candy per blast.
     expect(candies).toHaveBeenCalledTimes(piece === "Bt" ? 1 : 0);
     expect(h.errors).toEqual([]);
+  });
+});
+
+describe("a cross", () => {
+  test("at the corner it hits only the lines on the board, and every stripe still shows and sounds", async () => {
+    const h = await start(boardWith({}));
+    const bursts = vi.spyOn(h.scene.emitters, "burst");
+    const stripes = vi.spyOn(h.scene.sounds, "play");
+    const log = new BlastLog(h);
+    h.scene.lock();
+    h.scene.powerupsHandler.applyCross(0, 0, "COOKIE_RED", 3);
+    const shown = (name: string) => bursts.mock.calls.filter(([emitter]) => emitter === name).length;
+    expect([shown("verticalStripesFx"), shown("horizontalStripesFx")]).toEqual([3, 3]);
+    expect(stripes.mock.calls.filter(([name]) => name === "stripes")).toHaveLength(6);
+    log.run();
+    const onLines = h.scene.field.cells
+      .toArray()
+      .filter((cell) => cell.column <= 1 || cell.row <= 1)
+      .map((cell) => `${cell.column},${cell.row}`);
+    expect([...log.hits.keys()].sort()).toEqual(onLines.sort());
+    expect(log.ids.map((id) => id.split("@")[0])).toEqual(["cross_0"]);
   });
 });
 
