@@ -459,3 +459,20 @@ describe("one hit per blast", () => {
     expect(h.items.topItems.toArray()).toEqual([]);
   });
 });
+
+describe("nudges beside a blast", () => {
+  test("a marshmallow in the row under a stripe swings away from the stripe's cell and back to its own place", async () => {
+    const h = await start(["_ _ _ _ _", "_ _ _ _ _", "_ _ _ R- _", "_ Ma _ _ _", "B B _ B _"]);
+    const marshmallow = h.items.mainItems.getAt(1, 3)!;
+    const place = { x: marshmallow.x, y: marshmallow.y };
+    const log = fire(h, 3, 2);
+    // Two columns and a row from the stripe's cell: 50 ms per cell of distance, then 200 ms out.
+    const outAt = Math.hypot(2, 1) * 50 + 200;
+    while (log.now() < outAt) h.step();
+    expect(marshmallow.x).toBeCloseTo(place.x - 20, 0);
+    expect(marshmallow.y).toBe(place.y);
+    log.run();
+    // Its place stands 4 units above the cell's centre; the swing must not end at the centre.
+    expect({ x: marshmallow.x, y: marshmallow.y }).toEqual(place);
+  });
+});
