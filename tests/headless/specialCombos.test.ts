@@ -260,12 +260,36 @@ describe("the combo animations", () => {
 });
 
 describe("special combos", () => {
-  test("both powerup cookies of a combo send a chef charge, a plain cookie none", async () => {
+  test("a combo leaves a breadcrumb of both cookies; only a cookie with a powerup sends a chef charge", async () => {
     harness = await startLevel(comboLevel({ "2,3": "R@", "3,3": "B" }));
     const chef = new RecordingChef();
+    const breadcrumbs: { category: string; message: string; data: Record<string, string> }[] = [];
     Object.assign(harness.gui, { powerupChef: chef });
+    Object.assign(harness.scene, {
+      sentry: {
+        addBreadcrumb: (crumb: (typeof breadcrumbs)[number]) => breadcrumbs.push(crumb),
+        captureMessage() {},
+      },
+    });
     harness.swap(3, 3, 2, 3);
     expect(chef.sent).toEqual(["COOKIE_RED SUPER_SPHERE 3,3"]);
+    const crumb = breadcrumbs.find((entry) => entry.message === "special combo SUPER_SPHERE");
+    expect(crumb?.category).toBe("game");
+    expect([crumb?.data.item_1.trim(), crumb?.data.item_2]).toEqual([
+      "COOKIE_BLUE [2, 3]",
+      "COOKIE_RED [3, 3] *SUPER_SPHERE",
+    ]);
+  });
+
+  test("a kind that is none of the seven combos does nothing", async () => {
+    harness = await startLevel(comboLevel({ "2,3": "R*", "3,3": "B*" }));
+    const handler = harness.scene.specialCombosHandler;
+    const merge = vi.spyOn(handler, "mergeCookies");
+    const [a, b] = [harness.items.mainItems.getAt(2, 3)!, harness.items.mainItems.getAt(3, 3)!];
+    handler.processSpecialCombo(a as never, b as never, "BOMB_x3" as never);
+    harness.runUntilIdle();
+    expect(merge).not.toHaveBeenCalled();
+    expect([harness.items.mainItems.getAt(2, 3), harness.items.mainItems.getAt(3, 3)]).toEqual([a, b]);
   });
 
   test("a bomb swapped onto a bomb in a corner clears the 5 × 5 square clipped to the board", async () => {
