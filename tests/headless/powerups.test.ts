@@ -460,6 +460,23 @@ describe("one hit per blast", () => {
   });
 });
 
+describe("a candy bottle", () => {
+  test("reached by a stripe and by the bomb the stripe sets off gives two candies", async () => {
+    // The bomb's hit comes while the stripe's squash still waits for its delay.
+    const level = boardLevel(["_ _ _ _ _", "_ _ _ _ _", "R- R* Bt _ _", "_ _ _ _ _", "B B _ B _"], {
+      goals: { CANDY: 5 },
+    });
+    harness = await LevelHarness.start({ levelConfig: level, seed: "5", frameMs: FRAME_MS });
+    harness.runUntilIdle();
+    const log = fire(harness, 0, 2);
+    const candies: number[] = [];
+    vi.spyOn(harness.gui, "collectCandy").mockImplementation(() => candies.push(log.now()));
+    log.run();
+    // Later candies come from the cascades after the drop.
+    expect(candies.filter((at) => at < log.dropStartedAt!)).toHaveLength(2);
+  });
+});
+
 describe("nudges beside a blast", () => {
   test("a marshmallow in the row under a stripe swings away from the stripe's cell and back to its own place", async () => {
     const h = await start(["_ _ _ _ _", "_ _ _ _ _", "_ _ _ R- _", "_ Ma _ _ _", "B B _ B _"]);

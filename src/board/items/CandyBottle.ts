@@ -24,6 +24,8 @@ export class CandyBottle extends BoardImage implements HitLists {
   restingY = 0;
   private squash?: Phaser.Tweens.TweenChain;
   private hop?: Phaser.Tweens.Tween;
+  /** A squash is under way whose candy has not come out yet. */
+  private candyPending = false;
 
   constructor(scene: Phaser.Scene, column: number, row: number) {
     super(scene, column, row, ItemType.CANDY_BOTTLE, FIXED);
@@ -36,6 +38,8 @@ export class CandyBottle extends BoardImage implements HitLists {
   }
 
   emitCandy(delay = 0): void {
+    // A hit that cuts the last squash short still owes that squash's candy.
+    if (this.candyPending) this.releaseCandy();
     this.squash?.stop();
     this.hop?.remove();
     this.setY(this.restingY).setScale(1);
@@ -50,11 +54,12 @@ export class CandyBottle extends BoardImage implements HitLists {
           duration: SQUASH_MS,
           ease: "Quad.easeOut",
           onStart: () => this.emit(CandyBottleEvent.EMIT_PARTICLES, this),
-          onComplete: () => this.emit(CandyBottleEvent.EMIT_CANDY, this),
+          onComplete: () => this.releaseCandy(),
         },
         { scaleX: 1, scaleY: 1, duration: SPRING_MS, ease: "Elastic.easeOut", easeParams: [0.1, 0.4] },
       ],
     });
+    this.candyPending = true;
     this.hop = this.scene.tweens.add({
       targets: this,
       y: this.restingY - HOP_HEIGHT,
@@ -63,5 +68,10 @@ export class CandyBottle extends BoardImage implements HitLists {
       ease: "Sine.easeInOut",
       yoyo: true,
     });
+  }
+
+  private releaseCandy(): void {
+    this.candyPending = false;
+    this.emit(CandyBottleEvent.EMIT_CANDY, this);
   }
 }
