@@ -321,6 +321,28 @@ describe("special combos", () => {
     expect(h.turnsCompleted).toBe(1);
   });
 
+  test("a super sphere and a bomb turn every cookie of the colour into a bomb; all explode together at 1316 ms", async () => {
+    const frameMs = 4;
+    harness = await startLevel(comboLevel({ "2,3": "R@", "3,3": "B*", "0,0": "B", "6,6": "B" }), frameMs);
+    const h = harness;
+    const removed = recordRemovals(h);
+    let startedAt = 0;
+    const handler = h.scene.specialCombosHandler;
+    const process = handler.processSpecialCombo.bind(handler);
+    vi.spyOn(handler, "processSpecialCombo").mockImplementation((...args) => {
+      startedAt = h.scene.time.now;
+      process(...args);
+    });
+    h.swap(2, 3, 3, 3);
+    const bombs = removed.filter((entry) => entry.fired && entry.powerup === "BOMB");
+    expect(bombs.map((entry) => entry.cell)).toEqual(["0,0", "6,6"]);
+    for (const bomb of bombs) {
+      expect(bomb.at - startedAt).toBeGreaterThanOrEqual(1316);
+      expect(bomb.at - startedAt).toBeLessThan(1316 + 4 * frameMs);
+    }
+    expect(bombs[1].at).toBe(bombs[0].at);
+  });
+
   test("a super sphere and red stripes turn the plain reds into stripes while a red bomb stays a bomb", async () => {
     const level = comboLevel({ "2,3": "B@", "3,3": "R|", "0,0": "R", "6,0": "R", "5,6": "R*" });
     harness = await startLevel(level);
