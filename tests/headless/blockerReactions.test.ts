@@ -89,6 +89,8 @@ interface Row {
   sounds?: string[];
   /** Pieces that fall away off the board, not counting for a goal. */
   falls?: number;
+  /** The drop wait the blocker asks the dropper for, besides the match's own. */
+  dropWait?: number;
 }
 
 const NO_RED_CAKE: (CakeColor | null)[] = [CakeColor.BLUE, CakeColor.PURPLE, null, null, null, null];
@@ -188,6 +190,7 @@ const MATCH_BESIDE: [string, Row][] = [
       blockers: [],
       sounds: ["appleCollect"],
       falls: 1,
+      dropWait: 400,
     },
   ],
   [
@@ -214,6 +217,7 @@ const MATCH_BESIDE: [string, Row][] = [
       settings: { mysteryBoxes: { CHOCOLATE_COMMON: 1 } },
       blockers: ["CHOCOLATE_COMMON [3, 5]"],
       sounds: ["mysteryBoxOpen"],
+      dropWait: 300,
     },
   ],
   [
@@ -225,6 +229,7 @@ const MATCH_BESIDE: [string, Row][] = [
       flights: ["collectGummy GUMMY_HORIZONTAL"],
       sounds: ["gummyBlockDrop", "gummyCollect"],
       falls: 1,
+      dropWait: 200,
     },
   ],
   ["a chick does not react to a match", { rows: beside("Hn _"), blockers: ["CHICK [3, 5]"], sounds: [] }],
@@ -237,12 +242,14 @@ describe("a blocker beside a red match of three", () => {
     const h = await start(level);
     const sounds = recordSounds(h);
     const falls = vi.spyOn(h.scene.emitters, "burstFallingItem");
+    const waits = vi.spyOn(h.scene.itemsDropper, "startPreDropTimer");
     h.swap(...SWAP_BESIDE);
     expect(blockers(h)).toEqual(row.blockers);
     if (row.flights) expect(flights(h)).toEqual(row.flights);
     expect(blockerGoalsCounted(h), "every counted blocker flies").toBe(flights(h).length);
     if (row.sounds) expect(sounds).toEqual(row.sounds);
     if (row.falls !== undefined) expect(falls).toHaveBeenCalledTimes(row.falls);
+    if (row.dropWait !== undefined) expect(waits).toHaveBeenCalledWith(row.dropWait);
     expect(h.errors).toEqual([]);
   });
 });
@@ -397,12 +404,14 @@ describe("the colour cake's last piece", () => {
     const content: (CakeColor | null)[] = [CakeColor.RED, null, null, null, null, null];
     const h = await start(withParams(boardLevel(besideLarge("Ck")), "COLOR_CAKE", { content }));
     const bomb = vi.spyOn(h.scene.powerupsHandler, "applyBomb");
+    const waits = vi.spyOn(h.scene.itemsDropper, "startPreDropTimer");
     const removed = vi.spyOn(h.scene, "onCookieRemove");
     h.scene.itemsSwapper.swapItems(h.items.mainItems.getAt(2, 4)!, h.items.mainItems.getAt(2, 5)!);
     const swappedAt = h.scene.time.now;
     while (bomb.mock.calls.length === 0 && h.scene.time.now - swappedAt < 3000) h.step();
     expect(h.scene.time.now - swappedAt).toBeGreaterThanOrEqual(1300 + 200);
     expect(bomb.mock.calls).toEqual([[3, 4, 4, "COLOR_CAKE"]]);
+    expect(waits).toHaveBeenCalledWith(1366);
     h.runUntilIdle();
     expect(blockers(h)).toEqual([]);
     // Every cookie on the board at the blast, the three cells of the match still empty.
