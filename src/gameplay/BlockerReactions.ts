@@ -22,22 +22,26 @@ import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
 import type { GameplayScene } from "./GameplayScene";
 
-/** The cookie whose clearing makes its neighbours react. */
-export type SourceCookie = BoardPieceObject & CookieMembers;
+/**
+ * The cookie whose clearing makes its neighbours react, with the match or blast that cleared it; a
+ * cookie cleared by a booster carries neither.
+ */
+export type SourceCookie = BoardPieceObject &
+  Partial<Pick<CookieMembers, "wasMatched" | "matchId" | "wasPoweruped" | "powerupId">>;
 
 /** The entry a source without an id leaves in a hit list, so a later source without one is skipped. */
 const EMPTY_MATCH_ID = -1;
 const EMPTY_POWERUP_ID = "";
 
-export const HEALTH_BLOCKER_DROP_WAIT_MS = 100;
-export const DONUT_EATEN_DROP_WAIT_MS = 400;
-export const CANDY_DROP_WAIT_MS = 150;
-export const PLATTER_EMPTIED_DROP_WAIT_MS = 400;
-export const CAKE_EMPTIED_DROP_WAIT_MS = 1366;
-export const CAKE_INFLATE_MS = 1300;
-export const MYSTERY_CONTENT_DROP_WAIT_MS = 300;
-export const GUMMY_DROP_WAIT_MS = 200;
-export const CHICK_DROP_WAIT_MS = 150;
+const HEALTH_BLOCKER_DROP_WAIT_MS = 100;
+const DONUT_EATEN_DROP_WAIT_MS = 400;
+const CANDY_DROP_WAIT_MS = 150;
+const PLATTER_EMPTIED_DROP_WAIT_MS = 400;
+const CAKE_EMPTIED_DROP_WAIT_MS = 1366;
+const CAKE_INFLATE_MS = 1300;
+const MYSTERY_CONTENT_DROP_WAIT_MS = 300;
+const GUMMY_DROP_WAIT_MS = 200;
+const CHICK_DROP_WAIT_MS = 150;
 const HIT_CIRCLE_LIFT = 14;
 const CANDY_CIRCLE_LIFT = 24;
 const MYSTERY_CIRCLE_LIFT = 20;
@@ -80,7 +84,7 @@ export class BlockerReactions {
   onCookieRemove(cookie: SourceCookie, firePowerup = true): void {
     const scene = this.scene;
     this.reactToClearedCookie(cookie);
-    if (firePowerup) scene.powerupsHandler?.processCookiePowerup(cookie);
+    if (firePowerup) scene.powerupsHandler.processCookiePowerup(cookie);
     if (scene.goals.isGoalItem(cookie) && cookie.powerup !== PowerupType.SUPER_SPHERE) {
       scene.goals.update(cookie);
       scene.gui?.collectItem(cookie);
@@ -303,7 +307,7 @@ export class BlockerReactions {
     scene.sounds.playSound(SoundKey.COLOR_CAKE_EXPLODE);
     scene.removeItemFromGrid(cake);
     const radius = scene.getMaxExplosionRadius(cake);
-    scene.powerupsHandler?.applyBomb(cake.column, cake.row, radius, cake.itemType);
+    scene.powerupsHandler.applyBomb(cake.column, cake.row, radius, cake.itemType);
     scene.emitters.burst("colorCakeSparks", CAKE_SPARKS, cake.x, cake.y);
     scene.emitters.burst("colorCakeCircles", 1, cake.x, cake.y);
     const baseZoom = scene.camera.camera.originalZoom ?? scene.camera.zoom;

@@ -18,7 +18,6 @@ import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
 import { SuperSphere } from "../board/items/SuperSphere";
 import { Ease } from "../ui/Ease";
-import { SourceCookie } from "./BlockerReactions";
 import { Budger } from "./Budger";
 import { GameplayEmitterName } from "./GameplayEmitters";
 import type { GameplayScene } from "./GameplayScene";
@@ -382,7 +381,7 @@ export class PowerupsHandler {
   }
 
   removeCookie(cookie: BoardPieceObject): void {
-    this.scene.onCookieRemove(cookie as SourceCookie);
+    this.scene.onCookieRemove(cookie);
   }
 
   /** A sphere reached by a blast clears the colour the blast leaves most of. */

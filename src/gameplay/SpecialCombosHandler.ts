@@ -253,23 +253,16 @@ export class SpecialCombosHandler extends Phaser.Events.EventEmitter {
 
   /** A plain cookie is replaced by one with the powerup, made by no match and so sending no chef charge. */
   convertCookie(target: Cookie, powerup: () => PowerupType): Cookie {
-    let cookie = target;
-    if (!target.powerup) {
-      this.scene.removeItemFromGrid(target);
-      target.kill();
-      const made = this.scene.itemsFactory?.createCookie(
-        target.column,
-        target.row,
-        target.itemType,
-        powerup(),
-      );
-      if (made) {
-        made.sendPowerupToChef = false;
-        cookie = made;
-      }
-    }
-    this.scene.removeItemFromGrid(cookie);
-    return cookie;
+    this.scene.removeItemFromGrid(target);
+    if (target.powerup) return target;
+    target.kill();
+    const { column, row, itemType } = target;
+    const made = this.scene.itemsFactory?.createCookie(column, row, itemType, powerup());
+    if (!made) return target;
+    made.sendPowerupToChef = false;
+    // Off the board while it swells, so no other blast can reach it before it fires.
+    this.scene.removeItemFromGrid(made);
+    return made;
   }
 
   /** Wobbles while it swells; the first bomb of the combo shakes the board as they all go off together. */

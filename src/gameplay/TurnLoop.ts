@@ -8,7 +8,6 @@ import { MatchFinder } from "../board/MatchFinder";
 import { MatchRecord, MatchResult, getCollectPosition } from "../board/MatchUtils";
 import { MoveFinder } from "../board/MoveFinder";
 import { Ease } from "../ui/Ease";
-import { SourceCookie } from "./BlockerReactions";
 import { GameplayEvent } from "./GameplayEvent";
 import type { GameplayScene } from "./GameplayScene";
 import { GameplaySoundName, TurnSound } from "./GameplaySounds";
@@ -149,7 +148,7 @@ export class TurnLoop {
       for (const cookie of free) {
         (cookie as { markAsMatched?(id: number): void }).markAsMatched?.(match.id);
         scene.removeItemFromGrid(cookie);
-        scene.blockers.reactToClearedCookie(cookie as SourceCookie);
+        scene.blockers.reactToClearedCookie(cookie);
         scene.goals.update(cookie);
       }
       for (const cookie of free) scene.powerupsHandler.processCookiePowerup(cookie);

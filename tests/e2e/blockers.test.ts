@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { Cell, drag, waitForRest } from "./support/boardPage";
-import { openGame, screenshot, useBrowser } from "./support/browser";
+import { Cell, drag, openPlayableLevel, waitForRest } from "./support/board";
+import { screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 
@@ -12,8 +12,6 @@ interface Piece {
   toString(): string;
 }
 interface BoardView {
-  isLocked: boolean;
-  gui?: unknown;
   items: {
     mainItems: { getAt(c: number, r: number): Piece | undefined };
     hasLicoriceAt(c: number, r: number): boolean;
@@ -115,16 +113,12 @@ describe("blockers in a level played with the mouse", () => {
     [7, "the chocolate level"],
     [4, "the marshmallow level"],
   ])("level %i, %s: a drag beside a blocker wears it down", async (level) => {
-    const { page, errors } = await openGame(browser(), `level=${level}&levelSeed=5`);
-    await page.waitForFunction(() => {
-      const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as BoardView | undefined;
-      return !!scene?.gui && !scene.isLocked && window.gameInstance!.scene.isActive("GAMEPLAY");
-    });
+    const { page, errors } = await openPlayableLevel(browser(), level, "5");
     const swap = await findSwapBesideBlocker(page);
     expect(swap, "a swap beside a blocker").toBeDefined();
     const before = await blockersHealth(page);
     await screenshot(page, `blockers-level-${level}-before`);
-    await drag(page, [swap!.from, swap!.to]);
+    await drag(page, swap!.from, swap!.to);
     await page.waitForTimeout(300);
     await screenshot(page, `blockers-level-${level}-hit`);
     await waitForRest(page);

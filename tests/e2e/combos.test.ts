@@ -1,7 +1,15 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot, useBrowser } from "./support/browser";
-import { BoardView, Cell, drag, freezeAfterDropLock, openPlayableLevel, waitForRest } from "./support/board";
+import {
+  BoardView,
+  Cell,
+  FreezeTrigger,
+  drag,
+  freezeAfter,
+  openPlayableLevel,
+  waitForRest,
+} from "./support/board";
 
 const browser = useBrowser();
 
@@ -10,6 +18,8 @@ const POWERUPS_LEVEL = 21;
 const SEED = "8";
 const STRIPES: Cell = { column: 3, row: 4 };
 const BOMB: Cell = { column: 4, row: 4 };
+/** A level start and a blast with its cascades, on a loaded machine. */
+const COMBO_TEST_TIMEOUT_MS = 180_000;
 const SPHERE: Cell = { column: 4, row: 2 };
 const BESIDE_SPHERE: Cell = { column: 3, row: 2 };
 
@@ -33,14 +43,38 @@ function readBoard(page: Page, cells: Cell[]): Promise<BoardState> {
   }, cells);
 }
 
+interface ComboRow {
+  name: string;
+  from: Cell;
+  to: Cell;
+  /** A plain cookie the test turns into a super sphere before the drag. */
+  makeSphere: Cell | undefined;
+  powerups: Record<string, string | null>;
+  trigger: FreezeTrigger;
+  shotAfterMs: number;
+  shot: string;
+}
+
+/** Gives the cookie of a cell the super sphere powerup, as the chef or a pregame booster would. */
+function makeSuperSphere(page: Page, cell: Cell): Promise<void> {
+  return page.evaluate(({ column, row }) => {
+    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
+      items: { mainItems: { getAt(c: number, r: number): object | undefined } };
+      applyPowerupToCookie(cookie: object, powerup: string): unknown;
+    };
+    scene.applyPowerupToCookie(scene.items.mainItems.getAt(column, row)!, "SUPER_SPHERE");
+  }, cell);
+}
+
 describe("special combos played with the mouse", () => {
   test.each([
     {
       name: "stripes and a bomb",
       from: STRIPES,
       to: BOMB,
+      makeSphere: undefined,
       powerups: { "3,4": "VERTICAL_STRIPES", "4,4": "BOMB" },
-      lock: "stripes",
+      trigger: { dropLock: "stripes" },
       shotAfterMs: 120,
       shot: "combo-stripes-bomb",
     },
@@ -48,25 +82,42 @@ describe("special combos played with the mouse", () => {
       name: "a super sphere and a plain cookie",
       from: SPHERE,
       to: BESIDE_SPHERE,
+      makeSphere: undefined,
       powerups: { "4,2": "SUPER_SPHERE", "3,2": null },
-      lock: "super-sphere",
+      trigger: { dropLock: "super-sphere" },
       shotAfterMs: 150,
       shot: "combo-super-sphere",
     },
-  ])("$name: the drag sets the combo off and the board fills again", async (row) => {
-    const { page, errors } = await openPlayableLevel(browser(), POWERUPS_LEVEL, SEED);
-    const before = await readBoard(page, [row.from, row.to]);
-    expect(before.powerups).toEqual(row.powerups);
-    const freeze = await freezeAfterDropLock(page, row.lock, row.shotAfterMs);
-    await drag(page, row.from, row.to);
-    await freeze.frozen();
-    await screenshot(page, row.shot);
-    await freeze.resume();
-    await waitForRest(page);
-    await screenshot(page, `${row.shot}-rest`);
-    const after = await readBoard(page, [row.from, row.to]);
-    expect(after.moves).toBe(before.moves - 1);
-    expect(after.emptyCells).toBe(0);
-    expect(errors).toEqual([]);
-  });
+    {
+      // Halfway through the big sphere's charge: the move is spent as the effect starts, 700 ms of merge.
+      name: "two super spheres",
+      from: SPHERE,
+      to: BESIDE_SPHERE,
+      makeSphere: BESIDE_SPHERE,
+      powerups: { "4,2": "SUPER_SPHERE", "3,2": "SUPER_SPHERE" },
+      trigger: { moveSpent: true },
+      shotAfterMs: 700 + 666,
+      shot: "combo-double-spheres",
+    },
+  ] satisfies ComboRow[])(
+    "$name: the drag sets the combo off and the board fills again",
+    async (row) => {
+      const { page, errors } = await openPlayableLevel(browser(), POWERUPS_LEVEL, SEED);
+      if (row.makeSphere) await makeSuperSphere(page, row.makeSphere);
+      const before = await readBoard(page, [row.from, row.to]);
+      expect(before.powerups).toEqual(row.powerups);
+      const freeze = await freezeAfter(page, row.trigger, row.shotAfterMs);
+      await drag(page, row.from, row.to);
+      await freeze.frozen();
+      await screenshot(page, row.shot);
+      await freeze.resume();
+      await waitForRest(page);
+      await screenshot(page, `${row.shot}-rest`);
+      const after = await readBoard(page, [row.from, row.to]);
+      expect(after.moves).toBe(before.moves - 1);
+      expect(after.emptyCells).toBe(0);
+      expect(errors).toEqual([]);
+    },
+    COMBO_TEST_TIMEOUT_MS,
+  );
 });

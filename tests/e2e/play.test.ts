@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { Cell, drag, waitForRest } from "./support/boardPage";
+import { Cell, drag, waitForRest } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -152,6 +152,31 @@ function readRemovals(page: Page): Promise<Removal[]> {
   return page.evaluate(() => (window as unknown as { removals: Removal[] }).removals);
 }
 
+/** A loaded machine draws few frames a second: the first drop may start late and pass between polls. */
+const DROP_TIMEOUT_MS = 90_000;
+
+/**
+ * Pauses the board in the frame its first drop starts, pieces falling into the cleared cells: the
+ * board's own frame hook sees the state that a poll from outside may miss.
+ */
+function holdAtFirstDrop(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const game = window.gameInstance!;
+    const scene = game.scene.getScene("GAMEPLAY") as unknown as GameplayView & {
+      events: {
+        on(event: string, listener: () => void): void;
+        off(event: string, listener: () => void): void;
+      };
+    };
+    const hold = () => {
+      if (scene.itemsDropper.state !== "DROP_ANIMATION") return;
+      scene.events.off("postupdate", hold);
+      game.scene.pause("GAMEPLAY");
+    };
+    scene.events.on("postupdate", hold);
+  });
+}
+
 const byCell = (a: Cell, b: Cell) => a.column - b.column || a.row - b.row;
 
 describe("playing a level with the mouse", () => {
@@ -162,14 +187,10 @@ describe("playing a level with the mouse", () => {
     expect(found).toBeDefined();
     const { swap, matched } = found!;
     await recordRemovals(page);
-    await drag(page, swap);
-    // Held still while the first drop of the turn is in flight, pieces falling into the cleared cells.
-    await page.waitForFunction(() => {
-      const game = window.gameInstance!;
-      const scene = game.scene.getScene("GAMEPLAY") as unknown as GameplayView;
-      if (scene.itemsDropper.state !== "DROP_ANIMATION") return false;
-      game.scene.pause("GAMEPLAY");
-      return true;
+    await holdAtFirstDrop(page);
+    await drag(page, ...swap);
+    await page.waitForFunction(() => window.gameInstance!.scene.isPaused("GAMEPLAY"), undefined, {
+      timeout: DROP_TIMEOUT_MS,
     });
     await screenshot(page, "play-cascade");
     await page.evaluate(() => window.gameInstance!.scene.resume("GAMEPLAY"));
@@ -191,7 +212,7 @@ describe("playing a level with the mouse", () => {
     const before = await readState(page);
     const found = await findSwap(page, false);
     expect(found).toBeDefined();
-    await drag(page, found!.swap);
+    await drag(page, ...found!.swap);
     // The swap there and back takes 400 ms; the swapper remembers it.
     await page.waitForFunction(() => {
       const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {

@@ -5,6 +5,7 @@ import { ItemFormat, isCookieItem } from "../../src/board/GameItem";
 import { ItemType } from "../../src/board/ItemType";
 import { GameItemParams, LevelConfig } from "../../src/board/LevelConfig";
 import { CakeColor } from "../../src/board/PieceOptions";
+import { APPLE_SLOTS, ApplesPlatter } from "../../src/board/items/ApplesPlatter";
 import { BlockerReactions, SourceCookie } from "../../src/gameplay/BlockerReactions";
 import type { GameplayScene } from "../../src/gameplay/GameplayScene";
 import { GameplaySoundName } from "../../src/gameplay/GameplaySounds";
@@ -63,6 +64,13 @@ function flights(h: LevelHarness): string[] {
     .map((call) => [call.name, ...call.args].join(" "));
 }
 
+/** The units counted for goals other than cookie colours. */
+function blockerGoalsCounted(h: LevelHarness): number {
+  return h.scene.goals.goals
+    .filter((goal) => !goal.type.startsWith("COOKIE_"))
+    .reduce((sum, goal) => sum + goal.collectedNum, 0);
+}
+
 function recordSounds(h: LevelHarness): string[] {
   const played: string[] = [];
   vi.spyOn(h.scene.sounds, "play").mockImplementation((name: GameplaySoundName) => {
@@ -79,6 +87,10 @@ interface Row {
   blockers: string[];
   flights?: string[];
   sounds?: string[];
+  /** Pieces that fall away off the board, not counting for a goal. */
+  falls?: number;
+  /** The drop wait the blocker asks the dropper for, besides the match's own. */
+  dropWait?: number;
 }
 
 const NO_RED_CAKE: (CakeColor | null)[] = [CakeColor.BLUE, CakeColor.PURPLE, null, null, null, null];
@@ -86,12 +98,25 @@ const NO_RED_CAKE: (CakeColor | null)[] = [CakeColor.BLUE, CakeColor.PURPLE, nul
 const MATCH_BESIDE: [string, Row][] = [
   [
     "a biscuit under a matched cookie is collected",
-    { rows: beside("_ _", "R R+"), settings: { goals: { BISCUIT: 5 } }, blockers: [] },
+    {
+      rows: beside("_ _", "R R+"),
+      settings: { goals: { BISCUIT: 5 } },
+      blockers: [],
+      flights: ["collectItem BISCUIT"],
+      sounds: ["biscuitCollect"],
+    },
   ],
-  ["a common chocolate goes", { rows: beside("Ch _"), blockers: [] }],
+  [
+    "a common chocolate that counts for no goal goes",
+    { rows: beside("Ch _"), blockers: [], flights: [], falls: 1 },
+  ],
   [
     "a double chocolate is lowered once",
     { rows: beside("Ch2 _"), blockers: ["CHOCOLATE_DOUBLE [3, 5] health: 1/2"] },
+  ],
+  [
+    "a triple chocolate is lowered once",
+    { rows: beside("Ch3 _"), blockers: ["CHOCOLATE_TRIPLE [3, 5] health: 2/3"] },
   ],
   ["a red chocolate goes by a red match", { rows: beside("ChR _"), blockers: [] }],
   ["a blue chocolate ignores a red match", { rows: beside("ChB _"), blockers: ["CHOCOLATE_BLUE [3, 5]"] }],
@@ -102,6 +127,7 @@ const MATCH_BESIDE: [string, Row][] = [
       settings: { goals: { MARSHMALLOW: 5 } },
       blockers: [],
       flights: ["collectItem MARSHMALLOW_COMMON"],
+      falls: 0,
     },
   ],
   [
@@ -163,6 +189,8 @@ const MATCH_BESIDE: [string, Row][] = [
       params: ["APPLES_PLATTER", { applesNum: 1 }],
       blockers: [],
       sounds: ["appleCollect"],
+      falls: 1,
+      dropWait: 400,
     },
   ],
   [
@@ -189,6 +217,7 @@ const MATCH_BESIDE: [string, Row][] = [
       settings: { mysteryBoxes: { CHOCOLATE_COMMON: 1 } },
       blockers: ["CHOCOLATE_COMMON [3, 5]"],
       sounds: ["mysteryBoxOpen"],
+      dropWait: 300,
     },
   ],
   [
@@ -199,6 +228,8 @@ const MATCH_BESIDE: [string, Row][] = [
       blockers: [],
       flights: ["collectGummy GUMMY_HORIZONTAL"],
       sounds: ["gummyBlockDrop", "gummyCollect"],
+      falls: 1,
+      dropWait: 200,
     },
   ],
   ["a chick does not react to a match", { rows: beside("Hn _"), blockers: ["CHICK [3, 5]"], sounds: [] }],
@@ -210,10 +241,15 @@ describe("a blocker beside a red match of three", () => {
     const level = row.params ? withParams(base, ...row.params) : base;
     const h = await start(level);
     const sounds = recordSounds(h);
+    const falls = vi.spyOn(h.scene.emitters, "burstFallingItem");
+    const waits = vi.spyOn(h.scene.itemsDropper, "startPreDropTimer");
     h.swap(...SWAP_BESIDE);
     expect(blockers(h)).toEqual(row.blockers);
     if (row.flights) expect(flights(h)).toEqual(row.flights);
+    expect(blockerGoalsCounted(h), "every counted blocker flies").toBe(flights(h).length);
     if (row.sounds) expect(sounds).toEqual(row.sounds);
+    if (row.falls !== undefined) expect(falls).toHaveBeenCalledTimes(row.falls);
+    if (row.dropWait !== undefined) expect(waits).toHaveBeenCalledWith(row.dropWait);
     expect(h.errors).toEqual([]);
   });
 });
@@ -355,17 +391,27 @@ describe("hits that reach a blocker more than once", () => {
   });
 });
 
+test("a platter gives its apples from the last filled slot back", async () => {
+  const level = withParams(boardLevel(besideLarge("Ap")), "APPLES_PLATTER", { applesNum: 3 });
+  const h = await start(level);
+  const platter = h.items.mainItems.getAt(3, 4) as ApplesPlatter;
+  h.swap(...SWAP_BESIDE);
+  expect(platter.apples.map(({ x, y }) => ({ x, y }))).toEqual(APPLE_SLOTS.slice(0, 2));
+});
+
 describe("the colour cake's last piece", () => {
   test("inflates for 1.3 s, then goes off as a bomb over the whole board", async () => {
     const content: (CakeColor | null)[] = [CakeColor.RED, null, null, null, null, null];
     const h = await start(withParams(boardLevel(besideLarge("Ck")), "COLOR_CAKE", { content }));
     const bomb = vi.spyOn(h.scene.powerupsHandler, "applyBomb");
+    const waits = vi.spyOn(h.scene.itemsDropper, "startPreDropTimer");
     const removed = vi.spyOn(h.scene, "onCookieRemove");
     h.scene.itemsSwapper.swapItems(h.items.mainItems.getAt(2, 4)!, h.items.mainItems.getAt(2, 5)!);
     const swappedAt = h.scene.time.now;
     while (bomb.mock.calls.length === 0 && h.scene.time.now - swappedAt < 3000) h.step();
     expect(h.scene.time.now - swappedAt).toBeGreaterThanOrEqual(1300 + 200);
     expect(bomb.mock.calls).toEqual([[3, 4, 4, "COLOR_CAKE"]]);
+    expect(waits).toHaveBeenCalledWith(1366);
     h.runUntilIdle();
     expect(blockers(h)).toEqual([]);
     // Every cookie on the board at the blast, the three cells of the match still empty.

@@ -260,12 +260,36 @@ describe("the combo animations", () => {
 });
 
 describe("special combos", () => {
-  test("both powerup cookies of a combo send a chef charge, a plain cookie none", async () => {
+  test("a combo leaves a breadcrumb of both cookies; only a cookie with a powerup sends a chef charge", async () => {
     harness = await startLevel(comboLevel({ "2,3": "R@", "3,3": "B" }));
     const chef = new RecordingChef();
+    const breadcrumbs: { category: string; message: string; data: Record<string, string> }[] = [];
     Object.assign(harness.gui, { powerupChef: chef });
+    Object.assign(harness.scene, {
+      sentry: {
+        addBreadcrumb: (crumb: (typeof breadcrumbs)[number]) => breadcrumbs.push(crumb),
+        captureMessage() {},
+      },
+    });
     harness.swap(3, 3, 2, 3);
     expect(chef.sent).toEqual(["COOKIE_RED SUPER_SPHERE 3,3"]);
+    const crumb = breadcrumbs.find((entry) => entry.message === "special combo SUPER_SPHERE");
+    expect(crumb?.category).toBe("game");
+    expect([crumb?.data.item_1.trim(), crumb?.data.item_2]).toEqual([
+      "COOKIE_BLUE [2, 3]",
+      "COOKIE_RED [3, 3] *SUPER_SPHERE",
+    ]);
+  });
+
+  test("a kind that is none of the seven combos does nothing", async () => {
+    harness = await startLevel(comboLevel({ "2,3": "R*", "3,3": "B*" }));
+    const handler = harness.scene.specialCombosHandler;
+    const merge = vi.spyOn(handler, "mergeCookies");
+    const [a, b] = [harness.items.mainItems.getAt(2, 3)!, harness.items.mainItems.getAt(3, 3)!];
+    handler.processSpecialCombo(a as never, b as never, "BOMB_x3" as never);
+    harness.runUntilIdle();
+    expect(merge).not.toHaveBeenCalled();
+    expect([harness.items.mainItems.getAt(2, 3), harness.items.mainItems.getAt(3, 3)]).toEqual([a, b]);
   });
 
   test("a bomb swapped onto a bomb in a corner clears the 5 × 5 square clipped to the board", async () => {
@@ -295,6 +319,28 @@ describe("special combos", () => {
     expect(dropper.state).toBe("WAITING_TO_DROP");
     h.runUntilIdle();
     expect(h.turnsCompleted).toBe(1);
+  });
+
+  test("a super sphere and a bomb turn every cookie of the colour into a bomb; all explode together at 1316 ms", async () => {
+    const frameMs = 4;
+    harness = await startLevel(comboLevel({ "2,3": "R@", "3,3": "B*", "0,0": "B", "6,6": "B" }), frameMs);
+    const h = harness;
+    const removed = recordRemovals(h);
+    let startedAt = 0;
+    const handler = h.scene.specialCombosHandler;
+    const process = handler.processSpecialCombo.bind(handler);
+    vi.spyOn(handler, "processSpecialCombo").mockImplementation((...args) => {
+      startedAt = h.scene.time.now;
+      process(...args);
+    });
+    h.swap(2, 3, 3, 3);
+    const bombs = removed.filter((entry) => entry.fired && entry.powerup === "BOMB");
+    expect(bombs.map((entry) => entry.cell)).toEqual(["0,0", "6,6"]);
+    for (const bomb of bombs) {
+      expect(bomb.at - startedAt).toBeGreaterThanOrEqual(1316);
+      expect(bomb.at - startedAt).toBeLessThan(1316 + 4 * frameMs);
+    }
+    expect(bombs[1].at).toBe(bombs[0].at);
   });
 
   test("a super sphere and red stripes turn the plain reds into stripes while a red bomb stays a bomb", async () => {

@@ -57,35 +57,42 @@ export async function drag(page: Page, from: Cell, to: Cell): Promise<void> {
   await page.mouse.up();
 }
 
-/** A shared machine under load may draw only a few frames a second: a blast's turn can take long. */
+/** A blast with its cascades can take a long while on a loaded machine's software renderer. */
 const REST_TIMEOUT_MS = 90_000;
 
 /** Resolves once input is open again and nothing is falling. */
-export function waitForRest(page: Page): Promise<unknown> {
+export function waitForRest(page: Page, timeout = REST_TIMEOUT_MS): Promise<unknown> {
   return page.waitForFunction(
     () => {
       const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardView;
       return !scene.isLocked && scene.itemsDropper.state === "IDLE";
     },
-    undefined,
-    { timeout: REST_TIMEOUT_MS },
+    null,
+    { timeout },
   );
 }
 
+/** What starts the clock of a freeze: a pre-drop lock whose name starts so, or the move being spent. */
+export type FreezeTrigger = { dropLock: string } | { moveSpent: true };
+
 /**
- * Stops the game's frame loop a given time (on the board's clock) after a pre-drop lock whose name
- * starts so is first held, so a screenshot shows that moment of the blast; `resume` starts it again.
+ * Stops the game's frame loop a given time (on the board's clock) after the trigger first holds, so a
+ * screenshot shows that moment of an effect; `resume` starts the loop again.
  */
-export async function freezeAfterDropLock(page: Page, prefix: string, afterMs: number) {
+export async function freezeAfter(page: Page, trigger: FreezeTrigger, afterMs: number) {
   await page.evaluate(
-    ({ name, ms }) => {
+    ({ trigger, ms }) => {
       const game = window.gameInstance!;
       const scene = game.scene.getScene("GAMEPLAY") as unknown as BoardView & { time: { now: number } };
-      let lockedAt: number | undefined;
+      const moves = scene.moves;
+      const triggered = () =>
+        "dropLock" in trigger
+          ? scene.itemsDropper.preDropLocks.some((lock) => lock.startsWith(trigger.dropLock))
+          : scene.moves < moves;
+      let startedAt: number | undefined;
       const check = () => {
-        const locked = scene.itemsDropper.preDropLocks.some((lock) => lock.startsWith(name));
-        if (lockedAt === undefined && locked) lockedAt = scene.time.now;
-        if (lockedAt === undefined || scene.time.now - lockedAt < ms) return;
+        if (startedAt === undefined && triggered()) startedAt = scene.time.now;
+        if (startedAt === undefined || scene.time.now - startedAt < ms) return;
         game.events.off("postrender", check);
         game.loop.sleep();
         (window as { boardFrozen?: boolean }).boardFrozen = true;
@@ -93,10 +100,15 @@ export async function freezeAfterDropLock(page: Page, prefix: string, afterMs: n
       (window as { boardFrozen?: boolean }).boardFrozen = false;
       game.events.on("postrender", check);
     },
-    { name: prefix, ms: afterMs },
+    { trigger, ms: afterMs },
   );
   return {
     frozen: () => page.waitForFunction(() => (window as { boardFrozen?: boolean }).boardFrozen === true),
     resume: () => page.evaluate(() => window.gameInstance!.loop.wake()),
   };
+}
+
+/** `freezeAfter` a pre-drop lock whose name starts so: a blast of that kind is under way. */
+export function freezeAfterDropLock(page: Page, prefix: string, afterMs: number) {
+  return freezeAfter(page, { dropLock: prefix }, afterMs);
 }
