@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot, useBrowser } from "./support/browser";
-import { BoardView, Cell, drag, freezeAfterDropLock, openPlayableLevel, waitForRest } from "./support/board";
+import { BoardView, Cell, drag, openPlayableLevel, waitForRest } from "./support/board";
 
 const browser = useBrowser();
 
@@ -9,7 +9,8 @@ const browser = useBrowser();
 const POWERUPS_LEVEL = 21;
 const SEED = "8";
 const STRIPES: Cell = { column: 3, row: 4 };
-const SHOT_AFTER_MS = 150;
+/** The screenshot waits until this many of the column's cookies are fading, whatever the frame rate. */
+const FADING_FOR_SHOT = 3;
 
 interface PieceView {
   itemType: string;
@@ -97,6 +98,29 @@ function stillStanding(page: Page): Promise<number[]> {
   });
 }
 
+/**
+ * Stops the game's frame loop once enough of the remembered cookies are fading out, so the screenshot
+ * shows the ripple under way; the board's clocks drift apart on a loaded machine, so no time is asked.
+ */
+async function freezeMidRipple(page: Page, fading: number) {
+  await page.evaluate((wanted) => {
+    const game = window.gameInstance!;
+    const remembered = (window as { stripesColumn?: RememberedPiece[] }).stripesColumn ?? [];
+    const check = () => {
+      const faded = remembered.filter(({ piece }) => (piece as { alpha: number }).alpha < 0.95).length;
+      if (faded < wanted) return;
+      game.events.off("postrender", check);
+      game.loop.sleep();
+      (window as { boardFrozen?: boolean }).boardFrozen = true;
+    };
+    game.events.on("postrender", check);
+  }, fading);
+  return {
+    frozen: () => page.waitForFunction(() => (window as { boardFrozen?: boolean }).boardFrozen === true),
+    resume: () => page.evaluate(() => window.gameInstance!.loop.wake()),
+  };
+}
+
 describe("a striped cookie played with the mouse", () => {
   test("a drag that matches it clears its column, ripple by ripple, and the board fills again", async () => {
     const { page, errors } = await openPlayableLevel(browser(), POWERUPS_LEVEL, SEED);
@@ -104,7 +128,7 @@ describe("a striped cookie played with the mouse", () => {
     expect(found).toBeDefined();
     const { swap, fireAt } = found!;
     expect(await rememberColumn(page, fireAt.column)).toBeGreaterThan(2);
-    const freeze = await freezeAfterDropLock(page, "stripes", SHOT_AFTER_MS);
+    const freeze = await freezeMidRipple(page, FADING_FOR_SHOT);
     await drag(page, swap[0], swap[1]);
     await freeze.frozen();
     await screenshot(page, "stripes-blast");
