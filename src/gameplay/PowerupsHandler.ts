@@ -34,14 +34,14 @@ export const PowerupKind = {
 } as const;
 export type PowerupKind = (typeof PowerupKind)[keyof typeof PowerupKind];
 
-export const StripesDirection = { HORIZONTAL: "horizontal", VERTICAL: "vertical" } as const;
-export type StripesDirection = (typeof StripesDirection)[keyof typeof StripesDirection];
+export const StripesLine = { HORIZONTAL: "horizontal", VERTICAL: "vertical" } as const;
+export type StripesLine = (typeof StripesLine)[keyof typeof StripesLine];
 
-export const RIPPLE_MS_PER_CELL = 50;
-export const COOKIE_HIT_MS = 200;
+const RIPPLE_MS_PER_CELL = 50;
+const COOKIE_HIT_MS = 200;
 const COOKIE_HIT_SCALE = 1.33;
 /** The drop waits for a reached cookie's tween and a little more. */
-export const COOKIE_HIT_PRE_DROP_MS = 300;
+const COOKIE_HIT_PRE_DROP_MS = 300;
 const BLOCKER_DESTROY_PRE_DROP_MS = 300;
 const SMALL_PIECE_PRE_DROP_MS = 50;
 const BOMB_BUDGE_EXTRA_RADIUS = 1.8;
@@ -56,14 +56,14 @@ const SPHERE_WOBBLE_ANGLE = -6;
 const SPHERE_GROW_MS = 300;
 const SPHERE_GROW_SCALE = 1.66;
 const SPHERE_FIRE_PRE_DROP_MS = 150;
-export const SPHERE_NO_TARGET_PRE_DROP_MS = 300;
+const SPHERE_NO_TARGET_PRE_DROP_MS = 300;
 const SUPER_SPHERE_CIRCLES = 1;
 const SUPER_SPHERE_SPARKS = 15;
-export const CHARGE_POOL_SIZE = 15;
+const CHARGE_POOL_SIZE = 15;
 const CHARGE_FRAME = "cracker_hit_particle";
 const CHARGE_SCALE = 2;
 const CHARGE_FADE_MS = 100;
-export const CHARGE_FLIGHT_MS = 250;
+const CHARGE_FLIGHT_MS = 250;
 const CHARGE_LANDING_CIRCLES = 1;
 const CHARGE_LANDING_SPARKS = 10;
 
@@ -157,22 +157,22 @@ export class PowerupsHandler {
   }
 
   applyHorizontalStripes(column: number, row: number, itemType: ItemType, id: PowerupId): void {
-    this.applyStripesLine(StripesDirection.HORIZONTAL, column, row, itemType, id);
+    this.applyStripesLine(StripesLine.HORIZONTAL, column, row, itemType, id);
   }
 
   applyVerticalStripes(column: number, row: number, itemType: ItemType, id: PowerupId): void {
-    this.applyStripesLine(StripesDirection.VERTICAL, column, row, itemType, id);
+    this.applyStripesLine(StripesLine.VERTICAL, column, row, itemType, id);
   }
 
   /** The line's uncovered pieces in order along it, then its top pieces; a line off the board finds none. */
   applyStripesLine(
-    direction: StripesDirection,
+    direction: StripesLine,
     column: number,
     row: number,
     itemType: ItemType,
     id: PowerupId,
   ): void {
-    const horizontal = direction === StripesDirection.HORIZONTAL;
+    const horizontal = direction === StripesLine.HORIZONTAL;
     const line = (layer: GridArray<Piece>) =>
       horizontal
         ? layer.getItemsByRow(row).sort((a, b) => a.column - b.column)
@@ -459,9 +459,9 @@ export class PowerupsHandler {
     this.after(delay, () => this.scene.removeApple(platter));
   }
 
-  showStripesFx(column: number, row: number, direction: StripesDirection): void {
+  showStripesFx(column: number, row: number, direction: StripesLine): void {
     const { x, y } = getCellCenter(column, row);
-    const fx = direction === StripesDirection.HORIZONTAL ? "horizontalStripesFx" : "verticalStripesFx";
+    const fx = direction === StripesLine.HORIZONTAL ? "horizontalStripesFx" : "verticalStripesFx";
     this.burst(fx, STRIPES_FX, x, y);
     this.burst("stripesParticles", STRIPES_PARTICLES, x, y);
     this.burst("stripesFxCircles", STRIPES_FX_CIRCLES, x, y);
