@@ -358,12 +358,12 @@ export class GameplayEmitters {
     }
   }
 
-  /** Moves the emitter to the point first: the outward direction of edge zones is taken from there. */
+  /**
+   * The emitter itself stays put: its particles are drawn relative to it, so moving it would drag the
+   * particles of earlier bursts along. Edge zones take their outward direction from the ring point.
+   */
   burst(name: GameplayEmitterName, count: number, x: number, y: number): void {
-    const emitter = this[name];
-    if (!emitter) return;
-    emitter.setPosition(x, y);
-    emitter.explode(count);
+    this[name]?.explode(count, x, y);
   }
 
   /** Every bomb effect sets its own growth, so a small bomb after a big one is small again. */

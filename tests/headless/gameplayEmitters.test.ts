@@ -69,14 +69,23 @@ describe("GameplayEmitters", () => {
     emitters.burst(name, 8, 200, 300);
     const alive = aliveOf(emitter);
     expect(alive).toHaveLength(8);
-    // Particles sit relative to their emitter, which the burst moved to the point.
     for (const particle of alive) {
-      expect(Math.hypot(particle.x, particle.y)).toBeCloseTo(radius, 3);
-      const outward = Math.atan2(particle.y, particle.x);
+      const [dx, dy] = [particle.x - 200, particle.y - 300];
+      expect(Math.hypot(dx, dy)).toBeCloseTo(radius, 3);
       const heading = Math.atan2(particle.velocityY, particle.velocityX);
-      expect(Math.cos(heading - outward)).toBeCloseTo(1, 3);
+      expect(Math.cos(heading - Math.atan2(dy, dx))).toBeCloseTo(1, 3);
     }
-    expect([emitter.x, emitter.y]).toEqual([200, 300]);
+  });
+
+  test("a burst elsewhere leaves the particles of the earlier burst where they were", async () => {
+    const emitters = await emittersOfLevel(1);
+    emitters.burst("stripedItemCircles", 1, 100, 100);
+    const [first] = aliveOf(emitters.stripedItemCircles);
+    emitters.burst("stripedItemCircles", 1, 500, 300);
+    const emitter = emitters.stripedItemCircles;
+    expect([first.x + emitter.x, first.y + emitter.y]).toEqual([100, 100]);
+    const second = aliveOf(emitter).find((particle) => particle !== first)!;
+    expect([second.x + emitter.x, second.y + emitter.y]).toEqual([500, 300]);
   });
 
   test.each([
