@@ -8,6 +8,7 @@ import { BaseScene } from "../ui/BaseScene";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
 import { SizeMode } from "../ui/Sizer";
+import { DelayedLoader } from "../app/DelayedLoader";
 import { Game } from "../app/Game";
 import { GameplayScene } from "./GameplayScene";
 import { GameplaySceneData } from "./GameplaySceneData";
@@ -22,6 +23,7 @@ const BLACK_OVERLAY_SHOW_MS = 200;
 const BLACK_OVERLAY_HIDE_MS = 150;
 const LEAVE_RETRY_MS = 50;
 const PAUSE_SCREEN_CLOSE = "__CLOSE";
+const GAMEPLAY_LOADING = "gameplay";
 
 /** What pausing uses of the interface scene; its pause button and pause screen come with its panels. */
 interface PauseControls {
@@ -73,8 +75,20 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
   override create(): void {
     this.cameras.main.setBackgroundColor(BACKGROUND_COLOR);
     const delayedLoader = this.gameInstance.globalScene?.delayedLoader;
-    if (delayedLoader) delayedLoader.whenGameplayAssetsReady(() => this.startBoard());
-    else this.startBoard();
+    if (!delayedLoader || delayedLoader.areGameplayAssetsReady) this.startBoard();
+    else this.waitForGameplayAssets(delayedLoader);
+  }
+
+  /** The loading overlay covers the wait, which the analytics record as a loading of its own. */
+  waitForGameplayAssets(delayedLoader: DelayedLoader): void {
+    this.analytics?.sendLoadingEvent(GAMEPLAY_LOADING, "start");
+    const loadingScreen = this.gameInstance.loadingScreen;
+    loadingScreen.hidePreloader();
+    void loadingScreen.fadeIn();
+    delayedLoader.whenGameplayAssetsReady(() => {
+      this.analytics?.sendLoadingEvent(GAMEPLAY_LOADING, "complete");
+      this.startBoard();
+    });
   }
 
   startBoard(): void {
@@ -252,6 +266,8 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     gameplay.gui = gui;
     gameplay.onGuiCreated();
     gui.pauseButton?.on(ButtonEvent.PRESS, this.onPauseButtonPress);
+    const loadingScreen = this.gameInstance.loadingScreen;
+    if (loadingScreen.isVisible()) void loadingScreen.fadeOut();
   };
 
   private readonly gotoLevelMapOnComplete = (): void => {

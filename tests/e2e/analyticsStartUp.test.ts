@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import type { Browser } from "playwright-core";
-import { closeOpenedGames, launchBrowser, openGame } from "./support/browser";
+import { closeOpenedGames, gameUrl, launchBrowser, openGame } from "./support/browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,28 +29,34 @@ const START_UP_ORDER = [
   "Loading:main:complete",
 ];
 
+/** A recording client in place of the analytics library: every call is kept, in order. */
+function recordAnalytics(): void {
+  const calls: string[] = [];
+  (window as unknown as SpyWindow).analyticsCalls = calls;
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args.map(String)].join("|"));
+  Object.assign(window, {
+    gameanalytics: {
+      GameAnalytics: new Proxy(
+        {
+          isRemoteConfigsReady: () => true,
+          getRemoteConfigsValueAsString: (_key: string, fallback: string) => fallback,
+        },
+        { get: (target, name: string) => (target as Record<string, unknown>)[name] ?? record(name) },
+      ),
+    },
+  });
+}
+
+function designIdsOf(calls: string[]): string[] {
+  return calls.filter((call) => call.startsWith("addDesignEvent|")).map((call) => call.split("|")[1]);
+}
+
 describe("analytics on the first boot", () => {
   test("the start-up commands and events reach the client in their order", async () => {
-    const { page } = await openGame(browser, "", {}, () => {
-      // A recording client in place of the analytics library: every call is kept, in order.
-      const calls: string[] = [];
-      (window as unknown as SpyWindow).analyticsCalls = calls;
-      const record =
-        (name: string) =>
-        (...args: unknown[]) =>
-          void calls.push([name, ...args.map(String)].join("|"));
-      Object.assign(window, {
-        gameanalytics: {
-          GameAnalytics: new Proxy(
-            {
-              isRemoteConfigsReady: () => true,
-              getRemoteConfigsValueAsString: (_key: string, fallback: string) => fallback,
-            },
-            { get: (target, name: string) => (target as Record<string, unknown>)[name] ?? record(name) },
-          ),
-        },
-      });
-    });
+    const { page } = await openGame(browser, "", {}, recordAnalytics);
     await page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true, undefined, {
       timeout: 30000,
     });
@@ -67,11 +73,34 @@ describe("analytics on the first boot", () => {
       "setCustomDimension01|zentrova",
       expect.stringMatching(/^setCustomDimension02\|(webgl|canvas)$/),
     ]);
-    const designIds = calls
-      .filter((call) => call.startsWith("addDesignEvent|"))
-      .map((call) => call.split("|")[1]);
+    const designIds = designIdsOf(calls);
     const positions = START_UP_ORDER.map((prefix) => designIds.findIndex((id) => id.startsWith(prefix)));
     expect(positions.every((position) => position >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  });
+
+  test("a level opened before the board's art has arrived waits under the loading overlay, recorded as a loading", async () => {
+    const context = await browser.newContext({ viewport: { width: 750, height: 1000 } });
+    // Holding the board's atlas back makes the wait certain.
+    await context.route("**/graphics/gameplay.*", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.addInitScript(recordAnalytics);
+    await page.goto(gameUrl("?level=1"));
+    const isActive = (key: string) => window.gameInstance?.scene.isActive(key) === true;
+    await page.waitForFunction(isActive, "GAMEPLAY_ROOT", { timeout: 30000 });
+    await page.waitForFunction(isActive, "GAMEPLAY", { timeout: 30000 });
+    await page.waitForFunction(() => document.getElementById("loading-overlay")?.style.display === "none");
+    const calls = await page.evaluate(() => (window as unknown as SpyWindow).analyticsCalls);
+    const designIds = designIdsOf(calls);
+    const start = designIds.indexOf("Loading:gameplay:start");
+    expect(start).toBeGreaterThan(designIds.indexOf("Loading:main:complete"));
+    expect(designIds.indexOf("Loading:gameplay:complete")).toBeGreaterThan(start);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
