@@ -291,11 +291,16 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   /** A warning from the board goes to the error reporter with the session; the turn never waits for it. */
+  /** The turn goes on at once; the report follows with a picture of the next frame drawn. */
   reportWarning(message: string, extra: Record<string, unknown> = {}): void {
-    this.sentry?.captureMessage(message, {
-      level: "warning",
-      extra: { ...extra, json: this.session.toString(true) },
-    });
+    const sentry = this.sentry;
+    if (!sentry) return;
+    const json = this.session.toString(true);
+    void sentry
+      .getGameSnapshotAsBlob()
+      .then((snapshot) =>
+        sentry.captureMessage(message, { level: "warning", extra: { ...extra, snapshot, json } }),
+      );
   }
 
   reportTooManyShuffles(): void {

@@ -147,6 +147,29 @@ describe("a level played headless", () => {
     if (powerup === "VERTICAL_STRIPES") expect([made[0].column, made[0].row]).toEqual([2, 2]);
   });
 
+  test("a warning report waits for a picture of the next frame and carries it with the attempt's record", async () => {
+    harness = await LevelHarness.start({ levelConfig: loadLevel(1), seed: "7" });
+    harness.runUntilIdle();
+    const snapshot = new Blob(["jpeg"], { type: "image/jpeg" });
+    let giveSnapshot: (blob: Blob) => void = () => {};
+    const captureMessage = vi.fn();
+    Object.assign(harness.scene, {
+      sentry: {
+        getGameSnapshotAsBlob: () => new Promise<Blob>((resolve) => (giveSnapshot = resolve)),
+        captureMessage,
+      },
+    });
+    harness.scene.reportWarning("Empty match", { match: { type: "line" } });
+    await Promise.resolve();
+    expect(captureMessage).not.toHaveBeenCalled();
+    giveSnapshot(snapshot);
+    await vi.waitFor(() => expect(captureMessage).toHaveBeenCalledTimes(1));
+    expect(captureMessage).toHaveBeenCalledWith("Empty match", {
+      level: "warning",
+      extra: { match: { type: "line" }, snapshot, json: harness.scene.session.toString(true) },
+    });
+  });
+
   test("a deadlocked board at a turn end shuffles with its sound and breadcrumb and ends with a move", async () => {
     const chocolate: Record<string, string> = {};
     for (let row = 1; row < 5; row++)
