@@ -8,6 +8,7 @@ import { Ease } from "../ui/Ease";
 import { SoundKey } from "../services/SoundKey";
 import { TurnSound } from "./GameplaySounds";
 import { gridPositionOf } from "./gridPosition";
+import { addTweenOnce } from "../ui/addTweenOnce";
 
 export const ItemsSwapperEvent = {
   SWAP_START: "__SWAP_START",
@@ -160,25 +161,17 @@ export class ItemsSwapper extends Phaser.Events.EventEmitter {
     // The model has the pieces in their new cells already: each goes where its new cell puts it.
     const { x: ax, y: ay } = gridPositionOf(a);
     const { x: bx, y: by } = gridPositionOf(b);
-    let done = false;
-    const complete = () => {
-      if (done) return;
-      done = true;
-      a.setDepth(FieldDepth.COOKIES);
-      a.alignToGrid();
-      b.alignToGrid();
-      onComplete();
-    };
     a.setDepth(FieldDepth.NEW_COOKIE);
-    tweens.add({
-      targets: a,
-      x: ax,
-      y: ay,
-      duration: SWAP_DURATION_MS,
-      ease: Ease.CubicOut,
-      onComplete: complete,
-      onStop: complete,
-    });
+    addTweenOnce(
+      tweens,
+      { targets: a, x: ax, y: ay, duration: SWAP_DURATION_MS, ease: Ease.CubicOut },
+      () => {
+        a.setDepth(FieldDepth.COOKIES);
+        a.alignToGrid();
+        b.alignToGrid();
+        onComplete();
+      },
+    );
     tweens.add({ targets: a, scale: RAISED_SCALE, duration: SWAP_SCALE_MS, yoyo: true, ease: Ease.SineOut });
     tweens.add({ targets: b, x: bx, y: by, duration: SWAP_DURATION_MS, ease: Ease.CubicOut });
     tweens.add({ targets: b, scale: LOWERED_SCALE, duration: SWAP_SCALE_MS, yoyo: true, ease: Ease.SineOut });

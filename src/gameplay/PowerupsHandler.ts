@@ -23,6 +23,7 @@ import { GameplayEmitterName } from "./GameplayEmitters";
 import type { GameplayScene } from "./GameplayScene";
 import { GameplaySoundName } from "./GameplaySounds";
 import { ItemsDropper } from "./ItemsDropper";
+import { addTweenOnce } from "../ui/addTweenOnce";
 
 /** The kinds of blast, the first part of their ids. */
 export const PowerupKind = {
@@ -287,22 +288,12 @@ export class PowerupsHandler {
     const angle = Phaser.Math.RadToDeg(Phaser.Math.Angle.Between(from.x, from.y, target.x, target.y)) + 90;
     charge.setActive(true).setVisible(true).setPosition(from.x, from.y).setAngle(angle).setAlpha(0);
     this.scene.tweens.add({ targets: charge, alpha: 1, duration: CHARGE_FADE_MS, ease: Ease.CubicOut });
-    let landed = false;
-    const land = () => {
-      if (landed) return;
-      landed = true;
+    const flight = { targets: charge, ...target, duration: CHARGE_FLIGHT_MS, ease: Ease.Linear };
+    addTweenOnce(this.scene.tweens, flight, () => {
       this.burst("stripedItemCircles", CHARGE_LANDING_CIRCLES, charge.x, charge.y);
       this.burst("superSphereChargeSparks", CHARGE_LANDING_SPARKS, charge.x, charge.y);
       charge.setVisible(false).setActive(false);
       onArrive();
-    };
-    this.scene.tweens.add({
-      targets: charge,
-      ...target,
-      duration: CHARGE_FLIGHT_MS,
-      ease: Ease.Linear,
-      onComplete: land,
-      onStop: land,
     });
   }
 
@@ -398,10 +389,7 @@ export class PowerupsHandler {
       yoyo: true,
       repeat: -1,
     });
-    let fired = false;
     const fire = () => {
-      if (fired) return;
-      fired = true;
       this.burst("superSphereCircles", SUPER_SPHERE_CIRCLES, sphere.x, sphere.y);
       this.burst("superSphereSparks", SUPER_SPHERE_SPARKS, sphere.x, sphere.y);
       this.itemsDropper.unlockPreDrop(lock);
@@ -411,7 +399,7 @@ export class PowerupsHandler {
       sphere.setAngle(0);
       sphere.kill();
     };
-    tweens.add({
+    const growth = {
       targets: sphere,
       scale: SPHERE_GROW_SCALE,
       delay,
@@ -421,9 +409,8 @@ export class PowerupsHandler {
         sphere.stars.stop();
         sphere.stars.killAll();
       },
-      onComplete: fire,
-      onStop: fire,
-    });
+    };
+    addTweenOnce(tweens, growth, fire);
   }
 
   processPowerupedMarshmallow(marshmallow: Marshmallow, delay: number): void {

@@ -14,6 +14,7 @@ import { GameplaySoundName, TurnSound } from "./GameplaySounds";
 import { ItemsShufflerEvent } from "./ItemsShuffler";
 import { ItemsSwapperEvent, SwapDirection } from "./ItemsSwapper";
 import { ComboCookie } from "./SpecialCombosHandler";
+import { addTweenOnce } from "../ui/addTweenOnce";
 
 export const SWAP_HIGHLIGHT_HOLD_MS = 200;
 export const MATCH_PRE_DROP_MS = 150;
@@ -231,22 +232,18 @@ export class TurnLoop {
       this.onCollapseMatchComplete(cookies, newCookie);
       return;
     }
-    let done = false;
-    const complete = () => {
-      if (done) return;
-      done = true;
-      this.onCollapseMatchComplete(cookies, newCookie);
-    };
-    this.scene.tweens.add({
-      targets: cookies,
-      x: newCookie.x,
-      y: newCookie.y,
-      alpha: 0,
-      duration: COLLAPSE_MS,
-      ease: Ease.Linear,
-      onComplete: complete,
-      onStop: complete,
-    });
+    addTweenOnce(
+      this.scene.tweens,
+      {
+        targets: cookies,
+        x: newCookie.x,
+        y: newCookie.y,
+        alpha: 0,
+        duration: COLLAPSE_MS,
+        ease: Ease.Linear,
+      },
+      () => this.onCollapseMatchComplete(cookies, newCookie),
+    );
   }
 
   onCollapseMatchComplete(cookies: BoardPieceObject[], newCookie: BoardPieceObject): void {
