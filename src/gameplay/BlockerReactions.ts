@@ -85,10 +85,7 @@ export class BlockerReactions {
     const scene = this.scene;
     this.reactToClearedCookie(cookie);
     if (firePowerup) scene.powerupsHandler.processCookiePowerup(cookie);
-    if (scene.goals.isGoalItem(cookie) && cookie.powerup !== PowerupType.SUPER_SPHERE) {
-      scene.goals.update(cookie);
-      scene.gui?.collectItem(cookie);
-    }
+    if (cookie.powerup !== PowerupType.SUPER_SPHERE) this.countAndFly(cookie);
   }
 
   /** Skips a blocker this match or blast has already hit; otherwise files the hit. */
@@ -397,10 +394,7 @@ export class BlockerReactions {
 
   destroyChick(chick: Chick): void {
     const scene = this.scene;
-    if (scene.goals.isGoalItem(chick)) {
-      scene.goals.update(chick);
-      scene.gui?.collectItem(chick);
-    }
+    this.countAndFly(chick);
     scene.itemsDropper.startPreDropTimer(CHICK_DROP_WAIT_MS);
     scene.removeItemFromGrid(chick);
     scene.sounds.play("cupcake");
@@ -409,13 +403,16 @@ export class BlockerReactions {
 
   /** A goal piece is counted and flies to its counter, also after its goal is complete; others fall away. */
   countAndFlyOrFall(piece: BoardPieceObject & Phaser.GameObjects.Image): void {
+    if (!this.countAndFly(piece)) this.showFallingPiece(piece);
+  }
+
+  /** False for a piece that counts for no goal of the level. */
+  countAndFly(piece: BoardPieceObject): boolean {
     const scene = this.scene;
-    if (!scene.goals.isGoalItem(piece)) {
-      this.showFallingPiece(piece);
-      return;
-    }
+    if (!scene.goals.isGoalItem(piece)) return false;
     scene.goals.update(piece);
     scene.gui?.collectItem(piece);
+    return true;
   }
 
   showFallingPiece(piece: Phaser.GameObjects.Image): void {
