@@ -221,16 +221,15 @@ export class SpecialCombosHandler extends Phaser.Events.EventEmitter {
       this.showSuperSphereMergeFx(sphere);
       this.onSpecialComboMergeComplete(sphere, other);
       const targets = this.getConversionTargets(other);
-      if (targets.length === 0) {
-        dropper.unlockPreDrop(lock);
-        dropper.startPreDropTimer(CONVERSION_PRE_DROP_MS);
-        return;
-      }
-      this.scene.sounds.play("superSphere");
       const onFired = () => {
         dropper.unlockPreDrop(lock);
         dropper.startPreDropTimer(CONVERSION_PRE_DROP_MS);
       };
+      if (targets.length === 0) {
+        onFired();
+        return;
+      }
+      this.scene.sounds.play("superSphere");
       targets.forEach((target, index) =>
         this.scene.powerupsHandler.sendSuperSphereCharge(sphere, target, () => {
           const cookie = this.convertCookie(target, conversion.powerup);
