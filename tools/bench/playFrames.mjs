@@ -7,7 +7,7 @@ import { describeIdleBoard } from "./idleBoard.mjs";
 
 const MOVES = 10;
 /** The game's idle slices stay under the default hint delay, 6 s of board time. */
-const IDLE_SLICES = 5;
+const IDLE_SLICES = 4;
 const SLICE_MS = 900;
 const P95 = 0.95;
 const VIEWPORT = { width: 750, height: 1000 };
@@ -133,6 +133,8 @@ async function openPage(browser, url, ready, initScript) {
   if (initScript) await page.addInitScript(...initScript);
   await page.goto(url);
   await page.waitForFunction(ready, undefined, { timeout: 60000 });
+  // The game fetches its sounds in the background until a moment after the board is ready.
+  await page.waitForLoadState("networkidle");
   await page.evaluate(watchWork);
   await page.evaluate(() => window.gameInstance.loop.sleep());
   return { context, page };
