@@ -89,9 +89,12 @@ function playOneMove() {
   return false;
 }
 
+/** The board at rest, and the sounds that the game fetches in the background after its art all in. */
 const atRest = () => {
-  const scene = window.gameInstance?.scene.getScene("GAMEPLAY");
-  return !!scene?.gui && !scene.isLocked && scene.itemsDropper?.state === "IDLE";
+  const game = window.gameInstance;
+  const scene = game?.scene.getScene("GAMEPLAY");
+  const loading = game?.globalScene?.delayedLoader?.isLoading() ?? false;
+  return !!scene?.gui && !scene.isLocked && scene.itemsDropper?.state === "IDLE" && !loading;
 };
 
 export function percentile(values, fraction) {
@@ -133,8 +136,6 @@ async function openPage(browser, url, ready, initScript) {
   if (initScript) await page.addInitScript(...initScript);
   await page.goto(url);
   await page.waitForFunction(ready, undefined, { timeout: 60000 });
-  // The game fetches its sounds in the background until a moment after the board is ready.
-  await page.waitForLoadState("networkidle");
   await page.evaluate(watchWork);
   await page.evaluate(() => window.gameInstance.loop.sleep());
   return { context, page };
