@@ -14,7 +14,7 @@ const STALL_FPS = 5;
  * times and holds each frame to 16.7 ms for 120 frames after the start, a return to the page or a
  * regained focus, so a device drawing at 30 fps would play the board in slow motion for about 4 s.
  */
-export const FRAME_CLOCK_CONFIG = {
+const FRAME_CLOCK_CONFIG = {
   smoothStep: true,
   deltaHistory: 1,
   panicMax: 0,

@@ -6,7 +6,7 @@ import { planFieldPainting } from "./FieldPaintPlan";
 import { FieldShape } from "./FieldShape";
 
 /** The drop shadow: the field's outline in black, this far below the field. */
-export const SHADOW_OFFSET_Y = 10;
+const SHADOW_OFFSET_Y = 10;
 const SHADOW_ALPHA = 0.15;
 const SHADOW_COLOR = 0x000000;
 /** Keeps the picture's alpha and paints black over it: the field's outline as its shadow. */
