@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { openGame } from "./browser";
 
 export interface Cell {
@@ -23,8 +23,13 @@ export interface BoardView {
 }
 
 /** Opens a level with a fixed seed and waits until the board takes swipes. */
-export async function openPlayableLevel(browser: Browser, level: number, seed: string) {
-  const opened = await openGame(browser, `level=${level}&levelSeed=${seed}`);
+export async function openPlayableLevel(
+  browser: Browser,
+  level: number,
+  seed: string,
+  options: BrowserContextOptions = {},
+) {
+  const opened = await openGame(browser, `level=${level}&levelSeed=${seed}`, options);
   await opened.page.waitForFunction(() => {
     const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as BoardView | undefined;
     return !!scene?.gui && scene.isLocked === false && window.gameInstance!.scene.isActive("GAMEPLAY");
