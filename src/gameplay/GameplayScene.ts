@@ -4,10 +4,11 @@ import { UrlParams } from "../app/UrlParams";
 import { BaseScene } from "../ui/BaseScene";
 import { BoardItems } from "../board/BoardItems";
 import { FieldDepth } from "../board/GameItem";
-import { GoalsManager } from "./GoalsManager";
+import { GoalsManager, GoalsManagerEvent } from "./GoalsManager";
 import { GridArray } from "../board/GridArray";
 import { CellsBounds, getCellsBounds, getObjectCell } from "../board/GridGeometry";
-import { ItemType, PowerupType } from "../board/ItemType";
+import { GoalType, ItemType, PowerupType } from "../board/ItemType";
+import { LevelGoal } from "../board/GoalTypes";
 import { GameItemConfig, LevelConfig, MysteryBoxKind } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
 import { CakeColor } from "../board/PieceOptions";
@@ -133,10 +134,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.secondChancesUsedNum = 0;
     this.undoSnapshots = [];
     this.gui = undefined;
-    this.goals = new GoalsManager(data.levelConfig.goals);
-    this.goals.onGoalComplete((goal) => {
-      if (goal.type === "DROP_ITEM") this.field.hideBottomCellPointers();
-    });
+    this.initGoalsManager(data.levelConfig);
     this.sounds ??= new GameplaySounds(
       () => this.audio,
       (this.game as Partial<Game>).audioType === AudioType.WEB_AUDIO,
@@ -144,6 +142,16 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.session = new GameplaySession(this.levelNumber, data.pregameBoosters, data.rndSeed);
     this.rnd = new Phaser.Math.RandomDataGenerator([data.rndSeed]);
   }
+
+  initGoalsManager(levelConfig: LevelConfig): void {
+    this.goals = new GoalsManager(levelConfig.goals);
+    this.goals.on(GoalsManagerEvent.GOAL_COMPLETE, this.onGoalComplete);
+  }
+
+  /** Once every drop item is in, the pointers under the bottom cells have nothing left to show. */
+  readonly onGoalComplete = (goal: LevelGoal): void => {
+    if (goal.type === GoalType.DROP_ITEM) this.field.hideBottomCellPointers();
+  };
 
   override create(): void {
     try {
@@ -483,6 +491,10 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
 
   updateGummyBlockersAround(source: SourceCookie): void {
     this.blockers.updateGummyBlockersAround(source);
+  }
+
+  countAndFly(piece: BoardPieceObject): boolean {
+    return this.blockers.countAndFly(piece);
   }
 
   destroyBiscuit(biscuit: Biscuit): void {
