@@ -165,6 +165,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   buildBoard(): void {
+    this.sendAnalyticsOnStart();
     this.camera = new GameplayCamera(this);
     this.setCustomDepthSort();
     this.addField();
@@ -176,6 +177,12 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.calculateGridDimensions();
     this.dropItemsManager = new DropItemsManager(this);
     this.addEngine();
+  }
+
+  /** A level's progression starts until its first completion; playing it again after that sends nothing. */
+  sendAnalyticsOnStart(): void {
+    if ((this.game as Partial<Game>).store?.isLevelComplete(this.levelNumber)) return;
+    this.analytics?.sendLevelStart(this.levelNumber);
   }
 
   /** The turn's handlers, each in its own object; the scene wires them and hands the frame to them. */
