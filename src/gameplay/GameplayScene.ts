@@ -306,7 +306,6 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   /** A warning from the board goes to the error reporter with the session; the turn never waits for it. */
-  /** The turn goes on at once; the report follows with a picture of the next frame drawn. */
   reportWarning(message: string, extra: Record<string, unknown> = {}): void {
     const sentry = this.sentry;
     if (!sentry) return;
@@ -319,7 +318,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   reportTooManyShuffles(): void {
-    this.reportWarning("Too many shuffles", { level: this.levelNumber });
+    const fps = (this.game as Partial<Game>).fpsTracker?.getMedianFps();
+    this.reportWarning("Too many shuffles", { level: this.levelNumber, fps });
   }
 
   /** Board pieces of one depth are drawn by row, so a piece lower on the board shows over the one above. */
