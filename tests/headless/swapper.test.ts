@@ -111,7 +111,7 @@ describe("the swapper", () => {
       moveListenersNum: 0,
       // The swapper's own wait for the release.
       upListenersNum: 1,
-      isPointerOverGame: expect.any(Boolean),
+      isPointerOverGame: expect.any(Boolean) as unknown,
       scene: "GAMEPLAY",
     });
     expect(harness.save()).toBe(before);
