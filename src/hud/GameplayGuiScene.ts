@@ -1,7 +1,7 @@
 import Phaser from "phaser";
-import { SceneKey } from "../app/SceneKey";
-import englishTexts from "../app/englishTexts.json";
-import type { GameTexts } from "../app/Texts";
+import { SceneKey } from "../core/SceneKey";
+import englishTexts from "../core/englishTexts.json";
+import type { GameTexts } from "../core/Texts";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { BoardPieceObject, isGameItem } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
