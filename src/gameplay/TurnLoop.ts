@@ -99,7 +99,7 @@ export class TurnLoop {
     scene.itemsSwapper.swapItemsBack(first, second);
   }
 
-  /** Spends the move; the session records the swap, read from the cells before the board changes, once its effect has begun. */
+  /** Spends the move; the swap's session action (each piece's new cell) is pushed by the caller once the swap's effect has begun. */
   acceptSwap(first: BoardPieceObject, second: BoardPieceObject): SwapAction {
     this.scene.events.emit(GameplayEvent.SWAP_COMPLETE);
     this.updateMovesNum();
