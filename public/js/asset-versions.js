@@ -288,6 +288,6 @@ var cacheBusters = {
   "css/icon.webp": "7fc59b187e",
   "css/rotate.svg": "1ebecc5354",
   "js/GameAnalytics.min.js": "487652d787",
-  "js/zv-sdk-standin.js": "6e67d0b6eb",
-  "js/asset-versions.js": "9f5a8c8148",
+  "js/zv-sdk-standin.js": "069882937b",
+  "js/asset-versions.js": "72298c40f8",
 };

@@ -19,9 +19,15 @@
   var NO_FILL_MS = 300;
   var OVERLAY_ID = "zv-standin-ad";
 
+  // A value that cannot be decoded (a malformed escape) reads as absent, so the flag takes its default.
   function queryValue(name) {
     var match = new RegExp("[?&]" + name + "=([^&#]*)").exec(window.location.search);
-    return match ? decodeURIComponent(match[1]) : null;
+    if (!match) return null;
+    try {
+      return decodeURIComponent(match[1].replace(/\+/g, " "));
+    } catch (error) {
+      return null;
+    }
   }
 
   function readMode() {
