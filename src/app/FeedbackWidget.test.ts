@@ -122,7 +122,7 @@ describe("sending", () => {
     expect(byId<HTMLInputElement>("email").value).toBe("baker@example.com");
     expect(sentry.sendFeedback).toHaveBeenCalledWith("The bomb is great fun", "baker@example.com");
     expect(fetch).toHaveBeenCalledOnce();
-    const [url, init] = fetch.mock.calls[0]!;
+    const [url, init] = fetch.mock.calls[0];
     expect(url).toBe(URL);
     expect(init.body).toBe(
       JSON.stringify([
@@ -240,10 +240,10 @@ describe("sending", () => {
     reporterDown.send();
     await vi.advanceTimersByTimeAsync(0);
     expect(reporterDown.sentry.captureException).toHaveBeenCalledWith(new Error("reporter down"));
-    const [entry] = JSON.parse(String(reporterDown.fetch.mock.calls[0]![1].body)) as {
+    const [entry] = JSON.parse(reporterDown.fetch.mock.calls[0][1].body as string) as {
       sentryEventId: string;
     }[];
-    expect(entry!.sentryEventId).toBe("");
+    expect(entry.sentryEventId).toBe("");
     expect(reporterDown.byId("alert").textContent).toBe("Thank you!");
   });
 

@@ -92,6 +92,9 @@ const MARKUP = `
   <div id="alert"></div>
 </div>`;
 
+/** A plain face for what the player types; the game's web font carries the Japanese glyphs it may lack. */
+const TYPED_TEXT_FONTS = `"Trebuchet MS", sans-serif, "PoetsenOne"`;
+
 const STYLE = `
 #feedback-widget-container { position: fixed; inset: 0; z-index: 95; align-items: center; justify-content: center;
   background: rgba(20, 8, 2, 0.72); font-family: "PoetsenOne", "Trebuchet MS", sans-serif; }
@@ -104,10 +107,9 @@ const STYLE = `
 #feedback-widget label { display: block; margin: 10px 4px 6px; font-size: 16px; text-align: left; }
 #feedback-widget textarea, #feedback-widget input { box-sizing: border-box; width: 100%; padding: 10px 12px;
   border: 2px solid #f0c79e; border-radius: 12px; background: #fff; color: #4a250f;
-  font: 16px "Trebuchet MS", sans-serif; resize: none; outline: none; }
+  font: 16px ${TYPED_TEXT_FONTS}; resize: none; outline: none; }
 #feedback-widget textarea:focus, #feedback-widget input:focus { border-color: #e0517d; }
-#feedback-widget .notice { min-height: 0; margin: 8px 4px 0; color: #c62a3a; font: 15px "Trebuchet MS", sans-serif;
-  text-align: left; }
+#feedback-widget .notice { margin: 8px 4px 0; color: #c62a3a; font: 15px ${TYPED_TEXT_FONTS}; text-align: left; }
 #feedback-widget .notice:empty { display: none; }
 #feedback-widget .button:disabled { opacity: 0.6; cursor: default; }
 #feedback-widget .button { margin-top: 20px; padding: 12px 46px; border: 0; border-radius: 18px;
