@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { MAX_THROTTLE_UNITS, throttleSquareRoots } from "../../src/app/cpuThrottle";
-import { UrlParams } from "../../src/app/UrlParams";
+import { UrlParams } from "../../src/core/UrlParams";
 
 afterEach(() => {
   vi.unstubAllGlobals();
