@@ -288,6 +288,6 @@ var cacheBusters = {
   "css/icon.webp": "7fc59b187e",
   "css/rotate.svg": "1ebecc5354",
   "js/GameAnalytics.min.js": "487652d787",
-  "js/zv-sdk-standin.js": "069882937b",
-  "js/asset-versions.js": "6c8c8f4d33",
+  "js/zv-sdk-standin.js": "dccfd98e3e",
+  "js/asset-versions.js": "13c9805e6b",
 };
