@@ -206,9 +206,7 @@ describe("sending", () => {
       type("Lovely cookies here", "baker@example.com");
       send();
       await vi.advanceTimersByTimeAsync(FEEDBACK_SEND_TIMEOUT_MS);
-      const expectedNotice =
-        notice === "unavailable" ? englishTexts.feedback_dialog.send_unavailable : notice;
-      expect(document.querySelector("#feedback-widget .notice")!.textContent).toBe(expectedNotice);
+      expect(document.querySelector("#feedback-widget .notice")!.textContent).toBe(notice);
       expect(byId("alert").style.display).toBe("none");
       expect(byId<HTMLTextAreaElement>("message").value).toBe("Lovely cookies here");
       expect(document.querySelector<HTMLButtonElement>("#feedback-widget .button")!.disabled).toBe(false);
