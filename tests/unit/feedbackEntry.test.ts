@@ -7,12 +7,11 @@ import {
 } from "../../src/app/feedbackEntry";
 
 describe("which messages are sent", () => {
-  const japanese = "ボムがとても楽しいです";
   test.each([
     ["English with blanks", "The bomb is great fun", null],
     ["English, one word", "Brilliant", null],
     ["English, two letters", "ok", null],
-    ["Japanese, written without blanks", japanese, null],
+    ["Japanese, written without blanks", "ボムがとても楽しいです", null],
     ["Japanese, two characters", "良い", null],
     ["Russian", "Отличная игра", null],
     ["a 1,750-character message", "a".repeat(1750), null],
