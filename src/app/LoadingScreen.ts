@@ -52,7 +52,7 @@ export class LoadingScreen {
   async fadeOut(): Promise<void> {
     const overlay = this.overlay;
     if (!overlay) return;
-    // The level under a fading overlay is ready: a swipe made during the fade belongs to it.
+    // What a fading overlay uncovers is ready: a swipe made during the fade belongs to it.
     overlay.style.pointerEvents = "none";
     if (!this.options.instant) {
       overlay.classList.remove("animate__fadeIn");

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { Cell, drag, findSwap, type TypedCell, waitForRest } from "./support/board";
+import { Cell, drag, findSwap, type SwappablePieces, type TypedCell, waitForRest } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -20,15 +20,8 @@ interface GameplayView {
   moves: number;
   isLocked: boolean;
   itemsDropper: { state: string };
-  items: {
+  items: SwappablePieces & {
     save(): { column: number; row: number; itemType: string; itemSuperType: string }[];
-    mainItems: {
-      getAt(
-        c: number,
-        r: number,
-      ): { itemType: string; isSwappable: boolean; isMatchable: boolean } | undefined;
-    };
-    hasLicoriceAt(c: number, r: number): boolean;
   };
   field: { cells: { toArray(): Cell[] } };
   cameras: { main: { x: number; y: number; zoom: number; worldView: { x: number; y: number } } };

@@ -73,17 +73,13 @@ export interface FoundSwap {
   matched: TypedCell[];
 }
 /** What the swap finder reads of the pieces: which can move and which can match. */
-type SwapBoardView = Omit<BoardView, "items"> & {
-  items: {
-    mainItems: {
-      getAt(
-        c: number,
-        r: number,
-      ): { itemType: string; isSwappable: boolean; isMatchable: boolean } | undefined;
-    };
-    hasLicoriceAt(c: number, r: number): boolean;
+export interface SwappablePieces {
+  mainItems: {
+    getAt(c: number, r: number): { itemType: string; isSwappable: boolean; isMatchable: boolean } | undefined;
   };
-};
+  hasLicoriceAt(c: number, r: number): boolean;
+}
+type SwapBoardView = Omit<BoardView, "items"> & { items: SwappablePieces };
 
 /**
  * Finds, in the page, a neighbouring pair whose swap makes (or, with `matching` false, never makes) a
