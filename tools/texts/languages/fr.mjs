@@ -180,4 +180,7 @@ export default {
     enter: "Passer en plein écran",
     exit: "Quitter le plein écran",
   },
+  storage: {
+    save_failed: "Le stockage de l’appareil est plein : votre progression risque de ne pas être conservée.",
+  },
 };
