@@ -71,9 +71,10 @@ export class IndexedDbBackend implements PersistentStorage {
     return typeof value === "boolean" ? value : undefined;
   }
 
+  /** Plain objects and lists only: a Blob, a date or any other kept object is no saved value of the game. */
   async getObject(key: string): Promise<object | undefined> {
     const value = await this.getValue(key);
-    return typeof value === "object" && value !== null ? value : undefined;
+    return Array.isArray(value) || isPlainObject(value) ? value : undefined;
   }
 
   remove(key: string): Promise<void> {
@@ -83,4 +84,8 @@ export class IndexedDbBackend implements PersistentStorage {
   clear(): Promise<void> {
     return this.store.clear();
   }
+}
+
+function isPlainObject(value: unknown): value is object {
+  return typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 }

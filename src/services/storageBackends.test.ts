@@ -117,6 +117,10 @@ describe("IndexedDbBackend", () => {
     expect(await backend.getBoolean("coins")).toBeUndefined();
     expect(await backend.getObject("coins")).toBeUndefined();
     expect(await backend.getObject("levels")).toEqual({ "1": { complete: true } });
+    store.items.set("boosters", new Blob(["x"]));
+    store.items.set("pregame_boosters", new Date(0));
+    expect(await backend.getObject("boosters")).toBeUndefined();
+    expect(await backend.getObject("pregame_boosters")).toBeUndefined();
     expect(await backend.getNumber("missing")).toBeUndefined();
   });
 
