@@ -1,4 +1,5 @@
 import type { PersistentStorage } from "./PersistentStorage";
+import { isPlainObject } from "./storedValues";
 
 /** The asynchronous key-value layer over the page's object database (localforage in the browser). */
 export interface KeyValueStore {
@@ -84,8 +85,4 @@ export class IndexedDbBackend implements PersistentStorage {
   clear(): Promise<void> {
     return this.store.clear();
   }
-}
-
-function isPlainObject(value: unknown): value is object {
-  return typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 }

@@ -20,6 +20,7 @@ import {
   type ObjectKey,
   type StorageValues,
 } from "./StorageKey";
+import { isPlainObject } from "./storedValues";
 import {
   BOOSTER_COUNT_RANGE,
   clampCounts,
@@ -356,8 +357,4 @@ export class Store extends EventEmitter {
     });
     this.host.analytics?.sendError("Storage:Load_Error");
   }
-}
-
-function isPlainObject(value: unknown): value is object {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -71,7 +71,7 @@ function inObjectStore(page: Page, action: "count" | "corrupt" | "coins"): Promi
     ({ database, objectStore, what }) =>
       new Promise((resolve, reject) => {
         const opening = indexedDB.open(database);
-        opening.onerror = () => reject(opening.error);
+        opening.onerror = () => reject(new Error(`The database did not open: ${opening.error?.message}`));
         opening.onsuccess = () => {
           const db = opening.result;
           if (!db.objectStoreNames.contains(objectStore)) {
@@ -91,7 +91,7 @@ function inObjectStore(page: Page, action: "count" | "corrupt" | "coins"): Promi
             store.put({ __local_forage_encoded_blob: true, data: "%%% not base64 %%%", type: "" }, "levels");
             request = store.put(new Blob(["not a count map"]), "boosters");
           }
-          request.onerror = () => reject(request.error);
+          request.onerror = () => reject(new Error(`The request failed: ${request.error?.message}`));
           request.onsuccess = () => {
             db.close();
             resolve(request.result);

@@ -3,7 +3,8 @@ import { describe, expect, test, vi } from "vitest";
 import { Boosters } from "../../src/services/Boosters";
 import { LivesManager } from "../../src/services/LivesManager";
 import { PregameBoosters } from "../../src/services/PregameBoosters";
-import { noticeSaveFailures } from "../../src/services/saveFailureNotice";
+import type { CaptureOptions } from "../../src/services/ErrorReporter";
+import { noticeSaveFailures, SAVE_FAILURE_TOAST_LIFESPAN_MS } from "../../src/services/saveFailureNotice";
 import { LOCAL_STORAGE_PREFIX, Store, StoreEvent } from "../../src/services/Store";
 import { createStorageDefaults, StorageKey } from "../../src/services/StorageKey";
 import {
@@ -63,7 +64,7 @@ describe("stored values outside their ranges", () => {
     };
     for (const [key, text] of Object.entries(stored)) environment.local!.setItem(localKey(key), text);
     const defaults = createStorageDefaults({ initialLives: 5, buildVersion: 640 });
-    const captureMessage = vi.fn();
+    const captureMessage = vi.fn<(message: string, options?: CaptureOptions) => void>();
     const store = new Store({ sentry: { setTag: vi.fn(), captureException: vi.fn(), captureMessage } }, "T", {
       defaults,
       storageFlag: null,
@@ -91,7 +92,7 @@ describe("stored values outside their ranges", () => {
       logins: 4,
     });
     expect(captureMessage).toHaveBeenCalledOnce();
-    expect(captureMessage.mock.calls[0][1].extra.keys).toBe(
+    expect(captureMessage.mock.calls[0][1]?.extra?.keys).toBe(
       "boosters, lives, lives_unlimited_timer_duration, coins, piggy_bank_coins, gifts_opened",
     );
   });
@@ -180,7 +181,7 @@ describe("telling the player that progress may not be kept", () => {
     store.saveValue(StorageKey.COINS, 6);
     store.saveValue(StorageKey.COINS, 7);
     await flush();
-    expect(show.mock.calls).toEqual([[{ message: "Full", lifespan: expect.any(Number) }]]);
+    expect(show.mock.calls).toEqual([[{ message: "Full", lifespan: SAVE_FAILURE_TOAST_LIFESPAN_MS }]]);
     expect(store.listenerCount(StoreEvent.SAVE_FAILED)).toBe(0);
   });
 });
