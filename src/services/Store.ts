@@ -62,7 +62,6 @@ export const BACKEND_OPEN_TIMEOUT_MS = 5000;
 export const BACKEND_READ_TIMEOUT_MS = 5000;
 
 type BackendKind = "local" | "indexed";
-type CountMapKey = typeof StorageKey.BOOSTERS | typeof StorageKey.PREGAME_BOOSTERS;
 const COUNT_MAP_KEYS: readonly StorageKey[] = [StorageKey.BOOSTERS, StorageKey.PREGAME_BOOSTERS];
 
 /**
@@ -263,7 +262,7 @@ export class Store extends EventEmitter {
     return readable[0];
   }
 
-  /** Every back-end call of the start-up has a bound, so that an entry the back-end chokes on cannot hold the boot. */
+  /** Every back-end call of the start-up has a bound: an entry the back-end chokes on cannot hold the boot. */
   private bounded<T>(call: Promise<T>, what: string): Promise<T> {
     return withTimeout(call, BACKEND_READ_TIMEOUT_MS, `Storage did not ${what} in time`);
   }
@@ -322,7 +321,7 @@ export class Store extends EventEmitter {
     const range = this.ranges[key];
     if (range) return clampToRange(value, range, fallback as number) as StorageValues[K];
     if (COUNT_MAP_KEYS.includes(key) && isPlainObject(value)) {
-      return clampCounts(value as StorageValues[CountMapKey], BOOSTER_COUNT_RANGE) as StorageValues[K];
+      return clampCounts(value, BOOSTER_COUNT_RANGE);
     }
     return value;
   }
