@@ -1,9 +1,9 @@
 import EventEmitter from "eventemitter3";
-import { withTimeout } from "../app/withTimeout";
+import { withTimeout } from "../core/withTimeout";
 import type { Analytics } from "./Analytics";
 import type { ErrorReporter } from "./ErrorReporter";
 import { IndexedDbBackend } from "./IndexedDbBackend";
-import type { LevelResult, LevelResults } from "./LevelResult";
+import type { LevelResult, LevelResults } from "../core/LevelResult";
 import { LocalStorageBackend } from "./LocalStorageBackend";
 import type { PersistentStorage } from "./PersistentStorage";
 import { RuntimeStorage } from "./RuntimeStorage";
@@ -19,7 +19,7 @@ import {
   type NumberKey,
   type ObjectKey,
   type StorageValues,
-} from "./StorageKey";
+} from "../core/StorageKey";
 import { isPlainObject } from "./storedValues";
 import {
   BOOSTER_COUNT_RANGE,

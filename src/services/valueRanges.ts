@@ -1,4 +1,4 @@
-import type { NumberKey } from "./StorageKey";
+import type { NumberKey } from "../core/StorageKey";
 
 const MS_PER_HOUR = 3_600_000;
 

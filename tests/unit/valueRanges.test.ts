@@ -6,7 +6,7 @@ import { PregameBoosters } from "../../src/services/PregameBoosters";
 import type { CaptureOptions } from "../../src/services/ErrorReporter";
 import { noticeSaveFailures, SAVE_FAILURE_TOAST_LIFESPAN_MS } from "../../src/services/saveFailureNotice";
 import { LOCAL_STORAGE_PREFIX, Store, StoreEvent } from "../../src/services/Store";
-import { createStorageDefaults, StorageKey } from "../../src/services/StorageKey";
+import { createStorageDefaults, StorageKey } from "../../src/core/StorageKey";
 import {
   BOOSTER_COUNT_RANGE,
   clampToRange,
