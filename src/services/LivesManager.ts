@@ -140,6 +140,7 @@ export class LivesManager extends EventEmitter {
       this._unlimitedTimer.destroy();
       this._unlimitedTimer = undefined;
     }
+    // Stacked grants stop at the longest single one, the most a stored period may hold.
     this.startUnlimitedTimer(clampToRange(ms + carry, UNLIMITED_LIVES_RANGE, ms));
   }
 

@@ -1,6 +1,7 @@
 import type { PersistentStorage } from "./PersistentStorage";
 
-const WRITE_TEST_KEY = "__storage_test__";
+/** The entry the write test puts and removes; the availability test reads it. */
+export const LOCAL_STORAGE_TEST_KEY = "__storage_test__";
 
 /** Saved values in the page's string store, as text under "<prefix>__<key>". */
 export class LocalStorageBackend implements PersistentStorage {
@@ -21,8 +22,8 @@ export class LocalStorageBackend implements PersistentStorage {
 
   acceptsWrites(): Promise<boolean> {
     return settle(() => {
-      this.storage.setItem(WRITE_TEST_KEY, WRITE_TEST_KEY);
-      this.storage.removeItem(WRITE_TEST_KEY);
+      this.storage.setItem(LOCAL_STORAGE_TEST_KEY, LOCAL_STORAGE_TEST_KEY);
+      this.storage.removeItem(LOCAL_STORAGE_TEST_KEY);
       return true;
     }).catch(() => false);
   }

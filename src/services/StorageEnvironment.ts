@@ -1,5 +1,6 @@
 import localforage from "localforage";
 import { INDEXED_DB_NAME, type KeyValueStore } from "./IndexedDbBackend";
+import { LOCAL_STORAGE_TEST_KEY } from "./LocalStorageBackend";
 
 /** What the page offers the save store; tests give fakes. */
 export interface StorageEnvironment {
@@ -22,8 +23,6 @@ export const browserStorageEnvironment: StorageEnvironment = {
     localforage.createInstance({ name: INDEXED_DB_NAME, storeName, driver: localforage.INDEXEDDB }),
 };
 
-const STORAGE_TEST_KEY = "__storage_test__";
-
 /**
  * True when the page's string store can be read. A full store refuses a test entry yet still holds
  * the player's save, so writing is no part of this test.
@@ -34,7 +33,7 @@ export function isLocalStorageAvailable(
   try {
     const storage = environment.localStorage();
     if (!storage) return false;
-    storage.getItem(STORAGE_TEST_KEY);
+    storage.getItem(LOCAL_STORAGE_TEST_KEY);
     return true;
   } catch {
     return false;
