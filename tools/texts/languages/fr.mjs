@@ -181,6 +181,7 @@ export default {
     exit: "Quitter le plein écran",
   },
   storage: {
-    save_failed: "Le stockage de l’appareil est plein : votre progression risque de ne pas être conservée.",
+    save_failed:
+      "Le stockage de l’appareil est plein\u00a0: votre progression risque de ne pas être conservée.",
   },
 };
