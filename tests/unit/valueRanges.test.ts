@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, test, vi } from "vitest";
 import { Boosters } from "../../src/services/Boosters";
+import { getDefaultDuration } from "../../src/services/LifeTimer";
 import { LivesManager } from "../../src/services/LivesManager";
 import { PregameBoosters } from "../../src/services/PregameBoosters";
 import type { CaptureOptions } from "../../src/services/ErrorReporter";
@@ -138,6 +139,20 @@ describe("economy flags", () => {
     );
     expect(lives.unlimitedTimer?.getRemainingMs()).toBe(runsMs);
     expect(store.getNumber(StorageKey.LIVES_UNLIMITED_TIMER_DURATION)).toBe(runsMs);
+  });
+
+  test.each([
+    { query: "?lifeTimerMs=1e308", intervalMs: 24 * HOUR_MS },
+    { query: "?lifeTimerMs=2.5", intervalMs: 3 },
+    { query: "?lifeTimerMs=-5", intervalMs: 10_000 },
+    { query: "?lifeTimerMs=60000", intervalMs: 60_000 },
+  ])("$query refills a life every $intervalMs ms", ({ query, intervalMs }) => {
+    vi.stubGlobal("location", { search: query });
+    try {
+      expect(getDefaultDuration()).toBe(intervalMs);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   test("extending unlimited lives stops at the longest grant", async () => {
