@@ -181,4 +181,7 @@ export default {
     enter: "Entrar em tela cheia",
     exit: "Sair da tela cheia",
   },
+  storage: {
+    save_failed: "O armazenamento do dispositivo está cheio: seu progresso pode não ser salvo.",
+  },
 };

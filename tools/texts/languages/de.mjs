@@ -180,4 +180,7 @@ export default {
     enter: "Vollbild aktivieren",
     exit: "Vollbild beenden",
   },
+  storage: {
+    save_failed: "Der Gerätespeicher ist voll: Dein Fortschritt wird eventuell nicht gespeichert.",
+  },
 };

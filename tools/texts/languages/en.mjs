@@ -181,4 +181,7 @@ export default {
     enter: "Enter fullscreen",
     exit: "Exit fullscreen",
   },
+  storage: {
+    save_failed: "The device storage is full: your progress may not be kept.",
+  },
 };

@@ -182,4 +182,7 @@ export default {
     enter: "Ver en pantalla completa",
     exit: "Salir de pantalla completa",
   },
+  storage: {
+    save_failed: "El almacenamiento del dispositivo está lleno: es posible que no se guarde tu progreso.",
+  },
 };

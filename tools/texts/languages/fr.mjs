@@ -185,4 +185,8 @@ export default {
     enter: "Passer en plein écran",
     exit: "Quitter le plein écran",
   },
+  storage: {
+    save_failed:
+      "Le stockage de l’appareil est plein\u00a0: votre progression risque de ne pas être conservée.",
+  },
 };

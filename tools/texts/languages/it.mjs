@@ -181,4 +181,7 @@ export default {
     enter: "Passa a schermo intero",
     exit: "Esci da schermo intero",
   },
+  storage: {
+    save_failed: "La memoria del dispositivo è piena: i tuoi progressi potrebbero non essere salvati.",
+  },
 };

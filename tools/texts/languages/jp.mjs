@@ -182,4 +182,7 @@ export default {
     enter: "全画面表示にする",
     exit: "全画面表示を終了",
   },
+  storage: {
+    save_failed: "端末の容量がいっぱいです。\n進行が保存されない場合があります。",
+  },
 };

@@ -180,4 +180,7 @@ export default {
     enter: "Volledig scherm openen",
     exit: "Volledig scherm sluiten",
   },
+  storage: {
+    save_failed: "De opslag van het apparaat is vol: je voortgang wordt mogelijk niet bewaard.",
+  },
 };

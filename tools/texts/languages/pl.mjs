@@ -181,4 +181,7 @@ export default {
     enter: "Włącz pełny ekran",
     exit: "Wyłącz pełny ekran",
   },
+  storage: {
+    save_failed: "Pamięć urządzenia jest pełna: Twoje postępy mogą nie zostać zapisane.",
+  },
 };

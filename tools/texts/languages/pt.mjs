@@ -180,4 +180,7 @@ export default {
     enter: "Ver em ecrã inteiro",
     exit: "Sair do ecrã inteiro",
   },
+  storage: {
+    save_failed: "O armazenamento do dispositivo está cheio: o teu progresso pode não ser guardado.",
+  },
 };

@@ -181,4 +181,7 @@ export default {
     enter: "Tam ekrana geç",
     exit: "Tam ekrandan çık",
   },
+  storage: {
+    save_failed: "Cihazın depolama alanı dolu: ilerlemeniz kaydedilmeyebilir.",
+  },
 };
