@@ -176,4 +176,10 @@ export default {
     enter: "Entrar em tela cheia",
     exit: "Sair da tela cheia",
   },
+  level_notices: {
+    cannot_open: "Não foi possível abrir o nível #.",
+    art_missing: "As imagens do jogo não carregaram. Tente de novo.",
+    levels_unavailable: "O jogo não conseguiu carregar seus níveis.",
+    reload: "Recarregar",
+  },
 };

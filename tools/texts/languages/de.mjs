@@ -175,4 +175,10 @@ export default {
     enter: "Vollbild aktivieren",
     exit: "Vollbild beenden",
   },
+  level_notices: {
+    cannot_open: "Level # konnte nicht geöffnet werden.",
+    art_missing: "Die Bilder des Spiels wurden nicht geladen. Bitte versuche es noch einmal.",
+    levels_unavailable: "Das Spiel konnte seine Level nicht laden.",
+    reload: "Neu laden",
+  },
 };

@@ -176,4 +176,10 @@ export default {
     enter: "Enter fullscreen",
     exit: "Exit fullscreen",
   },
+  level_notices: {
+    cannot_open: "Level # could not be opened.",
+    art_missing: "The game's pictures did not load. Please try again.",
+    levels_unavailable: "The game could not load its levels.",
+    reload: "Reload",
+  },
 };

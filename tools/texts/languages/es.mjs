@@ -177,4 +177,10 @@ export default {
     enter: "Ver en pantalla completa",
     exit: "Salir de pantalla completa",
   },
+  level_notices: {
+    cannot_open: "No se pudo abrir el nivel #.",
+    art_missing: "Las imágenes del juego no se cargaron. Inténtalo de nuevo.",
+    levels_unavailable: "El juego no pudo cargar sus niveles.",
+    reload: "Recargar",
+  },
 };

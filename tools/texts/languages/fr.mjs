@@ -180,4 +180,10 @@ export default {
     enter: "Passer en plein écran",
     exit: "Quitter le plein écran",
   },
+  level_notices: {
+    cannot_open: "Impossible d'ouvrir le niveau #.",
+    art_missing: "Les images du jeu ne se sont pas chargées. Veuillez réessayer.",
+    levels_unavailable: "Le jeu n'a pas pu charger ses niveaux.",
+    reload: "Recharger",
+  },
 };

@@ -176,4 +176,10 @@ export default {
     enter: "Passa a schermo intero",
     exit: "Esci da schermo intero",
   },
+  level_notices: {
+    cannot_open: "Impossibile aprire il livello #.",
+    art_missing: "Le immagini del gioco non si sono caricate. Riprova.",
+    levels_unavailable: "Il gioco non è riuscito a caricare i suoi livelli.",
+    reload: "Ricarica",
+  },
 };

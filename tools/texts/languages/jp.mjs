@@ -176,4 +176,10 @@ export default {
     enter: "全画面表示にする",
     exit: "全画面表示を終了",
   },
+  level_notices: {
+    cannot_open: "レベル #を開けませんでした。",
+    art_missing: "ゲームの画像を読み込めませんでした。もう一度お試しください。",
+    levels_unavailable: "ゲームのレベルを読み込めませんでした。",
+    reload: "再読み込み",
+  },
 };

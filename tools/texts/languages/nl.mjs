@@ -175,4 +175,10 @@ export default {
     enter: "Volledig scherm openen",
     exit: "Volledig scherm sluiten",
   },
+  level_notices: {
+    cannot_open: "Level # kon niet worden geopend.",
+    art_missing: "De afbeeldingen van het spel zijn niet geladen. Probeer het opnieuw.",
+    levels_unavailable: "Het spel kon zijn levels niet laden.",
+    reload: "Opnieuw laden",
+  },
 };

@@ -176,4 +176,10 @@ export default {
     enter: "Włącz pełny ekran",
     exit: "Wyłącz pełny ekran",
   },
+  level_notices: {
+    cannot_open: "Nie udało się otworzyć poziomu #.",
+    art_missing: "Nie udało się wczytać grafiki gry. Spróbuj ponownie.",
+    levels_unavailable: "Gra nie mogła wczytać swoich poziomów.",
+    reload: "Odśwież",
+  },
 };

@@ -175,4 +175,10 @@ export default {
     enter: "Ver em ecrã inteiro",
     exit: "Sair do ecrã inteiro",
   },
+  level_notices: {
+    cannot_open: "Não foi possível abrir o nível #.",
+    art_missing: "As imagens do jogo não carregaram. Tente novamente.",
+    levels_unavailable: "O jogo não conseguiu carregar os seus níveis.",
+    reload: "Recarregar",
+  },
 };

@@ -176,4 +176,10 @@ export default {
     enter: "Tam ekrana geç",
     exit: "Tam ekrandan çık",
   },
+  level_notices: {
+    cannot_open: "Seviye # açılamadı.",
+    art_missing: "Oyunun resimleri yüklenemedi. Lütfen tekrar deneyin.",
+    levels_unavailable: "Oyun seviyelerini yükleyemedi.",
+    reload: "Yeniden yükle",
+  },
 };
