@@ -12,7 +12,8 @@ import { StorageKey } from "../services/StorageKey";
 import type { LevelSet } from "../board/LevelConfig";
 import { LevelConfigs } from "../board/LevelConfigs";
 import { readLevelSet } from "../board/LevelSetParser";
-import { LevelMapSceneData, LevelRefusalKind } from "../levelmap/LevelNotices";
+import { createRefusalData, LevelMapSceneData } from "../levelmap/LevelMapSceneData";
+import { LevelRefusalKind } from "../levelmap/LevelNotices";
 import { addAwaitStep } from "../ui/AwaitFile";
 import { BaseScene } from "../ui/BaseScene";
 import { SceneTransition } from "../ui/SceneTransition";
@@ -426,8 +427,7 @@ export class PreloaderScene extends BaseScene {
   /** A level the set refused opens the level map, which tells the player it cannot open. */
   startRefusedLevel(levelNumber: number): void {
     const reason = this.refusedLevels.get(levelNumber) ?? "";
-    const refusal = { levelNumber, kind: LevelRefusalKind.RECORD, reason };
-    this.startScene(SceneKey.LEVEL_MAP, { type: "basic", levelNumber, refusal });
+    this.startScene(SceneKey.LEVEL_MAP, createRefusalData(levelNumber, LevelRefusalKind.RECORD, reason));
   }
 
   startLevelEditor(levelNumber: number): void {

@@ -15,7 +15,8 @@ import { GameplaySceneData } from "./GameplaySceneData";
 import { findLevel } from "./LevelLoader";
 import { GameplayArt } from "./GameplayArt";
 import { LevelConfig } from "../board/LevelConfig";
-import { LevelMapSceneData, LevelRefusalKind } from "../levelmap/LevelNotices";
+import { createRefusalData } from "../levelmap/LevelMapSceneData";
+import { LevelRefusalKind } from "../levelmap/LevelNotices";
 
 /** Shows until the kitchen picture has arrived, and where it never does. */
 const BACKGROUND_COLOR = "#f3b27a";
@@ -308,12 +309,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
       level: "error",
       extra: { levelNumber: this.levelNumber },
     });
-    const data: LevelMapSceneData = {
-      type: "basic",
-      levelNumber: this.levelNumber,
-      refusal: { levelNumber: this.levelNumber, kind, reason },
-    };
-    this.changeScene(SceneKey.LEVEL_MAP, data);
+    this.changeScene(SceneKey.LEVEL_MAP, createRefusalData(this.levelNumber, kind, reason));
   }
 
   /**

@@ -3,7 +3,8 @@ import type { Game } from "../app/Game";
 import { SceneKey } from "../app/SceneKey";
 import { PlaceholderScene } from "../ui/PlaceholderScene";
 import type { Toast } from "../ui/Toast";
-import { LevelMapSceneData, showRefusalNotice } from "./LevelNotices";
+import { LevelMapSceneData } from "./LevelMapSceneData";
+import { showRefusalNotice } from "./LevelNotices";
 import { LevelsUnavailableNotice } from "./LevelsUnavailableNotice";
 
 /** Stands in for the level map: it already tells the player when a level, or every level, cannot open. */

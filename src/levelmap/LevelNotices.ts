@@ -16,14 +16,6 @@ export interface LevelRefusal {
   reason: string;
 }
 
-/** What the level map is started with. */
-export interface LevelMapSceneData {
-  type?: "basic" | "complete" | "restart";
-  levelNumber?: number;
-  failedLevel?: number;
-  refusal?: LevelRefusal;
-}
-
 const NOTICE_LIFESPAN_MS = 4000;
 const NUMBER_MARK = "#";
 

@@ -61,6 +61,22 @@ function waitForMapAtRest(page: Page): Promise<unknown> {
   );
 }
 
+/** A report that a level cannot start, then the level map again. */
+async function waitForRefusal(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { reports: string[] }).reports.length > 0);
+  await waitForMapAtRest(page);
+}
+
+function waitForPlayableBoard(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
+      isLocked?: boolean;
+      gui?: unknown;
+    };
+    return !!scene.gui && scene.isLocked === false;
+  });
+}
+
 function toastMessages(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     (window.gameInstance!.toasts?.toasts ?? []).map(
@@ -86,8 +102,7 @@ test("a gameplay atlas whose data names no frames refuses the level with its rea
   );
   await waitForMapAtRest(page);
   await startLevelFromMap(page, 1);
-  await page.waitForFunction(() => (window as unknown as { reports: string[] }).reports.length > 0);
-  await waitForMapAtRest(page);
+  await waitForRefusal(page);
   expect(await reports()).toEqual(['Level cannot start: level 1: the atlas "gameplay" names no frames']);
   // The delayed loader's fetch, then the one more fetch the level asked for before giving up.
   expect(atlasRequests).toBe(2);
@@ -96,13 +111,7 @@ test("a gameplay atlas whose data names no frames refuses the level with its rea
 
   isBroken = false;
   await startLevelFromMap(page, 2);
-  await page.waitForFunction(() => {
-    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
-      isLocked?: boolean;
-      gui?: unknown;
-    };
-    return !!scene.gui && scene.isLocked === false;
-  });
+  await waitForPlayableBoard(page);
   const board = await page.evaluate(() => {
     const game = window.gameInstance!;
     const scene = game.scene.getScene("GAMEPLAY") as unknown as {
@@ -121,6 +130,27 @@ test("a gameplay atlas whose data names no frames refuses the level with its rea
   await screenshot(page, "refusal-frameless-atlas-next-level");
 });
 
+test("an atlas without one piece's frame refuses only the levels that draw that piece", async () => {
+  const atlas = JSON.parse(readFileSync("public/assets/graphics/gameplay.json", "utf8")) as {
+    textures: { frames: { filename: string }[] }[];
+  };
+  atlas.textures[0].frames = atlas.textures[0].frames.filter(
+    ({ filename }) => filename !== "chocolate/chocolate",
+  );
+  const { page, errors, reports } = await open(getBrowser(), "", (context) =>
+    context.route("**/assets/graphics/gameplay.json*", (route) => route.fulfill({ json: atlas })),
+  );
+  await waitForMapAtRest(page);
+  await startLevelFromMap(page, 7);
+  await waitForRefusal(page);
+  expect(await reports()).toEqual([
+    'Level cannot start: level 7: the atlas "gameplay" lacks the frames chocolate/chocolate',
+  ]);
+  await startLevelFromMap(page, 1);
+  await waitForPlayableBoard(page);
+  expect(errors).toEqual([]);
+});
+
 test("a refused level shows its notice on the map in the player's language; a level without a goal stays in the set but does not start", async () => {
   const broken = structuredClone(LEVELS);
   broken["3"].generator = { weights: { COOKIE_RED: 50 } };
@@ -133,8 +163,7 @@ test("a refused level shows its notice on the map in the player's language; a le
   await screenshot(page, "refusal-level-notice");
 
   await startLevelFromMap(page, 4);
-  await page.waitForFunction(() => (window as unknown as { reports: string[] }).reports.length > 0);
-  await waitForMapAtRest(page);
+  await waitForRefusal(page);
   expect(await reports()).toEqual(["Level cannot start: level 4: it has no goal above 0 yet"]);
   expect(await toastMessages(page)).toEqual(["Level 4 konnte nicht geöffnet werden."]);
   expect(await page.evaluate(() => window.gameInstance!.levelConfigs.check(4))).toBe(true);
