@@ -2,12 +2,12 @@ import Phaser from "phaser";
 import { openWidgetPageOnRequest } from "../ui/widgetPageGate";
 import { initAnalytics } from "../services/initAnalytics";
 import { initErrorReporting } from "../services/initErrorReporting";
-import { initCacheBusting } from "./CacheBusting";
-import { currentEnvironment } from "./Environment";
+import { initCacheBusting } from "../core/CacheBusting";
+import { currentEnvironment } from "../core/Environment";
 import { Game } from "./Game";
 import { patchLoaderUrls } from "./LoaderPatches";
 import { isWebGlError, reloadWithCanvasRenderer } from "./RendererFallback";
-import { UrlParams } from "./UrlParams";
+import { UrlParams } from "../core/UrlParams";
 
 /** At this `console` value the debug console also opens at once. */
 const CONSOLE_OPEN_LEVEL = 2;

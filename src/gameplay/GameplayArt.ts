@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { GAMEPLAY_ATLASES, queueGameplayAtlas } from "../app/DelayedLoader";
+import { GAMEPLAY_ATLASES, queueGameplayAtlas } from "../ui/DelayedLoader";
 import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
 import { LevelConfig } from "../board/LevelConfig";
 import { findAtlasFault, getBoardFrames } from "./boardFrames";

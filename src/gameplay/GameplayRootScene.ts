@@ -1,6 +1,6 @@
 import Phaser from "phaser";
-import { SceneKey } from "../app/SceneKey";
-import { UrlParams } from "../app/UrlParams";
+import { SceneKey } from "../core/SceneKey";
+import { UrlParams } from "../core/UrlParams";
 import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
 import { GameplayGuiScene } from "../hud/GameplayGuiScene";
 import { GameplayGuiEvent } from "../hud/GuiDepth";
@@ -8,7 +8,7 @@ import { BaseScene } from "../ui/BaseScene";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
 import { SizeMode } from "../ui/Sizer";
-import { DelayedLoader } from "../app/DelayedLoader";
+import { DelayedLoader } from "../ui/DelayedLoader";
 import { Game } from "../app/Game";
 import { GameplayScene } from "./GameplayScene";
 import { GameplaySceneData } from "./GameplaySceneData";
@@ -36,9 +36,11 @@ interface PauseControls {
 }
 type GuiWithPause = GameplayGuiScene & PauseControls;
 
-/** What the preloader or the level map hands over: the level to play and the boosters taken for it. */
+/** The start record of a level to play, from the preloader, the level map or the level itself. */
 export interface GameplayRootData {
-  levelNumber?: number;
+  type: "play";
+  levelNumber: number;
+  /** The pregame boosters chosen for the attempt; absent means none. */
   pregameBoosters?: string[];
 }
 
@@ -222,7 +224,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
   readonly gotoNextLevel = (): void => this.gotoLevel(this.getNeighbourLevel(1));
 
   readonly restartLevelFromPopup = (pregameBoosters: string[] = []): void => {
-    this.changeScene(SceneKey.GAMEPLAY_ROOT, { levelNumber: this.levelNumber, pregameBoosters });
+    this.changeScene(SceneKey.GAMEPLAY_ROOT, this.getPlayData(this.levelNumber, pregameBoosters));
   };
 
   /** The level before or after this one in the level set's order, if there is one. */
@@ -234,7 +236,11 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
 
   gotoLevel(levelNumber: number | undefined): void {
     if (levelNumber === undefined || !this.gameInstance.levelConfigs?.check(levelNumber)) return;
-    this.changeScene(SceneKey.GAMEPLAY_ROOT, { levelNumber });
+    this.changeScene(SceneKey.GAMEPLAY_ROOT, this.getPlayData(levelNumber));
+  }
+
+  getPlayData(levelNumber: number, pregameBoosters?: string[]): GameplayRootData {
+    return { type: "play", levelNumber, ...(pregameBoosters ? { pregameBoosters } : {}) };
   }
 
   gotoEditor(): void {
@@ -325,7 +331,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
   }
 
   override restart(data?: GameplayRootData): void {
-    this.changeScene(SceneKey.GAMEPLAY_ROOT, data ?? this.initData);
+    this.changeScene(SceneKey.GAMEPLAY_ROOT, data ?? this.initData ?? this.getPlayData(this.levelNumber));
   }
 
   override onShutdown(): void {

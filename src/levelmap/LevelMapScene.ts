@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import type { Game } from "../app/Game";
-import { SceneKey } from "../app/SceneKey";
+import { SceneKey } from "../core/SceneKey";
 import { PlaceholderScene } from "../ui/PlaceholderScene";
 import type { Toast } from "../ui/Toast";
 import { LevelMapSceneData } from "./LevelMapSceneData";

@@ -1,4 +1,4 @@
-import type { GameTexts } from "../app/Texts";
+import type { GameTexts } from "../core/Texts";
 import type { Toast } from "../ui/Toast";
 
 export const LevelRefusalKind = {

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { Fonts } from "../app/Fonts";
+import { Fonts } from "../core/Fonts";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { ComplexButton } from "../ui/ComplexButton";
 import { Screen } from "../ui/Screen";

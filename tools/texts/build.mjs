@@ -20,6 +20,7 @@ export const NUMBER_TEXTS = [
   "greetings.minutes",
   "chapters.chapter",
   "chapters.levels",
+  "feedback_dialog.message_too_long",
   "level_notices.cannot_open",
 ];
 /** The pregame boosters' hint holds a mark (that no reader fills) in these languages only. */
@@ -29,7 +30,7 @@ const PREGAME_HINT = "pregame_boosters.hint";
 export const TEXTS_FILE = fileURLToPath(new URL("../../public/assets/texts.json", import.meta.url));
 /** The English tree bundled with the game, for a start whose texts file fails to load. */
 export const ENGLISH_FALLBACK_FILE = fileURLToPath(
-  new URL("../../src/app/englishTexts.json", import.meta.url),
+  new URL("../../src/core/englishTexts.json", import.meta.url),
 );
 
 /** Every text of a tree as [dotted path, text], in file order. */

@@ -116,6 +116,11 @@ export default {
     message: "Wiadomość",
     send: "Wyślij",
     thank_you: "Dziękujemy!",
+    message_empty: "Najpierw napisz wiadomość.",
+    message_too_short: "Napisz nam trochę więcej.",
+    message_too_long: "Wiadomość może mieć najwyżej # znaków.",
+    send_failed: "Niestety nie udało się wysłać wiadomości. Spróbuj ponownie później.",
+    send_unavailable: "Niestety w tej wersji gry nie można wysyłać wiadomości.",
   },
   piggy_bank: {
     title: "Skarbonka",
