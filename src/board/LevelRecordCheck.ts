@@ -129,8 +129,7 @@ class LevelRecordCheck {
 
   checkMysteryBoxes(): string | undefined {
     const boxes = this.record.mysteryBoxes;
-    if (boxes === undefined) return undefined;
-    if (!isRecord(boxes)) return "its mysteryBoxes are not a record";
+    if (!isRecord(boxes)) return "it has no mysteryBoxes record";
     return checkWeights(boxes, "mystery-box weights", (key) => MYSTERY_KINDS.has(key));
   }
 
@@ -203,7 +202,7 @@ class LevelRecordCheck {
     const items = this.record.items as GameItemConfig[];
     const colours = Object.keys(weights).filter((key) => ItemTypes.isCookieType(key) && weights[key] > 0);
     if (colours.length === 1) return `its refill makes only ${colours[0]}, which would cascade without end`;
-    const boxWeights = (this.record.mysteryBoxes ?? {}) as Record<string, number>;
+    const boxWeights = this.record.mysteryBoxes as Record<string, number>;
     if ((weights[MYSTERY_BOX_WEIGHT] ?? 0) > 0 && !Object.values(boxWeights).some((weight) => weight > 0))
       return "its refill brings mystery boxes with nothing to hold";
     const hasCookie = items.some((item) => ItemTypes.isCookieType(item.itemType));

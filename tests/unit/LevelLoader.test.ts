@@ -6,6 +6,7 @@ const level = {
   moves: 20,
   goals: { COOKIE_RED: 5 },
   generator: { weights: { COOKIE_RED: 1, COOKIE_BLUE: 1 } },
+  mysteryBoxes: {},
   grid: { columns: 2, rows: 2 },
   field: [{ column: 0, row: 0 }],
   items: [{ column: 0, row: 0, itemType: "COOKIE_RED", params: {} }],

@@ -56,6 +56,7 @@ const BOUNDS: [string, (record: Record_) => unknown, string][] = [
   ["a weight for no refill kind", weights({ COOKIE_RED: 50, BISCUIT: 50 }), 'unknown kind "BISCUIT"'],
   ["a mystery-box weight below 0", (r) => (r.mysteryBoxes = { COOKIE_BASIC: -2 }), "mystery-box weights"],
   ["a mystery box kind unknown", (r) => (r.mysteryBoxes = { GOLD: 5 }), 'unknown kind "GOLD"'],
+  ["no mystery-box record", (r) => delete r.mysteryBoxes, "it has no mysteryBoxes record"],
   ["a cookie on a hole", items(piece(0, 0, "COOKIE_RED")), "COOKIE_RED at column 0, row 0 stands on a hole"],
   ["a biscuit outside the grid", items(piece(5, 1, "BISCUIT")), "BISCUIT at column 5, row 1 lies outside"],
   ["a cake reaching past the field", items(piece(2, 2, "COLOR_CAKE")), "lies outside the grid"],
