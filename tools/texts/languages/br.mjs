@@ -181,6 +181,9 @@ export default {
     enter: "Entrar em tela cheia",
     exit: "Sair da tela cheia",
   },
+  storage: {
+    save_failed: "O armazenamento do dispositivo está cheio: seu progresso pode não ser salvo.",
+  },
   level_notices: {
     cannot_open: "Não foi possível abrir o nível #.",
     art_missing: "As imagens do jogo não carregaram. Tente de novo.",

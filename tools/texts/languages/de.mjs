@@ -180,6 +180,9 @@ export default {
     enter: "Vollbild aktivieren",
     exit: "Vollbild beenden",
   },
+  storage: {
+    save_failed: "Der Gerätespeicher ist voll: Dein Fortschritt wird eventuell nicht gespeichert.",
+  },
   level_notices: {
     cannot_open: "Level # konnte nicht geöffnet werden.",
     art_missing: "Die Bilder des Spiels wurden nicht geladen. Bitte versuche es noch einmal.",

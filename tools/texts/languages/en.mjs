@@ -181,6 +181,9 @@ export default {
     enter: "Enter fullscreen",
     exit: "Exit fullscreen",
   },
+  storage: {
+    save_failed: "The device storage is full: your progress may not be kept.",
+  },
   level_notices: {
     cannot_open: "Level # could not be opened.",
     art_missing: "The game's pictures did not load. Please try again.",

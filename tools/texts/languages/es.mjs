@@ -182,6 +182,9 @@ export default {
     enter: "Ver en pantalla completa",
     exit: "Salir de pantalla completa",
   },
+  storage: {
+    save_failed: "El almacenamiento del dispositivo está lleno: es posible que no se guarde tu progreso.",
+  },
   level_notices: {
     cannot_open: "No se pudo abrir el nivel #.",
     art_missing: "Las imágenes del juego no se cargaron. Inténtalo de nuevo.",

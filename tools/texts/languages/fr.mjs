@@ -185,6 +185,10 @@ export default {
     enter: "Passer en plein écran",
     exit: "Quitter le plein écran",
   },
+  storage: {
+    save_failed:
+      "Le stockage de l’appareil est plein\u00a0: votre progression risque de ne pas être conservée.",
+  },
   level_notices: {
     cannot_open: "Impossible d'ouvrir le niveau #.",
     art_missing: "Les images du jeu ne se sont pas chargées. Veuillez réessayer.",

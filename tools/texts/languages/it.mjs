@@ -181,6 +181,9 @@ export default {
     enter: "Passa a schermo intero",
     exit: "Esci da schermo intero",
   },
+  storage: {
+    save_failed: "La memoria del dispositivo è piena: i tuoi progressi potrebbero non essere salvati.",
+  },
   level_notices: {
     cannot_open: "Impossibile aprire il livello #.",
     art_missing: "Le immagini del gioco non si sono caricate. Riprova.",

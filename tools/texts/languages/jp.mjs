@@ -182,6 +182,9 @@ export default {
     enter: "全画面表示にする",
     exit: "全画面表示を終了",
   },
+  storage: {
+    save_failed: "端末の容量がいっぱいです。\n進行が保存されない場合があります。",
+  },
   level_notices: {
     cannot_open: "レベル #を開けませんでした。",
     art_missing: "ゲームの画像を読み込めませんでした。もう一度お試しください。",

@@ -180,6 +180,9 @@ export default {
     enter: "Volledig scherm openen",
     exit: "Volledig scherm sluiten",
   },
+  storage: {
+    save_failed: "De opslag van het apparaat is vol: je voortgang wordt mogelijk niet bewaard.",
+  },
   level_notices: {
     cannot_open: "Level # kon niet worden geopend.",
     art_missing: "De afbeeldingen van het spel zijn niet geladen. Probeer het opnieuw.",

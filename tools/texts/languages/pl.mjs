@@ -181,6 +181,9 @@ export default {
     enter: "Włącz pełny ekran",
     exit: "Wyłącz pełny ekran",
   },
+  storage: {
+    save_failed: "Pamięć urządzenia jest pełna: Twoje postępy mogą nie zostać zapisane.",
+  },
   level_notices: {
     cannot_open: "Nie udało się otworzyć poziomu #.",
     art_missing: "Nie udało się wczytać grafiki gry. Spróbuj ponownie.",

@@ -180,6 +180,9 @@ export default {
     enter: "Ver em ecrã inteiro",
     exit: "Sair do ecrã inteiro",
   },
+  storage: {
+    save_failed: "O armazenamento do dispositivo está cheio: o teu progresso pode não ser guardado.",
+  },
   level_notices: {
     cannot_open: "Não foi possível abrir o nível #.",
     art_missing: "As imagens do jogo não carregaram. Tente novamente.",

@@ -181,6 +181,9 @@ export default {
     enter: "Tam ekrana geç",
     exit: "Tam ekrandan çık",
   },
+  storage: {
+    save_failed: "Cihazın depolama alanı dolu: ilerlemeniz kaydedilmeyebilir.",
+  },
   level_notices: {
     cannot_open: "Seviye # açılamadı.",
     art_missing: "Oyunun resimleri yüklenemedi. Lütfen tekrar deneyin.",
