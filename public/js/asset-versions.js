@@ -278,7 +278,7 @@ var cacheBusters = {
   "assets/graphics/rewards.png": "4d06acea9a",
   "assets/graphics/rewards.webp": "5fd1f678af",
   "assets/replay.json": "5f36b2ea29",
-  "assets/texts.json": "15be714204",
+  "assets/texts.json": "a6ee3719a8",
   "css/bundle.min.css": "2aad6efe7b",
   "css/editor.css": "7a34bb5948",
   "css/fonts.css": "8f225fb5ea",
@@ -289,5 +289,5 @@ var cacheBusters = {
   "css/rotate.svg": "1ebecc5354",
   "js/GameAnalytics.min.js": "487652d787",
   "js/zv-sdk-standin.js": "dccfd98e3e",
-  "js/asset-versions.js": "9364d512c1",
+  "js/asset-versions.js": "04a7b02a4b",
 };

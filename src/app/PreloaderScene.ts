@@ -13,6 +13,8 @@ import { StorageKey } from "../core/StorageKey";
 import type { LevelSet } from "../board/LevelConfig";
 import { LevelConfigs } from "../board/LevelConfigs";
 import { readLevelSet } from "../board/LevelSetParser";
+import { createRefusalData, LevelMapSceneData } from "../levelmap/LevelMapSceneData";
+import { LevelRefusalKind } from "../levelmap/LevelNotices";
 import { addAwaitStep } from "../ui/AwaitFile";
 import { BaseScene } from "../ui/BaseScene";
 import { SceneTransition } from "../ui/SceneTransition";
@@ -84,7 +86,8 @@ const EDITOR_FONTS: readonly BitmapFontKey[] = [
 export type FirstSceneData =
   | { type: "replay"; session: object }
   | { type: "play"; levelNumber: number; pregameBoosters: string[] }
-  | { levelNumber: number };
+  | { levelNumber: number }
+  | LevelMapSceneData;
 
 const LEVELS_FILE = "assets/configs/levels.json";
 
@@ -94,6 +97,8 @@ const LEVELS_FILE = "assets/configs/levels.json";
  */
 export class PreloaderScene extends BaseScene {
   private readonly failedFiles: string[] = [];
+  /** Levels of the set refused when it was read, with their reasons. */
+  private readonly refusedLevels = new Map<number, string>();
 
   constructor() {
     super(SceneKey.PRELOADER);
@@ -321,6 +326,7 @@ export class PreloaderScene extends BaseScene {
   private readLevelSet(): LevelSet {
     try {
       const { levels, rejected } = readLevelSet(this.cache.json.get("levels"), LEVELS_FILE);
+      for (const { key, reason } of rejected) this.refusedLevels.set(Number(key), reason);
       if (rejected.length > 0) {
         this.sentry.captureMessage("Levels rejected", {
           level: "warning",
@@ -401,6 +407,7 @@ export class PreloaderScene extends BaseScene {
     if (UrlParams.getBool("replay") && this.isReplayConfigValid()) this.startLevelReplay();
     else if (level !== 0 && this.gameInstance.levelConfigs.check(level)) this.startLevel(level);
     else if (editorLevel !== 0 && Game.editorEnabled) this.startLevelEditor(editorLevel);
+    else if (this.refusedLevels.has(level)) this.startRefusedLevel(level);
     else this.startScene(SceneKey.LEVEL_MAP);
   }
 
@@ -418,6 +425,12 @@ export class PreloaderScene extends BaseScene {
 
   startLevel(levelNumber: number, pregameBoosters: string[] = []): void {
     this.startScene(SceneKey.GAMEPLAY_ROOT, { type: "play", levelNumber, pregameBoosters });
+  }
+
+  /** A level the set refused opens the level map, which tells the player it cannot open. */
+  startRefusedLevel(levelNumber: number): void {
+    const reason = this.refusedLevels.get(levelNumber) ?? "";
+    this.startScene(SceneKey.LEVEL_MAP, createRefusalData(levelNumber, LevelRefusalKind.RECORD, reason));
   }
 
   startLevelEditor(levelNumber: number): void {

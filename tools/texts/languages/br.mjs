@@ -184,4 +184,10 @@ export default {
   storage: {
     save_failed: "O armazenamento do dispositivo está cheio: seu progresso pode não ser salvo.",
   },
+  level_notices: {
+    cannot_open: "Não foi possível abrir o nível #.",
+    art_missing: "As imagens do jogo não carregaram. Tente de novo.",
+    levels_unavailable: "O jogo não conseguiu carregar seus níveis.",
+    reload: "Recarregar",
+  },
 };

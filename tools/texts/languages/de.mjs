@@ -183,4 +183,10 @@ export default {
   storage: {
     save_failed: "Der Gerätespeicher ist voll: Dein Fortschritt wird eventuell nicht gespeichert.",
   },
+  level_notices: {
+    cannot_open: "Level # konnte nicht geöffnet werden.",
+    art_missing: "Die Bilder des Spiels wurden nicht geladen. Bitte versuche es noch einmal.",
+    levels_unavailable: "Das Spiel konnte seine Level nicht laden.",
+    reload: "Neu laden",
+  },
 };

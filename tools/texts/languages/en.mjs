@@ -184,4 +184,10 @@ export default {
   storage: {
     save_failed: "The device storage is full: your progress may not be kept.",
   },
+  level_notices: {
+    cannot_open: "Level # could not be opened.",
+    art_missing: "The game's pictures did not load. Please try again.",
+    levels_unavailable: "The game could not load its levels.",
+    reload: "Reload",
+  },
 };

@@ -185,4 +185,10 @@ export default {
   storage: {
     save_failed: "El almacenamiento del dispositivo está lleno: es posible que no se guarde tu progreso.",
   },
+  level_notices: {
+    cannot_open: "No se pudo abrir el nivel #.",
+    art_missing: "Las imágenes del juego no se cargaron. Inténtalo de nuevo.",
+    levels_unavailable: "El juego no pudo cargar sus niveles.",
+    reload: "Recargar",
+  },
 };

@@ -189,4 +189,10 @@ export default {
     save_failed:
       "Le stockage de l’appareil est plein\u00a0: votre progression risque de ne pas être conservée.",
   },
+  level_notices: {
+    cannot_open: "Impossible d'ouvrir le niveau #.",
+    art_missing: "Les images du jeu ne se sont pas chargées. Veuillez réessayer.",
+    levels_unavailable: "Le jeu n'a pas pu charger ses niveaux.",
+    reload: "Recharger",
+  },
 };

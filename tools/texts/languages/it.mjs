@@ -184,4 +184,10 @@ export default {
   storage: {
     save_failed: "La memoria del dispositivo è piena: i tuoi progressi potrebbero non essere salvati.",
   },
+  level_notices: {
+    cannot_open: "Impossibile aprire il livello #.",
+    art_missing: "Le immagini del gioco non si sono caricate. Riprova.",
+    levels_unavailable: "Il gioco non è riuscito a caricare i suoi livelli.",
+    reload: "Ricarica",
+  },
 };

@@ -185,4 +185,10 @@ export default {
   storage: {
     save_failed: "端末の容量がいっぱいです。\n進行が保存されない場合があります。",
   },
+  level_notices: {
+    cannot_open: "レベル #を開けませんでした。",
+    art_missing: "ゲームの画像を読み込めませんでした。もう一度お試しください。",
+    levels_unavailable: "ゲームのレベルを読み込めませんでした。",
+    reload: "再読み込み",
+  },
 };

@@ -183,4 +183,10 @@ export default {
   storage: {
     save_failed: "De opslag van het apparaat is vol: je voortgang wordt mogelijk niet bewaard.",
   },
+  level_notices: {
+    cannot_open: "Level # kon niet worden geopend.",
+    art_missing: "De afbeeldingen van het spel zijn niet geladen. Probeer het opnieuw.",
+    levels_unavailable: "Het spel kon zijn levels niet laden.",
+    reload: "Opnieuw laden",
+  },
 };

@@ -184,4 +184,10 @@ export default {
   storage: {
     save_failed: "Pamięć urządzenia jest pełna: Twoje postępy mogą nie zostać zapisane.",
   },
+  level_notices: {
+    cannot_open: "Nie udało się otworzyć poziomu #.",
+    art_missing: "Nie udało się wczytać grafiki gry. Spróbuj ponownie.",
+    levels_unavailable: "Gra nie mogła wczytać swoich poziomów.",
+    reload: "Odśwież",
+  },
 };

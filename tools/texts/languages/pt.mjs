@@ -183,4 +183,10 @@ export default {
   storage: {
     save_failed: "O armazenamento do dispositivo está cheio: o teu progresso pode não ser guardado.",
   },
+  level_notices: {
+    cannot_open: "Não foi possível abrir o nível #.",
+    art_missing: "As imagens do jogo não carregaram. Tente novamente.",
+    levels_unavailable: "O jogo não conseguiu carregar os seus níveis.",
+    reload: "Recarregar",
+  },
 };

@@ -184,4 +184,10 @@ export default {
   storage: {
     save_failed: "Cihazın depolama alanı dolu: ilerlemeniz kaydedilmeyebilir.",
   },
+  level_notices: {
+    cannot_open: "Seviye # açılamadı.",
+    art_missing: "Oyunun resimleri yüklenemedi. Lütfen tekrar deneyin.",
+    levels_unavailable: "Oyun seviyelerini yükleyemedi.",
+    reload: "Yeniden yükle",
+  },
 };
