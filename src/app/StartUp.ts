@@ -5,7 +5,9 @@ import { initErrorReporting } from "../services/initErrorReporting";
 import { initCacheBusting } from "./CacheBusting";
 import { currentEnvironment } from "./Environment";
 import { Game } from "./Game";
+import { LoadBound } from "./LoadBound";
 import { patchLoaderUrls } from "./LoaderPatches";
+import { VERSION_TABLE_ELEMENT_ID, whenPageFileSettles } from "./PageFiles";
 import { isWebGlError, reloadWithCanvasRenderer } from "./RendererFallback";
 import { UrlParams } from "./UrlParams";
 
@@ -28,8 +30,13 @@ export function initAssetVersioning(): void {
   if (initCacheBusting(currentEnvironment(), table)) patchLoaderUrls();
 }
 
+/**
+ * The game script runs once the page is parsed; the start waits only for the version table, which
+ * every later file request needs, and for a bounded time. Pictures and the stylesheet of the page
+ * never hold the game: waiting for the window's load event would wait for them.
+ */
 export function installLoadHandler(): void {
-  window.addEventListener("load", runStartUp, { once: true });
+  whenPageFileSettles(VERSION_TABLE_ELEMENT_ID, LoadBound.VERSION_TABLE_MS, runStartUp);
 }
 
 /**
