@@ -279,8 +279,9 @@ var cacheBusters = {
   "assets/graphics/rewards.webp": "5fd1f678af",
   "assets/replay.json": "5f36b2ea29",
   "assets/texts.json": "01945de113",
-  "css/bundle.min.css": "2aad6efe7b",
+  "css/bundle.min.css": "28a1a89d04",
   "css/editor.css": "7a34bb5948",
+  "css/favicon.png": "f7bb3879d2",
   "css/fonts.css": "8f225fb5ea",
   "css/fullscreen-enter.svg": "67608bc80f",
   "css/fullscreen-exit.svg": "e75133f340",
@@ -289,5 +290,5 @@ var cacheBusters = {
   "css/rotate.svg": "1ebecc5354",
   "js/GameAnalytics.min.js": "487652d787",
   "js/zv-sdk-standin.js": "6e67d0b6eb",
-  "js/asset-versions.js": "9f5a8c8148",
+  "js/asset-versions.js": "ce04121a47",
 };

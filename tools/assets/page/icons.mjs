@@ -53,6 +53,34 @@ export function iconSvg() {
 </svg>`;
 }
 
+export const FAVICON_SIZE_PX = 64; // browsers show it at 16 to 32 page pixels
+
+/** The page's tab icon: the icon's strawberry cookie alone, bold enough to read at 16 pixels. */
+export function faviconSvg() {
+  const sprinkles = [
+    [22, 26, 25, "#fff6a0"],
+    [41, 23, -30, "#7fe3ff"],
+    [44, 41, 50, "#b6ff8a"],
+  ]
+    .map(
+      ([x, y, r, c]) =>
+        `<rect x="${x - 4}" y="${y - 1.6}" width="8" height="3.2" rx="1.6" fill="${c}" transform="rotate(${r} ${x} ${y})"/>`,
+    )
+    .join("");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+  <defs>
+    <radialGradient id="cookie" cx="40%" cy="35%" r="70%"><stop offset="0" stop-color="#ff8a8a"/><stop offset="0.55" stop-color="#ef3048"/><stop offset="1" stop-color="#a5122c"/></radialGradient>
+  </defs>
+  <circle cx="32" cy="33" r="29" fill="#7d1020"/>
+  <circle cx="32" cy="32" r="27" fill="url(#cookie)" stroke="#fff3d6" stroke-width="2.5"/>
+  ${sprinkles}
+  <ellipse cx="24" cy="35" rx="3.6" ry="4.6" fill="#3a0a12"/><ellipse cx="40" cy="35" rx="3.6" ry="4.6" fill="#3a0a12"/>
+  <circle cx="25.2" cy="33.2" r="1.4" fill="#ffffff"/><circle cx="41.2" cy="33.2" r="1.4" fill="#ffffff"/>
+  <path d="M25 44 Q32 50 39 44" fill="none" stroke="#3a0a12" stroke-width="2.8" stroke-linecap="round"/>
+  <ellipse cx="21" cy="18" rx="9" ry="5" fill="#ffffff" opacity="0.55" transform="rotate(-30 21 18)"/>
+</svg>`;
+}
+
 const ICON_STROKE = `fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"`;
 
 export function fullscreenEnterSvg() {
