@@ -31,9 +31,10 @@ export function initAssetVersioning(): void {
 }
 
 /**
- * The game script runs once the page is parsed; the start waits only for the version table, which
- * every later file request needs, and for a bounded time. Pictures and the stylesheet of the page
- * never hold the game: waiting for the window's load event would wait for them.
+ * The game script runs once the page is parsed and its stylesheet is in (the page drops a stylesheet
+ * that has not come within its bound). The start then waits only for the version table, which every
+ * later file request needs, and for a bounded time: the window's load event would also wait for the
+ * page's pictures, and for good on a request that is never answered.
  */
 export function installLoadHandler(): void {
   whenPageFileSettles(VERSION_TABLE_ELEMENT_ID, LoadBound.VERSION_TABLE_MS, runStartUp);

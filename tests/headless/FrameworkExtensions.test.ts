@@ -2,6 +2,7 @@
 import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { beforeAll, describe, expect, test, vi } from "vitest";
+import { LoadBound } from "../../src/app/LoadBound";
 import { bootScene, runFor } from "./support/bootScene";
 
 let scene: Phaser.Scene;
@@ -228,6 +229,29 @@ describe("loader extensions", () => {
     expect(onError).toHaveBeenCalledOnce();
     expect(failed).toHaveBeenCalledOnce();
     append.mockRestore();
+  });
+
+  test("scriptTag counts a script that never arrives as failed after its bound; a late arrival changes nothing", () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    const onLoad = vi.fn();
+    const onError = vi.fn();
+    const complete = vi.fn();
+    const append = vi.spyOn(document.head, "appendChild").mockImplementation((node) => node);
+    scene.load.scriptTag("silent", "https://cdn.invalid/silent.js", onLoad, onError);
+    scene.load.once(Phaser.Loader.Events.COMPLETE, complete);
+    scene.load.start();
+    const script = append.mock.calls[0][0] as HTMLScriptElement;
+    vi.advanceTimersByTime(LoadBound.SCRIPT_TAG_MS - 1);
+    expect(onError).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onError).toHaveBeenCalledOnce();
+    runFor(scene, 20);
+    expect(complete).toHaveBeenCalledOnce();
+    script.onload!(new Event("load"));
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(complete).toHaveBeenCalledOnce();
+    append.mockRestore();
+    vi.useFakeTimers({ toFake: ["Date"] });
   });
 
   test("bitmapFontFromAtlas queues each description and builds each font once, after the whole queue", () => {
