@@ -10,12 +10,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: [
-      "src/**/*.test.ts",
-      "tools/**/*.test.ts",
-      "tests/unit/**/*.test.ts",
-      "tests/headless/**/*.test.ts",
-    ],
+    include: ["tests/unit/**/*.test.ts", "tests/headless/**/*.test.ts"],
     exclude: ["tests/e2e/**", "node_modules/**"],
     environment: "node",
     testTimeout: 20000,

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_FEEDBACK_URL?: string;
   readonly VITE_ADS_LIBRARY_URL?: string;
   readonly VITE_ZV_GAME_ID?: string;
+  readonly VITE_SERVER_URL?: string;
 }
 
 interface ImportMeta {

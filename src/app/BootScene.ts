@@ -5,14 +5,14 @@ import { loadGameAnalytics, loadZvSdk } from "../services/serviceScripts";
 import { isLocalStorageAvailable } from "../services/StorageEnvironment";
 import { addAwaitStep } from "../ui/AwaitFile";
 import type { GlobalScene } from "../ui/GlobalScene";
-import { currentEnvironment } from "./Environment";
+import { currentEnvironment } from "../core/Environment";
 import { Game } from "./Game";
 import { getDefaultImageFormat, isAvifSupported, isWebpSupported, probeWebp } from "./ImageFormats";
 import { patchImageLoader } from "./LoaderPatches";
 import { getAudioType, getRendererType } from "./RendererType";
 import { Scaler } from "./Scaler";
-import { SceneKey } from "./SceneKey";
-import { UrlParams } from "./UrlParams";
+import { SceneKey } from "../core/SceneKey";
+import { UrlParams } from "../core/UrlParams";
 import { loadWebFont } from "./webFont";
 
 export const BLACK_TEXTURE_KEY = "__BLACK";

@@ -2,8 +2,8 @@ import EventEmitter from "eventemitter3";
 import { debounce } from "es-toolkit";
 import { sendFeedbackToErrorReporter, type ErrorReporter } from "../services/ErrorReporter";
 import type { Store } from "../services/Store";
-import { BuildConfig } from "./BuildConfig";
-import englishTexts from "./englishTexts.json";
+import { BuildConfig } from "../core/BuildConfig";
+import englishTexts from "../core/englishTexts.json";
 import { formatFeedbackDate, isValidMessage, postFeedbackEntry, type FetchFunction } from "./feedbackEntry";
 import { playCssAnimation } from "./playCssAnimation";
 

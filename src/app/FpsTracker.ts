@@ -2,7 +2,7 @@ import type Phaser from "phaser";
 import type { Analytics } from "../services/Analytics";
 import type { ErrorReporter } from "../services/ErrorReporter";
 import type { Store } from "../services/Store";
-import { StorageKey } from "../services/StorageKey";
+import { StorageKey } from "../core/StorageKey";
 import { SceneTransitionEvent, type SceneTransition } from "../ui/SceneTransition";
 import { decideQualityStep, getMedian, type QualityAdjustmentOptions } from "./fpsStatistics";
 import { stepQuality } from "./GraphicsQuality";

@@ -1,7 +1,7 @@
 import type Phaser from "phaser";
 import type { ErrorReporter } from "../services/ErrorReporter";
-import { getVersionedUrl } from "./CacheBusting";
-import { TextsEvent, type Texts } from "./Texts";
+import { getVersionedUrl } from "../core/CacheBusting";
+import { TextsEvent, type Texts } from "../core/Texts";
 
 type FullscreenState = "enter_fullscreen" | "exit_fullscreen";
 

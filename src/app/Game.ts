@@ -19,14 +19,14 @@ import type { LivesManager } from "../services/LivesManager";
 import type { PiggyBank } from "../services/PiggyBank";
 import type { PregameBoosters } from "../services/PregameBoosters";
 import type { PurchaseManager } from "../services/PurchaseManager";
-import { createStorageDefaults } from "../services/StorageKey";
+import { createStorageDefaults } from "../core/StorageKey";
 import { Store } from "../services/Store";
 import { ZvSdk } from "../services/ZvSdk";
 import { GlobalScene } from "../ui/GlobalScene";
 import type { Toasts } from "../ui/Toasts";
 import { BootScene } from "./BootScene";
-import { BuildConfig } from "./BuildConfig";
-import { isDevelopmentHost } from "./DevelopmentHost";
+import { BuildConfig } from "../core/BuildConfig";
+import { Host } from "../core/Host";
 import { FeedbackWidget } from "./FeedbackWidget";
 import type { FpsTracker } from "./FpsTracker";
 import { Ftue } from "./Ftue";
@@ -38,9 +38,9 @@ import { PreloaderScene } from "./PreloaderScene";
 import type { AudioType, RendererType } from "./RendererType";
 import type { Scaler } from "./Scaler";
 import { installRemovePolyfill } from "./removePolyfill";
-import { EDITOR_SCENE_KEYS, PLAYER_SCENE_KEYS, SceneKey } from "./SceneKey";
-import type { Texts } from "./Texts";
-import { UrlParams } from "./UrlParams";
+import { EDITOR_SCENE_KEYS, PLAYER_SCENE_KEYS, SceneKey } from "../core/SceneKey";
+import type { Texts } from "../core/Texts";
+import { UrlParams } from "../core/UrlParams";
 
 export const STORE_NAME = "DobboMarzelFrolique";
 export const FTUE_STORAGE_KEY_PREFIX = "dobbo-marzel--";
@@ -141,7 +141,7 @@ export class Game extends Phaser.Game {
   }
 
   static detectEditorMode(): void {
-    Game.editorEnabled = isDevelopmentHost(window.location.hostname) && UrlParams.getBool("editor");
+    Game.editorEnabled = Host.isDevelopmentHost() && UrlParams.getBool("editor");
     if (Game.editorEnabled) document.title += EDITOR_TITLE_SUFFIX;
   }
 

@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { DeviceDetector } from "./DeviceDetector";
-import { currentEnvironment, Environment } from "./Environment";
-import { UrlParams } from "./UrlParams";
+import { currentEnvironment, Environment } from "../core/Environment";
+import { UrlParams } from "../core/UrlParams";
 
 /** Logical size of the design space. */
 export const GAME_WIDTH = 750;

@@ -1,4 +1,4 @@
-import { Environment } from "./Environment";
+import { Environment } from "../core/Environment";
 
 export const WEBP_STORAGE_KEY = "kelpwright__webp";
 export const AVIF_STORAGE_KEY = "kelpwright__avif";

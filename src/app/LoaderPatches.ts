@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { getVersionedUrl } from "./CacheBusting";
+import { getVersionedUrl } from "../core/CacheBusting";
 import { rewriteImageUrl, type ImageExtension } from "./ImageFormats";
 import { LoadBound } from "./LoadBound";
 

@@ -1,5 +1,5 @@
-import type { BuildConfig } from "./BuildConfig";
-import type { Environment } from "./Environment";
+import type { BuildConfig } from "../core/BuildConfig";
+import type { Environment } from "../core/Environment";
 import type { Game } from "./Game";
 
 declare global {

@@ -1,7 +1,7 @@
 import { debounce } from "es-toolkit";
 import Phaser from "phaser";
 import type { ErrorReporter } from "../services/ErrorReporter";
-import { GameConstants, setGameSize } from "./GameConstants";
+import { GameConstants, setGameSize } from "../core/GameConstants";
 import { GraphicsQuality, getQualityFactor } from "./GraphicsQuality";
 import { computeRenderSize, isRightOrientation } from "./ScreenFit";
 

@@ -2,14 +2,14 @@ import Phaser from "phaser";
 import { openWidgetPageOnRequest } from "../ui/widgetPageGate";
 import { initAnalytics } from "../services/initAnalytics";
 import { initErrorReporting } from "../services/initErrorReporting";
-import { initCacheBusting } from "./CacheBusting";
-import { currentEnvironment } from "./Environment";
+import { initCacheBusting } from "../core/CacheBusting";
+import { currentEnvironment } from "../core/Environment";
 import { Game } from "./Game";
 import { LoadBound } from "./LoadBound";
 import { patchLoaderUrls } from "./LoaderPatches";
 import { VERSION_TABLE_ELEMENT_ID, whenPageFileSettles } from "./PageFiles";
 import { isWebGlError, reloadWithCanvasRenderer } from "./RendererFallback";
-import { UrlParams } from "./UrlParams";
+import { UrlParams } from "../core/UrlParams";
 
 /** At this `console` value the debug console also opens at once. */
 const CONSOLE_OPEN_LEVEL = 2;

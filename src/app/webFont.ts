@@ -1,5 +1,5 @@
-import { getVersionedUrl } from "./CacheBusting";
-import { withTimeout } from "./withTimeout";
+import { getVersionedUrl } from "../core/CacheBusting";
+import { withTimeout } from "../core/withTimeout";
 
 export const FONT_STYLESHEET = "css/fonts.css";
 export const WEB_FONT_FAMILY = "PoetsenOne";

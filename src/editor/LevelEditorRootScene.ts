@@ -1,4 +1,4 @@
-import { SceneKey } from "../app/SceneKey";
+import { SceneKey } from "../core/SceneKey";
 import { PlaceholderScene } from "../ui/PlaceholderScene";
 
 export class LevelEditorRootScene extends PlaceholderScene {

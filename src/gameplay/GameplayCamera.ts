@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import { GameConstants } from "../app/GameConstants";
+import { GameConstants } from "../core/GameConstants";
 import { CellsBounds, CELL_SIZE, Point } from "../board/GridGeometry";
 
 /** The standard grid whose used part is centred: 9 columns and 10 rows. */

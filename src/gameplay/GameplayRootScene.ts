@@ -1,6 +1,6 @@
 import Phaser from "phaser";
-import { SceneKey } from "../app/SceneKey";
-import { UrlParams } from "../app/UrlParams";
+import { SceneKey } from "../core/SceneKey";
+import { UrlParams } from "../core/UrlParams";
 import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
 import { GameplayGuiScene } from "../hud/GameplayGuiScene";
 import { GameplayGuiEvent } from "../hud/GuiDepth";
@@ -8,7 +8,7 @@ import { BaseScene } from "../ui/BaseScene";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
 import { SizeMode } from "../ui/Sizer";
-import { DelayedLoader } from "../app/DelayedLoader";
+import { DelayedLoader } from "../ui/DelayedLoader";
 import { Game } from "../app/Game";
 import { GameplayScene } from "./GameplayScene";
 import { GameplaySceneData } from "./GameplaySceneData";

@@ -1,6 +1,6 @@
 import Phaser from "phaser";
-import { SceneKey } from "../app/SceneKey";
-import { UrlParams } from "../app/UrlParams";
+import { SceneKey } from "../core/SceneKey";
+import { UrlParams } from "../core/UrlParams";
 import { BaseScene } from "../ui/BaseScene";
 import { BoardItems } from "../board/BoardItems";
 import { FieldDepth } from "../board/GameItem";
@@ -34,7 +34,7 @@ import { MatchFinder } from "../board/MatchFinder";
 import { MoveFinder } from "../board/MoveFinder";
 import { SeededRandom } from "../board/SeededRandom";
 import { HintDelay } from "../services/HintDelay";
-import { StorageKey } from "../services/StorageKey";
+import { StorageKey } from "../core/StorageKey";
 import { AutoMatches } from "./AutoMatches";
 import { BlockerReactions, SourceCookie } from "./BlockerReactions";
 import { CellHighlight } from "./CellHighlight";

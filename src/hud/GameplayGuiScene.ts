@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { SceneKey } from "../app/SceneKey";
+import { SceneKey } from "../core/SceneKey";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { BoardPieceObject, isGameItem } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";

@@ -1,5 +1,5 @@
 import { Howler } from "howler";
-import type { GameTexts } from "../app/Texts";
+import type { GameTexts } from "../core/Texts";
 import { AdOverlayEvent } from "../ui/AdOverlay";
 import type { AdType } from "./AdType";
 

@@ -1,4 +1,4 @@
-import { BuildConfig } from "../app/BuildConfig";
+import { BuildConfig } from "../core/BuildConfig";
 import { getAnalyticsClient, type AnalyticsClient } from "./analyticsClient";
 import {
   getDeviceMemoryMb,

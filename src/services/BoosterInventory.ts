@@ -1,6 +1,6 @@
 import type { InventoryBooster } from "./InventoryBooster";
 import { StoreEvent, type Store } from "./Store";
-import type { StorageKey } from "./StorageKey";
+import type { StorageKey } from "../core/StorageKey";
 import { readStoredCount, readStoredMap } from "./storedValues";
 
 /** The texts service's language-change notice. */

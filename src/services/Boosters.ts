@@ -1,8 +1,8 @@
-import { UrlParams } from "../app/UrlParams";
+import { UrlParams } from "../core/UrlParams";
 import { BoosterInventory, type InventoryHost } from "./BoosterInventory";
 import { BoosterType } from "./BoosterType";
 import { IngameBooster, IngameBoosterEvent, type IngameBoosterTexts } from "./IngameBooster";
-import { StorageKey } from "./StorageKey";
+import { StorageKey } from "../core/StorageKey";
 
 /** The boosters panel shows the first three in this order. */
 const BOOSTER_ORDER: readonly BoosterType[] = [

@@ -1,9 +1,9 @@
-import { UrlParams } from "../app/UrlParams";
+import { UrlParams } from "../core/UrlParams";
 import type { Boosters } from "./Boosters";
 import { ResourceCurrency, ResourceItemType, type Analytics } from "./Analytics";
 import type { PregameBoosters } from "./PregameBoosters";
 import { WheelRewardTable, WheelRewardType, type RewardData } from "./RewardData";
-import { StorageKey } from "./StorageKey";
+import { StorageKey } from "../core/StorageKey";
 import type { Store } from "./Store";
 import { readStoredCount } from "./storedValues";
 import { VideoRewards } from "./VideoRewards";

@@ -1,6 +1,6 @@
 import EventEmitter from "eventemitter3";
-import { BuildConfig } from "../app/BuildConfig";
-import { UrlParams } from "../app/UrlParams";
+import { BuildConfig } from "../core/BuildConfig";
+import { UrlParams } from "../core/UrlParams";
 import { wallClock, type Clock } from "./storedValues";
 
 export const LifeTimerEvent = {

@@ -1,8 +1,8 @@
 import EventEmitter from "eventemitter3";
-import { BuildConfig } from "../app/BuildConfig";
-import { UrlParams } from "../app/UrlParams";
+import { BuildConfig } from "../core/BuildConfig";
+import { UrlParams } from "../core/UrlParams";
 import { LifeTimer, LifeTimerEvent, type FrameStepSource } from "./LifeTimer";
-import { StorageKey } from "./StorageKey";
+import { StorageKey } from "../core/StorageKey";
 import type { Store } from "./Store";
 import { StoreEvent } from "./Store";
 import { readStoredCount, readStoredMs, toWholeAmount, wallClock, type Clock } from "./storedValues";

@@ -1,7 +1,7 @@
 import EventEmitter from "eventemitter3";
-import { BuildConfig } from "../app/BuildConfig";
-import { UrlParams } from "../app/UrlParams";
-import { StorageKey } from "./StorageKey";
+import { BuildConfig } from "../core/BuildConfig";
+import { UrlParams } from "../core/UrlParams";
+import { StorageKey } from "../core/StorageKey";
 import type { Store } from "./Store";
 import { readStoredCount } from "./storedValues";
 

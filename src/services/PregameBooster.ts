@@ -1,4 +1,4 @@
-import { BuildConfig } from "../app/BuildConfig";
+import { BuildConfig } from "../core/BuildConfig";
 import type { PregameBoosterType } from "./BoosterType";
 import { InventoryBooster } from "./InventoryBooster";
 

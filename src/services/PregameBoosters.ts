@@ -1,8 +1,8 @@
-import { UrlParams } from "../app/UrlParams";
+import { UrlParams } from "../core/UrlParams";
 import { BoosterInventory, type InventoryHost } from "./BoosterInventory";
 import { PregameBoosterType } from "./BoosterType";
 import { PregameBooster, PregameBoosterEvent, type PregameBoosterTexts } from "./PregameBooster";
-import { StorageKey } from "./StorageKey";
+import { StorageKey } from "../core/StorageKey";
 
 const PREGAME_BOOSTER_ORDER: readonly PregameBoosterType[] = [
   PregameBoosterType.STRIPES,

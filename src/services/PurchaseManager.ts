@@ -1,10 +1,10 @@
 import EventEmitter from "eventemitter3";
-import { BuildConfig } from "../app/BuildConfig";
-import { durationToMs } from "../app/durationToMs";
+import { BuildConfig } from "../core/BuildConfig";
+import { durationToMs } from "../core/durationToMs";
 import type { Analytics } from "./Analytics";
 import type { LivesManager } from "./LivesManager";
 import { parseShopOffers, type ShopOffer } from "./ShopOffer";
-import { StorageKey } from "./StorageKey";
+import { StorageKey } from "../core/StorageKey";
 import type { Store } from "./Store";
 
 /** How long the purchase overlay shows; no payment service is asked. */

@@ -1,4 +1,4 @@
-import { BuildConfig } from "../app/BuildConfig";
+import { BuildConfig } from "../core/BuildConfig";
 
 /** What a gift or wheel reward can be, in the wheel's order. */
 export const WheelRewardType = {

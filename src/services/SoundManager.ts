@@ -1,8 +1,8 @@
 import { debounce } from "es-toolkit";
 import { Howl, Howler, type HowlOptions } from "howler";
 import Phaser from "phaser";
-import { getVersionedUrl } from "../app/CacheBusting";
-import { withTimeout } from "../app/withTimeout";
+import { getVersionedUrl } from "../core/CacheBusting";
+import { withTimeout } from "../core/withTimeout";
 import { addAwaitStep } from "../ui/AwaitFile";
 import { SoundKey } from "./SoundKey";
 

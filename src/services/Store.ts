@@ -2,7 +2,7 @@ import EventEmitter from "eventemitter3";
 import type { Analytics } from "./Analytics";
 import type { ErrorReporter } from "./ErrorReporter";
 import { IndexedDbBackend } from "./IndexedDbBackend";
-import type { LevelResult, LevelResults } from "./LevelResult";
+import type { LevelResult, LevelResults } from "../core/LevelResult";
 import { LocalStorageBackend } from "./LocalStorageBackend";
 import type { PersistentStorage } from "./PersistentStorage";
 import { RuntimeStorage } from "./RuntimeStorage";
@@ -18,7 +18,7 @@ import {
   type NumberKey,
   type ObjectKey,
   type StorageValues,
-} from "./StorageKey";
+} from "../core/StorageKey";
 
 export const StoreEvent = {
   CLEAR: "__CLEAR",

@@ -1,4 +1,4 @@
-import { BuildConfig } from "../app/BuildConfig";
+import { BuildConfig } from "../core/BuildConfig";
 import { RewardType } from "../board/ItemType";
 import { BoosterType, PregameBoosterType } from "./BoosterType";
 

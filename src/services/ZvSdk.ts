@@ -1,11 +1,11 @@
-import { BuildConfig } from "../app/BuildConfig";
-import { UrlParams } from "../app/UrlParams";
+import { BuildConfig } from "../core/BuildConfig";
+import { UrlParams } from "../core/UrlParams";
 import type { AdsHelper } from "./AdsHelper";
 import { AdType } from "./AdType";
 import { AdAction, AnalyticsAdType, ErrorSeverity, type Analytics } from "./Analytics";
 import { gaCommand } from "./analyticsClient";
 import type { ErrorReporter } from "./ErrorReporter";
-import { StorageKey } from "./StorageKey";
+import { StorageKey } from "../core/StorageKey";
 
 export const ZvSdkEvent = {
   INIT: "__INIT",

@@ -1,4 +1,5 @@
 /** Capability tests shared by the analytics reports and the error reporter's tags. */
+import { Host } from "../core/Host";
 
 /** The empty module: its magic ("\0asm") and version 1. */
 const EMPTY_WASM_MODULE = [0, 97, 115, 109, 1, 0, 0, 0];
@@ -28,17 +29,8 @@ export function getDeviceMemoryMb(): number | undefined {
   return typeof memory === "number" ? memory * MB_PER_GB : undefined;
 }
 
-/** A failing test of the frame counts as being framed. */
-export function isInIframe(): boolean {
-  try {
-    return window.self !== window.top;
-  } catch {
-    return true;
-  }
-}
-
 /** The framing page's address inside a frame, else our own host and path. */
 export function getReferrer(): string {
-  if (isInIframe()) return document.referrer;
+  if (Host.inIFrame()) return document.referrer;
   return window.location.host + window.location.pathname;
 }

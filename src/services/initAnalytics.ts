@@ -1,7 +1,7 @@
-import { BuildConfig, type AnalyticsKeyPair } from "../app/BuildConfig";
-import { isDevelopmentHost } from "../app/DevelopmentHost";
-import { currentEnvironment, Environment } from "../app/Environment";
-import { UrlParams } from "../app/UrlParams";
+import { BuildConfig, type AnalyticsKeyPair } from "../core/BuildConfig";
+import { Host } from "../core/Host";
+import { currentEnvironment, Environment } from "../core/Environment";
+import { UrlParams } from "../core/UrlParams";
 import { AdblockDimension, RendererDimension, ResourceCurrency, ResourceItemType } from "./Analytics";
 import { gaCommand, installCommandQueue } from "./analyticsClient";
 import { Publisher } from "./ZvSdk";
@@ -10,7 +10,7 @@ import { Publisher } from "./ZvSdk";
 export function getAnalyticsKeys(keys = BuildConfig.analytics_keys): AnalyticsKeyPair {
   const development =
     currentEnvironment() === Environment.DEVELOP ||
-    isDevelopmentHost(globalThis.location?.hostname ?? "") ||
+    Host.isDevelopmentHost() ||
     UrlParams.getBool("dev") ||
     UrlParams.has("unlockLevels") ||
     UrlParams.getBool("fakeAds");

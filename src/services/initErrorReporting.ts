@@ -1,8 +1,8 @@
 import * as Sentry from "@sentry/browser";
 import type { Event, EventHint } from "@sentry/browser";
-import { BuildConfig } from "../app/BuildConfig";
-import { currentEnvironment, Environment } from "../app/Environment";
-import { UrlParams } from "../app/UrlParams";
+import { BuildConfig } from "../core/BuildConfig";
+import { currentEnvironment, Environment } from "../core/Environment";
+import { UrlParams } from "../core/UrlParams";
 import { getDeviceMemoryMb, isServiceWorkerSupported, isWebWorkerSupported } from "./deviceCapabilities";
 import { attachmentUrl, BreadcrumbFilter, filterErrorEvent, IGNORED_ERRORS } from "./errorFilters";
 

@@ -1,7 +1,7 @@
 import Phaser from "phaser";
-import { BuildConfig } from "../app/BuildConfig";
-import { getVersionedUrl } from "../app/CacheBusting";
-import { UrlParams } from "../app/UrlParams";
+import { BuildConfig } from "../core/BuildConfig";
+import { getVersionedUrl } from "../core/CacheBusting";
+import { UrlParams } from "../core/UrlParams";
 import { hasAnalyticsKeys } from "./initAnalytics";
 
 export const ZV_SDK_SCRIPT_KEY = "zv-sdk";

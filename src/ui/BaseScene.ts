@@ -1,8 +1,8 @@
 import Phaser from "phaser";
-import { GameConstants } from "../app/GameConstants";
+import { GameConstants } from "../core/GameConstants";
 import type { Game } from "../app/Game";
-import type { SceneKey } from "../app/SceneKey";
-import type { GameTexts } from "../app/Texts";
+import type { SceneKey } from "../core/SceneKey";
+import type { GameTexts } from "../core/Texts";
 import type { Analytics } from "../services/Analytics";
 import type { ErrorReporter } from "../services/ErrorReporter";
 import type { SoundManager } from "../services/SoundManager";

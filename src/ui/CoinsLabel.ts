@@ -1,6 +1,6 @@
 import type Phaser from "phaser";
 import type { Game } from "../app/Game";
-import { StorageKey } from "../services/StorageKey";
+import { StorageKey } from "../core/StorageKey";
 import { IconLabel } from "./IconLabel";
 import type { IconLabelOptions } from "./IconLabelOptions";
 

@@ -1,8 +1,8 @@
 import Phaser from "phaser";
-import { SceneKey } from "../app/SceneKey";
-import type { GameTexts } from "../app/Texts";
-import { UrlParams } from "../app/UrlParams";
-import { DelayedLoader } from "../app/DelayedLoader";
+import { SceneKey } from "../core/SceneKey";
+import type { GameTexts } from "../core/Texts";
+import { UrlParams } from "../core/UrlParams";
+import { DelayedLoader } from "./DelayedLoader";
 import { AdOverlay, type AdOverlayOptions } from "./AdOverlay";
 import { PurchaseOverlay } from "./PurchaseOverlay";
 import { RenderStats } from "./RenderStats";

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { Fonts } from "../app/Fonts";
+import { Fonts } from "../core/Fonts";
 import { BellEase } from "./BellEase";
 import { bitmapTextOrFallback, type LabelTextObject } from "./bitmapTextOrFallback";
 import { IconLabelParticleFrame, type IconLabelOptions } from "./IconLabelOptions";

@@ -1,6 +1,6 @@
 import type Phaser from "phaser";
 import { SoundEvent } from "../services/SoundManager";
-import { StorageKey } from "../services/StorageKey";
+import { StorageKey } from "../core/StorageKey";
 import { MuteButton } from "./MuteButton";
 
 /** The music mute switch; saves "music_muted". */

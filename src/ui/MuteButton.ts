@@ -1,7 +1,7 @@
 import type Phaser from "phaser";
 import type { Game } from "../app/Game";
 import type { SoundManager } from "../services/SoundManager";
-import type { StorageKey } from "../services/StorageKey";
+import type { StorageKey } from "../core/StorageKey";
 import type { Store } from "../services/Store";
 import { Button } from "./Button";
 

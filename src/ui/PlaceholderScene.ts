@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { SceneKey } from "../app/SceneKey";
+import type { SceneKey } from "../core/SceneKey";
 
 const BACKGROUND_COLOR = "#1b1426";
 const LABEL_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {

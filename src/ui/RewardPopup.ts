@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { Fonts } from "../app/Fonts";
+import { Fonts } from "../core/Fonts";
 import type { VideoRewardScreenData } from "../services/VideoRewards";
 import { Button } from "./Button";
 import { ComplexButton } from "./ComplexButton";

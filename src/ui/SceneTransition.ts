@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { GameConstants } from "../app/GameConstants";
+import { GameConstants } from "../core/GameConstants";
 import type { ErrorReporter } from "../services/ErrorReporter";
 
 export const SceneTransitionEvent = {

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { GameConstants } from "../app/GameConstants";
+import { GameConstants } from "../core/GameConstants";
 import { Pinner, type Pinnable } from "./Pinner";
 import { BLACK_TEXTURE_KEY, DEFAULT_SCREEN_OPTIONS, ScreenEvent, type ScreenOptions } from "./ScreenOptions";
 

@@ -1,4 +1,4 @@
-import { GameConstants } from "../app/GameConstants";
+import { GameConstants } from "../core/GameConstants";
 
 export const SizeMode = {
   EXACT: "EXACT",

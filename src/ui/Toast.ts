@@ -1,6 +1,6 @@
 import Phaser from "phaser";
-import { Fonts } from "../app/Fonts";
-import { GameConstants } from "../app/GameConstants";
+import { Fonts } from "../core/Fonts";
+import { GameConstants } from "../core/GameConstants";
 
 export interface ToastOptions {
   message: string;

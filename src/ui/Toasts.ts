@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import type { Game } from "../app/Game";
-import type { GameTexts, Texts } from "../app/Texts";
+import type { GameTexts, Texts } from "../core/Texts";
 import { Screen } from "./Screen";
 import { Toast, TOAST_HEIGHT, type ToastOptions } from "./Toast";
 

@@ -1,8 +1,8 @@
 import Phaser from "phaser";
-import { Fonts } from "../app/Fonts";
+import { Fonts } from "../core/Fonts";
 import type { Game } from "../app/Game";
-import { SceneKey } from "../app/SceneKey";
-import { StorageKey } from "../services/StorageKey";
+import { SceneKey } from "../core/SceneKey";
+import { StorageKey } from "../core/StorageKey";
 import { AdOverlayEvent } from "./AdOverlay";
 import { AutoText } from "./AutoText";
 import { BaseScene } from "./BaseScene";

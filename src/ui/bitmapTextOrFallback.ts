@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import { Fonts } from "../app/Fonts";
+import { Fonts } from "../core/Fonts";
 
 export type LabelTextObject = Phaser.GameObjects.BitmapText | Phaser.GameObjects.Text;
 

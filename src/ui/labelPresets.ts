@@ -1,4 +1,4 @@
-import { BitmapFontKey } from "../app/BitmapFontKey";
+import { BitmapFontKey } from "../core/BitmapFontKey";
 import type { IconLabelOptions } from "./IconLabelOptions";
 
 /** The coins label of the popups and shop screens. */

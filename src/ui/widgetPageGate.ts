@@ -1,12 +1,12 @@
-import { isDevelopmentHost } from "../app/DevelopmentHost";
+import { Host } from "../core/Host";
 import type { Game } from "../app/Game";
-import { UrlParams } from "../app/UrlParams";
+import { UrlParams } from "../core/UrlParams";
 
 /**
  * The widget page is a development tool: it opens only on a development host with the `widgets`
  * flag, and its code is a chunk of its own that players never fetch.
  */
 export function openWidgetPageOnRequest(game: Game | undefined): void {
-  if (!game || !isDevelopmentHost(window.location.hostname) || !UrlParams.getBool("widgets")) return;
+  if (!game || !Host.isDevelopmentHost() || !UrlParams.getBool("widgets")) return;
   void import("./WidgetsScene").then(({ WidgetsScene }) => WidgetsScene.openOnceStarted(game));
 }

@@ -2,7 +2,7 @@
 import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
-import { DELAYED_SOUNDS, DelayedLoader, DelayedLoaderEvent } from "../../src/app/DelayedLoader";
+import { DELAYED_SOUNDS, DelayedLoader, DelayedLoaderEvent } from "../../src/ui/DelayedLoader";
 import { SoundKey } from "../../src/services/SoundKey";
 import { createWidgetHost, type WidgetHost } from "./support/widgetHost";
 

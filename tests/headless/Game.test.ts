@@ -3,7 +3,7 @@ import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterEach, describe, expect, test } from "vitest";
 import { Game } from "../../src/app/Game";
-import { SceneKey } from "../../src/app/SceneKey";
+import { SceneKey } from "../../src/core/SceneKey";
 import { bootGame, destroyGame, stepFrames, stepUntil } from "./support/bootGame";
 
 const PLAYER_KEYS = ["GLOBAL", "BOOT", "PRELOADER", "LEVEL_MAP", "GAMEPLAY_ROOT", "GAMEPLAY", "GAMEPLAY_GUI"];

@@ -2,7 +2,7 @@
 import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { StorageKey } from "../../src/services/StorageKey";
+import { StorageKey } from "../../src/core/StorageKey";
 import { Button } from "../../src/ui/Button";
 import { ButtonEvent } from "../../src/ui/ButtonEvent";
 import { ComplexButton } from "../../src/ui/ComplexButton";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import "vitest-canvas-mock";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { StorageKey } from "../../src/services/StorageKey";
+import { StorageKey } from "../../src/core/StorageKey";
 import { drawCanvasTexture } from "../../src/ui/canvasTexture";
 import { CoinsLabel } from "../../src/ui/CoinsLabel";
 import type { IconLabelOptions } from "../../src/ui/IconLabelOptions";

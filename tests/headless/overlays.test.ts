@@ -2,8 +2,8 @@
 import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { GameConstants, setGameSize } from "../../src/app/GameConstants";
-import englishTexts from "../../src/app/englishTexts.json";
+import { GameConstants, setGameSize } from "../../src/core/GameConstants";
+import englishTexts from "../../src/core/englishTexts.json";
 import { AdOverlay, AdOverlayEvent } from "../../src/ui/AdOverlay";
 import { PurchaseOverlay } from "../../src/ui/PurchaseOverlay";
 import { Screen } from "../../src/ui/Screen";

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { BuildConfig } from "../../src/app/BuildConfig";
-import { durationToMs, type Duration } from "../../src/app/durationToMs";
+import { BuildConfig } from "../../src/core/BuildConfig";
+import { durationToMs, type Duration } from "../../src/core/durationToMs";
 
 describe("durationToMs", () => {
   test.each([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { UrlParams } from "../../src/app/UrlParams";
+import { UrlParams } from "../../src/core/UrlParams";
 
 function withQuery(search: string): void {
   vi.stubGlobal("location", { search });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { LoadingScreen } from "../../src/app/LoadingScreen";
 import { Pinner } from "../../src/ui/Pinner";
 import { SizeMode, Sizer } from "../../src/ui/Sizer";
-import { GameConstants, setGameSize } from "../../src/app/GameConstants";
+import { GameConstants, setGameSize } from "../../src/core/GameConstants";
 
 beforeEach(() => {
   document.body.innerHTML = `

@@ -5,9 +5,9 @@ import {
   getVersionedUrl,
   initCacheBusting,
   resetCacheBusting,
-} from "../../src/app/CacheBusting";
+} from "../../src/core/CacheBusting";
 import { DeviceDetector } from "../../src/app/DeviceDetector";
-import { Environment } from "../../src/app/Environment";
+import { Environment } from "../../src/core/Environment";
 import { decideQualityStep, getMedian } from "../../src/app/fpsStatistics";
 import { getQualityFactor, stepQuality } from "../../src/app/GraphicsQuality";
 import {

@@ -28,7 +28,7 @@ const PREGAME_HINT = "pregame_boosters.hint";
 export const TEXTS_FILE = fileURLToPath(new URL("../../public/assets/texts.json", import.meta.url));
 /** The English tree bundled with the game, for a start whose texts file fails to load. */
 export const ENGLISH_FALLBACK_FILE = fileURLToPath(
-  new URL("../../src/app/englishTexts.json", import.meta.url),
+  new URL("../../src/core/englishTexts.json", import.meta.url),
 );
 
 /** Every text of a tree as [dotted path, text], in file order. */

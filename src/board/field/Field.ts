@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { UrlParams } from "../../app/UrlParams";
+import { UrlParams } from "../../core/UrlParams";
 import { GridArray } from "../GridArray";
 import { CELL_SIZE, CellsBounds } from "../GridGeometry";
 import { ItemType } from "../ItemType";

@@ -2,7 +2,7 @@ import type Phaser from "phaser";
 import { vi } from "vitest";
 import type { Game } from "../../../src/app/Game";
 import { MuteTrigger, SoundManager } from "../../../src/services/SoundManager";
-import { createStorageDefaults } from "../../../src/services/StorageKey";
+import { createStorageDefaults } from "../../../src/core/StorageKey";
 import { Store } from "../../../src/services/Store";
 import { drawCanvasTexture } from "../../../src/ui/canvasTexture";
 import { BLACK_TEXTURE_KEY } from "../../../src/ui/ScreenOptions";

@@ -1,7 +1,7 @@
 import EventEmitter from "eventemitter3";
 import { FRAME_STEP_EVENT } from "../../../src/services/LifeTimer";
 import { Store } from "../../../src/services/Store";
-import { createStorageDefaults, type StorageValues } from "../../../src/services/StorageKey";
+import { createStorageDefaults, type StorageValues } from "../../../src/core/StorageKey";
 
 export const MINUTE_MS = 60_000;
 export const HOUR_MS = 60 * MINUTE_MS;

@@ -1,0 +1,254 @@
+import { describe, expect, test, vi } from "vitest";
+import { createFakeEnvironment, type FakeEnvironment } from "./support/fakeStorage";
+import type { CaptureOptions } from "../../src/services/ErrorReporter";
+import { getSaveEventName, LOCAL_STORAGE_PREFIX, Store, StoreEvent } from "../../src/services/Store";
+import { createStorageDefaults, StorageKey } from "../../src/core/StorageKey";
+
+const STORE_NAME = "DobboMarzelFrolique";
+
+function createHost() {
+  return {
+    sentry: {
+      setTag: vi.fn(),
+      captureException: vi.fn<(error: unknown, options?: CaptureOptions) => void>(),
+      captureMessage: vi.fn<(message: string, options?: CaptureOptions) => void>(),
+    },
+    analytics: { sendDesignEvent: vi.fn(), sendError: vi.fn() },
+  };
+}
+
+function createStore(environment: FakeEnvironment, storageFlag: string | null = null) {
+  const host = createHost();
+  const defaults = createStorageDefaults({ initialLives: 5, buildVersion: 640 });
+  const store = new Store(host, STORE_NAME, { defaults, storageFlag, environment });
+  return { store, host };
+}
+
+async function openStore(environment: FakeEnvironment, storageFlag: string | null = null) {
+  const opened = createStore(environment, storageFlag);
+  await opened.store.initActualStorage().catch(() => undefined);
+  await opened.store.loadInitialValues();
+  opened.store.fixLevelResults();
+  return opened;
+}
+
+const localKey = (key: string) => `${LOCAL_STORAGE_PREFIX}__${key}`;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("choosing the back-end", () => {
+  test.each([
+    [null, { local: true, indexed: true }, "LocalStorage"],
+    ["idb", { local: true, indexed: true }, "IndexedDb"],
+    ["indexedDB", { local: true, indexed: true }, "IndexedDb"],
+    ["indexed", { local: true, indexed: true }, "IndexedDb"],
+    ["IDB", { local: true, indexed: true }, "LocalStorage"],
+    ["idb", { local: true, indexed: false }, "LocalStorage"],
+    [null, { local: false, indexed: true }, "IndexedDb"],
+  ])("flag %j with %j opens %s", async (flag, available, type) => {
+    const { store, host } = createStore(createFakeEnvironment(available), flag);
+    await store.initActualStorage();
+    expect(store.backendType).toBe(type);
+    expect(host.sentry.setTag).toHaveBeenCalledWith("storage", type);
+    expect(host.analytics.sendDesignEvent).toHaveBeenCalledWith(`Storage:${type}`);
+  });
+
+  test("an object database that fails to open falls back to local storage", async () => {
+    const environment = createFakeEnvironment();
+    environment.indexed!.failOpen = true;
+    const { store } = createStore(environment, "idb");
+    await store.initActualStorage();
+    expect(store.backendType).toBe("LocalStorage");
+  });
+
+  test("local storage that throws on the test write falls back to the object database", async () => {
+    const environment = createFakeEnvironment();
+    environment.local!.refuseWrites = true;
+    const { store } = createStore(environment);
+    await store.initActualStorage();
+    expect(store.backendType).toBe("IndexedDb");
+    expect(environment.storeNames).toEqual([STORE_NAME]);
+  });
+
+  test("with neither back-end the store fails to open, reports none and serves defaults", async () => {
+    const { store, host } = createStore(createFakeEnvironment({ local: false, indexed: false }));
+    await expect(store.initActualStorage()).rejects.toThrow();
+    expect(host.analytics.sendDesignEvent).toHaveBeenCalledWith("Storage:none");
+    await store.loadInitialValues();
+    expect(store.getObject(StorageKey.BOOSTERS)).toEqual({ undo: 2 });
+    store.saveValue(StorageKey.COINS, 10);
+    expect(store.getNumber(StorageKey.COINS)).toBe(10);
+  });
+});
+
+describe("loading", () => {
+  test("a first run holds every default", async () => {
+    const { store } = await openStore(createFakeEnvironment());
+    const defaults = createStorageDefaults({ initialLives: 5, buildVersion: 640 });
+    for (const key of Object.values(StorageKey)) expect(store.getValue(key)).toEqual(defaults[key]);
+    expect(Object.values(StorageKey)).toHaveLength(31);
+  });
+
+  test("stored zeros, false and empty texts load as stored, not as defaults", async () => {
+    const environment = createFakeEnvironment();
+    environment.local!.setItem(localKey("lives"), "0");
+    environment.local!.setItem(localKey("coins"), "0");
+    environment.local!.setItem(localKey("hint_delay"), "");
+    environment.local!.setItem(localKey("boosters"), "{}");
+    const { store } = await openStore(environment);
+    expect(store.getValue(StorageKey.LIVES)).toBe(0);
+    expect(store.getValue(StorageKey.COINS)).toBe(0);
+    expect(store.getValue(StorageKey.HINT_DELAY)).toBe("");
+    expect(store.getObject(StorageKey.BOOSTERS)).toEqual({});
+  });
+
+  test("unreadable entries load as defaults, are reported once, and stay until the next save", async () => {
+    const environment = createFakeEnvironment();
+    environment.local!.setItem(localKey("levels"), "{broken");
+    environment.local!.setItem(localKey("lives"), "many");
+    environment.local!.setItem(localKey("complete_tutorials"), '{"1":true}');
+    environment.local!.setItem(localKey("coins"), "300");
+    const { store, host } = await openStore(environment);
+    expect(store.getObject(StorageKey.LEVELS)).toEqual({});
+    expect(store.getNumber(StorageKey.LIVES)).toBe(5);
+    expect(store.getValue(StorageKey.COMPLETE_TUTORIALS)).toEqual([]);
+    expect(store.getNumber(StorageKey.COINS)).toBe(300);
+    expect(host.sentry.captureMessage).toHaveBeenCalledOnce();
+    expect(host.sentry.captureMessage.mock.calls[0][1]?.extra?.keys).toBe(
+      "levels, complete_tutorials, lives",
+    );
+    expect(environment.local!.getItem(localKey("levels"))).toBe("{broken");
+    store.saveValue(StorageKey.LIVES, 4);
+    expect(environment.local!.getItem(localKey("lives"))).toBe("4");
+  });
+
+  test("values of the wrong type in the object database load as defaults", async () => {
+    const environment = createFakeEnvironment();
+    environment.indexed!.items.set("language", 7);
+    environment.indexed!.items.set("sound_muted", "yes");
+    environment.indexed!.items.set("levels", [1, 2]);
+    environment.indexed!.items.set("coins", 40);
+    const { store, host } = await openStore(environment, "idb");
+    expect(store.getValue(StorageKey.LANGUAGE)).toBe("");
+    expect(store.getBoolean(StorageKey.SOUND_MUTED)).toBe(false);
+    expect(store.getObject(StorageKey.LEVELS)).toEqual({});
+    expect(store.getNumber(StorageKey.COINS)).toBe(40);
+    expect(host.sentry.captureMessage).toHaveBeenCalledOnce();
+  });
+
+  test("completed results get the missing usage counters; others stay as they are", async () => {
+    const environment = createFakeEnvironment();
+    const levels = {
+      "1": { complete: true, timesFailedNum: 0, timesCompleteNum: 1, timesAlmostCompleteNum: 0 },
+      "2": { complete: false, timesFailedNum: 2, timesCompleteNum: 0, timesAlmostCompleteNum: 1 },
+    };
+    environment.local!.setItem(localKey("levels"), JSON.stringify(levels));
+    const { store } = await openStore(environment);
+    expect(store.getLevelResult(1)).toMatchObject({
+      pregameBoostersUsedNum: 0,
+      boostersUsedNum: 0,
+      secondChancesNum: 0,
+    });
+    expect(store.getLevelResult(2)).toEqual(levels["2"]);
+  });
+});
+
+describe("saving", () => {
+  test("a save reaches the mirror and its event at once and the back-end soon after", async () => {
+    const environment = createFakeEnvironment();
+    const { store } = await openStore(environment, "idb");
+    const listener = vi.fn();
+    store.on(getSaveEventName(StorageKey.COINS), listener);
+    store.saveValue(StorageKey.COINS, 1200);
+    expect(store.getNumber(StorageKey.COINS)).toBe(1200);
+    expect(listener).toHaveBeenCalledWith(1200);
+    await flush();
+    expect(environment.indexed!.items.get("coins")).toBe(1200);
+  });
+
+  test("failing writes report one 'Save error' and an analytics error each time", async () => {
+    const environment = createFakeEnvironment();
+    const { store, host } = await openStore(environment);
+    environment.local!.refuseWrites = true;
+    store.saveValue(StorageKey.COINS, 1);
+    store.saveValue(StorageKey.LIVES, 2);
+    await flush();
+    expect(store.getNumber(StorageKey.COINS)).toBe(1);
+    expect(host.sentry.captureException).toHaveBeenCalledOnce();
+    expect(host.sentry.captureException.mock.calls[0][1]?.extra?.saveKey).toBe("coins");
+    expect(host.analytics.sendError).toHaveBeenCalledTimes(2);
+    expect(host.analytics.sendError).toHaveBeenCalledWith("Storage:Save_Error");
+  });
+
+  test.each([
+    [0, -1, 0, 5, 0],
+    [3, 4, 0, 5, 5],
+    [3, -1, undefined, undefined, 2],
+    [3, 10, undefined, undefined, 13],
+  ])(
+    "changeNumber from %d by %d within [%s, %s] gives %d and saves",
+    async (start, delta, min, max, result) => {
+      const { store } = await openStore(createFakeEnvironment());
+      store.saveValue(StorageKey.LIVES, start);
+      const listener = vi.fn();
+      store.on(getSaveEventName(StorageKey.LIVES), listener);
+      expect(store.changeNumber(StorageKey.LIVES, delta, min, max)).toBe(result);
+      expect(listener).toHaveBeenCalledWith(result);
+    },
+  );
+});
+
+describe("level results", () => {
+  const result = (complete: boolean) => ({
+    complete,
+    timesFailedNum: 0,
+    timesCompleteNum: complete ? 1 : 0,
+    timesAlmostCompleteNum: 0,
+  });
+
+  test("completed level numbers come in numeric order", async () => {
+    const { store } = await openStore(createFakeEnvironment());
+    store.saveLevelResult(10, result(true));
+    store.saveLevelResult(2, result(false));
+    store.saveLevelResult(1, result(true));
+    expect(store.getCompletedLevelNumbers()).toEqual([1, 10]);
+    expect(store.getCompleteLevelsNum()).toBe(2);
+    expect(store.isLevelComplete(10)).toBe(true);
+    expect(store.isLevelComplete(2)).toBe(false);
+    expect(store.isLevelComplete(3)).toBe(false);
+  });
+
+  test("saving a result leaves an earlier LEVELS object alone; removing changes it in place", async () => {
+    const { store } = await openStore(createFakeEnvironment());
+    store.saveLevelResult(1, result(true));
+    const before = store.getObject(StorageKey.LEVELS);
+    store.saveLevelResult(2, result(true));
+    expect(Object.keys(before)).toEqual(["1"]);
+    const current = store.getObject(StorageKey.LEVELS);
+    store.removeLevelResult(1);
+    expect(Object.keys(current)).toEqual(["2"]);
+  });
+});
+
+describe("reset", () => {
+  test.each([
+    [7, 5],
+    [3, 3],
+  ])("with %d lives leaves %d, clears progress and keeps settings", async (lives, left) => {
+    const { store } = await openStore(createFakeEnvironment());
+    store.saveValue(StorageKey.LIVES, lives);
+    store.saveValue(StorageKey.COINS, 900);
+    store.saveValue(StorageKey.LANGUAGE, "de");
+    store.saveValue(StorageKey.LIVES_REFILL_TIMER_START, 1234);
+    store.saveValue(StorageKey.LOGIN_NUM, 9);
+    const cleared = vi.fn();
+    store.on(StoreEvent.CLEAR, cleared);
+    await store.resetSaveData();
+    expect(store.getNumber(StorageKey.LIVES)).toBe(left);
+    expect(store.getNumber(StorageKey.COINS)).toBe(0);
+    expect(store.getObject(StorageKey.BOOSTERS)).toEqual({});
+    expect(store.getNumber(StorageKey.LOGIN_NUM)).toBe(1);
+    expect(store.getValue(StorageKey.LANGUAGE)).toBe("de");
+    expect(store.getNumber(StorageKey.LIVES_REFILL_TIMER_START)).toBe(1234);
+    expect(cleared).toHaveBeenCalledWith(store);
+  });
+});

@@ -1,0 +1,139 @@
+import { describe, expect, test } from "vitest";
+import { FakeKeyValueStore, FakeStringStorage } from "./support/fakeStorage";
+import { IndexedDbBackend } from "../../src/services/IndexedDbBackend";
+import { LocalStorageBackend } from "../../src/services/LocalStorageBackend";
+import { RuntimeStorage } from "../../src/services/RuntimeStorage";
+
+const PREFIX = "Dobbo Marzel Frolique";
+
+function localBackend(): { storage: FakeStringStorage; backend: LocalStorageBackend } {
+  const storage = new FakeStringStorage();
+  return { storage, backend: new LocalStorageBackend(storage, PREFIX) };
+}
+
+describe("LocalStorageBackend", () => {
+  test.each([
+    ["language", "en", "en"],
+    ["coins", 1200, "1200"],
+    ["wheel_locked", true, "true"],
+    ["levels", { "3": { complete: true } }, '{"3":{"complete":true}}'],
+    ["complete_tutorials", [1, 2], "[1,2]"],
+  ])("stores %s as plain text under the prefixed key", async (key, value, stored) => {
+    const { storage, backend } = localBackend();
+    await backend.saveValue(key, value);
+    expect(storage.getItem(`${PREFIX}__${key}`)).toBe(stored);
+  });
+
+  test.each([
+    ["12 lives", 12],
+    ["3.5", 3.5],
+    ["lives 12", undefined],
+    ["", undefined],
+  ])("reads the number of %j as %j", async (text, number) => {
+    const { storage, backend } = localBackend();
+    storage.setItem(`${PREFIX}__lives`, text);
+    expect(await backend.getNumber("lives")).toBe(number);
+  });
+
+  test.each([
+    ["true", true],
+    ["false", false],
+    ["yes", false],
+  ])("reads the boolean of %j as %j", async (text, value) => {
+    const { storage, backend } = localBackend();
+    storage.setItem(`${PREFIX}__sound_muted`, text);
+    expect(await backend.getBoolean("sound_muted")).toBe(value);
+  });
+
+  test.each(["{not json", "null", "12"])("reads the object text %j as nothing", async (text) => {
+    const { storage, backend } = localBackend();
+    storage.setItem(`${PREFIX}__levels`, text);
+    expect(await backend.getObject("levels")).toBeUndefined();
+  });
+
+  test("answers nothing for keys it never stored", async () => {
+    const { backend } = localBackend();
+    expect(await backend.getValue("coins")).toBeUndefined();
+    expect(await backend.getNumber("coins")).toBeUndefined();
+    expect(await backend.getBoolean("wheel_locked")).toBeUndefined();
+    expect(await backend.getObject("levels")).toBeUndefined();
+  });
+
+  test("a refused write fails the save", async () => {
+    const { storage, backend } = localBackend();
+    storage.refuseWrites = true;
+    await expect(backend.saveValue("coins", 5)).rejects.toThrow(/quota/);
+  });
+
+  test("clear removes this game's entries only", async () => {
+    const { storage, backend } = localBackend();
+    await backend.saveValue("coins", 5);
+    storage.setItem("other game", "kept");
+    storage.setItem(`My ${PREFIX}__coins`, "kept");
+    await backend.clear();
+    expect([...storage.items.keys()]).toEqual(["other game", `My ${PREFIX}__coins`]);
+  });
+});
+
+describe("IndexedDbBackend", () => {
+  test("init leaves no test entry behind", async () => {
+    const store = new FakeKeyValueStore();
+    await new IndexedDbBackend(store).init();
+    expect(store.items.size).toBe(0);
+  });
+
+  test("init fails when the database cannot be opened", async () => {
+    const store = new FakeKeyValueStore();
+    store.failOpen = true;
+    await expect(new IndexedDbBackend(store).init()).rejects.toThrow(/cannot be opened/);
+  });
+
+  test("keeps values with their own types and reads only the asked type", async () => {
+    const store = new FakeKeyValueStore();
+    const backend = new IndexedDbBackend(store);
+    await backend.saveValue("coins", 1200);
+    await backend.saveValue("levels", { "1": { complete: true } });
+    expect(store.items.get("coins")).toBe(1200);
+    expect(await backend.getNumber("coins")).toBe(1200);
+    expect(await backend.getBoolean("coins")).toBeUndefined();
+    expect(await backend.getObject("coins")).toBeUndefined();
+    expect(await backend.getObject("levels")).toEqual({ "1": { complete: true } });
+    expect(await backend.getNumber("missing")).toBeUndefined();
+  });
+
+  test("writes of one key land in call order even when an earlier one is slower", async () => {
+    const store = new FakeKeyValueStore();
+    store.writeDelays.set("boosters", [30, 0]);
+    const backend = new IndexedDbBackend(store);
+    const first = backend.saveValue("boosters", { undo: 1 });
+    const second = backend.saveValue("boosters", { undo: 2 });
+    await Promise.all([first, second]);
+    expect(store.items.get("boosters")).toEqual({ undo: 2 });
+  });
+
+  test("a failed write fails its save and lets the next one through", async () => {
+    const store = new FakeKeyValueStore();
+    const backend = new IndexedDbBackend(store);
+    store.refuseWrites = true;
+    const failed = backend.saveValue("coins", 1);
+    await expect(failed).rejects.toThrow();
+    store.refuseWrites = false;
+    await backend.saveValue("coins", 2);
+    expect(store.items.get("coins")).toBe(2);
+  });
+});
+
+describe("RuntimeStorage", () => {
+  test("namespaces its entries and answers defaults for absent ones", () => {
+    const runtime = new RuntimeStorage();
+    runtime.setNamespace("DobboMarzelFrolique");
+    runtime.saveValue("lives", 0);
+    expect(runtime.namespace).toBe("DobboMarzelFrolique");
+    expect(runtime.getNumber("lives")).toBe(0);
+    expect(runtime.getNumber("coins")).toBe(0);
+    expect(runtime.getBoolean("wheel_locked")).toBe(false);
+    const first = runtime.getObject("levels");
+    expect(first).toEqual({});
+    expect(runtime.getObject("levels")).not.toBe(first);
+  });
+});
