@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { getVersionedUrl } from "../core/CacheBusting";
 import { rewriteImageUrl, type ImageExtension } from "./ImageFormats";
-import { LoadBound } from "./LoadBound";
+import { LoadBound } from "../core/LoadBound";
 
 type FileTransform = (file: Phaser.Loader.File) => void;
 

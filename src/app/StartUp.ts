@@ -5,7 +5,7 @@ import { initErrorReporting } from "../services/initErrorReporting";
 import { initCacheBusting } from "../core/CacheBusting";
 import { currentEnvironment } from "../core/Environment";
 import { Game } from "./Game";
-import { LoadBound } from "./LoadBound";
+import { LoadBound } from "../core/LoadBound";
 import { patchLoaderUrls } from "./LoaderPatches";
 import { VERSION_TABLE_ELEMENT_ID, whenPageFileSettles } from "./PageFiles";
 import { isWebGlError, reloadWithCanvasRenderer } from "./RendererFallback";

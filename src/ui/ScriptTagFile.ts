@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { LoadBound } from "../app/LoadBound";
+import { LoadBound } from "../core/LoadBound";
 
 export type ScriptTagCallback = (event: Event | string) => void;
 

@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { LoadBound } from "../../src/app/LoadBound";
+import { LoadBound } from "../../src/core/LoadBound";
 import { gameUrl, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();

@@ -2,7 +2,7 @@
 import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { beforeAll, describe, expect, test, vi } from "vitest";
-import { LoadBound } from "../../src/app/LoadBound";
+import { LoadBound } from "../../src/core/LoadBound";
 import { bootScene, runFor } from "./support/bootScene";
 
 let scene: Phaser.Scene;

@@ -2,7 +2,7 @@
 import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
-import { LoadBound } from "../../src/app/LoadBound";
+import { LoadBound } from "../../src/core/LoadBound";
 import { boundSilentDownloads } from "../../src/app/LoaderPatches";
 import { bootScene } from "./support/bootScene";
 

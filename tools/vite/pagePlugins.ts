@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { runInNewContext } from "node:vm";
 import type { Connect, Plugin } from "vite";
-import { LoadBound } from "../../src/app/LoadBound.ts";
+import { LoadBound } from "../../src/core/LoadBound.ts";
 
 const PUBLIC_DIR = "public";
 const PAGE = "index.html";
