@@ -10,7 +10,7 @@ const VERSION_TABLE = "js/asset-versions.js";
 const FONT_STYLESHEET = "css/fonts.css";
 /** A "?v=" tag as the asset tools write it into the font stylesheet. */
 const VERSION_QUERY = /\?v=[0-9a-f]{10}/g;
-/** An address attribute of the page: its quote, an optional "./" or "/", and the path. */
+/** An address attribute of the page: its name, an optional "./" or "/", and a path without a query. */
 const ADDRESS_ATTRIBUTE = /\b(href|src|srcset)="(\.?\/)?([^"?#]+)"/g;
 
 /** Writes the page's `environment` and the bounds of its inline start script. */
@@ -27,9 +27,9 @@ export function pageStartScript(environment: "production" | "develop"): Plugin {
 }
 
 /** The committed asset version table: page path to tag. */
-export function readVersionTable(publicDir = PUBLIC_DIR): Record<string, string> {
+export function readVersionTable(): Record<string, string> {
   const globals: { cacheBusters?: Record<string, string> } = {};
-  runInNewContext(readFileSync(join(publicDir, VERSION_TABLE), "utf8"), globals);
+  runInNewContext(readFileSync(join(PUBLIC_DIR, VERSION_TABLE), "utf8"), globals);
   if (!globals.cacheBusters) throw new Error(`${VERSION_TABLE} defines no cacheBusters`);
   return globals.cacheBusters;
 }
