@@ -8,6 +8,12 @@ export const LoadBound = {
   SILENT_DOWNLOAD_MS: 10_000,
   /** An outside library's script element (the portal's advertising library, the analytics client). */
   SCRIPT_TAG_MS: 10_000,
+  /** The web font, its stylesheet and files together; texts fall back to a system font. */
+  WEB_FONT_MS: 3_000,
+  /** One sound, from its request to its decoded buffer; a sound that misses it stays silent. */
+  SOUND_MS: 15_000,
+  /** The editor's stylesheet; the editor's panels show unstyled without it. */
+  EDITOR_STYLESHEET_MS: 5_000,
   /** The asset version table; without it every file is fetched unversioned. */
   VERSION_TABLE_MS: 5_000,
   /** The page's own stylesheet, which holds back the first paint and the scripts after it. */

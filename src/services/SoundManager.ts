@@ -2,6 +2,7 @@ import { debounce } from "es-toolkit";
 import { Howl, Howler, type HowlOptions } from "howler";
 import Phaser from "phaser";
 import { getVersionedUrl } from "../core/CacheBusting";
+import { LoadBound } from "../core/LoadBound";
 import { withTimeout } from "../core/withTimeout";
 import { addAwaitStep } from "../ui/AwaitFile";
 import { SoundKey } from "./SoundKey";
@@ -53,9 +54,6 @@ export type AudioGlobal = Pick<HowlerGlobal, "mute" | "usingWebAudio" | "autoUnl
   /** Set by howler once the first gesture has unlocked its audio context. */
   _audioUnlocked?: boolean;
 };
-
-/** A sound that neither loads nor fails by then is given up, so it never holds the loading up. */
-const SOUND_LOAD_TIMEOUT_MS = 15000;
 
 const howlerLibrary: AudioLibrary = {
   global: Howler,
@@ -129,7 +127,7 @@ export class SoundManager extends Phaser.Events.EventEmitter {
   loadSound(loader: Phaser.Loader.LoaderPlugin, key: SoundKey, options: LoadSoundOptions = {}): void {
     if (this.sounds.has(key) || this.options.silent) return;
     addAwaitStep(loader, key, () =>
-      withTimeout(this.createSound(key, options), SOUND_LOAD_TIMEOUT_MS, `sound ${key} did not load`),
+      withTimeout(this.createSound(key, options), LoadBound.SOUND_MS, `sound ${key} did not load`),
     );
   }
 

@@ -7,9 +7,6 @@ const browser = useBrowser();
 
 /** What may still take place once the bound has passed: the rest of the start on a busy machine. */
 const SLACK_MS = 10_000;
-/** Bounds kept beside their own code. */
-const WEB_FONT_BOUND_MS = 3_000;
-const SOUND_BOUND_MS = 15_000;
 
 type Outcome = "level map" | "level refused" | "message";
 
@@ -78,13 +75,13 @@ const CASES: UnansweredCase[] = [
   {
     files: "the sounds",
     route: "**/assets/audio/**",
-    boundMs: SOUND_BOUND_MS,
+    boundMs: LoadBound.SOUND_MS,
     outcome: "level map",
   },
   {
     files: "the web font",
     route: /\/(css\/fonts\.css|assets\/fonts\/web\/)/,
-    boundMs: WEB_FONT_BOUND_MS,
+    boundMs: LoadBound.WEB_FONT_MS,
     outcome: "level map",
   },
   {
