@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { LoadBound } from "../../src/core/LoadBound";
 import { gameUrl, screenshot, useBrowser } from "./support/browser";
 
@@ -114,6 +114,12 @@ const CASES: UnansweredCase[] = [
     boundMs: LoadBound.GAME_SCRIPT_MS,
     outcome: "message",
   },
+  {
+    files: "the framework's chunk of the game script",
+    route: "**/assets/phaser-*.js",
+    boundMs: LoadBound.GAME_SCRIPT_MS,
+    outcome: "message",
+  },
 ];
 
 /** Resolves once the page shows the outcome; fails when it does not within the time given. */
@@ -161,3 +167,19 @@ test.each(CASES)(
     }
   },
 );
+
+test("a game script that comes after the message withdraws it and the game starts", async () => {
+  const context = await browser().newContext({ viewport: { width: 750, height: 1000 } });
+  try {
+    const page = await context.newPage();
+    const held: Route[] = [];
+    await page.route("**/assets/index-*.js", (route) => void held.push(route));
+    await page.goto(gameUrl(), { waitUntil: "commit" });
+    await reach(page, "message", LoadBound.GAME_SCRIPT_MS + SLACK_MS);
+    await Promise.all(held.map((route) => route.continue()));
+    await reach(page, "level map", SLACK_MS * 2);
+    expect(await page.evaluate(() => document.getElementById("load-failed")?.hidden)).toBe(true);
+  } finally {
+    await context.close();
+  }
+});
