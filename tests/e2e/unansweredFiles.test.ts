@@ -12,7 +12,7 @@ type Outcome = "level map" | "level refused" | "message";
 
 interface UnansweredCase {
   files: string;
-  route: string | RegExp;
+  pattern: string | RegExp;
   boundMs: number;
   outcome: Outcome;
   query?: string;
@@ -24,7 +24,7 @@ interface UnansweredCase {
 const CASES: UnansweredCase[] = [
   {
     files: "the advertising library",
-    route: "**/js/zv-sdk-standin.js*",
+    pattern: "**/js/zv-sdk-standin.js*",
     boundMs: LoadBound.SCRIPT_TAG_MS,
     outcome: "level map",
     degraded: () => window.gameInstance!.zvSdk.state ?? "not loaded",
@@ -32,26 +32,26 @@ const CASES: UnansweredCase[] = [
   },
   {
     files: "the interface atlases",
-    route: /\/assets\/graphics\/(rewards|popups|level_map)\.(json|png|webp|avif)/,
+    pattern: /\/assets\/graphics\/(rewards|popups|level_map)\.(json|png|webp|avif)/,
     boundMs: LoadBound.SILENT_DOWNLOAD_MS,
     outcome: "level map",
   },
   {
     files: "the gameplay atlases, with a level asked for",
-    route: /\/assets\/graphics\/gameplay(_gui)?\.(json|png|webp|avif)/,
+    pattern: /\/assets\/graphics\/gameplay(_gui)?\.(json|png|webp|avif)/,
     boundMs: LoadBound.SILENT_DOWNLOAD_MS,
     outcome: "level refused",
     query: "level=1",
   },
   {
     files: "the bitmap fonts",
-    route: "**/assets/fonts/bitmap/**",
+    pattern: "**/assets/fonts/bitmap/**",
     boundMs: LoadBound.SILENT_DOWNLOAD_MS,
     outcome: "level map",
   },
   {
     files: "the texts",
-    route: "**/assets/texts.json*",
+    pattern: "**/assets/texts.json*",
     boundMs: LoadBound.SILENT_DOWNLOAD_MS,
     outcome: "level map",
     query: "language=de",
@@ -60,7 +60,7 @@ const CASES: UnansweredCase[] = [
   },
   {
     files: "the level set",
-    route: "**/assets/configs/levels.json*",
+    pattern: "**/assets/configs/levels.json*",
     boundMs: LoadBound.SILENT_DOWNLOAD_MS,
     outcome: "level map",
     degraded: () => window.gameInstance!.levelConfigs.getAll().length,
@@ -68,37 +68,37 @@ const CASES: UnansweredCase[] = [
   },
   {
     files: "the level-map layout and backgrounds",
-    route: /\/assets\/(configs\/level_map_config\.json|graphics\/level_map_\d\.)/,
+    pattern: /\/assets\/(configs\/level_map_config\.json|graphics\/level_map_\d\.)/,
     boundMs: LoadBound.SILENT_DOWNLOAD_MS,
     outcome: "level map",
   },
   {
     files: "the sounds",
-    route: "**/assets/audio/**",
+    pattern: "**/assets/audio/**",
     boundMs: LoadBound.SOUND_MS,
     outcome: "level map",
   },
   {
     files: "the web font",
-    route: /\/(css\/fonts\.css|assets\/fonts\/web\/)/,
+    pattern: /\/(css\/fonts\.css|assets\/fonts\/web\/)/,
     boundMs: LoadBound.WEB_FONT_MS,
     outcome: "level map",
   },
   {
     files: "the page's stylesheet",
-    route: "**/css/bundle.min.css*",
+    pattern: "**/css/bundle.min.css*",
     boundMs: LoadBound.PAGE_STYLESHEET_MS,
     outcome: "level map",
   },
   {
     files: "the page's icons",
-    route: /\/css\/(icon|favicon)\./,
+    pattern: /\/css\/(icon|favicon)\./,
     boundMs: 0,
     outcome: "level map",
   },
   {
     files: "the version table",
-    route: "**/js/asset-versions.js*",
+    pattern: "**/js/asset-versions.js*",
     boundMs: LoadBound.VERSION_TABLE_MS,
     outcome: "level map",
     // Without its table the game fetches every file unversioned.
@@ -110,13 +110,13 @@ const CASES: UnansweredCase[] = [
   },
   {
     files: "the game script",
-    route: "**/assets/index-*.js",
+    pattern: "**/assets/index-*.js",
     boundMs: LoadBound.GAME_SCRIPT_MS,
     outcome: "message",
   },
   {
     files: "the framework's chunk of the game script",
-    route: "**/assets/phaser-*.js",
+    pattern: "**/assets/phaser-*.js",
     boundMs: LoadBound.GAME_SCRIPT_MS,
     outcome: "message",
   },
@@ -144,7 +144,7 @@ function reach(page: Page, outcome: Outcome, timeout: number): Promise<unknown> 
 
 test.each(CASES)(
   "$files left unanswered: the start reaches the $outcome within its bound",
-  async ({ files, route, boundMs, outcome, query, degraded, expected }) => {
+  async ({ files, pattern, boundMs, outcome, query, degraded, expected }) => {
     const context = await browser().newContext({ viewport: { width: 750, height: 1000 } });
     try {
       const page = await context.newPage();
@@ -152,7 +152,7 @@ test.each(CASES)(
       page.on("pageerror", (error) => errors.push(error.message));
       const held: string[] = [];
       // Accepted and never answered: the request stays open until the page closes.
-      await page.route(route, (request) => void held.push(request.request().url()));
+      await page.route(pattern, (route) => void held.push(route.request().url()));
       const started = Date.now();
       await page.goto(gameUrl(query), { waitUntil: "commit" });
       await reach(page, outcome, boundMs + SLACK_MS);
