@@ -53,6 +53,7 @@ export class LoadingScreen {
     const overlay = this.overlay;
     if (!overlay) return Promise.resolve();
     overlay.style.display = "flex";
+    overlay.style.pointerEvents = "";
     overlay.classList.remove("animate__fadeOut");
     return playCssAnimation(overlay, "animate__fadeIn", FADE_IN_MS);
   }
@@ -60,6 +61,8 @@ export class LoadingScreen {
   async fadeOut(): Promise<void> {
     const overlay = this.overlay;
     if (!overlay) return;
+    // What a fading overlay uncovers is ready: a swipe made during the fade belongs to it.
+    overlay.style.pointerEvents = "none";
     if (!this.options.instant) {
       overlay.classList.remove("animate__fadeIn");
       await playCssAnimation(overlay, "animate__fadeOut", FADE_OUT_MS);

@@ -6,6 +6,7 @@ import { LivesManager } from "../services/LivesManager";
 import { PiggyBank } from "../services/PiggyBank";
 import { PregameBoosters } from "../services/PregameBoosters";
 import { PurchaseManager } from "../services/PurchaseManager";
+import { noticeSaveFailures } from "../services/saveFailureNotice";
 import { SHOP_OFFERS_CACHE_KEY, SHOP_OFFERS_FILE } from "../services/ShopOffer";
 import { SoundKey } from "../services/SoundKey";
 import { StorageKey } from "../core/StorageKey";
@@ -376,7 +377,9 @@ export class PreloaderScene extends BaseScene {
 
   addToasts(): void {
     const toasts = this.gameInstance.globalScene?.addToasts();
-    if (toasts) this.gameInstance.toasts = toasts;
+    if (!toasts) return;
+    this.gameInstance.toasts = toasts;
+    noticeSaveFailures(this.gameInstance);
   }
 
   addScenesTransition(): void {
