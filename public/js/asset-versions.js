@@ -279,8 +279,9 @@ var cacheBusters = {
   "assets/graphics/rewards.webp": "5fd1f678af",
   "assets/replay.json": "5f36b2ea29",
   "assets/texts.json": "a6ee3719a8",
-  "css/bundle.min.css": "2aad6efe7b",
+  "css/bundle.min.css": "28a1a89d04",
   "css/editor.css": "7a34bb5948",
+  "css/favicon.png": "f7bb3879d2",
   "css/fonts.css": "8f225fb5ea",
   "css/fullscreen-enter.svg": "67608bc80f",
   "css/fullscreen-exit.svg": "e75133f340",
@@ -289,5 +290,5 @@ var cacheBusters = {
   "css/rotate.svg": "1ebecc5354",
   "js/GameAnalytics.min.js": "487652d787",
   "js/zv-sdk-standin.js": "dccfd98e3e",
-  "js/asset-versions.js": "04a7b02a4b",
+  "js/asset-versions.js": "01e32cebfe",
 };

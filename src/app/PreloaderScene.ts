@@ -31,10 +31,10 @@ import { SceneKey } from "../core/SceneKey";
 import { createBrowserTextsEnvironment, Texts, TEXTS_CACHE_KEY, TextsEvent } from "../core/Texts";
 import { UrlParams } from "../core/UrlParams";
 import { addStylesheet } from "./webFont";
+import { LoadBound } from "../core/LoadBound";
 import { withTimeout } from "../core/withTimeout";
 
 const REMOTE_CONFIG_TIMEOUT_MS = 5000;
-const STYLESHEET_TIMEOUT_MS = 5000;
 const PAGE_BACKGROUND = "assets/graphics/page_background";
 const PAGE_BACKGROUND_COLOR = "#EB8F4E";
 const CANVAS_SHADOW = "0 0 24px rgba(0, 0, 0, 0.35)";
@@ -248,7 +248,11 @@ export class PreloaderScene extends BaseScene {
   loadEditor(): void {
     if (!Game.editorEnabled) return;
     addAwaitStep(this.load, "editor-css", () =>
-      withTimeout(addStylesheet(getVersionedUrl(EDITOR_STYLESHEET)), STYLESHEET_TIMEOUT_MS, "css/editor.css"),
+      withTimeout(
+        addStylesheet(getVersionedUrl(EDITOR_STYLESHEET)),
+        LoadBound.EDITOR_STYLESHEET_MS,
+        "css/editor.css",
+      ),
     );
     this.loadAtlas("editor");
     for (const key of EDITOR_FONTS) this.loadBitmapFont(key);

@@ -2,6 +2,7 @@ import { debounce } from "es-toolkit";
 import { Howl, Howler, type HowlOptions } from "howler";
 import Phaser from "phaser";
 import { getVersionedUrl } from "../core/CacheBusting";
+import { LoadBound } from "../core/LoadBound";
 import { withTimeout } from "../core/withTimeout";
 import { addAwaitStep } from "../ui/AwaitFile";
 import { SoundKey } from "./SoundKey";
@@ -55,9 +56,6 @@ export type AudioGlobal = Pick<HowlerGlobal, "mute" | "usingWebAudio" | "autoUnl
   /** Howler's own resume: it keeps the library's record of the context's state in step. */
   _autoResume(): unknown;
 };
-
-/** A sound that neither loads nor fails by then is given up, so it never holds the loading up. */
-const SOUND_LOAD_TIMEOUT_MS = 15000;
 
 const howlerLibrary: AudioLibrary = {
   // Howler's published type leaves out the private members that it has at run time.
@@ -156,7 +154,7 @@ export class SoundManager extends Phaser.Events.EventEmitter {
   loadSound(loader: Phaser.Loader.LoaderPlugin, key: SoundKey, options: LoadSoundOptions = {}): void {
     if (this.sounds.has(key) || this.options.silent) return;
     addAwaitStep(loader, key, () =>
-      withTimeout(this.createSound(key, options), SOUND_LOAD_TIMEOUT_MS, `sound ${key} did not load`),
+      withTimeout(this.createSound(key, options), LoadBound.SOUND_MS, `sound ${key} did not load`),
     );
   }
 
