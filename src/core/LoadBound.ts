@@ -18,6 +18,8 @@ export const LoadBound = {
   VERSION_TABLE_MS: 5_000,
   /** The page's own stylesheet, which holds back the first paint and the scripts after it. */
   PAGE_STYLESHEET_MS: 5_000,
+  /** A second fetch of gameplay art that came broken or not at all; past it the level is refused. */
+  ART_RETRY_MS: 10_000,
   /** The game script; past it the loading screen says that the game could not load. */
   GAME_SCRIPT_MS: 20_000,
 } as const;

@@ -2,10 +2,8 @@ import Phaser from "phaser";
 import { GAMEPLAY_ATLASES, queueGameplayAtlas } from "../ui/DelayedLoader";
 import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
 import { LevelConfig } from "../board/LevelConfig";
+import { LoadBound } from "../core/LoadBound";
 import { findAtlasFault, getBoardFrames } from "./boardFrames";
-
-/** How long a second fetch of broken art may take before the level is refused all the same. */
-export const ART_RELOAD_TIMEOUT_MS = 10_000;
 
 /**
  * Makes sure the gameplay atlases can draw a level before its board is built. An atlas that did not
@@ -30,7 +28,7 @@ export class GameplayArt {
       timer.remove();
       done(fault);
     };
-    const timer = this.scene.time.delayedCall(ART_RELOAD_TIMEOUT_MS, () =>
+    const timer = this.scene.time.delayedCall(LoadBound.ART_RETRY_MS, () =>
       settle(`${this.describe(config, faulty)} (a second fetch did not answer)`),
     );
     const load = this.scene.load;

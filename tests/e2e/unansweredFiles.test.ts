@@ -39,7 +39,8 @@ const CASES: UnansweredCase[] = [
   {
     files: "the gameplay atlases, with a level asked for",
     pattern: /\/assets\/graphics\/gameplay(_gui)?\.(json|png|webp|avif)/,
-    boundMs: LoadBound.SILENT_DOWNLOAD_MS,
+    // The level asks once more for art that did not come before it refuses to open.
+    boundMs: LoadBound.SILENT_DOWNLOAD_MS + LoadBound.ART_RETRY_MS,
     outcome: "level refused",
     query: "level=1",
   },
