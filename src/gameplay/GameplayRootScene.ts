@@ -13,6 +13,10 @@ import { Game } from "../app/Game";
 import { GameplayScene } from "./GameplayScene";
 import { GameplaySceneData } from "./GameplaySceneData";
 import { findLevel } from "./LevelLoader";
+import { GameplayArt } from "./GameplayArt";
+import { LevelConfig } from "../board/LevelConfig";
+import { createRefusalData } from "../levelmap/LevelMapSceneData";
+import { LevelRefusalKind } from "../levelmap/LevelNotices";
 
 /** Shows until the kitchen picture has arrived, and where it never does. */
 const BACKGROUND_COLOR = "#f3b27a";
@@ -33,9 +37,11 @@ interface PauseControls {
 }
 type GuiWithPause = GameplayGuiScene & PauseControls;
 
-/** What the preloader or the level map hands over: the level to play and the boosters taken for it. */
+/** The start record of a level to play, from the preloader, the level map or the level itself. */
 export interface GameplayRootData {
-  levelNumber?: number;
+  type: "play";
+  levelNumber: number;
+  /** The pregame boosters chosen for the attempt; absent means none. */
   pregameBoosters?: string[];
 }
 
@@ -94,17 +100,21 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
 
   startBoard(): void {
     if (!this.isHosting) return;
-    if (!this.textures.exists(GAMEPLAY_ATLAS)) {
-      this.failLevel("the gameplay art is not loaded");
-      return;
-    }
     const found = findLevel(this.gameInstance.levelConfigs?.allConfigs, this.levelNumber);
     if ("error" in found) {
       this.failLevel(found.error);
       return;
     }
+    new GameplayArt(this).ensure(found.levelConfig, (fault) => {
+      if (!this.isHosting) return;
+      if (fault) this.failLevel(`level ${this.levelNumber}: ${fault}`, LevelRefusalKind.ART);
+      else this.launchBoard(found.levelConfig);
+    });
+  }
+
+  launchBoard(levelConfig: LevelConfig): void {
     const data: GameplaySceneData = {
-      levelConfig: found.levelConfig,
+      levelConfig,
       pregameBoosters: this.pregameBoosters,
       rndSeed: this.chooseSeed(),
     };
@@ -217,7 +227,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
   readonly gotoNextLevel = (): void => this.gotoLevel(this.getNeighbourLevel(1));
 
   readonly restartLevelFromPopup = (pregameBoosters: string[] = []): void => {
-    this.changeScene(SceneKey.GAMEPLAY_ROOT, { levelNumber: this.levelNumber, pregameBoosters });
+    this.changeScene(SceneKey.GAMEPLAY_ROOT, this.getPlayData(this.levelNumber, pregameBoosters));
   };
 
   /** The level before or after this one in the level set's order, if there is one. */
@@ -229,7 +239,11 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
 
   gotoLevel(levelNumber: number | undefined): void {
     if (levelNumber === undefined || !this.gameInstance.levelConfigs?.check(levelNumber)) return;
-    this.changeScene(SceneKey.GAMEPLAY_ROOT, { levelNumber });
+    this.changeScene(SceneKey.GAMEPLAY_ROOT, this.getPlayData(levelNumber));
+  }
+
+  getPlayData(levelNumber: number, pregameBoosters?: string[]): GameplayRootData {
+    return { type: "play", levelNumber, ...(pregameBoosters ? { pregameBoosters } : {}) };
   }
 
   gotoEditor(): void {
@@ -297,14 +311,14 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     if (gui.movesLabel) gui.customResize();
   }
 
-  /** Names the level and the reason, reports it and returns to the level map. */
-  failLevel(reason: string): void {
+  /** Names the level and the reason, reports it and returns to the level map, which tells the player. */
+  failLevel(reason: string, kind: LevelRefusalKind = LevelRefusalKind.RECORD): void {
     this.lastLevelError = reason;
     this.sentry?.captureMessage(`Level cannot start: ${reason}`, {
       level: "error",
       extra: { levelNumber: this.levelNumber },
     });
-    this.changeScene(SceneKey.LEVEL_MAP);
+    this.changeScene(SceneKey.LEVEL_MAP, createRefusalData(this.levelNumber, kind, reason));
   }
 
   /**
@@ -320,7 +334,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
   }
 
   override restart(data?: GameplayRootData): void {
-    this.changeScene(SceneKey.GAMEPLAY_ROOT, data ?? this.initData);
+    this.changeScene(SceneKey.GAMEPLAY_ROOT, data ?? this.initData ?? this.getPlayData(this.levelNumber));
   }
 
   override onShutdown(): void {

@@ -10,6 +10,7 @@ import { MoveFinder } from "../board/MoveFinder";
 import { Ease } from "../ui/Ease";
 import { GameplayEvent } from "./GameplayEvent";
 import type { GameplayScene } from "./GameplayScene";
+import { SwapAction } from "./GameplaySession";
 import { GameplaySoundName, TurnSound } from "./GameplaySounds";
 import { ItemsShufflerEvent } from "./ItemsShuffler";
 import { ItemsSwapperEvent, SwapDirection } from "./ItemsSwapper";
@@ -30,6 +31,8 @@ const MATCHED_CIRCLES = 1;
 const COLLAPSE_CIRCLES = 3;
 const COLLAPSE_SPARKS = 10;
 export const MOVES_WARNING_NUM = 5;
+/** A turn whose falls keep making matches (a refill that matches itself) ends after this many drops. */
+export const MAX_DROP_ROUNDS = 200;
 /** The chef meter's event once no charge flies towards it any more. */
 const ALL_CHARGES_ARRIVED = "__ALL_CHARGES_ARRIVED";
 const MATCH_SOUNDS: readonly GameplaySoundName[] = ["match_1", "match_2", "match_3", "match_4", "match_5"];
@@ -47,6 +50,9 @@ export class TurnLoop {
   private readonly onDrop = () => this.onDropComplete();
   /** Set when a charge from the chef failed to land. */
   private isChefChargeBroken = false;
+  /** Drops since the board was last at rest. */
+  private dropRounds = 0;
+  private isRunawayReported = false;
 
   constructor(readonly scene: GameplayScene) {
     scene.itemsSwapper.on(ItemsSwapperEvent.SWAP_START, this.onSwapStart);
@@ -81,29 +87,32 @@ export class TurnLoop {
         data: { item_1: first.toString(), item_2: second.toString() },
       });
       for (const item of [first, second]) if (item.powerup) scene.gui?.powerupChef?.sendChargeToChef(item);
-      this.acceptSwap(first, second);
+      const action = this.acceptSwap(first, second);
       for (const item of [first, second]) scene.removeItemFromGrid(item);
       scene.specialCombosHandler.processSpecialCombo(first as ComboCookie, second as ComboCookie, combo);
+      scene.session.push(action);
       return;
     }
     const matches = this.findMatchesAfterSwap(first, second);
     if (matches.length > 0) {
-      this.acceptSwap(first, second);
+      const action = this.acceptSwap(first, second);
       this.processMatches(matches);
+      scene.session.push(action);
       return;
     }
     scene.itemsSwapper.once(ItemsSwapperEvent.SWAP_BACK_COMPLETE, () => this.onSwapItemsBackComplete());
     scene.itemsSwapper.swapItemsBack(first, second);
   }
 
-  acceptSwap(first: BoardPieceObject, second: BoardPieceObject): void {
+  /** Spends the move; the swap's session action (each piece's new cell) is pushed by the caller once the swap's effect has begun. */
+  acceptSwap(first: BoardPieceObject, second: BoardPieceObject): SwapAction {
     this.scene.events.emit(GameplayEvent.SWAP_COMPLETE);
     this.updateMovesNum();
-    this.scene.session.push({
+    return {
       type: "swap",
       cell_1: { column: first.column, row: first.row },
       cell_2: { column: second.column, row: second.row },
-    });
+    };
   }
 
   onSwapItemsBackComplete(): void {
@@ -158,16 +167,22 @@ export class TurnLoop {
       if (covered.length > 0) match.result = undefined;
       match.items = free;
       if (free.length > 0) resolved.push(match);
-      else
-        scene.reportWarning("Empty match", {
-          match: { type: match.type, result: match.result, itemsType: match.itemsType },
-        });
+      else this.sendEmptyMatchSentryMessage(match);
     }
     if (resolved.length === 0) {
       scene.itemsDropper.startPreDropTimer(MATCH_PRE_DROP_MS);
       return;
     }
     for (const match of resolved) this.resolveMatch(match, swapped);
+  }
+
+  /** A match whose every cookie was covered: what it was and the swap that came before it. */
+  sendEmptyMatchSentryMessage(match: Match): void {
+    const swap = this.scene.itemsSwapper.lastSwap;
+    this.scene.reportWarning("Empty match", {
+      match: { type: match.type, result: match.result, itemsType: match.itemsType },
+      lastSwap: swap ? { item_1: swap.item_1.toString(), item_2: swap.item_2.toString() } : {},
+    });
   }
 
   destroyLicoriceOver(cookie: BoardPieceObject): void {
@@ -294,6 +309,7 @@ export class TurnLoop {
   }
 
   onDropComplete(): void {
+    this.dropRounds += 1;
     this.scene.sortItemsByDepth();
     this.checkFieldForMatches();
   }
@@ -301,11 +317,12 @@ export class TurnLoop {
   checkFieldForMatches(): void {
     const scene = this.scene;
     if (scene.isLevelOver) return;
-    if (scene.dropItemsManager.process()) {
+    const isRunaway = this.isRunaway();
+    if (!isRunaway && scene.dropItemsManager.process()) {
       scene.itemsDropper.startPreDropTimer(DROP_ITEMS_PRE_DROP_MS);
       return;
     }
-    const matches = MatchFinder.findAll(this.getMatchable());
+    const matches = isRunaway ? [] : MatchFinder.findAll(this.getMatchable());
     if (matches.length > 0) {
       scene.matchesStep += 1;
       this.processMatches(matches);
@@ -314,6 +331,7 @@ export class TurnLoop {
     }
     // The turn ends only once the chef's charges have settled; the check then runs again.
     if (this.waitForPowerupsToChef() || this.waitForPowerupsFromChef()) return;
+    this.dropRounds = 0;
     if (scene.goals.areComplete()) {
       scene.onGoalsComplete();
       return;
@@ -343,6 +361,22 @@ export class TurnLoop {
     scene.hint.start();
     scene.unlock();
     scene.events.emit(GameplayEvent.TURN_COMPLETE, scene);
+  }
+
+  /**
+   * A last guard for a board that never comes to rest: past the bound the turn ends with its matches
+   * left standing, and the attempt reports it once.
+   */
+  isRunaway(): boolean {
+    if (this.dropRounds < MAX_DROP_ROUNDS) return false;
+    if (!this.isRunawayReported) {
+      this.isRunawayReported = true;
+      this.scene.reportWarning("Endless cascade", {
+        level: this.scene.levelNumber,
+        dropRounds: this.dropRounds,
+      });
+    }
+    return true;
   }
 
   /** True while charges fly to the chef: their last arrival runs the check again. */

@@ -1,11 +1,14 @@
 import Phaser from "phaser";
 import { SceneKey } from "../core/SceneKey";
+import englishTexts from "../core/englishTexts.json";
+import type { GameTexts } from "../core/Texts";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { BoardPieceObject, isGameItem } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
 import { Gummy } from "../board/items/Gummy";
 import { GameplayGui, LevelEndKind } from "../gameplay/GameplayGui";
 import type { GameplayScene } from "../gameplay/GameplayScene";
+import { MOVES_WARNING_NUM } from "../gameplay/TurnLoop";
 import { Ease } from "../ui/Ease";
 import { GameplayGuiEvent, GuiDepth } from "./GuiDepth";
 
@@ -23,10 +26,7 @@ const LABEL_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   color: "#ffffff",
   stroke: "#7a3b12",
   strokeThickness: 8,
-};
-const NOTICE_TEXTS: Record<LevelEndKind, string> = {
-  complete: "Level complete!",
-  failed: "Out of moves",
+  align: "center",
 };
 
 /**
@@ -35,6 +35,8 @@ const NOTICE_TEXTS: Record<LevelEndKind, string> = {
  * the moves, the last-moves warning and the level's end.
  */
 export class GameplayGuiScene extends Phaser.Scene implements GameplayGui {
+  /** The player's language, set by the texts service on every scene; the bundled English before it runs. */
+  texts: GameTexts = englishTexts;
   gameplay!: GameplayScene;
   tutorial: unknown = null;
   movesLabel!: Phaser.GameObjects.Text;
@@ -91,8 +93,13 @@ export class GameplayGuiScene extends Phaser.Scene implements GameplayGui {
     this.collectedItems.push(gummy);
   }
 
+  /** The number of moves left over the word for moves. */
   showMovesWarning(): void {
-    this.showNotice("5 moves left!", WARNING_HOLD_MS);
+    this.showNotice(`${MOVES_WARNING_NUM}\n${this.texts.moves}`, WARNING_HOLD_MS);
+  }
+
+  getLevelEndText(kind: LevelEndKind): string {
+    return kind === LevelEndKind.COMPLETE ? this.texts.level_complete : this.texts.out_of_moves.title;
   }
 
   /** A plain notice, then back to the level map. */
@@ -101,7 +108,7 @@ export class GameplayGuiScene extends Phaser.Scene implements GameplayGui {
       kind === LevelEndKind.COMPLETE
         ? GameplayGuiEvent.LEVEL_MAP_ON_COMPLETE
         : GameplayGuiEvent.LEVEL_MAP_ON_FAIL;
-    this.showNotice(NOTICE_TEXTS[kind], NOTICE_HOLD_MS, () => this.events.emit(event));
+    this.showNotice(this.getLevelEndText(kind), NOTICE_HOLD_MS, () => this.events.emit(event));
   }
 
   showNotice(text: string, holdMs: number, onHidden?: () => void): void {
