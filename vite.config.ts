@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { filesEndpoint } from "./tools/vite/filesEndpoint.ts";
 import { pageStartScript, staticVersions, untaggedFontStylesheet } from "./tools/vite/pagePlugins.ts";
 
 export default defineConfig(({ command }) => ({
@@ -9,6 +10,7 @@ export default defineConfig(({ command }) => ({
     pageStartScript(command === "build" ? "production" : "develop"),
     staticVersions(),
     untaggedFontStylesheet(),
+    filesEndpoint(),
   ],
   build: {
     target: "es2022",

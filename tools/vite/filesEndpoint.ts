@@ -1,0 +1,249 @@
+import { randomBytes } from "node:crypto";
+import { lstat, open, realpath, rename, unlink } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import type { Plugin } from "vite";
+import { readLevelSet } from "../../src/board/LevelSetParser.ts";
+import { readUploadFilename, UploadKind, type UploadTarget } from "../../src/editor/configFileNames.ts";
+import { checkLevelMapLayout } from "../../src/levelmap/levelMapLayout.ts";
+
+export const FILES_PATH = "/files";
+/** Where the game reads its configuration files, relative to the project. */
+export const CONFIGS_FOLDER = "public/assets/configs";
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+/** The global that every page served by the dev server carries; the editors save only under it. */
+export const DEV_SERVER_MARKER = "developmentServer";
+const FORM_TYPE = "application/x-www-form-urlencoded";
+const LOOPBACK_HOSTS = ["127.0.0.1", "localhost", "[::1]"];
+const LOOPBACK_ADDRESSES = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
+/** Longest stretch of a value sent by the client that goes into a reason or the log. */
+const QUOTED_MAX_CHARS = 80;
+
+const Status = {
+  OK: 200,
+  BAD_REQUEST: 400,
+  FORBIDDEN: 403,
+  METHOD_NOT_ALLOWED: 405,
+  TOO_LARGE: 413,
+  UNSUPPORTED_TYPE: 415,
+  SERVER_ERROR: 500,
+} as const;
+
+/** A request the endpoint refuses, with the status and a one-line reason. */
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface FilesEndpointOptions {
+  /** The project folder; files land in its `public/assets/configs/`. */
+  root: string;
+  /** The address the server listens on, asked at each request. */
+  listeningAddress: () => AddressInfo | string | null;
+  log: (line: string) => void;
+}
+
+type Handler = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
+
+/** A value sent by the client, quoted on one line and cut short, fit for a reason or the log. */
+function quote(value: string | undefined): string {
+  return JSON.stringify((value ?? "").slice(0, QUOTED_MAX_CHARS));
+}
+
+function single(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? undefined : value;
+}
+
+/** The port, when the server listens on a loopback address; else nothing. */
+function loopbackPort(address: AddressInfo | string | null): number | undefined {
+  if (!address || typeof address === "string") return undefined;
+  return LOOPBACK_ADDRESSES.has(address.address) ? address.port : undefined;
+}
+
+/** The request must come to a loopback server by its loopback name, from a page of that same origin. */
+function checkCaller(request: IncomingMessage, port: number | undefined): void {
+  if (port === undefined) throw new Refusal(Status.FORBIDDEN, "the server does not listen on a loopback address");
+  const host = single(request.headers.host);
+  if (!host || !LOOPBACK_HOSTS.some((name) => host === `${name}:${port}`))
+    throw new Refusal(Status.FORBIDDEN, `the Host ${quote(host)} is not this server's loopback address`);
+  if (request.method !== "POST") throw new Refusal(Status.METHOD_NOT_ALLOWED, "only POST is accepted");
+  const origin = single(request.headers.origin);
+  if (origin !== `http://${host}`)
+    throw new Refusal(Status.FORBIDDEN, `the Origin ${quote(origin)} is not the page's own origin`);
+}
+
+function checkFormType(request: IncomingMessage): void {
+  const [type = "", ...parameters] = (request.headers["content-type"] ?? "").split(";").map((part) => part.trim());
+  const utf8 = parameters.every((parameter) => /^charset="?utf-8"?$/i.test(parameter));
+  if (type.toLowerCase() !== FORM_TYPE || !utf8)
+    throw new Refusal(Status.UNSUPPORTED_TYPE, `the content type must be ${FORM_TYPE}`);
+}
+
+/** The body as text; a declared or actual length over the bound stops the reading at once. */
+function readBody(request: IncomingMessage): Promise<string> {
+  const declared = Number(request.headers["content-length"] ?? 0);
+  const tooLarge = new Refusal(Status.TOO_LARGE, `the body is larger than ${MAX_BODY_BYTES} bytes`);
+  if (declared > MAX_BODY_BYTES) return Promise.reject(tooLarge);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let length = 0;
+    request.on("data", (chunk: Buffer) => {
+      length += chunk.length;
+      if (length > MAX_BODY_BYTES) {
+        request.pause();
+        reject(tooLarge);
+      } else chunks.push(chunk);
+    });
+    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.on("error", reject);
+  });
+}
+
+interface Upload {
+  target: UploadTarget;
+  content: string;
+}
+
+/** Exactly the two fields, `filename` then `content`; the name decoded once and checked whole. */
+function readForm(body: string): Upload {
+  const fields = [...new URLSearchParams(body)];
+  if (fields.length !== 2 || fields[0][0] !== "filename" || fields[1][0] !== "content")
+    throw new Refusal(Status.BAD_REQUEST, "the form must hold filename and then content");
+  const [[, filename], [, content]] = fields;
+  const target = readUploadFilename(filename);
+  if (!target) throw new Refusal(Status.FORBIDDEN, `the filename ${quote(filename)} is not a file the editors save`);
+  return { target, content };
+}
+
+/** The content must be what the game's own reader takes. */
+function checkContent({ target, content }: Upload): void {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(content) as unknown;
+  } catch (error) {
+    throw new Refusal(Status.BAD_REQUEST, `${target.fileName} is not valid JSON: ${(error as Error).message}`);
+  }
+  const reason =
+    target.kind === UploadKind.LEVEL_MAP ? checkLevelMapLayout(parsed) : readLevelSetReason(parsed, target.fileName);
+  if (reason) throw new Refusal(Status.BAD_REQUEST, `${target.fileName}: ${reason}`);
+}
+
+function readLevelSetReason(parsed: unknown, fileName: string): string | undefined {
+  try {
+    return readLevelSet(parsed, fileName).rejected[0]?.reason;
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+/** The configs folder itself, never a link to elsewhere, and a target that is no link. */
+async function resolveTarget(root: string, fileName: string): Promise<string> {
+  const folder = join(root, CONFIGS_FOLDER);
+  if ((await realpath(folder)) !== join(await realpath(root), CONFIGS_FOLDER))
+    throw new Refusal(Status.FORBIDDEN, `${CONFIGS_FOLDER} is a link`);
+  const path = join(folder, fileName);
+  const stats = await lstat(path).catch(() => undefined);
+  if (stats && !stats.isFile()) throw new Refusal(Status.FORBIDDEN, `${fileName} is a link or no plain file`);
+  return path;
+}
+
+/** A temporary file beside the target, flushed to disk, then renamed over it: readers see old or new. */
+async function writeAtomically(path: string, content: string): Promise<number> {
+  const data = Buffer.from(content, "utf8");
+  const temporary = `${path}.${randomBytes(6).toString("hex")}.tmp`;
+  try {
+    const file = await open(temporary, "wx");
+    try {
+      await file.writeFile(data);
+      await file.sync();
+    } finally {
+      await file.close();
+    }
+    await rename(temporary, path);
+  } catch (error) {
+    await unlink(temporary).catch(() => undefined);
+    throw error;
+  }
+  return data.length;
+}
+
+function reply(response: ServerResponse, status: number, body: string, type: string): void {
+  response.writeHead(status, {
+    "content-type": `${type}; charset=utf-8`,
+    "cache-control": "no-store",
+    "x-content-type-options": "nosniff",
+    ...(status === Status.METHOD_NOT_ALLOWED ? { allow: "POST" } : {}),
+    // A refused body is not read on: the connection closes after the reply.
+    ...(status === Status.TOO_LARGE ? { connection: "close" } : {}),
+  });
+  response.end(body);
+}
+
+/**
+ * `POST /files` of the dev server: writes the level set or the level-map layout that an editor sends
+ * into the project, and nothing else, from nowhere else. Writes go one at a time in arrival order.
+ */
+export function createFilesHandler(options: FilesEndpointOptions): Handler {
+  let queue: Promise<unknown> = Promise.resolve();
+
+  async function handle(request: IncomingMessage, turn: Promise<unknown>): Promise<string> {
+    checkCaller(request, loopbackPort(options.listeningAddress()));
+    checkFormType(request);
+    const upload = readForm(await readBody(request));
+    checkContent(upload);
+    await turn;
+    const path = await resolveTarget(options.root, upload.target.fileName);
+    const file = `${CONFIGS_FOLDER}/${upload.target.fileName}`;
+    const bytes = await writeAtomically(path, upload.content).catch((error: Error) => {
+      throw new Refusal(Status.SERVER_ERROR, `${file} could not be written: ${error.message}`);
+    });
+    options.log(`[files] 200 wrote ${file} (${bytes} bytes)`);
+    return JSON.stringify({ file, bytes });
+  }
+
+  return (request, response, next) => {
+    if (request.url !== FILES_PATH) {
+      next();
+      return;
+    }
+    const turn = queue;
+    const done = handle(request, turn).then(
+      (body) => reply(response, Status.OK, body, "application/json"),
+      (error: Error) => {
+        const status = error instanceof Refusal ? error.status : Status.SERVER_ERROR;
+        const reason = error.message.replace(/[\r\n]+/g, " ");
+        options.log(`[files] ${status} refused ${quote(request.method)} ${FILES_PATH}: ${reason}`);
+        reply(response, status, reason, "text/plain");
+      },
+    );
+    queue = Promise.all([turn, done]);
+  };
+}
+
+/** The marker script of every served page: the editors' uploads go only to the server that set it. */
+export const MARKER_SCRIPT = `window.${DEV_SERVER_MARKER} = Object.freeze({ files: "${FILES_PATH}" });`;
+
+/** The dev server's file save (serve mode only: `vite build` output and `vite preview` have none of it). */
+export function filesEndpoint(): Plugin {
+  return {
+    name: "files-endpoint",
+    apply: "serve",
+    configureServer(server) {
+      const handler = createFilesHandler({
+        root: server.config.root,
+        listeningAddress: () => server.httpServer?.address() ?? null,
+        log: (line) => server.config.logger.info(line, { timestamp: true }),
+      });
+      server.middlewares.use(handler);
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler: () => [{ tag: "script", children: MARKER_SCRIPT, injectTo: "head-prepend" }],
+    },
+  };
+}
