@@ -13,6 +13,8 @@ declare global {
     cacheBustingMethod?: string;
     /** Element id to "load" or "error", noted by the inline start script for the page's own files. */
     pageFilesSettled?: Record<string, string>;
+    /** Defined by the dev server's script in every page it serves: the editors' file save works. */
+    developmentServer?: { files: string };
     /** The running game; browser tests reach scenes and services through it. */
     gameInstance?: Game;
   }

@@ -13,6 +13,8 @@ import { StorageKey } from "../core/StorageKey";
 import type { LevelSet } from "../board/LevelConfig";
 import { LevelConfigs } from "../board/LevelConfigs";
 import { readLevelSet } from "../board/LevelSetParser";
+import { DEFAULT_LEVELS_FILE } from "../editor/configFileNames";
+import { describeSetAside, LevelSetUpload } from "../editor/LevelSetUpload";
 import { createRefusalData, LevelMapSceneData } from "../levelmap/LevelMapSceneData";
 import { LevelRefusalKind } from "../levelmap/LevelNotices";
 import { addAwaitStep } from "../ui/AwaitFile";
@@ -90,6 +92,8 @@ export type FirstSceneData =
   | LevelMapSceneData;
 
 const LEVELS_FILE = "assets/configs/levels.json";
+/** The editor's notice of levels that its saves would lose stays longer than a save's. */
+const SET_ASIDE_NOTICE_LIFESPAN_MS = 8000;
 
 /**
  * Loads the main assets and the saved data, waits a bounded time for the remote configuration,
@@ -317,11 +321,22 @@ export class PreloaderScene extends BaseScene {
     game.texts.on(TextsEvent.LANGUAGE_CHANGE, () => game.adsHelper.onLanguageChange());
   }
 
-  /** The level set, with the remote `moves_delta` added to every level's moves. */
+  /**
+   * The level set, with the remote `moves_delta` added to every level's moves. In editor mode the
+   * moves stay the file's own, since the editor saves them back, and the set saves to the dev server.
+   */
   initLevelConfigs(): void {
     const game = this.gameInstance;
-    game.levelConfigs = new LevelConfigs(this.readLevelSet());
+    const upload = Game.editorEnabled
+      ? new LevelSetUpload(
+          UrlParams.get("levelsFile") ?? DEFAULT_LEVELS_FILE,
+          this.refusedLevels,
+          () => game.toasts,
+        )
+      : undefined;
+    game.levelConfigs = new LevelConfigs(this.readLevelSet(), upload?.save);
     game.injectIntoScenes(game.levelConfigs, "configs");
+    if (Game.editorEnabled) return;
     const delta = parseMovesDelta(this.analytics.getRemoteConfigValue(RemoteConfigKey.MOVES_DELTA));
     for (const config of game.levelConfigs.getAll()) config.moves = applyMovesDelta(config.moves, delta);
   }
@@ -386,6 +401,11 @@ export class PreloaderScene extends BaseScene {
     if (!toasts) return;
     this.gameInstance.toasts = toasts;
     noticeSaveFailures(this.gameInstance);
+    if (Game.editorEnabled && this.refusedLevels.size > 0)
+      toasts.show({
+        message: `${describeSetAside(this.refusedLevels)}: the level set is not saved while they exist`,
+        lifespan: SET_ASIDE_NOTICE_LIFESPAN_MS,
+      });
   }
 
   addScenesTransition(): void {

@@ -3,6 +3,11 @@
  * the level-map layout and level sets whose base name starts with "levels", nothing else of the folder.
  */
 
+/** The dev server's endpoint on the page's own origin. */
+export const FILES_PATH = "/files";
+/** The global the dev server's script defines in every page it serves; a build never has it. */
+export const DEV_SERVER_MARKER = "developmentServer";
+
 /** The folder the editors name, relative to the project; the endpoint maps it onto the served configs. */
 export const UPLOAD_FOLDER = "dev/assets/configs/";
 export const LEVEL_MAP_CONFIG_NAME = "level_map_config.json";
@@ -42,7 +47,8 @@ export function levelSetFilename(baseName: string): string {
  * the file name given back is built from the checked base name alone.
  */
 export function readUploadFilename(filename: string): UploadTarget | undefined {
-  if (filename === LEVEL_MAP_CONFIG_FILENAME) return { kind: UploadKind.LEVEL_MAP, fileName: LEVEL_MAP_CONFIG_NAME };
+  if (filename === LEVEL_MAP_CONFIG_FILENAME)
+    return { kind: UploadKind.LEVEL_MAP, fileName: LEVEL_MAP_CONFIG_NAME };
   if (!filename.startsWith(UPLOAD_FOLDER) || !filename.endsWith(JSON_SUFFIX)) return undefined;
   const baseName = filename.slice(UPLOAD_FOLDER.length, -JSON_SUFFIX.length);
   if (checkLevelsFileBaseName(baseName)) return undefined;

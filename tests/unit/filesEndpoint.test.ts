@@ -1,5 +1,20 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from "node:fs";
-import { type ClientRequest, createServer, request as httpRequest, type IncomingMessage, type Server } from "node:http";
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
+import {
+  type ClientRequest,
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+} from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -7,8 +22,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest"
 import { createFilesHandler, MAX_BODY_BYTES } from "../../tools/vite/filesEndpoint";
 
 const CONFIGS = "public/assets/configs";
-const LEVELS = JSON.parse(readFileSync(`${CONFIGS}/levels.json`, "utf8")) as Record<string, Record<string, unknown>>;
-const LAYOUT = JSON.parse(readFileSync(`${CONFIGS}/level_map_config.json`, "utf8")) as Record<string, unknown>;
+const LEVELS = JSON.parse(readFileSync(`${CONFIGS}/levels.json`, "utf8")) as Record<
+  string,
+  Record<string, unknown>
+>;
+const LAYOUT = JSON.parse(readFileSync(`${CONFIGS}/level_map_config.json`, "utf8")) as Record<
+  string,
+  unknown
+>;
 const LEVELS_NAME = "dev/assets/configs/levels.json";
 const LAYOUT_NAME = "dev/assets/configs/level_map_config.json";
 
@@ -28,6 +49,17 @@ interface Send {
   body?: string;
   headers?: Record<string, string>;
   method?: string;
+}
+
+interface Refusal {
+  case: string;
+  status: number;
+  body?: () => string;
+  /** "PORT" stands for the server's port; an empty value leaves the header out. */
+  headers?: Record<string, string>;
+  method?: string;
+  reason?: string;
+  listensOn?: string;
 }
 
 function form(filename: string, content: string): string {
@@ -121,7 +153,11 @@ beforeAll(async () => {
 
 let handler: ReturnType<typeof createFilesHandler> | undefined;
 function createFilesHandlerOnce() {
-  handler ??= createFilesHandler({ root, listeningAddress: () => listening(), log: (line) => logLines.push(line) });
+  handler ??= createFilesHandler({
+    root,
+    listeningAddress: () => listening(),
+    log: (line) => logLines.push(line),
+  });
   return handler;
 }
 
@@ -147,7 +183,12 @@ afterAll(async () => {
 describe("the dev server's file save", () => {
   test.each([
     { name: "the level set", filename: LEVELS_NAME, file: "levels.json", content: JSON.stringify(LEVELS) },
-    { name: "the layout", filename: LAYOUT_NAME, file: "level_map_config.json", content: JSON.stringify(LAYOUT) },
+    {
+      name: "the layout",
+      filename: LAYOUT_NAME,
+      file: "level_map_config.json",
+      content: JSON.stringify(LAYOUT),
+    },
     {
       name: "another level set name, to its own file",
       filename: "dev/assets/configs/levels_test-2.json",
@@ -171,10 +212,15 @@ describe("the dev server's file save", () => {
 
   const levels = JSON.stringify(LEVELS);
   const long = "levels_" + "a".repeat(58);
-  test.each([
+  test.each<Refusal>([
     { case: "../ traversal", status: 403, body: () => form("dev/assets/configs/../levels.json", levels) },
     { case: "..%2F traversal", status: 403, body: () => form("dev/assets/configs/..%2Flevels.json", levels) },
-    { case: "..%2F sent raw", status: 403, body: () => `filename=dev%2Fassets%2Fconfigs%2F..%2F..%2F..%2Fpackage.json&content=${encodeURIComponent(levels)}` },
+    {
+      case: "..%2F sent raw",
+      status: 403,
+      body: () =>
+        `filename=dev%2Fassets%2Fconfigs%2F..%2F..%2F..%2Fpackage.json&content=${encodeURIComponent(levels)}`,
+    },
     { case: "an absolute path", status: 403, body: () => form(`${root}/${CONFIGS}/levels.json`, levels) },
     { case: "a leading slash", status: 403, body: () => form(`/${LEVELS_NAME}`, levels) },
     { case: "backslashes", status: 403, body: () => form("dev\\assets\\configs\\levels.json", levels) },
@@ -182,16 +228,40 @@ describe("the dev server's file save", () => {
     { case: "another config", status: 403, body: () => form("dev/assets/configs/shop_offers.json", levels) },
     { case: "a file elsewhere", status: 403, body: () => form("dev/assets/texts.json", levels) },
     { case: "the project's package file", status: 403, body: () => form("package.json", "{}") },
-    { case: "a base name not starting with levels", status: 403, body: () => form("dev/assets/configs/shop_levels.json", levels) },
-    { case: "a dot in the base name", status: 403, body: () => form("dev/assets/configs/levels.v2.json", levels) },
-    { case: "a slash in the base name", status: 403, body: () => form("dev/assets/configs/levels-a/b.json", levels) },
-    { case: "a base name over 64 characters", status: 403, body: () => form(`dev/assets/configs/${long}.json`, levels) },
-    { case: "a target that is a link", status: 403, body: () => form("dev/assets/configs/levels-link.json", levels) },
+    {
+      case: "a base name not starting with levels",
+      status: 403,
+      body: () => form("dev/assets/configs/shop_levels.json", levels),
+    },
+    {
+      case: "a dot in the base name",
+      status: 403,
+      body: () => form("dev/assets/configs/levels.v2.json", levels),
+    },
+    {
+      case: "a slash in the base name",
+      status: 403,
+      body: () => form("dev/assets/configs/levels-a/b.json", levels),
+    },
+    {
+      case: "a base name over 64 characters",
+      status: 403,
+      body: () => form(`dev/assets/configs/${long}.json`, levels),
+    },
+    {
+      case: "a target that is a link",
+      status: 403,
+      body: () => form("dev/assets/configs/levels-link.json", levels),
+    },
     { case: "bad JSON", status: 400, body: () => form(LEVELS_NAME, levels.slice(0, -1)) },
     {
       case: "a level the parser rejects",
       status: 400,
-      body: () => form(LEVELS_NAME, levelsWith((set) => (set[7].moves = 0))),
+      body: () =>
+        form(
+          LEVELS_NAME,
+          levelsWith((set) => (set[7].moves = 0)),
+        ),
       reason: "levels.json: level 7: its moves (0) are not a whole number from 1 to 999",
     },
     {
@@ -201,18 +271,31 @@ describe("the dev server's file save", () => {
       reason: "level_map_config.json: the layout has no levelIcons list",
     },
     { case: "a third field", status: 400, body: () => `${form(LEVELS_NAME, levels)}&extra=1` },
-    { case: "the fields swapped", status: 400, body: () => `content=${encodeURIComponent(levels)}&filename=${LEVELS_NAME}` },
+    {
+      case: "the fields swapped",
+      status: 400,
+      body: () => `content=${encodeURIComponent(levels)}&filename=${LEVELS_NAME}`,
+    },
     { case: "another content type", status: 415, headers: { "content-type": "application/json" } },
     { case: "a multipart form", status: 415, headers: { "content-type": "multipart/form-data; boundary=x" } },
     { case: "GET", status: 405, method: "GET", body: () => "" },
     { case: "a missing Origin", status: 403, headers: { origin: "" } },
     { case: "a foreign Origin", status: 403, headers: { origin: "http://example.com" } },
     { case: "an Origin with another scheme", status: 403, headers: { origin: "https://127.0.0.1:PORT" } },
-    { case: "a foreign Host", status: 403, headers: { host: "example.com:PORT", origin: "http://example.com:PORT" } },
-    { case: "a loopback Host with another port", status: 403, headers: { host: "localhost:1", origin: "http://localhost:1" } },
+    {
+      case: "a foreign Host",
+      status: 403,
+      headers: { host: "example.com:PORT", origin: "http://example.com:PORT" },
+    },
+    {
+      case: "a loopback Host with another port",
+      status: 403,
+      headers: { host: "localhost:1", origin: "http://localhost:1" },
+    },
     { case: "a server listening beyond loopback", status: 403, listensOn: "0.0.0.0" },
   ])("refuses $case with $status and leaves every file as it was", async (row) => {
-    if (row.listensOn) listening = () => ({ address: row.listensOn, family: "IPv4", port });
+    const { listensOn } = row;
+    if (listensOn) listening = () => ({ address: listensOn, family: "IPv4", port });
     const headers = Object.fromEntries(
       Object.entries(row.headers ?? {}).map(([name, value]) => [name, value.replace("PORT", String(port))]),
     );
@@ -232,12 +315,16 @@ describe("the dev server's file save", () => {
 
   test("an oversized body is refused with 413 before it is read on", async () => {
     const before = snapshot();
-    const partial = open({ body: "filename=x&content=", headers: { "content-length": String(MAX_BODY_BYTES + 1) } });
+    const partial = open({
+      body: "filename=x&content=",
+      headers: { "content-length": String(MAX_BODY_BYTES + 1) },
+    });
     expect((await partial.replied).status).toBe(413);
     const { request, replied: unmarked } = open({ headers: { "transfer-encoding": "chunked" } });
     request.on("error", () => undefined);
     const chunk = "a".repeat(1024 * 1024);
-    for (let written = 0; written <= MAX_BODY_BYTES && !request.destroyed; written += chunk.length) request.write(chunk);
+    for (let written = 0; written <= MAX_BODY_BYTES && !request.destroyed; written += chunk.length)
+      request.write(chunk);
     expect((await unmarked).status).toBe(413);
     expect(snapshot()).toEqual(before);
   });

@@ -5,15 +5,18 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import type { Plugin } from "vite";
 import { readLevelSet } from "../../src/board/LevelSetParser.ts";
-import { readUploadFilename, UploadKind, type UploadTarget } from "../../src/editor/configFileNames.ts";
+import {
+  DEV_SERVER_MARKER,
+  FILES_PATH,
+  readUploadFilename,
+  UploadKind,
+  type UploadTarget,
+} from "../../src/editor/configFileNames.ts";
 import { checkLevelMapLayout } from "../../src/levelmap/levelMapLayout.ts";
 
-export const FILES_PATH = "/files";
 /** Where the game reads its configuration files, relative to the project. */
 export const CONFIGS_FOLDER = "public/assets/configs";
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
-/** The global that every page served by the dev server carries; the editors save only under it. */
-export const DEV_SERVER_MARKER = "developmentServer";
 const FORM_TYPE = "application/x-www-form-urlencoded";
 const LOOPBACK_HOSTS = ["127.0.0.1", "localhost", "[::1]"];
 const LOOPBACK_ADDRESSES = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
@@ -67,7 +70,8 @@ function loopbackPort(address: AddressInfo | string | null): number | undefined 
 
 /** The request must come to a loopback server by its loopback name, from a page of that same origin. */
 function checkCaller(request: IncomingMessage, port: number | undefined): void {
-  if (port === undefined) throw new Refusal(Status.FORBIDDEN, "the server does not listen on a loopback address");
+  if (port === undefined)
+    throw new Refusal(Status.FORBIDDEN, "the server does not listen on a loopback address");
   const host = single(request.headers.host);
   if (!host || !LOOPBACK_HOSTS.some((name) => host === `${name}:${port}`))
     throw new Refusal(Status.FORBIDDEN, `the Host ${quote(host)} is not this server's loopback address`);
@@ -78,7 +82,9 @@ function checkCaller(request: IncomingMessage, port: number | undefined): void {
 }
 
 function checkFormType(request: IncomingMessage): void {
-  const [type = "", ...parameters] = (request.headers["content-type"] ?? "").split(";").map((part) => part.trim());
+  const [type = "", ...parameters] = (request.headers["content-type"] ?? "")
+    .split(";")
+    .map((part) => part.trim());
   const utf8 = parameters.every((parameter) => /^charset="?utf-8"?$/i.test(parameter));
   if (type.toLowerCase() !== FORM_TYPE || !utf8)
     throw new Refusal(Status.UNSUPPORTED_TYPE, `the content type must be ${FORM_TYPE}`);
@@ -116,7 +122,8 @@ function readForm(body: string): Upload {
     throw new Refusal(Status.BAD_REQUEST, "the form must hold filename and then content");
   const [[, filename], [, content]] = fields;
   const target = readUploadFilename(filename);
-  if (!target) throw new Refusal(Status.FORBIDDEN, `the filename ${quote(filename)} is not a file the editors save`);
+  if (!target)
+    throw new Refusal(Status.FORBIDDEN, `the filename ${quote(filename)} is not a file the editors save`);
   return { target, content };
 }
 
@@ -126,10 +133,15 @@ function checkContent({ target, content }: Upload): void {
   try {
     parsed = JSON.parse(content) as unknown;
   } catch (error) {
-    throw new Refusal(Status.BAD_REQUEST, `${target.fileName} is not valid JSON: ${(error as Error).message}`);
+    throw new Refusal(
+      Status.BAD_REQUEST,
+      `${target.fileName} is not valid JSON: ${(error as Error).message}`,
+    );
   }
   const reason =
-    target.kind === UploadKind.LEVEL_MAP ? checkLevelMapLayout(parsed) : readLevelSetReason(parsed, target.fileName);
+    target.kind === UploadKind.LEVEL_MAP
+      ? checkLevelMapLayout(parsed)
+      : readLevelSetReason(parsed, target.fileName);
   if (reason) throw new Refusal(Status.BAD_REQUEST, `${target.fileName}: ${reason}`);
 }
 

@@ -1,0 +1,27 @@
+const SAVE_NOTICE_LIFESPAN_MS = 4000;
+export const NOT_SERVED_REASON = "the page is not served by the development server (npm start)";
+
+/** Where the notice shows: the game's toasts, once they exist. */
+export interface SaveNotices {
+  show(options: { message: string; lifespan: number }): unknown;
+}
+
+/**
+ * Runs an editor's save and tells the outcome on screen: "Saved levels.json", or why nothing was
+ * saved. The result is the save's own: true on success, false when nothing was sent, a failure else.
+ */
+export async function saveWithNotice(
+  fileName: string,
+  save: () => Promise<boolean>,
+  notices: SaveNotices | undefined,
+): Promise<boolean> {
+  const show = (message: string) => notices?.show({ message, lifespan: SAVE_NOTICE_LIFESPAN_MS });
+  try {
+    const saved = await save();
+    show(saved ? `Saved ${fileName}` : `${fileName} not saved: ${NOT_SERVED_REASON}`);
+    return saved;
+  } catch (error) {
+    show(`${fileName} not saved: ${(error as Error).message}`);
+    throw error;
+  }
+}
