@@ -1,10 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "vitest";
-
-interface LevelMapConfig {
-  background: { texture: string; frame: string }[];
-  levelIcons: { level_number: number; x: number; y: number }[];
-}
+import type { LevelMapConfig } from "../../src/levelmap/levelMapLayout";
 
 const config = JSON.parse(
   readFileSync(new URL("../../public/assets/configs/level_map_config.json", import.meta.url), "utf8"),
