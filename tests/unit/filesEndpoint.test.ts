@@ -19,7 +19,8 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { createFilesHandler, MAX_BODY_BYTES } from "../../tools/vite/filesEndpoint";
+import { readLevelSet } from "../../src/board/LevelSetParser";
+import { createFilesHandler, levelSetCheck, MAX_BODY_BYTES } from "../../tools/vite/filesEndpoint";
 
 const CONFIGS = "public/assets/configs";
 const LEVELS = JSON.parse(readFileSync(`${CONFIGS}/levels.json`, "utf8")) as Record<
@@ -157,6 +158,7 @@ function createFilesHandlerOnce() {
     root,
     listeningAddress: () => listening(),
     log: (line) => logLines.push(line),
+    checkLevelSet: levelSetCheck(readLevelSet),
   });
   return handler;
 }

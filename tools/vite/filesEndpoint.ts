@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import type { Plugin } from "vite";
-import { readLevelSet } from "../../src/board/LevelSetParser.ts";
+import type { readLevelSet } from "../../src/board/LevelSetParser.ts";
 import {
   DEV_SERVER_MARKER,
   FILES_PATH,
@@ -17,6 +17,8 @@ import { checkLevelMapLayout } from "../../src/levelmap/levelMapLayout.ts";
 /** Where the game reads its configuration files, relative to the project. */
 export const CONFIGS_FOLDER = "public/assets/configs";
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+/** The game's own level-set reader, loaded through the dev server as the game loads it. */
+const LEVEL_SET_PARSER = "/src/board/LevelSetParser.ts";
 const FORM_TYPE = "application/x-www-form-urlencoded";
 const LOOPBACK_HOSTS = ["127.0.0.1", "localhost", "[::1]"];
 const LOOPBACK_ADDRESSES = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
@@ -49,6 +51,8 @@ export interface FilesEndpointOptions {
   /** The address the server listens on, asked at each request. */
   listeningAddress: () => AddressInfo | string | null;
   log: (line: string) => void;
+  /** Why a parsed level set is refused (its first record set aside), or nothing when it is accepted. */
+  checkLevelSet: (parsed: unknown, fileName: string) => Promise<string | undefined>;
 }
 
 type Handler = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
@@ -128,7 +132,7 @@ function readForm(body: string): Upload {
 }
 
 /** The content must be what the game's own reader takes. */
-function checkContent({ target, content }: Upload): void {
+async function checkContent({ target, content }: Upload, options: FilesEndpointOptions): Promise<void> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(content) as unknown;
@@ -141,16 +145,19 @@ function checkContent({ target, content }: Upload): void {
   const reason =
     target.kind === UploadKind.LEVEL_MAP
       ? checkLevelMapLayout(parsed)
-      : readLevelSetReason(parsed, target.fileName);
+      : await options.checkLevelSet(parsed, target.fileName);
   if (reason) throw new Refusal(Status.BAD_REQUEST, `${target.fileName}: ${reason}`);
 }
 
-function readLevelSetReason(parsed: unknown, fileName: string): string | undefined {
-  try {
-    return readLevelSet(parsed, fileName).rejected[0]?.reason;
-  } catch (error) {
-    return (error as Error).message;
-  }
+/** The level-set check made of the game's reader: a set is refused for its first record set aside. */
+export function levelSetCheck(reader: typeof readLevelSet): FilesEndpointOptions["checkLevelSet"] {
+  return (parsed, fileName) => {
+    try {
+      return Promise.resolve(reader(parsed, fileName).rejected[0]?.reason);
+    } catch (error) {
+      return Promise.resolve((error as Error).message);
+    }
+  };
 }
 
 /** The configs folder itself, never a link to elsewhere, and a target that is no link. */
@@ -207,7 +214,7 @@ export function createFilesHandler(options: FilesEndpointOptions): Handler {
     checkCaller(request, loopbackPort(options.listeningAddress()));
     checkFormType(request);
     const upload = readForm(await readBody(request));
-    checkContent(upload);
+    await checkContent(upload, options);
     await turn;
     const path = await resolveTarget(options.root, upload.target.fileName);
     const file = `${CONFIGS_FOLDER}/${upload.target.fileName}`;
@@ -250,6 +257,13 @@ export function filesEndpoint(): Plugin {
         root: server.config.root,
         listeningAddress: () => server.httpServer?.address() ?? null,
         log: (line) => server.config.logger.info(line, { timestamp: true }),
+        // Loaded at the first upload: the config itself stays free of the game's modules.
+        checkLevelSet: async (parsed, fileName) => {
+          const parser = (await server.ssrLoadModule(LEVEL_SET_PARSER)) as {
+            readLevelSet: typeof readLevelSet;
+          };
+          return levelSetCheck(parser.readLevelSet)(parsed, fileName);
+        },
       });
       server.middlewares.use(handler);
     },

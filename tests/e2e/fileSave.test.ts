@@ -1,0 +1,224 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import type { ConfigFileSaver } from "../../src/editor/ConfigFileSaver";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
+import { freePort, waitForServer } from "./support/previewServer";
+
+const browser = useBrowser();
+const CONFIGS = "public/assets/configs";
+const PROJECT_PARTS = [
+  "index.html",
+  "package.json",
+  "tsconfig.json",
+  "vite.config.ts",
+  "src",
+  "public",
+  "tools",
+];
+const DEV_SERVER_START_MS = 60_000;
+/** Frames the page keeps running after a write, long enough for the dev server to have seen the file change. */
+const FRAMES_AFTER_WRITE = 60;
+
+/** A stand-in of the analytics library whose remote configuration adds 2 moves to every level. */
+function remoteMovesDelta(): void {
+  const client = {
+    isRemoteConfigsReady: () => true,
+    getRemoteConfigsValueAsString: (key: string, fallback: string) =>
+      key === "moves_delta" ? "2" : fallback,
+  };
+  Object.assign(window, {
+    gameanalytics: {
+      GameAnalytics: new Proxy(client, {
+        get: (target, name: string) => target[name as keyof typeof client] ?? (() => undefined),
+      }),
+    },
+  });
+}
+
+function reachesLevelMap(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
+}
+
+function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.gameInstance!.toasts.toasts.map((toast) => toast.toastOptions.message));
+}
+
+/** Waits until the toast has faded in, for the screenshot. */
+function toastShown(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => window.gameInstance!.toasts.toasts[0]?.alpha === 1);
+}
+
+/** A copy of the project to serve, so that no test write reaches the committed files. */
+function copyProject(): string {
+  const root = mkdtempSync(join(tmpdir(), "file-save-project-"));
+  for (const part of PROJECT_PARTS) cpSync(part, join(root, part), { recursive: true });
+  // Packages linked one by one: the dev server's own cache then stays inside the copy.
+  mkdirSync(join(root, "node_modules"));
+  for (const name of readdirSync("node_modules").filter((entry) => entry !== ".vite"))
+    symlinkSync(join(process.cwd(), "node_modules", name), join(root, "node_modules", name));
+  return root;
+}
+
+interface DevServer {
+  root: string;
+  baseUrl: string;
+  process: ChildProcess;
+}
+
+async function startDevServer(): Promise<DevServer> {
+  const root = copyProject();
+  const port = await freePort();
+  const server = spawn(
+    join(process.cwd(), "node_modules/.bin/vite"),
+    ["--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    { cwd: root, stdio: "ignore" },
+  );
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  await waitForServer(baseUrl, DEV_SERVER_START_MS);
+  return { root, baseUrl, process: server };
+}
+
+async function openOn(openBrowser: Browser, url: string, initScript?: () => void) {
+  const context = await openBrowser.newContext({ viewport: { width: 750, height: 1000 } });
+  const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const uploads: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/files") uploads.push(request.method());
+  });
+  await page.goto(url);
+  return { page, errors, uploads, close: () => context.close() };
+}
+
+describe("the editors' file save on the dev server", () => {
+  let server: DevServer | undefined;
+
+  beforeAll(async () => {
+    server = await startDevServer();
+  }, DEV_SERVER_START_MS + 10_000);
+
+  afterAll(() => {
+    server?.process.kill("SIGTERM");
+    if (server) rmSync(server.root, { recursive: true, force: true });
+  });
+
+  test("a save from the page writes the level set and the layout into the project, without a reload", async () => {
+    const { root, baseUrl } = server!;
+    const levelsText = readFileSync(join(root, CONFIGS, "levels.json"), "utf8");
+    const layoutText = readFileSync(join(root, CONFIGS, "level_map_config.json"), "utf8");
+    const { page, errors, uploads, close } = await openOn(browser(), `${baseUrl}?editor=1`, remoteMovesDelta);
+    try {
+      await reachesLevelMap(page);
+      expect(await page.evaluate(() => typeof window.developmentServer)).toBe("object");
+      await page.evaluate(() => Object.assign(window, { beforeSave: true }));
+
+      expect(await page.evaluate(() => window.gameInstance!.levelConfigs.saveLocally())).toBe(true);
+      // Editor mode keeps the file's own moves: the set written is the file's, compact.
+      expect(readFileSync(join(root, CONFIGS, "levels.json"), "utf8")).toBe(
+        JSON.stringify(JSON.parse(levelsText)),
+      );
+      expect(await shownToasts(page)).toEqual(["Saved levels.json"]);
+
+      // The module the game itself uses, as the dev server serves it.
+      await page.addScriptTag({
+        type: "module",
+        content: `import { ConfigFileSaver } from "/src/editor/ConfigFileSaver.ts"; window.configFileSaver = ConfigFileSaver;`,
+      });
+      await page.waitForFunction(() => "configFileSaver" in window);
+      const layoutSaved = await page.evaluate(() => {
+        const saver = (window as unknown as { configFileSaver: typeof ConfigFileSaver }).configFileSaver;
+        const layout: unknown = window.gameInstance!.cache.json.get("level_map_config");
+        return saver.saveLocally("dev/assets/configs/level_map_config.json", layout);
+      });
+      expect(layoutSaved).toBe(true);
+      expect(readFileSync(join(root, CONFIGS, "level_map_config.json"), "utf8")).toBe(
+        JSON.stringify(JSON.parse(layoutText)),
+      );
+
+      const frame = await page.evaluate(() => window.gameInstance!.loop.frame);
+      await page.waitForFunction(
+        (seen) => window.gameInstance!.loop.frame > seen,
+        frame + FRAMES_AFTER_WRITE,
+      );
+      expect(await page.evaluate(() => (window as unknown as { beforeSave?: boolean }).beforeSave)).toBe(
+        true,
+      );
+      expect(uploads).toEqual(["POST", "POST"]);
+      await toastShown(page);
+      await screenshot(page, "file-save-dev-server-saved");
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  test("outside editor mode the remote moves delta applies as before", async () => {
+    const { page, close } = await openOn(browser(), server!.baseUrl, remoteMovesDelta);
+    try {
+      await reachesLevelMap(page);
+      const file = JSON.parse(readFileSync(join(server!.root, CONFIGS, "levels.json"), "utf8")) as Record<
+        string,
+        { moves: number }
+      >;
+      expect(await page.evaluate(() => window.gameInstance!.levelConfigs.get(1)?.moves)).toBe(
+        file[1].moves + 2,
+      );
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe("the editors' file save on the static build", () => {
+  test("the built page has no marker and the preview server has no endpoint", async () => {
+    const page = await (await fetch(gameUrl())).text();
+    expect(page).toContain("canvas-container");
+    expect(page).not.toContain("developmentServer");
+    const before = readFileSync("dist/assets/configs/levels.json", "utf8");
+    const origin = new URL(gameUrl()).origin;
+    const reply = await fetch(`${origin}/files`, {
+      method: "POST",
+      headers: { origin, "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ filename: "dev/assets/configs/levels.json", content: "{}" }),
+    });
+    expect(reply.ok).toBe(false);
+    expect(readFileSync("dist/assets/configs/levels.json", "utf8")).toBe(before);
+  });
+
+  test("a save sends nothing and the toast says why", async () => {
+    const { page, errors } = await openGame(browser(), "editor=1");
+    const uploads: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/files") uploads.push(request.url());
+    });
+    await reachesLevelMap(page);
+    expect(await page.evaluate(() => typeof window.developmentServer)).toBe("undefined");
+    expect(await page.evaluate(() => window.gameInstance!.levelConfigs.saveLocally())).toBe(false);
+    expect(uploads).toEqual([]);
+    expect(await shownToasts(page)).toEqual([
+      "levels.json not saved: the page is not served by the development server (npm start)",
+    ]);
+    await toastShown(page);
+    await screenshot(page, "file-save-static-build-refused");
+    expect(errors).toEqual([]);
+  });
+
+  test("a levelsFile name outside the rule is refused before any request, with the reason on screen", async () => {
+    const { page } = await openGame(browser(), "editor=1&levelsFile=../shop_offers");
+    await reachesLevelMap(page);
+    const failure = await page.evaluate(() =>
+      window.gameInstance!.levelConfigs.saveLocally().then(
+        () => "",
+        (error: Error) => error.message,
+      ),
+    );
+    expect(failure).toMatch(/^the level set's name "\.\.\/shop_offers" is not "levels"/);
+    expect(await shownToasts(page)).toEqual([`../shop_offers.json not saved: ${failure}`]);
+  });
+});
