@@ -1,3 +1,7 @@
+import type { LevelMapConfig } from "../levelmap/levelMapLayout";
+import { ConfigFileSaver } from "./ConfigFileSaver";
+import { LEVEL_MAP_CONFIG_FILENAME, LEVEL_MAP_CONFIG_NAME } from "./configFileNames";
+
 const SAVE_NOTICE_LIFESPAN_MS = 4000;
 export const NOT_SERVED_REASON = "the page is not served by the development server (npm start)";
 
@@ -24,4 +28,16 @@ export async function saveWithNotice(
     show(`${fileName} not saved: ${(error as Error).message}`);
     throw error;
   }
+}
+
+/** The level-map editor's save: the whole layout, with the outcome on screen. */
+export function saveLevelMapConfig(
+  config: LevelMapConfig,
+  notices: SaveNotices | undefined,
+): Promise<boolean> {
+  return saveWithNotice(
+    LEVEL_MAP_CONFIG_NAME,
+    () => ConfigFileSaver.saveLocally(LEVEL_MAP_CONFIG_FILENAME, config),
+    notices,
+  );
 }

@@ -1,9 +1,19 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import type { ConfigFileSaver } from "../../src/editor/ConfigFileSaver";
+import type { saveLevelMapConfig } from "../../src/editor/saveWithNotice";
+import type { LevelMapConfig } from "../../src/levelmap/levelMapLayout";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
 import { freePort, waitForServer } from "./support/previewServer";
@@ -125,16 +135,17 @@ describe("the editors' file save on the dev server", () => {
       );
       expect(await shownToasts(page)).toEqual(["Saved levels.json"]);
 
-      // The module the game itself uses, as the dev server serves it.
+      // The level-map editor's save, from the module the game itself uses as the dev server serves it.
       await page.addScriptTag({
         type: "module",
-        content: `import { ConfigFileSaver } from "/src/editor/ConfigFileSaver.ts"; window.configFileSaver = ConfigFileSaver;`,
+        content: `import { saveLevelMapConfig } from "/src/editor/saveWithNotice.ts"; window.saveLevelMapConfig = saveLevelMapConfig;`,
       });
-      await page.waitForFunction(() => "configFileSaver" in window);
+      await page.waitForFunction(() => "saveLevelMapConfig" in window);
       const layoutSaved = await page.evaluate(() => {
-        const saver = (window as unknown as { configFileSaver: typeof ConfigFileSaver }).configFileSaver;
-        const layout: unknown = window.gameInstance!.cache.json.get("level_map_config");
-        return saver.saveLocally("dev/assets/configs/level_map_config.json", layout);
+        const save = (window as unknown as { saveLevelMapConfig: typeof saveLevelMapConfig })
+          .saveLevelMapConfig;
+        const game = window.gameInstance!;
+        return save(game.cache.json.get("level_map_config") as LevelMapConfig, game.toasts);
       });
       expect(layoutSaved).toBe(true);
       expect(readFileSync(join(root, CONFIGS, "level_map_config.json"), "utf8")).toBe(
@@ -149,6 +160,7 @@ describe("the editors' file save on the dev server", () => {
       expect(await page.evaluate(() => (window as unknown as { beforeSave?: boolean }).beforeSave)).toBe(
         true,
       );
+      expect(await shownToasts(page)).toEqual(["Saved level_map_config.json"]);
       expect(uploads).toEqual(["POST", "POST"]);
       await toastShown(page);
       await screenshot(page, "file-save-dev-server-saved");
@@ -169,6 +181,37 @@ describe("the editors' file save on the dev server", () => {
       expect(await page.evaluate(() => window.gameInstance!.levelConfigs.get(1)?.moves)).toBe(
         file[1].moves + 2,
       );
+    } finally {
+      await close();
+    }
+  });
+
+  test("levels set aside at load are named on screen and the set is not uploaded while they exist", async () => {
+    const levelsPath = join(server!.root, CONFIGS, "levels.json");
+    const levels = JSON.parse(readFileSync(levelsPath, "utf8")) as Record<string, { moves: number }>;
+    levels[7].moves = 0;
+    writeFileSync(levelsPath, JSON.stringify(levels));
+    const broken = readFileSync(levelsPath, "utf8");
+    const { page, uploads, close } = await openOn(browser(), `${server!.baseUrl}?editor=1`);
+    try {
+      await reachesLevelMap(page);
+      await page.waitForFunction(() => window.gameInstance!.toasts?.toasts.length === 1);
+      expect(await shownToasts(page)).toEqual([
+        "level 7 was set aside at load: the level set is not saved while they exist",
+      ]);
+      await toastShown(page);
+      await screenshot(page, "file-save-set-aside-levels");
+      const failure = await page.evaluate(() =>
+        window.gameInstance!.levelConfigs.saveLocally().then(
+          () => "",
+          (error: Error) => error.message,
+        ),
+      );
+      expect(failure).toBe(
+        "level 7 was set aside at load and would be lost (level 7: its moves (0) are not a whole number from 1 to 999)",
+      );
+      expect(uploads).toEqual([]);
+      expect(readFileSync(levelsPath, "utf8")).toBe(broken);
     } finally {
       await close();
     }
