@@ -11,7 +11,7 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import type { saveLevelMapConfig } from "../../src/editor/saveWithNotice";
 import type { LevelMapConfig } from "../../src/levelmap/levelMapLayout";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
@@ -92,18 +92,13 @@ async function startDevServer(): Promise<DevServer> {
   return { root, baseUrl, process: server };
 }
 
-async function openOn(openBrowser: Browser, url: string, initScript?: () => void) {
-  const context = await openBrowser.newContext({ viewport: { width: 750, height: 1000 } });
-  const page = await context.newPage();
-  if (initScript) await page.addInitScript(initScript);
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
+/** Every upload the page sends, by method. */
+function trackUploads(page: Page): string[] {
   const uploads: string[] = [];
   page.on("request", (request) => {
     if (new URL(request.url()).pathname === "/files") uploads.push(request.method());
   });
-  await page.goto(url);
-  return { page, errors, uploads, close: () => context.close() };
+  return uploads;
 }
 
 describe("the editors' file save on the dev server", () => {
@@ -122,68 +117,56 @@ describe("the editors' file save on the dev server", () => {
     const { root, baseUrl } = server!;
     const levelsText = readFileSync(join(root, CONFIGS, "levels.json"), "utf8");
     const layoutText = readFileSync(join(root, CONFIGS, "level_map_config.json"), "utf8");
-    const { page, errors, uploads, close } = await openOn(browser(), `${baseUrl}?editor=1`, remoteMovesDelta);
-    try {
-      await reachesLevelMap(page);
-      expect(await page.evaluate(() => typeof window.developmentServer)).toBe("object");
-      await page.evaluate(() => Object.assign(window, { beforeSave: true }));
+    const { page, errors } = await openGame(browser(), "editor=1", {}, remoteMovesDelta, baseUrl);
+    const uploads = trackUploads(page);
+    await reachesLevelMap(page);
+    expect(await page.evaluate(() => typeof window.developmentServer)).toBe("object");
+    await page.evaluate(() => Object.assign(window, { beforeSave: true }));
 
-      expect(await page.evaluate(() => window.gameInstance!.levelConfigs.saveLocally())).toBe(true);
-      // Editor mode keeps the file's own moves: the set written is the file's, compact.
-      expect(readFileSync(join(root, CONFIGS, "levels.json"), "utf8")).toBe(
-        JSON.stringify(JSON.parse(levelsText)),
-      );
-      expect(await shownToasts(page)).toEqual(["Saved levels.json"]);
+    expect(await page.evaluate(() => window.gameInstance!.levelConfigs.saveLocally())).toBe(true);
+    // Editor mode keeps the file's own moves: the set written is the file's, compact.
+    expect(readFileSync(join(root, CONFIGS, "levels.json"), "utf8")).toBe(
+      JSON.stringify(JSON.parse(levelsText)),
+    );
+    expect(await shownToasts(page)).toEqual(["Saved levels.json"]);
 
-      // The level-map editor's save, from the module the game itself uses as the dev server serves it.
-      await page.addScriptTag({
-        type: "module",
-        content: `import { saveLevelMapConfig } from "/src/editor/saveWithNotice.ts"; window.saveLevelMapConfig = saveLevelMapConfig;`,
-      });
-      await page.waitForFunction(() => "saveLevelMapConfig" in window);
-      const layoutSaved = await page.evaluate(() => {
-        const save = (window as unknown as { saveLevelMapConfig: typeof saveLevelMapConfig })
-          .saveLevelMapConfig;
-        const game = window.gameInstance!;
-        return save(game.cache.json.get("level_map_config") as LevelMapConfig, game.toasts);
-      });
-      expect(layoutSaved).toBe(true);
-      expect(readFileSync(join(root, CONFIGS, "level_map_config.json"), "utf8")).toBe(
-        JSON.stringify(JSON.parse(layoutText)),
-      );
+    // The level-map editor's save, from the module the game itself uses as the dev server serves it.
+    await page.addScriptTag({
+      type: "module",
+      content: `import { saveLevelMapConfig } from "/src/editor/saveWithNotice.ts"; window.saveLevelMapConfig = saveLevelMapConfig;`,
+    });
+    await page.waitForFunction(() => "saveLevelMapConfig" in window);
+    const layoutSaved = await page.evaluate(() => {
+      const save = (window as unknown as { saveLevelMapConfig: typeof saveLevelMapConfig })
+        .saveLevelMapConfig;
+      const game = window.gameInstance!;
+      return save(game.cache.json.get("level_map_config") as LevelMapConfig, game.toasts);
+    });
+    expect(layoutSaved).toBe(true);
+    expect(readFileSync(join(root, CONFIGS, "level_map_config.json"), "utf8")).toBe(
+      JSON.stringify(JSON.parse(layoutText)),
+    );
 
-      const frame = await page.evaluate(() => window.gameInstance!.loop.frame);
-      await page.waitForFunction(
-        (seen) => window.gameInstance!.loop.frame > seen,
-        frame + FRAMES_AFTER_WRITE,
-      );
-      expect(await page.evaluate(() => (window as unknown as { beforeSave?: boolean }).beforeSave)).toBe(
-        true,
-      );
-      expect(await shownToasts(page)).toEqual(["Saved level_map_config.json"]);
-      expect(uploads).toEqual(["POST", "POST"]);
-      await toastShown(page);
-      await screenshot(page, "file-save-dev-server-saved");
-      expect(errors).toEqual([]);
-    } finally {
-      await close();
-    }
+    const frame = await page.evaluate(() => window.gameInstance!.loop.frame);
+    await page.waitForFunction((seen) => window.gameInstance!.loop.frame > seen, frame + FRAMES_AFTER_WRITE);
+    expect(await page.evaluate(() => (window as unknown as { beforeSave?: boolean }).beforeSave)).toBe(true);
+    expect(await shownToasts(page)).toEqual(["Saved level_map_config.json"]);
+    expect(uploads).toEqual(["POST", "POST"]);
+    await toastShown(page);
+    await screenshot(page, "file-save-dev-server-saved");
+    expect(errors).toEqual([]);
   });
 
   test("outside editor mode the remote moves delta applies as before", async () => {
-    const { page, close } = await openOn(browser(), server!.baseUrl, remoteMovesDelta);
-    try {
-      await reachesLevelMap(page);
-      const file = JSON.parse(readFileSync(join(server!.root, CONFIGS, "levels.json"), "utf8")) as Record<
-        string,
-        { moves: number }
-      >;
-      expect(await page.evaluate(() => window.gameInstance!.levelConfigs.get(1)?.moves)).toBe(
-        file[1].moves + 2,
-      );
-    } finally {
-      await close();
-    }
+    const { page } = await openGame(browser(), "", {}, remoteMovesDelta, server!.baseUrl);
+    await reachesLevelMap(page);
+    const file = JSON.parse(readFileSync(join(server!.root, CONFIGS, "levels.json"), "utf8")) as Record<
+      string,
+      { moves: number }
+    >;
+    expect(await page.evaluate(() => window.gameInstance!.levelConfigs.get(1)?.moves)).toBe(
+      file[1].moves + 2,
+    );
   });
 
   test("levels set aside at load are named on screen and the set is not uploaded while they exist", async () => {
@@ -192,29 +175,26 @@ describe("the editors' file save on the dev server", () => {
     levels[7].moves = 0;
     writeFileSync(levelsPath, JSON.stringify(levels));
     const broken = readFileSync(levelsPath, "utf8");
-    const { page, uploads, close } = await openOn(browser(), `${server!.baseUrl}?editor=1`);
-    try {
-      await reachesLevelMap(page);
-      await page.waitForFunction(() => window.gameInstance!.toasts?.toasts.length === 1);
-      expect(await shownToasts(page)).toEqual([
-        "level 7 was set aside at load: the level set is not saved while they exist",
-      ]);
-      await toastShown(page);
-      await screenshot(page, "file-save-set-aside-levels");
-      const failure = await page.evaluate(() =>
-        window.gameInstance!.levelConfigs.saveLocally().then(
-          () => "",
-          (error: Error) => error.message,
-        ),
-      );
-      expect(failure).toBe(
-        "level 7 was set aside at load and would be lost (level 7: its moves (0) are not a whole number from 1 to 999)",
-      );
-      expect(uploads).toEqual([]);
-      expect(readFileSync(levelsPath, "utf8")).toBe(broken);
-    } finally {
-      await close();
-    }
+    const { page } = await openGame(browser(), "editor=1", {}, undefined, server!.baseUrl);
+    const uploads = trackUploads(page);
+    await reachesLevelMap(page);
+    await page.waitForFunction(() => window.gameInstance!.toasts?.toasts.length === 1);
+    expect(await shownToasts(page)).toEqual([
+      "level 7 was set aside at load: the level set is not saved while they exist",
+    ]);
+    await toastShown(page);
+    await screenshot(page, "file-save-set-aside-levels");
+    const failure = await page.evaluate(() =>
+      window.gameInstance!.levelConfigs.saveLocally().then(
+        () => "",
+        (error: Error) => error.message,
+      ),
+    );
+    expect(failure).toBe(
+      "level 7 was set aside at load and would be lost (level 7: its moves (0) are not a whole number from 1 to 999)",
+    );
+    expect(uploads).toEqual([]);
+    expect(readFileSync(levelsPath, "utf8")).toBe(broken);
   });
 });
 
@@ -236,10 +216,7 @@ describe("the editors' file save on the static build", () => {
 
   test("a save sends nothing and the toast says why", async () => {
     const { page, errors } = await openGame(browser(), "editor=1");
-    const uploads: string[] = [];
-    page.on("request", (request) => {
-      if (new URL(request.url()).pathname === "/files") uploads.push(request.url());
-    });
+    const uploads = trackUploads(page);
     await reachesLevelMap(page);
     expect(await page.evaluate(() => typeof window.developmentServer)).toBe("undefined");
     expect(await page.evaluate(() => window.gameInstance!.levelConfigs.saveLocally())).toBe(false);

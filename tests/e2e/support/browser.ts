@@ -33,8 +33,9 @@ export function useBrowser(): () => Browser {
   };
 }
 
-export function gameUrl(query = ""): string {
-  return inject("baseUrl") + (query ? `?${query.replace(/^\?/, "")}` : "");
+/** The game's address on the build's server, or on another server given by its base address. */
+export function gameUrl(query = "", baseUrl = inject("baseUrl")): string {
+  return baseUrl + (query ? `?${query.replace(/^\?/, "")}` : "");
 }
 
 export interface OpenedPage {
@@ -57,6 +58,7 @@ export async function openGame(
   query = "",
   options: BrowserContextOptions = {},
   initScript?: () => void,
+  baseUrl?: string,
 ): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: { width: 750, height: 1000 }, ...options });
   openContexts.add(context);
@@ -64,7 +66,7 @@ export async function openGame(
   if (initScript) await page.addInitScript(initScript);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(gameUrl(query));
+  await page.goto(gameUrl(query, baseUrl));
   return { page, errors };
 }
 
