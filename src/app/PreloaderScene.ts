@@ -403,7 +403,7 @@ export class PreloaderScene extends BaseScene {
     noticeSaveFailures(this.gameInstance);
     if (Game.editorEnabled && this.refusedLevels.size > 0)
       toasts.show({
-        message: `${describeSetAside(this.refusedLevels)}: the level set is not saved while they exist`,
+        message: `${describeSetAside(this.refusedLevels)}: the level set is not saved while any level is set aside`,
         lifespan: SET_ASIDE_NOTICE_LIFESPAN_MS,
       });
   }

@@ -180,7 +180,7 @@ describe("the editors' file save on the dev server", () => {
     await reachesLevelMap(page);
     await page.waitForFunction(() => window.gameInstance!.toasts?.toasts.length === 1);
     expect(await shownToasts(page)).toEqual([
-      "level 7 was set aside at load: the level set is not saved while they exist",
+      "level 7 was set aside at load: the level set is not saved while any level is set aside",
     ]);
     await toastShown(page);
     await screenshot(page, "file-save-set-aside-levels");

@@ -353,6 +353,20 @@ describe("the dev server's file save", () => {
     expect(readdirSync(join(root, CONFIGS)).filter((name) => name.endsWith(".tmp"))).toEqual([]);
   });
 
+  test("a body cut off short is refused and the writes behind it go on", async () => {
+    const arrived = arrivals.length;
+    const body = form(LEVELS_NAME, JSON.stringify(LEVELS));
+    const cut = open({ body: body.slice(0, 100), headers: { "content-length": String(body.length) } });
+    cut.replied.catch(() => undefined);
+    await expect.poll(() => arrivals.length).toBe(arrived + 1);
+    cut.request.destroy();
+    const content = JSON.stringify({ 1: LEVELS[1] });
+    expect((await send({ body: form(LEVELS_NAME, content) })).status).toBe(200);
+    expect(readFileSync(configPath("levels.json"), "utf8")).toBe(content);
+    expect(logLines[0]).toMatch(/^\[files\] \d+ refused "POST" \/files: /);
+    expect(logLines).toHaveLength(2);
+  });
+
   test("two writes at once land in arrival order: the later one stays", async () => {
     const first = form(LEVELS_NAME, largeLevelSet());
     const second = JSON.stringify({ 1: LEVELS[1] });

@@ -110,6 +110,7 @@ function readBody(request: IncomingMessage): Promise<string> {
       } else chunks.push(chunk);
     });
     request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    // A body cut off short fails too, so that the writes queued behind it go on.
     request.on("error", reject);
   });
 }
@@ -198,7 +199,7 @@ function reply(response: ServerResponse, status: number, body: string, type: str
     "x-content-type-options": "nosniff",
     ...(status === Status.METHOD_NOT_ALLOWED ? { allow: "POST" } : {}),
     // A refused body is not read on: the connection closes after the reply.
-    ...(status === Status.TOO_LARGE ? { connection: "close" } : {}),
+    ...(status === Status.OK ? {} : { connection: "close" }),
   });
   response.end(body);
 }
