@@ -4,7 +4,6 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
-  statSync,
   symlinkSync,
   writeFileSync,
 } from "node:fs";
@@ -19,6 +18,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { LevelConfigs } from "../../src/board/LevelConfigs";
 import { readLevelSet } from "../../src/board/LevelSetParser";
 import { createFilesHandler, levelSetCheck, MAX_BODY_BYTES } from "../../tools/vite/filesEndpoint";
 
@@ -132,6 +132,15 @@ function levelsWith(change: (levels: typeof LEVELS) => void): string {
   return JSON.stringify(levels);
 }
 
+/** A level as the editor makes it: every goal at 0 and a generator on the hole above the field. */
+function editorMadeLevel(): string {
+  const level = new LevelConfigs({}).createDefaultLevelConfig(1);
+  for (let row = 1; row < level.grid.rows; row++)
+    for (let column = 0; column < level.grid.columns; column++) level.field.push({ column, row });
+  level.items.push({ column: 4, row: 0, itemType: "GENERATOR", params: { content: "RANDOM_COOKIE" } });
+  return JSON.stringify({ 1: level });
+}
+
 /** A set many times the shipped one, so that writing it takes a while. */
 function largeLevelSet(): string {
   const levels: typeof LEVELS = {};
@@ -196,6 +205,12 @@ describe("the dev server's file save", () => {
       filename: "dev/assets/configs/levels_test-2.json",
       file: "levels_test-2.json",
       content: JSON.stringify({ 1: LEVELS[1] }),
+    },
+    {
+      name: "an editor-made level",
+      filename: LEVELS_NAME,
+      file: "levels.json",
+      content: editorMadeLevel(),
     },
   ])("writes $name and answers with the file and its bytes", async ({ filename, file, content }) => {
     const before = snapshot();
@@ -384,6 +399,5 @@ describe("the dev server's file save", () => {
     expect((await quick).status).toBe(200);
     expect(order).toEqual(["first", "second"]);
     expect(readFileSync(configPath("levels.json"), "utf8")).toBe(second);
-    expect(statSync(configPath("levels.json")).isFile()).toBe(true);
   });
 });
