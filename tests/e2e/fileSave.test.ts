@@ -53,13 +53,14 @@ function reachesLevelMap(page: Page): Promise<unknown> {
   return page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
 }
 
-function shownToasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.gameInstance!.toasts.toasts.map((toast) => toast.toastOptions.message));
+/** The newest toast's message; an older one may still be fading out. */
+function latestToast(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.gameInstance!.toasts.toasts.at(-1)?.toastOptions.message);
 }
 
 /** Waits until the toast has faded in, for the screenshot. */
 function toastShown(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => window.gameInstance!.toasts.toasts[0]?.alpha === 1);
+  return page.waitForFunction(() => window.gameInstance!.toasts.toasts.at(-1)?.alpha === 1);
 }
 
 /** A copy of the project to serve, so that no test write reaches the committed files. */
@@ -128,7 +129,7 @@ describe("the editors' file save on the dev server", () => {
     expect(readFileSync(join(root, CONFIGS, "levels.json"), "utf8")).toBe(
       JSON.stringify(JSON.parse(levelsText)),
     );
-    expect(await shownToasts(page)).toEqual(["Saved levels.json"]);
+    expect(await latestToast(page)).toBe("Saved levels.json");
 
     // The level-map editor's save, from the module the game itself uses as the dev server serves it.
     await page.addScriptTag({
@@ -147,13 +148,14 @@ describe("the editors' file save on the dev server", () => {
       JSON.stringify(JSON.parse(layoutText)),
     );
 
+    expect(await latestToast(page)).toBe("Saved level_map_config.json");
+    await toastShown(page);
+    await screenshot(page, "file-save-dev-server-saved");
+
     const frame = await page.evaluate(() => window.gameInstance!.loop.frame);
     await page.waitForFunction((seen) => window.gameInstance!.loop.frame > seen, frame + FRAMES_AFTER_WRITE);
     expect(await page.evaluate(() => (window as unknown as { beforeSave?: boolean }).beforeSave)).toBe(true);
-    expect(await shownToasts(page)).toEqual(["Saved level_map_config.json"]);
     expect(uploads).toEqual(["POST", "POST"]);
-    await toastShown(page);
-    await screenshot(page, "file-save-dev-server-saved");
     expect(errors).toEqual([]);
   });
 
@@ -179,9 +181,9 @@ describe("the editors' file save on the dev server", () => {
     const uploads = trackUploads(page);
     await reachesLevelMap(page);
     await page.waitForFunction(() => window.gameInstance!.toasts?.toasts.length === 1);
-    expect(await shownToasts(page)).toEqual([
+    expect(await latestToast(page)).toBe(
       "level 7 was set aside at load: the level set is not saved while any level is set aside",
-    ]);
+    );
     await toastShown(page);
     await screenshot(page, "file-save-set-aside-levels");
     const failure = await page.evaluate(() =>
@@ -221,9 +223,9 @@ describe("the editors' file save on the static build", () => {
     expect(await page.evaluate(() => typeof window.developmentServer)).toBe("undefined");
     expect(await page.evaluate(() => window.gameInstance!.levelConfigs.saveLocally())).toBe(false);
     expect(uploads).toEqual([]);
-    expect(await shownToasts(page)).toEqual([
+    expect(await latestToast(page)).toBe(
       "levels.json not saved: the page is not served by the development server (npm start)",
-    ]);
+    );
     await toastShown(page);
     await screenshot(page, "file-save-static-build-refused");
     expect(errors).toEqual([]);
@@ -239,6 +241,6 @@ describe("the editors' file save on the static build", () => {
       ),
     );
     expect(failure).toMatch(/^the level set's name "\.\.\/shop_offers" is not "levels"/);
-    expect(await shownToasts(page)).toEqual([`../shop_offers.json not saved: ${failure}`]);
+    expect(await latestToast(page)).toBe(`../shop_offers.json not saved: ${failure}`);
   });
 });
