@@ -1,0 +1,135 @@
+// @vitest-environment happy-dom
+import "vitest-canvas-mock";
+import { afterEach, describe, expect, test } from "vitest";
+import { ButtonEvent } from "../../src/ui/ButtonEvent";
+import {
+  DECISION_AFTER_FLIGHTS_MS,
+  FAILED_SCREEN_DELAY_MS,
+  LevelEnd,
+  PRE_COMPLETE_DELAY_MS,
+} from "../../src/gameplay/LevelEnd";
+import { GoalItemsEvent } from "../../src/hud/GoalItems";
+import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
+import { LevelConfig } from "../../src/board/LevelConfig";
+import { boardLevel } from "./support/boardLevel";
+import { LevelHarness } from "./support/levelHarness";
+import { createLevelEndServices } from "./support/levelEndServices";
+
+const FRAME_MS = 16;
+/** A swap of the blue cookie down makes a line of three reds in the top row. */
+const RED_LINE = ["R R B _", "_ _ R _", "_ _ _ _", "_ _ _ _"];
+const SWAP: [number, number, number, number] = [2, 0, 2, 1];
+
+let harness: LevelHarness<GameplayGuiScene> | undefined;
+afterEach(() => {
+  harness?.destroy();
+  harness = undefined;
+});
+
+async function start(level: LevelConfig, coins = 0) {
+  const services = createLevelEndServices(coins);
+  harness = await LevelHarness.startWithGui(
+    { levelConfig: level, seed: "end", frameMs: FRAME_MS },
+    services.services,
+  );
+  harness.scene.analytics = services.services.analytics as never;
+  return { h: harness, ...services };
+}
+
+/** Steps until the condition holds and gives the interface clock's time at that frame. */
+function stepUntil(h: LevelHarness<GameplayGuiScene>, condition: () => boolean, maxMs = 20_000): number {
+  for (let elapsed = 0; elapsed < maxMs; elapsed += FRAME_MS) {
+    if (condition()) return h.gui.time.now;
+    h.step();
+  }
+  throw new Error("the condition never held");
+}
+
+function recordLastArrival(h: LevelHarness<GameplayGuiScene>): { at: number } {
+  const last = { at: -1 };
+  h.gui.goalItems.on(GoalItemsEvent.GOAL_ITEM_ARRIVED, () => (last.at = h.gui.time.now));
+  return last;
+}
+
+function swapWithoutWaiting(h: LevelHarness<GameplayGuiScene>): void {
+  const [c1, r1, c2, r2] = SWAP;
+  h.scene.itemsSwapper.swapItems(h.items.mainItems.getAt(c1, r1)!, h.items.mainItems.getAt(c2, r2)!);
+}
+
+describe("the waits of a level's end", () => {
+  test("the pre-complete screen comes 400 ms after the last goal piece lands", async () => {
+    const { h } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 3 } }));
+    const last = recordLastArrival(h);
+    swapWithoutWaiting(h);
+    const shownAt = stepUntil(h, () => h.gui.preCompleteScreen !== null);
+    expect(last.at).toBeGreaterThan(0);
+    expect(shownAt - last.at).toBeGreaterThanOrEqual(PRE_COMPLETE_DELAY_MS);
+    expect(shownAt - last.at).toBeLessThan(PRE_COMPLETE_DELAY_MS + 2 * FRAME_MS);
+    expect(h.gui.goalItems.getActiveItemsNum()).toBe(0);
+    expect(h.gui.topPanel.goalsPanel.getViewByGoalType("COOKIE_RED")!.isComplete()).toBe(true);
+  });
+
+  test("pieces flying at the last move: the offer 300 ms after they land, else the failed screen 333 ms later", async () => {
+    const { h } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 9 }, moves: 1 }));
+    h.scene.secondChancesUsedNum = h.scene.maxSecondChances;
+    const last = recordLastArrival(h);
+    swapWithoutWaiting(h);
+    const failedAt = stepUntil(h, () => h.gui.failedScreen !== null);
+    expect(failedAt - last.at).toBeGreaterThanOrEqual(DECISION_AFTER_FLIGHTS_MS + FAILED_SCREEN_DELAY_MS);
+    expect(failedAt - last.at).toBeLessThan(
+      DECISION_AFTER_FLIGHTS_MS + FAILED_SCREEN_DELAY_MS + 3 * FRAME_MS,
+    );
+  });
+
+  test("with a second chance left, the decision 300 ms after the last arrival pauses the board under the offer", async () => {
+    const { h } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 9 }, moves: 1 }));
+    const last = recordLastArrival(h);
+    swapWithoutWaiting(h);
+    const offerAt = stepUntil(h, () => h.scene.scene.isPaused());
+    expect(offerAt - last.at).toBeGreaterThanOrEqual(DECISION_AFTER_FLIGHTS_MS);
+    expect(offerAt - last.at).toBeLessThan(DECISION_AFTER_FLIGHTS_MS + 2 * FRAME_MS);
+    expect(h.gui.secondChanceScreen?.visible).toBe(true);
+  });
+});
+
+/** Moves spent at rest, as the end-of-turn check sees them; steps until the attempt has decided. */
+function exhaustMoves(h: LevelHarness<GameplayGuiScene>): "offer" | "failed" {
+  h.scene.moves = 0;
+  h.scene.turnLoop!.checkFieldForMatches();
+  const failedBefore = h.gui.failedScreen;
+  stepUntil(h, () => h.scene.scene.isPaused() || h.gui.failedScreen !== failedBefore, 2000);
+  return h.scene.scene.isPaused() ? "offer" : "failed";
+}
+
+/** Pays for the offer with coins and lets the offer fade out. */
+function payWithCoins(h: LevelHarness<GameplayGuiScene>): void {
+  const screen = h.gui.secondChanceScreen!;
+  screen.showOffer();
+  screen.secondChancePopup.coinsButton.emit(ButtonEvent.PRESS);
+  h.runFor(500);
+}
+
+describe("how many second chances an attempt gets", () => {
+  test.each([
+    { rewardedAds: true, extraMovesNum: 5, offers: 2 },
+    { rewardedAds: false, extraMovesNum: 5, offers: 1 },
+    { rewardedAds: true, extraMovesNum: 0, offers: 0 },
+  ])("rewarded ads $rewardedAds, $extraMovesNum extra moves: $offers offers", async (settings) => {
+    const { h, store } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 9 } }), 5000);
+    h.scene.levelEnd = new LevelEnd(h.scene, settings);
+    const outcomes: string[] = [];
+    for (let attempt = 0; attempt <= settings.offers; attempt++) {
+      const outcome = exhaustMoves(h);
+      outcomes.push(outcome);
+      if (outcome === "failed") break;
+      payWithCoins(h);
+      expect(h.scene.moves).toBe(settings.extraMovesNum);
+      expect(h.scene.isLocked).toBe(false);
+    }
+    expect(outcomes).toEqual([...Array<string>(settings.offers).fill("offer"), "failed"]);
+    expect(store.getNumber("coins")).toBe(5000 - 1000 * settings.offers);
+    expect(h.scene.session.record.actions.filter((a) => a.type === "second_chance_accept")).toHaveLength(
+      settings.offers,
+    );
+  });
+});
