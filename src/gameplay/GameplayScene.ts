@@ -490,7 +490,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   /** The cookie in the same cell, of the same colour, with the powerup; the old one goes back to its pool. */
-  applyPowerupToCookie(cookie: AnyCookie, powerup: PowerupType): AnyCookie | undefined {
+  applyPowerupToCookie(cookie: AnyCookie, powerup: PowerupType | null): AnyCookie | undefined {
     cookie.kill();
     this.removeItemFromGrid(cookie);
     return this.itemsFactory?.createCookie(cookie.column, cookie.row, cookie.itemType, powerup);

@@ -19,6 +19,7 @@ import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
 import { ScreenEvent } from "../ui/ScreenOptions";
 import { LevelCompleteScreen, LevelCompleteScreenEvent } from "../screens/LevelCompleteScreen";
+import { GoalsScreen } from "../screens/GoalsScreen";
 import { LevelFailedScreen } from "../screens/LevelFailedScreen";
 import { PreCompleteScreen } from "../screens/PreCompleteScreen";
 import { SecondChanceScreen } from "../screens/SecondChanceScreen";
@@ -29,6 +30,7 @@ import { GameplayGuiEvent, GuiDepth } from "./GuiDepth";
 import { GuiEmitters } from "./GuiEmitters";
 import { getLevelCoins, LevelCoins } from "./levelCoins";
 import { MovesWarning } from "./MovesWarning";
+import { PowerupChefManager } from "./PowerupChefManager";
 import { GoalSounds } from "./TopPanelGoal";
 
 export interface GameplayGuiSceneData {
@@ -49,8 +51,9 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   gameplay!: GameplayScene;
   levelConfig!: LevelConfig;
   topPanel!: GameplayTopPanel;
+  powerupChef!: PowerupChefManager;
   movesWarning!: MovesWarning;
-  goalsScreen: null = null;
+  goalsScreen: GoalsScreen | null = null;
   emitters!: GuiEmitters;
   goalItems!: GoalItems;
   tutorial: unknown = null;
@@ -66,6 +69,10 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
 
   get guiTexts(): GameTexts {
     return this.texts ?? englishTexts;
+  }
+
+  get chefSeed(): string {
+    return this.gameplay.rndSeed;
   }
 
   get goalSounds(): GoalSounds | undefined {
@@ -95,14 +102,27 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.topPanel.setDepth(GuiDepth.TOP_PANEL);
     this.pin(this.topPanel, 0.5, 0);
     this.size(this.topPanel);
+    this.emitters = new GuiEmitters(this);
+    this.powerupChef = new PowerupChefManager(this, this.topPanel.chef, () => this.gameplay, this.emitters);
     this.movesWarning = new MovesWarning(this, this.guiTexts.moves);
     this.add.existing(this.movesWarning);
     this.movesWarning.setDepth(GuiDepth.MOVES_WARNING).kill();
     this.pin(this.movesWarning, 0.5, 0.5);
     this.size(this.movesWarning);
-    this.emitters = new GuiEmitters(this);
+    this.addGoalsScreen();
     this.goalItems = new GoalItems(this, () => this.gameplay.camera, this.topPanel.goalsPanel, this.emitters);
     if (UrlParams.getBool("hideGui")) this.cameras.main.setVisible(false);
+  }
+
+  /** Not on level 1 nor with `skipGoals`; once it has gone, no layout pass touches it again. */
+  addGoalsScreen(): void {
+    if (this.levelConfig.levelNumber === 1 || UrlParams.getBool("skipGoals")) return;
+    const screen = this.addScreen(
+      new GoalsScreen(this, this.levelConfig.goals, this.guiTexts.collect),
+      GuiDepth.GOALS_SCREEN,
+    );
+    this.goalsScreen = screen;
+    screen.once(ScreenEvent.HIDE_COMPLETE, () => (this.goalsScreen = null));
   }
 
   isDevelopment(): boolean {
@@ -300,6 +320,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   customResize(): void {
     this.resize();
     const screens = [
+      this.goalsScreen,
       this.secondChanceScreen,
       this.failedScreen,
       this.preCompleteScreen,

@@ -6,6 +6,7 @@ import { UrlParams } from "../core/UrlParams";
 import { SoundKey } from "../services/SoundKey";
 import { GameplayGuiEvent } from "./GuiDepth";
 import { MovesLabel } from "./MovesLabel";
+import { PowerupChef } from "./PowerupChef";
 import { GoalSounds, GUI_ATLAS } from "./TopPanelGoal";
 import { GOAL_CELL_WIDTH, GOALS_COLUMNS } from "./goalsLayout";
 import { TopPanelGoals } from "./TopPanelGoals";
@@ -17,6 +18,7 @@ const GOAL_ROW_HALF_HEIGHT = 31;
 const LEVEL_LABEL_BACK = { x: 210, y: 32 };
 const LEVEL_LABEL = { x: 214, y: 22 };
 const MOVES_LABEL_OFFSET = { x: 220, y: 3 };
+const CHEF_OFFSET_Y = -12;
 const SKULL = { x: 286, y: 128, angle: 2 };
 const LEFT_THIRD = 0.33;
 const RIGHT_THIRD = 0.66;
@@ -28,6 +30,8 @@ const MAX_REPORTS = 3;
 export interface TopPanelHost extends Phaser.Scene {
   playSound(key: SoundKey, volume?: number): void;
   readonly goalSounds: GoalSounds | undefined;
+  /** The attempt's seed: the chef meter's bag draws from it like the board's bags. */
+  readonly chefSeed: string;
 }
 
 /** The tap bookkeeping of the hidden report gesture. */
@@ -48,6 +52,7 @@ export class GameplayTopPanel extends Phaser.GameObjects.Container {
   readonly levelLabelBack: Phaser.GameObjects.Image;
   readonly levelLabel: Phaser.GameObjects.Text;
   readonly movesLabel: MovesLabel;
+  readonly chef: PowerupChef;
   readonly skull: Phaser.GameObjects.Image | undefined;
   readonly taps: ReportTaps = { clicksNum: 0, clicksEnabled: true, lastClickTs: 0, eventsSent: 0 };
   readonly isFastSwitch: boolean;
@@ -88,10 +93,12 @@ export class GameplayTopPanel extends Phaser.GameObjects.Container {
       .setOrigin(0.5);
     this.movesLabel = new MovesLabel(host, levelConfig.moves);
     this.movesLabel.setPosition(MOVES_LABEL_OFFSET.x, BACK_CENTER_Y + MOVES_LABEL_OFFSET.y);
+    this.chef = new PowerupChef(host, levelConfig.chefPowerups, host.chefSeed);
+    this.chef.setPosition(0, BACK_CENTER_Y + CHEF_OFFSET_Y);
     this.skull = levelConfig.hard
       ? host.make.image({ key: GUI_ATLAS, frame: "top_panel/skull_small", ...SKULL }, false)
       : undefined;
-    this.add([this.back, this.goalsPanel, this.levelLabelBack]);
+    this.add([this.back, this.goalsPanel, this.levelLabelBack, this.chef]);
     if (this.skull) this.add(this.skull);
     this.add([this.movesLabel, this.levelLabel]);
     this.setSize(this.back.width, this.back.height);
