@@ -1,7 +1,9 @@
-// Frame times in Chromium while the board is idle and while it plays ten moves with their cascades.
+// Frame times in Chromium while the board is idle, while 30 goal pieces fly to their counters, and
+// while it plays ten moves with their cascades.
 import { readFileSync } from "node:fs";
 
 const MOVES = 10;
+const FLYING_PIECES = 30;
 const IDLE_MS = 3000;
 // The level seed flag is read as a number.
 const SEED = "7";
@@ -80,6 +82,17 @@ function playOneMove() {
   return false;
 }
 
+/** Runs in the page: sends pictures of board cookies flying to the top panel, as collected pieces do. */
+function launchGoalPieces(count) {
+  const game = window.gameInstance;
+  const cookies = game.scene.getScene("GAMEPLAY").items.getCookiesWithoutPowerups();
+  const goalItems = game.scene.getScene("GAMEPLAY_GUI").goalItems;
+  for (let index = 0; index < count; index++) goalItems.collectItem(cookies[index % cookies.length]);
+}
+
+const piecesLanded = () =>
+  window.gameInstance.scene.getScene("GAMEPLAY_GUI").goalItems.getActiveItemsNum() === 0;
+
 const atRest = () => {
   const scene = window.gameInstance?.scene.getScene("GAMEPLAY");
   return !!scene?.gui && !scene.isLocked && scene.itemsDropper?.state === "IDLE";
@@ -90,7 +103,7 @@ export function percentile(values, fraction) {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
 }
 
-/** { level, idleP95, playP95, frames } for the busiest starter level. */
+/** { level, idleP95, flightP95, playP95, frames } for the busiest starter level. */
 export async function measurePlayFrames(browser, baseUrl) {
   const level = busiestLevel();
   const context = await browser.newContext({ viewport: { width: 750, height: 1000 } });
@@ -102,13 +115,24 @@ export async function measurePlayFrames(browser, baseUrl) {
     await page.waitForTimeout(IDLE_MS);
     const idle = await page.evaluate(stopRecording);
     await page.evaluate(recordFrames);
+    await page.evaluate(launchGoalPieces, FLYING_PIECES);
+    await page.waitForFunction(piecesLanded, undefined, { timeout: 60000 });
+    const flight = await page.evaluate(stopRecording);
+    await page.evaluate(recordFrames);
     for (let move = 0; move < MOVES; move++) {
       if (!(await page.evaluate(playOneMove))) break;
       await page.waitForFunction(() => window.gameInstance.scene.getScene("GAMEPLAY").isLocked);
       await page.waitForFunction(atRest, undefined, { timeout: 60000 });
     }
     const play = await page.evaluate(stopRecording);
-    return { level, idleP95: percentile(idle, 0.95), playP95: percentile(play, 0.95), frames: play.length };
+    return {
+      level,
+      idleP95: percentile(idle, 0.95),
+      flightP95: percentile(flight, 0.95),
+      flightFrames: flight.length,
+      playP95: percentile(play, 0.95),
+      frames: play.length,
+    };
   } finally {
     await context.close();
   }

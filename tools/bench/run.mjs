@@ -58,6 +58,9 @@ try {
   );
   console.log(`  idle board                ${play.idleP95.toFixed(1).padStart(6)} ms`);
   console.log(
+    `  30 goal pieces flying     ${play.flightP95.toFixed(1).padStart(6)} ms   (${play.flightFrames} frames, ratio ${(play.flightP95 / play.idleP95).toFixed(2)})`,
+  );
+  console.log(
     `  10 moves with cascades    ${play.playP95.toFixed(1).padStart(6)} ms   (${play.frames} frames)`,
   );
   console.log(`  ratio (tracked)           ${(play.playP95 / play.idleP95).toFixed(2)}`);
