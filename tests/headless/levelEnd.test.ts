@@ -133,3 +133,64 @@ describe("how many second chances an attempt gets", () => {
     );
   });
 });
+
+describe("what each end stores and sends", () => {
+  test("a first completion after one second chance stores the record and sends score −3 with the design events", async () => {
+    const { h, store, analytics } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 3 } }), 2000);
+    h.scene.secondChancesUsedNum = 1;
+    h.scene.moves = 3;
+    h.swap(...SWAP);
+    stepUntil(h, () => h.gui.completeScreen !== null, 10_000);
+    expect(store.getLevelResult(1)).toEqual({
+      complete: true,
+      timesFailedNum: 0,
+      timesCompleteNum: 1,
+      timesAlmostCompleteNum: 0,
+      pregameBoostersUsedNum: 0,
+      boostersUsedNum: 0,
+      secondChancesNum: 1,
+    });
+    const sent = analytics.filter((call) => call.name.startsWith("send"));
+    expect(sent.map((call) => [call.name, ...call.args])).toEqual([
+      ["sendLevelComplete", 1, -3],
+      ["sendDesignEvent", "PregameBoostersUsed:Level_001", 0],
+      ["sendDesignEvent", "BoostersUsed:Level_001", 0],
+      ["sendDesignEvent", "SecondChance:Level_001", 1],
+      ["sendDesignEvent", "Fuuu:Level_001", 0],
+    ]);
+  });
+
+  test("a second completion adds to the record and sends nothing", async () => {
+    const { h, store, analytics } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 3 } }));
+    store.saveLevelResult(1, {
+      complete: true,
+      timesFailedNum: 2,
+      timesCompleteNum: 1,
+      timesAlmostCompleteNum: 1,
+    });
+    h.swap(...SWAP);
+    stepUntil(h, () => h.gui.completeScreen !== null, 10_000);
+    expect(store.getLevelResult(1)).toMatchObject({ timesCompleteNum: 2, timesFailedNum: 2 });
+    expect(analytics.filter((call) => call.name.startsWith("send"))).toEqual([]);
+  });
+
+  test("declining the offer takes a life, stores an almost complete failure and sends the missing count", async () => {
+    const { h, store, analytics, lives } = await start(
+      boardLevel(RED_LINE, { goals: { COOKIE_RED: 6 }, moves: 1 }),
+    );
+    h.swap(...SWAP);
+    stepUntil(h, () => h.scene.scene.isPaused());
+    h.gui.secondChanceScreen!.secondChancePopup.closeButton.emit(ButtonEvent.PRESS);
+    expect(h.gui.failedScreen).not.toBeNull();
+    expect(lives.map((call) => call.name)).toEqual(["removeLife"]);
+    const missing = 6 - h.scene.goals.goals[0].collectedNum;
+    expect(store.getLevelResult(1)).toMatchObject({
+      complete: false,
+      timesFailedNum: 1,
+      timesAlmostCompleteNum: missing <= 3 ? 1 : 0,
+    });
+    expect(analytics.filter((call) => call.name === "sendLevelFail").map((call) => call.args)).toEqual([
+      [1, missing],
+    ]);
+  });
+});
