@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import type { Game } from "../app/Game";
 import { BuildConfig } from "../core/BuildConfig";
+import { GameConstants } from "../core/GameConstants";
 import englishTexts from "../core/englishTexts.json";
 import { SceneKey } from "../core/SceneKey";
 import type { GameTexts } from "../core/Texts";
@@ -41,6 +42,9 @@ const BOARD_FADE_MS = 150;
 const MUSIC_BACK_MS = 1000;
 const EXTRA_MOVES_BURST = { dx: 3, dy: -7, sparks: 14 };
 const LEVEL_TWO = 2;
+const GUIDE_COLOR = 0xff0000;
+const GUIDE_SIDE_SHARE = 0.235;
+const GUIDE_TOP_UNITS = 80;
 
 /**
  * The interface above the board: top panel, notices, flying goal pieces and the screens of the
@@ -57,6 +61,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   emitters!: GuiEmitters;
   goalItems!: GoalItems;
   tutorial: unknown = null;
+  guides: Phaser.GameObjects.Graphics | undefined;
   secondChanceScreen: SecondChanceScreen | null = null;
   failedScreen: LevelFailedScreen | null = null;
   startLevelScreen: StartLevelScreen | null = null;
@@ -88,6 +93,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.gameplay = data.gameplay;
     this.levelConfig = data.gameplay.levelConfig;
     this.tutorial = null;
+    this.guides = undefined;
     this.goalsScreen = null;
     this.secondChanceScreen = null;
     this.failedScreen = null;
@@ -111,7 +117,8 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.size(this.movesWarning);
     this.addGoalsScreen();
     this.goalItems = new GoalItems(this, () => this.gameplay.camera, this.topPanel.goalsPanel, this.emitters);
-    if (UrlParams.getBool("hideGui")) this.cameras.main.setVisible(false);
+    if (this.isDevelopment()) this.addDevelopmentAids();
+    if (UrlParams.getBool("hideGui")) this.scene.setVisible(false);
   }
 
   /** Not on level 1 nor with `skipGoals`; once it has gone, no layout pass touches it again. */
@@ -123,6 +130,41 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     );
     this.goalsScreen = screen;
     screen.once(ScreenEvent.HIDE_COMPLETE, () => (this.goalsScreen = null));
+  }
+
+  /** Layout guides, off until "G" toggles them. */
+  addDevelopmentAids(): void {
+    this.guides = this.add.graphics().setDepth(GuiDepth.DEBUG_GUIDES);
+    this.guides.kill();
+    this.onKeyDown("G", () => {
+      if (this.guides?.visible) this.guides.kill();
+      else this.guides?.revive();
+    });
+  }
+
+  drawGuides(): void {
+    const guides = this.guides;
+    if (!guides) return;
+    const { GAME_WIDTH, GAME_HEIGHT, HALF_GAME_HEIGHT, ASSETS_SCALE } = GameConstants;
+    const panel = this.topPanel;
+    const panelHalf = panel.displayWidth / 2;
+    const verticals = [
+      panel.x - panelHalf,
+      panel.x,
+      panel.x + panelHalf,
+      GUIDE_SIDE_SHARE * GAME_WIDTH,
+      GAME_WIDTH - GUIDE_SIDE_SHARE * GAME_WIDTH,
+    ];
+    const horizontals = [
+      GUIDE_TOP_UNITS * ASSETS_SCALE,
+      0.25 * GAME_HEIGHT,
+      HALF_GAME_HEIGHT,
+      0.75 * GAME_HEIGHT,
+    ];
+    guides.clear().lineStyle(1, GUIDE_COLOR, 1).beginPath();
+    for (const x of verticals) guides.moveTo(x, 0).lineTo(x, GAME_HEIGHT);
+    for (const y of horizontals) guides.moveTo(0, y).lineTo(GAME_WIDTH, y);
+    guides.strokePath();
   }
 
   isDevelopment(): boolean {
@@ -179,9 +221,6 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.emitters.burst("goalItemSparks", EXTRA_MOVES_BURST.sparks, bx, by);
     this.playSound(SoundKey.EXTRA_MOVES);
   }
-
-  /** The pieces under the board (pause, boosters, undo) slide away; none stand here yet but the panel. */
-  hideBottomGui(): void {}
 
   hideGuiOnLevelEnd(): void {
     this.topPanel.kill();
@@ -268,7 +307,6 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   }
 
   onLevelPreComplete(): void {
-    this.hideBottomGui();
     const { moveCoins, powerupCoins } = this.getLevelCoins();
     const screen = this.addScreen(new PreCompleteScreen(this), GuiDepth.LEVEL_PRE_COMPLETE_SCREEN);
     this.preCompleteScreen = screen;
@@ -319,6 +357,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
 
   customResize(): void {
     this.resize();
+    this.drawGuides();
     const screens = [
       this.goalsScreen,
       this.secondChanceScreen,

@@ -1,9 +1,9 @@
 import Phaser from "phaser";
 import { GoalTypes } from "../board/GoalTypes";
 import { LevelConfig } from "../board/LevelConfig";
-import { Fonts } from "../core/Fonts";
 import { UrlParams } from "../core/UrlParams";
 import { SoundKey } from "../services/SoundKey";
+import { screenText } from "../ui/screenText";
 import { GameplayGuiEvent } from "./GuiDepth";
 import { MovesLabel } from "./MovesLabel";
 import { PowerupChef } from "./PowerupChef";
@@ -75,22 +75,12 @@ export class GameplayTopPanel extends Phaser.GameObjects.Container {
       { key: GUI_ATLAS, frame: "top_panel/PopupCreamChoco", ...LEVEL_LABEL_BACK },
       false,
     );
-    this.levelLabel = host.make
-      .text(
-        {
-          ...LEVEL_LABEL,
-          text: `~ ${levelConfig.levelNumber} ~`,
-          style: {
-            fontFamily: Fonts.DEFAULT_FAMILY,
-            fontStyle: Fonts.DEFAULT_WEIGHT,
-            fontSize: "22px",
-            color: "#FFE0AD",
-            align: "center",
-          },
-        },
-        false,
-      )
-      .setOrigin(0.5);
+    this.levelLabel = screenText(
+      host,
+      `~ ${levelConfig.levelNumber} ~`,
+      { fontSize: "22px", color: "#FFE0AD" },
+      LEVEL_LABEL,
+    );
     this.movesLabel = new MovesLabel(host, levelConfig.moves);
     this.movesLabel.setPosition(MOVES_LABEL_OFFSET.x, BACK_CENTER_Y + MOVES_LABEL_OFFSET.y);
     this.chef = new PowerupChef(host, levelConfig.chefPowerups, host.chefSeed);

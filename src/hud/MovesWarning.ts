@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { Fonts } from "../core/Fonts";
+import { screenText, TextStyle } from "../ui/screenText";
 import { Ease } from "../ui/Ease";
 
 export const MOVES_WARNING_NUM = 5;
@@ -15,13 +15,10 @@ const SUBTITLE_DELAY_MS = 100;
 const HIDE_RISE = 20;
 const HIDE_MS = 233;
 
-function warningStyle(fontSize: string): Phaser.Types.GameObjects.Text.TextStyle {
+function warningStyle(fontSize: string): TextStyle {
   return {
-    fontFamily: Fonts.DEFAULT_FAMILY,
-    fontStyle: Fonts.DEFAULT_WEIGHT,
     fontSize,
     color: "#FFDFAD",
-    align: "center",
     stroke: "#8C463B",
     strokeThickness: 14,
     shadow: { offsetX: 0, offsetY: 6, color: "rgba(0,0,0,0.25)", blur: 0, stroke: true, fill: false },
@@ -41,12 +38,8 @@ export class MovesWarning extends Phaser.GameObjects.Container {
   constructor(scene: Phaser.Scene, movesWord: string) {
     super(scene, 0, 0);
     this.name = "moves_warning";
-    this.movesNumText = scene.make
-      .text({ text: String(MOVES_WARNING_NUM), style: warningStyle(NUMBER_SIZE) }, false)
-      .setOrigin(0.5);
-    this.subtitle = scene.make
-      .text({ y: SUBTITLE_Y, text: movesWord, style: warningStyle(SUBTITLE_SIZE) }, false)
-      .setOrigin(0.5);
+    this.movesNumText = screenText(scene, String(MOVES_WARNING_NUM), warningStyle(NUMBER_SIZE));
+    this.subtitle = screenText(scene, movesWord, warningStyle(SUBTITLE_SIZE), { y: SUBTITLE_Y });
     this.add([this.movesNumText, this.subtitle]);
     this.setSize(this.movesNumText.width, this.movesNumText.height);
   }

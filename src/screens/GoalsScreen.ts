@@ -2,10 +2,10 @@ import Phaser from "phaser";
 import type { Game } from "../app/Game";
 import { GoalTypes, LevelGoal } from "../board/GoalTypes";
 import { GoalsConfig } from "../board/LevelConfig";
-import { Fonts } from "../core/Fonts";
 import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
 import { Screen } from "../ui/Screen";
+import { screenText } from "../ui/screenText";
 import { ScreenEvent } from "../ui/ScreenOptions";
 import { layoutGoalRow, PopupGoal, POPUPS_ATLAS } from "./PopupGoal";
 
@@ -62,24 +62,12 @@ export class GoalsScreen extends Screen {
       { key: POPUPS_ATLAS, frame: "popups/goals_popup/Headline Flag.png" },
       false,
     );
-    const text = scene.make
-      .text(
-        {
-          y: TITLE_Y,
-          text: collectText,
-          style: {
-            fontFamily: Fonts.DEFAULT_FAMILY,
-            fontStyle: Fonts.DEFAULT_WEIGHT,
-            fontSize: "40px",
-            color: "#ffffff",
-            align: "center",
-            stroke: "#F66986",
-            strokeThickness: 6,
-          },
-        },
-        false,
-      )
-      .setOrigin(0.5);
+    const text = screenText(
+      scene,
+      collectText,
+      { fontSize: "40px", stroke: "#F66986", strokeThickness: 6 },
+      { y: TITLE_Y },
+    );
     text.setScale(Math.min(1, TITLE_MAX_WIDTH / text.width));
     this.title = scene.make.container({}, false).add([flag, text]);
     this.add([this.popup, this.title]);

@@ -1,6 +1,5 @@
 import Phaser from "phaser";
 import type { Game } from "../app/Game";
-import { Fonts } from "../core/Fonts";
 import { StorageKey } from "../core/StorageKey";
 import type { GameTexts } from "../core/Texts";
 import { RemoteConfigKey, ResourceCurrency, ResourceItemType } from "../services/Analytics";
@@ -10,6 +9,7 @@ import { CoinsLabel } from "../ui/CoinsLabel";
 import { Ease } from "../ui/Ease";
 import { GAMEPLAY_GUI_COINS_LABEL } from "../ui/labelPresets";
 import { Screen } from "../ui/Screen";
+import { CREAM_ON_CHOCOLATE, screenText, TextStyle } from "../ui/screenText";
 import type { FastForward } from "../ui/FastForward";
 import { GUI_ATLAS } from "../hud/TopPanelGoal";
 
@@ -43,16 +43,8 @@ const LEAVE_AFTER_COLLECT_MS = 800;
 const SKIP_FIRST_AD = "true";
 const PIGGY_BANK_ICON = { iconFrame: "level_complete/labels/piggy_icon", iconOffset: { x: 0, y: -2 } };
 
-function textStyle(fontSize: string): Phaser.Types.GameObjects.Text.TextStyle {
-  return {
-    fontFamily: Fonts.DEFAULT_FAMILY,
-    fontStyle: Fonts.DEFAULT_WEIGHT,
-    fontSize,
-    color: "#FFE0AD",
-    align: "center",
-    stroke: "#8C463B",
-    strokeThickness: 10,
-  };
+function textStyle(fontSize: string): TextStyle {
+  return { ...CREAM_ON_CHOCOLATE, fontSize };
 }
 
 /**
@@ -79,19 +71,15 @@ export class LevelCompleteScreen extends Screen {
     });
     const texts = host.guiTexts;
     this.topLeftLabel = this.makeTopLeftLabel();
-    this.titleText = host.make.text({ text: texts.victory, style: textStyle("68px") }, false).setOrigin(0.5);
+    this.titleText = screenText(host, texts.victory, textStyle("68px"));
     this.star = host.make.image({ key: GUI_ATLAS, frame: "level_complete/Star" }, false);
-    this.earnedCoinsLabel = host.make.text({ text: "0", style: textStyle("48px") }, false).setOrigin(0.5);
+    this.earnedCoinsLabel = screenText(host, "0", textStyle("48px"));
     this.chef = host.make.image({ key: GUI_ATLAS, frame: "level_complete/Chef Marzel" }, false);
-    this.continueText = host.make
-      .text(
-        {
-          text: texts.tap_to_continue,
-          style: { ...textStyle("36px"), lineSpacing: -5, wordWrap: { width: 350, useAdvancedWrap: true } },
-        },
-        false,
-      )
-      .setOrigin(0.5);
+    this.continueText = screenText(host, texts.tap_to_continue, {
+      ...textStyle("36px"),
+      lineSpacing: -5,
+      wordWrap: { width: 350, useAdvancedWrap: true },
+    });
     this.add([
       this.star,
       this.chef,

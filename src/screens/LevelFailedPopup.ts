@@ -1,11 +1,11 @@
 import Phaser from "phaser";
 import { LevelGoal } from "../board/GoalTypes";
 import { BitmapFontKey } from "../core/BitmapFontKey";
-import { Fonts } from "../core/Fonts";
 import { LevelFailedScreenData } from "../gameplay/GameplayGui";
 import { bitmapTextOrFallback, LabelTextObject } from "../ui/bitmapTextOrFallback";
 import { Button } from "../ui/Button";
 import { Ease } from "../ui/Ease";
+import { screenText } from "../ui/screenText";
 import { popupGoalFrame, POPUPS_ATLAS } from "./PopupGoal";
 
 const CELL_WIDTH = 110;
@@ -88,23 +88,7 @@ const TEAR_EVERY_MS = 700;
 const RIGHT_EYE_LAG_MS = 325;
 
 function popupText(scene: Phaser.Scene, text: string, fontSize: string): Phaser.GameObjects.Text {
-  return scene.make
-    .text(
-      {
-        text,
-        style: {
-          fontFamily: Fonts.DEFAULT_FAMILY,
-          fontStyle: Fonts.DEFAULT_WEIGHT,
-          fontSize,
-          color: "#FFE0AD",
-          align: "center",
-          stroke: "#522923",
-          strokeThickness: 10,
-        },
-      },
-      false,
-    )
-    .setOrigin(0.5);
+  return screenText(scene, text, { fontSize, color: "#FFE0AD", stroke: "#522923", strokeThickness: 10 });
 }
 
 /** The card of the level-failed screen: title, level, goal results, the crying chef, close. */

@@ -1,11 +1,11 @@
 import Phaser from "phaser";
 import type { Game } from "../app/Game";
-import { Fonts } from "../core/Fonts";
 import type { GameTexts } from "../core/Texts";
 import { LevelFailedScreenData } from "../gameplay/GameplayGui";
 import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
 import { Screen } from "../ui/Screen";
+import { screenText } from "../ui/screenText";
 import { LevelFailedPopup } from "./LevelFailedPopup";
 
 const BACKGROUND_ALPHA = 0.85;
@@ -49,25 +49,12 @@ export class LevelFailedScreen extends Screen {
       { key: "popups", frame: "popups/level_failed/broken_heart.png" },
       false,
     );
-    this.restartText = scene.make
-      .text(
-        {
-          text: texts.tap_to_continue,
-          style: {
-            fontFamily: Fonts.DEFAULT_FAMILY,
-            fontStyle: Fonts.DEFAULT_WEIGHT,
-            fontSize: "40px",
-            color: "#ffffff",
-            align: "center",
-            lineSpacing: -5,
-            wordWrap: { width: TEXT_WRAP, useAdvancedWrap: true },
-            padding: { x: TEXT_MARGIN, y: TEXT_MARGIN },
-          },
-        },
-        false,
-      )
-      .setOrigin(0.5)
-      .setInteractive({ useHandCursor: true });
+    this.restartText = screenText(scene, texts.tap_to_continue, {
+      fontSize: "40px",
+      lineSpacing: -5,
+      wordWrap: { width: TEXT_WRAP, useAdvancedWrap: true },
+      padding: { x: TEXT_MARGIN, y: TEXT_MARGIN },
+    }).setInteractive({ useHandCursor: true });
     this.restartText.name = "restart_text";
     this.restartText.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.game.audio?.playClick());
     this.add([this.popup, this.brokenHeart, this.restartText]);

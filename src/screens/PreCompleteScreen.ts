@@ -1,10 +1,10 @@
 import Phaser from "phaser";
 import type { Game } from "../app/Game";
-import { Fonts } from "../core/Fonts";
 import type { GameTexts } from "../core/Texts";
 import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
 import { Screen } from "../ui/Screen";
+import { CREAM_ON_CHOCOLATE, screenText, TextStyle } from "../ui/screenText";
 import { GUI_ATLAS } from "../hud/TopPanelGoal";
 
 export interface PreCompleteScreenData {
@@ -28,19 +28,13 @@ const COUNT_MS = 600;
 const COUNT_DONE_PAUSE_MS = 300;
 const SPARKS_NUM = 100;
 const SPARKS_RADIUS = 100;
+const TITLE_WRAP = 400;
+const COINS_TEXT_X = 20;
+const POPOVER_COIN_X = -50;
 const SHADOW = { offsetX: 0, offsetY: 6, color: "rgba(0,0,0,0.35)", blur: 0, fill: true };
 
-function titleStyle(fontSize: string, shadowY: number): Phaser.Types.GameObjects.Text.TextStyle {
-  return {
-    fontFamily: Fonts.DEFAULT_FAMILY,
-    fontStyle: Fonts.DEFAULT_WEIGHT,
-    fontSize,
-    color: "#FFE0AD",
-    align: "center",
-    stroke: "#8C463B",
-    strokeThickness: 12,
-    shadow: { ...SHADOW, offsetY: shadowY },
-  };
+function titleStyle(fontSize: string, shadowY: number): TextStyle {
+  return { ...CREAM_ON_CHOCOLATE, strokeThickness: 12, fontSize, shadow: { ...SHADOW, offsetY: shadowY } };
 }
 
 /**
@@ -99,27 +93,19 @@ export class PreCompleteScreen extends Screen {
       false,
     );
     this.particles = host.make.container({}, false).add([this.circlesEmitter, this.sparksEmitter]);
-    this.completeText = host.make
-      .text(
-        {
-          text: texts.level_complete.toUpperCase(),
-          style: {
-            ...titleStyle("64px", 6),
-            lineSpacing: -12,
-            wordWrap: { width: 400, useAdvancedWrap: true },
-          },
-        },
-        false,
-      )
-      .setOrigin(0.5);
-    this.continueText = host.make
-      .text({ text: texts.tap_to_skip, style: titleStyle("40px", 2) }, false)
-      .setOrigin(0.5)
-      .setVisible(false);
+    this.completeText = screenText(host, texts.level_complete.toUpperCase(), {
+      ...titleStyle("64px", 6),
+      lineSpacing: -12,
+      wordWrap: { width: TITLE_WRAP, useAdvancedWrap: true },
+    });
+    this.continueText = screenText(host, texts.tap_to_skip, titleStyle("40px", 2)).setVisible(false);
     this.coinsPopover = host.make.container({}, false).setVisible(false);
     const popoverBack = host.make.image({ key: GUI_ATLAS, frame: "top_panel/bonus_coins_popover" }, false);
-    const coin = host.make.image({ key: GUI_ATLAS, frame: "top_panel/bonus_coin_big", x: -50 }, false);
-    this.coinsText = host.make.text({ x: 20, text: "0", style: titleStyle("40px", 2) }, false).setOrigin(0.5);
+    const coin = host.make.image(
+      { key: GUI_ATLAS, frame: "top_panel/bonus_coin_big", x: POPOVER_COIN_X },
+      false,
+    );
+    this.coinsText = screenText(host, "0", titleStyle("40px", 2), { x: COINS_TEXT_X });
     this.coinsPopover.add([popoverBack, coin, this.coinsText]);
     this.add([this.particles, this.completeText, this.continueText, this.coinsPopover]);
     this.pin(this.particles, 0.5, 0.5);

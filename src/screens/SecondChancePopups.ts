@@ -1,10 +1,10 @@
 import Phaser from "phaser";
 import { LevelGoal } from "../board/GoalTypes";
 import { BuildConfig } from "../core/BuildConfig";
-import { Fonts } from "../core/Fonts";
 import { ComplexButton } from "../ui/ComplexButton";
 import { Ease } from "../ui/Ease";
 import { RewardPopup } from "../ui/RewardPopup";
+import { screenText } from "../ui/screenText";
 import { layoutGoalRow, PopupGoal, POPUPS_ATLAS } from "./PopupGoal";
 
 const SOFT_SHADOW = { offsetX: 0, offsetY: 3, color: "rgba(0,0,0,0.3)", blur: 4, fill: true };
@@ -43,25 +43,6 @@ export class RemainingGoalsPanel extends Phaser.GameObjects.Container {
   }
 }
 
-function shadowedText(scene: Phaser.Scene, text: string, fontSize: string): Phaser.GameObjects.Text {
-  return scene.make
-    .text(
-      {
-        text,
-        style: {
-          fontFamily: Fonts.DEFAULT_FAMILY,
-          fontStyle: Fonts.DEFAULT_WEIGHT,
-          fontSize,
-          color: "#ffffff",
-          align: "center",
-          shadow: SOFT_SHADOW,
-        },
-      },
-      false,
-    )
-    .setOrigin(0.5);
-}
-
 /** "Out of moves!" with the goals still to collect. */
 export class OutOfMovesPopup extends Phaser.GameObjects.Container {
   readonly title: Phaser.GameObjects.Text;
@@ -74,10 +55,10 @@ export class OutOfMovesPopup extends Phaser.GameObjects.Container {
   constructor(scene: Phaser.Scene, texts: { title: string; subtitle: string }) {
     super(scene, 0, 0);
     this.name = "pre_second_chance";
-    this.title = shadowedText(scene, texts.title, "64px");
+    this.title = screenText(scene, texts.title, { fontSize: "64px", shadow: SOFT_SHADOW });
     this.titleScale = Math.min(1, TITLE_MAX_WIDTH / this.title.width);
     this.title.setScale(this.titleScale).setY(this.title.height / 2);
-    this.subtitle = shadowedText(scene, texts.subtitle, "36px");
+    this.subtitle = screenText(scene, texts.subtitle, { fontSize: "36px", shadow: SOFT_SHADOW });
     this.subtitle.setY(this.title.y + this.title.displayHeight / 2 + SUBTITLE_GAP);
     this.panel = new RemainingGoalsPanel(scene);
     // The panel's back is taller than the gap to the subtitle: its top edge keeps clear of it.
@@ -171,7 +152,10 @@ export class SecondChancePopup extends RewardPopup {
   addCoinsButton(): void {
     const button = new ComplexButton(this.scene, POPUPS_ATLAS, "popups/second_chance/button_coins.png", this);
     button.addIcon(POPUPS_ATLAS, "popups/second_chance/coin.png", -44, -7);
-    const price = shadowedText(this.scene, String(this.price), "44px").setPosition(36, -13);
+    const price = screenText(this.scene, String(this.price), {
+      fontSize: "44px",
+      shadow: SOFT_SHADOW,
+    }).setPosition(36, -13);
     button.add(price);
     button.setPosition(-BUTTON_X, BUTTON_Y);
     (button as ComplexButton & { coinsNum: number }).coinsNum = this.price;

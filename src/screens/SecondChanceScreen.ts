@@ -1,6 +1,5 @@
 import Phaser from "phaser";
 import type { Game } from "../app/Game";
-import { Fonts } from "../core/Fonts";
 import { SceneKey } from "../core/SceneKey";
 import { StorageKey } from "../core/StorageKey";
 import type { GameTexts } from "../core/Texts";
@@ -14,6 +13,7 @@ import { CoinsLabel } from "../ui/CoinsLabel";
 import { Ease } from "../ui/Ease";
 import { GAMEPLAY_GUI_COINS_LABEL } from "../ui/labelPresets";
 import { Screen } from "../ui/Screen";
+import { screenText } from "../ui/screenText";
 import { OutOfMovesPopup, SecondChancePopup } from "./SecondChancePopups";
 
 export const SecondChanceScreenEvent = {
@@ -78,23 +78,10 @@ export class SecondChanceScreen extends Screen {
     });
     this.coinsLabel = new CoinsLabel(host, { ...GAMEPLAY_GUI_COINS_LABEL, iconOffset: { x: 0, y: 0 } });
     this.coinsLabel.updateCoinsNumInstant(this.store?.getNumber(StorageKey.COINS) ?? 0);
-    this.hint = host.make
-      .text(
-        {
-          text: texts.second_chance.hint,
-          style: {
-            fontFamily: Fonts.DEFAULT_FAMILY,
-            fontStyle: Fonts.DEFAULT_WEIGHT,
-            fontSize: "32px",
-            color: "#ffffff",
-            align: "center",
-            wordWrap: { width: HINT_WRAP, useAdvancedWrap: true },
-          },
-        },
-        false,
-      )
-      .setOrigin(0.5)
-      .setInteractive({ useHandCursor: true });
+    this.hint = screenText(host, texts.second_chance.hint, {
+      fontSize: "32px",
+      wordWrap: { width: HINT_WRAP, useAdvancedWrap: true },
+    }).setInteractive({ useHandCursor: true });
     this.hint.name = "show_board_text";
     this.add([this.outOfMovesPopup, this.secondChancePopup, this.coinsLabel, this.hint]);
     this.pin(this.secondChancePopup, 0.5, 0.5);

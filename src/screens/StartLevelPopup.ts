@@ -3,12 +3,12 @@ import { LevelGoal } from "../board/GoalTypes";
 import { GoalType } from "../board/ItemType";
 import { PregameBoostersConfig } from "../board/LevelConfig";
 import { BitmapFontKey } from "../core/BitmapFontKey";
-import { Fonts } from "../core/Fonts";
 import type { PregameBooster } from "../services/PregameBooster";
 import { bitmapTextOrFallback, LabelTextObject } from "../ui/bitmapTextOrFallback";
 import { Button } from "../ui/Button";
 import { ComplexButton } from "../ui/ComplexButton";
 import { Ease } from "../ui/Ease";
+import { screenText, TextStyle } from "../ui/screenText";
 import { popupGoalFrame, POPUPS_ATLAS } from "./PopupGoal";
 import { PregameBoostersPanel } from "./PregameBoostersPanel";
 
@@ -28,24 +28,10 @@ export interface StartLevelTexts {
   collect: string;
 }
 
+const OUTLINED: TextStyle = { stroke: "#B5405A", strokeThickness: 8 };
+
 function outlinedText(scene: Phaser.Scene, text: string, fontSize: string): Phaser.GameObjects.Text {
-  return scene.make
-    .text(
-      {
-        text,
-        style: {
-          fontFamily: Fonts.DEFAULT_FAMILY,
-          fontStyle: Fonts.DEFAULT_WEIGHT,
-          fontSize,
-          color: "#ffffff",
-          align: "center",
-          stroke: "#B5405A",
-          strokeThickness: 8,
-        },
-      },
-      false,
-    )
-    .setOrigin(0.5);
+  return screenText(scene, text, { ...OUTLINED, fontSize });
 }
 
 const GOAL_NUMBER = { x: 32, y: 43, size: 29 };

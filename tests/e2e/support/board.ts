@@ -22,9 +22,12 @@ export interface BoardView {
   cameras: { main: { x: number; y: number; zoom: number; worldView: { x: number; y: number } } };
 }
 
-/** Opens a level with a fixed seed and waits until the board takes swipes. */
+/** Opens a level with a fixed seed, without its goals intro, and waits until the board takes swipes. */
 export async function openPlayableLevel(browser: Browser, level: number, seed: string, flags = "") {
-  const opened = await openGame(browser, `level=${level}&levelSeed=${seed}${flags ? `&${flags}` : ""}`);
+  const opened = await openGame(
+    browser,
+    `level=${level}&levelSeed=${seed}&skipGoals=1${flags ? `&${flags}` : ""}`,
+  );
   await opened.page.waitForFunction(() => {
     const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as BoardView | undefined;
     return !!scene?.gui && scene.isLocked === false && window.gameInstance!.scene.isActive("GAMEPLAY");
