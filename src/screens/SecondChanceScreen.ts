@@ -57,6 +57,8 @@ export class SecondChanceScreen extends Screen {
   readonly coinsLabel: CoinsLabel;
   readonly hint: Phaser.GameObjects.Text;
   isDeactivated = false;
+  /** "Out of moves!" is up and the offer not yet. */
+  isAnnouncing = false;
   switchTimer: Phaser.Time.TimerEvent | undefined;
   private readonly restY = new Map<object, number>();
 
@@ -130,8 +132,9 @@ export class SecondChanceScreen extends Screen {
       this.background.removeAllListeners(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
       this.hideOutOfMovesPopup();
     });
+    this.isAnnouncing = true;
     this.scene.time.delayedCall(BACKGROUND_TAP_FROM_MS, () => {
-      if (!this.switchTimer || this.switchTimer.getProgress() >= 1) return;
+      if (!this.isAnnouncing) return;
       this.background.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
         this.switchTimer?.remove();
         this.hideOutOfMovesPopup();
@@ -140,6 +143,7 @@ export class SecondChanceScreen extends Screen {
   }
 
   hideOutOfMovesPopup(): void {
+    this.isAnnouncing = false;
     const sound = this.game.audio?.get(SoundKey.OUT_OF_MOVES);
     if (sound?.playing()) sound.fade(sound.volume(), 0, OUT_OF_MOVES_FADE_OUT_MS);
     this.outOfMovesPopup.hide();
