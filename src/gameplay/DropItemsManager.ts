@@ -9,21 +9,14 @@ const ROW_DELAY_MS = 33;
 const PUFF_SCALE = 1.6;
 const PUFF_MS = 400;
 
-/** The goals as the drop items see them; the turn loop brings the real goals manager. */
-export interface DropItemGoals {
-  isGoalItem(item: BoardPieceObject): boolean;
-  update(item: BoardPieceObject): void;
-}
-
 export interface DropItemsScene extends Phaser.Scene {
   items: BoardItems<BoardPieceObject>;
   field: { getBottomCell(column: number): { row: number } | undefined };
-  goals?: DropItemGoals;
   removeItemFromGrid(item: BoardPieceObject): void;
   /** The board's throttled sound players. */
   sounds?: { dropItemCollect(): void };
-  /** Launches the flight of a collected goal piece to its counter. */
-  collectGoalItem?(item: BoardPieceObject): void;
+  /** Counts a goal piece and hands it to the interface's flights; false when it counts for no goal. */
+  countAndFly(item: BoardPieceObject): boolean;
 }
 
 /** Takes off the board every drop item that has reached the bottom of its column. */
@@ -62,10 +55,7 @@ export class DropItemsManager extends Phaser.Events.EventEmitter {
 
   processDroppedItem(item: DropItem): void {
     this.scene.sounds?.dropItemCollect();
-    const goals = this.scene.goals;
-    if (goals?.isGoalItem(item)) {
-      goals.update(item);
-      this.scene.collectGoalItem?.(item);
+    if (this.scene.countAndFly(item)) {
       item.destroy();
       return;
     }

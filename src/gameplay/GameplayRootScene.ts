@@ -32,9 +32,11 @@ interface PauseControls {
 }
 type GuiWithPause = GameplayGuiScene & PauseControls;
 
-/** What the preloader or the level map hands over: the level to play and the boosters taken for it. */
+/** The start record of a level to play, from the preloader, the level map or the level itself. */
 export interface GameplayRootData {
-  levelNumber?: number;
+  type: "play";
+  levelNumber: number;
+  /** The pregame boosters chosen for the attempt; absent means none. */
   pregameBoosters?: string[];
 }
 
@@ -214,7 +216,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
   readonly gotoNextLevel = (): void => this.gotoLevel(this.getNeighbourLevel(1));
 
   readonly restartLevelFromPopup = (pregameBoosters: string[] = []): void => {
-    this.changeScene(SceneKey.GAMEPLAY_ROOT, { levelNumber: this.levelNumber, pregameBoosters });
+    this.changeScene(SceneKey.GAMEPLAY_ROOT, this.getPlayData(this.levelNumber, pregameBoosters));
   };
 
   /** The level before or after this one in the level set's order, if there is one. */
@@ -226,7 +228,11 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
 
   gotoLevel(levelNumber: number | undefined): void {
     if (levelNumber === undefined || !this.gameInstance.levelConfigs?.check(levelNumber)) return;
-    this.changeScene(SceneKey.GAMEPLAY_ROOT, { levelNumber });
+    this.changeScene(SceneKey.GAMEPLAY_ROOT, this.getPlayData(levelNumber));
+  }
+
+  getPlayData(levelNumber: number, pregameBoosters?: string[]): GameplayRootData {
+    return { type: "play", levelNumber, ...(pregameBoosters ? { pregameBoosters } : {}) };
   }
 
   gotoEditor(): void {
@@ -317,7 +323,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
   }
 
   override restart(data?: GameplayRootData): void {
-    this.changeScene(SceneKey.GAMEPLAY_ROOT, data ?? this.initData);
+    this.changeScene(SceneKey.GAMEPLAY_ROOT, data ?? this.initData ?? this.getPlayData(this.levelNumber));
   }
 
   override onShutdown(): void {

@@ -4,10 +4,11 @@ import { UrlParams } from "../core/UrlParams";
 import { BaseScene } from "../ui/BaseScene";
 import { BoardItems } from "../board/BoardItems";
 import { FieldDepth } from "../board/GameItem";
-import { GoalsManager } from "./GoalsManager";
+import { GoalsManager, GoalsManagerEvent } from "./GoalsManager";
 import { GridArray } from "../board/GridArray";
 import { CellsBounds, getCellsBounds, getObjectCell } from "../board/GridGeometry";
-import { ItemType, PowerupType } from "../board/ItemType";
+import { GoalType, ItemType, PowerupType } from "../board/ItemType";
+import { LevelGoal } from "../board/GoalTypes";
 import { GameItemConfig, LevelConfig, MysteryBoxKind } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
 import { CakeColor } from "../board/PieceOptions";
@@ -143,10 +144,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.levelEnd = new LevelEnd(this);
     this.undoSnapshots = [];
     this.gui = undefined;
-    this.goals = new GoalsManager(data.levelConfig.goals);
-    this.goals.onGoalComplete((goal) => {
-      if (goal.type === "DROP_ITEM") this.field.hideBottomCellPointers();
-    });
+    this.initGoalsManager(data.levelConfig);
     this.sounds ??= new GameplaySounds(
       () => this.audio,
       (this.game as Partial<Game>).audioType === AudioType.WEB_AUDIO,
@@ -154,6 +152,16 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.session = new GameplaySession(this.levelNumber, data.pregameBoosters, data.rndSeed);
     this.rnd = new Phaser.Math.RandomDataGenerator([data.rndSeed]);
   }
+
+  initGoalsManager(levelConfig: LevelConfig): void {
+    this.goals = new GoalsManager(levelConfig.goals);
+    this.goals.on(GoalsManagerEvent.GOAL_COMPLETE, this.onGoalComplete);
+  }
+
+  /** Once every drop item is in, the pointers under the bottom cells have nothing left to show. */
+  readonly onGoalComplete = (goal: LevelGoal): void => {
+    if (goal.type === GoalType.DROP_ITEM) this.field.hideBottomCellPointers();
+  };
 
   override create(): void {
     try {
@@ -167,6 +175,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   buildBoard(): void {
+    this.sendAnalyticsOnStart();
     this.camera = new GameplayCamera(this);
     this.setCustomDepthSort();
     this.addField();
@@ -178,6 +187,12 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.calculateGridDimensions();
     this.dropItemsManager = new DropItemsManager(this);
     this.addEngine();
+  }
+
+  /** A level's progression starts until its first completion; playing it again after that sends nothing. */
+  sendAnalyticsOnStart(): void {
+    if ((this.game as Partial<Game>).store?.isLevelComplete(this.levelNumber)) return;
+    this.analytics?.sendLevelStart(this.levelNumber);
   }
 
   /** The turn's handlers, each in its own object; the scene wires them and hands the frame to them. */
@@ -348,7 +363,6 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   /** A warning from the board goes to the error reporter with the session; the turn never waits for it. */
-  /** The turn goes on at once; the report follows with a picture of the next frame drawn. */
   reportWarning(message: string, extra: Record<string, unknown> = {}): void {
     const sentry = this.sentry;
     if (!sentry) return;
@@ -361,7 +375,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   reportTooManyShuffles(): void {
-    this.reportWarning("Too many shuffles", { level: this.levelNumber });
+    const fps = (this.game as Partial<Game>).fpsTracker?.getMedianFps();
+    this.reportWarning("Too many shuffles", { level: this.levelNumber, fps });
   }
 
   /** Board pieces of one depth are drawn by row, so a piece lower on the board shows over the one above. */
@@ -540,6 +555,10 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
 
   updateGummyBlockersAround(source: SourceCookie): void {
     this.blockers.updateGummyBlockersAround(source);
+  }
+
+  countAndFly(piece: BoardPieceObject): boolean {
+    return this.blockers.countAndFly(piece);
   }
 
   destroyBiscuit(biscuit: Biscuit): void {

@@ -1,3 +1,4 @@
+import EventEmitter from "eventemitter3";
 import { GameItem } from "../board/GameItem";
 import { GOALS_ITEM_TYPES_MAP, GoalTypes, LevelGoal } from "../board/GoalTypes";
 import { GoalType, ItemType } from "../board/ItemType";
@@ -8,25 +9,26 @@ export const GoalsManagerEvent = {
   GOAL_COMPLETE: "__GOAL_COMPLETE",
 } as const;
 
-type GoalCompleteListener = (goal: LevelGoal) => void;
-
 const COMPLETE_MARK = "✔";
 
-/** The goals of one level attempt: what counts, how much is collected, when they are met. */
-export class GoalsManager {
+/** The events of the goals and their arguments. */
+interface GoalsManagerEvents {
+  /** A goal has just reached its target: its record. */
+  [GoalsManagerEvent.GOAL_COMPLETE]: [goal: LevelGoal];
+}
+
+/**
+ * The goals of one level attempt: what counts, how much is collected, when they are met. It emits
+ * "__GOAL_COMPLETE" with the goal's record at the count that reaches a target.
+ */
+export class GoalsManager extends EventEmitter<GoalsManagerEvents> {
   goals: LevelGoal[];
   readonly goalItemTypes: ReadonlySet<ItemType>;
-  private readonly listeners: GoalCompleteListener[] = [];
 
   constructor(readonly goalsConfig: GoalsConfig) {
+    super();
     this.goals = GoalTypes.createGoalsArray(goalsConfig);
     this.goalItemTypes = new Set(this.getGoalItemTypes(this.goals));
-  }
-
-  /** Listens to "__GOAL_COMPLETE"; the answer removes the listener. */
-  onGoalComplete(listener: GoalCompleteListener): () => void {
-    this.listeners.push(listener);
-    return () => this.listeners.splice(this.listeners.indexOf(listener), 1);
   }
 
   getIncompleteGoals(): LevelGoal[] {
@@ -67,7 +69,7 @@ export class GoalsManager {
     const goal = type && this.goals.find((record) => record.type === type);
     if (!goal || goal.collectedNum >= goal.targetNum) return false;
     goal.collectedNum += 1;
-    if (goal.collectedNum === goal.targetNum) for (const listener of [...this.listeners]) listener(goal);
+    if (goal.collectedNum === goal.targetNum) this.emit(GoalsManagerEvent.GOAL_COMPLETE, goal);
     return true;
   }
 
@@ -75,7 +77,7 @@ export class GoalsManager {
     return this.goals.every((goal) => goal.collectedNum >= goal.targetNum);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.goals
       .map((goal) => {
         const mark = goal.collectedNum >= goal.targetNum ? COMPLETE_MARK : "";

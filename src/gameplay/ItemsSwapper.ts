@@ -1,10 +1,11 @@
 import Phaser from "phaser";
 import { BoardItems } from "../board/BoardItems";
-import { DIRECTION_OFFSETS, angleToDirection } from "../board/Direction";
+import { DIRECTION_OFFSETS, Direction, angleToDirection } from "../board/Direction";
 import { FieldDepth } from "../board/GameItem";
 import { CELL_SIZE, Point, getCellByPoint } from "../board/GridGeometry";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { Ease } from "../ui/Ease";
+import type { ErrorReporter } from "../services/ErrorReporter";
 import { SoundKey } from "../services/SoundKey";
 import { TurnSound } from "./GameplaySounds";
 import { gridPositionOf } from "./gridPosition";
@@ -40,11 +41,17 @@ const NUDGE_DISTANCE = 0.2 * CELL_SIZE;
 const NUDGE_MS = 120;
 const WOBBLE_ANGLE = 13;
 const WOBBLE_QUARTER_MS = 60;
+const NO_POINTER_DOWN_ITEM = "No pointerDownItem!";
+const SWAPPING_ERROR_CONTEXT = "Swapping error";
 
 /** What the swapper needs of the gameplay scene. */
 export interface SwapperScene extends Phaser.Scene {
   isLocked: boolean;
   items: BoardItems<BoardPieceObject>;
+  levelNumber: number;
+  levelConfig: { moves: number };
+  moves: number;
+  sentry?: Pick<ErrorReporter, "captureException">;
   hint?: { hint: { getItems(): BoardPieceObject[] } | null; cancel(): void; start(): void };
   playSound(sound: { key: SoundKey; volume?: number }): void;
   getLifeId(item: BoardPieceObject): number;
@@ -123,17 +130,41 @@ export class ItemsSwapper extends Phaser.Events.EventEmitter {
   }
 
   tryToSwap(position: Point): void {
-    const item = this.pointerDownItem;
-    if (!item) return;
-    // A piece that left the board since the press (a running turn) is no longer there to swap.
-    if (this.scene.isLocked || this.scene.items.mainItems.getAt(item.column, item.row) !== item) return;
     const angle = Phaser.Math.RadToDeg(
       Math.atan2(position.y - this.pointerDownPosition.y, position.x - this.pointerDownPosition.x),
     );
-    const offset = DIRECTION_OFFSETS[angleToDirection(angle)];
+    const direction = angleToDirection(angle);
+    const item = this.pointerDownItem;
+    if (!item) {
+      this.sendExceptionToSentry(angle, direction);
+      return;
+    }
+    // A piece that left the board since the press (a running turn) is no longer there to swap.
+    if (this.scene.isLocked || this.scene.items.mainItems.getAt(item.column, item.row) !== item) return;
+    const offset = DIRECTION_OFFSETS[direction];
     const neighbor = this.scene.items.mainItems.getAt(item.column + offset.dc, item.row + offset.dr);
     if (this.canBeSwapped(neighbor)) this.swapItems(item, neighbor);
     else this.playCantSwapTween(item, Phaser.Math.DegToRad(angle));
+  }
+
+  /** A swipe whose press left no piece to swap: the gesture and the input's listeners, for the report. */
+  sendExceptionToSentry(angle: number, direction: Direction): void {
+    const scene = this.scene;
+    const { column, row } = getCellByPoint(this.pointerDownPosition.x, this.pointerDownPosition.y);
+    const context = {
+      cell: `[${column}, ${row}]`,
+      angle: String(Math.round(angle)),
+      direction,
+      level: scene.levelNumber,
+      movesDone: scene.levelConfig.moves - scene.moves,
+      moveListenersNum: scene.input.listenerCount(Phaser.Input.Events.POINTER_MOVE),
+      upListenersNum: scene.input.listenerCount(Phaser.Input.Events.POINTER_UP),
+      isPointerOverGame: scene.input.isOver,
+      scene: scene.sys.settings.key,
+    };
+    scene.sentry?.captureException(new Error(NO_POINTER_DOWN_ITEM), (scope) =>
+      scope.setContext(SWAPPING_ERROR_CONTEXT, context),
+    );
   }
 
   swapItems(first: BoardPieceObject, second: BoardPieceObject): void {

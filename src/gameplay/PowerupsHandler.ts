@@ -207,7 +207,7 @@ export class PowerupsHandler {
     const area = this.getItemsAffectedByBomb(column, row, radius);
     const list = [...this.getUncovered(area.main, ITEM_SUPER_TYPES_AFFECTED_BY_BOMB), ...area.top];
     const id = this.createPowerupId(PowerupKind.BOMB);
-    const lock = this.itemsDropper.lockPreDrop(`bomb_${radius}`);
+    const lock = this.itemsDropper.lockPreDrop(`bomb_x${radius}`);
     this.hitList(list, column, row, itemType, id, lock);
     this.playSound("bomb");
   }

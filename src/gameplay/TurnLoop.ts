@@ -10,6 +10,7 @@ import { MoveFinder } from "../board/MoveFinder";
 import { Ease } from "../ui/Ease";
 import { GameplayEvent } from "./GameplayEvent";
 import type { GameplayScene } from "./GameplayScene";
+import { SwapAction } from "./GameplaySession";
 import { GameplaySoundName, TurnSound } from "./GameplaySounds";
 import { ItemsShufflerEvent } from "./ItemsShuffler";
 import { ItemsSwapperEvent, SwapDirection } from "./ItemsSwapper";
@@ -81,29 +82,32 @@ export class TurnLoop {
         data: { item_1: first.toString(), item_2: second.toString() },
       });
       for (const item of [first, second]) if (item.powerup) scene.gui?.powerupChef?.sendChargeToChef(item);
-      this.acceptSwap(first, second);
+      const action = this.acceptSwap(first, second);
       for (const item of [first, second]) scene.removeItemFromGrid(item);
       scene.specialCombosHandler.processSpecialCombo(first as ComboCookie, second as ComboCookie, combo);
+      scene.session.push(action);
       return;
     }
     const matches = this.findMatchesAfterSwap(first, second);
     if (matches.length > 0) {
-      this.acceptSwap(first, second);
+      const action = this.acceptSwap(first, second);
       this.processMatches(matches);
+      scene.session.push(action);
       return;
     }
     scene.itemsSwapper.once(ItemsSwapperEvent.SWAP_BACK_COMPLETE, () => this.onSwapItemsBackComplete());
     scene.itemsSwapper.swapItemsBack(first, second);
   }
 
-  acceptSwap(first: BoardPieceObject, second: BoardPieceObject): void {
+  /** Spends the move; the swap's session action (each piece's new cell) is pushed by the caller once the swap's effect has begun. */
+  acceptSwap(first: BoardPieceObject, second: BoardPieceObject): SwapAction {
     this.scene.events.emit(GameplayEvent.SWAP_COMPLETE);
     this.updateMovesNum();
-    this.scene.session.push({
+    return {
       type: "swap",
       cell_1: { column: first.column, row: first.row },
       cell_2: { column: second.column, row: second.row },
-    });
+    };
   }
 
   onSwapItemsBackComplete(): void {
@@ -158,16 +162,22 @@ export class TurnLoop {
       if (covered.length > 0) match.result = undefined;
       match.items = free;
       if (free.length > 0) resolved.push(match);
-      else
-        scene.reportWarning("Empty match", {
-          match: { type: match.type, result: match.result, itemsType: match.itemsType },
-        });
+      else this.sendEmptyMatchSentryMessage(match);
     }
     if (resolved.length === 0) {
       scene.itemsDropper.startPreDropTimer(MATCH_PRE_DROP_MS);
       return;
     }
     for (const match of resolved) this.resolveMatch(match, swapped);
+  }
+
+  /** A match whose every cookie was covered: what it was and the swap that came before it. */
+  sendEmptyMatchSentryMessage(match: Match): void {
+    const swap = this.scene.itemsSwapper.lastSwap;
+    this.scene.reportWarning("Empty match", {
+      match: { type: match.type, result: match.result, itemsType: match.itemsType },
+      lastSwap: swap ? { item_1: swap.item_1.toString(), item_2: swap.item_2.toString() } : {},
+    });
   }
 
   destroyLicoriceOver(cookie: BoardPieceObject): void {

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import type { Browser } from "playwright-core";
+import { readAnalyticsCalls, recordAnalytics } from "./support/analytics";
 import { closeOpenedGames, gameUrl, launchBrowser, openGame } from "./support/browser";
 
 let browser: Browser;
@@ -10,8 +11,6 @@ afterEach(closeOpenedGames);
 afterAll(async () => {
   await browser.close();
 });
-
-type SpyWindow = Window & { analyticsCalls: string[] };
 
 /** Events of the boot scene and the preloader, in the order they must arrive. */
 const START_UP_ORDER = [
@@ -29,27 +28,6 @@ const START_UP_ORDER = [
   "Loading:main:complete",
 ];
 
-/** A recording client in place of the analytics library: every call is kept, in order. */
-function recordAnalytics(): void {
-  const calls: string[] = [];
-  (window as unknown as SpyWindow).analyticsCalls = calls;
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      void calls.push([name, ...args.map(String)].join("|"));
-  Object.assign(window, {
-    gameanalytics: {
-      GameAnalytics: new Proxy(
-        {
-          isRemoteConfigsReady: () => true,
-          getRemoteConfigsValueAsString: (_key: string, fallback: string) => fallback,
-        },
-        { get: (target, name: string) => (target as Record<string, unknown>)[name] ?? record(name) },
-      ),
-    },
-  });
-}
-
 function designIdsOf(calls: string[]): string[] {
   return calls.filter((call) => call.startsWith("addDesignEvent|")).map((call) => call.split("|")[1]);
 }
@@ -60,12 +38,12 @@ describe("analytics on the first boot", () => {
     await page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true, undefined, {
       timeout: 30000,
     });
-    const { calls, queue } = await page.evaluate(() => ({
-      calls: (window as unknown as SpyWindow).analyticsCalls,
-      queue: ((window as unknown as { GameAnalytics: { q?: unknown[][] } }).GameAnalytics.q ?? []).map(
-        (args) => args.map(String).join("|"),
+    const calls = await readAnalyticsCalls(page);
+    const queue = await page.evaluate(() =>
+      ((window as unknown as { GameAnalytics: { q?: unknown[][] } }).GameAnalytics.q ?? []).map((args) =>
+        args.map(String).join("|"),
       ),
-    }));
+    );
     expect(queue.slice(0, 2)).toEqual(["setEnabledInfoLog|false", "configureBuild|640"]);
     expect(queue).toContain("addDesignEvent|Startup");
     expect(queue).not.toContainEqual(expect.stringMatching(/^initialize/));
@@ -95,7 +73,7 @@ describe("analytics on the first boot", () => {
     await page.waitForFunction(isActive, "GAMEPLAY_ROOT", { timeout: 30000 });
     await page.waitForFunction(isActive, "GAMEPLAY", { timeout: 30000 });
     await page.waitForFunction(() => document.getElementById("loading-overlay")?.style.display === "none");
-    const calls = await page.evaluate(() => (window as unknown as SpyWindow).analyticsCalls);
+    const calls = await readAnalyticsCalls(page);
     const designIds = designIdsOf(calls);
     const start = designIds.indexOf("Loading:gameplay:start");
     expect(start).toBeGreaterThan(designIds.indexOf("Loading:main:complete"));

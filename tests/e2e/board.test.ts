@@ -146,7 +146,7 @@ describe("a level opened by its number", () => {
       const reports: string[] = [];
       (window as unknown as { reports: string[] }).reports = reports;
       game.sentry.captureMessage = (message) => void reports.push(message);
-      game.changeScene("LEVEL_MAP", "GAMEPLAY_ROOT", { levelNumber: 999 });
+      game.changeScene("LEVEL_MAP", "GAMEPLAY_ROOT", { type: "play", levelNumber: 999 });
     });
     await page.waitForFunction(() => (window as unknown as { reports: string[] }).reports.length > 0);
     await page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);

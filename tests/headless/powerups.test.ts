@@ -266,6 +266,7 @@ describe("blasts that reach other powerups", () => {
     fire(h, 2, 2).run();
     expect(sphere.itemsTypeToClear).toBeUndefined();
     expect(targets).toEqual([]);
+    expect(locks[0]).toMatch(/^lock bomb_x1__\d+@0$/);
     const sphereLock = locks.find((entry) => entry.startsWith("lock super-sphere__"))!;
     const [id, at] = sphereLock.slice("lock ".length).split("@");
     expect(locks).toContain(`unlock ${id}@${at}`);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import "vitest-canvas-mock";
 import Phaser from "phaser";
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { getCellCenter } from "../../src/board/GridGeometry";
 import { LevelHarness, loadLevel } from "./support/levelHarness";
 
@@ -82,6 +82,40 @@ describe("the swapper", () => {
     harness.scene.lock();
     press(harness, 4, 4);
     expect(harness.scene.itemsSwapper.trackSwapping).toBe(false);
+  });
+
+  test("a swipe whose press has lost its piece is reported once, with the gesture, and changes nothing", async () => {
+    harness = await startLevel1();
+    const captureException = vi.fn();
+    Object.assign(harness.scene, { sentry: { captureException } });
+    const before = harness.save();
+    const fake = press(harness, 4, 4);
+    harness.scene.itemsSwapper.pointerDownItem = null;
+    fake.position.x += 40;
+    fake.position.y += 10;
+    harness.step();
+    fake.position.x += 40;
+    harness.step();
+    harness.scene.itemsSwapper.onPointerUp();
+    expect(captureException).toHaveBeenCalledOnce();
+    const [error, prepareScope] = captureException.mock.calls[0] as [Error, (scope: unknown) => unknown];
+    expect(error.message).toBe("No pointerDownItem!");
+    const scope = { setContext: vi.fn(() => scope) };
+    expect(prepareScope(scope)).toBe(scope);
+    expect(scope.setContext).toHaveBeenCalledWith("Swapping error", {
+      cell: "[4, 4]",
+      angle: "14",
+      direction: "RIGHT",
+      level: 1,
+      movesDone: 0,
+      moveListenersNum: 0,
+      // The swapper's own wait for the release.
+      upListenersNum: 1,
+      isPointerOverGame: expect.any(Boolean) as unknown,
+      scene: "GAMEPLAY",
+    });
+    expect(harness.save()).toBe(before);
+    expect(harness.scene.isLocked).toBe(false);
   });
 
   test("a swipe off the board wobbles, costs nothing and leaves input open", async () => {

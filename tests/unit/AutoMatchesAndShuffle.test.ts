@@ -107,7 +107,7 @@ describe("the goals manager", () => {
   test("counts to the target once, reports the completion once, and restores a save", () => {
     const goals = new GoalsManager({ COOKIE_RED: 2, MARSHMALLOW: 0 });
     const completed: string[] = [];
-    goals.onGoalComplete((goal) => completed.push(goal.type));
+    goals.on("__GOAL_COMPLETE", (goal) => completed.push(goal.type));
     const save = goals.save();
     expect([goals.update({ itemType: "COOKIE_RED" }), goals.update({ itemType: "COOKIE_RED" })]).toEqual([
       true,

@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import "vitest-canvas-mock";
+import Phaser from "phaser";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { Game } from "../../src/app/Game";
+import { PreloaderScene } from "../../src/app/PreloaderScene";
+import { GameplayRootScene } from "../../src/gameplay/GameplayRootScene";
+
+const LEVEL_NUMBERS = [1, 2, 3, 4];
+
+/** The game as the scenes reach it: every scene change is recorded instead of run. */
+function fakeGame() {
+  return {
+    changeScene: vi.fn<(from: string, to: string, data?: object) => void>(),
+    levelConfigs: {
+      getLevelNumbers: () => LEVEL_NUMBERS,
+      check: (levelNumber: number) => LEVEL_NUMBERS.includes(levelNumber),
+    },
+  };
+}
+type FakeGame = ReturnType<typeof fakeGame>;
+
+/** The root scene of level 3 as the level map enters it, with its development keys listened to. */
+function rootOfLevel3(game: FakeGame): { root: GameplayRootScene; keys: Phaser.Events.EventEmitter } {
+  const root = new GameplayRootScene();
+  const keys = new Phaser.Events.EventEmitter();
+  Object.assign(root, { game, input: { keyboard: keys }, scene: { key: "GAMEPLAY_ROOT" } });
+  root.levelNumber = 3;
+  root.initData = { type: "play", levelNumber: 3, pregameBoosters: [] };
+  root.addKeyboardCallbacks();
+  return { root, keys };
+}
+
+let development = false;
+beforeEach(() => {
+  development = Game.development;
+  Game.development = true;
+});
+afterEach(() => {
+  Game.development = development;
+});
+
+const PATHS: [string, (game: FakeGame) => void, object][] = [
+  [
+    "the level flag",
+    (game) => Object.assign(new PreloaderScene(), { game }).startLevel(3),
+    { type: "play", levelNumber: 3, pregameBoosters: [] },
+  ],
+  [
+    "a new attempt from the interface's start-level popup",
+    (game) => rootOfLevel3(game).root.restartLevelFromPopup(["bomb"]),
+    { type: "play", levelNumber: 3, pregameBoosters: ["bomb"] },
+  ],
+  [
+    "the next level from the interface",
+    (game) => rootOfLevel3(game).root.gotoNextLevel(),
+    { type: "play", levelNumber: 4 },
+  ],
+  [
+    "the restart key",
+    (game) => rootOfLevel3(game).keys.emit("keydown-R"),
+    { type: "play", levelNumber: 3, pregameBoosters: [] },
+  ],
+  [
+    "the previous-level key",
+    (game) => rootOfLevel3(game).keys.emit("keydown-LEFT"),
+    { type: "play", levelNumber: 2 },
+  ],
+  [
+    "the next-level key",
+    (game) => rootOfLevel3(game).keys.emit("keydown-RIGHT"),
+    { type: "play", levelNumber: 4 },
+  ],
+];
+
+test.each(PATHS)("%s starts the level's root scene with a play record", (_name, run, record) => {
+  const game = fakeGame();
+  run(game);
+  expect(game.changeScene).toHaveBeenCalledOnce();
+  expect(game.changeScene.mock.calls[0].slice(1)).toEqual(["GAMEPLAY_ROOT", record]);
+});
+
+test("the next level after the last one starts nothing", () => {
+  const game = fakeGame();
+  const { root } = rootOfLevel3(game);
+  root.levelNumber = 4;
+  root.gotoNextLevel();
+  expect(game.changeScene).not.toHaveBeenCalled();
+});
