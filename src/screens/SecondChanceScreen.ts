@@ -42,6 +42,10 @@ const ENTRY_FADE_MS = 300;
 const ENTRY_MOVE_MS = 400;
 const HINT_DELAY_MS = 100;
 const HIDE_MS = 150;
+const TOGGLE_MS = 200;
+const HINT_RETURN_DELAY_MS = 66;
+/** Low enough to see the board through, still above 0 so the background keeps taking taps. */
+const REVEAL_BACKGROUND_ALPHA = 0.001;
 const LABEL_PIN = { x: 70, y: 66 };
 const HINT_WRAP = 562.5;
 const HINT_ABOVE_OFFER_BOTTOM = 40;
@@ -171,6 +175,73 @@ export class SecondChanceScreen extends Screen {
     }
     this.secondChancePopup.onShow();
     this.secondChancePopup.enableButtons();
+    this.armBoardReveal();
+  }
+
+  /** Exactly one tap is armed while the offer is up: the hint while the board is hidden. */
+  private armBoardReveal(): void {
+    this.hint.removeAllListeners(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+    this.hint.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.revealGameField());
+  }
+
+  /** The board shows through: the offer steps aside until a tap on the background brings it back. */
+  revealGameField(): void {
+    const tweens = this.scene.tweens;
+    this.gameplayScene.resume(SceneKey.GAMEPLAY);
+    this.gameplayScene.setVisible(true, SceneKey.GAMEPLAY);
+    this.game.audio?.playClick();
+    // Its buttons stay where they were, unseen: a tap meant for the board must not pay.
+    this.secondChancePopup.disableButtons();
+    this.stopMemberTweens();
+    tweens.add({
+      targets: this.background,
+      alpha: REVEAL_BACKGROUND_ALPHA,
+      duration: HIDE_MS,
+      ease: Ease.CubicOut,
+    });
+    const moves: [Phaser.GameObjects.GameObject, number][] = [
+      [this.coinsLabel, -ENTRY_SHIFT],
+      [this.secondChancePopup, ENTRY_SHIFT],
+      [this.hint, ENTRY_SHIFT],
+    ];
+    for (const [part, shift] of moves) {
+      tweens.add({ targets: part, alpha: 0, y: `+=${shift}`, duration: TOGGLE_MS, ease: Ease.CubicOut });
+    }
+    this.background.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.hideGameField());
+  }
+
+  hideGameField(): void {
+    const tweens = this.scene.tweens;
+    this.gameplayScene.pause(SceneKey.GAMEPLAY);
+    this.gameplayScene.setVisible(false, SceneKey.GAMEPLAY);
+    this.stopMemberTweens();
+    tweens.add({ targets: this.background, alpha: BACKGROUND_ALPHA, duration: HIDE_MS, ease: Ease.CubicOut });
+    const labelY = this.restY.get(this.coinsLabel) ?? this.coinsLabel.y;
+    tweens.add({ targets: this.coinsLabel, alpha: 1, duration: TOGGLE_MS, ease: Ease.CubicOut });
+    tweens.add({ targets: this.coinsLabel, y: labelY, duration: ENTRY_MOVE_MS, ease: Ease.BackOut });
+    const risers: [Phaser.GameObjects.Container | Phaser.GameObjects.Text, number][] = [
+      [this.secondChancePopup, 0],
+      [this.hint, HINT_RETURN_DELAY_MS],
+    ];
+    for (const [part, delay] of risers) {
+      const rest = this.restY.get(part) ?? part.y;
+      part.setY(rest + ENTRY_SHIFT);
+      tweens.add({ targets: part, alpha: 1, delay, duration: TOGGLE_MS, ease: Ease.CubicOut });
+      tweens.add({ targets: part, y: rest, delay, duration: ENTRY_MOVE_MS, ease: Ease.BackOut });
+    }
+    this.secondChancePopup.enableButtons();
+    this.armBoardReveal();
+  }
+
+  private stopMemberTweens(): void {
+    const members = [
+      this.background,
+      this.outOfMovesPopup,
+      this.secondChancePopup,
+      this.coinsLabel,
+      this.hint,
+    ];
+    for (const member of members) this.scene.tweens.killTweensOf(member);
   }
 
   /** Coins equal to the price are enough; fewer open the shop or shake the label. */

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import "vitest-canvas-mock";
+import Phaser from "phaser";
 import { afterEach, describe, expect, test } from "vitest";
 import { ButtonEvent } from "../../src/ui/ButtonEvent";
 import {
@@ -193,4 +194,33 @@ describe("what each end stores and sends", () => {
       [1, missing],
     ]);
   });
+});
+
+test("the offer's hint shows the board and a tap on the background brings the offer back", async () => {
+  const { h } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 9 }, moves: 1 }));
+  swapWithoutWaiting(h);
+  stepUntil(h, () => h.scene.scene.isPaused());
+  const screen = h.gui.secondChanceScreen!;
+  // A tap before 400 ms does nothing; one after it switches to the offer at once.
+  screen.background.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+  h.runFor(450);
+  expect([screen.outOfMovesPopup.visible, screen.secondChancePopup.visible]).toEqual([true, false]);
+  screen.background.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+  h.runFor(1200);
+  expect([screen.outOfMovesPopup.visible, screen.secondChancePopup.visible]).toEqual([false, true]);
+  const offerY = screen.secondChancePopup.y;
+  const board = () => [h.scene.scene.isPaused(), h.scene.scene.isVisible()];
+  expect(board()).toEqual([true, false]);
+  for (let round = 0; round < 2; round++) {
+    screen.hint.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+    h.runFor(300);
+    expect(board()).toEqual([false, true]);
+    expect(screen.secondChancePopup.alpha).toBe(0);
+    expect(screen.background.alpha).toBeCloseTo(0.001, 6);
+    screen.hint.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+    screen.background.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+    h.runFor(600);
+    expect(board()).toEqual([true, false]);
+    expect([screen.secondChancePopup.alpha, screen.secondChancePopup.y]).toEqual([1, offerY]);
+  }
 });
