@@ -224,3 +224,46 @@ test("the offer's hint shows the board and a tap on the background brings the of
     expect([screen.secondChancePopup.alpha, screen.secondChancePopup.y]).toEqual([1, offerY]);
   }
 });
+
+describe("the paths out of a level", () => {
+  const settle = async (h: LevelHarness<GameplayGuiScene>) => {
+    for (let round = 0; round < 5; round++) await Promise.resolve();
+    h.step();
+  };
+
+  test.each([
+    [1, [], "__GOTO_NEXT_LEVEL"],
+    [2, ["Gameplay:LevelCompleteScreen"], "__GOTO_NEXT_LEVEL"],
+    [3, ["Gameplay:LevelCompleteScreen"], "__LEVEL_MAP_ON_COMPLETE"],
+  ])(
+    "a won level %i continues after the interstitials %o with %s",
+    async (levelNumber, placements, event) => {
+      const { h, ads } = await start({ ...boardLevel(RED_LINE, { goals: { COOKIE_RED: 3 } }), levelNumber });
+      const emitted: string[] = [];
+      for (const name of ["__GOTO_NEXT_LEVEL", "__LEVEL_MAP_ON_COMPLETE"])
+        h.gui.events.on(name, () => emitted.push(name));
+      h.scene.goals.goals[0].collectedNum = 3;
+      h.scene.onGoalsComplete();
+      stepUntil(h, () => h.gui.completeScreen !== null, 10_000);
+      h.gui.completeScreen!.gotoNextLevel();
+      h.gui.completeScreen!.gotoNextLevel();
+      await settle(h);
+      expect(ads.filter((call) => call.name === "showInterstitialAd").map((call) => call.args[0])).toEqual(
+        placements,
+      );
+      expect(emitted).toEqual([event]);
+    },
+  );
+
+  test("closing the failed popup shows its interstitial, then leads to the level map", async () => {
+    const { h, ads } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 9 } }));
+    h.scene.secondChancesUsedNum = h.scene.maxSecondChances;
+    const left = { count: 0 };
+    h.gui.events.on("__LEVEL_MAP_ON_FAIL", () => left.count++);
+    exhaustMoves(h);
+    h.gui.failedScreen!.popup.closeButton.emit(ButtonEvent.RELEASE);
+    await settle(h);
+    expect(ads.map((call) => call.args[0])).toEqual(["Gameplay:FailedScreen:Close"]);
+    expect(left.count).toBe(1);
+  });
+});
