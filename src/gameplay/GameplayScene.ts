@@ -70,6 +70,7 @@ const HIDE_COMPLETE = "__HIDE_COMPLETE";
 const REPORT_SENT = "Report was sent";
 const REPORT_NOT_SENT = "Report was not sent: error reporting is off";
 const REPORT_TOAST_MS = 3000;
+const SESSION_JSON_INDENT = 4;
 
 type DepthSort = (a: Phaser.GameObjects.GameObject, b: Phaser.GameObjects.GameObject) => number;
 
@@ -363,10 +364,13 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   /** A warning from the board goes to the error reporter with the session; the turn never waits for it. */
-  reportWarning(message: string, extra: Record<string, unknown> = {}): void {
+  reportWarning(
+    message: string,
+    extra: Record<string, unknown> = {},
+    json = this.session.toString(true),
+  ): void {
     const sentry = this.sentry;
     if (!sentry) return;
-    const json = this.session.toString(true);
     void sentry
       .getGameSnapshotAsBlob()
       .then((snapshot) =>
@@ -376,7 +380,9 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
 
   reportTooManyShuffles(): void {
     const fps = (this.game as Partial<Game>).fpsTracker?.getMedianFps();
-    this.reportWarning("Too many shuffles", { level: this.levelNumber, fps });
+    // This report attaches the session object itself, which wraps the record under "session".
+    const json = JSON.stringify({ session: this.session.record }, null, SESSION_JSON_INDENT);
+    this.reportWarning("Too many shuffles", { level: this.levelNumber, fps }, json);
   }
 
   /** Board pieces of one depth are drawn by row, so a piece lower on the board shows over the one above. */

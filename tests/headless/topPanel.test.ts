@@ -121,6 +121,24 @@ describe("the panel's hidden taps", () => {
     expect(toasts.filter((call) => call.name === "show")).toHaveLength(reports);
   });
 
+  test("with an error reporter the report carries the readable record itself, and the toast says it was sent", async () => {
+    const { h, toasts } = await start(boardLevel(ROWS, { goals: { COOKIE_RED: 5 } }));
+    const captured: unknown[][] = [];
+    h.scene.sentry = {
+      isEnabled: true,
+      getGameSnapshotAsBlob: () => Promise.resolve(undefined),
+      captureMessage: (...args: unknown[]) => captured.push(args),
+    } as never;
+    tapCentre(h, Array<number>(5).fill(100));
+    await Promise.resolve();
+    await Promise.resolve();
+    const [message, options] = captured[0] as [string, { level: string; extra: Record<string, unknown> }];
+    expect([message, options.level, options.extra.level]).toEqual(["Gameplay session", "warning", 1]);
+    expect(options.extra.json).toBe(JSON.stringify(h.scene.session.record, null, 4));
+    const [toast] = toasts.filter((call) => call.name === "show");
+    expect((toast.args[0] as { message: string }).message).toMatch(/^Report was sent\n\d+$/);
+  });
+
   test("without an error reporter the toast says the report was not sent", async () => {
     const { h, toasts } = await start(boardLevel(ROWS, { goals: { COOKIE_RED: 5 } }));
     tapCentre(h, Array<number>(5).fill(100));
