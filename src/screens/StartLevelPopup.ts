@@ -10,7 +10,7 @@ import { ComplexButton } from "../ui/ComplexButton";
 import { Ease } from "../ui/Ease";
 import { screenText, TextStyle } from "../ui/screenText";
 import { popupGoalFrame, POPUPS_ATLAS } from "./PopupGoal";
-import { PregameBoostersPanel } from "./PregameBoostersPanel";
+import { PregameBoostersHints, PregameBoostersPanel } from "./PregameBoostersPanel";
 
 /** What fills the start-level popup. */
 export interface StartLevelScreenData {
@@ -19,6 +19,7 @@ export interface StartLevelScreenData {
   levelComplete: boolean;
   goals: LevelGoal[];
   pregameBoosters: PregameBoostersConfig;
+  pregameBoostersHints: PregameBoostersHints;
 }
 
 export interface StartLevelTexts {
@@ -26,6 +27,7 @@ export interface StartLevelTexts {
   hard_level: string;
   goal: string;
   collect: string;
+  booster_hint: string;
 }
 
 const OUTLINED: TextStyle = { stroke: "#B5405A", strokeThickness: 8 };
@@ -179,7 +181,7 @@ export class StartLevelPopup extends Phaser.GameObjects.Container {
     this.closeButton.setPosition(this.back.width / 2 - CLOSE_FROM_RIGHT, top + CLOSE_FROM_TOP);
     this.goalsPanel = new StartLevelGoalsPanel(scene, texts);
     this.goalsPanel.setY(GOALS_Y);
-    this.pregameBoosters = new PregameBoostersPanel(scene, boosters);
+    this.pregameBoosters = new PregameBoostersPanel(scene, boosters, texts.booster_hint);
     this.playButton = new ComplexButton(scene, POPUPS_ATLAS, "popups/Pink-Button-Long.png");
     this.playButton.back.setScale(PLAY_BACK_SCALE);
     this.playButton.addIcon(POPUPS_ATLAS, "popups/play_icon.png");
@@ -205,7 +207,7 @@ export class StartLevelPopup extends Phaser.GameObjects.Container {
     this.levelTypeText.setText(data.isHard ? this.texts.hard_level : this.texts.classic_level);
     this.levelNumberText.setText(String(data.levelNumber));
     this.goalsPanel.updateGoals(data.goals);
-    this.pregameBoosters.updateData(data.pregameBoosters);
+    this.pregameBoosters.updateData(data.pregameBoosters, data.pregameBoostersHints);
     this.skull.setVisible(data.isHard);
   }
 
@@ -217,6 +219,7 @@ export class StartLevelPopup extends Phaser.GameObjects.Container {
       ...this.pregameBoosters.icons.map((icon): Pop => [icon, BOOSTER_POP_DELAY_MS, BOOSTER_POP_FROM]),
     ];
     if (this.skull.visible) pops.push([this.skull, SKULL_POP_DELAY_MS, PLAY_POP_FROM]);
+    this.pregameBoosters.playHintsAnimation();
     for (const [target, delay, from] of pops) {
       target.setAlpha(0);
       target.setScale(from);
@@ -234,5 +237,6 @@ export class StartLevelPopup extends Phaser.GameObjects.Container {
 
   onHide(): void {
     this.pregameBoosters.unselectAll();
+    this.pregameBoosters.stopHintsAnimation();
   }
 }

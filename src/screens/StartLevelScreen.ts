@@ -45,12 +45,15 @@ export class StartLevelScreen extends Screen {
   getScreenData(levelNumber: number): StartLevelScreenData | undefined {
     const config = this.game.levelConfigs?.get(levelNumber);
     if (!config) return undefined;
+    const result = this.game.store?.getLevelResult(levelNumber);
     return {
       levelNumber,
       isHard: config.hard,
-      levelComplete: this.game.store?.getLevelResult(levelNumber) !== undefined,
+      levelComplete: result !== undefined,
       goals: GoalTypes.createGoalsArray(config.goals),
       pregameBoosters: config.preGameBoosters,
+      // A player who lost the level before is pointed at the boosters it recommends.
+      pregameBoostersHints: { show: (result?.timesFailedNum ?? 0) > 0, ...config.preGameBoostersHints },
     };
   }
 
