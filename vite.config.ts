@@ -1,17 +1,15 @@
-import { defineConfig, type Plugin } from "vite";
-
-/** Writes the page's `environment`: "production" in a release build, "develop" on the dev server. */
-function pageEnvironment(environment: "production" | "develop"): Plugin {
-  return {
-    name: "page-environment",
-    transformIndexHtml: (html) => html.replace("%GAME_ENVIRONMENT%", environment),
-  };
-}
+import { defineConfig } from "vite";
+import { pageStartScript, staticVersions, untaggedFontStylesheet } from "./tools/vite/pagePlugins.ts";
 
 export default defineConfig(({ command }) => ({
   // Relative base: the build can be served from any folder of a portal.
   base: "./",
-  plugins: [pageEnvironment(command === "build" ? "production" : "develop")],
+  // "production" in a release build, "develop" on the dev server.
+  plugins: [
+    pageStartScript(command === "build" ? "production" : "develop"),
+    staticVersions(),
+    untaggedFontStylesheet(),
+  ],
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 2000,

@@ -14,14 +14,21 @@
 
   var MODES = ["ready", "error", "blocked", "nofill", "slow"];
   var DEFAULT_AD_MS = 3000;
+  var MAX_TIMER_MS = 2147483647;
   var SLOW_START_MS = 5000;
   var SLOW_OPEN_MS = 2000;
   var NO_FILL_MS = 300;
   var OVERLAY_ID = "zv-standin-ad";
 
+  // A value that cannot be decoded (a malformed escape) reads as absent, so the flag takes its default.
   function queryValue(name) {
     var match = new RegExp("[?&]" + name + "=([^&#]*)").exec(window.location.search);
-    return match ? decodeURIComponent(match[1]) : null;
+    if (!match) return null;
+    try {
+      return decodeURIComponent(match[1].replace(/\+/g, " "));
+    } catch (error) {
+      return null;
+    }
   }
 
   function readMode() {
@@ -29,9 +36,10 @@
     return MODES.indexOf(mode) >= 0 ? mode : "ready";
   }
 
+  // A length the browser's timer cannot hold would end the advertisement at once: it gives the default.
   function readAdMs() {
     var value = Number(queryValue("zvStandinAdMs"));
-    return value > 0 ? value : DEFAULT_AD_MS;
+    return value > 0 && value <= MAX_TIMER_MS ? value : DEFAULT_AD_MS;
   }
 
   var mode = readMode();

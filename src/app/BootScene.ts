@@ -6,6 +6,7 @@ import { isLocalStorageAvailable } from "../services/StorageEnvironment";
 import { addAwaitStep } from "../ui/AwaitFile";
 import type { GlobalScene } from "../ui/GlobalScene";
 import { currentEnvironment } from "../core/Environment";
+import { runSquareRoots, throttleSquareRoots } from "./cpuThrottle";
 import { Game } from "./Game";
 import { getDefaultImageFormat, isAvifSupported, isWebpSupported, probeWebp } from "./ImageFormats";
 import { patchImageLoader } from "./LoaderPatches";
@@ -18,7 +19,6 @@ import { loadWebFont } from "./webFont";
 export const BLACK_TEXTURE_KEY = "__BLACK";
 const WEBGL_ERROR_KEY = "webgl_error";
 const RESIZE_DEBOUNCE_MS = 200;
-const THROTTLE_STEPS_PER_UNIT = 1_000_000;
 
 /**
  * The first scene: picks the image format, loads the web font and the outside libraries, builds the
@@ -155,16 +155,11 @@ export class BootScene extends Phaser.Scene {
     this.gameInstance.scaler = new Scaler(this.gameInstance, { resizeDebounceInterval: interval });
   }
 
-  /** A busy loop before every frame, for testing on a slow machine. */
+  /** A busy loop before every frame, for testing on a slow machine; bounded so no flag can freeze the page. */
   addCpuThrottling(): void {
-    const units = UrlParams.getNumber("throttle");
-    if (units <= 0) return;
-    const steps = units * THROTTLE_STEPS_PER_UNIT - 1;
-    this.events.on(Phaser.Scenes.Events.PRE_UPDATE, () => {
-      let sum = 0;
-      for (let step = 0; step < steps; step++) sum += Math.sqrt(step);
-      return sum;
-    });
+    const squareRoots = throttleSquareRoots(UrlParams.getNumber("throttle"));
+    if (squareRoots === 0) return;
+    this.events.on(Phaser.Scenes.Events.PRE_UPDATE, () => runSquareRoots(squareRoots));
   }
 
   launchGlobalScene(): void {

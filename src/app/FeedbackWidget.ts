@@ -4,8 +4,17 @@ import { sendFeedbackToErrorReporter, type ErrorReporter } from "../services/Err
 import type { Store } from "../services/Store";
 import { BuildConfig } from "../core/BuildConfig";
 import englishTexts from "../core/englishTexts.json";
-import { formatFeedbackDate, isValidMessage, postFeedbackEntry, type FetchFunction } from "./feedbackEntry";
+import {
+  checkMessage,
+  formatFeedbackDate,
+  MAX_MESSAGE_LENGTH,
+  postFeedbackEntry,
+  type FetchFunction,
+  type MessageProblem,
+} from "./feedbackEntry";
 import { playCssAnimation } from "./playCssAnimation";
+import { insertNumber } from "../core/Texts";
+import { withTimeout } from "../core/withTimeout";
 
 export const FeedbackWidgetEvent = {
   OPEN: "__OPEN",
@@ -20,7 +29,16 @@ export interface FeedbackTexts {
   readonly email: string;
   readonly send: string;
   readonly thank_you: string;
+  readonly message_empty: string;
+  readonly message_too_short: string;
+  /** Holds "#" for the field's limit. */
+  readonly message_too_long: string;
+  readonly send_failed: string;
+  readonly send_unavailable: string;
 }
+
+/** What the form tells the player under the message field, named as its text. */
+type NoticeKey = MessageProblem | "send_failed" | "send_unavailable";
 
 /** The error reporter as the form uses it; without `sendFeedback` no feedback event is made. */
 export type FeedbackReporter = Pick<
@@ -45,6 +63,9 @@ export interface FeedbackOptions {
 }
 
 export const FEEDBACK_POST_FAILED = "Can't send feedback to Google Sheets!";
+export const FEEDBACK_SEND_TIMED_OUT = "The feedback endpoint did not answer in time";
+/** A send that has not answered by then counts as failed, so the form never waits for good. */
+export const FEEDBACK_SEND_TIMEOUT_MS = 15_000;
 const CONTAINER_ID = "feedback-widget-container";
 const STYLE_ID = "feedback-widget-style";
 const CARD_FADE_MS = 300;
@@ -62,13 +83,17 @@ const MARKUP = `
     <div class="title"></div>
     <div class="subtitle"></div>
     <label for="message"></label>
-    <textarea id="message" name="message" rows="5" maxlength="5000"></textarea>
+    <textarea id="message" name="message" rows="5" maxlength="${MAX_MESSAGE_LENGTH}"></textarea>
+    <div class="notice" role="alert"></div>
     <label for="email"></label>
     <input id="email" name="email" type="email" autocomplete="email" />
     <button class="button" type="button"></button>
   </div>
   <div id="alert"></div>
 </div>`;
+
+/** A plain face for what the player types; the game's web font carries the Japanese glyphs it may lack. */
+const TYPED_TEXT_FONTS = `"Trebuchet MS", sans-serif, "PoetsenOne"`;
 
 const STYLE = `
 #feedback-widget-container { position: fixed; inset: 0; z-index: 95; align-items: center; justify-content: center;
@@ -82,8 +107,11 @@ const STYLE = `
 #feedback-widget label { display: block; margin: 10px 4px 6px; font-size: 16px; text-align: left; }
 #feedback-widget textarea, #feedback-widget input { box-sizing: border-box; width: 100%; padding: 10px 12px;
   border: 2px solid #f0c79e; border-radius: 12px; background: #fff; color: #4a250f;
-  font: 16px "Trebuchet MS", sans-serif; resize: none; outline: none; }
+  font: 16px ${TYPED_TEXT_FONTS}; resize: none; outline: none; }
 #feedback-widget textarea:focus, #feedback-widget input:focus { border-color: #e0517d; }
+#feedback-widget .notice { margin: 8px 4px 0; color: #c62a3a; font: 15px ${TYPED_TEXT_FONTS}; text-align: left; }
+#feedback-widget .notice:empty { display: none; }
+#feedback-widget .button:disabled { opacity: 0.6; cursor: default; }
 #feedback-widget .button { margin-top: 20px; padding: 12px 46px; border: 0; border-radius: 18px;
   background: linear-gradient(#ff8fb1, #e0517d); box-shadow: 0 4px 0 #a8315a; color: #fff;
   font: 22px "PoetsenOne", "Trebuchet MS", sans-serif; cursor: pointer; }
@@ -115,8 +143,9 @@ function part<T extends HTMLElement>(root: HTMLElement, selector: string): T {
 
 /**
  * The page's feedback dialog over the canvas: a message and an optional e-mail address, sent to
- * the error reporter and to the feedback endpoint. The player always gets the same thanks. The
- * game takes no input while the dialog is open.
+ * the error reporter and to the feedback endpoint. The player is thanked only once the endpoint
+ * took the message; a refused or failed one stays in the field, with the reason under it. The game
+ * takes no input while the dialog is open.
  */
 export class FeedbackWidget extends EventEmitter {
   isVisible = false;
@@ -127,10 +156,12 @@ export class FeedbackWidget extends EventEmitter {
   private readonly messageField: HTMLTextAreaElement;
   private readonly emailField: HTMLInputElement;
   private readonly sendButton: HTMLButtonElement;
+  private readonly notice: HTMLElement;
   private readonly feedbackUrl: string;
   private readonly fetchFunction: FetchFunction;
   private readonly now: () => Date;
   private closingTimer: ReturnType<typeof setTimeout> | undefined;
+  private noticeKey: NoticeKey | undefined;
   /** Bumped by every show and hide, so that a fade that ended late changes nothing. */
   private transition = 0;
   private inputWasEnabled = true;
@@ -151,6 +182,7 @@ export class FeedbackWidget extends EventEmitter {
     this.messageField = part(this.card, "#message");
     this.emailField = part(this.card, "#email");
     this.sendButton = part(this.card, ".button");
+    this.notice = part(this.card, ".notice");
     this.initAlert();
     this.initWidget();
     this.addWindowResizeListener();
@@ -199,17 +231,31 @@ export class FeedbackWidget extends EventEmitter {
     });
   }
 
-  /** Never tells the player anything: failures go to the error reporter only. */
-  private async sendFeedback(email: string, message: string): Promise<void> {
+  /** Whether the endpoint took the message; every failure also goes to the error reporter. */
+  private async sendFeedback(email: string, message: string): Promise<boolean> {
     const reporter = this.game.sentry;
     try {
-      const eventId = await sendFeedbackToErrorReporter(reporter, email, message);
-      if (!this.feedbackUrl) return;
-      const posted = await this.postFeedback(eventId, email, message);
+      const posted = await withTimeout(
+        this.deliver(email, message),
+        FEEDBACK_SEND_TIMEOUT_MS,
+        FEEDBACK_SEND_TIMED_OUT,
+      );
       if (!posted) reporter?.captureMessage(FEEDBACK_POST_FAILED);
+      return posted;
     } catch (error) {
       reporter?.captureException(error);
+      return false;
     }
+  }
+
+  /** The error reporter's copy is a courtesy: its failure does not keep the entry from the endpoint. */
+  private async deliver(email: string, message: string): Promise<boolean> {
+    const reporter = this.game.sentry;
+    const eventId = await sendFeedbackToErrorReporter(reporter, email, message).catch((error: unknown) => {
+      reporter?.captureException(error);
+      return "";
+    });
+    return this.postFeedback(eventId, email, message);
   }
 
   private initContainer(): HTMLElement {
@@ -240,24 +286,65 @@ export class FeedbackWidget extends EventEmitter {
       const target = event.target;
       if (target === this.container || (target instanceof Node && this.alert.contains(target))) this.hide();
     });
-    this.sendButton.addEventListener("click", () => this.onSendButtonClick());
+    this.sendButton.addEventListener("click", () => void this.onSendButtonClick());
+    this.messageField.addEventListener("input", () => this.setNotice(undefined));
     part(this.card, ".button-close").addEventListener("click", () => this.hide());
   }
 
-  private onSendButtonClick(): void {
+  private async onSendButtonClick(): Promise<void> {
+    if (this.sendButton.disabled) return;
     const message = this.messageField.value;
-    if (message === "") {
-      void playCssAnimation(this.messageField, "animate__wrongInput", WRONG_INPUT_MS);
-      this.sendButton.blur();
-      this.messageField.focus();
+    const problem = checkMessage(message);
+    if (problem) {
+      this.refuse(problem);
       return;
     }
-    if (isValidMessage(message)) void this.sendFeedback(this.emailField.value, message);
+    if (!this.feedbackUrl) {
+      this.setNotice("send_unavailable");
+      return;
+    }
+    this.setSending(true);
+    const sent = await this.sendFeedback(this.emailField.value, message);
+    this.setSending(false);
+    if (!sent) {
+      this.setNotice("send_failed");
+      return;
+    }
     this.messageField.value = "";
+    this.setNotice(undefined);
+    // Closed while the message was on its way: there is no one to thank.
+    if (this.isVisible) this.thank();
+  }
+
+  /** The message stays in the field, the reason under it. */
+  private refuse(problem: MessageProblem): void {
+    this.setNotice(problem);
+    void playCssAnimation(this.messageField, "animate__wrongInput", WRONG_INPUT_MS);
+    this.sendButton.blur();
+    this.messageField.focus();
+  }
+
+  /** The player cannot send twice, nor change the message that is on its way. */
+  private setSending(sending: boolean): void {
+    this.sendButton.disabled = sending;
+    this.messageField.readOnly = sending;
+  }
+
+  private thank(): void {
     this.hideWidget();
     this.showAlert();
     this.scrollWindowToTop();
     this.closingTimer = setTimeout(() => this.hide(), CLOSE_AFTER_THANKS_MS);
+  }
+
+  private setNotice(key: NoticeKey | undefined): void {
+    this.noticeKey = key;
+    this.notice.textContent = key ? this.noticeText(key) : "";
+  }
+
+  private noticeText(key: NoticeKey): string {
+    const text = this.getTexts()[key];
+    return key === "message_too_long" ? insertNumber(text, MAX_MESSAGE_LENGTH) : text;
   }
 
   private hideWidget(): void {
@@ -286,6 +373,7 @@ export class FeedbackWidget extends EventEmitter {
     part(this.card, 'label[for="message"]').textContent = texts.message;
     part(this.card, 'label[for="email"]').textContent = texts.email;
     this.sendButton.textContent = texts.send;
+    this.setNotice(this.noticeKey);
   }
 
   private getTexts(): FeedbackTexts {

@@ -31,7 +31,7 @@ import { FeedbackWidget } from "./FeedbackWidget";
 import type { FpsTracker } from "./FpsTracker";
 import { Ftue } from "./Ftue";
 import { GameConfigFactory } from "./GameConfigFactory";
-import { makeJsonFilesFailSafely } from "./LoaderPatches";
+import { boundSilentDownloads, makeJsonFilesFailSafely } from "./LoaderPatches";
 import { LoadingScreen } from "./LoadingScreen";
 import { PauseHandler } from "./PauseHandler";
 import { PreloaderScene } from "./PreloaderScene";
@@ -132,6 +132,7 @@ export class Game extends Phaser.Game {
     installRemovePolyfill();
     FrameworkExtensions.extend();
     makeJsonFilesFailSafely();
+    boundSilentDownloads();
     return GameConfigFactory.create();
   }
 

@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import { getVersionedUrl } from "../core/CacheBusting";
 import { rewriteImageUrl, type ImageExtension } from "./ImageFormats";
+import { LoadBound } from "../core/LoadBound";
 
 type FileTransform = (file: Phaser.Loader.File) => void;
 
@@ -41,6 +42,44 @@ export function makeJsonFilesFailSafely(): void {
       // The entry is already marked as failed and the loader moves on.
     }
   };
+}
+
+/**
+ * A download that receives nothing for a while counts as failed, so a request that is accepted and
+ * never answered cannot hold a loader's batch for good. The bound restarts with every piece that
+ * arrives: a slow link that keeps delivering is left alone. A silent download is not retried.
+ */
+let silentDownloadsBounded = false;
+
+export function boundSilentDownloads(): void {
+  if (silentDownloadsBounded) return;
+  silentDownloadsBounded = true;
+  const prototype = Phaser.Loader.File.prototype;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the file as `this`
+  const load: (this: Phaser.Loader.File) => void = prototype.load;
+  prototype.load = function (this: Phaser.Loader.File) {
+    load.call(this);
+    const request: unknown = this.xhrLoader;
+    if (request instanceof XMLHttpRequest) failWhenSilent(this, request, LoadBound.SILENT_DOWNLOAD_MS);
+  };
+}
+
+function failWhenSilent(file: Phaser.Loader.File, request: XMLHttpRequest, silenceMs: number): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = (): void => {
+    request.removeEventListener("progress", restart);
+    if (file.state !== Phaser.Loader.FILE_LOADING || file.xhrLoader !== request) return;
+    file.resetXHR();
+    request.abort();
+    file.loader.nextFile(file, false);
+  };
+  const restart = (): void => {
+    clearTimeout(timer);
+    timer = setTimeout(giveUp, silenceMs);
+  };
+  request.addEventListener("progress", restart);
+  request.addEventListener("loadend", () => clearTimeout(timer), { once: true });
+  restart();
 }
 
 /** Every text address gets its version from the table. */

@@ -5,6 +5,7 @@ const FADE_IN_MS = 300;
 const FADE_OUT_MS = 200;
 /** The icon never covers more than this share of the window in either direction. */
 const MAX_ICON_SHARE = 0.33;
+const LOAD_FAILED_ID = "load-failed";
 export const CREDIT_LINE = "© Dobbo Marzel Frolique";
 
 export interface LoadingScreenOptions {
@@ -27,8 +28,16 @@ export class LoadingScreen {
     this.spinner = this.overlay?.querySelector<HTMLElement>(".loading-spinner") ?? null;
     this.credit = this.overlay?.querySelector<HTMLElement>(".credit") ?? null;
     if (this.credit) this.credit.textContent = CREDIT_LINE;
+    this.withdrawLoadFailure();
     window.addEventListener("resize", this.onWindowResize);
     this.onWindowResize();
+  }
+
+  /** The page says so when the game script is late; it has come after all. */
+  private withdrawLoadFailure(): void {
+    const message = document.getElementById(LOAD_FAILED_ID);
+    if (message) message.hidden = true;
+    if (this.spinner) this.spinner.hidden = false;
   }
 
   showPreloader(): void {
@@ -44,6 +53,7 @@ export class LoadingScreen {
     const overlay = this.overlay;
     if (!overlay) return Promise.resolve();
     overlay.style.display = "flex";
+    overlay.style.pointerEvents = "";
     overlay.classList.remove("animate__fadeOut");
     return playCssAnimation(overlay, "animate__fadeIn", FADE_IN_MS);
   }
@@ -51,6 +61,8 @@ export class LoadingScreen {
   async fadeOut(): Promise<void> {
     const overlay = this.overlay;
     if (!overlay) return;
+    // What a fading overlay uncovers is ready: a swipe made during the fade belongs to it.
+    overlay.style.pointerEvents = "none";
     if (!this.options.instant) {
       overlay.classList.remove("animate__fadeIn");
       await playCssAnimation(overlay, "animate__fadeOut", FADE_OUT_MS);

@@ -11,6 +11,8 @@ declare global {
     /** The asset version table and how it is applied, from the table's own script. */
     cacheBusters?: Record<string, string>;
     cacheBustingMethod?: string;
+    /** Element id to "load" or "error", noted by the inline start script for the page's own files. */
+    pageFilesSettled?: Record<string, string>;
     /** The running game; browser tests reach scenes and services through it. */
     gameInstance?: Game;
   }

@@ -6,12 +6,15 @@ import { LivesManager } from "../services/LivesManager";
 import { PiggyBank } from "../services/PiggyBank";
 import { PregameBoosters } from "../services/PregameBoosters";
 import { PurchaseManager } from "../services/PurchaseManager";
+import { noticeSaveFailures } from "../services/saveFailureNotice";
 import { SHOP_OFFERS_CACHE_KEY, SHOP_OFFERS_FILE } from "../services/ShopOffer";
 import { SoundKey } from "../services/SoundKey";
 import { StorageKey } from "../core/StorageKey";
 import type { LevelSet } from "../board/LevelConfig";
 import { LevelConfigs } from "../board/LevelConfigs";
 import { readLevelSet } from "../board/LevelSetParser";
+import { createRefusalData, LevelMapSceneData } from "../levelmap/LevelMapSceneData";
+import { LevelRefusalKind } from "../levelmap/LevelNotices";
 import { addAwaitStep } from "../ui/AwaitFile";
 import { BaseScene } from "../ui/BaseScene";
 import { SceneTransition } from "../ui/SceneTransition";
@@ -28,10 +31,10 @@ import { SceneKey } from "../core/SceneKey";
 import { createBrowserTextsEnvironment, Texts, TEXTS_CACHE_KEY, TextsEvent } from "../core/Texts";
 import { UrlParams } from "../core/UrlParams";
 import { addStylesheet } from "./webFont";
+import { LoadBound } from "../core/LoadBound";
 import { withTimeout } from "../core/withTimeout";
 
 const REMOTE_CONFIG_TIMEOUT_MS = 5000;
-const STYLESHEET_TIMEOUT_MS = 5000;
 const PAGE_BACKGROUND = "assets/graphics/page_background";
 const PAGE_BACKGROUND_COLOR = "#EB8F4E";
 const CANVAS_SHADOW = "0 0 24px rgba(0, 0, 0, 0.35)";
@@ -83,7 +86,8 @@ const EDITOR_FONTS: readonly BitmapFontKey[] = [
 export type FirstSceneData =
   | { type: "replay"; session: object }
   | { type: "play"; levelNumber: number; pregameBoosters: string[] }
-  | { levelNumber: number };
+  | { levelNumber: number }
+  | LevelMapSceneData;
 
 const LEVELS_FILE = "assets/configs/levels.json";
 
@@ -93,6 +97,8 @@ const LEVELS_FILE = "assets/configs/levels.json";
  */
 export class PreloaderScene extends BaseScene {
   private readonly failedFiles: string[] = [];
+  /** Levels of the set refused when it was read, with their reasons. */
+  private readonly refusedLevels = new Map<number, string>();
 
   constructor() {
     super(SceneKey.PRELOADER);
@@ -242,7 +248,11 @@ export class PreloaderScene extends BaseScene {
   loadEditor(): void {
     if (!Game.editorEnabled) return;
     addAwaitStep(this.load, "editor-css", () =>
-      withTimeout(addStylesheet(getVersionedUrl(EDITOR_STYLESHEET)), STYLESHEET_TIMEOUT_MS, "css/editor.css"),
+      withTimeout(
+        addStylesheet(getVersionedUrl(EDITOR_STYLESHEET)),
+        LoadBound.EDITOR_STYLESHEET_MS,
+        "css/editor.css",
+      ),
     );
     this.loadAtlas("editor");
     for (const key of EDITOR_FONTS) this.loadBitmapFont(key);
@@ -320,6 +330,7 @@ export class PreloaderScene extends BaseScene {
   private readLevelSet(): LevelSet {
     try {
       const { levels, rejected } = readLevelSet(this.cache.json.get("levels"), LEVELS_FILE);
+      for (const { key, reason } of rejected) this.refusedLevels.set(Number(key), reason);
       if (rejected.length > 0) {
         this.sentry.captureMessage("Levels rejected", {
           level: "warning",
@@ -372,7 +383,9 @@ export class PreloaderScene extends BaseScene {
 
   addToasts(): void {
     const toasts = this.gameInstance.globalScene?.addToasts();
-    if (toasts) this.gameInstance.toasts = toasts;
+    if (!toasts) return;
+    this.gameInstance.toasts = toasts;
+    noticeSaveFailures(this.gameInstance);
   }
 
   addScenesTransition(): void {
@@ -398,6 +411,7 @@ export class PreloaderScene extends BaseScene {
     if (UrlParams.getBool("replay") && this.isReplayConfigValid()) this.startLevelReplay();
     else if (level !== 0 && this.gameInstance.levelConfigs.check(level)) this.startLevel(level);
     else if (editorLevel !== 0 && Game.editorEnabled) this.startLevelEditor(editorLevel);
+    else if (this.refusedLevels.has(level)) this.startRefusedLevel(level);
     else this.startScene(SceneKey.LEVEL_MAP);
   }
 
@@ -415,6 +429,12 @@ export class PreloaderScene extends BaseScene {
 
   startLevel(levelNumber: number, pregameBoosters: string[] = []): void {
     this.startScene(SceneKey.GAMEPLAY_ROOT, { type: "play", levelNumber, pregameBoosters });
+  }
+
+  /** A level the set refused opens the level map, which tells the player it cannot open. */
+  startRefusedLevel(levelNumber: number): void {
+    const reason = this.refusedLevels.get(levelNumber) ?? "";
+    this.startScene(SceneKey.LEVEL_MAP, createRefusalData(levelNumber, LevelRefusalKind.RECORD, reason));
   }
 
   startLevelEditor(levelNumber: number): void {

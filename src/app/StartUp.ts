@@ -5,7 +5,9 @@ import { initErrorReporting } from "../services/initErrorReporting";
 import { initCacheBusting } from "../core/CacheBusting";
 import { currentEnvironment } from "../core/Environment";
 import { Game } from "./Game";
+import { LoadBound } from "../core/LoadBound";
 import { patchLoaderUrls } from "./LoaderPatches";
+import { VERSION_TABLE_ELEMENT_ID, whenPageFileSettles } from "./PageFiles";
 import { isWebGlError, reloadWithCanvasRenderer } from "./RendererFallback";
 import { UrlParams } from "../core/UrlParams";
 
@@ -28,8 +30,14 @@ export function initAssetVersioning(): void {
   if (initCacheBusting(currentEnvironment(), table)) patchLoaderUrls();
 }
 
+/**
+ * The game script runs once the page is parsed and its stylesheet is in (the page drops a stylesheet
+ * that has not come within its bound). The start then waits only for the version table, which every
+ * later file request needs, and for a bounded time: the window's load event would also wait for the
+ * page's pictures, and for good on a request that is never answered.
+ */
 export function installLoadHandler(): void {
-  window.addEventListener("load", runStartUp, { once: true });
+  whenPageFileSettles(VERSION_TABLE_ELEMENT_ID, LoadBound.VERSION_TABLE_MS, runStartUp);
 }
 
 /**

@@ -8,18 +8,28 @@ export interface FeedbackEntry {
   message: string;
 }
 
-/** Messages of at most this many characters are dropped as noise. */
-const MIN_MESSAGE_LENGTH_EXCLUSIVE = 5;
-/** Messages of this many characters or more are dropped. */
-const MAX_MESSAGE_LENGTH_EXCLUSIVE = 1500;
+/**
+ * The message field's own limit, counted as the field counts (UTF-16 units): whatever the field
+ * lets the player type can be sent.
+ */
+export const MAX_MESSAGE_LENGTH = 5000;
+/** Fewer letters or digits than this say nothing; two are a word in Japanese ("良い"). */
+const MIN_MESSAGE_LETTERS = 2;
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/gu;
 
-/** A message worth sending: longer than 5 and shorter than 1500 characters, with at least one blank. */
-export function isValidMessage(message: string): boolean {
-  return (
-    message.length > MIN_MESSAGE_LENGTH_EXCLUSIVE &&
-    message.length < MAX_MESSAGE_LENGTH_EXCLUSIVE &&
-    message.includes(" ")
-  );
+/** Why a message is refused, named as its text in the form's texts. */
+export type MessageProblem = "message_empty" | "message_too_short" | "message_too_long";
+
+/**
+ * The one rule for every language: something besides blanks, at least two letters or digits of any
+ * script, and no longer than the field allows. Blanks between words are not asked for, since
+ * Japanese is written without them. Null when the message may be sent.
+ */
+export function checkMessage(message: string): MessageProblem | null {
+  if (message.trim() === "") return "message_empty";
+  if (message.length > MAX_MESSAGE_LENGTH) return "message_too_long";
+  const letters = message.match(LETTER_OR_DIGIT)?.length ?? 0;
+  return letters < MIN_MESSAGE_LETTERS ? "message_too_short" : null;
 }
 
 /** " 09 Dec 2026 02:27:58": the UTC date text without its weekday and its zone. */

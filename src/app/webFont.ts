@@ -1,10 +1,9 @@
 import { getVersionedUrl } from "../core/CacheBusting";
+import { LoadBound } from "../core/LoadBound";
 import { withTimeout } from "../core/withTimeout";
 
 export const FONT_STYLESHEET = "css/fonts.css";
 export const WEB_FONT_FAMILY = "PoetsenOne";
-/** The boot never waits longer than this for the web font; text falls back to a system font. */
-const WEB_FONT_TIMEOUT_MS = 3000;
 
 /** Adds a stylesheet to the page; completes when it has loaded. */
 export function addStylesheet(href: string): Promise<void> {
@@ -28,5 +27,5 @@ export function loadWebFont(): Promise<boolean> {
     await document.fonts.load(descriptor);
     return document.fonts.check(descriptor);
   };
-  return withTimeout(load(), WEB_FONT_TIMEOUT_MS, "The web font did not become active in time");
+  return withTimeout(load(), LoadBound.WEB_FONT_MS, "The web font did not become active in time");
 }

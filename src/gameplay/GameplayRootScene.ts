@@ -13,6 +13,10 @@ import { Game } from "../app/Game";
 import { GameplayScene } from "./GameplayScene";
 import { GameplaySceneData } from "./GameplaySceneData";
 import { findLevel } from "./LevelLoader";
+import { GameplayArt } from "./GameplayArt";
+import { LevelConfig } from "../board/LevelConfig";
+import { createRefusalData } from "../levelmap/LevelMapSceneData";
+import { LevelRefusalKind } from "../levelmap/LevelNotices";
 
 /** Shows until the kitchen picture has arrived, and where it never does. */
 const BACKGROUND_COLOR = "#f3b27a";
@@ -95,17 +99,21 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
 
   startBoard(): void {
     if (!this.isHosting) return;
-    if (!this.textures.exists(GAMEPLAY_ATLAS)) {
-      this.failLevel("the gameplay art is not loaded");
-      return;
-    }
     const found = findLevel(this.gameInstance.levelConfigs?.allConfigs, this.levelNumber);
     if ("error" in found) {
       this.failLevel(found.error);
       return;
     }
+    new GameplayArt(this).ensure(found.levelConfig, (fault) => {
+      if (!this.isHosting) return;
+      if (fault) this.failLevel(`level ${this.levelNumber}: ${fault}`, LevelRefusalKind.ART);
+      else this.launchBoard(found.levelConfig);
+    });
+  }
+
+  launchBoard(levelConfig: LevelConfig): void {
     const data: GameplaySceneData = {
-      levelConfig: found.levelConfig,
+      levelConfig,
       pregameBoosters: this.pregameBoosters,
       rndSeed: this.chooseSeed(),
     };
@@ -300,14 +308,14 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     if (gui.topPanel) gui.customResize();
   }
 
-  /** Names the level and the reason, reports it and returns to the level map. */
-  failLevel(reason: string): void {
+  /** Names the level and the reason, reports it and returns to the level map, which tells the player. */
+  failLevel(reason: string, kind: LevelRefusalKind = LevelRefusalKind.RECORD): void {
     this.lastLevelError = reason;
     this.sentry?.captureMessage(`Level cannot start: ${reason}`, {
       level: "error",
       extra: { levelNumber: this.levelNumber },
     });
-    this.changeScene(SceneKey.LEVEL_MAP);
+    this.changeScene(SceneKey.LEVEL_MAP, createRefusalData(this.levelNumber, kind, reason));
   }
 
   /**

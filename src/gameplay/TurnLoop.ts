@@ -31,6 +31,8 @@ const MATCHED_CIRCLES = 1;
 const COLLAPSE_CIRCLES = 3;
 const COLLAPSE_SPARKS = 10;
 export const MOVES_WARNING_NUM = 5;
+/** A turn whose falls keep making matches (a refill that matches itself) ends after this many drops. */
+export const MAX_DROP_ROUNDS = 200;
 /** The chef meter's event once no charge flies towards it any more. */
 const ALL_CHARGES_ARRIVED = "__ALL_CHARGES_ARRIVED";
 const MATCH_SOUNDS: readonly GameplaySoundName[] = ["match_1", "match_2", "match_3", "match_4", "match_5"];
@@ -48,6 +50,9 @@ export class TurnLoop {
   private readonly onDrop = () => this.onDropComplete();
   /** Set when a charge from the chef failed to land. */
   private isChefChargeBroken = false;
+  /** Drops since the board was last at rest. */
+  private dropRounds = 0;
+  private isRunawayReported = false;
 
   constructor(readonly scene: GameplayScene) {
     scene.itemsSwapper.on(ItemsSwapperEvent.SWAP_START, this.onSwapStart);
@@ -304,6 +309,7 @@ export class TurnLoop {
   }
 
   onDropComplete(): void {
+    this.dropRounds += 1;
     this.scene.sortItemsByDepth();
     this.checkFieldForMatches();
   }
@@ -311,11 +317,12 @@ export class TurnLoop {
   checkFieldForMatches(): void {
     const scene = this.scene;
     if (scene.isLevelOver) return;
-    if (scene.dropItemsManager.process()) {
+    const isRunaway = this.isRunaway();
+    if (!isRunaway && scene.dropItemsManager.process()) {
       scene.itemsDropper.startPreDropTimer(DROP_ITEMS_PRE_DROP_MS);
       return;
     }
-    const matches = MatchFinder.findAll(this.getMatchable());
+    const matches = isRunaway ? [] : MatchFinder.findAll(this.getMatchable());
     if (matches.length > 0) {
       scene.matchesStep += 1;
       this.processMatches(matches);
@@ -324,6 +331,7 @@ export class TurnLoop {
     }
     // The turn ends only once the chef's charges have settled; the check then runs again.
     if (this.waitForPowerupsToChef() || this.waitForPowerupsFromChef()) return;
+    this.dropRounds = 0;
     if (scene.goals.areComplete()) {
       scene.onGoalsComplete();
       return;
@@ -353,6 +361,22 @@ export class TurnLoop {
     scene.hint.start();
     scene.unlock();
     scene.events.emit(GameplayEvent.TURN_COMPLETE, scene);
+  }
+
+  /**
+   * A last guard for a board that never comes to rest: past the bound the turn ends with its matches
+   * left standing, and the attempt reports it once.
+   */
+  isRunaway(): boolean {
+    if (this.dropRounds < MAX_DROP_ROUNDS) return false;
+    if (!this.isRunawayReported) {
+      this.isRunawayReported = true;
+      this.scene.reportWarning("Endless cascade", {
+        level: this.scene.levelNumber,
+        dropRounds: this.dropRounds,
+      });
+    }
+    return true;
   }
 
   /** True while charges fly to the chef: their last arrival runs the check again. */

@@ -1,7 +1,8 @@
 import type { InventoryBooster } from "./InventoryBooster";
 import { StoreEvent, type Store } from "./Store";
 import type { StorageKey } from "../core/StorageKey";
-import { readStoredCount, readStoredMap } from "./storedValues";
+import { readStoredMap } from "./storedValues";
+import { BOOSTER_COUNT_RANGE, clampToRange } from "./valueRanges";
 
 /** The texts service's language-change notice. */
 export const LANGUAGE_CHANGE_EVENT = "__LANGUAGE_CHANGE";
@@ -44,7 +45,9 @@ export abstract class BoosterInventory<
     create: (type: Type, num: number, texts: Tree) => Booster,
   ) {
     const stored = this.readStoredCounts();
-    this.list = types.map((type) => create(type, readStoredCount(stored[type], 0), host.texts.texts));
+    this.list = types.map((type) =>
+      create(type, clampToRange(stored[type], BOOSTER_COUNT_RANGE, 0), host.texts.texts),
+    );
     for (const booster of this.list) booster.on(changeEvent, this.onBoosterNumChanged);
     host.store.on(StoreEvent.CLEAR, this.onStoreClear);
     host.texts.on(LANGUAGE_CHANGE_EVENT, this.onLanguageChange);

@@ -5,7 +5,6 @@ import type { PregameBoosters } from "./PregameBoosters";
 import { WheelRewardTable, WheelRewardType, type RewardData } from "./RewardData";
 import { StorageKey } from "../core/StorageKey";
 import type { Store } from "./Store";
-import { readStoredCount } from "./storedValues";
 import { VideoRewards } from "./VideoRewards";
 
 /** Stars needed for the first gift, the second, and every later one. */
@@ -64,12 +63,13 @@ export class Gifts {
     }
   }
 
+  /** The store holds it inside its range. */
   getCurrentStars(): number {
-    return readStoredCount(this.host.store.getNumber(StorageKey.GIFT_STARS_NUM), 0);
+    return this.host.store.getNumber(StorageKey.GIFT_STARS_NUM);
   }
 
   getOpenedGiftsNum(): number {
-    return readStoredCount(this.host.store.getNumber(StorageKey.GIFTS_OPENED), 0);
+    return this.host.store.getNumber(StorageKey.GIFTS_OPENED);
   }
 
   getTargetStars(): number {

@@ -1,9 +1,11 @@
 import type { PersistentStorage } from "./PersistentStorage";
+import { isPlainObject } from "./storedValues";
 
 /** The asynchronous key-value layer over the page's object database (localforage in the browser). */
 export interface KeyValueStore {
   ready(): Promise<void>;
   getItem(key: string): Promise<unknown>;
+  keys(): Promise<string[]>;
   setItem(key: string, value: unknown): Promise<unknown>;
   removeItem(key: string): Promise<void>;
   clear(): Promise<void>;
@@ -20,12 +22,25 @@ export class IndexedDbBackend implements PersistentStorage {
 
   constructor(private readonly store: KeyValueStore) {}
 
+  /** Opening and one read: a database too full to take a test entry still holds the player's save. */
   async init(): Promise<void> {
     await this.store.ready();
-    await this.store.setItem(TEST_KEY, TEST_KEY);
-    const read = await this.store.getItem(TEST_KEY);
-    if (read !== TEST_KEY) throw new Error("The object database did not return its test entry");
-    await this.store.removeItem(TEST_KEY);
+    await this.store.getItem(TEST_KEY);
+  }
+
+  async holdsSavedValues(): Promise<boolean> {
+    return (await this.store.keys()).some((key) => key !== TEST_KEY);
+  }
+
+  async acceptsWrites(): Promise<boolean> {
+    try {
+      await this.store.setItem(TEST_KEY, TEST_KEY);
+      const read = await this.store.getItem(TEST_KEY);
+      await this.store.removeItem(TEST_KEY);
+      return read === TEST_KEY;
+    } catch {
+      return false;
+    }
   }
 
   saveValue(key: string, value: unknown): Promise<void> {
@@ -57,9 +72,10 @@ export class IndexedDbBackend implements PersistentStorage {
     return typeof value === "boolean" ? value : undefined;
   }
 
+  /** Plain objects and lists only: a Blob, a date or any other kept object is no saved value of the game. */
   async getObject(key: string): Promise<object | undefined> {
     const value = await this.getValue(key);
-    return typeof value === "object" && value !== null ? value : undefined;
+    return Array.isArray(value) || isPlainObject(value) ? value : undefined;
   }
 
   remove(key: string): Promise<void> {

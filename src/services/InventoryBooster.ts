@@ -1,8 +1,9 @@
 import EventEmitter from "eventemitter3";
+import { BOOSTER_COUNT_RANGE, clampToRange } from "./valueRanges";
 
 /**
- * One entry of an inventory: a count that never goes below 0 or off whole numbers. Every set
- * announces itself, also when the count stays, so the inventory saves on every change.
+ * One entry of an inventory: a whole count inside the booster range. Every set announces itself,
+ * also when the count stays, so the inventory saves on every change.
  */
 export abstract class InventoryBooster<Type extends string, Tree> extends EventEmitter {
   private count: number;
@@ -22,10 +23,10 @@ export abstract class InventoryBooster<Type extends string, Tree> extends EventE
     return this.count;
   }
 
-  /** A value that is not a finite number is refused and the count kept. */
+  /** A value outside the range counts as the nearest inside; one that is no number is refused. */
   set num(value: number) {
-    if (!Number.isFinite(value)) return;
-    this.count = Math.max(0, Math.floor(value));
+    if (Number.isNaN(value)) return;
+    this.count = clampToRange(value, BOOSTER_COUNT_RANGE, this.count);
     this.emit(this.changeEvent, this);
   }
 

@@ -2,6 +2,7 @@ import EventEmitter from "eventemitter3";
 import { BuildConfig } from "../core/BuildConfig";
 import { UrlParams } from "../core/UrlParams";
 import { wallClock, type Clock } from "./storedValues";
+import { clampToRange, type NumberRange } from "./valueRanges";
 
 export const LifeTimerEvent = {
   START: "LifeTimer_START",
@@ -22,6 +23,9 @@ const MS_PER_HOUR = 3_600_000;
 const MS_PER_MINUTE = 60_000;
 const MS_PER_SECOND = 1_000;
 
+/** A test's refill interval: whole milliseconds up to a day, beyond which no life comes back in a session. */
+const FLAG_DURATION_RANGE: NumberRange = { min: 1, max: 24 * MS_PER_HOUR, whole: true };
+
 /**
  * The refill interval: the `lifeTimerMs` flag when given, else the build's. A length that is not
  * positive would refill every frame or count lives backwards, so it takes the flag's default.
@@ -29,7 +33,9 @@ const MS_PER_SECOND = 1_000;
 export function getDefaultDuration(): number {
   if (!UrlParams.has("lifeTimerMs")) return BuildConfig.lives.refillInterval;
   const duration = UrlParams.getNumber("lifeTimerMs", FLAG_DEFAULT_DURATION_MS);
-  return duration > 0 ? duration : FLAG_DEFAULT_DURATION_MS;
+  return duration > 0
+    ? clampToRange(duration, FLAG_DURATION_RANGE, FLAG_DEFAULT_DURATION_MS)
+    : FLAG_DEFAULT_DURATION_MS;
 }
 
 function twoDigits(value: number): string {

@@ -5,7 +5,8 @@ import { LifeTimer, LifeTimerEvent, type FrameStepSource } from "./LifeTimer";
 import { StorageKey } from "../core/StorageKey";
 import type { Store } from "./Store";
 import { StoreEvent } from "./Store";
-import { readStoredCount, readStoredMs, toWholeAmount, wallClock, type Clock } from "./storedValues";
+import { toWholeAmount, wallClock, type Clock } from "./storedValues";
+import { clampToRange, UNLIMITED_LIVES_RANGE } from "./valueRanges";
 
 export const LivesEvent = {
   REFILL_TIMER_START: "__REFILL_TIMER_START",
@@ -139,7 +140,8 @@ export class LivesManager extends EventEmitter {
       this._unlimitedTimer.destroy();
       this._unlimitedTimer = undefined;
     }
-    this.startUnlimitedTimer(ms + carry);
+    // Stacked grants stop at the longest single one, the most a stored period may hold.
+    this.startUnlimitedTimer(clampToRange(ms + carry, UNLIMITED_LIVES_RANGE, ms));
   }
 
   /** Lives gained while nobody watched: the stored countdown that ended, then every whole interval. */
@@ -169,20 +171,16 @@ export class LivesManager extends EventEmitter {
     return this.host.store.changeNumber(StorageKey.LIVES, toWholeAmount(delta), 0, this.maxLives);
   }
 
-  /** Counts and times that no run could have written read as their defaults. */
+  /**
+   * The store holds every value inside its range; what is left is this run's bounds: lives above
+   * its maximum, and a countdown longer than its interval (stored by a run with another interval).
+   */
   private repairStoredValues(): void {
     const store = this.host.store;
-    const lives = Math.min(this.maxLives, readStoredCount(store.getNumber(StorageKey.LIVES), this.maxLives));
-    if (lives !== store.getNumber(StorageKey.LIVES)) store.saveValue(StorageKey.LIVES, lives);
-    for (const key of [
-      StorageKey.LIVES_REFILL_TIMER_START,
-      StorageKey.LIVES_REFILL_TIMER_DURATION,
-      StorageKey.LIVES_UNLIMITED_TIMER_START,
-      StorageKey.LIVES_UNLIMITED_TIMER_DURATION,
-    ]) {
-      const value = readStoredMs(store.getNumber(key));
-      if (value !== store.getNumber(key)) store.saveValue(key, value);
-    }
+    const lives = store.getNumber(StorageKey.LIVES);
+    if (lives > this.maxLives) store.saveValue(StorageKey.LIVES, this.maxLives);
+    const duration = store.getNumber(StorageKey.LIVES_REFILL_TIMER_DURATION);
+    if (duration > this.intervalMs) store.saveValue(StorageKey.LIVES_REFILL_TIMER_DURATION, this.intervalMs);
   }
 
   /** The `lives` flag: that many lives, as if a full countdown had just begun. */
@@ -202,7 +200,7 @@ export class LivesManager extends EventEmitter {
     let duration = store.getNumber(StorageKey.LIVES_UNLIMITED_TIMER_DURATION);
     if (flagMs > 0) {
       start = now;
-      duration = flagMs;
+      duration = clampToRange(flagMs, UNLIMITED_LIVES_RANGE, 0);
     }
     if (now >= start + duration) return;
     // A clock set back never lengthens the period beyond what was granted.

@@ -1,5 +1,8 @@
 import type { PersistentStorage } from "./PersistentStorage";
 
+/** The entry the write test puts and removes; the availability test reads it. */
+export const LOCAL_STORAGE_TEST_KEY = "__storage_test__";
+
 /** Saved values in the page's string store, as text under "<prefix>__<key>". */
 export class LocalStorageBackend implements PersistentStorage {
   readonly type = "LocalStorage";
@@ -11,6 +14,18 @@ export class LocalStorageBackend implements PersistentStorage {
 
   init(): Promise<void> {
     return Promise.resolve();
+  }
+
+  holdsSavedValues(): Promise<boolean> {
+    return settle(() => this.ownKeys().length > 0);
+  }
+
+  acceptsWrites(): Promise<boolean> {
+    return settle(() => {
+      this.storage.setItem(LOCAL_STORAGE_TEST_KEY, LOCAL_STORAGE_TEST_KEY);
+      this.storage.removeItem(LOCAL_STORAGE_TEST_KEY);
+      return true;
+    }).catch(() => false);
   }
 
   saveValue(key: string, value: unknown): Promise<void> {
@@ -52,14 +67,18 @@ export class LocalStorageBackend implements PersistentStorage {
   /** Removes this game's entries only; other programs on the same origin keep theirs. */
   clear(): Promise<void> {
     return settle(() => {
-      const own = `${this.prefix}__`;
-      const keys: string[] = [];
-      for (let i = 0; i < this.storage.length; i++) {
-        const key = this.storage.key(i);
-        if (key?.startsWith(own)) keys.push(key);
-      }
-      for (const key of keys) this.storage.removeItem(key);
+      for (const key of this.ownKeys()) this.storage.removeItem(key);
     });
+  }
+
+  private ownKeys(): string[] {
+    const own = `${this.prefix}__`;
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key?.startsWith(own)) keys.push(key);
+    }
+    return keys;
   }
 
   private entryKey(key: string): string {

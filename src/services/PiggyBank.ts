@@ -3,7 +3,6 @@ import { BuildConfig } from "../core/BuildConfig";
 import { UrlParams } from "../core/UrlParams";
 import { StorageKey } from "../core/StorageKey";
 import type { Store } from "./Store";
-import { readStoredCount } from "./storedValues";
 
 export const PiggyBankBreakMethod = {
   AUTO: "auto",
@@ -62,12 +61,9 @@ export class PiggyBank extends EventEmitter {
     super();
   }
 
-  /** A stored amount that no run could have written reads as empty; above the cap reads as full. */
+  /** The store holds it inside the coin range; above the cap it reads as full. */
   getCurrentCoins(): number {
-    return Math.min(
-      this.getMaxCoins(),
-      readStoredCount(this.host.store.getNumber(StorageKey.PIGGY_BANK_COINS), 0),
-    );
+    return Math.min(this.getMaxCoins(), this.host.store.getNumber(StorageKey.PIGGY_BANK_COINS));
   }
 
   getMaxCoins(): number {

@@ -2,6 +2,7 @@ import { debounce } from "es-toolkit";
 import { Howl, Howler, type HowlOptions } from "howler";
 import Phaser from "phaser";
 import { getVersionedUrl } from "../core/CacheBusting";
+import { LoadBound } from "../core/LoadBound";
 import { withTimeout } from "../core/withTimeout";
 import { addAwaitStep } from "../ui/AwaitFile";
 import { SoundKey } from "./SoundKey";
@@ -52,13 +53,13 @@ export type AudioGlobal = Pick<HowlerGlobal, "mute" | "usingWebAudio" | "autoUnl
   _muted?: boolean;
   /** Set by howler once the first gesture has unlocked its audio context. */
   _audioUnlocked?: boolean;
+  /** Howler's own resume: it keeps the library's record of the context's state in step. */
+  _autoResume(): unknown;
 };
 
-/** A sound that neither loads nor fails by then is given up, so it never holds the loading up. */
-const SOUND_LOAD_TIMEOUT_MS = 15000;
-
 const howlerLibrary: AudioLibrary = {
-  global: Howler,
+  // Howler's published type leaves out the private members that it has at run time.
+  global: Howler as HowlerGlobal & Pick<AudioGlobal, "_autoResume">,
   createSound: (options) => new Howl(options),
 };
 
@@ -67,6 +68,11 @@ const MUSIC_LOOP_VOLUME = 0.2;
 const MUSIC_LOOP_FADE_IN_MS = 1000;
 const FOCUS_DEBOUNCE_MS = 150;
 const RESUMABLE_STATES: readonly string[] = ["suspended", "interrupted"];
+/**
+ * The library unlocks on a click, a touch or a key; a mouse swipe is over before its click, so its
+ * swap would be silent. Every one of these presses unlocks too.
+ */
+const PRESS_EVENTS = ["pointerdown", "touchstart", "keydown"] as const;
 
 /** The one owner of the game's sounds: loading, playing by key, the music loop, mutes and page silence. */
 export class SoundManager extends Phaser.Events.EventEmitter {
@@ -77,6 +83,9 @@ export class SoundManager extends Phaser.Events.EventEmitter {
   wasMuted = false;
   private soundMuted = false;
   private musicMuted = false;
+  /** A press has resumed the audio context before the library's own unlock. */
+  private unlockedByPress = false;
+  private musicWaitsForUnlock = false;
   private readonly seeks = new Map<SoundKey, number>();
 
   constructor(
@@ -90,6 +99,7 @@ export class SoundManager extends Phaser.Events.EventEmitter {
     // Our own suspend and resume follow the page; the library's idle suspend would fight them.
     this.global.autoSuspend = false;
     this.subscribeToPageEvents();
+    this.unlockOnFirstPress();
   }
 
   private subscribeToPageEvents(): void {
@@ -103,6 +113,21 @@ export class SoundManager extends Phaser.Events.EventEmitter {
     const resume = debounce(() => void this.resumeAudioContext(), FOCUS_DEBOUNCE_MS);
     window.addEventListener("blur", () => void this.suspendAudioContext());
     window.addEventListener("focus", resume);
+  }
+
+  private unlockOnFirstPress(): void {
+    if (typeof document === "undefined") return;
+    const onPress = (): void => {
+      // Before the first sound there is no context to unlock: a later press does it.
+      if (this.global.usingWebAudio && !this.global.ctx) return;
+      for (const type of PRESS_EVENTS) document.removeEventListener(type, onPress, true);
+      if (!this.isLocked()) return;
+      // Resumed inside the press, the context runs; plays made before it does wait for it.
+      this.global._autoResume();
+      this.unlockedByPress = true;
+      this.startWaitingMusic();
+    };
+    for (const type of PRESS_EVENTS) document.addEventListener(type, onPress, true);
   }
 
   get soundMute(): boolean {
@@ -129,7 +154,7 @@ export class SoundManager extends Phaser.Events.EventEmitter {
   loadSound(loader: Phaser.Loader.LoaderPlugin, key: SoundKey, options: LoadSoundOptions = {}): void {
     if (this.sounds.has(key) || this.options.silent) return;
     addAwaitStep(loader, key, () =>
-      withTimeout(this.createSound(key, options), SOUND_LOAD_TIMEOUT_MS, `sound ${key} did not load`),
+      withTimeout(this.createSound(key, options), LoadBound.SOUND_MS, `sound ${key} did not load`),
     );
   }
 
@@ -195,7 +220,14 @@ export class SoundManager extends Phaser.Events.EventEmitter {
       this.playMusicLoop(music);
       return;
     }
-    music.once("unlock", () => this.playMusicLoop(music));
+    this.musicWaitsForUnlock = true;
+    music.once("unlock", () => this.startWaitingMusic());
+  }
+
+  private startWaitingMusic(): void {
+    if (!this.musicWaitsForUnlock || !this.musicLoop) return;
+    this.musicWaitsForUnlock = false;
+    this.playMusicLoop(this.musicLoop);
   }
 
   private playMusicLoop(music: Howl): void {
@@ -214,9 +246,14 @@ export class SoundManager extends Phaser.Events.EventEmitter {
     music?.fade(music.volume(), 0, ms);
   }
 
-  /** True while an audio context waits for the first gesture; never without an audio context. */
+  /** True while an audio context waits for the first press; never without an audio context. */
   isLocked(): boolean {
-    return this.global.usingWebAudio && this.global.ctx !== null && !this.global._audioUnlocked;
+    return (
+      this.global.usingWebAudio &&
+      this.global.ctx !== null &&
+      !this.global._audioUnlocked &&
+      !this.unlockedByPress
+    );
   }
 
   async suspendAudioContext(): Promise<void> {

@@ -1,5 +1,6 @@
 import localforage from "localforage";
 import { INDEXED_DB_NAME, type KeyValueStore } from "./IndexedDbBackend";
+import { LOCAL_STORAGE_TEST_KEY } from "./LocalStorageBackend";
 
 /** What the page offers the save store; tests give fakes. */
 export interface StorageEnvironment {
@@ -22,17 +23,17 @@ export const browserStorageEnvironment: StorageEnvironment = {
     localforage.createInstance({ name: INDEXED_DB_NAME, storeName, driver: localforage.INDEXEDDB }),
 };
 
-const STORAGE_TEST_KEY = "__storage_test__";
-
-/** True when the page's string store takes and drops a test entry. */
+/**
+ * True when the page's string store can be read. A full store refuses a test entry yet still holds
+ * the player's save, so writing is no part of this test.
+ */
 export function isLocalStorageAvailable(
   environment: StorageEnvironment = browserStorageEnvironment,
 ): boolean {
   try {
     const storage = environment.localStorage();
     if (!storage) return false;
-    storage.setItem(STORAGE_TEST_KEY, STORAGE_TEST_KEY);
-    storage.removeItem(STORAGE_TEST_KEY);
+    storage.getItem(LOCAL_STORAGE_TEST_KEY);
     return true;
   } catch {
     return false;

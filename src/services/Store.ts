@@ -1,4 +1,5 @@
 import EventEmitter from "eventemitter3";
+import { withTimeout } from "../core/withTimeout";
 import type { Analytics } from "./Analytics";
 import type { ErrorReporter } from "./ErrorReporter";
 import { IndexedDbBackend } from "./IndexedDbBackend";
@@ -19,10 +20,20 @@ import {
   type ObjectKey,
   type StorageValues,
 } from "../core/StorageKey";
+import { isPlainObject } from "./storedValues";
+import {
+  BOOSTER_COUNT_RANGE,
+  clampCounts,
+  clampToRange,
+  createNumberRanges,
+  type NumberRange,
+} from "./valueRanges";
 
 export const StoreEvent = {
   CLEAR: "__CLEAR",
   SAVE: "__SAVE",
+  /** The first save of the run that the back-end refused; the value lives on in the mirror. */
+  SAVE_FAILED: "__SAVE_FAILED",
 } as const;
 
 /** The event emitted by every save of that key, e.g. "__SAVE-coins". */
@@ -45,8 +56,13 @@ export interface StoreOptions {
 
 export const LOCAL_STORAGE_PREFIX = "Dobbo Marzel Frolique";
 const INDEXED_DB_FLAGS = ["idb", "indexedDB", "indexed"];
+/** Opening a database may take a while on a slow device; one that has not opened by then never will. */
+export const BACKEND_OPEN_TIMEOUT_MS = 5000;
+/** An opened back-end answers a read at once; one that has not answered by then is stuck on the entry. */
+export const BACKEND_READ_TIMEOUT_MS = 5000;
 
 type BackendKind = "local" | "indexed";
+const COUNT_MAP_KEYS: readonly StorageKey[] = [StorageKey.BOOSTERS, StorageKey.PREGAME_BOOSTERS];
 
 /**
  * Everything the game keeps between runs. Reads come from the runtime mirror; every save goes to
@@ -56,7 +72,10 @@ export class Store extends EventEmitter {
   private readonly runtime = new RuntimeStorage();
   private backend: PersistentStorage | undefined;
   private readonly environment: StorageEnvironment;
-  private saveFailureReported = false;
+  private readonly ranges: Readonly<Partial<Record<StorageKey, NumberRange>>>;
+  /** Keys whose last write the back-end refused; the next save writes them again from the mirror. */
+  private readonly unsaved = new Set<StorageKey>();
+  private _saveFailed = false;
 
   constructor(
     private readonly host: StoreHost,
@@ -65,7 +84,13 @@ export class Store extends EventEmitter {
   ) {
     super();
     this.environment = options.environment ?? browserStorageEnvironment;
+    this.ranges = createNumberRanges(options.defaults.lives);
     this.runtime.setNamespace(name);
+  }
+
+  /** True once a save of this run failed to reach the back-end. */
+  get saveFailed(): boolean {
+    return this._saveFailed;
   }
 
   /** The type of the active back-end, "none" when there is none. */
@@ -81,20 +106,29 @@ export class Store extends EventEmitter {
     return this.environment.hasIndexedDb();
   }
 
-  /** Opens the primary back-end, else the backup; fails when neither opens. */
+  /**
+   * Chooses the one back-end of the player's save: the first, primary before backup, that holds
+   * values of this game, whatever its free space; for a new player the first that takes writes, else
+   * the first that can be read. Fails when neither can be read.
+   */
   async initActualStorage(): Promise<void> {
     const indexedFirst = INDEXED_DB_FLAGS.includes(this.options.storageFlag ?? "");
-    const [primary, backup]: BackendKind[] = indexedFirst ? ["indexed", "local"] : ["local", "indexed"];
+    const kinds: BackendKind[] = indexedFirst ? ["indexed", "local"] : ["local", "indexed"];
+    const readable: PersistentStorage[] = [];
     let failure: unknown;
-    try {
-      this.backend = await this.openBackend(primary);
-    } catch {
+    for (const kind of kinds) {
       try {
-        this.backend = await this.openBackend(backup);
+        const backend = await this.openBackend(kind);
+        if (await this.bounded(backend.holdsSavedValues(), "look for saved values")) {
+          this.backend = backend;
+          break;
+        }
+        readable.push(backend);
       } catch (error) {
         failure = error;
       }
     }
+    this.backend ??= await this.chooseForNewPlayer(readable);
     this.host.sentry?.setTag("storage", this.backendType);
     this.host.analytics?.sendDesignEvent(`Storage:${this.backendType}`);
     if (!this.backend) throw failure;
@@ -135,16 +169,21 @@ export class Store extends EventEmitter {
     return this.runtime.getObject(key) as StorageValues[K];
   }
 
+  /**
+   * A number outside its range is saved as the nearest value inside (no number at all keeps the
+   * value held). The mirror takes it at once; the back-end gets it, and every value it refused
+   * before, in the background.
+   */
   saveValue<K extends StorageKey>(key: K, value: StorageValues[K]): void {
-    this.backend?.saveValue(key, value).catch((error: unknown) => this.onSaveFailure(error, key));
-    this.runtime.saveValue(key, value);
-    this.emit(getSaveEventName(key), value);
+    const inside = this.fitToRange(key, value, this.runtime.getValue(key) ?? this.options.defaults[key]);
+    this.runtime.saveValue(key, inside);
+    this.writeBehind(key);
+    this.emit(getSaveEventName(key), inside);
   }
 
   changeNumber(key: NumberKey, delta: number, min = -Number.MAX_VALUE, max = Number.MAX_VALUE): number {
-    const value = Math.min(max, Math.max(min, this.getNumber(key) + delta));
-    this.saveValue(key, value);
-    return value;
+    this.saveValue(key, Math.min(max, Math.max(min, this.getNumber(key) + delta)));
+    return this.getNumber(key);
   }
 
   /** Clears progress and inventories; settings, timers of the refill and ad counters survive. */
@@ -212,11 +251,23 @@ export class Store extends EventEmitter {
     }
     if (!this.isIndexedDbAvailable()) throw new Error("IndexedDB is not available");
     const backend = new IndexedDbBackend(this.environment.createIndexedDbStore(this.name));
-    await backend.init();
+    await withTimeout(backend.init(), BACKEND_OPEN_TIMEOUT_MS, "IndexedDB did not open");
     return backend;
   }
 
-  /** Loads one key into the mirror; answers true when a stored entry exists but cannot be used. */
+  private async chooseForNewPlayer(readable: PersistentStorage[]): Promise<PersistentStorage | undefined> {
+    for (const backend of readable) {
+      if (await this.bounded(backend.acceptsWrites(), "test a write").catch(() => false)) return backend;
+    }
+    return readable[0];
+  }
+
+  /** Every back-end call of the start-up has a bound: an entry the back-end chokes on cannot hold the boot. */
+  private bounded<T>(call: Promise<T>, what: string): Promise<T> {
+    return withTimeout(call, BACKEND_READ_TIMEOUT_MS, `Storage did not ${what} in time`);
+  }
+
+  /** Loads one key into the mirror; answers true when a stored entry exists but cannot be used as it is. */
   private async loadValue<K extends StorageKey>(key: K): Promise<boolean> {
     const fallback = this.options.defaults[key];
     const backend = this.backend;
@@ -225,13 +276,15 @@ export class Store extends EventEmitter {
       return false;
     }
     try {
-      const value = await this.readTyped(backend, key, fallback);
+      const value = (await this.bounded(this.readTyped(backend, key, fallback), `read ${key}`)) as
+        StorageValues[K] | undefined;
       if (value !== undefined) {
-        this.runtime.saveValue(key, value);
-        return false;
+        const inside = this.fitToRange(key, value, fallback);
+        this.runtime.saveValue(key, inside);
+        return inside !== value;
       }
       this.runtime.saveValue(key, fallback);
-      return (await backend.getValue(key)) !== undefined;
+      return (await this.bounded(backend.getValue(key), `read ${key}`)) !== undefined;
     } catch {
       this.runtime.saveValue(key, fallback);
       return true;
@@ -259,12 +312,41 @@ export class Store extends EventEmitter {
     }
   }
 
-  private onSaveFailure(error: unknown, key: StorageKey): void {
-    if (!this.saveFailureReported) {
-      this.saveFailureReported = true;
-      this.host.sentry?.captureException(new Error("Save error"), { extra: { error, saveKey: key } });
+  /** The nearest value inside the key's range; keys without one keep the value as it is. */
+  private fitToRange<K extends StorageKey>(
+    key: K,
+    value: StorageValues[K],
+    fallback: unknown,
+  ): StorageValues[K] {
+    const range = this.ranges[key];
+    if (range) return clampToRange(value, range, fallback as number) as StorageValues[K];
+    if (COUNT_MAP_KEYS.includes(key) && isPlainObject(value)) {
+      return clampCounts(value, BOOSTER_COUNT_RANGE);
     }
+    return value;
+  }
+
+  /** Writes the key and every key refused before, each with the value the mirror holds now. */
+  private writeBehind(key: StorageKey): void {
+    const backend = this.backend;
+    if (!backend) return;
+    const keys = new Set([...this.unsaved, key]);
+    this.unsaved.clear();
+    for (const pending of keys) {
+      backend
+        .saveValue(pending, this.runtime.getValue(pending))
+        .catch((error: unknown) => this.onSaveFailure(error, pending));
+    }
+  }
+
+  /** A refused write is kept for the next save; the first of the run is reported and told once. */
+  private onSaveFailure(error: unknown, key: StorageKey): void {
+    this.unsaved.add(key);
+    if (this._saveFailed) return;
+    this._saveFailed = true;
+    this.host.sentry?.captureException(new Error("Save error"), { extra: { error, saveKey: key } });
     this.host.analytics?.sendError("Storage:Save_Error");
+    this.emit(StoreEvent.SAVE_FAILED, this);
   }
 
   private reportCorruptValues(keys: StorageKey[]): void {

@@ -10,7 +10,7 @@ export const DelayedLoaderEvent = {
 
 const GRAPHICS_PATH = "assets/graphics/";
 const GAMEPLAY_BACKGROUND_KEY = "gameplay_bg_1";
-const GAMEPLAY_ATLASES = ["gameplay", "gameplay_gui"] as const;
+export const GAMEPLAY_ATLASES = ["gameplay", "gameplay_gui"] as const;
 
 const GAMEPLAY_FONTS: readonly BitmapFontKey[] = [
   BitmapFontKey.GAME_FIELD_LABELS,
@@ -88,6 +88,16 @@ const SOUND_OPTIONS: Partial<Record<SoundKey, LoadSoundOptions>> = {
   [SoundKey.BOOSTER_CANT_USE]: { volume: 0.33 },
 };
 
+/** Queues a gameplay atlas with the bitmap fonts drawn from its frames, which are built once it is in. */
+export function queueGameplayAtlas(loader: Phaser.Loader.LoaderPlugin, atlas: string): void {
+  loader.atlas(atlas, `${GRAPHICS_PATH}${atlas}.png`, `${GRAPHICS_PATH}${atlas}.json`);
+  for (const key of GAMEPLAY_FONTS) {
+    const source = BitmapFontSources[key];
+    if (source.atlas === atlas)
+      loader.bitmapFontFromAtlas(key, atlas, source.frame, BITMAP_FONT_FOLDER + source.xml);
+  }
+}
+
 /**
  * A second loader on the global scene that fetches the gameplay graphics after the main load, so
  * the level map opens first, and then the sounds the main load left out.
@@ -116,13 +126,7 @@ export class DelayedLoader extends Phaser.Loader.LoaderPlugin {
 
   loadGameplayAssets(): void {
     this.image(GAMEPLAY_BACKGROUND_KEY, `${GRAPHICS_PATH}${GAMEPLAY_BACKGROUND_KEY}.jpg`);
-    for (const atlas of GAMEPLAY_ATLASES) {
-      this.atlas(atlas, `${GRAPHICS_PATH}${atlas}.png`, `${GRAPHICS_PATH}${atlas}.json`);
-    }
-    for (const key of GAMEPLAY_FONTS) {
-      const { atlas, frame, xml } = BitmapFontSources[key];
-      this.bitmapFontFromAtlas(key, atlas, frame, BITMAP_FONT_FOLDER + xml);
-    }
+    for (const atlas of GAMEPLAY_ATLASES) queueGameplayAtlas(this, atlas);
   }
 
   onGameplayAssetsLoaded(): void {

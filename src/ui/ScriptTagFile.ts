@@ -1,8 +1,13 @@
 import Phaser from "phaser";
+import { LoadBound } from "../core/LoadBound";
 
 export type ScriptTagCallback = (event: Event | string) => void;
 
-/** A loader step that adds a script element to the page head and completes when the script has run. */
+/**
+ * A loader step that adds a script element to the page head and completes when the script has run.
+ * A script that has neither run nor failed within its bound counts as failed; the element stays, so
+ * a library that arrives late still starts on its own.
+ */
 export class ScriptTagFile extends Phaser.Loader.File {
   constructor(
     loader: Phaser.Loader.LoaderPlugin,
@@ -18,14 +23,20 @@ export class ScriptTagFile extends Phaser.Loader.File {
     const script = document.createElement("script");
     this.src = Phaser.Loader.GetURL(this, this.loader.baseURL);
     script.src = this.src;
-    script.onload = (event) => {
-      this.loadCallback?.(event);
-      this.loader.nextFile(this, true);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = (success: boolean, event: Event | string): void => {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      timer = undefined;
+      (success ? this.loadCallback : this.errorCallback)?.(event);
+      this.loader.nextFile(this, success);
     };
-    script.onerror = (event) => {
-      this.errorCallback?.(event);
-      this.loader.nextFile(this, false);
-    };
+    script.onload = (event) => settle(true, event);
+    script.onerror = (event) => settle(false, event);
+    timer = setTimeout(
+      () => settle(false, `The script ${this.src} did not load in time`),
+      LoadBound.SCRIPT_TAG_MS,
+    );
     document.head.appendChild(script);
   }
 }

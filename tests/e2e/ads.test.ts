@@ -59,3 +59,20 @@ describe("the stand-in advertising library", () => {
     },
   );
 });
+
+describe("malformed escapes in the query", () => {
+  test("give the library its defaults: it defines itself, starts and serves a rewarded advertisement", async () => {
+    const malformed = "%E0%A4%A";
+    const { page, errors } = await openWithLibrary(
+      browser,
+      `fakeAds=${malformed}&zvStandin=${malformed}&zvStandinAdMs=${malformed}&zvConsole=${malformed}`,
+    );
+    await page.waitForFunction(() => window.gameInstance!.zvSdk.state === "ready");
+    expect(await page.evaluate(() => typeof window.zvsdk?.showAd)).toBe("function");
+    const outcome = await requestBoth(page);
+    expect(outcome).toMatchObject({ rewarded: true, toastShown: false, libraryRequests: ["rewarded"] });
+    expect(outcome.events).toContain("ad|2|2|LivesPopup|zv-sdk");
+    await page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
+    expect(errors).toEqual([]);
+  });
+});

@@ -127,3 +127,36 @@ describe("blockers in a level played with the mouse", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("blockers on a phone", () => {
+  /** A phone held upright, in page pixels: the board's cells come out about 40 pixels wide. */
+  const PHONE = { width: 390, height: 844 };
+
+  test("level 12's coloured and double marshmallows are drawn at a phone's size for a person to look at", async () => {
+    const { page, errors } = await openPlayableLevel(browser(), 12, "7", { viewport: PHONE });
+    const shown = await page.evaluate(() => {
+      const game = window.gameInstance!;
+      const scene = game.scene.getScene("GAMEPLAY") as unknown as BoardView & {
+        cameras: { main: { zoom: number } };
+      };
+      const pieces = scene.field.cells.toArray().map((c) => scene.items.mainItems.getAt(c.column, c.row));
+      const cellOnPage =
+        (78 * scene.cameras.main.zoom * game.canvas.getBoundingClientRect().width) / game.scale.width;
+      return {
+        cellOnPage,
+        marshmallows: [
+          ...new Set(
+            pieces.map((piece) => piece?.itemType).filter((type) => type?.startsWith("MARSHMALLOW")),
+          ),
+        ],
+      };
+    });
+    expect(shown.cellOnPage).toBeGreaterThan(36);
+    expect(shown.cellOnPage).toBeLessThan(48);
+    expect(shown.marshmallows.sort()).toEqual(
+      ["BLUE", "DOUBLE", "ORANGE", "PURPLE", "RED", "YELLOW"].map((kind) => `MARSHMALLOW_${kind}`),
+    );
+    await screenshot(page, "blockers-phone-level-12-marshmallows");
+    expect(errors).toEqual([]);
+  });
+});

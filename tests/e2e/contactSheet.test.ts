@@ -10,6 +10,7 @@ interface Manifest {
 }
 
 const server = useAssetBrowser();
+const PHONE_ZOOM = 390 / 750;
 
 test("the contact sheet shows every gameplay frame, every bitmap font and every picture", async () => {
   const manifest = JSON.parse(readFileSync("tools/assets/manifest.json", "utf8")) as Manifest;
@@ -43,6 +44,14 @@ test("the contact sheet shows every gameplay frame, every bitmap font and every 
     await page.waitForTimeout(100);
     await part.screenshot({ path: `test-results/contact-sheet-${id}.png` });
   }
+  // The board and its frames as large as a phone shows them: the 750-unit game on a 390-pixel screen.
+  await page.evaluate((zoom) => (document.body.style.zoom = String(zoom)), PHONE_ZOOM);
+  for (const id of ["board", "gameplay"]) {
+    const part = page.locator(`[data-section="${id}"]`);
+    await part.scrollIntoViewIfNeeded();
+    await part.screenshot({ path: `test-results/contact-sheet-${id}-phone.png` });
+  }
+  await page.evaluate(() => (document.body.style.zoom = ""));
   await screenshot(page, "contact-sheet-top");
   await context.close();
 });

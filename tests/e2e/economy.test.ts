@@ -147,7 +147,7 @@ describe("inventories and the piggy bank", () => {
     expect(errors).toEqual([]);
   });
 
-  test("saved counts that no run could have written read as their defaults", async () => {
+  test("saved counts outside their ranges read as the nearest value inside", async () => {
     const { page, errors } = await openGame(browser());
     await page.evaluate((prefix) => {
       localStorage.setItem(`${prefix}lives`, "-3");
@@ -166,7 +166,8 @@ describe("inventories and the piggy bank", () => {
         stars: game.gifts.getCurrentStars(),
       };
     });
-    expect(state).toEqual({ lives: 5, boosters: [0, 0, 0, 0], piggyBank: 2000, stars: 0 });
+    // Lives at 0 with no countdown stored are refilled at once; a count that is no number reads as 0.
+    expect(state).toEqual({ lives: 5, boosters: [0, 0, 2, 0], piggyBank: 2000, stars: 3 });
     await screenshot(page, "economy-repaired-save");
     expect(errors).toEqual([]);
   });

@@ -156,7 +156,7 @@ async function reachOffer(page: Page, name: string, errors: string[]): Promise<v
 test(
   "a lost level offers extra moves for coins, then, declined, the failed screen and a retry",
   async () => {
-    const { page, errors } = await openPlayableLevel(browser(), 2, "3", "coins=1500");
+    const { page, errors } = await openPlayableLevel(browser(), 2, "3", {}, "coins=1500");
     // Two moves left, so the test needs only two swaps to reach the end of the attempt.
     await page.evaluate(() => {
       const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {

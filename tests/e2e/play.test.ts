@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { Cell, drag, waitForRest } from "./support/board";
+import { Cell, drag, findSwap, type SwappablePieces, type TypedCell, waitForRest } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -12,15 +12,6 @@ interface PlayState {
   save: string;
   emptyCells: number;
 }
-type Swap = [Cell, Cell];
-interface TypedCell extends Cell {
-  itemType: string;
-}
-/** A swap and the cookies it matches, in the cells where they stand after the swap. */
-interface FoundSwap {
-  swap: Swap;
-  matched: TypedCell[];
-}
 interface Removal extends TypedCell {
   step: number;
 }
@@ -29,15 +20,8 @@ interface GameplayView {
   moves: number;
   isLocked: boolean;
   itemsDropper: { state: string };
-  items: {
+  items: SwappablePieces & {
     save(): { column: number; row: number; itemType: string; itemSuperType: string }[];
-    mainItems: {
-      getAt(
-        c: number,
-        r: number,
-      ): { itemType: string; isSwappable: boolean; isMatchable: boolean } | undefined;
-    };
-    hasLicoriceAt(c: number, r: number): boolean;
   };
   field: { cells: { toArray(): Cell[] } };
   cameras: { main: { x: number; y: number; zoom: number; worldView: { x: number; y: number } } };
@@ -68,65 +52,6 @@ async function openPlayableLevel(level: number, seed: string, flags = "") {
     return !!scene?.gui && scene.isLocked === false && window.gameInstance!.scene.isActive("GAMEPLAY");
   });
   return opened;
-}
-
-/**
- * Finds, in the page, a neighbouring pair whose swap makes (or, with `matching` false, never makes) a
- * line of three, with the cells of every cookie in the lines the swap makes.
- */
-function findSwap(page: Page, matching: boolean): Promise<FoundSwap | undefined> {
-  return page.evaluate((wantMatch) => {
-    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as GameplayView;
-    const grid = scene.items.mainItems;
-    const free = (c: number, r: number) => {
-      const piece = grid.getAt(c, r);
-      return piece && piece.isSwappable && !scene.items.hasLicoriceAt(c, r) ? piece : undefined;
-    };
-    const typeAt = (c: number, r: number, swap: Swap) => {
-      const [a, b] = swap;
-      const [sc, sr] =
-        c === a.column && r === a.row
-          ? [b.column, b.row]
-          : c === b.column && r === b.row
-            ? [a.column, a.row]
-            : [c, r];
-      const piece = grid.getAt(sc, sr);
-      return piece?.isMatchable ? piece.itemType : undefined;
-    };
-    /** The cells of the lines of three or more through a cell after the swap, the cell included. */
-    const linesThrough = (c: number, r: number, swap: Swap): TypedCell[] => {
-      const itemType = typeAt(c, r, swap);
-      if (!itemType) return [];
-      const run = (dc: number, dr: number) => {
-        const cells: TypedCell[] = [];
-        while (typeAt(c + dc * (cells.length + 1), r + dr * (cells.length + 1), swap) === itemType)
-          cells.push({ column: c + dc * (cells.length + 1), row: r + dr * (cells.length + 1), itemType });
-        return cells;
-      };
-      const across = [...run(-1, 0), ...run(1, 0)];
-      const down = [...run(0, -1), ...run(0, 1)];
-      const lines = [...(across.length >= 2 ? across : []), ...(down.length >= 2 ? down : [])];
-      return lines.length > 0 ? [{ column: c, row: r, itemType }, ...lines] : [];
-    };
-    for (const cell of scene.field.cells.toArray()) {
-      for (const [dc, dr] of [
-        [1, 0],
-        [0, 1],
-      ]) {
-        const other = { column: cell.column + dc, row: cell.row + dr };
-        const a = free(cell.column, cell.row);
-        const b = free(other.column, other.row);
-        if (!a || !b || !a.isMatchable || !b.isMatchable || a.itemType === b.itemType) continue;
-        const swap: Swap = [cell, other];
-        const matched = [
-          ...linesThrough(cell.column, cell.row, swap),
-          ...linesThrough(other.column, other.row, swap),
-        ];
-        if (matched.length > 0 === wantMatch) return { swap, matched };
-      }
-    }
-    return undefined;
-  }, matching);
 }
 
 /** From now on, every piece that leaves the board is written down with the match step it left in. */

@@ -67,11 +67,19 @@ describe("renderer failure", () => {
     const { page } = await openGame(browser());
     const navigations = trackNavigations(page);
     // The software renderer has no framebuffers: make its own start fail as a hardware one would.
+    // The start reads the version table's method just before it builds the game: the framework's
+    // own feature tests, which draw on canvases too, have run by then.
     await page.addInitScript(() => {
-      window.addEventListener("load", () => {
-        HTMLCanvasElement.prototype.getContext = () => {
-          throw new Error("WebGL unsupported");
-        };
+      let method: unknown;
+      Object.defineProperty(window, "cacheBustingMethod", {
+        configurable: true,
+        set: (value: unknown) => (method = value),
+        get: () => {
+          HTMLCanvasElement.prototype.getContext = () => {
+            throw new Error("WebGL unsupported");
+          };
+          return method;
+        },
       });
     });
     await page.goto(gameUrl("forceCanvas=1&level=4"));

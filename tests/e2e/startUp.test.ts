@@ -264,6 +264,27 @@ describe("asset addresses", () => {
   });
 });
 
+describe("the page's own files", () => {
+  test("a production build asks for the stylesheet, the icons and the version table with their tags, and nothing is missing", async () => {
+    const { page, errors } = await openGame(browser());
+    const answers: { path: string; status: number }[] = [];
+    page.on("response", (response) => {
+      const url = new URL(response.url());
+      answers.push({ path: url.pathname.slice(1) + url.search, status: response.status() });
+    });
+    await page.reload();
+    await waitForActiveScene(page, "LEVEL_MAP");
+    await waitForOverlayGone(page);
+    const tags = await page.evaluate(() => window.cacheBusters ?? {});
+    const paths = answers.map(({ path }) => path);
+    for (const path of ["css/bundle.min.css", "css/icon.webp", "css/favicon.png", "js/asset-versions.js"]) {
+      expect(paths).toContain(`${path}?v=${tags[path]}`);
+    }
+    expect(answers.filter(({ status }) => status >= 400)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("bad files", () => {
   test("a broken texts file, a missing atlas and a broken level set still reach the level map", async () => {
     const { page, errors } = await openGame(browser(), "language=de");

@@ -3,6 +3,8 @@ import type { Page } from "playwright-core";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
+/** Every frame of a throttled start runs its busy loop first: the start takes many times longer. */
+const THROTTLED_BOOT_TIMEOUT_MS = 50_000;
 
 function reachesLevelMap(page: Page): Promise<unknown> {
   return page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
@@ -36,6 +38,19 @@ describe("flags that are empty or garbage never stop the start", () => {
     const { page, errors } = await openGame(browser(), "level=abc&lives=&quality=ultra");
     await reachesLevelMap(page);
     await screenshot(page, "garbage-flags-level-map");
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the throttle flag", () => {
+  test("at a billion it is held at its bound: the game still reaches the level map and keeps drawing", async () => {
+    const { page, errors } = await openGame(browser(), "throttle=1e9");
+    await page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true, undefined, {
+      timeout: THROTTLED_BOOT_TIMEOUT_MS,
+    });
+    const frame = await page.evaluate(() => window.gameInstance!.loop.frame);
+    await page.waitForFunction((seen) => window.gameInstance!.loop.frame > seen + 1, frame);
+    await screenshot(page, "throttled-level-map");
     expect(errors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { beforeAll, describe, expect, test, vi } from "vitest";
+import { LoadBound } from "../../src/core/LoadBound";
 import { bootScene, runFor } from "./support/bootScene";
 
 let scene: Phaser.Scene;
@@ -200,34 +201,55 @@ describe("framework kinds", () => {
 });
 
 describe("loader extensions", () => {
-  test("scriptTag adds a script to the head and completes the queue once it has loaded", () => {
-    const onLoad = vi.fn();
+  /** Queues a script on the scene's loader, starts the loader and hands back the element it added. */
+  function startScript(key: string, onLoad?: () => void, onError?: () => void): HTMLScriptElement {
     const append = vi.spyOn(document.head, "appendChild").mockImplementation((node) => node);
-    const complete = vi.fn();
-    scene.load.scriptTag("library", "https://cdn.invalid/lib.js", onLoad);
-    scene.load.once(Phaser.Loader.Events.COMPLETE, complete);
+    scene.load.scriptTag(key, `https://cdn.invalid/${key}.js`, onLoad, onError);
     scene.load.start();
     const script = append.mock.calls[0][0] as HTMLScriptElement;
-    expect(script.src).toBe("https://cdn.invalid/lib.js");
+    append.mockRestore();
+    return script;
+  }
+
+  test("scriptTag adds a script to the head and completes the queue once it has loaded", () => {
+    const onLoad = vi.fn();
+    const complete = vi.fn();
+    scene.load.once(Phaser.Loader.Events.COMPLETE, complete);
+    const script = startScript("library", onLoad);
+    expect(script.src).toBe("https://cdn.invalid/library.js");
     script.onload!(new Event("load"));
     expect(onLoad).toHaveBeenCalledOnce();
     runFor(scene, 20);
     expect(complete).toHaveBeenCalledOnce();
-    append.mockRestore();
   });
 
   test("scriptTag reports a script that fails to load and lets the queue finish", () => {
     const onError = vi.fn();
     const failed = vi.fn();
-    const append = vi.spyOn(document.head, "appendChild").mockImplementation((node) => node);
-    scene.load.scriptTag("broken", "https://cdn.invalid/broken.js", undefined, onError);
     scene.load.once(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-    scene.load.start();
-    const script = append.mock.calls[0][0] as HTMLScriptElement;
+    const script = startScript("broken", undefined, onError);
     script.onerror!(new Event("error"));
     expect(onError).toHaveBeenCalledOnce();
     expect(failed).toHaveBeenCalledOnce();
-    append.mockRestore();
+  });
+
+  test("scriptTag counts a script that never arrives as failed after its bound; a late arrival changes nothing", () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    const onLoad = vi.fn();
+    const onError = vi.fn();
+    const complete = vi.fn();
+    scene.load.once(Phaser.Loader.Events.COMPLETE, complete);
+    const script = startScript("silent", onLoad, onError);
+    vi.advanceTimersByTime(LoadBound.SCRIPT_TAG_MS - 1);
+    expect(onError).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onError).toHaveBeenCalledOnce();
+    runFor(scene, 20);
+    expect(complete).toHaveBeenCalledOnce();
+    script.onload!(new Event("load"));
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(complete).toHaveBeenCalledOnce();
+    vi.useFakeTimers({ toFake: ["Date"] });
   });
 
   test("bitmapFontFromAtlas queues each description and builds each font once, after the whole queue", () => {

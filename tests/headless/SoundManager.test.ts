@@ -137,6 +137,41 @@ describe("playing", () => {
   });
 });
 
+describe("the first press", () => {
+  test.each(["pointerdown", "touchstart", "keydown"])(
+    "a %s unlocks: the context resumes, plays go through and the waiting music starts",
+    (type) => {
+      makeManager({ unlocked: false });
+      fake.context.state = "suspended";
+      load(SoundKey.SWAP, SoundKey.MUSIC_LOOP);
+      const swap = loaded(SoundKey.SWAP);
+      const music = loaded(SoundKey.MUSIC_LOOP);
+      manager.addMusicLooop();
+      expect(manager.play(SoundKey.SWAP)).toBeUndefined();
+      document.dispatchEvent(new Event(type));
+      expect(manager.isLocked()).toBe(false);
+      expect(fake.context.resumeCalls).toBe(1);
+      expect(manager.play(SoundKey.SWAP)).toBe(swap);
+      expect(swap.plays).toHaveLength(1);
+      expect(music.plays).toHaveLength(1);
+      // The library's own unlock, on the click that follows, does not start the music twice.
+      music.emit("unlock");
+      expect(music.plays).toHaveLength(1);
+    },
+  );
+
+  test("a press before the first sound leaves the lock to the next press", () => {
+    makeManager({ unlocked: false });
+    const context = fake.global.ctx;
+    fake.global.ctx = null;
+    document.dispatchEvent(new Event("pointerdown"));
+    fake.global.ctx = context;
+    expect(manager.isLocked()).toBe(true);
+    document.dispatchEvent(new Event("pointerdown"));
+    expect(manager.isLocked()).toBe(false);
+  });
+});
+
 describe("mutes", () => {
   test("the sound mute leaves the music alone and the music mute leaves the sounds alone", () => {
     makeManager();

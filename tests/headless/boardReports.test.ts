@@ -107,7 +107,8 @@ describe("the session record of a swap", () => {
       const seenAtEffect: number[] = [];
       watchEffect(harness, () => seenAtEffect.push(actions.length));
       harness.swap(...swap);
-      expect(seenAtEffect).toEqual([0]);
+      // A cascade from the refill may begin later effects; the swap's own is the first.
+      expect(seenAtEffect[0]).toBe(0);
       expect(actions).toEqual([
         {
           type: "swap",

@@ -153,6 +153,7 @@ export function createFakeAudio({ webAudio = true, unlocked = true } = {}): Fake
       this.muteCalls.push(muted);
       return this as unknown as HowlerGlobal;
     },
+    _autoResume: () => context.resume(),
   };
   const library: AudioLibrary = {
     global,

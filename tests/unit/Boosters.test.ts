@@ -4,6 +4,7 @@ import { Boosters } from "../../src/services/Boosters";
 import { IngameBoosterEvent } from "../../src/services/IngameBooster";
 import { PregameBoosters } from "../../src/services/PregameBoosters";
 import { StorageKey, type StorageValues } from "../../src/core/StorageKey";
+import { MAX_BOOSTER_COUNT } from "../../src/services/valueRanges";
 
 const NO_FLAGS = { boosters: -1, undo: -1 };
 
@@ -38,7 +39,7 @@ describe("stored counts", () => {
   test.each([
     {
       stored: { glove: -3, rolling_pin: 1.5, lollipop: "7", undo: 1 },
-      expected: { glove: 0, rolling_pin: 0, lollipop: 0, undo: 1 },
+      expected: { glove: 0, rolling_pin: 2, lollipop: 0, undo: 1 },
     },
     { stored: [4, 4], expected: { glove: 0, rolling_pin: 0, lollipop: 0, undo: 2 } },
   ])("stored $stored reads as $expected", async ({ stored, expected }) => {
@@ -58,11 +59,17 @@ describe("stored counts", () => {
     expect(store.getObject(StorageKey.BOOSTERS)).toEqual({ undo: 1, hammer: 3, glove: 0 });
   });
 
-  test.each([Number.NaN, Number.POSITIVE_INFINITY])("setting %s keeps the count", async (value) => {
-    const { pregameBoosters } = await inventories({ pregame_boosters: { bomb: 2 } });
+  test.each([
+    { value: Number.NaN, count: 2 },
+    { value: Number.POSITIVE_INFINITY, count: MAX_BOOSTER_COUNT },
+    { value: 1e308, count: MAX_BOOSTER_COUNT },
+    { value: 3.5, count: 4 },
+  ])("setting $value gives $count, also in the store", async ({ value, count }) => {
+    const { pregameBoosters, store } = await inventories({ pregame_boosters: { bomb: 2 } });
     const bomb = pregameBoosters.getByType("bomb")!;
     bomb.num = value;
-    expect(bomb.num).toBe(2);
+    expect(bomb.num).toBe(count);
+    expect(store.getObject(StorageKey.PREGAME_BOOSTERS).bomb).toBe(count);
   });
 
   test("a reset of the saved data sets every count to 0 and saves the maps", async () => {

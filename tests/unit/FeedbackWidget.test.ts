@@ -1,15 +1,36 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import englishTexts from "../../src/core/englishTexts.json";
+import { MAX_MESSAGE_LENGTH } from "../../src/app/feedbackEntry";
 import {
   FEEDBACK_POST_FAILED,
+  FEEDBACK_SEND_TIMEOUT_MS,
   FeedbackWidget,
   FeedbackWidgetEvent,
   type FeedbackReporter,
+  type FeedbackTexts,
 } from "../../src/app/FeedbackWidget";
 
 const URL = "http://127.0.0.1:9/v1/storages/0123456789abcdef01234567/Feedback";
 
-function createWidget(options: { url?: string; ok?: boolean; keyboard?: boolean; reporter?: boolean } = {}) {
+interface WidgetOptions {
+  url?: string;
+  ok?: boolean;
+  /** The post fails as a network error does. */
+  fails?: boolean;
+  /** The post never answers. */
+  hangs?: boolean;
+  keyboard?: boolean;
+  reporter?: boolean;
+}
+
+function answer(options: WidgetOptions): Promise<{ ok: boolean }> {
+  if (options.hangs) return new Promise(() => {});
+  if (options.fails) return Promise.reject(new TypeError("Failed to fetch"));
+  return Promise.resolve({ ok: options.ok ?? true });
+}
+
+function createWidget(options: WidgetOptions = {}) {
   document.body.innerHTML = '<div id="feedback-widget-container"></div>';
   const input = { enabled: true, keyboard: options.keyboard === false ? null : { enabled: true } };
   const reporter = {
@@ -18,10 +39,11 @@ function createWidget(options: { url?: string; ok?: boolean; keyboard?: boolean;
     captureException: vi.fn(),
   };
   const sentry: FeedbackReporter = { isEnabled: options.reporter ?? true, ...reporter };
-  const fetch = vi.fn(() => Promise.resolve({ ok: options.ok ?? true }));
+  const fetch = vi.fn((_url: string, _init: RequestInit) => answer(options));
   const store = { getCompleteLevelsNum: () => 4 };
+  const texts: { feedback_dialog: FeedbackTexts } = { feedback_dialog: englishTexts.feedback_dialog };
   const widget = new FeedbackWidget(
-    { input, store, sentry },
+    { input, store, sentry, texts: { texts } },
     { feedbackUrl: options.url ?? URL, fetch, now: () => new Date("2026-12-09T07:05:03Z") },
   );
   const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -30,7 +52,7 @@ function createWidget(options: { url?: string; ok?: boolean; keyboard?: boolean;
     byId<HTMLInputElement>("email").value = email;
   };
   const send = () => document.querySelector<HTMLButtonElement>("#feedback-widget .button")!.click();
-  return { widget, input, sentry: reporter, fetch, byId, type, send };
+  return { widget, input, sentry: reporter, fetch, byId, type, send, texts };
 }
 
 beforeEach(() => {
@@ -93,14 +115,14 @@ describe("sending", () => {
     widget.show();
     type("The bomb is great fun", "baker@example.com");
     send();
+    await vi.advanceTimersByTimeAsync(0);
     expect(byId("alert").textContent).toBe("Thank you!");
     expect(byId("alert").style.display).toBe("block");
     expect(byId<HTMLTextAreaElement>("message").value).toBe("");
     expect(byId<HTMLInputElement>("email").value).toBe("baker@example.com");
-    await vi.advanceTimersByTimeAsync(0);
     expect(sentry.sendFeedback).toHaveBeenCalledWith("The bomb is great fun", "baker@example.com");
     expect(fetch).toHaveBeenCalledOnce();
-    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    const [url, init] = fetch.mock.calls[0];
     expect(url).toBe(URL);
     expect(init.body).toBe(
       JSON.stringify([
@@ -121,57 +143,117 @@ describe("sending", () => {
   });
 
   test.each([
-    ["too short", "hello"],
-    ["without a blank", "tenletters"],
-    ["1500 characters long", "x ".repeat(750)],
-  ])("a message %s is dropped, with the same thanks", async (_name, message) => {
+    ["empty", "", "Please write your message first."],
+    ["only blanks", "   \n ", "Please write your message first."],
+    ["too short", "a", "Please tell us a little more."],
+    ["past the field's limit", "x".repeat(5001), "Please keep your message to 5000 characters."],
+  ])("a message %s is refused in place with its reason and kept", async (_name, message, reason) => {
     const { widget, fetch, type, send, byId } = createWidget();
     widget.show();
     type(message);
     send();
-    await runFades();
-    expect(byId("alert").textContent).toBe("Thank you!");
-    expect(fetch).not.toHaveBeenCalled();
-  });
-
-  test("an empty message is refused in place", async () => {
-    const { widget, type, send, byId, fetch } = createWidget();
-    widget.show();
-    type("");
-    send();
+    expect(document.querySelector("#feedback-widget .notice")!.textContent).toBe(reason);
     expect(byId("message").classList.contains("animate__wrongInput")).toBe(true);
-    expect(byId("alert").style.display).toBe("none");
     await runFades(3000);
-    expect(widget.isVisible).toBe(true);
+    expect([widget.isVisible, byId("alert").style.display]).toEqual([true, "none"]);
+    expect(byId<HTMLTextAreaElement>("message").value).toBe(message);
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  test("without an address nothing is posted and the player is thanked all the same", async () => {
-    const { widget, fetch, type, send, byId, sentry } = createWidget({ url: "", reporter: false });
+  test("the reason follows the player's language and goes once the message changes", () => {
+    const { widget, type, send, byId, texts } = createWidget();
     widget.show();
-    type("Lovely cookies here");
+    type("!");
     send();
-    await runFades();
-    expect(byId("alert").textContent).toBe("Thank you!");
-    expect(fetch).not.toHaveBeenCalled();
-    expect(sentry.sendFeedback).not.toHaveBeenCalled();
-    expect(sentry.captureMessage).not.toHaveBeenCalled();
+    texts.feedback_dialog = { ...texts.feedback_dialog, message_too_short: "もう少し詳しく教えてください。" };
+    widget.show();
+    const notice = document.querySelector("#feedback-widget .notice")!;
+    expect(notice.textContent).toBe("もう少し詳しく教えてください。");
+    byId("message").dispatchEvent(new Event("input"));
+    expect(notice.textContent).toBe("");
   });
 
-  test("a refused post and a network failure go to the error reporter only", async () => {
+  test.each([
+    ["a message without blanks, as Japanese is written", "ボムがとても楽しいです"],
+    ["a message of 1,750 characters", "a".repeat(1750)],
+  ])("%s is sent", async (_name, message) => {
+    const { widget, fetch, type, send, byId } = createWidget();
+    widget.show();
+    type(message);
+    send();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(byId("alert").textContent).toBe("Thank you!");
+  });
+
+  test("the field's limit is the rule's", () => {
+    const { byId } = createWidget();
+    expect(byId<HTMLTextAreaElement>("message").maxLength).toBe(MAX_MESSAGE_LENGTH);
+  });
+
+  const NOT_SENT = "Sorry, your message could not be sent. Please try again later.";
+  const UNAVAILABLE = "Sorry, messages cannot be sent from this version of the game.";
+  test.each([
+    { when: "no address is configured", options: { url: "" }, posted: false, notice: UNAVAILABLE },
+    { when: "the endpoint refuses it", options: { ok: false }, posted: true, notice: NOT_SENT },
+    { when: "the network fails", options: { fails: true }, posted: true, notice: NOT_SENT },
+    { when: "the endpoint never answers", options: { hangs: true }, posted: true, notice: NOT_SENT },
+  ])(
+    "when $when the player is told, not thanked, and keeps the message",
+    async ({ options, posted, notice }) => {
+      const { widget, type, send, byId, fetch, sentry } = createWidget(options);
+      widget.show();
+      type("Lovely cookies here", "baker@example.com");
+      send();
+      await vi.advanceTimersByTimeAsync(FEEDBACK_SEND_TIMEOUT_MS);
+      expect(document.querySelector("#feedback-widget .notice")!.textContent).toBe(notice);
+      expect(byId("alert").style.display).toBe("none");
+      expect(byId<HTMLTextAreaElement>("message").value).toBe("Lovely cookies here");
+      expect(document.querySelector<HTMLButtonElement>("#feedback-widget .button")!.disabled).toBe(false);
+      expect(widget.isVisible).toBe(true);
+      // A message the form says it cannot send goes nowhere, not even to the error reporter.
+      expect([fetch.mock.calls.length, sentry.sendFeedback.mock.calls.length]).toEqual(
+        posted ? [1, 1] : [0, 0],
+      );
+    },
+  );
+
+  test("each failure goes to the error reporter; a reporter that fails does not stop the post", async () => {
     const refused = createWidget({ ok: false });
     refused.widget.show();
     refused.type("Lovely cookies here");
     refused.send();
     await vi.advanceTimersByTimeAsync(0);
     expect(refused.sentry.captureMessage).toHaveBeenCalledWith(FEEDBACK_POST_FAILED);
-    const failing = createWidget();
-    failing.fetch.mockImplementation(() => Promise.reject(new TypeError("Failed to fetch")));
+    const failing = createWidget({ fails: true });
     failing.widget.show();
     failing.type("Lovely cookies here");
     failing.send();
     await vi.advanceTimersByTimeAsync(0);
     expect(failing.sentry.captureException).toHaveBeenCalledWith(new TypeError("Failed to fetch"));
+    const reporterDown = createWidget();
+    reporterDown.sentry.sendFeedback.mockImplementation(() => Promise.reject(new Error("reporter down")));
+    reporterDown.widget.show();
+    reporterDown.type("Lovely cookies here");
+    reporterDown.send();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reporterDown.sentry.captureException).toHaveBeenCalledWith(new Error("reporter down"));
+    const [entry] = JSON.parse(reporterDown.fetch.mock.calls[0][1].body as string) as {
+      sentryEventId: string;
+    }[];
+    expect(entry.sentryEventId).toBe("");
+    expect(reporterDown.byId("alert").textContent).toBe("Thank you!");
+  });
+
+  test("while a message is on its way it cannot be sent again nor changed", async () => {
+    const { widget, type, send, byId, fetch } = createWidget({ hangs: true });
+    widget.show();
+    type("Lovely cookies here");
+    send();
+    send();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(byId<HTMLTextAreaElement>("message").readOnly).toBe(true);
   });
 
   test("a click on the backdrop during the thanks closes at once and cancels the timed close", async () => {
@@ -181,6 +263,8 @@ describe("sending", () => {
     widget.show();
     type("Lovely cookies here");
     send();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(byId("alert").style.display).toBe("block");
     byId("feedback-widget-container").click();
     await runFades(5000);
     expect(closed).toHaveBeenCalledOnce();

@@ -45,12 +45,12 @@ describe("star-gift progress", () => {
     },
   );
 
-  test("the resetGift flag clears stars and opened gifts; broken stored counts read as 0", async () => {
+  test("the resetGift flag clears stars and opened gifts; stored counts outside read as the nearest inside", async () => {
     const store = await loadedStore({ gift_stars_num: 4, gifts_opened: 3 });
     const gifts = new Gifts({ store }, { resetGift: true });
     expect([gifts.getCurrentStars(), gifts.getOpenedGiftsNum()]).toEqual([0, 0]);
     const broken = await createGifts({ gift_stars_num: -4, gifts_opened: 1.5 });
-    expect([broken.gifts.getCurrentStars(), broken.gifts.getTargetStars()]).toEqual([0, 11]);
+    expect([broken.gifts.getCurrentStars(), broken.gifts.getOpenedGiftsNum()]).toEqual([0, 2]);
   });
 });
 

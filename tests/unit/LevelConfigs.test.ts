@@ -109,10 +109,7 @@ describe("parseLevelSet", () => {
   const good = (levelNumber: number): LevelConfig => ({
     ...new LevelConfigs({}).createDefaultLevelConfig(levelNumber),
     grid: { columns: 3, rows: 3 },
-    field: [
-      { column: 0, row: 0 },
-      { column: 1, row: 0 },
-    ],
+    field: [0, 1, 2].flatMap((row) => [0, 1, 2].map((column) => ({ column, row }))),
     items: [{ column: 0, row: 0, itemType: "COOKIE_RED", params: {} }],
   });
   const withChange = (change: (record: Record<string, unknown>) => void) => {

@@ -4,8 +4,9 @@ import { findLevel } from "../../src/gameplay/LevelLoader";
 const level = {
   levelNumber: 3,
   moves: 20,
-  goals: {},
-  generator: { weights: { COOKIE_RED: 1 } },
+  goals: { COOKIE_RED: 5 },
+  generator: { weights: { COOKIE_RED: 1, COOKIE_BLUE: 1 } },
+  mysteryBoxes: {},
   grid: { columns: 2, rows: 2 },
   field: [{ column: 0, row: 0 }],
   items: [{ column: 0, row: 0, itemType: "COOKIE_RED", params: {} }],
@@ -20,7 +21,13 @@ test.each([
     3,
     "level 3: BISCUIT at column 5, row 0 lies outside the grid",
   ],
-  ["no moves", { "3": { ...level, moves: 0 } }, 3, "level 3: its moves are not a whole number above 0"],
+  [
+    "no moves",
+    { "3": { ...level, moves: 0 } },
+    3,
+    "level 3: its moves (0) are not a whole number from 1 to 999",
+  ],
+  ["no goal set", { "3": { ...level, goals: { COOKIE_RED: 0 } } }, 3, "level 3: it has no goal above 0 yet"],
 ])("%s is refused with its reason", (_name, set, number, error) => {
   expect(findLevel(set, number)).toEqual({ error });
 });

@@ -26,7 +26,7 @@ describe("the piggy bank", () => {
     { coins: 1800, almostFull: true, fullness: 0.9 },
     { coins: 1799, almostFull: false, fullness: 0.8995 },
     { coins: -40, almostFull: false, fullness: 0 },
-    { coins: 12.5, almostFull: false, fullness: 0 },
+    { coins: 12.5, almostFull: false, fullness: 0.0065 },
     { coins: 9000, almostFull: true, fullness: 1 },
   ])(
     "stored $coins coins: almost full $almostFull, fullness $fullness",

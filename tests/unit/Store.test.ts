@@ -1,8 +1,16 @@
 import { describe, expect, test, vi } from "vitest";
 import { createFakeEnvironment, type FakeEnvironment } from "./support/fakeStorage";
 import type { CaptureOptions } from "../../src/services/ErrorReporter";
-import { getSaveEventName, LOCAL_STORAGE_PREFIX, Store, StoreEvent } from "../../src/services/Store";
+import {
+  BACKEND_OPEN_TIMEOUT_MS,
+  BACKEND_READ_TIMEOUT_MS,
+  getSaveEventName,
+  LOCAL_STORAGE_PREFIX,
+  Store,
+  StoreEvent,
+} from "../../src/services/Store";
 import { createStorageDefaults, StorageKey } from "../../src/core/StorageKey";
+import { MAX_COINS } from "../../src/services/valueRanges";
 
 const STORE_NAME = "DobboMarzelFrolique";
 
@@ -165,33 +173,20 @@ describe("saving", () => {
     expect(environment.indexed!.items.get("coins")).toBe(1200);
   });
 
-  test("failing writes report one 'Save error' and an analytics error each time", async () => {
-    const environment = createFakeEnvironment();
-    const { store, host } = await openStore(environment);
-    environment.local!.refuseWrites = true;
-    store.saveValue(StorageKey.COINS, 1);
-    store.saveValue(StorageKey.LIVES, 2);
-    await flush();
-    expect(store.getNumber(StorageKey.COINS)).toBe(1);
-    expect(host.sentry.captureException).toHaveBeenCalledOnce();
-    expect(host.sentry.captureException.mock.calls[0][1]?.extra?.saveKey).toBe("coins");
-    expect(host.analytics.sendError).toHaveBeenCalledTimes(2);
-    expect(host.analytics.sendError).toHaveBeenCalledWith("Storage:Save_Error");
-  });
-
   test.each([
     [0, -1, 0, 5, 0],
     [3, 4, 0, 5, 5],
     [3, -1, undefined, undefined, 2],
     [3, 10, undefined, undefined, 13],
+    [3, 1e308, undefined, undefined, MAX_COINS],
   ])(
     "changeNumber from %d by %d within [%s, %s] gives %d and saves",
     async (start, delta, min, max, result) => {
       const { store } = await openStore(createFakeEnvironment());
-      store.saveValue(StorageKey.LIVES, start);
+      store.saveValue(StorageKey.COINS, start);
       const listener = vi.fn();
-      store.on(getSaveEventName(StorageKey.LIVES), listener);
-      expect(store.changeNumber(StorageKey.LIVES, delta, min, max)).toBe(result);
+      store.on(getSaveEventName(StorageKey.COINS), listener);
+      expect(store.changeNumber(StorageKey.COINS, delta, min, max)).toBe(result);
       expect(listener).toHaveBeenCalledWith(result);
     },
   );
@@ -250,5 +245,141 @@ describe("reset", () => {
     expect(store.getValue(StorageKey.LANGUAGE)).toBe("de");
     expect(store.getNumber(StorageKey.LIVES_REFILL_TIMER_START)).toBe(1234);
     expect(cleared).toHaveBeenCalledWith(store);
+  });
+});
+
+describe("a full storage", () => {
+  /** A player with some progress saved, whose storage then fills up. */
+  function fullAfterProgress(kind: "local" | "indexed") {
+    const environment = createFakeEnvironment();
+    if (kind === "local") {
+      environment.local!.setItem(localKey("coins"), "300");
+      environment.local!.setItem(localKey("levels"), '{"1":{"complete":true}}');
+      environment.local!.refuseWrites = true;
+    } else {
+      environment.indexed!.items.set("coins", 300);
+      environment.indexed!.items.set("levels", { "1": { complete: true } });
+      environment.indexed!.refuseWrites = true;
+    }
+    return environment;
+  }
+
+  test.each([
+    { kind: "local", flag: null, type: "LocalStorage" },
+    { kind: "indexed", flag: "idb", type: "IndexedDb" },
+  ] as const)(
+    "full $type still serves the save, keeps new values in the mirror, tells once and writes them once there is room",
+    async ({ kind, flag, type }) => {
+      const environment = fullAfterProgress(kind);
+      const { store, host } = await openStore(environment, flag);
+      expect(store.backendType).toBe(type);
+      expect(store.getNumber(StorageKey.COINS)).toBe(300);
+      expect(store.isLevelComplete(1)).toBe(true);
+
+      const failed = vi.fn();
+      store.on(StoreEvent.SAVE_FAILED, failed);
+      store.saveLevelResult(2, {
+        complete: true,
+        timesFailedNum: 0,
+        timesCompleteNum: 1,
+        timesAlmostCompleteNum: 0,
+      });
+      store.saveValue(StorageKey.COINS, 350);
+      await flush();
+      store.saveValue(StorageKey.LIVES, 4);
+      await flush();
+      expect([store.getNumber(StorageKey.COINS), store.isLevelComplete(2)]).toEqual([350, true]);
+      expect(store.saveFailed).toBe(true);
+      expect(failed).toHaveBeenCalledOnce();
+      expect(host.sentry.captureException).toHaveBeenCalledOnce();
+      expect(host.sentry.captureException.mock.calls[0][1]?.extra?.saveKey).toBe("levels");
+      expect(host.analytics.sendError.mock.calls).toEqual([["Storage:Save_Error"]]);
+
+      // Room again: the next save writes what was refused before.
+      const backend = kind === "local" ? environment.local! : environment.indexed!;
+      backend.refuseWrites = false;
+      store.saveValue(StorageKey.LOGIN_NUM, 2);
+      await flush();
+      const { store: reloaded } = await openStore(environment, flag);
+      expect(reloaded.backendType).toBe(type);
+      expect(reloaded.getNumber(StorageKey.COINS)).toBe(350);
+      expect(reloaded.getCompletedLevelNumbers()).toEqual([1, 2]);
+      expect(reloaded.getNumber(StorageKey.LIVES)).toBe(4);
+      const other = kind === "local" ? environment.indexed!.items.size : environment.local!.items.size;
+      expect(other).toBe(0);
+    },
+  );
+
+  const saved = { local: { coins: "300" }, indexed: { coins: 300 } };
+  test.each([
+    { flag: null, holding: "local", fullLocal: true, type: "LocalStorage" },
+    { flag: "idb", holding: "local", fullLocal: false, type: "LocalStorage" },
+    { flag: null, holding: "indexed", fullLocal: false, type: "IndexedDb" },
+    { flag: "idb", holding: "both", fullLocal: false, type: "IndexedDb" },
+    { flag: null, holding: "both", fullLocal: true, type: "LocalStorage" },
+    { flag: null, holding: "none", fullLocal: true, type: "IndexedDb" },
+  ] as const)(
+    "flag $flag, saved values in $holding, full local storage $fullLocal: $type holds the one save",
+    async ({ flag, holding, fullLocal, type }) => {
+      const environment = createFakeEnvironment();
+      if (holding === "local" || holding === "both")
+        environment.local!.setItem(localKey("coins"), saved.local.coins);
+      if (holding === "indexed" || holding === "both")
+        environment.indexed!.items.set("coins", saved.indexed.coins);
+      environment.local!.refuseWrites = fullLocal;
+      const { store } = await openStore(environment, flag);
+      expect(store.backendType).toBe(type);
+      expect(store.getNumber(StorageKey.COINS)).toBe(holding === "none" ? 0 : 300);
+    },
+  );
+
+  test("a new player whose only storage is full plays on the mirror, told once", async () => {
+    const environment = createFakeEnvironment({ indexed: false });
+    environment.local!.refuseWrites = true;
+    const { store, host } = await openStore(environment);
+    expect(store.backendType).toBe("LocalStorage");
+    store.saveValue(StorageKey.COINS, 20);
+    store.saveValue(StorageKey.COINS, 30);
+    await flush();
+    expect(store.getNumber(StorageKey.COINS)).toBe(30);
+    expect(host.sentry.captureException).toHaveBeenCalledOnce();
+  });
+});
+
+describe("stuck and undecodable entries", () => {
+  test("a read that never answers loads the default once its bound is up, reported once", async () => {
+    vi.useFakeTimers();
+    try {
+      const environment = createFakeEnvironment();
+      environment.indexed!.items.set("coins", 40);
+      environment.indexed!.items.set("levels", { "1": { complete: true } });
+      environment.indexed!.stuckReads.add("levels");
+      environment.indexed!.stuckReads.add("boosters");
+      const opening = openStore(environment, "idb");
+      await vi.advanceTimersByTimeAsync(BACKEND_READ_TIMEOUT_MS);
+      const { store, host } = await opening;
+      expect(store.backendType).toBe("IndexedDb");
+      expect(store.getNumber(StorageKey.COINS)).toBe(40);
+      expect(store.getObject(StorageKey.LEVELS)).toEqual({});
+      expect(store.getObject(StorageKey.BOOSTERS)).toEqual({ undo: 2 });
+      expect(host.sentry.captureMessage).toHaveBeenCalledOnce();
+      expect(host.sentry.captureMessage.mock.calls[0][1]?.extra?.keys).toBe("levels, boosters");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test("an object database that never opens gives way to local storage", async () => {
+    vi.useFakeTimers();
+    try {
+      const environment = createFakeEnvironment();
+      environment.indexed!.openStuck = true;
+      const opening = openStore(environment, "idb");
+      await vi.advanceTimersByTimeAsync(BACKEND_OPEN_TIMEOUT_MS);
+      const { store } = await opening;
+      expect(store.backendType).toBe("LocalStorage");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

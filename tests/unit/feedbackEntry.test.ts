@@ -1,16 +1,35 @@
 import { describe, expect, test, vi } from "vitest";
-import { formatFeedbackDate, isValidMessage, postFeedbackEntry } from "../../src/app/feedbackEntry";
+import {
+  checkMessage,
+  formatFeedbackDate,
+  MAX_MESSAGE_LENGTH,
+  postFeedbackEntry,
+} from "../../src/app/feedbackEntry";
 
 describe("which messages are sent", () => {
   test.each([
-    ["hello", false],
-    ["tenletters", false],
-    ["good fun", true],
-    ["x ".repeat(750), false],
-    ["x ".repeat(749) + "x", true],
-    ["      ", true],
-  ])("%j: %s", (message, valid) => {
-    expect(isValidMessage(message)).toBe(valid);
+    ["English with blanks", "The bomb is great fun", null],
+    ["English, one word", "Brilliant", null],
+    ["English, two letters", "ok", null],
+    ["Japanese, written without blanks", "ボムがとても楽しいです", null],
+    ["Japanese, two characters", "良い", null],
+    ["Russian", "Отличная игра", null],
+    ["a 1,750-character message", "a".repeat(1750), null],
+    ["one at the field's limit", "x ".repeat(MAX_MESSAGE_LENGTH / 2), null],
+    ["one past the field's limit", "x".repeat(MAX_MESSAGE_LENGTH + 1), "message_too_long"],
+    // The field counts a character outside the basic plane as two.
+    [
+      "cookies filling the limit, then a word",
+      "🍪".repeat(MAX_MESSAGE_LENGTH / 2) + " ok",
+      "message_too_long",
+    ],
+    ["an empty message", "", "message_empty"],
+    ["only blanks and line breaks", "  \n\t  ", "message_empty"],
+    ["one letter", "a", "message_too_short"],
+    ["only marks", "!!!???...", "message_too_short"],
+    ["one Japanese character and marks", "良！！", "message_too_short"],
+  ])("%s: %j", (_name, message, problem) => {
+    expect(checkMessage(message)).toBe(problem);
   });
 });
 

@@ -36,6 +36,18 @@ describe("loading screen", () => {
     expect(Number(bar.circle.getAttribute("stroke-dashoffset"))).toBeCloseTo(2 * Math.PI * 77);
   });
 
+  test("from the start of its fade-out the overlay lets presses through; a fade-in takes them again", () => {
+    const screen = new LoadingScreen({ instant: false });
+    const overlay = document.getElementById("loading-overlay")!;
+    void screen.fadeIn();
+    expect(getComputedStyle(overlay).pointerEvents).not.toBe("none");
+    void screen.fadeOut();
+    expect(overlay.classList.contains("animate__fadeOut")).toBe(true);
+    expect(getComputedStyle(overlay).pointerEvents).toBe("none");
+    void screen.fadeIn();
+    expect(getComputedStyle(overlay).pointerEvents).not.toBe("none");
+  });
+
   test("with instant scene changes the overlay hides at once and counts as not visible", async () => {
     const screen = new LoadingScreen({ instant: true });
     await screen.fadeIn();

@@ -59,10 +59,16 @@ describe("LocalStorageBackend", () => {
     expect(await backend.getObject("levels")).toBeUndefined();
   });
 
-  test("a refused write fails the save", async () => {
+  test("a full store fails writes but still reads and knows this game's values", async () => {
     const { storage, backend } = localBackend();
+    expect([await backend.holdsSavedValues(), await backend.acceptsWrites()]).toEqual([false, true]);
+    storage.setItem("other game__coins", "9");
+    expect(await backend.holdsSavedValues()).toBe(false);
+    await backend.saveValue("coins", 5);
     storage.refuseWrites = true;
-    await expect(backend.saveValue("coins", 5)).rejects.toThrow(/quota/);
+    await expect(backend.saveValue("coins", 6)).rejects.toThrow(/quota/);
+    expect(await backend.acceptsWrites()).toBe(false);
+    expect([await backend.holdsSavedValues(), await backend.getNumber("coins")]).toEqual([true, 5]);
   });
 
   test("clear removes this game's entries only", async () => {
@@ -76,10 +82,23 @@ describe("LocalStorageBackend", () => {
 });
 
 describe("IndexedDbBackend", () => {
-  test("init leaves no test entry behind", async () => {
+  test("init and the write test leave no test entry behind", async () => {
     const store = new FakeKeyValueStore();
-    await new IndexedDbBackend(store).init();
+    const backend = new IndexedDbBackend(store);
+    await backend.init();
+    expect(await backend.acceptsWrites()).toBe(true);
     expect(store.items.size).toBe(0);
+    expect(await backend.holdsSavedValues()).toBe(false);
+  });
+
+  test("a full database opens, reads its values and refuses the write test", async () => {
+    const store = new FakeKeyValueStore();
+    store.items.set("coins", 12);
+    store.refuseWrites = true;
+    const backend = new IndexedDbBackend(store);
+    await backend.init();
+    expect(await backend.acceptsWrites()).toBe(false);
+    expect([await backend.holdsSavedValues(), await backend.getNumber("coins")]).toEqual([true, 12]);
   });
 
   test("init fails when the database cannot be opened", async () => {
@@ -98,6 +117,10 @@ describe("IndexedDbBackend", () => {
     expect(await backend.getBoolean("coins")).toBeUndefined();
     expect(await backend.getObject("coins")).toBeUndefined();
     expect(await backend.getObject("levels")).toEqual({ "1": { complete: true } });
+    store.items.set("boosters", new Blob(["x"]));
+    store.items.set("pregame_boosters", new Date(0));
+    expect(await backend.getObject("boosters")).toBeUndefined();
+    expect(await backend.getObject("pregame_boosters")).toBeUndefined();
     expect(await backend.getNumber("missing")).toBeUndefined();
   });
 

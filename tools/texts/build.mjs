@@ -20,6 +20,8 @@ export const NUMBER_TEXTS = [
   "greetings.minutes",
   "chapters.chapter",
   "chapters.levels",
+  "feedback_dialog.message_too_long",
+  "level_notices.cannot_open",
 ];
 /** The pregame boosters' hint holds a mark (that no reader fills) in these languages only. */
 export const MARKED_PREGAME_HINT_LANGUAGES = ["ru", "fr", "tr", "it", "es", "pt", "br"];

@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { openGame } from "./browser";
 
 export interface Cell {
@@ -23,11 +23,15 @@ export interface BoardView {
 }
 
 /** Opens a level with a fixed seed, without its goals intro, and waits until the board takes swipes. */
-export async function openPlayableLevel(browser: Browser, level: number, seed: string, flags = "") {
-  const opened = await openGame(
-    browser,
-    `level=${level}&levelSeed=${seed}&skipGoals=1${flags ? `&${flags}` : ""}`,
-  );
+export async function openPlayableLevel(
+  browser: Browser,
+  level: number,
+  seed: string,
+  options: BrowserContextOptions = {},
+  flags = "",
+) {
+  const query = `level=${level}&levelSeed=${seed}&skipGoals=1${flags ? `&${flags}` : ""}`;
+  const opened = await openGame(browser, query, options);
   await opened.page.waitForFunction(() => {
     const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as BoardView | undefined;
     return !!scene?.gui && scene.isLocked === false && window.gameInstance!.scene.isActive("GAMEPLAY");
@@ -50,14 +54,92 @@ export function cellOnPage(page: Page, cell: Cell): Promise<{ x: number; y: numb
   }, cell);
 }
 
-/** A mouse swipe from one cell's centre to another's. */
-export async function drag(page: Page, from: Cell, to: Cell): Promise<void> {
+/** A mouse swipe from one cell's centre to another's; `whileDown` runs before the button is let go. */
+export async function drag(page: Page, from: Cell, to: Cell, whileDown?: () => Promise<void>): Promise<void> {
   const start = await cellOnPage(page, from);
   const end = await cellOnPage(page, to);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(end.x, end.y, { steps: 6 });
+  await whileDown?.();
   await page.mouse.up();
+}
+
+export type Swap = [Cell, Cell];
+export interface TypedCell extends Cell {
+  itemType: string;
+}
+/** A swap and the cookies it matches, in the cells where they stand after the swap. */
+export interface FoundSwap {
+  swap: Swap;
+  matched: TypedCell[];
+}
+/** What the swap finder reads of the pieces: which can move and which can match. */
+export interface SwappablePieces {
+  mainItems: {
+    getAt(c: number, r: number): { itemType: string; isSwappable: boolean; isMatchable: boolean } | undefined;
+  };
+  hasLicoriceAt(c: number, r: number): boolean;
+}
+type SwapBoardView = Omit<BoardView, "items"> & { items: SwappablePieces };
+
+/**
+ * Finds, in the page, a neighbouring pair whose swap makes (or, with `matching` false, never makes) a
+ * line of three, with the cells of every cookie in the lines the swap makes.
+ */
+export function findSwap(page: Page, matching: boolean): Promise<FoundSwap | undefined> {
+  return page.evaluate((wantMatch) => {
+    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as SwapBoardView;
+    const grid = scene.items.mainItems;
+    const free = (c: number, r: number) => {
+      const piece = grid.getAt(c, r);
+      return piece && piece.isSwappable && !scene.items.hasLicoriceAt(c, r) ? piece : undefined;
+    };
+    const typeAt = (c: number, r: number, swap: Swap) => {
+      const [a, b] = swap;
+      const [sc, sr] =
+        c === a.column && r === a.row
+          ? [b.column, b.row]
+          : c === b.column && r === b.row
+            ? [a.column, a.row]
+            : [c, r];
+      const piece = grid.getAt(sc, sr);
+      return piece?.isMatchable ? piece.itemType : undefined;
+    };
+    /** The cells of the lines of three or more through a cell after the swap, the cell included. */
+    const linesThrough = (c: number, r: number, swap: Swap): TypedCell[] => {
+      const itemType = typeAt(c, r, swap);
+      if (!itemType) return [];
+      const run = (dc: number, dr: number) => {
+        const cells: TypedCell[] = [];
+        while (typeAt(c + dc * (cells.length + 1), r + dr * (cells.length + 1), swap) === itemType)
+          cells.push({ column: c + dc * (cells.length + 1), row: r + dr * (cells.length + 1), itemType });
+        return cells;
+      };
+      const across = [...run(-1, 0), ...run(1, 0)];
+      const down = [...run(0, -1), ...run(0, 1)];
+      const lines = [...(across.length >= 2 ? across : []), ...(down.length >= 2 ? down : [])];
+      return lines.length > 0 ? [{ column: c, row: r, itemType }, ...lines] : [];
+    };
+    for (const cell of scene.field.cells.toArray()) {
+      for (const [dc, dr] of [
+        [1, 0],
+        [0, 1],
+      ]) {
+        const other = { column: cell.column + dc, row: cell.row + dr };
+        const a = free(cell.column, cell.row);
+        const b = free(other.column, other.row);
+        if (!a || !b || !a.isMatchable || !b.isMatchable || a.itemType === b.itemType) continue;
+        const swap: Swap = [cell, other];
+        const matched = [
+          ...linesThrough(cell.column, cell.row, swap),
+          ...linesThrough(other.column, other.row, swap),
+        ];
+        if (matched.length > 0 === wantMatch) return { swap, matched };
+      }
+    }
+    return undefined;
+  }, matching);
 }
 
 /** A blast with its cascades can take a long while on a loaded machine's software renderer. */

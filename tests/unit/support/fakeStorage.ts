@@ -36,16 +36,26 @@ export class FakeStringStorage implements Storage {
 export class FakeKeyValueStore implements KeyValueStore {
   readonly items = new Map<string, unknown>();
   failOpen = false;
+  /** Opening never answers. */
+  openStuck = false;
   refuseWrites = false;
+  /** Reads of these keys never answer, as the library's read of an entry it cannot decode. */
+  readonly stuckReads = new Set<string>();
   /** Writes wait this long (by key) before they land, to show the order of overlapping writes. */
   writeDelays = new Map<string, number[]>();
 
   ready(): Promise<void> {
+    if (this.openStuck) return new Promise(() => undefined);
     return this.failOpen ? Promise.reject(new Error("The database cannot be opened")) : Promise.resolve();
   }
 
   getItem(key: string): Promise<unknown> {
+    if (this.stuckReads.has(key)) return new Promise(() => undefined);
     return Promise.resolve(this.items.has(key) ? structuredClone(this.items.get(key)) : null);
+  }
+
+  keys(): Promise<string[]> {
+    return Promise.resolve([...this.items.keys()]);
   }
 
   async setItem(key: string, value: unknown): Promise<unknown> {

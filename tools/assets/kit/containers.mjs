@@ -16,13 +16,21 @@ const BOX_DEFS =
   ]) +
   blur("bx-soft", 1.4);
 
-/** White stripes across a box wall of width w from x, h high from y. */
-const STRIPES = (x, y, w, h) =>
-  Array.from({ length: Math.ceil(w / 14) }, (_, i) => i)
-    .map(
-      (i) => `<rect x="${x + 4 + i * 14}" y="${y}" width="6" height="${h}" fill="#ffffff" opacity="0.55"/>`,
-    )
-    .join("");
+const DOT_SPACING = 12;
+const DOT_RADIUS = 2.6;
+
+/**
+ * White polka dots over a box wall of width w from x, h high from y, every other row shifted. Dots, not
+ * stripes: a striped square on the board reads as a striped powerup cookie.
+ */
+const DOTS = (x, y, w, h) =>
+  Array.from({ length: Math.ceil(h / DOT_SPACING) + 1 }, (_, row) =>
+    Array.from({ length: Math.ceil(w / DOT_SPACING) + 1 }, (_, column) => {
+      const cx = x + column * DOT_SPACING + (row % 2 ? DOT_SPACING / 2 : 0);
+      const cy = y + 4 + row * DOT_SPACING;
+      return `<circle cx="${cx}" cy="${cy}" r="${DOT_RADIUS}" fill="#ffffff" opacity="0.6"/>`;
+    }).join(""),
+  ).join("");
 
 /** The box back and floor, seen from the front and above: the donut sits in it. */
 export function donutBoxBack() {
@@ -44,7 +52,7 @@ export function donutBoxFront() {
     defs: BOX_DEFS,
     content:
       `<path d="M6,48 L70,48 L70,70 C70,73 68,74 66,74 L10,74 C8,74 6,73 6,70 Z" fill="url(#bx-pink)" stroke="#a3205e" stroke-width="2.4" stroke-linejoin="round"/>` +
-      `<clipPath id="bx-front"><path d="M6,48 L70,48 L70,74 L6,74 Z"/></clipPath><g clip-path="url(#bx-front)">${STRIPES(6, 48, 64, 26)}</g>` +
+      `<clipPath id="bx-front"><path d="M6,48 L70,48 L70,74 L6,74 Z"/></clipPath><g clip-path="url(#bx-front)">${DOTS(6, 48, 64, 26)}</g>` +
       `<path d="M6,48 L70,48" stroke="#ffffff" stroke-width="2" opacity="0.8"/>` +
       `<rect x="28" y="56" width="20" height="10" rx="5" fill="#ffffff" stroke="#d94f8f" stroke-width="1.4"/>` +
       `<circle cx="38" cy="61" r="2.6" fill="#ff5fa8"/>`,
@@ -63,7 +71,7 @@ export function donutBoxLid() {
       ]),
     content:
       `<path d="M4,18 C4,14 6,12 10,12 L66,12 C70,12 72,14 72,18 L72,66 C72,70 70,72 66,72 L10,72 C6,72 4,70 4,66 Z" fill="url(#bx-pink)" stroke="#a3205e" stroke-width="2.4"/>` +
-      `<clipPath id="bx-lid"><rect x="4" y="12" width="68" height="60" rx="6"/></clipPath><g clip-path="url(#bx-lid)">${STRIPES(4, 12, 68, 60)}</g>` +
+      `<clipPath id="bx-lid"><rect x="4" y="12" width="68" height="60" rx="6"/></clipPath><g clip-path="url(#bx-lid)">${DOTS(4, 12, 68, 60)}</g>` +
       `<rect x="4" y="38" width="68" height="10" fill="url(#bx-ribbon)" stroke="#137a9c" stroke-width="1.4"/>` +
       `<path d="M38,42 C28,28 14,32 18,40 C20,46 30,45 38,42 C46,45 56,46 58,40 C62,32 48,28 38,42 Z" fill="url(#bx-ribbon)" stroke="#137a9c" stroke-width="1.8"/>` +
       `<circle cx="38" cy="42" r="4.5" fill="#7fe6ff" stroke="#137a9c" stroke-width="1.4"/>` +

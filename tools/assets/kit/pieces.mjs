@@ -1,7 +1,8 @@
 // Board pieces other than cookies: blockers, collectibles and containers. Each drawing is made in its own
 // native box (in units) and can be rendered at any size, so goal icons can reuse it.
-import { blur, linear, radial, svgBox } from "../lib/svg.mjs";
-import { COOKIE_COLORS } from "./palette.mjs";
+import { blur, linear, radial, round, svgBox } from "../lib/svg.mjs";
+import { COOKIE_COLORS, COOKIES } from "./palette.mjs";
+import { BOX, SHAPES } from "./shapes.mjs";
 
 const shadowFilter = (id, deviation = 1.4) => blur(id, deviation);
 
@@ -12,77 +13,129 @@ export function pieceSvg(drawing, width, height) {
 
 // ---------- marshmallows (76 × 76) ----------
 
-function pillow(id, { x, y, w, h, top, bottom, edge }) {
+/** A closed smooth curve through `points`: a Catmull-Rom spline written as cubic Béziers. */
+function smoothClosedPath(points) {
+  const n = points.length;
+  const at = (i) => points[(i + n) % n];
+  let d = `M${round(points[0][0])},${round(points[0][1])}`;
+  for (let i = 0; i < n; i++) {
+    const [p0, p1, p2, p3] = [at(i - 1), at(i), at(i + 1), at(i + 2)];
+    const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
+    const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
+    d += ` C${round(c1[0])},${round(c1[1])} ${round(c2[0])},${round(c2[1])} ${round(p2[0])},${round(p2[1])}`;
+  }
+  return d + " Z";
+}
+
+/**
+ * The outline of a cushion: puffed round corners and sides that dip in towards a tufted middle, a
+ * silhouette no cookie has (the cube's sides are straight, the other cookies have no four corners).
+ */
+function cushionPath(cx, cy, halfWidth, halfHeight, dip) {
+  const [w, h] = [halfWidth, halfHeight];
+  const near = 0.6;
+  const points = [
+    [-w * near, -h],
+    [0, -h + dip],
+    [w * near, -h],
+    [w, -h * near],
+    [w - dip, 0],
+    [w, h * near],
+    [w * near, h],
+    [0, h - dip],
+    [-w * near, h],
+    [-w, h * near],
+    [-w + dip, 0],
+    [-w, -h * near],
+  ];
+  return smoothClosedPath(points.map(([x, y]) => [cx + x, cy + y]));
+}
+
+/** The plain marshmallow's tones: sugar white with a lilac shade. */
+const PLAIN_MARSHMALLOW = { light: "#ffffff", base: "#eee4f5", dark: "#bba3ce" };
+/** The cookie shape of each colour, embossed on the marshmallow that only that colour wears down. */
+const SHAPE_OF_COLOR = Object.fromEntries(COOKIES.map(({ color, shape }) => [color, shape]));
+const EMBLEM_SCALE = 0.36;
+
+/** One soft cushion of `tone`, centred on (cx, cy); creases run from its tufted middle to the corners. */
+function cushion(id, { cx, cy, w, h, tone }) {
+  const outline = cushionPath(cx, cy, w, h, h * 0.1);
+  const crease = (sx, sy) =>
+    `<path d="M${round(cx + sx * w * 0.42)},${round(cy + sy * h * 0.4)} Q${round(cx + sx * w * 0.58)},${round(cy + sy * h * 0.5)} ${round(cx + sx * w * 0.7)},${round(cy + sy * h * 0.7)}" fill="none" stroke="${tone.dark}" stroke-opacity="0.25" stroke-width="1.5" stroke-linecap="round"/>`;
   return {
     defs:
-      linear(`${id}-fill`, [
-        [0, top],
-        [1, bottom],
-      ]) +
+      radial(
+        `${id}-fill`,
+        [
+          [0, mix(tone.light, "#ffffff", 0.4)],
+          [0.55, tone.light],
+          [1, mix(tone.light, tone.base, 0.5)],
+        ],
+        [0.4, 0.34, 0.78],
+      ) +
       radial(`${id}-puff`, [
-        [0, "#ffffff", 0.95],
+        [0, "#ffffff", 0.9],
         [1, "#ffffff", 0],
       ]),
     content:
-      `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${w * 0.32}" fill="url(#${id}-fill)" stroke="${edge}" stroke-width="2.4"/>` +
-      `<ellipse cx="${x + w * 0.42}" cy="${y + h * 0.3}" rx="${w * 0.3}" ry="${h * 0.16}" fill="url(#${id}-puff)"/>` +
-      `<path d="M${x + w * 0.18},${y + h * 0.78} Q${x + w * 0.5},${y + h * 0.9} ${x + w * 0.82},${y + h * 0.78}" fill="none" stroke="${edge}" stroke-opacity="0.35" stroke-width="2" stroke-linecap="round"/>`,
+      `<path d="${outline}" fill="url(#${id}-fill)" stroke="${tone.dark}" stroke-width="2.2" stroke-linejoin="round"/>` +
+      // The underside in shade (softened by the marshmallow's blur) gives the cushion its roundness.
+      `<clipPath id="${id}-clip"><path d="${outline}"/></clipPath>` +
+      `<ellipse cx="${cx}" cy="${round(cy + h * 1.05)}" rx="${round(w * 1.1)}" ry="${round(h * 0.55)}" fill="${tone.base}" opacity="0.4" clip-path="url(#${id}-clip)" filter="url(#mm-soft)"/>` +
+      [
+        [-1, -1],
+        [1, -1],
+        [1, 1],
+        [-1, 1],
+      ]
+        .map(([sx, sy]) => crease(sx, sy))
+        .join("") +
+      `<ellipse cx="${round(cx - w * 0.3)}" cy="${round(cy - h * 0.5)}" rx="${round(w * 0.36)}" ry="${round(h * 0.2)}" fill="url(#${id}-puff)"/>`,
   };
 }
 
-/** A puffy marshmallow; `color` tints it and adds a twist of that colour; `double` stacks two. */
-export function marshmallow(color, { double = false } = {}) {
-  const tone = color ? COOKIE_COLORS[color] : null;
-  const top = tone ? mix(tone.light, "#ffffff", 0.45) : "#ffffff";
-  const bottom = tone ? tone.light : "#f1e6f7";
-  const edge = tone ? tone.dark : "#c7b2d6";
-  const parts = [];
-  let defs = shadowFilter("mm-soft");
-  parts.push(
-    `<rect x="8" y="14" width="60" height="58" rx="20" fill="#000" opacity="0.25" filter="url(#mm-soft)"/>`,
+/** The cookie shape of a colour, small and raised in the middle of its marshmallow. */
+function emblem(color, cx, cy) {
+  const tone = COOKIE_COLORS[color];
+  const form = SHAPES[SHAPE_OF_COLOR[color]];
+  const rule = form.evenOdd ? ` fill-rule="evenodd"` : "";
+  const place = (dx, dy) =>
+    `translate(${round(cx - (BOX / 2) * EMBLEM_SCALE + dx)} ${round(cy - (BOX / 2) * EMBLEM_SCALE + dy)}) scale(${EMBLEM_SCALE})`;
+  return (
+    `<path d="${form.path}"${rule} fill="#ffffff" opacity="0.7" transform="${place(0.6, 1.2)}"/>` +
+    `<path d="${form.path}"${rule} fill="${tone.base}" stroke="${tone.dark}" stroke-width="${round(2.4 / EMBLEM_SCALE)}" stroke-linejoin="round" transform="${place(0, 0)}"/>`
   );
+}
+
+/**
+ * A marshmallow: a soft cushion, white for any colour or in the colour that alone wears it down, with
+ * that colour's cookie shape raised in its middle; `double` stacks two white ones. No stripes: striped
+ * pieces are powerups.
+ */
+export function marshmallow(color, { double = false } = {}) {
+  const tone = color ? COOKIE_COLORS[color] : PLAIN_MARSHMALLOW;
+  const parts = [
+    `<path d="${cushionPath(38, 43, 32, 29, 3)}" fill="#000" opacity="0.25" filter="url(#mm-soft)"/>`,
+  ];
+  let defs = shadowFilter("mm-soft");
   if (double) {
-    const back = pillow("mm-back", {
-      x: 12,
-      y: 4,
-      w: 52,
-      h: 40,
-      top: "#ffffff",
-      bottom: "#efe3f6",
-      edge: "#c7b2d6",
-    });
+    const back = cushion("mm-back", { cx: 38, cy: 24, w: 26, h: 17, tone: PLAIN_MARSHMALLOW });
     defs += back.defs;
     parts.push(back.content);
   }
-  const front = pillow("mm", {
-    x: 6,
-    y: double ? 26 : 10,
-    w: 64,
-    h: double ? 46 : 58,
-    top,
-    bottom,
-    edge,
-  });
+  const front = cushion("mm", { cx: 38, cy: double ? 50 : 39, w: 33.5, h: double ? 21.5 : 31, tone });
   defs += front.defs;
   parts.push(front.content);
-  if (tone) {
-    const y0 = double ? 30 : 16;
-    const y1 = double ? 68 : 64;
-    parts.push(
-      `<clipPath id="mm-clip"><rect x="6" y="${y0 - 4}" width="64" height="${y1 - y0 + 8}" rx="20"/></clipPath>` +
-        `<g clip-path="url(#mm-clip)" opacity="0.85"><path d="M18,${y1} Q30,${(y0 + y1) / 2} 22,${y0} L34,${y0} Q42,${(y0 + y1) / 2} 30,${y1} Z" fill="${tone.base}"/>` +
-        `<path d="M44,${y1} Q56,${(y0 + y1) / 2} 48,${y0} L60,${y0} Q68,${(y0 + y1) / 2} 56,${y1} Z" fill="${tone.base}"/></g>`,
-    );
-  }
+  if (color) parts.push(emblem(color, 38, 40));
   parts.push(
     [
-      [24, 20],
-      [50, 26],
-      [36, 46],
-      [56, 52],
+      [22, 30],
+      [52, 26],
+      [26, 54],
+      [54, 52],
     ]
       .map(
-        ([x, y]) => `<circle cx="${x}" cy="${y + (double ? 12 : 0)}" r="1.3" fill="#ffffff" opacity="0.9"/>`,
+        ([x, y]) => `<circle cx="${x}" cy="${y + (double ? 10 : 0)}" r="1.2" fill="#ffffff" opacity="0.85"/>`,
       )
       .join(""),
   );

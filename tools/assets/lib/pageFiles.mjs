@@ -1,7 +1,15 @@
 // The page files under css/: page style, editor style, font style sheet and the page's pictures.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { fullscreenEnterSvg, fullscreenExitSvg, iconSvg, ICON_SIZE_PX, rotateSvg } from "../page/icons.mjs";
+import {
+  FAVICON_SIZE_PX,
+  faviconSvg,
+  fullscreenEnterSvg,
+  fullscreenExitSvg,
+  iconSvg,
+  ICON_SIZE_PX,
+  rotateSvg,
+} from "../page/icons.mjs";
 import { CSS_DIR, TOOLS_DIR } from "./paths.mjs";
 import { encodePng, encodeWebp, svgToPixels, toPixels } from "./raster.mjs";
 
@@ -26,4 +34,6 @@ export async function buildPageFiles(written) {
   const icon = await toPixels(await svgToPixels(iconSvg()), ICON_SIZE_PX, ICON_SIZE_PX, "css/icon");
   written.add(join(CSS_DIR, "icon.png"), await encodePng(icon));
   written.add(join(CSS_DIR, "icon.webp"), await encodeWebp(icon, 88));
+  const favicon = await toPixels(faviconSvg(), FAVICON_SIZE_PX, FAVICON_SIZE_PX, "css/favicon");
+  written.add(join(CSS_DIR, "favicon.png"), await encodePng(favicon));
 }

@@ -116,6 +116,11 @@ export default {
     message: "Mensagem",
     send: "Enviar",
     thank_you: "Obrigado!",
+    message_empty: "Escreva sua mensagem primeiro.",
+    message_too_short: "Conte um pouco mais para a gente.",
+    message_too_long: "A mensagem pode ter no máximo # caracteres.",
+    send_failed: "Desculpe, não foi possível enviar a mensagem. Tente novamente mais tarde.",
+    send_unavailable: "Desculpe, não é possível enviar mensagens nesta versão do jogo.",
   },
   piggy_bank: {
     title: "Cofrinho",
@@ -175,5 +180,14 @@ export default {
     fullscreen: "Tela cheia",
     enter: "Entrar em tela cheia",
     exit: "Sair da tela cheia",
+  },
+  storage: {
+    save_failed: "O armazenamento do dispositivo está cheio: seu progresso pode não ser salvo.",
+  },
+  level_notices: {
+    cannot_open: "Não foi possível abrir o nível #.",
+    art_missing: "As imagens do jogo não carregaram. Tente de novo.",
+    levels_unavailable: "O jogo não conseguiu carregar seus níveis.",
+    reload: "Recarregar",
   },
 };

@@ -115,6 +115,11 @@ export default {
     message: "Nachricht",
     send: "Senden",
     thank_you: "Danke!",
+    message_empty: "Bitte schreib zuerst deine Nachricht.",
+    message_too_short: "Erzähl uns bitte etwas mehr.",
+    message_too_long: "Die Nachricht darf höchstens # Zeichen lang sein.",
+    send_failed: "Leider konnte die Nachricht nicht gesendet werden. Bitte versuch es später noch einmal.",
+    send_unavailable: "Leider können aus dieser Version des Spiels keine Nachrichten gesendet werden.",
   },
   piggy_bank: {
     title: "Sparschwein",
@@ -174,5 +179,14 @@ export default {
     fullscreen: "Vollbild",
     enter: "Vollbild aktivieren",
     exit: "Vollbild beenden",
+  },
+  storage: {
+    save_failed: "Der Gerätespeicher ist voll: Dein Fortschritt wird eventuell nicht gespeichert.",
+  },
+  level_notices: {
+    cannot_open: "Level # konnte nicht geöffnet werden.",
+    art_missing: "Die Bilder des Spiels wurden nicht geladen. Bitte versuche es noch einmal.",
+    levels_unavailable: "Das Spiel konnte seine Level nicht laden.",
+    reload: "Neu laden",
   },
 };

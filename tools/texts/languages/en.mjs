@@ -116,6 +116,11 @@ export default {
     message: "Message",
     send: "Send",
     thank_you: "Thank you!",
+    message_empty: "Please write your message first.",
+    message_too_short: "Please tell us a little more.",
+    message_too_long: "Please keep your message to # characters.",
+    send_failed: "Sorry, your message could not be sent. Please try again later.",
+    send_unavailable: "Sorry, messages cannot be sent from this version of the game.",
   },
   piggy_bank: {
     title: "Piggy Bank",
@@ -175,5 +180,14 @@ export default {
     fullscreen: "Fullscreen",
     enter: "Enter fullscreen",
     exit: "Exit fullscreen",
+  },
+  storage: {
+    save_failed: "The device storage is full: your progress may not be kept.",
+  },
+  level_notices: {
+    cannot_open: "Level # could not be opened.",
+    art_missing: "The game's pictures did not load. Please try again.",
+    levels_unavailable: "The game could not load its levels.",
+    reload: "Reload",
   },
 };

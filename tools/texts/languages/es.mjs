@@ -117,6 +117,11 @@ export default {
     message: "Mensaje",
     send: "Enviar",
     thank_you: "¡Gracias!",
+    message_empty: "Primero escribe tu mensaje.",
+    message_too_short: "Cuéntanos un poco más.",
+    message_too_long: "El mensaje puede tener como máximo # caracteres.",
+    send_failed: "Lo sentimos, no se pudo enviar el mensaje. Inténtalo más tarde.",
+    send_unavailable: "Lo sentimos, desde esta versión del juego no se pueden enviar mensajes.",
   },
   piggy_bank: {
     title: "Hucha",
@@ -176,5 +181,14 @@ export default {
     fullscreen: "Pantalla completa",
     enter: "Ver en pantalla completa",
     exit: "Salir de pantalla completa",
+  },
+  storage: {
+    save_failed: "El almacenamiento del dispositivo está lleno: es posible que no se guarde tu progreso.",
+  },
+  level_notices: {
+    cannot_open: "No se pudo abrir el nivel #.",
+    art_missing: "Las imágenes del juego no se cargaron. Inténtalo de nuevo.",
+    levels_unavailable: "El juego no pudo cargar sus niveles.",
+    reload: "Recargar",
   },
 };

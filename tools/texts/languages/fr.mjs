@@ -120,6 +120,11 @@ export default {
     message: "Message",
     send: "Envoyer",
     thank_you: "Merci !",
+    message_empty: "Veuillez d'abord écrire votre message.",
+    message_too_short: "Dites-nous-en un peu plus.",
+    message_too_long: "Votre message ne doit pas dépasser # caractères.",
+    send_failed: "Désolé, votre message n'a pas pu être envoyé. Réessayez plus tard.",
+    send_unavailable: "Désolé, cette version du jeu ne permet pas d'envoyer de messages.",
   },
   piggy_bank: {
     title: "Tirelire",
@@ -179,5 +184,15 @@ export default {
     fullscreen: "Plein écran",
     enter: "Passer en plein écran",
     exit: "Quitter le plein écran",
+  },
+  storage: {
+    save_failed:
+      "Le stockage de l’appareil est plein\u00a0: votre progression risque de ne pas être conservée.",
+  },
+  level_notices: {
+    cannot_open: "Impossible d'ouvrir le niveau #.",
+    art_missing: "Les images du jeu ne se sont pas chargées. Veuillez réessayer.",
+    levels_unavailable: "Le jeu n'a pas pu charger ses niveaux.",
+    reload: "Recharger",
   },
 };

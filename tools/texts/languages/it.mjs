@@ -116,6 +116,11 @@ export default {
     message: "Messaggio",
     send: "Invia",
     thank_you: "Grazie!",
+    message_empty: "Scrivi prima il tuo messaggio.",
+    message_too_short: "Raccontaci qualcosa in più.",
+    message_too_long: "Il messaggio può avere al massimo # caratteri.",
+    send_failed: "Spiacenti, il messaggio non è stato inviato. Riprova più tardi.",
+    send_unavailable: "Spiacenti, da questa versione del gioco non è possibile inviare messaggi.",
   },
   piggy_bank: {
     title: "Salvadanaio",
@@ -175,5 +180,14 @@ export default {
     fullscreen: "Schermo intero",
     enter: "Passa a schermo intero",
     exit: "Esci da schermo intero",
+  },
+  storage: {
+    save_failed: "La memoria del dispositivo è piena: i tuoi progressi potrebbero non essere salvati.",
+  },
+  level_notices: {
+    cannot_open: "Impossibile aprire il livello #.",
+    art_missing: "Le immagini del gioco non si sono caricate. Riprova.",
+    levels_unavailable: "Il gioco non è riuscito a caricare i suoi livelli.",
+    reload: "Ricarica",
   },
 };

@@ -116,6 +116,12 @@ export default {
     message: "メッセージ",
     send: "送信",
     thank_you: "ありがとうございます！",
+    message_empty: "メッセージを入力してください。",
+    message_too_short: "もう少し詳しく教えてください。",
+    message_too_long: "メッセージは#文字以内でお願いします。",
+    send_failed:
+      "申し訳ありません。メッセージを送信できませんでした。しばらくしてからもう一度お試しください。",
+    send_unavailable: "申し訳ありません。このバージョンのゲームからはメッセージを送信できません。",
   },
   piggy_bank: {
     title: "ブタの貯金箱",
@@ -175,5 +181,14 @@ export default {
     fullscreen: "全画面",
     enter: "全画面表示にする",
     exit: "全画面表示を終了",
+  },
+  storage: {
+    save_failed: "端末の容量がいっぱいです。\n進行が保存されない場合があります。",
+  },
+  level_notices: {
+    cannot_open: "レベル #を開けませんでした。",
+    art_missing: "ゲームの画像を読み込めませんでした。もう一度お試しください。",
+    levels_unavailable: "ゲームのレベルを読み込めませんでした。",
+    reload: "再読み込み",
   },
 };

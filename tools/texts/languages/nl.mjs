@@ -115,6 +115,11 @@ export default {
     message: "Bericht",
     send: "Versturen",
     thank_you: "Bedankt!",
+    message_empty: "Schrijf eerst je bericht.",
+    message_too_short: "Vertel ons iets meer.",
+    message_too_long: "Je bericht mag maximaal # tekens lang zijn.",
+    send_failed: "Sorry, je bericht kon niet worden verstuurd. Probeer het later opnieuw.",
+    send_unavailable: "Sorry, vanuit deze versie van het spel kunnen geen berichten worden verstuurd.",
   },
   piggy_bank: {
     title: "Spaarvarken",
@@ -174,5 +179,14 @@ export default {
     fullscreen: "Volledig scherm",
     enter: "Volledig scherm openen",
     exit: "Volledig scherm sluiten",
+  },
+  storage: {
+    save_failed: "De opslag van het apparaat is vol: je voortgang wordt mogelijk niet bewaard.",
+  },
+  level_notices: {
+    cannot_open: "Level # kon niet worden geopend.",
+    art_missing: "De afbeeldingen van het spel zijn niet geladen. Probeer het opnieuw.",
+    levels_unavailable: "Het spel kon zijn levels niet laden.",
+    reload: "Opnieuw laden",
   },
 };

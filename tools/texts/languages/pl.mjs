@@ -116,6 +116,11 @@ export default {
     message: "Wiadomość",
     send: "Wyślij",
     thank_you: "Dziękujemy!",
+    message_empty: "Najpierw napisz wiadomość.",
+    message_too_short: "Napisz nam trochę więcej.",
+    message_too_long: "Wiadomość może mieć najwyżej # znaków.",
+    send_failed: "Niestety nie udało się wysłać wiadomości. Spróbuj ponownie później.",
+    send_unavailable: "Niestety w tej wersji gry nie można wysyłać wiadomości.",
   },
   piggy_bank: {
     title: "Skarbonka",
@@ -175,5 +180,14 @@ export default {
     fullscreen: "Pełny ekran",
     enter: "Włącz pełny ekran",
     exit: "Wyłącz pełny ekran",
+  },
+  storage: {
+    save_failed: "Pamięć urządzenia jest pełna: Twoje postępy mogą nie zostać zapisane.",
+  },
+  level_notices: {
+    cannot_open: "Nie udało się otworzyć poziomu #.",
+    art_missing: "Nie udało się wczytać grafiki gry. Spróbuj ponownie.",
+    levels_unavailable: "Gra nie mogła wczytać swoich poziomów.",
+    reload: "Odśwież",
   },
 };

@@ -115,6 +115,11 @@ export default {
     message: "Mensagem",
     send: "Enviar",
     thank_you: "Obrigado!",
+    message_empty: "Escreve primeiro a tua mensagem.",
+    message_too_short: "Conta-nos um pouco mais.",
+    message_too_long: "A mensagem pode ter no máximo # caracteres.",
+    send_failed: "Lamentamos, não foi possível enviar a mensagem. Tenta novamente mais tarde.",
+    send_unavailable: "Lamentamos, não é possível enviar mensagens a partir desta versão do jogo.",
   },
   piggy_bank: {
     title: "Mealheiro",
@@ -174,5 +179,14 @@ export default {
     fullscreen: "Ecrã inteiro",
     enter: "Ver em ecrã inteiro",
     exit: "Sair do ecrã inteiro",
+  },
+  storage: {
+    save_failed: "O armazenamento do dispositivo está cheio: o teu progresso pode não ser guardado.",
+  },
+  level_notices: {
+    cannot_open: "Não foi possível abrir o nível #.",
+    art_missing: "As imagens do jogo não carregaram. Tente novamente.",
+    levels_unavailable: "O jogo não conseguiu carregar os seus níveis.",
+    reload: "Recarregar",
   },
 };

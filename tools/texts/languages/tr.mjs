@@ -116,6 +116,11 @@ export default {
     message: "Mesaj",
     send: "Gönder",
     thank_you: "Teşekkürler!",
+    message_empty: "Lütfen önce mesajını yaz.",
+    message_too_short: "Lütfen biraz daha ayrıntı yaz.",
+    message_too_long: "Mesajın en fazla # karakter olabilir.",
+    send_failed: "Üzgünüz, mesajın gönderilemedi. Lütfen daha sonra tekrar dene.",
+    send_unavailable: "Üzgünüz, oyunun bu sürümünden mesaj gönderilemiyor.",
   },
   piggy_bank: {
     title: "Kumbara",
@@ -175,5 +180,14 @@ export default {
     fullscreen: "Tam ekran",
     enter: "Tam ekrana geç",
     exit: "Tam ekrandan çık",
+  },
+  storage: {
+    save_failed: "Cihazın depolama alanı dolu: ilerlemeniz kaydedilmeyebilir.",
+  },
+  level_notices: {
+    cannot_open: "Seviye # açılamadı.",
+    art_missing: "Oyunun resimleri yüklenemedi. Lütfen tekrar deneyin.",
+    levels_unavailable: "Oyun seviyelerini yükleyemedi.",
+    reload: "Yeniden yükle",
   },
 };

@@ -1,0 +1,239 @@
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { openGame, screenshot, useBrowser } from "./support/browser";
+
+const browser = useBrowser();
+const STORE_PREFIX = "Dobbo Marzel Frolique__";
+const DATABASE = "kelpwright";
+const OBJECT_STORE = "DobboMarzelFrolique";
+/** A boot held by a stuck read ends once the read's bound (5 s) is up; allow the loaded machine more. */
+const STUCK_BOOT_TIMEOUT_MS = 30_000;
+
+function reachesLevelMap(page: Page, timeout?: number): Promise<unknown> {
+  return page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true, undefined, {
+    timeout,
+  });
+}
+
+/** Fills the page's string store with other entries until it refuses even one more character. */
+function fillLocalStorage(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let chunk = 1 << 20;
+    let entries = 0;
+    while (chunk >= 1) {
+      try {
+        localStorage.setItem(`filler_${entries}`, "x".repeat(chunk));
+        entries++;
+      } catch {
+        chunk = Math.floor(chunk / 2);
+      }
+    }
+    return entries;
+  });
+}
+
+function freeLocalStorage(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith("filler_")) localStorage.removeItem(key);
+  });
+}
+
+/** What a player's save amounts to, read from the running game. */
+function progress(page: Page) {
+  return page.evaluate(() => {
+    const game = window.gameInstance!;
+    return {
+      backend: game.store.backendType,
+      coins: game.store.getNumber("coins"),
+      completed: game.store.getCompletedLevelNumbers(),
+      saveFailed: game.store.saveFailed,
+    };
+  });
+}
+
+function completeLevel(page: Page, level: number): Promise<void> {
+  return page.evaluate((levelNumber) => {
+    window.gameInstance!.store.saveLevelResult(levelNumber, {
+      complete: true,
+      timesFailedNum: 0,
+      timesCompleteNum: 1,
+      timesAlmostCompleteNum: 0,
+      pregameBoostersUsedNum: 0,
+      boostersUsedNum: 0,
+      secondChancesNum: 0,
+    });
+  }, level);
+}
+
+/** Runs one request on the game's object store in the raw database, outside the game's library. */
+function inObjectStore(page: Page, action: "count" | "corrupt" | "coins"): Promise<unknown> {
+  return page.evaluate(
+    ({ database, objectStore, what }) =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open(database);
+        opening.onerror = () => reject(new Error(`The database did not open: ${opening.error?.message}`));
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains(objectStore)) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const store = db
+            .transaction(objectStore, what === "corrupt" ? "readwrite" : "readonly")
+            .objectStore(objectStore);
+          let request: IDBRequest;
+          if (what === "count") request = store.count();
+          else if (what === "coins") request = store.get("coins");
+          else {
+            // The record the key-value library writes for a Blob where it cannot keep one, with data that is no base64:
+            // decoding it throws inside the library, whose read then never answers.
+            store.put({ __local_forage_encoded_blob: true, data: "%%% not base64 %%%", type: "" }, "levels");
+            request = store.put(new Blob(["not a count map"]), "boosters");
+          }
+          request.onerror = () => reject(new Error(`The request failed: ${request.error?.message}`));
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result);
+          };
+        };
+      }),
+    { database: DATABASE, objectStore: OBJECT_STORE, what: action },
+  );
+}
+
+describe("a full local storage", () => {
+  test("keeps the save across reloads, tells the player once, and writes what it refused once there is room", async () => {
+    const { page, errors } = await openGame(browser());
+    await reachesLevelMap(page);
+    await page.evaluate(() => window.gameInstance!.store.saveValue("coins", 300));
+    await completeLevel(page, 1);
+    expect(await fillLocalStorage(page)).toBeGreaterThan(0);
+
+    // Progress after the storage filled stays for the run; the player is told once. (A value that
+    // keeps its length still fits, so the progress tried here grows the save.)
+    await completeLevel(page, 2);
+    await page.evaluate(() => window.gameInstance!.store.saveValue("coins", 1000));
+    await page.waitForFunction(() => window.gameInstance!.toasts.toasts.length > 0);
+    const toldRun = await page.evaluate(() => {
+      const game = window.gameInstance!;
+      return { messages: game.toasts.toasts.map((toast) => toast.toastOptions.message) };
+    });
+    expect(await progress(page)).toEqual({
+      backend: "LocalStorage",
+      coins: 1000,
+      completed: [1, 2],
+      saveFailed: true,
+    });
+    expect(toldRun.messages).toEqual(["The device storage is full: your progress may not be kept."]);
+    await page.waitForTimeout(300);
+    await screenshot(page, "storage-full-toast");
+
+    // Still full: the saved progress is read from the same storage, no other one takes over. (The
+    // last few characters of room took the longer coin count.)
+    await page.reload();
+    await reachesLevelMap(page);
+    expect(await progress(page)).toMatchObject({ backend: "LocalStorage", coins: 1000, completed: [1] });
+
+    // A level completed now waits in the mirror until the next save finds room.
+    await completeLevel(page, 2);
+    await page.waitForFunction(() => window.gameInstance!.store.saveFailed);
+    await freeLocalStorage(page);
+    await page.evaluate(() => window.gameInstance!.store.changeNumber("coins", 20));
+    await page.reload();
+    await reachesLevelMap(page);
+    expect(await progress(page)).toEqual({
+      backend: "LocalStorage",
+      coins: 1020,
+      completed: [1, 2],
+      saveFailed: false,
+    });
+    await screenshot(page, "storage-full-after-reloads");
+    expect(await inObjectStore(page, "count")).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("an undecodable entry in the object database", () => {
+  test("boots with the defaults of the broken keys and keeps the rest of the save", async () => {
+    const { page, errors } = await openGame(browser(), "storage=idb");
+    await reachesLevelMap(page);
+    expect((await progress(page)).backend).toBe("IndexedDb");
+    await page.evaluate(() => window.gameInstance!.store.saveValue("coins", 300));
+    await page.waitForFunction(
+      async ({ database, objectStore }) =>
+        new Promise((resolve) => {
+          const opening = indexedDB.open(database);
+          opening.onsuccess = () => {
+            const request = opening.result.transaction(objectStore).objectStore(objectStore).get("coins");
+            request.onsuccess = () => {
+              opening.result.close();
+              resolve(request.result === 300);
+            };
+          };
+        }),
+      { database: DATABASE, objectStore: OBJECT_STORE },
+    );
+    await inObjectStore(page, "corrupt");
+
+    await page.reload();
+    await reachesLevelMap(page, STUCK_BOOT_TIMEOUT_MS);
+    const booted = await page.evaluate(() => {
+      const store = window.gameInstance!.store;
+      return {
+        backend: store.backendType,
+        coins: store.getNumber("coins"),
+        levels: store.getObject("levels"),
+        boosters: store.getObject("boosters"),
+      };
+    });
+    expect(booted).toEqual({ backend: "IndexedDb", coins: 300, levels: {}, boosters: { undo: 2 } });
+    await screenshot(page, "storage-undecodable-entry");
+
+    // The next save of the broken key replaces it: the boot after it is whole again.
+    await completeLevel(page, 1);
+    await page.waitForFunction(() => window.gameInstance!.store.isLevelComplete(1));
+    await page.reload();
+    await reachesLevelMap(page);
+    expect(await progress(page)).toMatchObject({ backend: "IndexedDb", coins: 300, completed: [1] });
+    // The library's own decoding failure is thrown where no caller can catch it; nothing else may fail.
+    expect(errors.filter((error) => !/atob|correctly encoded/i.test(error))).toEqual([]);
+  });
+});
+
+describe("economy flags", () => {
+  test.each([
+    {
+      query: "coins=1e308&boosters=1e308&undo=-0.5&pregameBoosters=2.5&livesUnlim=1e308",
+      expected: {
+        coins: 999_999_999,
+        stored: "999999999",
+        glove: 9_999,
+        undo: 0,
+        bomb: 3,
+        unlimitedHours: 20,
+      },
+    },
+    {
+      query: "coins=1.5&boosters=0.4&pregameBoosters=1e999&livesUnlim=-5",
+      expected: { coins: 2, stored: "2", glove: 0, undo: 2, bomb: 0, unlimitedHours: 0 },
+    },
+  ])("$query stores whole numbers within their bounds", async ({ query, expected }) => {
+    const { page, errors } = await openGame(browser(), query);
+    await reachesLevelMap(page);
+    const state = await page.evaluate((prefix) => {
+      const game = window.gameInstance!;
+      const unlimitedMs = game.lives.unlimitedTimer?.getRemainingMs() ?? 0;
+      return {
+        coins: game.store.getNumber("coins"),
+        stored: localStorage.getItem(`${prefix}coins`),
+        glove: game.boosters.getByType("glove")!.num,
+        undo: game.boosters.getByType("undo")!.num,
+        bomb: game.pregameBoosters.getByType("bomb")!.num,
+        unlimitedHours: Math.ceil(unlimitedMs / 3_600_000),
+      };
+    }, STORE_PREFIX);
+    expect(state).toEqual(expected);
+    expect(errors).toEqual([]);
+  });
+});
