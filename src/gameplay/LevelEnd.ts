@@ -1,5 +1,6 @@
 import type { Game } from "../app/Game";
 import { BuildConfig } from "../core/BuildConfig";
+import { LevelResult } from "../core/LevelResult";
 import { StorageKey } from "../core/StorageKey";
 import { RewardType } from "../board/ItemType";
 import { VideoRewards } from "../services/VideoRewards";
@@ -131,7 +132,7 @@ export class LevelEnd {
     };
   }
 
-  saveLevelResultOnComplete() {
+  saveLevelResultOnComplete(): LevelResult {
     const { levelNumber } = this.scene;
     const store = this.game.store;
     const result = resultOnComplete(store?.getLevelResult(levelNumber), this.getAttemptUsage());
@@ -139,7 +140,7 @@ export class LevelEnd {
     return result;
   }
 
-  sendAnalyticsOnComplete(result: ReturnType<typeof resultOnComplete>): void {
+  sendAnalyticsOnComplete(result: LevelResult): void {
     const scene = this.scene;
     const extra = scene.secondChancesUsedNum > 0 ? this.getSecondChanceTotalExtraMovesNum() : 0;
     const { score, designEvents } = getCompletionAnalytics(scene.levelNumber, result, scene.moves, extra);
@@ -147,7 +148,7 @@ export class LevelEnd {
     for (const event of designEvents) scene.analytics?.sendDesignEvent(event.eventId, event.value);
   }
 
-  sendAdsWatchedDataOnComplete(result: ReturnType<typeof resultOnComplete>): void {
+  sendAdsWatchedDataOnComplete(result: LevelResult): void {
     const store = this.game.store;
     const events = getAdsWatchedEvents(this.scene.levelNumber, result, {
       interstitials: store?.getNumber(StorageKey.INTERSTITIAL_ADS_WATCHED) ?? 0,
