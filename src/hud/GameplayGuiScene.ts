@@ -351,10 +351,6 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     });
   }
 
-  dismissAllToasts(): void {
-    this.gameServices.toasts?.dismissAll();
-  }
-
   customResize(): void {
     this.resize();
     this.drawGuides();
