@@ -147,6 +147,28 @@ describe("the panel's hidden taps", () => {
   });
 });
 
+describe("the panel's development taps, with the fastSwitch flag", () => {
+  afterEach(() => window.history.replaceState({}, "", "/"));
+
+  test("the far thirds switch level at once; the centre third counts towards at most three reports", async () => {
+    window.history.replaceState({}, "", "/?fastSwitch=1");
+    const { h } = await start(boardLevel(ROWS, { goals: { COOKIE_RED: 5 } }));
+    const back = h.gui.topPanel.back;
+    const emitted: string[] = [];
+    for (const event of Object.values(GameplayGuiEvent)) h.gui.events.on(event, () => emitted.push(event));
+    const tap = (localX: number) => back.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, {}, localX, 10);
+    tap(0.9 * back.width);
+    tap(0.1 * back.width);
+    expect(emitted).toEqual([GameplayGuiEvent.GOTO_NEXT_LEVEL, GameplayGuiEvent.GOTO_PREV_LEVEL]);
+    emitted.length = 0;
+    for (let series = 0; series < 4; series++) {
+      vi.setSystemTime(Date.now() + 1000);
+      for (let taps = 0; taps < 6; taps++) tap(0.5 * back.width);
+    }
+    expect(emitted).toEqual(Array(3).fill(GameplayGuiEvent.SEND_GAMEPLAY_SESSION));
+  });
+});
+
 describe("the moves warning", () => {
   test("a tap in its first 500 ms stays, a later one hides it; untouched it goes after 2000 ms", async () => {
     const { h } = await start(boardLevel(ROWS, { goals: { COOKIE_RED: 5 } }));
