@@ -6,6 +6,13 @@ import { Ease } from "../ui/Ease";
 import { Screen } from "../ui/Screen";
 import { CREAM_ON_CHOCOLATE, screenText, TextStyle } from "../ui/screenText";
 import { GUI_ATLAS } from "../hud/TopPanelGoal";
+import { BonusCoinsPopover } from "./BonusCoinsPopover";
+import {
+  CoinsCollectorEvent,
+  CollectorBoard,
+  MoveCoinsCollector,
+  PowerupCoinsCollector,
+} from "./CoinCollectors";
 
 export interface PreCompleteScreenData {
   moveCoins: number;
@@ -15,6 +22,8 @@ export interface PreCompleteScreenData {
 /** What the screen reads of its host: where the moves counter stands. */
 export interface PreCompleteHost extends Phaser.Scene {
   readonly guiTexts: GameTexts;
+  readonly gameplay: CollectorBoard;
+  playSound(key: SoundKey, volume?: number): void;
   getMovesLabelPosition(): { x: number; y: number };
   playCoinAdd(): void;
 }
@@ -24,13 +33,13 @@ const TITLE_IN_AT_MS = 100;
 const TITLE_EXIT_AT_MS = 1400;
 const HIDE_MS = 300;
 const POPOVER_Y = 124;
-const COUNT_MS = 600;
-const COUNT_DONE_PAUSE_MS = 300;
 const SPARKS_NUM = 100;
 const SPARKS_RADIUS = 100;
 const TITLE_WRAP = 400;
-const COINS_TEXT_X = 20;
-const POPOVER_COIN_X = -50;
+const POPOVER_FROM_SCALE = 0.66;
+const POPOVER_FADE_MS = 150;
+const POPOVER_POP_MS = 800;
+const COLLECT_AFTER_MS = 100;
 const SHADOW = { offsetX: 0, offsetY: 6, color: "rgba(0,0,0,0.35)", blur: 0, fill: true };
 
 function titleStyle(fontSize: string, shadowY: number): TextStyle {
@@ -47,8 +56,9 @@ export class PreCompleteScreen extends Screen {
   readonly sparksEmitter: Phaser.GameObjects.Particles.ParticleEmitter;
   readonly completeText: Phaser.GameObjects.Text;
   readonly continueText: Phaser.GameObjects.Text;
-  readonly coinsPopover: Phaser.GameObjects.Container;
-  readonly coinsText: Phaser.GameObjects.Text;
+  readonly coinsPopover: BonusCoinsPopover;
+  readonly moveCoinsCollector: MoveCoinsCollector;
+  readonly powerupCoinsCollector: PowerupCoinsCollector;
   forceHide = false;
   screenData: PreCompleteScreenData = { moveCoins: 0, powerupCoins: 0 };
   private readonly pending: Phaser.Time.TimerEvent[] = [];
@@ -99,14 +109,11 @@ export class PreCompleteScreen extends Screen {
       wordWrap: { width: TITLE_WRAP, useAdvancedWrap: true },
     });
     this.continueText = screenText(host, texts.tap_to_skip, titleStyle("40px", 2)).setVisible(false);
-    this.coinsPopover = host.make.container({}, false).setVisible(false);
-    const popoverBack = host.make.image({ key: GUI_ATLAS, frame: "top_panel/bonus_coins_popover" }, false);
-    const coin = host.make.image(
-      { key: GUI_ATLAS, frame: "top_panel/bonus_coin_big", x: POPOVER_COIN_X },
-      false,
-    );
-    this.coinsText = screenText(host, "0", titleStyle("40px", 2), { x: COINS_TEXT_X });
-    this.coinsPopover.add([popoverBack, coin, this.coinsText]);
+    this.coinsPopover = new BonusCoinsPopover(host, GUI_ATLAS, "top_panel/bonus_coins_popover", () =>
+      host.playCoinAdd(),
+    ).setVisible(false);
+    this.moveCoinsCollector = new MoveCoinsCollector(this, this.coinsPopover);
+    this.powerupCoinsCollector = new PowerupCoinsCollector(this, this.coinsPopover);
     this.add([this.particles, this.completeText, this.continueText, this.coinsPopover]);
     this.pin(this.particles, 0.5, 0.5);
     this.pin(this.completeText, 0.5, 0.5);
@@ -197,25 +204,33 @@ export class PreCompleteScreen extends Screen {
     this.showCoins(total);
   }
 
-  /** The bonus counts up in the popover; the flying coins come with the collectors. */
+  /** The move coins drop in first, then the powerup cookies turn into big coins. */
   showCoins(total: number): void {
     const tweens = this.scene.tweens;
     const popover = this.coinsPopover;
-    popover.setVisible(true).setAlpha(0).setScale(0.66);
-    tweens.add({ targets: popover, alpha: 1, duration: 150, ease: Ease.CubicOut });
-    tweens.add({ targets: popover, scale: 1, duration: 800, ease: Ease.ElasticOut, easeParams: [0.1, 0.5] });
-    this.at(100, () => {
-      tweens.addCounter({
-        from: 0,
-        to: total,
-        duration: COUNT_MS,
-        onUpdate: (tween) => {
-          this.coinsText.setText(String(Math.round(tween.getValue() ?? total)));
-          this.host.playCoinAdd();
-        },
-        onComplete: () => this.at(COUNT_DONE_PAUSE_MS, () => this.hide()),
-      });
+    popover.setVisible(true).setAlpha(0).setScale(POPOVER_FROM_SCALE);
+    popover.alignContent(total);
+    tweens.add({ targets: popover, alpha: 1, duration: POPOVER_FADE_MS, ease: Ease.CubicOut });
+    tweens.add({
+      targets: popover,
+      scale: 1,
+      duration: POPOVER_POP_MS,
+      ease: Ease.ElasticOut,
+      easeParams: [0.1, 0.5],
     });
+    this.at(COLLECT_AFTER_MS, () => {
+      if (this.screenData.moveCoins === 0) {
+        this.collectPowerupCoins();
+        return;
+      }
+      this.moveCoinsCollector.once(CoinsCollectorEvent.COMPLETE, () => this.collectPowerupCoins());
+      this.moveCoinsCollector.collect(this.screenData.moveCoins);
+    });
+  }
+
+  collectPowerupCoins(): void {
+    this.powerupCoinsCollector.once(CoinsCollectorEvent.COMPLETE, () => this.hide());
+    this.powerupCoinsCollector.collect(this.screenData.powerupCoins);
   }
 
   hide(): void {
@@ -223,6 +238,10 @@ export class PreCompleteScreen extends Screen {
     this.game.audio?.get(SoundKey.LEVEL_PRE_COMPLETE_MUSIC)?.fade(1, 0, 1000);
     this.background.removeAllListeners(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
     for (const timer of this.pending.splice(0)) timer.remove();
+    for (const collector of [this.moveCoinsCollector, this.powerupCoinsCollector]) {
+      collector.removeAllListeners(CoinsCollectorEvent.COMPLETE);
+      collector.hide();
+    }
     const tweens = this.scene.tweens;
     const exits: [Phaser.GameObjects.Text | Phaser.GameObjects.Container, number][] = [
       [this.continueText, 30],

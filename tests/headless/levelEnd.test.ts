@@ -267,3 +267,34 @@ describe("the paths out of a level", () => {
     expect(left.count).toBe(1);
   });
 });
+
+test("the pre-complete screen drops the move coins into its popover, 15 as 8 then 15, then leads on", async () => {
+  const { h } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 3 }, moves: 4 }));
+  swapWithoutWaiting(h);
+  stepUntil(h, () => h.gui.preCompleteScreen !== null);
+  const screen = h.gui.preCompleteScreen!;
+  expect(h.gui.getLevelCoins()).toMatchObject({ moveCoins: 15, powerupCoins: 0 });
+  const counts: string[] = [];
+  stepUntil(h, () => {
+    const text = screen.coinsPopover.text.text;
+    if (counts.at(-1) !== text) counts.push(text);
+    return h.gui.completeScreen !== null;
+  });
+  expect(counts).toEqual(["0", "8", "15"]);
+});
+
+test("a powerup cookie left on the board turns plain to the eye and pays a big coin, while the store keeps it", async () => {
+  const rows = ["R R B _", "_ _ R _", "_ _ _ _", "K| _ _ _"];
+  const { h } = await start(boardLevel(rows, { goals: { COOKIE_RED: 3 }, moves: 1 }));
+  swapWithoutWaiting(h);
+  stepUntil(h, () => h.gui.preCompleteScreen !== null);
+  const screen = h.gui.preCompleteScreen!;
+  const striped = h.items.getCookiesWithPowerups();
+  expect(striped).toHaveLength(1);
+  expect(h.gui.getLevelCoins()).toMatchObject({ moveCoins: 0, powerupCoins: 5 });
+  stepUntil(h, () => screen.powerupCoinsCollector.coins.length > 0);
+  stepUntil(h, () => h.gui.completeScreen !== null);
+  expect(screen.coinsPopover.text.text).toBe("5");
+  expect(striped[0].visible).toBe(false);
+  expect(h.items.getCookiesWithPowerups()).toEqual(striped);
+});
