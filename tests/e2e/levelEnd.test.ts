@@ -83,6 +83,18 @@ describe("the end of a level", () => {
       expect((await gameplay(page)).won).toBe(true);
       await waitForGui(page, "preCompleteScreen");
       await screenshot(page, "level-end-pre-complete");
+      await page.waitForFunction(
+        () => {
+          const gui = window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as {
+            preCompleteScreen: { coinsPopover: { visible: boolean; text: { text: string } } };
+          };
+          const popover = gui.preCompleteScreen.coinsPopover;
+          return popover.visible && popover.text.text !== "0";
+        },
+        undefined,
+        { timeout: SCREEN_TIMEOUT_MS },
+      );
+      await screenshot(page, "level-end-bonus-coins");
       await waitForGui(page, "completeScreen");
       await waitGuiMs(page, 2500);
       await screenshot(page, "level-end-complete");
