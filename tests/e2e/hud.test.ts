@@ -26,6 +26,20 @@ async function freezeGuiAfter(page: Page, ms: number): Promise<void> {
   });
 }
 
+/** Waits until the moves warning is shown, or hidden again. */
+function waitForWarning(page: Page, visible: boolean): Promise<unknown> {
+  return page.waitForFunction(
+    (shown) =>
+      (
+        window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as {
+          movesWarning: { visible: boolean };
+        }
+      ).movesWarning.visible === shown,
+    visible,
+    { timeout: 90_000 },
+  );
+}
+
 const resume = (page: Page) => page.evaluate(() => window.gameInstance!.loop.wake());
 
 describe("the in-level interface", () => {
@@ -72,30 +86,12 @@ describe("the in-level interface", () => {
       expect(inFlight).toBeGreaterThan(0);
       await screenshot(page, "hud-goal-pieces-in-flight");
       await frozen.resume();
-      await page.waitForFunction(
-        () =>
-          (
-            window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as {
-              movesWarning: { visible: boolean };
-            }
-          ).movesWarning.visible,
-        undefined,
-        { timeout: 90_000 },
-      );
+      await waitForWarning(page, true);
       await freezeGuiAfter(page, 400);
       await screenshot(page, "hud-moves-warning");
       await resume(page);
       await waitForRest(page);
-      await page.waitForFunction(
-        () =>
-          !(
-            window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as {
-              movesWarning: { visible: boolean };
-            }
-          ).movesWarning.visible,
-        undefined,
-        { timeout: 60_000 },
-      );
+      await waitForWarning(page, false);
       // A charge as a firing powerup cookie sends it: from the cookie's cell up to the meter's label.
       await page.evaluate(() => {
         const game = window.gameInstance!;
