@@ -135,7 +135,11 @@ export class BootScene extends Phaser.Scene {
     if (this.game.renderer) texture.refresh();
   }
 
-  /** Pipelines the game never uses are released at once. */
+  /**
+   * Pipelines the game never uses are released at once. Taken out of the manager only, a pipeline
+   * would keep its shaders and buffers and still answer every camera's rendering: the point-light
+   * one switches the drawing program to set its camera zoom each time.
+   */
   removeUnusedPipelines(): void {
     const renderer = this.game.renderer;
     if (!(renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer)) return;
@@ -146,7 +150,10 @@ export class BootScene extends Phaser.Scene {
       names.ROPE_PIPELINE,
       names.BITMAPMASK_PIPELINE,
     ]) {
-      if (renderer.pipelines.has(name)) renderer.pipelines.remove(name);
+      const pipeline = renderer.pipelines.get(name);
+      if (!pipeline) continue;
+      renderer.pipelines.remove(name);
+      pipeline.destroy();
     }
   }
 

@@ -180,4 +180,13 @@ export class Game extends Phaser.Game {
   override resume(): void {
     this.pauseHandler.resume();
   }
+
+  /**
+   * The page still draws while another window has the focus; the framework would also hold every
+   * frame to 16.7 ms meanwhile, a slow motion on a device drawing at 30 fps.
+   */
+  protected override onBlur(): void {
+    // Read-only for users of the framework; its own handler writes it the same way.
+    (this as { hasFocus: boolean }).hasFocus = false;
+  }
 }

@@ -6,7 +6,20 @@ import { UrlParams } from "../core/UrlParams";
 /** Logical size of the design space. */
 export const GAME_WIDTH = 750;
 export const GAME_HEIGHT = 1000;
-const DELTA_HISTORY_FRAMES = 20;
+/** A frame longer than this (a stall, a pause the page was not told of) counts as the frame before it. */
+const STALL_FPS = 5;
+
+/**
+ * The framework's frame clock, in real time at any frame rate. By default it averages the last frames'
+ * times and holds each frame to 16.7 ms for 120 frames after the start, a return to the page or a
+ * regained focus, so a device drawing at 30 fps would play the board in slow motion for about 4 s.
+ */
+const FRAME_CLOCK_CONFIG = {
+  smoothStep: true,
+  deltaHistory: 1,
+  panicMax: 0,
+  min: STALL_FPS,
+} as const satisfies Phaser.Types.Core.FPSConfig;
 const BANNER_BACKGROUND = "rgba(0,0,255,0.4)";
 
 /** The framework game's configuration: fitted to the window on desktops, sized by the scaler elsewhere. */
@@ -19,7 +32,7 @@ export class GameConfigFactory {
       parent: "canvas-container",
       backgroundColor: "#000000",
       scale: GameConfigFactory.getScaleConfig(),
-      fps: { smoothStep: true, deltaHistory: DELTA_HISTORY_FRAMES },
+      fps: FRAME_CLOCK_CONFIG,
       render: {
         clearBeforeRender: false,
         transparent: false,

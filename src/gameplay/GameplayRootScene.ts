@@ -20,6 +20,7 @@ import { LevelRefusalKind } from "../levelmap/LevelNotices";
 
 /** Shows until the kitchen picture has arrived, and where it never does. */
 const BACKGROUND_COLOR = "#f3b27a";
+const NO_BACKGROUND_COLOR = "rgba(0, 0, 0, 0)";
 const BACKGROUND_KEY = "gameplay_bg_1";
 const BLACK_OVERLAY_FRAME = "black_rect";
 const BLACK_OVERLAY_ALPHA = 0.75;
@@ -142,6 +143,8 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     this.background = this.add.image(0, 0, BACKGROUND_KEY);
     this.pin(this.background, 0.5, 0.5);
     this.size(this.background, SizeMode.ENVELOP);
+    // The picture covers every pixel: filling the screen with the colour first would be drawn for nothing.
+    this.cameras.main.setBackgroundColor(NO_BACKGROUND_COLOR);
   }
 
   addBlackOverlay(): void {

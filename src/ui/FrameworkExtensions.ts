@@ -381,6 +381,40 @@ export class FrameworkExtensions {
     );
   }
 
+  /**
+   * An emitter with no particle left and no flow is left out of its scene's updates until it emits
+   * again: a board holds some forty of them, and each would reckon its world transform and allocate
+   * every frame for nothing.
+   */
+  static letIdleEmittersRest(): void {
+    type Emitter = Phaser.GameObjects.Particles.ParticleEmitter;
+    const emitterPrototype = Phaser.GameObjects.Particles.ParticleEmitter.prototype;
+    // Read off the prototype, so each is called back with the emitter at hand.
+    const preUpdate = Reflect.get<Emitter, "preUpdate">(emitterPrototype, "preUpdate");
+    const emitParticle = Reflect.get<Emitter, "emitParticle">(emitterPrototype, "emitParticle");
+    const start = Reflect.get<Emitter, "start">(emitterPrototype, "start");
+    const wake = (emitter: Emitter) => {
+      if (emitter.active) return;
+      emitter.active = true;
+      // Moved while resting, it would place new particles from where it last stood.
+      emitter.getWorldTransformMatrix(emitter.worldMatrix);
+    };
+    Object.assign(emitterPrototype, {
+      preUpdate(this: Emitter, time: number, delta: number) {
+        preUpdate.call(this, time, delta);
+        if (!this.emitting && this.getAliveParticleCount() === 0) this.active = false;
+      },
+      emitParticle(this: Emitter, ...args: Parameters<Emitter["emitParticle"]>) {
+        wake(this);
+        return emitParticle.apply(this, args);
+      },
+      start(this: Emitter, ...args: Parameters<Emitter["start"]>) {
+        wake(this);
+        return start.apply(this, args);
+      },
+    });
+  }
+
   static extendContainer(): void {
     addMethods([Phaser.GameObjects.Container], {
       gridAlign(

@@ -93,6 +93,49 @@ describe("tween extensions", () => {
   });
 });
 
+describe("idle particle emitters", () => {
+  const LIFESPAN_MS = 100;
+
+  function restingEmitter(parent: Phaser.GameObjects.Container) {
+    const emitter = scene.add.particles(0, 0, "__WHITE", { lifespan: LIFESPAN_MS, emitting: false });
+    parent.add(emitter);
+    runFor(scene, 10);
+    return emitter;
+  }
+
+  test("rest out of the updates until they emit, play their burst out, then rest again", () => {
+    const emitter = restingEmitter(scene.add.container(0, 0));
+    expect(emitter.active).toBe(false);
+    const completed = vi.fn();
+    emitter.on(Phaser.GameObjects.Particles.Events.COMPLETE, completed);
+    emitter.explode(3);
+    expect([emitter.active, emitter.getAliveParticleCount()]).toEqual([true, 3]);
+    runFor(scene, LIFESPAN_MS * 2);
+    expect([emitter.active, emitter.getAliveParticleCount()]).toEqual([false, 0]);
+    expect(completed).toHaveBeenCalledOnce();
+  });
+
+  test("a flow keeps its emitter updated until it stops", () => {
+    const emitter = restingEmitter(scene.add.container(0, 0));
+    emitter.start();
+    runFor(scene, LIFESPAN_MS);
+    expect([emitter.active, emitter.getAliveParticleCount() > 0]).toEqual([true, true]);
+    emitter.stop();
+    runFor(scene, LIFESPAN_MS * 2);
+    expect(emitter.active).toBe(false);
+  });
+
+  test("one moved while resting places its burst from where it stands now", () => {
+    const parent = scene.add.container(0, 0);
+    const emitter = restingEmitter(parent);
+    parent.setPosition(300, 200);
+    emitter.explode(1, 5, 5);
+    const placed: Phaser.Math.Vector2[] = [];
+    emitter.forEachAlive((particle) => placed.push(particle.worldPosition), undefined);
+    expect(placed).toMatchObject([{ x: 305, y: 205 }]);
+  });
+});
+
 describe("display object extensions", () => {
   test("kill hides and deactivates, revive brings back", () => {
     const text = scene.add.text(0, 0, "hi");

@@ -1,10 +1,18 @@
-// Frame times in Chromium while the board is idle, while 30 goal pieces fly to their counters, and
-// while it plays ten moves with their cascades.
+// Frame times in Chromium while the board is idle, while thirty goal pieces fly to their counters and
+// while it plays ten moves with their cascades,
+// beside the bare page drawing the same idle board. The machines are shared: the two pages take turns
+// in short slices (the other one's frame loop asleep), so a change of load falls on both.
 import { readFileSync } from "node:fs";
+import { mean, watchWork } from "./frameWork.mjs";
+import { describeIdleBoard } from "./idleBoard.mjs";
 
 const MOVES = 10;
 const FLYING_PIECES = 30;
-const IDLE_MS = 3000;
+/** The game's idle slices stay under the default hint delay, 6 s of board time. */
+const IDLE_SLICES = 4;
+const SLICE_MS = 900;
+const P95 = 0.95;
+const VIEWPORT = { width: 750, height: 1000 };
 // The level seed flag is read as a number.
 const SEED = "7";
 
@@ -23,9 +31,10 @@ export function busiestLevel() {
   return best.level;
 }
 
-/** Runs in the page: notes the time between frames into `benchFrameTimes`. */
+/** Runs in the page: notes the time between frames into `benchFrameTimes`, and the frames' work. */
 function recordFrames() {
   window.benchFrameTimes = [];
+  window.benchWork = [];
   let last = performance.now();
   const onFrame = (now) => {
     window.benchFrameTimes.push(now - last);
@@ -38,7 +47,7 @@ function recordFrames() {
 
 function stopRecording() {
   window.benchRecording = false;
-  return window.benchFrameTimes;
+  return { times: window.benchFrameTimes, work: window.benchWork };
 }
 
 /** Runs in the page: swaps the first pair that makes a line of three, as a swipe would. */
@@ -82,6 +91,14 @@ function playOneMove() {
   return false;
 }
 
+/** The board at rest, and the sounds that the game fetches in the background after its art all in. */
+const atRest = () => {
+  const game = window.gameInstance;
+  const scene = game?.scene.getScene("GAMEPLAY");
+  const loading = game?.globalScene?.delayedLoader?.isLoading() ?? false;
+  return !!scene?.gui && !scene.isLocked && scene.itemsDropper?.state === "IDLE" && !loading;
+};
+
 /** Runs in the page: sends pictures of board cookies flying to the top panel, as collected pieces do. */
 function launchGoalPieces(count) {
   const game = window.gameInstance;
@@ -93,47 +110,94 @@ function launchGoalPieces(count) {
 const piecesLanded = () =>
   window.gameInstance.scene.getScene("GAMEPLAY_GUI").goalItems.getActiveItemsNum() === 0;
 
-const atRest = () => {
-  const scene = window.gameInstance?.scene.getScene("GAMEPLAY");
-  return !!scene?.gui && !scene.isLocked && scene.itemsDropper?.state === "IDLE";
-};
+async function flyGoalPieces(page) {
+  await page.evaluate(launchGoalPieces, FLYING_PIECES);
+  await page.waitForFunction(piecesLanded, undefined, { timeout: 60000 });
+}
 
 export function percentile(values, fraction) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
 }
 
-/** { level, idleP95, flightP95, playP95, frames } for the busiest starter level. */
-export async function measurePlayFrames(browser, baseUrl) {
-  const level = busiestLevel();
-  const context = await browser.newContext({ viewport: { width: 750, height: 1000 } });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}?level=${level}&levelSeed=${SEED}`);
+/** Runs the page's frame loop for one slice and notes its frame times; the loop sleeps before and after. */
+async function recordSlice(page, play = () => page.waitForTimeout(SLICE_MS)) {
+  await page.evaluate(() => {
+    window.gameInstance.loop.wake();
+    // The first frame after waking makes up for the sleep.
+    return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  });
+  await page.evaluate(recordFrames);
+  await play();
+  const frames = await page.evaluate(stopRecording);
+  await page.evaluate(() => window.gameInstance.loop.sleep());
+  return frames;
+}
+
+/** The figures of the frames of some slices: frame time p95, mean work and mean pixels a frame. */
+function summarise(slices) {
+  const work = slices.flatMap((slice) => slice.work);
+  return {
+    p95: percentile(
+      slices.flatMap((slice) => slice.times),
+      P95,
+    ),
+    workMs: mean(work.map((frame) => frame.ms)),
+    pixels: mean(work.map((frame) => frame.pixels)),
+    frames: work.length,
+  };
+}
+
+async function openPage(browser, url, ready, initScript) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  if (initScript) await page.addInitScript(...initScript);
+  await page.goto(url);
+  await page.waitForFunction(ready, undefined, { timeout: 60000 });
+  await page.evaluate(watchWork);
+  await page.evaluate(() => window.gameInstance.loop.sleep());
+  return { context, page };
+}
+
+async function playMoves(page) {
+  for (let move = 0; move < MOVES; move++) {
+    if (!(await page.evaluate(playOneMove))) break;
+    await page.waitForFunction(() => window.gameInstance.scene.getScene("GAMEPLAY").isLocked);
     await page.waitForFunction(atRest, undefined, { timeout: 60000 });
-    await page.evaluate(recordFrames);
-    await page.waitForTimeout(IDLE_MS);
-    const idle = await page.evaluate(stopRecording);
-    await page.evaluate(recordFrames);
-    await page.evaluate(launchGoalPieces, FLYING_PIECES);
-    await page.waitForFunction(piecesLanded, undefined, { timeout: 60000 });
-    const flight = await page.evaluate(stopRecording);
-    await page.evaluate(recordFrames);
-    for (let move = 0; move < MOVES; move++) {
-      if (!(await page.evaluate(playOneMove))) break;
-      await page.waitForFunction(() => window.gameInstance.scene.getScene("GAMEPLAY").isLocked);
-      await page.waitForFunction(atRest, undefined, { timeout: 60000 });
+  }
+}
+
+/**
+ * Frame figures on the busiest starter level: { level, sprites, bare, idle, flight, play }, each
+ * { p95, workMs, pixels, frames }, `bare` from the bare page drawing the game's idle board.
+ */
+export async function measurePlayFrames(browser, gameUrl, bareUrl) {
+  const level = busiestLevel();
+  const game = await openPage(browser, `${gameUrl}?level=${level}&levelSeed=${SEED}&skipGoals=1`, atRest);
+  let bare;
+  try {
+    const board = await game.page.evaluate(describeIdleBoard);
+    const boardReady = () => window.benchBoardReady;
+    bare = await openPage(browser, bareUrl, boardReady, [(d) => (window.benchBoard = d), board]);
+    const bareSlices = [];
+    const idleSlices = [];
+    for (let slice = 0; slice < IDLE_SLICES; slice++) {
+      bareSlices.push(await recordSlice(bare.page));
+      idleSlices.push(await recordSlice(game.page));
     }
-    const play = await page.evaluate(stopRecording);
+    const flightSlice = await recordSlice(game.page, () => flyGoalPieces(game.page));
+    const playSlice = await recordSlice(game.page, () => playMoves(game.page));
+    bareSlices.push(await recordSlice(bare.page));
     return {
       level,
-      idleP95: percentile(idle, 0.95),
-      flightP95: percentile(flight, 0.95),
-      flightFrames: flight.length,
-      playP95: percentile(play, 0.95),
-      frames: play.length,
+      sprites: board.sprites.length,
+      bare: summarise(bareSlices),
+      idle: summarise(idleSlices),
+      flight: summarise([flightSlice]),
+      play: summarise([playSlice]),
     };
   } finally {
-    await context.close();
+    await bare?.context.close();
+    await game.context.close();
   }
 }

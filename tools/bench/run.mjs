@@ -27,6 +27,32 @@ function printPair(title, gameFigure, gameLabel, reference, referenceLabel) {
   console.log(`  ratio (tracked)   ${(gameFigure.ms / reference.ms).toFixed(2)}`);
 }
 
+/**
+ * The frame time is mostly the browser's (compositing, a shared CPU); the page's own work a frame and
+ * the pixels its quads cover tell what the game adds to the bare page.
+ */
+function printFrames({ level, sprites, bare, idle, flight, play }) {
+  console.log(
+    `\nFrames on the busiest starter level (${level}), headless Chromium, against the bare Phaser page` +
+      ` drawing the same idle board (${sprites} sprites, the background picture, the field texture):`,
+  );
+  console.log(`  ${"".padEnd(24)}time p95   ratio   work (mean)   ratio   pixels drawn   ratio`);
+  for (const [label, figures] of [
+    ["bare Phaser page", bare],
+    ["idle board", idle],
+    ["30 goal pieces flying", flight],
+    [`${play.frames} frames of 10 moves`, play],
+  ]) {
+    const ratio = (value, reference) => (figures === bare ? "" : (value / reference).toFixed(2)).padStart(8);
+    console.log(
+      `  ${label.padEnd(24)}${figures.p95.toFixed(1).padStart(5)} ms${ratio(figures.p95, bare.p95)}` +
+        `${figures.workMs.toFixed(2).padStart(9)} ms${ratio(figures.workMs, bare.workMs)}` +
+        `${(figures.pixels / 1e6).toFixed(2).padStart(10)} M${ratio(figures.pixels, bare.pixels)}`,
+    );
+  }
+  console.log("  (tracked: the ratios)");
+}
+
 build();
 build(BARE_CONFIG);
 const game = await preview();
@@ -52,18 +78,7 @@ try {
     "bare Phaser page",
   );
 
-  const play = await measurePlayFrames(browser, game.url);
-  console.log(
-    `\nFrame time on the busiest starter level (${play.level}), 95th percentile, headless Chromium:`,
-  );
-  console.log(`  idle board                ${play.idleP95.toFixed(1).padStart(6)} ms`);
-  console.log(
-    `  30 goal pieces flying     ${play.flightP95.toFixed(1).padStart(6)} ms   (${play.flightFrames} frames, ratio ${(play.flightP95 / play.idleP95).toFixed(2)})`,
-  );
-  console.log(
-    `  10 moves with cascades    ${play.playP95.toFixed(1).padStart(6)} ms   (${play.frames} frames)`,
-  );
-  console.log(`  ratio (tracked)           ${(play.playP95 / play.idleP95).toFixed(2)}`);
+  printFrames(await measurePlayFrames(browser, game.url, bare.url));
 } finally {
   await browser.close();
   game.stop();

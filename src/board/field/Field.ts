@@ -9,8 +9,6 @@ import { CellPointer } from "./CellPointer";
 import { FieldCell, FieldShape } from "./FieldShape";
 import { FieldTexture } from "./FieldTexture";
 
-const SHADOW_OFFSET_Y = 10;
-const SHADOW_ALPHA = 0.15;
 /** The pointer stands 4 units below the cell's lower edge. */
 const POINTER_OFFSET_Y = 43;
 
@@ -29,7 +27,6 @@ export class Field extends Phaser.GameObjects.Container {
   readonly columns: number;
   readonly rows: number;
   readonly texture: FieldTexture;
-  readonly shadow: Phaser.GameObjects.GameObject;
   bottomCellPointers: CellPointer[] = [];
 
   constructor(scene: Phaser.Scene, config: LevelConfig) {
@@ -39,8 +36,7 @@ export class Field extends Phaser.GameObjects.Container {
     this.rows = config.grid.rows;
     this.shape = new FieldShape(config.grid, config.field);
     this.texture = new FieldTexture(scene, this.shape, !UrlParams.getBool("hideBorder"));
-    this.shadow = this.makeShadow();
-    this.add([this.shadow, this.texture]);
+    this.add(this.texture);
     if (levelHasDropItems(config)) this.addBottomCellPointers();
     this.setSize(this.columns * CELL_SIZE, this.rows * CELL_SIZE);
   }
@@ -84,23 +80,6 @@ export class Field extends Phaser.GameObjects.Container {
   hideBottomCellPointers(): void {
     for (const pointer of this.bottomCellPointers) pointer.hideAndDestroy();
     this.bottomCellPointers = [];
-  }
-
-  private makeShadow(): Phaser.GameObjects.GameObject {
-    const { x, y, width, height } = this.texture;
-    if (this.scene.sys.renderer?.type === Phaser.CANVAS) {
-      const shadow = new Phaser.GameObjects.RenderTexture(this.scene, x, y + SHADOW_OFFSET_Y, width, height);
-      shadow.setOrigin(0, 0).setAlpha(SHADOW_ALPHA);
-      shadow.draw(this.texture, 0, 0);
-      const context = (shadow.texture as Phaser.Textures.DynamicTexture).context;
-      context.globalCompositeOperation = "source-in";
-      context.fillStyle = "#000000";
-      context.fillRect(0, 0, width, height);
-      context.globalCompositeOperation = "source-over";
-      return shadow;
-    }
-    const shadow = new Phaser.GameObjects.Image(this.scene, x, y + SHADOW_OFFSET_Y, this.texture.texture);
-    return shadow.setOrigin(0, 0).setAlpha(SHADOW_ALPHA).setTintFill(0x000000);
   }
 
   private addBottomCellPointers(): void {
