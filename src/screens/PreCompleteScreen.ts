@@ -7,12 +7,8 @@ import { Screen } from "../ui/Screen";
 import { CREAM_ON_CHOCOLATE, screenText, TextStyle } from "../ui/screenText";
 import { GUI_ATLAS } from "../hud/TopPanelGoal";
 import { BonusCoinsPopover } from "./BonusCoinsPopover";
-import {
-  CoinsCollectorEvent,
-  CollectorBoard,
-  MoveCoinsCollector,
-  PowerupCoinsCollector,
-} from "./CoinCollectors";
+import { CoinsCollectorEvent, CollectorBoard, MoveCoinsCollector } from "./MoveCoinsCollector";
+import { PowerupCoinsCollector } from "./PowerupCoinsCollector";
 
 export interface PreCompleteScreenData {
   moveCoins: number;

@@ -14,7 +14,8 @@ import { Ease } from "../ui/Ease";
 import { GAMEPLAY_GUI_COINS_LABEL } from "../ui/labelPresets";
 import { Screen } from "../ui/Screen";
 import { screenText } from "../ui/screenText";
-import { OutOfMovesPopup, SecondChancePopup } from "./SecondChancePopups";
+import { OutOfMovesPopup } from "./OutOfMovesPopup";
+import { SecondChancePopup } from "./SecondChancePopup";
 
 export const SecondChanceScreenEvent = {
   PROCEED: "__PROCEED",
