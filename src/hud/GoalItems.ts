@@ -5,7 +5,9 @@ import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
 import { Gummy } from "../board/items/Gummy";
 import { Ease } from "../ui/Ease";
+import type { Game } from "../app/Game";
 import { getGoalFlightMs } from "./flightDurations";
+import { getGoalItemType } from "./GoalItemFrames";
 import { GoalItemImage } from "./GoalItemImage";
 import { BoardToScreen, GoalItemsFactory } from "./GoalItemsFactory";
 import { GuiEmitters } from "./GuiEmitters";
@@ -67,6 +69,7 @@ export class GoalItems extends Phaser.Events.EventEmitter {
   }
 
   collectItem(item: BoardPieceObject): void {
+    if (!this.hasPicture(item)) return;
     const image = this.launch(this.factory.createFrom(item));
     if (image.itemType === "DROP_ITEM") this.burstAtStart(image.x, image.y);
     this.moveItemToPanel(image);
@@ -117,6 +120,7 @@ export class GoalItems extends Phaser.Events.EventEmitter {
   }
 
   collectGummy(gummy: Gummy): void {
+    if (!this.hasPicture(gummy)) return;
     const image = this.launch(this.factory.createFrom(gummy));
     const { x, y } = this.factory.getPosition(boardPositionOf(gummy));
     image.setPosition(x, y);
@@ -156,6 +160,15 @@ export class GoalItems extends Phaser.Events.EventEmitter {
 
   private zoom(): number {
     return this.factory.getPosition({ x: 1, y: 0 }).x - this.factory.getPosition({ x: 0, y: 0 }).x;
+  }
+
+  /** A piece that stands for no goal is reported and left out; the turn goes on. */
+  private hasPicture(item: BoardPieceObject): boolean {
+    if (getGoalItemType(item.itemType)) return true;
+    (this.scene.game as Partial<Game>).sentry?.captureMessage(`No goal picture for ${item.itemType}`, {
+      level: "warning",
+    });
+    return false;
   }
 
   private launch(image: GoalItemImage): GoalItemImage {

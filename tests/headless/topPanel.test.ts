@@ -96,6 +96,15 @@ describe("the goal counters", () => {
   });
 });
 
+test("a piece that stands for no goal is reported and does not fly", async () => {
+  const { h } = await start(boardLevel(ROWS, { goals: { COOKIE_RED: 5 } }));
+  const captured: unknown[] = [];
+  Object.assign(h.game, { sentry: { captureMessage: (message: string) => captured.push(message) } });
+  h.gui.goalItems.collectItem({ itemType: "GENERATOR" } as unknown as BoardPieceObject);
+  expect(h.gui.goalItems.getActiveItemsNum()).toBe(0);
+  expect(captured).toEqual(["No goal picture for GENERATOR"]);
+});
+
 describe("the panel's hidden taps", () => {
   /** Taps the centre of the back with the given gaps in ms before each tap but the first. */
   function tapCentre(h: LevelHarness<GameplayGuiScene>, gaps: number[]): void {
