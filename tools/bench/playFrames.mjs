@@ -8,6 +8,8 @@ import { describeIdleBoard } from "./idleBoard.mjs";
 
 const MOVES = 10;
 const FLYING_PIECES = 30;
+/** One flight lasts under a second: a few of them give the percentile enough frames. */
+const FLIGHT_SLICES = 4;
 /** The game's idle slices stay under the default hint delay, 6 s of board time. */
 const IDLE_SLICES = 4;
 const SLICE_MS = 900;
@@ -185,7 +187,10 @@ export async function measurePlayFrames(browser, gameUrl, bareUrl) {
       bareSlices.push(await recordSlice(bare.page));
       idleSlices.push(await recordSlice(game.page));
     }
-    const flightSlice = await recordSlice(game.page, () => flyGoalPieces(game.page));
+    const flightSlices = [];
+    for (let slice = 0; slice < FLIGHT_SLICES; slice++) {
+      flightSlices.push(await recordSlice(game.page, () => flyGoalPieces(game.page)));
+    }
     const playSlice = await recordSlice(game.page, () => playMoves(game.page));
     bareSlices.push(await recordSlice(bare.page));
     return {
@@ -193,7 +198,7 @@ export async function measurePlayFrames(browser, gameUrl, bareUrl) {
       sprites: board.sprites.length,
       bare: summarise(bareSlices),
       idle: summarise(idleSlices),
-      flight: summarise([flightSlice]),
+      flight: summarise(flightSlices),
       play: summarise([playSlice]),
     };
   } finally {
