@@ -6,12 +6,14 @@ import { RemoteConfigKey, ResourceCurrency, ResourceItemType } from "../services
 import { SoundKey } from "../services/SoundKey";
 import { AdPlacement } from "../services/ZvSdk";
 import { CoinsLabel } from "../ui/CoinsLabel";
+import type { IconLabel } from "../ui/IconLabel";
 import { Ease } from "../ui/Ease";
 import { GAMEPLAY_GUI_COINS_LABEL } from "../ui/labelPresets";
 import { Screen } from "../ui/Screen";
 import { CREAM_ON_CHOCOLATE, screenText, TextStyle } from "../ui/screenText";
 import type { FastForward } from "../ui/FastForward";
 import { GUI_ATLAS } from "../hud/TopPanelGoal";
+import { StarsLabel } from "./StarsLabel";
 
 export const LevelCompleteScreenEvent = {
   GOTO_NEXT_LEVEL: "__GOTO_NEXT_LEVEL",
@@ -36,6 +38,7 @@ const EARNED_BELOW_STAR = 210;
 const CHEF_PIN = { x: 0.28, y: 1, dy: 6 };
 const CONTINUE_PIN = { x: 0.7, y: 1, dy: -80 };
 const LABEL_PIN = { x: 70, y: 66 };
+const STARS_PIN = { x: -220, y: 66 };
 const INTRO_END_MS = 2050;
 const ENTRY_SHIFT = 50;
 const FAST_FORWARD_FACTOR = 2;
@@ -53,6 +56,7 @@ function textStyle(fontSize: string): TextStyle {
  */
 export class LevelCompleteScreen extends Screen {
   readonly topLeftLabel: CoinsLabel;
+  readonly starsLabel: StarsLabel;
   readonly titleText: Phaser.GameObjects.Text;
   readonly star: Phaser.GameObjects.Image;
   readonly earnedCoinsLabel: Phaser.GameObjects.Text;
@@ -71,6 +75,9 @@ export class LevelCompleteScreen extends Screen {
     });
     const texts = host.guiTexts;
     this.topLeftLabel = this.makeTopLeftLabel();
+    this.starsLabel = new StarsLabel(host, texts.stars_gift.ready);
+    const gifts = this.game.gifts;
+    this.starsLabel.updateStarsNum(gifts?.getCurrentStars() ?? 0, gifts?.getTargetStars() ?? 0);
     this.titleText = screenText(host, texts.victory, textStyle("68px"));
     this.star = host.make.image({ key: GUI_ATLAS, frame: "level_complete/Star" }, false);
     this.earnedCoinsLabel = screenText(host, "0", textStyle("48px"));
@@ -84,11 +91,13 @@ export class LevelCompleteScreen extends Screen {
       this.star,
       this.chef,
       this.topLeftLabel,
+      this.starsLabel,
       this.earnedCoinsLabel,
       this.titleText,
       this.continueText,
     ]);
     this.pin(this.topLeftLabel, 0, 0, LABEL_PIN.x, LABEL_PIN.y);
+    this.pin(this.starsLabel, 1, 0, STARS_PIN.x, STARS_PIN.y);
     this.pin(this.titleText, 0.5, STAR_PIN_Y, 0, -TITLE_ABOVE_STAR);
     this.pin(this.star, 0.5, STAR_PIN_Y);
     this.pin(this.earnedCoinsLabel, 0.5, STAR_PIN_Y, 0, EARNED_BELOW_STAR);
@@ -135,10 +144,11 @@ export class LevelCompleteScreen extends Screen {
     });
     this.scene.time.delayedCall(300, () => this.game.audio?.play(SoundKey.VICTORY)?.fade(0, 0.66, 300));
     this.scene.time.delayedCall(700, () => this.game.audio?.fadeInMusicLoop(1000));
-    const entries: [Phaser.GameObjects.Text | CoinsLabel, number, number][] = [
+    const entries: [Phaser.GameObjects.Text | IconLabel, number, number][] = [
       [this.titleText, -ENTRY_SHIFT, 1300],
       [this.earnedCoinsLabel, ENTRY_SHIFT, 1300],
       [this.topLeftLabel, -ENTRY_SHIFT, 1450],
+      [this.starsLabel, -ENTRY_SHIFT, 1450],
     ];
     for (const [target, shift, delay] of entries) {
       const rest = target.y;
@@ -220,7 +230,7 @@ export class LevelCompleteScreen extends Screen {
     } else {
       this.topLeftLabel.updateCoinsNum(game.store?.changeNumber(StorageKey.COINS, coins) ?? coins);
     }
-    game.store?.changeNumber(StorageKey.GIFT_STARS_NUM, 1);
+    this.starsLabel.updateCurrentStars(game.store?.changeNumber(StorageKey.GIFT_STARS_NUM, 1) ?? 0);
     game.analytics?.addResource(
       ResourceCurrency.COINS,
       coins,

@@ -36,6 +36,7 @@ function stored(page: Page) {
       coins: store.getValue("coins") as number,
       piggyBankCoins: store.getValue("piggy_bank_coins") as number,
       lives: store.getValue("lives") as number,
+      giftStars: store.getValue("gift_stars_num") as number,
     };
   });
 }
@@ -110,6 +111,7 @@ describe("the end of a level", () => {
       );
       const after = await stored(page);
       expect(after.piggyBankCoins + after.coins).toBeGreaterThanOrEqual(300);
+      expect(after.giftStars).toBe(before.giftStars + 1);
       expect(errors).toEqual([]);
     },
     WON_LEVEL_TIMEOUT_MS,

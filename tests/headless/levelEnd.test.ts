@@ -140,8 +140,14 @@ describe("what each end stores and sends", () => {
     const { h, store, analytics } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 3 } }), 2000);
     h.scene.secondChancesUsedNum = 1;
     h.scene.moves = 3;
+    Object.assign(h.game, { gifts: { getCurrentStars: () => 0, getTargetStars: () => 3 } });
     h.swap(...SWAP);
     stepUntil(h, () => h.gui.completeScreen !== null, 10_000);
+    const screen = h.gui.completeScreen!;
+    expect([screen.list.includes(screen.starsLabel), screen.starsLabel.text.text]).toEqual([true, "0/3"]);
+    screen.playCollectAnimations();
+    expect([screen.starsLabel.text.text, store.getNumber("gift_stars_num")]).toEqual(["1/3", 1]);
+    expect(store.getNumber("coins")).toBe(2000 + 100 + 10);
     expect(store.getLevelResult(1)).toEqual({
       complete: true,
       timesFailedNum: 0,
