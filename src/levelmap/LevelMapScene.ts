@@ -1,6 +1,8 @@
 import Phaser from "phaser";
 import { GameConstants } from "../core/GameConstants";
 import { SceneKey } from "../core/SceneKey";
+import { StorageKey } from "../core/StorageKey";
+import { TextsEvent } from "../core/Texts";
 import { UrlParams } from "../core/UrlParams";
 import { Game } from "../app/Game";
 import { BaseScene } from "../ui/BaseScene";
@@ -14,6 +16,7 @@ import { LEVEL_MAP_CONFIG_KEY, readLevelMapConfig, type LevelMapConfig } from ".
 import { LevelMapDepth } from "./LevelMapDepth";
 import { getLevelsToUnlock, isCloudInView, isIconInView, LevelIconState } from "./LevelMapRules";
 import { LevelMapScroll } from "./LevelMapScroll";
+import { LevelMapTopPanel } from "./LevelMapTopPanel";
 import type { LevelMapSceneData } from "./LevelMapSceneData";
 import { showRefusalNotice } from "./LevelNotices";
 import { LevelsUnavailableNotice } from "./LevelsUnavailableNotice";
@@ -67,6 +70,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   topCover!: Phaser.GameObjects.Image;
   clouds: Cloud[] = [];
   iconAvatar!: LevelMapAvatar;
+  topPanel: LevelMapTopPanel | undefined;
   edgeAvatar!: LevelMapAvatar;
   firstCamera!: Phaser.Cameras.Scene2D.Camera;
   secondCamera!: Phaser.Cameras.Scene2D.Camera;
@@ -106,6 +110,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.addClouds();
     this.addIconAvatar();
     this.addEdgeAvatar();
+    this.addTopPanel();
     this.addNotices();
     this.setupCameras();
     this.scroll = new LevelMapScroll(this);
@@ -120,6 +125,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     );
     this.addPointerCallbacks();
     this.addKeyboardCallbacks();
+    this.services.texts?.on(TextsEvent.LANGUAGE_CHANGE, this.onLanguageChange);
     this.resize();
     this.onCreateComplete();
   }
@@ -196,7 +202,13 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
       this.events.emit(LevelMapEvent.START_LEVEL_REQUEST, levelNumber);
   }
 
+  readonly onLanguageChange = (): void => {
+    const texts = this.services.texts?.texts;
+    if (texts) this.topPanel?.livesLabel.onLanguageChange(texts.lives.full);
+  };
+
   override onShutdown(): void {
+    this.services.texts?.off(TextsEvent.LANGUAGE_CHANGE, this.onLanguageChange);
     this.cullLevelIconsThrottled.cancel();
     this.scroll.destroy();
     super.onShutdown();
@@ -311,6 +323,22 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.scroll.scrollTo(this.scroll.getCameraScroll(this.iconAvatar.y));
   }
 
+  private addTopPanel(): void {
+    const { lives, store, texts } = this.services;
+    if (!lives || !store || !texts) return;
+    this.topPanel = this.add.existing(
+      new LevelMapTopPanel(this, {
+        lives,
+        coins: store.getNumber(StorageKey.COINS),
+        fullText: texts.texts.lives.full,
+        hasPurchases: this.services.purchases !== undefined,
+      }),
+    );
+    this.size(this.topPanel);
+    this.pin(this.topPanel, 0.5, 0, 0, this.topPanel.height / 2);
+    this.interfaceObjects.push(this.topPanel);
+  }
+
   private addNotices(): void {
     const texts = this.services.texts?.texts.level_notices;
     const levelsNum = this.services.levelConfigs?.getLevelNumbers().length ?? 0;
@@ -374,8 +402,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   }
 
   /** The panel across the top of the view, in world units; the edge avatar stands below it. */
-  protected getTopPanelHeight(): number {
-    return 0;
+  private getTopPanelHeight(): number {
+    return this.topPanel ? (this.topPanel.height * this.topPanel.scaleY) / this.firstCamera.zoom : 0;
   }
 
   private cullItems(): void {

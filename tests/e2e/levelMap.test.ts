@@ -313,4 +313,56 @@ describe("the level map", () => {
     expect(peeks).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  test.each([
+    { name: "full lives show Full", query: "", press: false, lives: "5", label: "Full", timer: /^$/ },
+    {
+      name: "a lost life shows the refill time",
+      query: "dev=1",
+      press: true,
+      lives: "4",
+      label: "",
+      timer: /^\d\d:\d\d$/,
+    },
+    {
+      name: "unlimited lives show ∞ and their time",
+      query: "livesUnlim=600000",
+      press: false,
+      lives: "∞",
+      label: "",
+      timer: /^\d\d:\d\d$/,
+    },
+  ])("the top panel: $name", async ({ query, press, lives, label, timer }) => {
+    const { page, errors } = await openGame(browser(), query);
+    await waitForMap(page);
+    if (press) {
+      await page.keyboard.press("BracketLeft");
+      await waitFrames(page, 2);
+    }
+    const panel = await page.evaluate(() => {
+      const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+        topPanel: {
+          livesLabel: {
+            livesText: { text: string };
+            fullLabel: { text: string; visible: boolean };
+            text: { text: string; visible: boolean };
+          };
+          coinsLabel: { text: { text: string } };
+        };
+      };
+      const label = scene.topPanel.livesLabel;
+      return {
+        lives: label.livesText.text,
+        label: label.fullLabel.visible ? label.fullLabel.text : "",
+        timer: label.text.visible ? label.text.text : "",
+        coins: scene.topPanel.coinsLabel.text.text,
+      };
+    });
+    expect(panel.lives).toBe(lives);
+    expect(panel.label).toBe(label);
+    expect(panel.timer).toMatch(timer);
+    expect(panel.coins).toMatch(/^[\d ,.]+$/);
+    if (press) await screenshot(page, "level-map-top-panel");
+    expect(errors).toEqual([]);
+  });
 });
