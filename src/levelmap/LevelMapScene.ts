@@ -5,6 +5,7 @@ import { StorageKey } from "../core/StorageKey";
 import { TextsEvent } from "../core/Texts";
 import { UrlParams } from "../core/UrlParams";
 import { Game } from "../app/Game";
+import { GraphicsQuality } from "../app/GraphicsQuality";
 import { BaseScene } from "../ui/BaseScene";
 import type { Toast } from "../ui/Toast";
 import { Cloud } from "./Cloud";
@@ -47,6 +48,12 @@ const NO_NEW_ELEMENT = "none";
 const ICON_CULL_PERIOD_MS = 66;
 const TAP_MAX_MS = 150;
 const FIRST_LEVEL_CLICK_EVENT = "LevelMap:LevelIconClick:Level_1";
+const TEST_REPORT_TOAST_MS = 3000;
+const QUALITY_KEYS: Array<[string, GraphicsQuality]> = [
+  ["ONE", GraphicsQuality.LOW],
+  ["TWO", GraphicsQuality.MEDIUM],
+  ["THREE", GraphicsQuality.HIGH],
+];
 
 /**
  * The map between levels: a tall world of level icons on stacked pictures, scrolled by the player,
@@ -470,6 +477,9 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   }
 
   private addKeyboardCallbacks(): void {
+    if (Game.editorEnabled) this.onceKeyDown("E", () => this.gotoLevelMapEditor());
+    if (Game.development) this.onKeyDown("X", () => this.testSentry());
+    else this.onceKeyDown("X", () => this.testSentry());
     if (!Game.development) return;
     this.onKeyDown("HOME", () => this.scroll.scrollToBottom());
     this.onKeyDown("END", () => this.scroll.scrollToTop());
@@ -482,6 +492,30 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
         this.scroll.scrollToLevelInstant(levelNumber),
       ),
     );
+    for (const [key, quality] of QUALITY_KEYS) this.onKeyDown(key, () => this.setGraphicsQuality(quality));
+  }
+
+  setGraphicsQuality(quality: GraphicsQuality): void {
+    this.services.store?.saveValue(StorageKey.GRAPHICS_QUALITY, quality);
+    this.services.scaler?.setQuality(quality);
+  }
+
+  gotoLevelMapEditor(): void {
+    this.changeScene(SceneKey.LEVEL_MAP_EDITOR);
+  }
+
+  /** Sends a test report with a picture of the next frame, only with Shift held and reporting on. */
+  testSentry(): void {
+    const { sentry, toasts } = this.services;
+    if (!sentry?.isEnabled || !this.shiftKey?.isDown) return;
+    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
+      this.game.canvas.toBlob((snapshot) => {
+        sentry.captureException(new Error("test error"), {
+          extra: { snapshot, json: JSON.stringify({ key: "value" }) },
+        });
+        toasts?.show({ message: "[Sentry] Test", lifespan: TEST_REPORT_TOAST_MS });
+      }, "image/jpeg");
+    });
   }
 
   /** Every arrival opens on the player's current level. */

@@ -365,4 +365,20 @@ describe("the level map", () => {
     if (press) await screenshot(page, "level-map-top-panel");
     expect(errors).toEqual([]);
   });
+
+  test("development keys: End shows the top of the world, Home its bottom, U opens every icon", async () => {
+    const { page, errors } = await openGame(browser(), "dev=1");
+    await waitForMap(page);
+    await page.keyboard.press("End");
+    await waitFrames(page, 5);
+    expect((await readMap(page)).scrollY).toBe(0);
+    await screenshot(page, "level-map-world-top");
+    await page.keyboard.press("Home");
+    await waitFrames(page, 2);
+    const bottom = await readMap(page, [200]);
+    expect(bottom.scrollY).toBeCloseTo(bottom.maxScroll, 0);
+    await page.keyboard.press("KeyU");
+    expect((await readMap(page, [200])).states[200]).toBe("UNLOCKED");
+    expect(errors).toEqual([]);
+  });
 });
