@@ -5,7 +5,8 @@ import { SoundKey } from "../services/SoundKey";
 import { StoreEvent } from "../services/Store";
 import { formatCoinChange, formatCoinCount } from "./coinCount";
 import { LevelMapTopPanelLabel } from "./LevelMapTopPanelLabel";
-import { Throttle } from "./Throttle";
+import { createSceneThrottle } from "./sceneThrottle";
+import type { Throttle } from "./Throttle";
 
 const COIN_FRAME = "top_panel/Coin";
 const COUNT_MS = 1000;
@@ -26,14 +27,10 @@ export class LevelMapCoinsLabel extends LevelMapTopPanelLabel {
     private readonly locale?: string,
   ) {
     super(scene, COIN_FRAME);
-    this.coinSound = new Throttle(
+    this.coinSound = createSceneThrottle(
+      scene,
       () => this.services.audio?.play(SoundKey.COIN_ADD),
       SOUND_PERIOD_MS,
-      () => scene.time.now,
-      (callback, delayMs) => {
-        const timer = scene.time.delayedCall(delayMs, callback);
-        return () => timer.remove();
-      },
     );
     this.services.store?.on(StoreEvent.CLEAR, this.onStoreClear);
   }

@@ -21,7 +21,8 @@ import { LevelMapTopPanel } from "./LevelMapTopPanel";
 import type { LevelMapSceneData } from "./LevelMapSceneData";
 import { showRefusalNotice } from "./LevelNotices";
 import { LevelsUnavailableNotice } from "./LevelsUnavailableNotice";
-import { Throttle } from "./Throttle";
+import { createSceneThrottle } from "./sceneThrottle";
+import type { Throttle } from "./Throttle";
 
 /** What the map tells about itself on its scene events. */
 export const LevelMapEvent = {
@@ -121,14 +122,11 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.addNotices();
     this.setupCameras();
     this.scroll = new LevelMapScroll(this);
-    this.cullLevelIconsThrottled = new Throttle(
-      (camera, top, bottom) => this.doCullLevelIcons(camera, top, bottom),
+    this.cullLevelIconsThrottled = createSceneThrottle(
+      this,
+      (camera: Phaser.Cameras.Scene2D.Camera, top: number, bottom: number) =>
+        this.doCullLevelIcons(camera, top, bottom),
       ICON_CULL_PERIOD_MS,
-      () => this.time.now,
-      (callback, delayMs) => {
-        const timer = this.time.delayedCall(delayMs, callback);
-        return () => timer.remove();
-      },
     );
     this.addPointerCallbacks();
     this.addKeyboardCallbacks();
@@ -323,6 +321,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.edgeAvatar = this.add.existing(new LevelMapAvatar(this));
     this.edgeAvatar.setDepth(LevelMapDepth.EDGE_AVATAR);
     this.edgeAvatar.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.onAvatarPointerDown());
+    // Without an icon avatar there is nothing for the edge avatar to point at.
+    if (!this.iconAvatar.visible) this.edgeAvatar.hide();
   }
 
   private onAvatarPointerDown(): void {

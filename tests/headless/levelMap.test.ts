@@ -252,6 +252,7 @@ describe("the map scene", () => {
     const { scene, sentry } = startMap(null);
     expect(scene.sys.isActive()).toBe(true);
     expect(scene.levelIcons.levelIcons).toHaveLength(0);
+    expect(scene.edgeAvatar.visible).toBe(false);
     expect(sentry.captureMessage).toHaveBeenCalledTimes(1);
   });
 });
