@@ -86,6 +86,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   cullLevelIconsThrottled!: Throttle<[Phaser.Cameras.Scene2D.Camera, number, number]>;
   /** The interface objects, drawn by the interface camera only. */
   private readonly interfaceObjects: Phaser.GameObjects.GameObject[] = [];
+  /** Filled anew on every read, so the frame update allocates nothing. */
+  private readonly viewRange = { top: 0, bottom: 0 };
 
   constructor() {
     super(SceneKey.LEVEL_MAP);
@@ -149,12 +151,13 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   }
 
   /** The world's top and bottom rows shown by the world camera, its scroll held inside its bounds. */
-  getViewRange(): { top: number; bottom: number } {
+  getViewRange(): Readonly<{ top: number; bottom: number }> {
     const camera = this.firstCamera;
     const viewHeight = camera.displayHeight;
     const maxScroll = Math.max(0, this.background.height - viewHeight);
-    const top = Phaser.Math.Clamp(camera.scrollY, 0, maxScroll);
-    return { top, bottom: top + viewHeight };
+    this.viewRange.top = Phaser.Math.Clamp(camera.scrollY, 0, maxScroll);
+    this.viewRange.bottom = this.viewRange.top + viewHeight;
+    return this.viewRange;
   }
 
   lockScene(): void {
