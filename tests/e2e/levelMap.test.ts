@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import type { Page } from "playwright-core";
-import { openGame, screenshot, useBrowser } from "./support/browser";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { openGame, screenshot, useBrowser, type OpenedPage } from "./support/browser";
 
 const browser = useBrowser();
 
@@ -119,6 +119,16 @@ async function winLevels(page: Page, last: number): Promise<void> {
   }, last);
 }
 
+/** Opens the map, stores wins of levels 1 to last through the game's store and opens it again. */
+async function openMapWithWins(last: number, options: BrowserContextOptions = {}): Promise<OpenedPage> {
+  const opened = await openGame(browser(), "", options);
+  await waitForMap(opened.page);
+  await winLevels(opened.page, last);
+  await opened.page.reload();
+  await waitForMap(opened.page);
+  return opened;
+}
+
 /** A slow drag that rests before it lifts, so no fling follows. */
 async function dragAndRest(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
   await page.mouse.move(from.x, from.y);
@@ -145,11 +155,7 @@ describe("the level map", () => {
   });
 
   test("stored wins show checked icons, the next level open and centred, the rest locked", async () => {
-    const { page, errors } = await openGame(browser());
-    await waitForMap(page);
-    await winLevels(page, 36);
-    await page.reload();
-    await waitForMap(page);
+    const { page, errors } = await openMapWithWins(36);
     await waitFrames(page, 2);
     const view = await readMap(page, [1, 36, 37, 38]);
     expect(view.states).toEqual({ 1: "COMPLETE", 36: "COMPLETE", 37: "UNLOCKED", 38: "LOCKED" });
@@ -162,11 +168,7 @@ describe("the level map", () => {
   });
 
   test("a drag moves the map 1.33 times the finger, from an open icon too; the wheel scrolls; both ends hold", async () => {
-    const { page, errors } = await openGame(browser());
-    await waitForMap(page);
-    await winLevels(page, 36);
-    await page.reload();
-    await waitForMap(page);
+    const { page, errors } = await openMapWithWins(36);
     const before = await readMap(page);
     const icon = await iconOnPage(page, 37);
     await dragAndRest(page, icon, 200);
@@ -236,11 +238,7 @@ describe("the level map", () => {
   });
 
   test("the edge avatar shows once the avatar is out of view, and a click on it glides back", async () => {
-    const { page, errors } = await openGame(browser());
-    await waitForMap(page);
-    await winLevels(page, 36);
-    await page.reload();
-    await waitForMap(page);
+    const { page, errors } = await openMapWithWins(36);
     for (let i = 0; i < 2; i++) await dragAndRest(page, { x: 300, y: 150 }, 600);
     await waitFrames(page, 30);
     const away = await readMap(page);
@@ -276,11 +274,7 @@ describe("the level map", () => {
   });
 
   test("on a phone a touch drag scrolls the map", async () => {
-    const { page, errors } = await openGame(browser(), "", PHONE);
-    await waitForMap(page);
-    await winLevels(page, 36);
-    await page.reload();
-    await waitForMap(page);
+    const { page, errors } = await openMapWithWins(36, PHONE);
     const before = await readMap(page);
     const session = await page.context().newCDPSession(page);
     const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number): Promise<unknown> =>
