@@ -1,14 +1,9 @@
 import type Phaser from "phaser";
+import { LevelGoal } from "../board/GoalTypes";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
 import { Gummy } from "../board/items/Gummy";
-
-export const LevelEndKind = {
-  COMPLETE: "complete",
-  FAILED: "failed",
-} as const;
-export type LevelEndKind = (typeof LevelEndKind)[keyof typeof LevelEndKind];
 
 /** The chef meter: fired powerup cookies charge it, and a full meter hands a powerup back to a cookie. */
 export interface PowerupChef {
@@ -20,12 +15,46 @@ export interface PowerupChef {
   once(event: "__ALL_CHARGES_ARRIVED", listener: () => void): unknown;
 }
 
-/** What the turn loop tells the interface scene; the interface holds no level state of its own. */
+/** Listening as the interface's screens and flights allow it. */
+export interface Emitting {
+  once(event: string, listener: (...args: never[]) => void): unknown;
+  on(event: string, listener: (...args: never[]) => void): unknown;
+  off(event: string, listener: (...args: never[]) => void): unknown;
+  removeAllListeners(event?: string): unknown;
+}
+
+export interface LevelFailedScreenData {
+  levelNumber: number;
+  goals: LevelGoal[];
+}
+
+/** The offer of extra moves, as the level's end drives it. */
+export interface SecondChanceOffer extends Emitting {
+  outOfMovesPopup: { updateData(goals: LevelGoal[]): void };
+  secondChancePopup: { closeButton: Emitting };
+  show(): void;
+  hide(): void;
+  kill(): unknown;
+}
+
+export interface LevelFailedNotice {
+  updateData(data: LevelFailedScreenData): void;
+  show(options: { smooth: boolean }): void;
+}
+
+/** What the turn loop and the level's end tell the interface scene; it holds no level state of its own. */
 export interface GameplayGui {
+  /** The interface's own channel: navigation and the report gesture. */
+  events: Emitting;
+  /** The goals intro; absent on level 1, with `skipGoals`, and once it has gone. */
+  goalsScreen: (Emitting & { show(): void }) | null;
   /** Present while a tutorial runs. */
   tutorial?: unknown;
   /** Absent while the level's chef meter is switched off. */
   powerupChef?: PowerupChef;
+  /** The pictures of collected pieces in the air, and the event of each arrival. */
+  goalItems: Emitting & { getActiveItemsNum(): number };
+  preCompleteScreen: { hide(): void } | null;
   updateMovesNum(moves: number, instant: boolean): void;
   collectItem(item: BoardPieceObject): void;
   /** A candy leaves the bottle and flies to its counter. */
@@ -36,6 +65,13 @@ export interface GameplayGui {
   collectDonut?(donut: Phaser.GameObjects.Image): void;
   collectGummy?(gummy: Gummy): void;
   showMovesWarning(): void;
-  /** The plain notice of the level's end, after which the player goes back to the level map. */
-  showLevelEnd(kind: LevelEndKind): void;
+  onLevelPreComplete(): void;
+  showCompleteScreen(): void;
+  hideGuiOnLevelEnd(): void;
+  /** Made on the first out-of-moves of the attempt, then reused. */
+  addSecondChanceScreen(): SecondChanceOffer;
+  secondChanceScreen: SecondChanceOffer | null;
+  addFailedScreen(): LevelFailedNotice;
+  /** The moves counter shows the new count with its pop, sparks and sound. */
+  playExtraMovesEffect(moves: number): void;
 }

@@ -308,7 +308,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
     if (gameplay.gridDimensions) gameplay.customResize();
     const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
-    if (gui.movesLabel) gui.customResize();
+    if (gui.topPanel) gui.customResize();
   }
 
   /** Names the level and the reason, reports it and returns to the level map, which tells the player. */

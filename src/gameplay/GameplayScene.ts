@@ -43,7 +43,8 @@ import { DropItemsManager, DropItemsScene } from "./DropItemsManager";
 import { GameplayCamera } from "./GameplayCamera";
 import { GameplayEmitters } from "./GameplayEmitters";
 import { GameplayEvent } from "./GameplayEvent";
-import { GameplayGui, LevelEndKind } from "./GameplayGui";
+import { GameplayGui } from "./GameplayGui";
+import { LevelEnd } from "./LevelEnd";
 import type { GameplayRootScene } from "./GameplayRootScene";
 import { GameplaySceneData } from "./GameplaySceneData";
 import { GameplaySession } from "./GameplaySession";
@@ -64,6 +65,12 @@ const START_LAYOUT_BUDGET_MS = 100;
 const MYSTERY_BOX_WEIGHT = "MYSTERY_BOX";
 const DEPTH_SORT_NAME = "sortByDepth";
 const TUTORIAL_MATCH_STEP = "MATCH";
+const SEND_GAMEPLAY_SESSION = "__SEND_GAMEPLAY_SESSION";
+const HIDE_COMPLETE = "__HIDE_COMPLETE";
+const REPORT_SENT = "Report was sent";
+const REPORT_NOT_SENT = "Report was not sent: error reporting is off";
+const REPORT_TOAST_MS = 3000;
+const SESSION_JSON_INDENT = 4;
 
 type DepthSort = (a: Phaser.GameObjects.GameObject, b: Phaser.GameObjects.GameObject) => number;
 
@@ -110,6 +117,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   gui: GameplayGui | undefined;
   matchesStep = 1;
   secondChancesUsedNum = 0;
+  isLevelPreComplete = false;
+  levelEnd!: LevelEnd;
   /** The board before each accepted swap, newest last. */
   undoSnapshots: ItemSave[][] = [];
   /** Set once the end-of-turn check has decided the attempt. */
@@ -132,6 +141,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.isLevelOver = false;
     this.matchesStep = 1;
     this.secondChancesUsedNum = 0;
+    this.isLevelPreComplete = false;
+    this.levelEnd = new LevelEnd(this);
     this.undoSnapshots = [];
     this.gui = undefined;
     this.initGoalsManager(data.levelConfig);
@@ -265,9 +276,37 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   /** Called by the root scene once `gui` is set: the start sequence, then play. */
   onGuiCreated(): void {
     this.lock();
-    this.gui?.updateMovesNum(this.moves, true);
-    this.startLevel();
+    this.showGoals();
+    this.gui?.events.on(SEND_GAMEPLAY_SESSION, this.sendSessionToSentry);
   }
+
+  /** The goals intro first, when the level has one; play starts once it has gone. */
+  showGoals(): void {
+    const goalsScreen = this.gui?.goalsScreen;
+    if (!goalsScreen) {
+      this.startLevel();
+      return;
+    }
+    goalsScreen.once(HIDE_COMPLETE, () => this.startLevel());
+    goalsScreen.show();
+  }
+
+  /** The player's hidden gesture: the attempt's record goes out, and a toast says whether it did. */
+  readonly sendSessionToSentry = (): void => {
+    const sentry = this.sentry;
+    const sent = sentry?.isEnabled === true;
+    if (sent) {
+      const json = this.session.toString(true);
+      const level = this.levelNumber;
+      void sentry
+        .getGameSnapshotAsBlob()
+        .then((snapshot) =>
+          sentry.captureMessage("Gameplay session", { level: "warning", extra: { level, snapshot, json } }),
+        );
+    }
+    const message = `${sent ? REPORT_SENT : REPORT_NOT_SENT}\n${Date.now()}`;
+    (this.game as Partial<Game>).toasts?.show({ message, lifespan: REPORT_TOAST_MS });
+  };
 
   startLevel(): void {
     if (!this.turnLoop) return;
@@ -286,19 +325,38 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.events.emit(GameplayEvent.LEVEL_START, this);
   }
 
+  get maxSecondChances(): number {
+    return this.levelEnd.maxSecondChances;
+  }
+
+  /** The turn came to rest with every goal met. */
   onGoalsComplete(): void {
-    this.endLevel(LevelEndKind.COMPLETE, GameplayEvent.LEVEL_COMPLETE);
+    this.endTurnPlay(GameplayEvent.LEVEL_COMPLETE);
+    this.levelEnd.onGoalsComplete();
   }
 
+  /** The turn came to rest with no move left. */
   onLevelFailed(): void {
-    this.endLevel(LevelEndKind.FAILED, GameplayEvent.LEVEL_FAILED);
+    this.endTurnPlay(GameplayEvent.LEVEL_FAILED);
+    this.levelEnd.onLevelFailed();
   }
 
-  endLevel(kind: LevelEndKind, event: GameplayEvent): void {
+  onLevelPreComplete(): void {
+    this.levelEnd.onLevelPreComplete();
+  }
+
+  onLevelComplete(): void {
+    this.levelEnd.onLevelComplete();
+  }
+
+  giveSecondChance(): void {
+    this.levelEnd.giveSecondChance();
+  }
+
+  endTurnPlay(event: GameplayEvent): void {
     this.isLevelOver = true;
     this.hint.cancel();
     this.events.emit(event, this);
-    this.gui?.showLevelEnd(kind);
   }
 
   sortItemsByDepth(): void {
@@ -306,10 +364,13 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   /** A warning from the board goes to the error reporter with the session; the turn never waits for it. */
-  reportWarning(message: string, extra: Record<string, unknown> = {}): void {
+  reportWarning(
+    message: string,
+    extra: Record<string, unknown> = {},
+    json = this.session.toString(true),
+  ): void {
     const sentry = this.sentry;
     if (!sentry) return;
-    const json = this.session.toString(true);
     void sentry
       .getGameSnapshotAsBlob()
       .then((snapshot) =>
@@ -319,7 +380,9 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
 
   reportTooManyShuffles(): void {
     const fps = (this.game as Partial<Game>).fpsTracker?.getMedianFps();
-    this.reportWarning("Too many shuffles", { level: this.levelNumber, fps });
+    // This report attaches the session object itself, which wraps the record under "session".
+    const json = JSON.stringify({ session: this.session.record }, null, SESSION_JSON_INDENT);
+    this.reportWarning("Too many shuffles", { level: this.levelNumber, fps }, json);
   }
 
   /** Board pieces of one depth are drawn by row, so a piece lower on the board shows over the one above. */
@@ -448,7 +511,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   /** The cookie in the same cell, of the same colour, with the powerup; the old one goes back to its pool. */
-  applyPowerupToCookie(cookie: AnyCookie, powerup: PowerupType): AnyCookie | undefined {
+  applyPowerupToCookie(cookie: AnyCookie, powerup: PowerupType | null): AnyCookie | undefined {
     cookie.kill();
     this.removeItemFromGrid(cookie);
     return this.itemsFactory?.createCookie(cookie.column, cookie.row, cookie.itemType, powerup);
@@ -570,6 +633,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   override onShutdown(): void {
+    this.gui?.events.off(SEND_GAMEPLAY_SESSION, this.sendSessionToSentry);
     this.input.off(Phaser.Input.Events.POINTER_MOVE, this.onPointerMove);
     this.turnLoop?.destroy();
     this.turnLoop = undefined;

@@ -5,7 +5,10 @@ export interface SwapAction {
   cell_1: CellPosition;
   cell_2: CellPosition;
 }
-export type SessionAction = SwapAction;
+export interface SecondChanceAcceptAction {
+  type: "second_chance_accept";
+}
+export type SessionAction = SwapAction | SecondChanceAcceptAction;
 
 export interface GameplaySessionRecord {
   level: number;
@@ -29,6 +32,6 @@ export class GameplaySession {
   }
 
   toString(pretty = false): string {
-    return JSON.stringify({ session: this.record }, null, pretty ? JSON_INDENT : undefined);
+    return JSON.stringify(this.record, null, pretty ? JSON_INDENT : undefined);
   }
 }

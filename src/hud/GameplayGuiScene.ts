@@ -1,136 +1,372 @@
 import Phaser from "phaser";
-import { SceneKey } from "../core/SceneKey";
+import type { Game } from "../app/Game";
+import { BuildConfig } from "../core/BuildConfig";
+import { GameConstants } from "../core/GameConstants";
 import englishTexts from "../core/englishTexts.json";
+import { SceneKey } from "../core/SceneKey";
 import type { GameTexts } from "../core/Texts";
+import { UrlParams } from "../core/UrlParams";
+import { LevelConfig } from "../board/LevelConfig";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
-import { BoardPieceObject, isGameItem } from "../board/items/BoardPieceObject";
+import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
 import { Gummy } from "../board/items/Gummy";
-import { GameplayGui, LevelEndKind } from "../gameplay/GameplayGui";
+import { GameplayGui } from "../gameplay/GameplayGui";
 import type { GameplayScene } from "../gameplay/GameplayScene";
-import { MOVES_WARNING_NUM } from "../gameplay/TurnLoop";
+import { SoundKey } from "../services/SoundKey";
+import { AdPlacement } from "../services/ZvSdk";
+import { BaseScene } from "../ui/BaseScene";
+import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
+import { ScreenEvent } from "../ui/ScreenOptions";
+import { LevelCompleteScreen, LevelCompleteScreenEvent } from "../screens/LevelCompleteScreen";
+import { GoalsScreen } from "../screens/GoalsScreen";
+import { LevelFailedScreen } from "../screens/LevelFailedScreen";
+import { PreCompleteScreen } from "../screens/PreCompleteScreen";
+import { SecondChanceScreen } from "../screens/SecondChanceScreen";
+import { StartLevelScreen } from "../screens/StartLevelScreen";
+import { GameplayTopPanel } from "./GameplayTopPanel";
+import { GoalItems } from "./GoalItems";
 import { GameplayGuiEvent, GuiDepth } from "./GuiDepth";
+import { GuiEmitters } from "./GuiEmitters";
+import { getLevelCoins, LevelCoins } from "./levelCoins";
+import { MovesWarning } from "./MovesWarning";
+import { PowerupChefManager } from "./PowerupChefManager";
+import { GoalSounds } from "./TopPanelGoal";
 
 export interface GameplayGuiSceneData {
   gameplay: GameplayScene;
 }
 
-const MOVES_Y = 60;
-const NOTICE_HOLD_MS = 1800;
-const NOTICE_FADE_MS = 200;
-const WARNING_HOLD_MS = 1200;
-const LABEL_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
-  fontFamily: "PoetsenOne, sans-serif",
-  fontSize: "48px",
-  color: "#ffffff",
-  stroke: "#7a3b12",
-  strokeThickness: 8,
-  align: "center",
-};
+const BOARD_FADE_MS = 150;
+const MUSIC_BACK_MS = 1000;
+const EXTRA_MOVES_BURST = { dx: 3, dy: -7, sparks: 14 };
+const LEVEL_TWO = 2;
+const GUIDE_COLOR = 0xff0000;
+const GUIDE_SIDE_SHARE = 0.235;
+const GUIDE_TOP_UNITS = 80;
 
 /**
- * The interface above the board. It holds no level state: the gameplay scene tells it what to show,
- * and it answers with navigation events for the root scene. Its panels come later; this frame shows
- * the moves, the last-moves warning and the level's end.
+ * The interface above the board: top panel, notices, flying goal pieces and the screens of the
+ * level's end. It never decides the level's outcome: the gameplay scene calls into it, and it
+ * answers the player's choices with navigation events for the root scene.
  */
-export class GameplayGuiScene extends Phaser.Scene implements GameplayGui {
-  /** The player's language, set by the texts service on every scene; the bundled English before it runs. */
-  texts: GameTexts = englishTexts;
+export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements GameplayGui {
   gameplay!: GameplayScene;
+  levelConfig!: LevelConfig;
+  topPanel!: GameplayTopPanel;
+  powerupChef!: PowerupChefManager;
+  movesWarning!: MovesWarning;
+  goalsScreen: GoalsScreen | null = null;
+  emitters!: GuiEmitters;
+  goalItems!: GoalItems;
   tutorial: unknown = null;
-  movesLabel!: Phaser.GameObjects.Text;
-  notice!: Phaser.GameObjects.Text;
-  /** Pieces handed over to fly to their goal counters, for the panel that will show them. */
-  collectedItems: BoardPieceObject[] = [];
+  guides: Phaser.GameObjects.Graphics | undefined;
+  secondChanceScreen: SecondChanceScreen | null = null;
+  failedScreen: LevelFailedScreen | null = null;
+  startLevelScreen: StartLevelScreen | null = null;
+  preCompleteScreen: PreCompleteScreen | null = null;
+  completeScreen: LevelCompleteScreen | null = null;
 
   constructor() {
     super(SceneKey.GAMEPLAY_GUI);
   }
 
-  init(data: GameplayGuiSceneData): void {
+  get guiTexts(): GameTexts {
+    return this.texts ?? englishTexts;
+  }
+
+  get chefSeed(): string {
+    return this.gameplay.rndSeed;
+  }
+
+  get goalSounds(): GoalSounds | undefined {
+    return this.gameplay?.sounds;
+  }
+
+  private get gameServices(): Partial<Game> {
+    return this.game;
+  }
+
+  override init(data: GameplayGuiSceneData): void {
+    super.init(data);
     this.gameplay = data.gameplay;
+    this.levelConfig = data.gameplay.levelConfig;
     this.tutorial = null;
-    this.collectedItems = [];
+    this.guides = undefined;
+    this.goalsScreen = null;
+    this.secondChanceScreen = null;
+    this.failedScreen = null;
+    this.startLevelScreen = null;
+    this.preCompleteScreen = null;
+    this.completeScreen = null;
   }
 
-  create(): void {
-    const { width, height } = this.scale;
-    this.movesLabel = this.add
-      .text(width / 2, MOVES_Y, "", LABEL_STYLE)
-      .setOrigin(0.5)
-      .setDepth(GuiDepth.TOP_PANEL);
-    this.notice = this.add
-      .text(width / 2, height / 2, "", LABEL_STYLE)
-      .setOrigin(0.5)
-      .setDepth(GuiDepth.MOVES_WARNING)
-      .setVisible(false);
+  override create(): void {
+    this.topPanel = new GameplayTopPanel(this, this.levelConfig, this.isDevelopment());
+    this.add.existing(this.topPanel);
+    this.topPanel.setDepth(GuiDepth.TOP_PANEL);
+    this.pin(this.topPanel, 0.5, 0);
+    this.size(this.topPanel);
+    this.emitters = new GuiEmitters(this);
+    this.powerupChef = new PowerupChefManager(this, this.topPanel.chef, () => this.gameplay, this.emitters);
+    this.movesWarning = new MovesWarning(this, this.guiTexts.moves);
+    this.add.existing(this.movesWarning);
+    this.movesWarning.setDepth(GuiDepth.MOVES_WARNING).kill();
+    this.pin(this.movesWarning, 0.5, 0.5);
+    this.size(this.movesWarning);
+    this.addGoalsScreen();
+    this.goalItems = new GoalItems(this, () => this.gameplay.camera, this.topPanel.goalsPanel, this.emitters);
+    if (this.isDevelopment()) this.addDevelopmentAids();
+    if (UrlParams.getBool("hideGui")) this.scene.setVisible(false);
   }
 
-  updateMovesNum(moves: number, _instant: boolean): void {
-    this.movesLabel?.setText(String(moves));
+  /** Not on level 1 nor with `skipGoals`; once it has gone, no layout pass touches it again. */
+  addGoalsScreen(): void {
+    if (this.levelConfig.levelNumber === 1 || UrlParams.getBool("skipGoals")) return;
+    const screen = this.addScreen(
+      new GoalsScreen(this, this.levelConfig.goals, this.guiTexts.collect),
+      GuiDepth.GOALS_SCREEN,
+    );
+    this.goalsScreen = screen;
+    screen.once(ScreenEvent.HIDE_COMPLETE, () => (this.goalsScreen = null));
+  }
+
+  /** Layout guides, off until "G" toggles them. */
+  addDevelopmentAids(): void {
+    this.guides = this.add.graphics().setDepth(GuiDepth.DEBUG_GUIDES);
+    this.guides.kill();
+    this.onKeyDown("G", () => {
+      if (this.guides?.visible) this.guides.kill();
+      else this.guides?.revive();
+    });
+  }
+
+  drawGuides(): void {
+    const guides = this.guides;
+    if (!guides) return;
+    const { GAME_WIDTH, GAME_HEIGHT, HALF_GAME_HEIGHT, ASSETS_SCALE } = GameConstants;
+    const panel = this.topPanel;
+    const panelHalf = panel.displayWidth / 2;
+    const verticals = [
+      panel.x - panelHalf,
+      panel.x,
+      panel.x + panelHalf,
+      GUIDE_SIDE_SHARE * GAME_WIDTH,
+      GAME_WIDTH - GUIDE_SIDE_SHARE * GAME_WIDTH,
+    ];
+    const horizontals = [
+      GUIDE_TOP_UNITS * ASSETS_SCALE,
+      0.25 * GAME_HEIGHT,
+      HALF_GAME_HEIGHT,
+      0.75 * GAME_HEIGHT,
+    ];
+    guides.clear().lineStyle(1, GUIDE_COLOR, 1).beginPath();
+    for (const x of verticals) guides.moveTo(x, 0).lineTo(x, GAME_HEIGHT);
+    for (const y of horizontals) guides.moveTo(0, y).lineTo(GAME_WIDTH, y);
+    guides.strokePath();
+  }
+
+  isDevelopment(): boolean {
+    return (this.game.constructor as Partial<typeof Game>).development === true;
+  }
+
+  playSound(key: SoundKey, volume?: number): void {
+    this.gameServices.audio?.play(key, volume === undefined ? {} : { volume });
+  }
+
+  playCoinAdd(): void {
+    this.gameplay.sounds.play("coinAdd");
+  }
+
+  getMovesLabelPosition(): { x: number; y: number } {
+    const matrix = this.topPanel.movesLabel.movesNumText.getWorldTransformMatrix();
+    return { x: matrix.tx, y: matrix.ty };
+  }
+
+  updateMovesNum(moves: number, instant: boolean): void {
+    this.topPanel.movesLabel.updateMovesNum(moves, instant);
   }
 
   collectItem(item: BoardPieceObject): void {
-    this.collectedItems.push(item);
+    this.goalItems.collectItem(item);
   }
 
   collectCandy(bottle: CandyBottle): void {
-    this.collectedItems.push(bottle);
+    this.goalItems.collectCandy(bottle);
   }
 
-  collectApple(platter: ApplesPlatter, _apple: Phaser.GameObjects.Image): void {
-    this.collectedItems.push(platter);
+  collectApple(platter: ApplesPlatter, apple: Phaser.GameObjects.Image): void {
+    this.goalItems.collectApple(platter, apple);
   }
 
-  /** The donut's box leaves the board with it. */
   collectDonut(donut: Phaser.GameObjects.Image): void {
-    const box = donut.parentContainer;
-    if (box && isGameItem(box)) this.collectedItems.push(box);
+    this.goalItems.collectDonut(donut);
   }
 
   collectGummy(gummy: Gummy): void {
-    this.collectedItems.push(gummy);
+    this.goalItems.collectGummy(gummy);
   }
 
-  /** The number of moves left over the word for moves. */
   showMovesWarning(): void {
-    this.showNotice(`${MOVES_WARNING_NUM}\n${this.texts.moves}`, WARNING_HOLD_MS);
+    this.movesWarning.show();
   }
 
-  getLevelEndText(kind: LevelEndKind): string {
-    return kind === LevelEndKind.COMPLETE ? this.texts.level_complete : this.texts.out_of_moves.title;
+  playExtraMovesEffect(moves: number): void {
+    this.topPanel.movesLabel.onExtraMovesGranted(moves);
+    const { x, y } = this.getMovesLabelPosition();
+    const bx = x + EXTRA_MOVES_BURST.dx;
+    const by = y + EXTRA_MOVES_BURST.dy;
+    this.emitters.burst("goalItemCircles", 1, bx, by);
+    this.emitters.burst("goalItemSparks", EXTRA_MOVES_BURST.sparks, bx, by);
+    this.playSound(SoundKey.EXTRA_MOVES);
   }
 
-  /** A plain notice, then back to the level map. */
-  showLevelEnd(kind: LevelEndKind): void {
-    const event =
-      kind === LevelEndKind.COMPLETE
-        ? GameplayGuiEvent.LEVEL_MAP_ON_COMPLETE
-        : GameplayGuiEvent.LEVEL_MAP_ON_FAIL;
-    this.showNotice(this.getLevelEndText(kind), NOTICE_HOLD_MS, () => this.events.emit(event));
+  hideGuiOnLevelEnd(): void {
+    this.topPanel.kill();
   }
 
-  showNotice(text: string, holdMs: number, onHidden?: () => void): void {
-    this.tweens.killTweensOf(this.notice);
-    this.notice.setText(text).setVisible(true).setAlpha(0);
+  /** A screen made for this level: drawn at its depth, laid out, hidden until shown. */
+  private addScreen<T extends Phaser.GameObjects.Container & { resize(): void }>(
+    screen: T,
+    depth: number,
+  ): T {
+    this.add.existing(screen);
+    screen.setDepth(depth).kill();
+    screen.resize();
+    return screen;
+  }
+
+  addSecondChanceScreen(): SecondChanceScreen {
+    const screen = this.addScreen(new SecondChanceScreen(this), GuiDepth.SECOND_CHANCE_SCREEN);
+    this.secondChanceScreen = screen;
+    return screen;
+  }
+
+  addFailedScreen(): LevelFailedScreen {
+    const screen = this.addScreen(new LevelFailedScreen(this), GuiDepth.LEVEL_FAILED_SCREEN);
+    this.failedScreen = screen;
+    screen.once(ScreenEvent.SHOW, () => this.onFailedScreenShow());
+    screen.restartText.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+      screen.hide();
+      this.showStartLevelScreen();
+    });
+    screen.popup.closeButton.once(ButtonEvent.RELEASE, () =>
+      this.afterInterstitial(AdPlacement.FAILED_CLOSE, () => this.restartFromLevelMap()),
+    );
+    return screen;
+  }
+
+  onFailedScreenShow(): void {
     this.tweens.add({
-      targets: this.notice,
-      alpha: 1,
-      duration: NOTICE_FADE_MS,
-      hold: holdMs,
-      yoyo: true,
+      targets: this.gameplay.cameras.main,
+      alpha: 0,
+      duration: BOARD_FADE_MS,
       ease: Ease.CubicOut,
       onComplete: () => {
-        this.notice.setVisible(false);
-        onHidden?.();
+        this.scene.setActive(false, SceneKey.GAMEPLAY);
+        this.scene.setVisible(false, SceneKey.GAMEPLAY);
       },
+    });
+    this.hideGuiOnLevelEnd();
+  }
+
+  restartFromLevelMap(): void {
+    this.gameServices.audio?.fadeInMusicLoop(MUSIC_BACK_MS);
+    this.events.emit(GameplayGuiEvent.LEVEL_MAP_ON_FAIL);
+  }
+
+  /** The next step runs when the advertisement settles, shown, skipped or failed. */
+  afterInterstitial(placement: string, next: () => void): void {
+    const ad = this.gameServices.zvSdk?.showInterstitialAd(placement) ?? Promise.resolve();
+    void ad.finally(next);
+  }
+
+  showStartLevelScreen(): StartLevelScreen {
+    const screen = this.addScreen(new StartLevelScreen(this), GuiDepth.START_LEVEL_SCREEN);
+    this.startLevelScreen = screen;
+    screen.updateData(this.levelConfig.levelNumber);
+    screen.popup.closeButton.once(ButtonEvent.RELEASE, () =>
+      this.afterInterstitial(AdPlacement.START_LEVEL_CLOSE, () =>
+        this.events.emit(GameplayGuiEvent.GOTO_LEVEL_MAP),
+      ),
+    );
+    screen.popup.playButton.on(ButtonEvent.RELEASE, () => this.onPlayButtonClick(screen));
+    screen.show({ fadeInBackground: false });
+    return screen;
+  }
+
+  /** Without a life the lives screen would open; it comes with the lives screens, so Play waits. */
+  onPlayButtonClick(screen: StartLevelScreen): void {
+    if ((this.gameServices.lives?.getLivesNum() ?? 1) <= 0) return;
+    screen.popup.playButton.disableInput();
+    const boosters = screen.popup.pregameBoosters.getSelectedBoosters();
+    this.afterInterstitial(AdPlacement.START_LEVEL_PLAY, () =>
+      this.events.emit(GameplayGuiEvent.RESTART_LEVEL_FROM_POPUP, boosters),
+    );
+  }
+
+  onLevelPreComplete(): void {
+    const { moveCoins, powerupCoins } = this.getLevelCoins();
+    const screen = this.addScreen(new PreCompleteScreen(this), GuiDepth.LEVEL_PRE_COMPLETE_SCREEN);
+    this.preCompleteScreen = screen;
+    screen.once(ScreenEvent.HIDE_START, () => this.gameplay.onLevelComplete());
+    screen.updateData({ moveCoins, powerupCoins });
+    screen.show();
+  }
+
+  showCompleteScreen(): void {
+    const levelNumber = this.levelConfig.levelNumber;
+    const result = this.gameServices.store?.getLevelResult(levelNumber);
+    const coins = this.getLevelCoins();
+    const screen = this.addScreen(new LevelCompleteScreen(this), GuiDepth.LEVEL_COMPLETE_SCREEN);
+    this.completeScreen = screen;
+    screen.once(LevelCompleteScreenEvent.GOTO_NEXT_LEVEL, () => this.gotoNextLevel());
+    screen.updateData({
+      levelNumber,
+      isCompleteFirstTime: result?.timesCompleteNum === 1,
+      baseCoins: coins.baseCoins,
+      bonusCoins: coins.moveCoins + coins.powerupCoins,
+    });
+    screen.show();
+  }
+
+  /** Levels 1 and 2 lead straight into the next one; later levels go back to the map. */
+  gotoNextLevel(): void {
+    const event =
+      this.levelConfig.levelNumber <= LEVEL_TWO
+        ? GameplayGuiEvent.GOTO_NEXT_LEVEL
+        : GameplayGuiEvent.LEVEL_MAP_ON_COMPLETE;
+    this.events.emit(event);
+  }
+
+  getLevelCoins(): LevelCoins {
+    const piggyBank = this.gameServices.piggyBank;
+    return getLevelCoins({
+      isHard: this.levelConfig.hard,
+      movesLeft: this.gameplay.moves,
+      powerupCookiesNum: this.gameplay.items.getCookiesWithPowerups().length,
+      rewardedAds: BuildConfig.ads.rewarded,
+      piggyBankBreakMethod: piggyBank?.getBreakMethod(),
     });
   }
 
   customResize(): void {
-    const { width, height } = this.scale;
-    this.movesLabel?.setPosition(width / 2, MOVES_Y);
-    this.notice?.setPosition(width / 2, height / 2);
+    this.resize();
+    this.drawGuides();
+    const screens = [
+      this.goalsScreen,
+      this.secondChanceScreen,
+      this.failedScreen,
+      this.preCompleteScreen,
+      this.completeScreen,
+      this.startLevelScreen,
+    ];
+    for (const screen of screens) screen?.resize();
+  }
+
+  override onShutdown(): void {
+    this.tutorial = null;
+    super.onShutdown();
   }
 }

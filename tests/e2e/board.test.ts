@@ -55,7 +55,7 @@ function boardSave(page: Page): Promise<SavedPiece[]> {
 }
 
 async function openLevel(level: number, seed: string): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openGame(browser, `level=${level}&levelSeed=${seed}`);
+  const opened = await openGame(browser, `level=${level}&levelSeed=${seed}&skipGoals=1`);
   await waitForBoard(opened.page);
   return opened;
 }

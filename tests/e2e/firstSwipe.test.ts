@@ -58,7 +58,7 @@ describe("the first swipe of a player", () => {
       await page.clock.install({ time: now });
       await page.clock.pauseAt(now + CLOCK_STEP_MS);
       // The page's load event waits on timers that only the test's clock runs.
-      await page.goto(gameUrl(`level=${LEVEL}&levelSeed=${SEED}`), { waitUntil: "commit" });
+      await page.goto(gameUrl(`level=${LEVEL}&levelSeed=${SEED}&skipGoals=1`), { waitUntil: "commit" });
       await runUntil(page, LOAD_TIMEOUT_MS, () => {
         const overlay = document.getElementById("loading-overlay");
         const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as BoardView | undefined;

@@ -12,8 +12,10 @@ const TEXTS = JSON.parse(readFileSync("public/assets/texts.json", "utf8")) as Re
 >;
 
 interface GuiView {
-  notice: { visible: boolean; alpha: number; text: string };
   showMovesWarning(): void;
+  movesWarning: { visible: boolean; subtitle: { text: string } };
+  preCompleteScreen: { completeText: { text: string; alpha: number } } | null;
+  secondChanceScreen: { outOfMovesPopup: { title: { text: string; alpha: number } } } | null;
 }
 interface BoardView {
   gui?: GuiView;
@@ -35,7 +37,12 @@ function waitForPlay(page: Page): Promise<unknown> {
 
 describe("a level attempt", () => {
   test("?level=3 sends the level's progression start once the board is there", async () => {
-    const { page, errors } = await openGame(browser(), "level=3&levelSeed=5", {}, recordAnalytics);
+    const { page, errors } = await openGame(
+      browser(),
+      "level=3&levelSeed=5&skipGoals=1",
+      {},
+      recordAnalytics,
+    );
     await waitForPlay(page);
     const progression = (await readAnalyticsCalls(page)).filter((call) =>
       call.startsWith("addProgressionEvent|"),
@@ -47,13 +54,24 @@ describe("a level attempt", () => {
 
   type Notice = "warning" | "complete" | "failed";
   const NOTICES: [string, Notice, (texts: (typeof TEXTS)["fr"]) => string][] = [
-    ["the last-moves warning", "warning", (texts) => `5\n${texts.moves}`],
-    ["the level's completion", "complete", (texts) => texts.level_complete],
+    ["the last-moves warning", "warning", (texts) => texts.moves],
+    ["the level's completion", "complete", (texts) => texts.level_complete.toUpperCase()],
     ["the moves running out", "failed", (texts) => texts.out_of_moves.title],
   ];
 
+  /** Runs in the page: the text that notice shows once it is fully in, or undefined before. */
+  function shownText(which: Notice): string | undefined {
+    const gui = (window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardView).gui!;
+    if (which === "warning") return gui.movesWarning.visible ? gui.movesWarning.subtitle.text : undefined;
+    const text =
+      which === "complete"
+        ? gui.preCompleteScreen?.completeText
+        : gui.secondChanceScreen?.outOfMovesPopup.title;
+    return text?.alpha === 1 ? text.text : undefined;
+  }
+
   test.each(NOTICES)("with language=fr, %s shows its French notice", async (_name, notice, expected) => {
-    const { page, errors } = await openGame(browser(), "level=3&levelSeed=5&language=fr");
+    const { page, errors } = await openGame(browser(), "level=3&levelSeed=5&language=fr&skipGoals=1");
     await waitForPlay(page);
     await page.evaluate((which) => {
       const board = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardView;
@@ -61,14 +79,8 @@ describe("a level attempt", () => {
       else if (which === "complete") board.onGoalsComplete();
       else board.onLevelFailed();
     }, notice);
-    // Fully faded in.
-    await page.waitForFunction(() => {
-      const board = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardView;
-      return board.gui!.notice.visible && board.gui!.notice.alpha === 1;
-    });
-    const text = await page.evaluate(
-      () => (window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardView).gui!.notice.text,
-    );
+    await page.waitForFunction(shownText, notice, { timeout: 30000 });
+    const text = await page.evaluate(shownText, notice);
     expect(text).toBe(expected(TEXTS.fr));
     expect(text).not.toBe(expected(TEXTS.en));
     await screenshot(page, `notice-fr-${notice}`);

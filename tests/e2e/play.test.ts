@@ -43,7 +43,10 @@ function readState(page: Page): Promise<PlayState> {
 }
 
 async function openPlayableLevel(level: number, seed: string, flags = "") {
-  const opened = await openGame(browser(), `level=${level}&levelSeed=${seed}${flags ? `&${flags}` : ""}`);
+  const opened = await openGame(
+    browser(),
+    `level=${level}&levelSeed=${seed}&skipGoals=1${flags ? `&${flags}` : ""}`,
+  );
   await opened.page.waitForFunction(() => {
     const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as GameplayView | undefined;
     return !!scene?.gui && scene.isLocked === false && window.gameInstance!.scene.isActive("GAMEPLAY");

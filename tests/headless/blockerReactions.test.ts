@@ -2,6 +2,7 @@
 import "vitest-canvas-mock";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ItemFormat, isCookieItem } from "../../src/board/GameItem";
+import { PRE_COMPLETE_DELAY_MS } from "../../src/gameplay/LevelEnd";
 import { ItemType } from "../../src/board/ItemType";
 import { GameItemParams, LevelConfig } from "../../src/board/LevelConfig";
 import { CakeColor } from "../../src/board/PieceOptions";
@@ -387,6 +388,7 @@ describe("hits that reach a blocker more than once", () => {
     h.swap(...SWAP_BESIDE);
     expect(flights(h)).toEqual(["collectItem CHOCOLATE_COMMON", "collectItem CHOCOLATE_COMMON"]);
     expect(h.scene.goals.goals).toEqual([{ type: "CHOCOLATE", collectedNum: 1, targetNum: 1 }]);
+    h.runFor(PRE_COMPLETE_DELAY_MS);
     expect(h.gui.levelEnd).toBe("complete");
   });
 });

@@ -1,4 +1,5 @@
-// Frame times in Chromium while the board is idle and while it plays ten moves with their cascades,
+// Frame times in Chromium while the board is idle, while thirty goal pieces fly to their counters and
+// while it plays ten moves with their cascades,
 // beside the bare page drawing the same idle board. The machines are shared: the two pages take turns
 // in short slices (the other one's frame loop asleep), so a change of load falls on both.
 import { readFileSync } from "node:fs";
@@ -6,6 +7,9 @@ import { mean, watchWork } from "./frameWork.mjs";
 import { describeIdleBoard } from "./idleBoard.mjs";
 
 const MOVES = 10;
+const FLYING_PIECES = 30;
+/** One flight lasts under a second: a few of them give the percentile enough frames. */
+const FLIGHT_SLICES = 4;
 /** The game's idle slices stay under the default hint delay, 6 s of board time. */
 const IDLE_SLICES = 4;
 const SLICE_MS = 900;
@@ -97,6 +101,22 @@ const atRest = () => {
   return !!scene?.gui && !scene.isLocked && scene.itemsDropper?.state === "IDLE" && !loading;
 };
 
+/** Runs in the page: sends pictures of board cookies flying to the top panel, as collected pieces do. */
+function launchGoalPieces(count) {
+  const game = window.gameInstance;
+  const cookies = game.scene.getScene("GAMEPLAY").items.getCookiesWithoutPowerups();
+  const goalItems = game.scene.getScene("GAMEPLAY_GUI").goalItems;
+  for (let index = 0; index < count; index++) goalItems.collectItem(cookies[index % cookies.length]);
+}
+
+const piecesLanded = () =>
+  window.gameInstance.scene.getScene("GAMEPLAY_GUI").goalItems.getActiveItemsNum() === 0;
+
+async function flyGoalPieces(page) {
+  await page.evaluate(launchGoalPieces, FLYING_PIECES);
+  await page.waitForFunction(piecesLanded, undefined, { timeout: 60000 });
+}
+
 export function percentile(values, fraction) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
@@ -150,12 +170,12 @@ async function playMoves(page) {
 }
 
 /**
- * Frame figures on the busiest starter level: { level, sprites, bare, idle, play }, each
+ * Frame figures on the busiest starter level: { level, sprites, bare, idle, flight, play }, each
  * { p95, workMs, pixels, frames }, `bare` from the bare page drawing the game's idle board.
  */
 export async function measurePlayFrames(browser, gameUrl, bareUrl) {
   const level = busiestLevel();
-  const game = await openPage(browser, `${gameUrl}?level=${level}&levelSeed=${SEED}`, atRest);
+  const game = await openPage(browser, `${gameUrl}?level=${level}&levelSeed=${SEED}&skipGoals=1`, atRest);
   let bare;
   try {
     const board = await game.page.evaluate(describeIdleBoard);
@@ -167,6 +187,10 @@ export async function measurePlayFrames(browser, gameUrl, bareUrl) {
       bareSlices.push(await recordSlice(bare.page));
       idleSlices.push(await recordSlice(game.page));
     }
+    const flightSlices = [];
+    for (let slice = 0; slice < FLIGHT_SLICES; slice++) {
+      flightSlices.push(await recordSlice(game.page, () => flyGoalPieces(game.page)));
+    }
     const playSlice = await recordSlice(game.page, () => playMoves(game.page));
     bareSlices.push(await recordSlice(bare.page));
     return {
@@ -174,6 +198,7 @@ export async function measurePlayFrames(browser, gameUrl, bareUrl) {
       sprites: board.sprites.length,
       bare: summarise(bareSlices),
       idle: summarise(idleSlices),
+      flight: summarise(flightSlices),
       play: summarise([playSlice]),
     };
   } finally {

@@ -31,7 +31,7 @@ function printPair(title, gameFigure, gameLabel, reference, referenceLabel) {
  * The frame time is mostly the browser's (compositing, a shared CPU); the page's own work a frame and
  * the pixels its quads cover tell what the game adds to the bare page.
  */
-function printFrames({ level, sprites, bare, idle, play }) {
+function printFrames({ level, sprites, bare, idle, flight, play }) {
   console.log(
     `\nFrames on the busiest starter level (${level}), headless Chromium, against the bare Phaser page` +
       ` drawing the same idle board (${sprites} sprites, the background picture, the field texture):`,
@@ -40,6 +40,7 @@ function printFrames({ level, sprites, bare, idle, play }) {
   for (const [label, figures] of [
     ["bare Phaser page", bare],
     ["idle board", idle],
+    ["30 goal pieces flying", flight],
     [`${play.frames} frames of 10 moves`, play],
   ]) {
     const ratio = (value, reference) => (figures === bare ? "" : (value / reference).toFixed(2)).padStart(8);

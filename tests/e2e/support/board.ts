@@ -22,14 +22,16 @@ export interface BoardView {
   cameras: { main: { x: number; y: number; zoom: number; worldView: { x: number; y: number } } };
 }
 
-/** Opens a level with a fixed seed and waits until the board takes swipes. */
+/** Opens a level with a fixed seed, without its goals intro, and waits until the board takes swipes. */
 export async function openPlayableLevel(
   browser: Browser,
   level: number,
   seed: string,
   options: BrowserContextOptions = {},
+  flags = "",
 ) {
-  const opened = await openGame(browser, `level=${level}&levelSeed=${seed}`, options);
+  const query = `level=${level}&levelSeed=${seed}&skipGoals=1${flags ? `&${flags}` : ""}`;
+  const opened = await openGame(browser, query, options);
   await opened.page.waitForFunction(() => {
     const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as BoardView | undefined;
     return !!scene?.gui && scene.isLocked === false && window.gameInstance!.scene.isActive("GAMEPLAY");
@@ -194,4 +196,86 @@ export async function freezeAfter(page: Page, trigger: FreezeTrigger, afterMs: n
 /** `freezeAfter` a pre-drop lock whose name starts so: a blast of that kind is under way. */
 export function freezeAfterDropLock(page: Page, prefix: string, afterMs: number) {
   return freezeAfter(page, { dropLock: prefix }, afterMs);
+}
+
+/**
+ * A neighbouring pair whose swap makes a line of three or more, the one that takes the most cookies
+ * of the wanted types (any match when none takes them); undefined when the board has no such swap.
+ */
+export function findMatchingSwap(page: Page, wanted: string[] = []): Promise<[Cell, Cell] | undefined> {
+  return page.evaluate((types) => {
+    interface Piece {
+      itemType: string;
+      isSwappable: boolean;
+      isMatchable: boolean;
+    }
+    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
+      field: { cells: { toArray(): { column: number; row: number }[] } };
+      items: {
+        mainItems: { getAt(c: number, r: number): Piece | undefined };
+        hasLicoriceAt(c: number, r: number): boolean;
+      };
+    };
+    const grid = scene.items.mainItems;
+    const free = (c: number, r: number) => {
+      const piece = grid.getAt(c, r);
+      return piece?.isSwappable && piece.isMatchable && !scene.items.hasLicoriceAt(c, r) ? piece : undefined;
+    };
+    let best:
+      { swap: [{ column: number; row: number }, { column: number; row: number }]; score: number } | undefined;
+    for (const cell of scene.field.cells.toArray()) {
+      for (const [dc, dr] of [
+        [1, 0],
+        [0, 1],
+      ]) {
+        const other = { column: cell.column + dc, row: cell.row + dr };
+        const a = free(cell.column, cell.row);
+        const b = free(other.column, other.row);
+        if (!a || !b || a.itemType === b.itemType) continue;
+        const typeAt = (c: number, r: number) => {
+          if (c === cell.column && r === cell.row) return b.itemType;
+          if (c === other.column && r === other.row) return a.itemType;
+          const piece = grid.getAt(c, r);
+          return piece?.isMatchable ? piece.itemType : undefined;
+        };
+        let score = 0;
+        for (const at of [cell, other]) {
+          const type = typeAt(at.column, at.row);
+          const run = (sc: number, sr: number) => {
+            let n = 0;
+            while (typeAt(at.column + sc * (n + 1), at.row + sr * (n + 1)) === type) n++;
+            return n;
+          };
+          const across = run(-1, 0) + run(1, 0);
+          const down = run(0, -1) + run(0, 1);
+          const matched = (across >= 2 ? across : 0) + (down >= 2 ? down : 0);
+          if (matched > 0) score += (matched + 1) * (type && types.includes(type) ? 10 : 1);
+        }
+        if (score > 0 && (!best || score > best.score)) best = { swap: [cell, other], score };
+      }
+    }
+    return best?.swap;
+  }, wanted);
+}
+
+/** Page coordinates of an interface object found by a path of member names from the interface scene. */
+export function guiPointOnPage(page: Page, path: string[]): Promise<{ x: number; y: number }> {
+  return page.evaluate((members) => {
+    const game = window.gameInstance!;
+    let target: unknown = game.scene.getScene("GAMEPLAY_GUI");
+    for (const member of members) target = (target as Record<string, unknown>)[member];
+    const matrix = (
+      target as { getWorldTransformMatrix(): { tx: number; ty: number } }
+    ).getWorldTransformMatrix();
+    const rect = game.canvas.getBoundingClientRect();
+    return {
+      x: rect.left + (matrix.tx * rect.width) / game.scale.width,
+      y: rect.top + (matrix.ty * rect.height) / game.scale.height,
+    };
+  }, path);
+}
+
+export async function clickGui(page: Page, path: string[]): Promise<void> {
+  const { x, y } = await guiPointOnPage(page, path);
+  await page.mouse.click(x, y);
 }

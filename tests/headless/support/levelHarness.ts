@@ -9,22 +9,28 @@ import { Gummy } from "../../../src/board/items/Gummy";
 import { LevelConfig } from "../../../src/board/LevelConfig";
 import { BoardPieceObject, GAMEPLAY_ATLAS } from "../../../src/board/items/BoardPieceObject";
 import { GameplayEvent } from "../../../src/gameplay/GameplayEvent";
-import { GameplayGui, LevelEndKind, PowerupChef } from "../../../src/gameplay/GameplayGui";
+import {
+  GameplayGui,
+  LevelFailedNotice,
+  LevelFailedScreenData,
+  PowerupChef,
+  SecondChanceOffer,
+} from "../../../src/gameplay/GameplayGui";
 import { GameplayScene } from "../../../src/gameplay/GameplayScene";
+import { GameplayGuiScene } from "../../../src/hud/GameplayGuiScene";
 import { findLevel } from "../../../src/gameplay/LevelLoader";
 import { FrameworkExtensions } from "../../../src/ui/FrameworkExtensions";
 
-const GAMEPLAY_ATLAS_JSON = JSON.parse(readFileSync("public/assets/graphics/gameplay.json", "utf8")) as {
-  textures: { size: { w: number; h: number } }[];
-};
+type AtlasJson = { textures: { size: { w: number; h: number } }[] };
 
-/** The board's atlas with its real frames on a blank page: pieces get their sizes and frame names. */
-function addGameplayAtlas(game: Phaser.Game): void {
-  const { w, h } = GAMEPLAY_ATLAS_JSON.textures[0].size;
+/** An atlas with its real frames on a blank page: images get their sizes, anchors and frame names. */
+function addAtlas(game: Phaser.Game, key: string): void {
+  const json = JSON.parse(readFileSync(`public/assets/graphics/${key}.json`, "utf8")) as AtlasJson;
+  const { w, h } = json.textures[0].size;
   const page = document.createElement("canvas");
   page.width = w;
   page.height = h;
-  game.textures.addAtlasJSONArray(GAMEPLAY_ATLAS, page as unknown as HTMLImageElement, GAMEPLAY_ATLAS_JSON);
+  game.textures.addAtlasJSONArray(key, page as unknown as HTMLImageElement, json);
 }
 
 export const LEVEL_SET = JSON.parse(readFileSync("public/assets/configs/levels.json", "utf8")) as unknown;
@@ -37,10 +43,39 @@ export function loadLevel(levelNumber: number): LevelConfig {
   return found.levelConfig;
 }
 
+type LevelEndKind = "complete" | "failed";
+
+/** The offer as the level's end drives it; the test accepts or declines it. */
+export class FakeSecondChance extends Phaser.Events.EventEmitter implements SecondChanceOffer {
+  shown = 0;
+  killed = false;
+  outOfMovesPopup = { updateData: () => undefined };
+  secondChancePopup = { closeButton: new Phaser.Events.EventEmitter() };
+
+  show(): void {
+    this.shown++;
+  }
+
+  hide(): void {
+    this.emit("__HIDE_COMPLETE", this);
+  }
+
+  kill(): this {
+    this.killed = true;
+    return this;
+  }
+}
+
 /** Stands in for the interface scene and records what the board tells it. */
 export class FakeGui implements GameplayGui {
   tutorial: unknown = undefined;
   powerupChef: PowerupChef | undefined = undefined;
+  events = new Phaser.Events.EventEmitter();
+  goalsScreen = null;
+  goalItems = Object.assign(new Phaser.Events.EventEmitter(), { getActiveItemsNum: () => 0 });
+  preCompleteScreen = null;
+  secondChanceScreen: FakeSecondChance | null = null;
+  failed: LevelFailedScreenData | undefined;
   calls: { name: string; args: unknown[] }[] = [];
   moves: number | undefined;
   collected: string[] = [];
@@ -81,9 +116,34 @@ export class FakeGui implements GameplayGui {
     this.calls.push({ name: "showMovesWarning", args: [] });
   }
 
-  showLevelEnd(kind: LevelEndKind): void {
-    this.levelEnd = kind;
-    this.calls.push({ name: "showLevelEnd", args: [kind] });
+  onLevelPreComplete(): void {
+    this.levelEnd = "complete";
+    this.calls.push({ name: "onLevelPreComplete", args: [] });
+  }
+
+  showCompleteScreen(): void {
+    this.calls.push({ name: "showCompleteScreen", args: [] });
+  }
+
+  hideGuiOnLevelEnd(): void {}
+
+  addSecondChanceScreen(): FakeSecondChance {
+    this.secondChanceScreen = new FakeSecondChance();
+    return this.secondChanceScreen;
+  }
+
+  addFailedScreen(): LevelFailedNotice {
+    return {
+      updateData: (data) => {
+        this.levelEnd = "failed";
+        this.failed = data;
+      },
+      show: () => undefined,
+    };
+  }
+
+  playExtraMovesEffect(moves: number): void {
+    this.calls.push({ name: "playExtraMovesEffect", args: [moves] });
   }
 }
 
@@ -103,21 +163,59 @@ export interface HarnessOptions {
  * One level attempt in a headless game: the real gameplay scene, a fake interface, a clock that moves
  * only when the test steps it. The framework's tween clock reads `Date.now`, so the date is faked too.
  */
-export class LevelHarness {
-  readonly gui = new FakeGui();
+export class LevelHarness<Gui extends GameplayGui = FakeGui> {
   turnsCompleted = 0;
   errors: unknown[] = [];
-  private time = 0;
+  /** The boot stepped one frame already. */
+  private time: number;
 
   private constructor(
     readonly game: Phaser.Game,
     readonly scene: GameplayScene,
     readonly frameMs: number,
+    readonly gui: Gui,
   ) {
+    this.time = frameMs;
     scene.events.on(GameplayEvent.TURN_COMPLETE, () => this.turnsCompleted++);
   }
 
   static async start(options: HarnessOptions): Promise<LevelHarness> {
+    const { game, scene, frameMs } = await LevelHarness.boot(options);
+    const harness = new LevelHarness(game, scene, frameMs, new FakeGui());
+    scene.gui = harness.gui;
+    scene.onGuiCreated();
+    return harness;
+  }
+
+  /**
+   * The real interface scene above the board, with the interface atlases, the given services on the
+   * game (a store at least) and the board camera fitted as the root scene fits it.
+   */
+  static async startWithGui(
+    options: HarnessOptions,
+    services: Record<string, unknown>,
+  ): Promise<LevelHarness<GameplayGuiScene>> {
+    const { game, scene, frameMs } = await LevelHarness.boot(options, (booted) => {
+      Object.assign(booted, services);
+      addAtlas(booted, "gameplay_gui");
+      addAtlas(booted, "popups");
+      booted.scene.add("GAMEPLAY_GUI", GameplayGuiScene, false);
+    });
+    game.scene.start("GAMEPLAY_GUI", { gameplay: scene });
+    const gui = game.scene.getScene("GAMEPLAY_GUI") as GameplayGuiScene;
+    const harness = new LevelHarness(game, scene, frameMs, gui);
+    harness.step();
+    gui.customResize();
+    scene.customResize();
+    scene.gui = gui;
+    scene.onGuiCreated();
+    return harness;
+  }
+
+  private static async boot(
+    options: HarnessOptions,
+    prepare: (game: Phaser.Game) => void = () => undefined,
+  ): Promise<{ game: Phaser.Game; scene: GameplayScene; frameMs: number }> {
     vi.useFakeTimers({ toFake: ["Date"] });
     FrameworkExtensions.extend();
     const game = await new Promise<Phaser.Game>((resolve) => {
@@ -132,16 +230,16 @@ export class LevelHarness {
       });
     });
     game.loop.stop();
-    addGameplayAtlas(game);
+    addAtlas(game, GAMEPLAY_ATLAS);
+    prepare(game);
     const data = { levelConfig: options.levelConfig, pregameBoosters: [], rndSeed: options.seed };
     const scene = game.scene.add("GAMEPLAY", GameplayScene, true, data) as GameplayScene;
-    const harness = new LevelHarness(game, scene, options.frameMs ?? 16);
-    harness.step();
+    const frameMs = options.frameMs ?? 16;
+    vi.setSystemTime(Date.now() + frameMs);
+    game.headlessStep(frameMs, frameMs);
     if (!scene.turnLoop) throw new Error("the board was not built");
     if (options.fastForward) scene.fastForward?.start(options.fastForward);
-    scene.gui = harness.gui;
-    scene.onGuiCreated();
-    return harness;
+    return { game, scene, frameMs };
   }
 
   get items(): BoardItems<BoardPieceObject> {
@@ -168,13 +266,19 @@ export class LevelHarness {
     throw new Error(`no rest after ${MAX_TURN_MS} ms`);
   }
 
+  /** A board paused under the offer of extra moves is at rest until the offer is answered. */
   isIdle(): boolean {
     const scene = this.scene;
+    if (scene.scene.isPaused()) return true;
     return (
       (scene.isLevelOver || !scene.isLocked) &&
       scene.itemsDropper.state === "IDLE" &&
       scene.tweens.getTweens().every(isEndless)
     );
+  }
+
+  runFor(ms: number): void {
+    for (let elapsed = 0; elapsed < ms; elapsed += this.frameMs) this.step();
   }
 
   /** Swaps the pieces of two cells as a swipe would, and steps until "__TURN_COMPLETE" or the swap back. */

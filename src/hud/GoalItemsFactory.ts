@@ -1,0 +1,70 @@
+import Phaser from "phaser";
+import { isCookieItem } from "../board/GameItem";
+import { ItemType, PowerupType } from "../board/ItemType";
+import { BoardPieceObject } from "../board/items/BoardPieceObject";
+import { getGoalItemType, TYPES_MAP } from "./GoalItemFrames";
+import { GoalItemImage } from "./GoalItemImage";
+import { GuiDepth } from "./GuiDepth";
+
+export const GOAL_ITEMS_POOL_SIZE = 20;
+
+/** The board camera's conversion from board units to the interface's screen units. */
+export interface BoardToScreen {
+  readonly zoom: number;
+  getWorldPositionXY(x: number, y: number): { x: number; y: number };
+}
+
+/** Pictures of collected pieces, from a pool of twenty that grows when a cascade needs more. */
+export class GoalItemsFactory extends Phaser.Events.EventEmitter {
+  static readonly TYPES_MAP = TYPES_MAP;
+  readonly pool: Phaser.GameObjects.Group;
+
+  constructor(
+    readonly scene: Phaser.Scene,
+    private readonly camera: () => BoardToScreen,
+  ) {
+    super();
+    this.pool = scene.add.group({ name: "goal_items", classType: GoalItemImage });
+    for (let index = 0; index < GOAL_ITEMS_POOL_SIZE; index++) this.pool.add(this.makeImage());
+  }
+
+  private makeImage(): GoalItemImage {
+    const image = new GoalItemImage(this.scene);
+    this.scene.add.existing(image);
+    return image.setDepth(GuiDepth.GOAL_ITEMS).setVisible(false);
+  }
+
+  getFree(): GoalItemImage {
+    const free = (this.pool.getChildren() as GoalItemImage[]).find((image) => !image.visible);
+    if (free) return free;
+    const image = this.makeImage();
+    this.pool.add(image);
+    return image;
+  }
+
+  create(itemType: ItemType, powerup?: PowerupType | null): GoalItemImage {
+    const type = getGoalItemType(itemType);
+    if (!type) throw new Error(`${itemType} stands for no goal`);
+    const image = this.getFree().setItemType(type, powerup);
+    return image.setAngle(0).setAlpha(1).setScale(1).setVisible(true).setActive(true);
+  }
+
+  createFrom(item: BoardPieceObject): GoalItemImage {
+    const powerup = isCookieItem(item) ? item.powerup : undefined;
+    const image = this.create(item.itemType, powerup);
+    const { x, y } = this.getPosition(item);
+    return image
+      .setPosition(x, y)
+      .setAngle(item.angle)
+      .setScale(item.scale * this.camera().zoom);
+  }
+
+  getPosition(point: { x: number; y: number }): { x: number; y: number } {
+    return this.camera().getWorldPositionXY(point.x, point.y);
+  }
+
+  release(image: GoalItemImage): void {
+    this.scene.tweens.killTweensOf(image);
+    image.setVisible(false);
+  }
+}
