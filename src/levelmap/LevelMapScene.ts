@@ -1,38 +1,529 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import { GameConstants } from "../core/GameConstants";
 import { SceneKey } from "../core/SceneKey";
-import { PlaceholderScene } from "../ui/PlaceholderScene";
+import { StorageKey } from "../core/StorageKey";
+import { TextsEvent } from "../core/Texts";
+import { UrlParams } from "../core/UrlParams";
+import { Game } from "../app/Game";
+import { GraphicsQuality } from "../app/GraphicsQuality";
+import { BaseScene } from "../ui/BaseScene";
 import type { Toast } from "../ui/Toast";
-import { LevelMapSceneData } from "./LevelMapSceneData";
+import { Cloud } from "./Cloud";
+import { LEVEL_MAP_ATLAS, LevelIcon } from "./LevelIcon";
+import { LevelIcons } from "./LevelIcons";
+import { LevelMapAvatar } from "./LevelMapAvatar";
+import { LevelMapBackground } from "./LevelMapBackground";
+import { LEVEL_MAP_CONFIG_KEY, readLevelMapConfig, type LevelMapConfig } from "./LevelMapConfig";
+import { LevelMapDepth } from "./LevelMapDepth";
+import { getLevelsToUnlock, isCloudInView, isIconInView, LevelIconState } from "./LevelMapRules";
+import { LevelMapScroll } from "./LevelMapScroll";
+import { LevelMapTopPanel } from "./LevelMapTopPanel";
+import type { LevelMapSceneData } from "./LevelMapSceneData";
 import { showRefusalNotice } from "./LevelNotices";
 import { LevelsUnavailableNotice } from "./LevelsUnavailableNotice";
+import { createSceneThrottle } from "./sceneThrottle";
+import type { Throttle } from "./Throttle";
 
-/** Stands in for the level map: it already tells the player when a level, or every level, cannot open. */
-export class LevelMapScene extends PlaceholderScene {
+/** What the map tells about itself on its scene events. */
+export const LevelMapEvent = {
+  /** A tap on an open level that has a configuration: its start screen should open. */
+  START_LEVEL_REQUEST: "LevelMap_START_LEVEL_REQUEST",
+} as const;
+
+const ICON_AVATAR_OFFSET_Y = 46;
+const EDGE_AVATAR_BOTTOM_MARGIN = 14;
+const TOP_COVER_SCALE = 2;
+const TOP_COVER_Y = -180;
+const CLOUDS_NUM = 13;
+const CLOUDS_TOP = 750;
+const CLOUDS_BOTTOM_MARGIN = 400;
+const CLOUD_FRAMES = ["clouds/Cloud1", "clouds/Cloud2", "clouds/Cloud3"];
+const CLOUD_MIN_SPEED = 0.05;
+const CLOUD_MAX_SPEED = 0.1;
+const CLOUD_HIDE_MARGIN = 120;
+const SNEAK_PEEK_OFFSET_Y = 40;
+const SNEAK_PEEK_ANGLE = 6;
+const SNEAK_PEEK_SWING_MS = 600;
+const SNEAK_PEEK_STAGGER_MS = 300;
+const NO_NEW_ELEMENT = "none";
+const ICON_CULL_PERIOD_MS = 66;
+const TAP_MAX_MS = 150;
+const FIRST_LEVEL_CLICK_EVENT = "LevelMap:LevelIconClick:Level_1";
+const TEST_REPORT_TOAST_MS = 3000;
+const QUALITY_KEYS: Array<[string, GraphicsQuality]> = [
+  ["ONE", GraphicsQuality.LOW],
+  ["TWO", GraphicsQuality.MEDIUM],
+  ["THREE", GraphicsQuality.HIGH],
+];
+
+/**
+ * The map between levels: a tall world of level icons on stacked pictures, scrolled by the player,
+ * drawn by a world camera, with the interface on a fixed camera over it.
+ */
+export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   unavailableNotice: LevelsUnavailableNotice | undefined;
   /** The notice of a level that could not open; it goes when the player leaves the map. */
   refusalNotice: Toast | undefined;
+  config!: LevelMapConfig;
+  pointerDownPosition = { x: 0, y: 0 };
+  pointerDownTime = 0;
+  pointerDownLevelIcon: LevelIcon | undefined;
+  cameraScrollY = 0;
+  cameraTop = 0;
+  cameraBottom: number | undefined;
+  isLocked = false;
+  background!: LevelMapBackground;
+  levelIcons!: LevelIcons;
+  sneakPeaks: Phaser.GameObjects.Image[] = [];
+  topCover!: Phaser.GameObjects.Image;
+  clouds: Cloud[] = [];
+  iconAvatar!: LevelMapAvatar;
+  topPanel: LevelMapTopPanel | undefined;
+  edgeAvatar!: LevelMapAvatar;
+  firstCamera!: Phaser.Cameras.Scene2D.Camera;
+  secondCamera!: Phaser.Cameras.Scene2D.Camera;
+  scroll!: LevelMapScroll;
+  cullLevelIconsThrottled!: Throttle<[Phaser.Cameras.Scene2D.Camera, number, number]>;
+  /** The interface objects, drawn by the interface camera only. */
+  private readonly interfaceObjects: Phaser.GameObjects.GameObject[] = [];
+  /** Filled anew on every read, so the frame update allocates nothing. */
+  private readonly viewRange = { top: 0, bottom: 0 };
 
   constructor() {
     super(SceneKey.LEVEL_MAP);
   }
 
-  override create(data?: LevelMapSceneData): void {
-    super.create();
+  /** The game's services; a bare test game may lack some. */
+  private get services(): Partial<Game> {
+    return this.game;
+  }
+
+  override init(data?: LevelMapSceneData): void {
+    super.init(data ?? {});
+    this.pointerDownPosition = { x: 0, y: 0 };
+    this.pointerDownTime = 0;
+    this.pointerDownLevelIcon = undefined;
+    this.cameraScrollY = 0;
+    this.cameraBottom = undefined;
+    this.isLocked = false;
     this.unavailableNotice = undefined;
     this.refusalNotice = undefined;
-    const game = this.game as Partial<Game>;
-    const texts = game.texts?.texts.level_notices;
-    const levelsNum = game.levelConfigs?.getLevelNumbers().length ?? 0;
+    this.interfaceObjects.length = 0;
+    this.config = this.readConfig();
+  }
+
+  override create(): void {
+    this.addBackground();
+    this.addLevelIcons();
+    this.addSneakPeeks();
+    this.addTopCover();
+    this.addClouds();
+    this.addIconAvatar();
+    this.addEdgeAvatar();
+    this.addTopPanel();
+    this.addNotices();
+    this.setupCameras();
+    this.scroll = new LevelMapScroll(this);
+    this.cullLevelIconsThrottled = createSceneThrottle(
+      this,
+      (camera: Phaser.Cameras.Scene2D.Camera, top: number, bottom: number) =>
+        this.doCullLevelIcons(camera, top, bottom),
+      ICON_CULL_PERIOD_MS,
+    );
+    this.addPointerCallbacks();
+    this.addKeyboardCallbacks();
+    this.services.texts?.on(TextsEvent.LANGUAGE_CHANGE, this.onLanguageChange);
+    this.resize();
+    this.onCreateComplete();
+  }
+
+  override update(): void {
+    this.scroll.update();
+    this.updateAvatars();
+    this.cullItems();
+  }
+
+  override resize(): void {
+    super.resize();
+    this.resizeCamera();
+    this.scroll.onResize();
+    this.unavailableNotice?.resize();
+  }
+
+  /** The world's top and bottom rows shown by the world camera, its scroll held inside its bounds. */
+  getViewRange(): Readonly<{ top: number; bottom: number }> {
+    const camera = this.firstCamera;
+    const viewHeight = camera.displayHeight;
+    const maxScroll = Math.max(0, this.background.height - viewHeight);
+    this.viewRange.top = Phaser.Math.Clamp(camera.scrollY, 0, maxScroll);
+    this.viewRange.bottom = this.viewRange.top + viewHeight;
+    return this.viewRange;
+  }
+
+  lockScene(): void {
+    if (this.isLocked) return;
+    this.isLocked = true;
+    this.input.enabled = false;
+    this.levelIcons.disable();
+    this.scroll.disable();
+  }
+
+  unlockScene(): void {
+    if (!this.isLocked) return;
+    this.isLocked = false;
+    this.input.enabled = true;
+    this.levelIcons.enable();
+    this.scroll.enable();
+  }
+
+  enableScroll(): void {
+    this.scroll.enable();
+  }
+
+  disableScroll(): void {
+    this.scroll.disable();
+  }
+
+  pointIconAvatarAt(levelNumber: number): boolean {
+    const icon = this.levelIcons.getByLevelNumber(levelNumber);
+    if (!icon) return false;
+    const point = this.getIconAvatarPosition(icon);
+    this.iconAvatar.setPosition(point.x, point.y);
+    return true;
+  }
+
+  getIconAvatarPosition(icon: LevelIcon): { x: number; y: number } {
+    const matrix = icon.getWorldTransformMatrix();
+    return { x: matrix.tx, y: matrix.ty - ICON_AVATAR_OFFSET_Y };
+  }
+
+  hideCloudsOver(a: LevelIcon, b: LevelIcon): void {
+    const top = Math.min(a.y, b.y) - CLOUD_HIDE_MARGIN;
+    const bottom = Math.max(a.y, b.y) + CLOUD_HIDE_MARGIN;
+    const cloud = this.clouds.find((candidate) => candidate.y > top && candidate.y < bottom);
+    cloud?.setVisible(false).setActive(false);
+  }
+
+  /** Tells that the player asked to start a level; its start screen comes with the level start. */
+  openStartLevelPopup(levelNumber: number): void {
+    if (this.services.levelConfigs?.check(levelNumber))
+      this.events.emit(LevelMapEvent.START_LEVEL_REQUEST, levelNumber);
+  }
+
+  readonly onLanguageChange = (): void => {
+    const texts = this.services.texts?.texts;
+    if (texts) this.topPanel?.livesLabel.onLanguageChange(texts.lives.full);
+  };
+
+  override onShutdown(): void {
+    this.services.texts?.off(TextsEvent.LANGUAGE_CHANGE, this.onLanguageChange);
+    this.cullLevelIconsThrottled.cancel();
+    this.scroll.destroy();
+    super.onShutdown();
+  }
+
+  private readConfig(): LevelMapConfig {
+    const cached: unknown = this.cache.json.get(LEVEL_MAP_CONFIG_KEY);
+    const { config, problems } = readLevelMapConfig(cached, (key) => this.textures.exists(key));
+    if (problems.length > 0) this.reportProblem(`Level map layout: ${problems.join("; ")}`);
+    return config;
+  }
+
+  private reportProblem(message: string): void {
+    this.services.sentry?.captureMessage(message);
+    this.services.analytics?.sendError(message);
+  }
+
+  private addBackground(): void {
+    this.background = new LevelMapBackground(this, this.config.background);
+    this.add.existing(this.background).setDepth(LevelMapDepth.BACKGROUND);
+  }
+
+  private addLevelIcons(): void {
+    const store = this.services.store;
+    this.levelIcons = new LevelIcons(this, this.config, this.services.levelConfigs, (levelNumber) =>
+      store?.getLevelResult(levelNumber),
+    );
+    const levelsToUnlock = getLevelsToUnlock(
+      UrlParams.get("unlockLevels"),
+      this.services.levelConfigs?.getLastLevelNumber() ?? 0,
+    );
+    for (const icon of this.levelIcons.levelIcons) if (icon.levelNumber <= levelsToUnlock) icon.setUnlocked();
+  }
+
+  private addSneakPeeks(): void {
+    this.sneakPeaks = [];
+    const configs = this.services.levelConfigs?.getAll() ?? [];
+    const candidates = configs
+      .filter((config) => config.newElement !== NO_NEW_ELEMENT)
+      .sort((a, b) => a.levelNumber - b.levelNumber);
+    for (const config of candidates) {
+      const icon = this.levelIcons.getByLevelNumber(config.levelNumber);
+      if (icon?.iconState !== LevelIconState.LOCKED) continue;
+      const frame = `sneak_peeks/popover_${config.newElement}`;
+      if (!this.textures.get(LEVEL_MAP_ATLAS).has(frame)) {
+        this.reportProblem(`Level map: no sneak peek picture ${frame}`);
+        continue;
+      }
+      this.addSneakPeek(icon, frame, this.sneakPeaks.length);
+    }
+  }
+
+  private addSneakPeek(icon: LevelIcon, frame: string, index: number): void {
+    const peek = this.add.image(icon.x, icon.y - SNEAK_PEEK_OFFSET_Y, LEVEL_MAP_ATLAS, frame);
+    peek.setDepth(LevelMapDepth.LEVEL_ICONS_SNEAK_PEEKS).setAngle(-SNEAK_PEEK_ANGLE);
+    this.tweens.add({
+      targets: peek,
+      angle: SNEAK_PEEK_ANGLE,
+      duration: SNEAK_PEEK_SWING_MS,
+      ease: "Sine.easeInOut",
+      yoyo: true,
+      repeat: -1,
+      delay: index % 2 === 0 ? 0 : SNEAK_PEEK_STAGGER_MS,
+    });
+    this.sneakPeaks.push(peek);
+  }
+
+  private addTopCover(): void {
+    this.topCover = this.add.image(
+      GameConstants.SOURCE_GAME_WIDTH / 2,
+      TOP_COVER_Y,
+      LEVEL_MAP_ATLAS,
+      "top_cover",
+    );
+    this.topCover.setScale(TOP_COVER_SCALE);
+  }
+
+  private addClouds(): void {
+    const height = this.background.height;
+    const spacing = (height - CLOUDS_BOTTOM_MARGIN - CLOUDS_TOP) / (CLOUDS_NUM - 1);
+    const jitter = Math.floor(spacing / 4);
+    this.clouds = [];
+    for (let i = 0; i < CLOUDS_NUM; i++) {
+      const cloud = new Cloud(this, LEVEL_MAP_ATLAS, Phaser.Utils.Array.GetRandom(CLOUD_FRAMES));
+      cloud.setPosition(
+        Phaser.Math.Between(0, GameConstants.SOURCE_GAME_WIDTH),
+        CLOUDS_TOP + i * spacing + Phaser.Math.Between(-jitter, jitter),
+      );
+      cloud.speed = Phaser.Math.FloatBetween(CLOUD_MIN_SPEED, CLOUD_MAX_SPEED);
+      cloud.setDepth(LevelMapDepth.CLOUDS);
+      this.add.existing(cloud);
+      this.clouds.push(cloud);
+    }
+  }
+
+  private addIconAvatar(): void {
+    this.iconAvatar = this.add.existing(new LevelMapAvatar(this));
+    this.iconAvatar.disableInteractive().setDepth(LevelMapDepth.LEVEL_ICON_AVATAR);
+    this.iconAvatar.startWiggle();
+    const current = this.levelIcons.getCurrentIcon();
+    if (!current || !this.pointIconAvatarAt(current.levelNumber)) this.iconAvatar.hide();
+  }
+
+  private addEdgeAvatar(): void {
+    this.edgeAvatar = this.add.existing(new LevelMapAvatar(this));
+    this.edgeAvatar.setDepth(LevelMapDepth.EDGE_AVATAR);
+    this.edgeAvatar.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.onAvatarPointerDown());
+    // Without an icon avatar there is nothing for the edge avatar to point at.
+    if (!this.iconAvatar.visible) this.edgeAvatar.hide();
+  }
+
+  private onAvatarPointerDown(): void {
+    this.services.audio?.playClick();
+    this.scroll.scrollTo(this.scroll.getCameraScroll(this.iconAvatar.y));
+  }
+
+  private addTopPanel(): void {
+    const { lives, store, texts } = this.services;
+    if (!lives || !store || !texts) return;
+    this.topPanel = this.add.existing(
+      new LevelMapTopPanel(this, {
+        lives,
+        coins: store.getNumber(StorageKey.COINS),
+        fullText: texts.texts.lives.full,
+        hasPurchases: this.services.purchases !== undefined,
+      }),
+    );
+    this.size(this.topPanel);
+    this.pin(this.topPanel, 0.5, 0, 0, this.topPanel.height / 2);
+    this.interfaceObjects.push(this.topPanel);
+  }
+
+  private addNotices(): void {
+    const texts = this.services.texts?.texts.level_notices;
+    const levelsNum = this.services.levelConfigs?.getLevelNumbers().length ?? 0;
     if (texts && levelsNum === 0) {
       this.unavailableNotice = this.add.existing(new LevelsUnavailableNotice(this, texts));
-    } else if (data?.refusal) {
-      this.refusalNotice = showRefusalNotice(game, data.refusal);
+      this.interfaceObjects.push(this.unavailableNotice);
+    } else if (this.initData?.refusal) {
+      this.refusalNotice = showRefusalNotice(this.services, this.initData.refusal);
       this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.refusalNotice?.dismiss());
     }
   }
 
-  resize(): void {
-    this.unavailableNotice?.resize();
+  /** Every object is drawn by one camera: the world by the scrolled one, the interface by the fixed one. */
+  private setupCameras(): void {
+    this.firstCamera = this.cameras.main;
+    this.firstCamera.setOrigin(0, 0);
+    this.secondCamera = this.cameras.add(0, 0, GameConstants.GAME_WIDTH, GameConstants.GAME_HEIGHT);
+    this.firstCamera.ignore(this.interfaceObjects);
+    this.secondCamera.ignore([
+      this.background,
+      this.topCover,
+      ...this.levelIcons.levelIcons,
+      ...this.sneakPeaks,
+      ...this.clouds,
+      this.iconAvatar,
+      this.edgeAvatar,
+    ]);
+  }
+
+  private resizeCamera(): void {
+    const camera = this.firstCamera;
+    const width = GameConstants.GAME_WIDTH;
+    const height = GameConstants.GAME_HEIGHT;
+    const zoom = this.background.width > 0 ? width / this.background.width : 1;
+    camera.setSize(width, height).setZoom(zoom);
+    const viewWidth = width / zoom;
+    const viewHeight = height / zoom;
+    camera.setBounds((width - viewWidth) / 2, (height - viewHeight) / 2, viewWidth, this.background.height);
+    this.secondCamera.setSize(width, height);
+  }
+
+  private updateAvatars(): void {
+    if (!this.iconAvatar.visible) return;
+    const { top, bottom } = this.getViewRange();
+    const viewTop = top + this.getTopPanelHeight();
+    const y = this.iconAvatar.y;
+    const inView = y > viewTop && y - this.iconAvatar.height < bottom;
+    if (this.iconAvatar.wasInCamera && !inView) {
+      this.edgeAvatar.setVisible(true).setActive(true);
+      this.edgeAvatar.show();
+    } else if (!this.iconAvatar.wasInCamera && inView) {
+      this.edgeAvatar.hide();
+    }
+    this.edgeAvatar.setX(this.firstCamera.displayWidth / 2);
+    if (y > (viewTop + bottom) / 2) {
+      this.edgeAvatar.setY(bottom - EDGE_AVATAR_BOTTOM_MARGIN).lookBottom();
+    } else {
+      this.edgeAvatar.setY(viewTop).lookUp();
+    }
+    this.iconAvatar.wasInCamera = inView;
+  }
+
+  /** The panel across the top of the view, in world units; the edge avatar stands below it. */
+  private getTopPanelHeight(): number {
+    return this.topPanel ? (this.topPanel.height * this.topPanel.scaleY) / this.firstCamera.zoom : 0;
+  }
+
+  private cullItems(): void {
+    const { top, bottom } = this.getViewRange();
+    if (top === this.cameraScrollY && bottom === this.cameraBottom) return;
+    this.cameraScrollY = this.cameraTop = top;
+    this.cameraBottom = bottom;
+    this.background.cull(this.firstCamera, top, bottom);
+    this.cullLevelIconsThrottled.call(this.firstCamera, top, bottom);
+    this.cullClouds(top, bottom);
+  }
+
+  private doCullLevelIcons(camera: Phaser.Cameras.Scene2D.Camera, top: number, bottom: number): void {
+    for (const icon of this.levelIcons.levelIcons) {
+      const shown = isIconInView(icon.y, top, bottom, camera.zoom);
+      icon.setVisible(shown).setActive(shown);
+    }
+  }
+
+  private cullClouds(top: number, bottom: number): void {
+    for (const cloud of this.clouds) {
+      const shown = isCloudInView(cloud.y, top, bottom);
+      cloud.setVisible(shown).setActive(shown);
+    }
+  }
+
+  private addPointerCallbacks(): void {
+    this.input.on(
+      Phaser.Input.Events.POINTER_DOWN,
+      (pointer: Phaser.Input.Pointer, objects: Phaser.GameObjects.GameObject[]) =>
+        this.onPointerDown(pointer, objects),
+    );
+    this.input.on(
+      Phaser.Input.Events.POINTER_UP,
+      (pointer: Phaser.Input.Pointer, objects: Phaser.GameObjects.GameObject[]) =>
+        this.onPointerUp(pointer, objects),
+    );
+  }
+
+  private onPointerDown(pointer: Phaser.Input.Pointer, objects: Phaser.GameObjects.GameObject[]): void {
+    this.pointerDownPosition = { x: pointer.x, y: pointer.y };
+    this.pointerDownTime = Date.now();
+    this.pointerDownLevelIcon = objects.find((object): object is LevelIcon => object instanceof LevelIcon);
+  }
+
+  private onPointerUp(pointer: Phaser.Input.Pointer, objects: Phaser.GameObjects.GameObject[]): void {
+    const icon = this.pointerDownLevelIcon;
+    this.pointerDownLevelIcon = undefined;
+    if (!icon || !objects.includes(icon)) return;
+    const travel = Phaser.Math.Distance.Between(
+      this.pointerDownPosition.x,
+      this.pointerDownPosition.y,
+      pointer.x,
+      pointer.y,
+    );
+    if (travel < icon.height / 2 && Date.now() - this.pointerDownTime < TAP_MAX_MS)
+      this.onLevelIconClick(icon);
+  }
+
+  private onLevelIconClick(icon: LevelIcon): void {
+    if (icon.levelNumber === 1) this.services.analytics?.sendDesignEvent(FIRST_LEVEL_CLICK_EVENT);
+    this.services.audio?.playClick();
+    this.openStartLevelPopup(icon.levelNumber);
+  }
+
+  private addKeyboardCallbacks(): void {
+    if (Game.editorEnabled) this.onceKeyDown("E", () => this.gotoLevelMapEditor());
+    if (Game.development) this.onKeyDown("X", () => this.testSentry());
+    else this.onceKeyDown("X", () => this.testSentry());
+    if (!Game.development) return;
+    this.onKeyDown("HOME", () => this.scroll.scrollToBottom());
+    this.onKeyDown("END", () => this.scroll.scrollToTop());
+    this.onKeyDown("R", () => this.restart());
+    this.onKeyDown("OPEN_BRACKET", () => this.services.lives?.removeLife());
+    this.onKeyDown("U", () => this.levelIcons.unlockAll());
+    this.onKeyDown("L", () => this.levelIcons.resetToInitialState());
+    this.onKeyDown("F", () =>
+      this.levelIcons.findAndScrollToLevelIcon((levelNumber) =>
+        this.scroll.scrollToLevelInstant(levelNumber),
+      ),
+    );
+    for (const [key, quality] of QUALITY_KEYS) this.onKeyDown(key, () => this.setGraphicsQuality(quality));
+  }
+
+  setGraphicsQuality(quality: GraphicsQuality): void {
+    this.services.store?.saveValue(StorageKey.GRAPHICS_QUALITY, quality);
+    this.services.scaler?.setQuality(quality);
+  }
+
+  gotoLevelMapEditor(): void {
+    this.changeScene(SceneKey.LEVEL_MAP_EDITOR);
+  }
+
+  /** Sends a test report with a picture of the next frame, only with Shift held and reporting on. */
+  testSentry(): void {
+    const { sentry, toasts } = this.services;
+    if (!sentry?.isEnabled || !this.shiftKey?.isDown) return;
+    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
+      this.game.canvas.toBlob((snapshot) => {
+        sentry.captureException(new Error("test error"), {
+          extra: { snapshot, json: JSON.stringify({ key: "value" }) },
+        });
+        toasts?.show({ message: "[Sentry] Test", lifespan: TEST_REPORT_TOAST_MS });
+      }, "image/jpeg");
+    });
+  }
+
+  /** Every arrival opens on the player's current level. */
+  private onCreateComplete(): void {
+    const current = this.levelIcons.getCurrentIcon();
+    if (current) this.scroll.scrollToLevelInstant(current.levelNumber);
   }
 }

@@ -269,19 +269,22 @@ function avatar(w, h) {
 }
 
 function avatarBack(w, h) {
-  // A map pin: round frame on top, point at the bottom; the portrait sits in the round part.
+  // A map pin: round frame on top, point at the bottom. The portrait is drawn under it and shows
+  // through the hole; the pivot puts the hole's centre 74 units above the pin's origin.
   const cx = w / 2;
   const r = w / 2 - 4;
   const cy = r + 4;
+  const hole = 55;
+  const holePath = `M${cx - hole} ${cy} a${hole} ${hole} 0 1 0 ${2 * hole} 0 a${hole} ${hole} 0 1 0 ${-2 * hole} 0 Z`;
   const [gd, gid] = vgrad([
     [0, shade(C.pink, 0.3)],
     [1, C.pinkDark],
   ]);
   const d = `M${cx} ${h - 3} C${cx - 20} ${h - 30} ${cx - r} ${cy + r * 0.7} ${cx - r} ${cy} A${r} ${r} 0 1 1 ${cx + r} ${cy} C${cx + r} ${cy + r * 0.7} ${cx + 20} ${h - 30} ${cx} ${h - 3} Z`;
   return group(
-    `<path d="${d}" fill="${shade(C.pinkDark, -0.4)}" transform="translate(0 2)"/>` +
-      `<path d="${d}" fill="url(#${gid})" stroke="${shade(C.pinkDark, -0.4)}" stroke-width="3"/>` +
-      `<circle cx="${cx}" cy="${cy}" r="${60}" fill="#ffffff"/>` +
+    `<path d="${d} ${holePath}" fill-rule="evenodd" fill="${shade(C.pinkDark, -0.4)}" transform="translate(0 2)"/>` +
+      `<path d="${d} ${holePath}" fill-rule="evenodd" fill="url(#${gid})" stroke="${shade(C.pinkDark, -0.4)}" stroke-width="3"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${hole + 2}" fill="none" stroke="#ffffff" stroke-width="5"/>` +
       `<ellipse cx="${cx - r * 0.4}" cy="${cy - r * 0.72}" rx="${r * 0.28}" ry="${r * 0.09}" fill="#fff" opacity="0.6" transform="rotate(-25 ${cx - r * 0.4} ${cy - r * 0.72})"/>`,
     gd,
   );

@@ -1,0 +1,91 @@
+/** One background picture of the map: a loaded image and its frame ("" for the whole image). */
+export interface LevelMapPiece {
+  texture: string;
+  frame: string;
+}
+
+/** Where a level's icon stands: the world position of its centre. */
+export interface LevelMapIconRecord {
+  level_number: number;
+  x: number;
+  y: number;
+}
+
+/** The map's layout, "assets/configs/level_map_config.json", cached as "level_map_config". */
+export interface LevelMapConfig {
+  background: LevelMapPiece[];
+  levelIcons: LevelMapIconRecord[];
+}
+
+export const LEVEL_MAP_CONFIG_KEY = "level_map_config";
+
+/** The usable part of a layout and what had to be skipped, for one report. */
+export interface LevelMapConfigReading {
+  config: LevelMapConfig;
+  problems: string[];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null;
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+function readPieces(value: unknown, hasImage: (key: string) => boolean, problems: string[]): LevelMapPiece[] {
+  if (!Array.isArray(value)) {
+    problems.push("the layout has no background list");
+    return [];
+  }
+  const pieces: LevelMapPiece[] = [];
+  value.forEach((piece: unknown, index) => {
+    if (!isRecord(piece) || typeof piece.texture !== "string" || !hasImage(piece.texture)) {
+      problems.push(`background piece ${index} names no loaded picture`);
+      return;
+    }
+    pieces.push({ texture: piece.texture, frame: typeof piece.frame === "string" ? piece.frame : "" });
+  });
+  if (pieces.length === 0) problems.push("the layout's background is empty");
+  return pieces;
+}
+
+function readIcons(value: unknown, problems: string[]): LevelMapIconRecord[] {
+  if (!Array.isArray(value)) {
+    problems.push("the layout has no level icon list");
+    return [];
+  }
+  const icons: LevelMapIconRecord[] = [];
+  value.forEach((icon: unknown, index) => {
+    if (
+      isRecord(icon) &&
+      isFiniteNumber(icon.level_number) &&
+      isFiniteNumber(icon.x) &&
+      isFiniteNumber(icon.y)
+    ) {
+      icons.push(icon as unknown as LevelMapIconRecord);
+    } else {
+      problems.push(`level icon record ${index} has no numeric level or position`);
+    }
+  });
+  return icons;
+}
+
+/**
+ * Reads the cached layout, keeping the records that can be drawn. The valid records are the very
+ * objects of the cache, so edits made to the cached layout show on the map.
+ */
+export function readLevelMapConfig(
+  value: unknown,
+  hasImage: (key: string) => boolean,
+): LevelMapConfigReading {
+  const problems: string[] = [];
+  if (!isRecord(value)) {
+    problems.push("the layout file is missing or unreadable");
+    return { config: { background: [], levelIcons: [] }, problems };
+  }
+  const background = readPieces(value.background, hasImage, problems);
+  const levelIcons = readIcons(value.levelIcons, problems);
+  if (problems.length === 0) return { config: value as unknown as LevelMapConfig, problems };
+  return { config: { background, levelIcons }, problems };
+}
