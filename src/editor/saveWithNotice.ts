@@ -1,4 +1,4 @@
-import type { LevelMapConfig } from "../levelmap/levelMapLayout";
+import type { LevelMapConfig } from "../levelmap/LevelMapConfig";
 import { ConfigFileSaver } from "./ConfigFileSaver";
 import { LEVEL_MAP_CONFIG_FILENAME, LEVEL_MAP_CONFIG_NAME } from "./configFileNames";
 

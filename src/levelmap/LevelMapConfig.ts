@@ -1,3 +1,5 @@
+import { checkIcon } from "./levelMapLayout";
+
 /** One background picture of the map: a loaded image and its frame ("" for the whole image). */
 export interface LevelMapPiece {
   texture: string;
@@ -29,10 +31,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null;
 }
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
-
 function readPieces(value: unknown, hasImage: (key: string) => boolean, problems: string[]): LevelMapPiece[] {
   if (!Array.isArray(value)) {
     problems.push("the layout has no background list");
@@ -57,16 +55,9 @@ function readIcons(value: unknown, problems: string[]): LevelMapIconRecord[] {
   }
   const icons: LevelMapIconRecord[] = [];
   value.forEach((icon: unknown, index) => {
-    if (
-      isRecord(icon) &&
-      isFiniteNumber(icon.level_number) &&
-      isFiniteNumber(icon.x) &&
-      isFiniteNumber(icon.y)
-    ) {
-      icons.push(icon as unknown as LevelMapIconRecord);
-    } else {
-      problems.push(`level icon record ${index} has no numeric level or position`);
-    }
+    const reason = checkIcon(icon, index);
+    if (reason) problems.push(reason);
+    else icons.push(icon as LevelMapIconRecord);
   });
   return icons;
 }

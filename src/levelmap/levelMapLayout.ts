@@ -1,22 +1,4 @@
-/** The level-map layout file (assets/configs/level_map_config.json) and the check of its shape. */
-
-/** One background picture: the key of a loaded image and a frame of it ("" for the whole image). */
-export interface LevelMapPiece {
-  texture: string;
-  frame: string;
-}
-
-/** The centre of one level's icon, in world units. */
-export interface LevelIconRecord {
-  level_number: number;
-  x: number;
-  y: number;
-}
-
-export interface LevelMapConfig {
-  background: LevelMapPiece[];
-  levelIcons: LevelIconRecord[];
-}
+/** The check of the level-map layout file's shape, shared by the map and the development file save. */
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -28,7 +10,8 @@ function checkPiece(piece: unknown, index: number): string | undefined {
   return undefined;
 }
 
-function checkIcon(icon: unknown, index: number): string | undefined {
+/** Why one icon record cannot be drawn, or nothing when it can. */
+export function checkIcon(icon: unknown, index: number): string | undefined {
   if (!isRecord(icon)) return `level icon #${index + 1} is not a record`;
   const { level_number: levelNumber, x, y } = icon;
   if (!Number.isInteger(levelNumber) || (levelNumber as number) < 1)

@@ -13,7 +13,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { saveLevelMapConfig } from "../../src/editor/saveWithNotice";
-import type { LevelMapConfig } from "../../src/levelmap/levelMapLayout";
+import type { LevelMapConfig } from "../../src/levelmap/LevelMapConfig";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
 import { freePort, waitForServer } from "./support/previewServer";

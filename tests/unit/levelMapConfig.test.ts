@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "vitest";
-import type { LevelMapConfig } from "../../src/levelmap/levelMapLayout";
+import type { LevelMapConfig } from "../../src/levelmap/LevelMapConfig";
 
 const config = JSON.parse(
   readFileSync(new URL("../../public/assets/configs/level_map_config.json", import.meta.url), "utf8"),
