@@ -2,11 +2,15 @@ import Phaser from "phaser";
 import { GameConstants } from "../core/GameConstants";
 import { SceneKey } from "../core/SceneKey";
 import { StorageKey } from "../core/StorageKey";
-import { TextsEvent } from "../core/Texts";
+import { TextsEvent, type GameTexts } from "../core/Texts";
+import englishTexts from "../core/englishTexts.json";
 import { UrlParams } from "../core/UrlParams";
 import { Game } from "../app/Game";
 import { GraphicsQuality } from "../app/GraphicsQuality";
+import { StartLevelScreen } from "../screens/StartLevelScreen";
 import { BaseScene } from "../ui/BaseScene";
+import { ButtonEvent } from "../ui/ButtonEvent";
+import { ScreenEvent } from "../ui/ScreenOptions";
 import type { Toast } from "../ui/Toast";
 import { Cloud } from "./Cloud";
 import { LEVEL_MAP_ATLAS, LevelIcon } from "./LevelIcon";
@@ -31,6 +35,8 @@ export const LevelMapEvent = {
 } as const;
 
 const ICON_AVATAR_OFFSET_Y = 46;
+/** Above the top panel, in the interface camera's drawing order. */
+const START_LEVEL_SCREEN_DEPTH = 100;
 const EDGE_AVATAR_BOTTOM_MARGIN = 14;
 const TOP_COVER_SCALE = 2;
 const TOP_COVER_Y = -180;
@@ -79,6 +85,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   clouds: Cloud[] = [];
   iconAvatar!: LevelMapAvatar;
   topPanel: LevelMapTopPanel | undefined;
+  startLevelScreen: StartLevelScreen | undefined;
   edgeAvatar!: LevelMapAvatar;
   firstCamera!: Phaser.Cameras.Scene2D.Camera;
   secondCamera!: Phaser.Cameras.Scene2D.Camera;
@@ -98,6 +105,11 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     return this.game;
   }
 
+  /** The texts the map's screens read; English until the texts service exists. */
+  get guiTexts(): GameTexts {
+    return this.services.texts?.texts ?? englishTexts;
+  }
+
   override init(data?: LevelMapSceneData): void {
     super.init(data ?? {});
     this.pointerDownPosition = { x: 0, y: 0 };
@@ -108,6 +120,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.isLocked = false;
     this.unavailableNotice = undefined;
     this.refusalNotice = undefined;
+    this.startLevelScreen = undefined;
     this.interfaceObjects.length = 0;
     this.config = this.readConfig();
   }
@@ -121,6 +134,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.addIconAvatar();
     this.addEdgeAvatar();
     this.addTopPanel();
+    this.addStartLevelScreen();
     this.addNotices();
     this.setupCameras();
     this.scroll = new LevelMapScroll(this);
@@ -148,6 +162,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.resizeCamera();
     this.scroll.onResize();
     this.unavailableNotice?.resize();
+    this.startLevelScreen?.resize();
   }
 
   /** The world's top and bottom rows shown by the world camera, its scroll held inside its bounds. */
@@ -204,10 +219,27 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     cloud?.setVisible(false).setActive(false);
   }
 
-  /** Tells that the player asked to start a level; its start screen comes with the level start. */
+  /** Opens the start screen of a level the set holds; the map stands still behind it. */
   openStartLevelPopup(levelNumber: number): void {
-    if (this.services.levelConfigs?.check(levelNumber))
-      this.events.emit(LevelMapEvent.START_LEVEL_REQUEST, levelNumber);
+    if (!this.services.levelConfigs?.check(levelNumber)) return;
+    this.events.emit(LevelMapEvent.START_LEVEL_REQUEST, levelNumber);
+    const screen = this.startLevelScreen;
+    if (!screen) return;
+    this.scroll.disable();
+    screen.updateData(levelNumber);
+    screen.popup.playButton.enableInput();
+    screen.show({ fadeInBackground: true });
+  }
+
+  /** Play starts the level with the chosen pregame boosters; without a life it waits for the lives screen. */
+  private onStartLevelPlay(screen: StartLevelScreen): void {
+    if ((this.services.lives?.getLivesNum() ?? 1) <= 0) return;
+    screen.popup.playButton.disableInput();
+    this.changeScene(SceneKey.GAMEPLAY_ROOT, {
+      type: "play",
+      levelNumber: screen.levelNumber,
+      pregameBoosters: screen.popup.pregameBoosters.getSelectedBoosters(),
+    });
   }
 
   readonly onLanguageChange = (): void => {
@@ -347,6 +379,17 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.size(this.topPanel);
     this.pin(this.topPanel, 0.5, 0, 0, this.topPanel.height / 2);
     this.interfaceObjects.push(this.topPanel);
+  }
+
+  private addStartLevelScreen(): void {
+    if (!this.services.levelConfigs) return;
+    const screen = this.add.existing(new StartLevelScreen(this));
+    screen.setDepth(START_LEVEL_SCREEN_DEPTH).kill();
+    screen.resize();
+    screen.popup.playButton.on(ButtonEvent.RELEASE, () => this.onStartLevelPlay(screen));
+    screen.on(ScreenEvent.HIDE_COMPLETE, () => this.scroll.enable());
+    this.startLevelScreen = screen;
+    this.interfaceObjects.push(screen);
   }
 
   private addNotices(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
+import { clickGui } from "./support/board";
 import { openGame, screenshot, useBrowser, type OpenedPage } from "./support/browser";
 
 const browser = useBrowser();
@@ -151,6 +152,37 @@ describe("the level map", () => {
     expect(view.avatar.visible).toBe(true);
     expect(view.edgeAvatarVisible).toBe(false);
     await screenshot(page, "level-map-fresh");
+    expect(errors).toEqual([]);
+  });
+
+  test("a tap on an open icon opens its start screen over the still map, and Play starts that level", async () => {
+    const { page, errors } = await openMapWithWins(2);
+    const icon = await iconOnPage(page, 3);
+    await page.mouse.click(icon.x, icon.y);
+    await page.waitForFunction(() => {
+      const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+        startLevelScreen?: { visible: boolean; levelNumber: number; popup: object };
+        tweens: { getTweensOf(target: object): unknown[] };
+      };
+      const screen = scene.startLevelScreen;
+      return screen?.visible === true && scene.tweens.getTweensOf(screen.popup).length === 0;
+    });
+    const before = (await readMap(page)).scrollY;
+    await dragAndRest(page, { x: icon.x, y: icon.y + 200 }, 150);
+    expect((await readMap(page)).scrollY).toBe(before);
+    await screenshot(page, "level-map-start-level-screen");
+    await clickGui(page, ["startLevelScreen", "popup", "playButton"], "LEVEL_MAP");
+    await page.waitForFunction(
+      () => {
+        const gameplay = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
+          sys: { isActive(): boolean };
+          levelConfig?: { levelNumber: number };
+        };
+        return gameplay.sys.isActive() && gameplay.levelConfig?.levelNumber === 3;
+      },
+      undefined,
+      { timeout: 30000 },
+    );
     expect(errors).toEqual([]);
   });
 

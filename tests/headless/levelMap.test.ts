@@ -178,7 +178,16 @@ describe("the map scene", () => {
   };
   const levelConfigs = {
     get: (n: number) =>
-      n <= 3 ? { levelNumber: n, hard: n === 2, newElement: n === 3 ? "licorice" : "none" } : undefined,
+      n <= 3
+        ? {
+            levelNumber: n,
+            hard: n === 2,
+            newElement: n === 3 ? "licorice" : "none",
+            goals: {},
+            preGameBoosters: [],
+            preGameBoostersHints: {},
+          }
+        : undefined,
     check: (n: number) => n <= 3,
     getAll: () => [1, 2, 3].map((n) => levelConfigs.get(n)!),
     getLevelNumbers: () => [1, 2, 3],
@@ -232,6 +241,8 @@ describe("the map scene", () => {
     scene.events.on(LevelMapEvent.START_LEVEL_REQUEST, (n: number) => asked.push(n));
     tap(scene, scene.levelIcons.getByLevelNumber(2)!, hold, travel);
     expect(asked).toEqual(requests);
+    expect(scene.startLevelScreen?.visible).toBe(requests.length > 0);
+    if (requests.length > 0) expect(scene.startLevelScreen?.levelNumber).toBe(2);
   });
 
   test("a restart cancels the held-back icon cull, so it never touches the destroyed icons", () => {

@@ -258,24 +258,31 @@ export function findMatchingSwap(page: Page, wanted: string[] = []): Promise<[Ce
   }, wanted);
 }
 
-/** Page coordinates of an interface object found by a path of member names from the interface scene. */
-export function guiPointOnPage(page: Page, path: string[]): Promise<{ x: number; y: number }> {
-  return page.evaluate((members) => {
-    const game = window.gameInstance!;
-    let target: unknown = game.scene.getScene("GAMEPLAY_GUI");
-    for (const member of members) target = (target as Record<string, unknown>)[member];
-    const matrix = (
-      target as { getWorldTransformMatrix(): { tx: number; ty: number } }
-    ).getWorldTransformMatrix();
-    const rect = game.canvas.getBoundingClientRect();
-    return {
-      x: rect.left + (matrix.tx * rect.width) / game.scale.width,
-      y: rect.top + (matrix.ty * rect.height) / game.scale.height,
-    };
-  }, path);
+/** Page coordinates of an interface object found by a path of member names from a scene (the interface's). */
+export function guiPointOnPage(
+  page: Page,
+  path: string[],
+  sceneKey = "GAMEPLAY_GUI",
+): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([members, key]) => {
+      const game = window.gameInstance!;
+      let target: unknown = game.scene.getScene(key);
+      for (const member of members) target = (target as Record<string, unknown>)[member];
+      const matrix = (
+        target as { getWorldTransformMatrix(): { tx: number; ty: number } }
+      ).getWorldTransformMatrix();
+      const rect = game.canvas.getBoundingClientRect();
+      return {
+        x: rect.left + (matrix.tx * rect.width) / game.scale.width,
+        y: rect.top + (matrix.ty * rect.height) / game.scale.height,
+      };
+    },
+    [path, sceneKey] as const,
+  );
 }
 
-export async function clickGui(page: Page, path: string[]): Promise<void> {
-  const { x, y } = await guiPointOnPage(page, path);
+export async function clickGui(page: Page, path: string[], sceneKey?: string): Promise<void> {
+  const { x, y } = await guiPointOnPage(page, path, sceneKey);
   await page.mouse.click(x, y);
 }
