@@ -164,6 +164,27 @@ describe("the lives popup", () => {
     ]);
   });
 
+  test("draws back, close button, panel, bursts, rows, heart, 'Full', timer title, timer and title, from the bottom", async () => {
+    const { popup } = await buildPopup();
+    const { back, closeButton, ringEmitter, sparksEmitter, offers, heart, fullText, timerTitle, timerText } =
+      popup;
+    const order = [
+      back,
+      closeButton,
+      ringEmitter,
+      sparksEmitter,
+      ...offers,
+      heart,
+      fullText,
+      timerTitle,
+      timerText,
+    ];
+    const indices = [...order, popup.title].map((part) => popup.list.indexOf(part));
+    expect(indices).toEqual([...indices].sort((a, b) => a - b));
+    expect(indices[0]).toBe(0);
+    expect([closeButton.x, closeButton.y, heart.x, heart.y]).toEqual([234, -384, -120, -171]);
+  });
+
   test("destroyed, it follows the lives manager no more", async () => {
     const { h, popup } = await buildPopup({ lives: 2 });
     popup.destroy();
