@@ -73,7 +73,10 @@ export class WidgetsScene extends BaseScene {
   tapHand!: TapHand;
   /** Added by `openWidgetPageOnRequest` before the page opens. */
   static readonly entries: WidgetsPageEntry[] = [];
-  private readonly screens: Screen[] = [];
+  /** The screens of the entries, by name; laid out again at every resize. */
+  screens: Record<string, Screen> = {};
+  /** The action buttons, by lower-cased label. */
+  actionButtons: Record<string, ComplexButton> = {};
   pressCount = 0;
   releaseCount = 0;
   private toastCount = 0;
@@ -109,6 +112,8 @@ export class WidgetsScene extends BaseScene {
   }
 
   override create(): void {
+    this.screens = {};
+    this.actionButtons = {};
     this.cameras.main.setBackgroundColor(PAGE_COLOR);
     this.board = new Screen(this, { name: "widgets", backgroundAlpha: 0, backgroundInteractive: false });
     this.add.existing(this.board);
@@ -118,7 +123,6 @@ export class WidgetsScene extends BaseScene {
     this.addLabels();
     this.addRewards();
     this.addActions();
-    this.screens.length = 0;
     for (const addEntry of WidgetsScene.entries) addEntry(this);
     this.resize();
   }
@@ -126,7 +130,7 @@ export class WidgetsScene extends BaseScene {
   override resize(): void {
     super.resize();
     this.board?.resize();
-    for (const screen of this.screens) screen.resize();
+    for (const screen of Object.values(this.screens)) screen.resize();
   }
 
   /** A screen above the page, hidden until shown, laid out again at every resize. */
@@ -134,7 +138,7 @@ export class WidgetsScene extends BaseScene {
     this.add.existing(screen);
     screen.setDepth(SCREENS_DEPTH).kill();
     screen.resize();
-    this.screens.push(screen);
+    this.screens[screen.name] = screen;
     return screen;
   }
 
@@ -289,11 +293,11 @@ export class WidgetsScene extends BaseScene {
     });
   }
 
-  /** Buttons named "button_widgets_" and their lower-cased label, each running its action on release. */
+  /** Buttons kept by their lower-cased label, each running its action on release. */
   addActionRow(actions: [string, () => void][], layout: ActionRowLayout): void {
     actions.forEach(([label, action], index) => {
       const button = new ComplexButton(this, "popups", "popups/Pink-Button-Long.png", this.board);
-      button.name = `button_widgets_${label.toLowerCase()}`;
+      this.actionButtons[label.toLowerCase()] = button;
       button.addText(label, { ...captionStyle(44), color: "#ffffff", stroke: INK, strokeThickness: 6 });
       button.originalScale = layout.scale;
       button.setScale(layout.scale);

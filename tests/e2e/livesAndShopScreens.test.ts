@@ -4,14 +4,15 @@ import type { BoosterBuyScreen } from "../../src/screens/BoosterBuyScreen";
 import type { LivesScreen } from "../../src/screens/LivesScreen";
 import type { QuitScreen } from "../../src/screens/QuitScreen";
 import type { WidgetsScene } from "../../src/ui/WidgetsScene";
+import { clickGui } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
+import { waitForWidgets } from "./support/widgetsPage";
 
 const browser = useBrowser();
 
 // The page loads every sound and the gameplay atlases; on a busy machine that takes its time.
 vi.setConfig({ testTimeout: 150000 });
 
-const PAGE_WAIT_MS = 60000;
 const SETTLE_MS = 1200;
 
 declare global {
@@ -24,16 +25,7 @@ declare global {
 async function openPage(query: string): Promise<{ page: Page; errors: string[] }> {
   const opened = await openGame(browser(), `widgets=1&${query}`);
   const { page } = opened;
-  await page.waitForFunction(
-    () => {
-      const game = window.gameInstance;
-      return (
-        game?.scene.isActive("WIDGETS") === true && game.globalScene?.sceneTransition?.isRunning === false
-      );
-    },
-    null,
-    { timeout: PAGE_WAIT_MS },
-  );
+  await waitForWidgets(page);
   await page.evaluate(() => {
     const audio = window.gameInstance!.audio;
     const play = audio.play.bind(audio);
@@ -46,28 +38,9 @@ async function openPage(query: string): Promise<{ page: Page; errors: string[] }
   return opened;
 }
 
-/** The page position of an object reached from the widget page by a child's name, then member names. */
-function pointOf(page: Page, path: string[]): Promise<{ x: number; y: number }> {
-  return page.evaluate((members) => {
-    const game = window.gameInstance!;
-    const scene = game.scene.getScene("WIDGETS") as WidgetsScene;
-    const [first, ...rest] = members;
-    let target: unknown = scene.children.getByName(first) ?? scene.board.getByName(first);
-    for (const member of rest) target = (target as Record<string, unknown>)[member];
-    const matrix = (
-      target as { getWorldTransformMatrix(): { tx: number; ty: number } }
-    ).getWorldTransformMatrix();
-    const rect = game.canvas.getBoundingClientRect();
-    return {
-      x: rect.left + (matrix.tx * rect.width) / game.scale.width,
-      y: rect.top + (matrix.ty * rect.height) / game.scale.height,
-    };
-  }, path);
-}
-
-async function click(page: Page, path: string[], clickCount = 1): Promise<void> {
-  const { x, y } = await pointOf(page, path);
-  await page.mouse.click(x, y, { clickCount });
+/** A real click on an object of the widget page reached by member names. */
+function click(page: Page, path: string[], clickCount = 1): Promise<void> {
+  return clickGui(page, path, "WIDGETS", clickCount);
 }
 
 /** What the booster buy screen shows, read from the game's objects. */
@@ -75,7 +48,7 @@ function boosterState(page: Page) {
   return page.evaluate(() => {
     const game = window.gameInstance!;
     const scene = game.scene.getScene("WIDGETS") as WidgetsScene;
-    const screen = scene.children.getByName("get_booster_screen") as BoosterBuyScreen;
+    const screen = scene.screens.get_booster_screen as BoosterBuyScreen;
     return {
       visible: screen.visible,
       bubble: screen.popup.rewardBubble.label.text,
@@ -94,7 +67,7 @@ function livesState(page: Page) {
   return page.evaluate(() => {
     const game = window.gameInstance!;
     const scene = game.scene.getScene("WIDGETS") as WidgetsScene;
-    const screen = scene.children.getByName("lives_screen") as LivesScreen;
+    const screen = scene.screens.lives_screen as LivesScreen;
     const { heart, timerTitle, timerText, fullText } = screen.popup;
     return {
       visible: screen.visible,
@@ -112,7 +85,7 @@ function livesState(page: Page) {
 function quitState(page: Page) {
   return page.evaluate(() => {
     const scene = window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene;
-    const screen = scene.children.getByName("quit_screen") as QuitScreen;
+    const screen = scene.screens.quit_screen as QuitScreen;
     const { title, text, subtitle } = screen.popup;
     return {
       visible: screen.visible,
@@ -127,7 +100,7 @@ const played = (page: Page) => page.evaluate(() => window.playedSounds ?? []);
 describe("the booster buy screen", () => {
   test("an empty glove: '+2', '1000' and no watch-ad button; exactly 1000 coins buy it, a double click only once", async () => {
     const { page, errors } = await openPage("coins=1000");
-    await click(page, ["button_widgets_glove"]);
+    await click(page, ["actionButtons", "glove"]);
     await page.waitForTimeout(SETTLE_MS);
     expect(await boosterState(page)).toMatchObject({
       visible: true,
@@ -139,7 +112,7 @@ describe("the booster buy screen", () => {
       label: "1,000",
     });
     await screenshot(page, "booster-buy-one-button");
-    await click(page, ["get_booster_screen", "popup", "coinsButton"], 2);
+    await click(page, ["screens", "get_booster_screen", "popup", "coinsButton"], 2);
     await page.waitForTimeout(SETTLE_MS);
     expect(await boosterState(page)).toMatchObject({ visible: false, coins: 0, label: "0" });
     expect((await played(page)).filter((key) => key === "booster_cant")).toEqual([]);
@@ -148,17 +121,17 @@ describe("the booster buy screen", () => {
 
   test("undo: two buttons at ±126, '+4'; 999 coins are refused with 'booster_cant' and the shake, nothing spent", async () => {
     const { page } = await openPage("coins=999");
-    await click(page, ["button_widgets_undo"]);
+    await click(page, ["actionButtons", "undo"]);
     await page.waitForTimeout(SETTLE_MS);
     const before = await boosterState(page);
     expect(before).toMatchObject({ coinsX: -126, video: true, bubble: "+4", price: "1000", label: "999" });
     await screenshot(page, "booster-buy-two-buttons");
-    await click(page, ["get_booster_screen", "popup", "coinsButton"]);
+    await click(page, ["screens", "get_booster_screen", "popup", "coinsButton"]);
     // The shake runs for a quarter of a second: caught on a frame while the number is off its place.
     await page.waitForFunction(
       (restX) => {
         const scene = window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene;
-        const screen = scene.children.getByName("get_booster_screen") as BoosterBuyScreen;
+        const screen = scene.screens.get_booster_screen as BoosterBuyScreen;
         return screen.coinsLabel.text.x < restX - 1;
       },
       before.labelTextX,
@@ -177,7 +150,7 @@ describe("the booster buy screen", () => {
 describe("the lives screen, opened as the map's plus-life button opens it", () => {
   test("with no life left it shows the hint; one life for 1000 coins refills the heart, fades the hint and stays open", async () => {
     const { page, errors } = await openPage("lives=0&coins=1000");
-    await click(page, ["button_widgets_lives"]);
+    await click(page, ["actionButtons", "lives"]);
     await page.waitForTimeout(SETTLE_MS);
     expect(await livesState(page)).toMatchObject({
       visible: true,
@@ -186,7 +159,7 @@ describe("the lives screen, opened as the map's plus-life button opens it", () =
       full: false,
       hint: "You need lives to continue playing...",
     });
-    await click(page, ["lives_screen", "popup", "offers", "0", "button"]);
+    await click(page, ["screens", "lives_screen", "popup", "offers", "0", "button"]);
     await page.waitForTimeout(150);
     await screenshot(page, "lives-screen-refilling");
     await page.waitForTimeout(2 * SETTLE_MS);
@@ -209,13 +182,13 @@ describe("the lives screen, opened as the map's plus-life button opens it", () =
     "$name: an offer click is refused with 'booster_cant'",
     async ({ name, query, heart, timerTitle, full }) => {
       const { page } = await openPage(`${query}&coins=5000`);
-      await click(page, ["button_widgets_lives"]);
+      await click(page, ["actionButtons", "lives"]);
       await page.waitForTimeout(SETTLE_MS);
       const state = await livesState(page);
       expect(state).toMatchObject({ heart, timerTitle, full, hint: null });
       if (timerTitle) expect(state.timer).toMatch(/^01:59:\d\d$/);
       await screenshot(page, `lives-screen-${name}`);
-      await click(page, ["lives_screen", "popup", "offers", "1", "button"]);
+      await click(page, ["screens", "lives_screen", "popup", "offers", "1", "button"]);
       await page.waitForTimeout(SETTLE_MS);
       expect(await played(page)).toContain("booster_cant");
       expect(await livesState(page)).toMatchObject({ coins: 5000, visible: true });
@@ -226,7 +199,7 @@ describe("the lives screen, opened as the map's plus-life button opens it", () =
 describe("the quit card", () => {
   test("asks 'Quit', 'Are you sure?', 'You will lose a life.' over the lives count; No closes it", async () => {
     const { page } = await openPage("lives=3");
-    await click(page, ["button_widgets_quit"]);
+    await click(page, ["actionButtons", "quit"]);
     await page.waitForTimeout(SETTLE_MS);
     expect(await quitState(page)).toEqual({
       visible: true,
@@ -234,7 +207,7 @@ describe("the quit card", () => {
       lives: "3",
     });
     await screenshot(page, "quit-screen");
-    await click(page, ["quit_screen", "popup", "noButton"]);
+    await click(page, ["screens", "quit_screen", "popup", "noButton"]);
     await page.waitForTimeout(400);
     expect((await quitState(page)).visible).toBe(false);
   });
