@@ -98,6 +98,19 @@ describe("the lives popup", () => {
     expect(popup.timerText.text).toBe("29:58");
   });
 
+  test("when unlimited lives end the heart takes its digits back in the normal style and 'Full' pops in", async () => {
+    const { h, popup } = await buildPopup({ lives: 5, unlimitedMs: MINUTE_MS });
+    expect(popup.heart.number.style.fontFamily).toBe("Arial");
+    vi.setSystemTime(Date.now() + MINUTE_MS);
+    h.step(10);
+    expect(display(popup)).toEqual(["5", "Full"]);
+    expect([popup.heart.number.style.fontSize, popup.heart.number.style.fontFamily]).toEqual([
+      "56px",
+      "PoetsenOne",
+    ]);
+    expect(popup.fullText.scale).toBeLessThan(1);
+  });
+
   test("a language change keeps the unlimited title, in the new language", async () => {
     const { h, popup } = await buildPopup({ unlimitedMs: 60 * MINUTE_MS });
     const lives = { ...englishTexts.lives, title: "Leben", unlimited: "Unbegrenzt", full: "Voll" };
