@@ -191,7 +191,7 @@ export class LivesPopup extends Phaser.GameObjects.Container {
     this.setTimerShown(false);
     const tweens = this.scene.tweens;
     tweens.killTweensOf(this.fullText);
-    this.fullText.setVisible(true).setAlpha(1).setScale(1);
+    this.fullText.setVisible(true).setAlpha(1).setScale(1).setX(this.fullText.originalX);
     if (!pop) return;
     this.fullText.setAlpha(0).setScale(FULL_POP_START_SCALE);
     tweens.add({ targets: this.fullText, alpha: 1, duration: FULL_POP_FADE_MS, ease: Ease.CubicOut });
