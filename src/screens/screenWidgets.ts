@@ -8,7 +8,7 @@ import { BoosterBuyScreen, BoosterBuyScreenEvent } from "./BoosterBuyScreen";
 import { LivesScreen } from "./LivesScreen";
 import { QuitScreen } from "./QuitScreen";
 
-const ROW = { y: 0.885, firstX: 0.52, stepX: 0.14, scale: 0.36 };
+const ROW = { y: 0.885, firstX: 0.505, stepX: 0.13, scale: 0.36 };
 const BOOSTER_PRICE = 1000;
 
 /**

@@ -360,6 +360,14 @@ describe("the lives screen", () => {
     expect(screen.hintText.visible).toBe(true);
   });
 
+  test("a language change re-reads the hint and the popup's texts", async () => {
+    const { h, screen } = await openLivesScreen({ lives: 0 });
+    const lives = { ...englishTexts.lives, hint: "Du brauchst Leben...", title: "Leben" };
+    Object.assign(h.scene, { guiTexts: { ...englishTexts, lives } });
+    screen.onLanguageChange();
+    expect([screen.hintText.text, screen.popup.title.text]).toEqual(["Du brauchst Leben...", "Leben"]);
+  });
+
   test("the close button hides it in 100 ms and takes no tap until the next show", async () => {
     const { h, screen, events } = await openLivesScreen();
     screen.popup.closeButton.emit(ButtonEvent.PRESS);
