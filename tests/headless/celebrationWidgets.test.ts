@@ -60,13 +60,14 @@ describe("confetti", () => {
   });
 
   test("hideInstant leaves nothing; a later timed hide only pauses again; a paused emitter neither emits nor moves", async () => {
-    const { scene, step } = await start();
+    const widgets = await start();
+    const { scene } = widgets;
     const confetti = new ConfettiEmitter(scene, confettiParent(scene), 5);
     confetti.update(100);
     confetti.hideInstant();
     expect([alive(confetti).length, confetti.isPaused]).toEqual([0, true]);
     confetti.hide(600);
-    step(700);
+    widgets.step(700);
     confetti.update(500);
     expect([alive(confetti).length, confetti.isPaused]).toEqual([0, true]);
     confetti.destroy();
@@ -112,7 +113,8 @@ describe("the stars and piggy-bank labels", () => {
   });
 
   test("the piggy bank shows plain digits at once and counts through grouped ones", async () => {
-    const { scene, game, step } = await start();
+    const widgets = await start();
+    const { scene, game } = widgets;
     game.store.saveValue("piggy_bank_coins", 1500);
     const label = new PiggyBankLabel(scene, { ...STARS_LABEL, atlas: "test_atlas" });
     label.syncWithGameStore(true);
@@ -120,9 +122,9 @@ describe("the stars and piggy-bank labels", () => {
     game.store.saveValue("piggy_bank_coins", 1600);
     label.syncWithGameStore(false);
     expect(label.coinsNum).toBe(1600);
-    step(500);
+    widgets.step(500);
     expect(label.getTextContent()).toMatch(/^1,5\d\d$/);
-    step(600);
+    widgets.step(600);
     expect(label.getTextContent()).toBe("1,600");
   });
 
@@ -141,18 +143,19 @@ describe("the stars and piggy-bank labels", () => {
   });
 
   test("rejecting coins during a running shake starts it again from the rest place", async () => {
-    const { scene, step } = await start();
+    const widgets = await start();
+    const { scene } = widgets;
     const label = new PiggyBankLabel(scene, STARS_LABEL);
     label.showFullText("Full");
     label.rejectCoins();
-    step(30);
+    widgets.step(30);
     expect(label.fullText!.x).toBeLessThan(106);
     expect(label.icon.angle).toBeLessThan(0);
     label.rejectCoins();
     expect(label.fullText!.x).toBe(106);
-    step(30);
+    widgets.step(30);
     expect(label.fullText!.x).toBeLessThan(106);
-    step(1000);
+    widgets.step(1000);
     expect([label.fullText!.x, label.icon.angle, label.icon.scale]).toEqual([106, 0, 1]);
   });
 });
@@ -178,31 +181,33 @@ describe("the earned coins and the label popover", () => {
     const { scene } = await start();
     const popover = new LabelPopover(scene, "test_atlas", "frame_a", "placeholder");
     // The headless canvas measures no glyphs: give the font its metrics.
-    popover.text.style.metrics = { ascent: 20, descent: 6, fontSize: 26 };
+    Object.assign(popover.text.style, { metrics: { ascent: 20, descent: 6, fontSize: 26 } });
     popover.updateText(text);
     if (scaled) expect(popover.text.displayHeight).toBeCloseTo(110, 5);
     else expect(popover.text.scale).toBe(1);
   });
 
   test("the popover pops in, stays 1600 ms and fades; a new show restarts the whole cycle", async () => {
-    const { scene, step } = await start();
+    const widgets = await start();
+    const { scene } = widgets;
     const popover = new LabelPopover(scene, "test_atlas", "frame_a", "Tap").kill();
     popover.show();
     expect([popover.visible, popover.alpha, popover.scale]).toEqual([true, 0, 0.66]);
-    step(1000);
+    widgets.step(1000);
     expect([popover.alpha, popover.scale]).toEqual([1, 1]);
     popover.show();
     expect([popover.alpha, popover.scale]).toEqual([0, 0.66]);
-    step(2100);
+    widgets.step(2100);
     expect(popover.visible).toBe(true);
-    step(200);
+    widgets.step(200);
     expect(popover.visible).toBe(false);
   });
 });
 
 describe("the big star", () => {
   test("pops in through a ring that goes before its growth ends, bursts, glows and sparkles; collected, it stops all that", async () => {
-    const { scene, step } = await start();
+    const widgets = await start();
+    const { scene } = widgets;
     const star = new LevelCompleteStar(scene);
     scene.add.existing(star);
     star.y = star.originalY = 400;
@@ -215,17 +220,17 @@ describe("the big star", () => {
       0,
       1.5,
     ]);
-    step(400);
+    widgets.step(400);
     expect(star.burstSparks.getAliveParticleCount()).toBe(80);
     expect(ring.alpha).toBeLessThan(0.5);
-    step(1300);
+    widgets.step(1300);
     expect([star.ring, star.list.includes(ring), star.idleSparks.emitting]).toEqual([undefined, false, true]);
-    step(1000);
+    widgets.step(1000);
     expect(star.glow.alpha).toBeGreaterThan(0.5);
     expect(star.y).not.toBe(400);
     star.onCollect();
     const y = star.y;
-    step(300);
+    widgets.step(300);
     expect([
       star.y,
       star.idleSparks.emitting,
