@@ -245,6 +245,7 @@ describe("winning a level", () => {
     const { page, errors } = await openPlayableLevel(browser(), 1, "11", {}, "dev=1");
     const before = await stored(page);
     const playing = await view(page);
+    expect([playing.coins.baseCoins, playing.coins.moveCoins]).toEqual([300, 10 * playing.moves]);
     const earned = playing.coins.baseCoins + playing.coins.moveCoins + playing.coins.powerupCoins;
     await winToContinue(page);
     const rewarded = await stored(page);
