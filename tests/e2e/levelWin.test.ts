@@ -101,15 +101,24 @@ function stored(page: Page) {
   });
 }
 
-/** Waits in real time until the view holds. */
-async function waitFor(page: Page, holds: (view: WinView) => boolean): Promise<WinView> {
+/** Reads the view until it holds, letting the game's time go on between reads. */
+async function pollView(
+  page: Page,
+  holds: (view: WinView) => boolean,
+  advance: () => Promise<void>,
+): Promise<WinView> {
   const deadline = Date.now() + SCREEN_TIMEOUT_MS;
   for (;;) {
     const current = await view(page);
     if (holds(current)) return current;
     if (Date.now() > deadline) throw new Error("the level's end never reached the expected state");
-    await page.waitForTimeout(50);
+    await advance();
   }
+}
+
+/** Waits in real time until the view holds. */
+function waitFor(page: Page, holds: (view: WinView) => boolean): Promise<WinView> {
+  return pollView(page, holds, () => page.waitForTimeout(50));
 }
 
 /**
@@ -135,14 +144,8 @@ async function holdClock(page: Page): Promise<void> {
 }
 
 /** Runs the held clock frame by frame until the view holds. */
-async function runUntil(page: Page, holds: (view: WinView) => boolean): Promise<WinView> {
-  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
-  for (;;) {
-    const current = await view(page);
-    if (holds(current)) return current;
-    if (Date.now() > deadline) throw new Error("the level's end never reached the expected state");
-    await page.clock.runFor(CLOCK_STEP_MS);
-  }
+function runUntil(page: Page, holds: (view: WinView) => boolean): Promise<WinView> {
+  return pollView(page, holds, () => page.clock.runFor(CLOCK_STEP_MS));
 }
 
 function runGuiMs(page: Page, from: number, ms: number): Promise<WinView> {
