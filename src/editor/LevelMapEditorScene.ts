@@ -106,8 +106,10 @@ export class LevelMapEditorScene extends BaseScene {
     const icon = new MapEditorLevelIcon(this);
     icon.setPosition(x, y);
     icon.levelNumber = levelNumber;
-    icon.on(Phaser.Input.Events.GAMEOBJECT_WHEEL, (_pointer: unknown, deltaX: number, deltaY: number) =>
-      this.renumber(icon, deltaX, deltaY),
+    icon.on(
+      Phaser.Input.Events.GAMEOBJECT_POINTER_WHEEL,
+      (pointer: Phaser.Input.Pointer, deltaX: number, deltaY: number) =>
+        this.renumber(icon, pointer, deltaX, deltaY),
     );
     this.levelIcons.push(icon);
     this.add.existing(icon);
@@ -201,8 +203,15 @@ export class LevelMapEditorScene extends BaseScene {
     this.cameras.main.scrollY = Phaser.Math.Clamp(scrollY, 0, this.getMaxScroll());
   }
 
-  private renumber(icon: MapEditorLevelIcon, deltaX: number, deltaY: number): void {
-    if (!this.shiftKey?.isDown) return;
+  private renumber(
+    icon: MapEditorLevelIcon,
+    pointer: Phaser.Input.Pointer,
+    deltaX: number,
+    deltaY: number,
+  ): void {
+    // The wheel event's own modifier: the key state is read only at the next frame.
+    const event = pointer.event as Partial<WheelEvent> | undefined;
+    if (!(event?.shiftKey ?? this.shiftKey?.isDown)) return;
     // Some browsers turn a shifted wheel sideways: the vertical turn then arrives as deltaX.
     const delta = deltaY !== 0 ? deltaY : deltaX;
     icon.levelNumber = Math.max(1, icon.levelNumber - Math.sign(delta));

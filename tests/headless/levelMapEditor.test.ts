@@ -215,7 +215,7 @@ describe("the level-map editor", () => {
     const { scene } = startEditor();
     const icon = scene.levelIcons.find((candidate) => candidate.levelNumber === start)!;
     press(scene, "SHIFT", shift);
-    icon.emit(Phaser.Input.Events.GAMEOBJECT_WHEEL, scene.input.activePointer, deltaX, deltaY, 0);
+    icon.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_WHEEL, scene.input.activePointer, deltaX, deltaY, 0);
     expect(icon.levelNumber).toBe(after);
   });
 
