@@ -3,6 +3,7 @@ import { GameConstants } from "../core/GameConstants";
 import { SceneKey } from "../core/SceneKey";
 import type { Game } from "../app/Game";
 import { askLevelNumber } from "../levelmap/askLevelNumber";
+import { fitMapCamera } from "../levelmap/fitMapCamera";
 import { KineticScroll, type ScrollPointer } from "../levelmap/KineticScroll";
 import { LevelMapBackground } from "../levelmap/LevelMapBackground";
 import {
@@ -77,13 +78,7 @@ export class LevelMapEditorScene extends BaseScene {
     super.resize();
     const width = GameConstants.GAME_WIDTH;
     const height = GameConstants.GAME_HEIGHT;
-    const camera = this.cameras.main;
-    const zoom = this.background.width > 0 ? width / this.background.width : 1;
-    camera.setOrigin(0, 0).setSize(width, height).setZoom(zoom);
-    // The camera clamps as if it zoomed about its centre: shift the bounds so that scroll runs 0 to S.
-    const viewWidth = width / zoom;
-    const viewHeight = height / zoom;
-    camera.setBounds((width - viewWidth) / 2, (height - viewHeight) / 2, viewWidth, this.background.height);
+    fitMapCamera(this.cameras.main, this.background, width, height);
     this.thumbCamera.setSize(width, height);
     this.scrollbar.layOut(width - THUMB_EDGE_OFFSET, height);
   }

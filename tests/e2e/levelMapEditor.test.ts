@@ -60,6 +60,16 @@ function editorFrames(page: Page, frames: number): Promise<void> {
   );
 }
 
+/** Opens the game in editor mode and the map editor from the level map by its key. */
+async function openEditor(baseUrl?: string) {
+  const opened = await openGame(browser(), "editor=1", {}, undefined, baseUrl);
+  const uploads = trackUploads(opened.page);
+  await sceneShown(opened.page, "LEVEL_MAP");
+  await opened.page.keyboard.press("KeyE");
+  await sceneShown(opened.page, "LEVEL_MAP_EDITOR");
+  return { ...opened, uploads };
+}
+
 function readEditor(page: Page): Promise<EditorView> {
   return page.evaluate(() => {
     const scene = window.gameInstance!.scene.getScene("LEVEL_MAP_EDITOR") as unknown as {
@@ -154,11 +164,7 @@ describe("the level-map editor on the dev server", () => {
 
   test("E opens it; a new icon is added, dragged, renumbered, saved into the project and shown on the map", async () => {
     const before = readLayoutFile(server!);
-    const { page, errors } = await openGame(browser(), "editor=1", {}, undefined, server!.baseUrl);
-    const uploads = trackUploads(page);
-    await sceneShown(page, "LEVEL_MAP");
-    await page.keyboard.press("KeyE");
-    await sceneShown(page, "LEVEL_MAP_EDITOR");
+    const { page, errors, uploads } = await openEditor(server!.baseUrl);
 
     await page.keyboard.press("Home");
     await editorFrames(page, 2);
@@ -245,10 +251,7 @@ describe("the level-map editor on the dev server", () => {
   });
 
   test("the thumb, dragged, scrolls the map and keeps following the pointer beyond the canvas", async () => {
-    const { page, errors } = await openGame(browser(), "editor=1", {}, undefined, server!.baseUrl);
-    await sceneShown(page, "LEVEL_MAP");
-    await page.keyboard.press("KeyE");
-    await sceneShown(page, "LEVEL_MAP_EDITOR");
+    const { page, errors } = await openEditor(server!.baseUrl);
     await page.keyboard.press("Home");
     await editorFrames(page, 2);
     const start = await readEditor(page);
@@ -280,11 +283,7 @@ describe("the level-map editor on the dev server", () => {
 
 describe("the level-map editor on the static build", () => {
   test("S sends nothing and the toast says why", async () => {
-    const { page, errors } = await openGame(browser(), "editor=1");
-    const uploads = trackUploads(page);
-    await sceneShown(page, "LEVEL_MAP");
-    await page.keyboard.press("KeyE");
-    await sceneShown(page, "LEVEL_MAP_EDITOR");
+    const { page, errors, uploads } = await openEditor();
     await page.keyboard.press("KeyS");
     await page.waitForFunction(() => window.gameInstance!.toasts.toasts.length > 0);
     expect(await latestToast(page)).toBe(
