@@ -2,6 +2,7 @@
 import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { setGameSize } from "../../src/core/GameConstants";
 import { SceneKey } from "../../src/core/SceneKey";
 import { ConfigFileSaver } from "../../src/editor/ConfigFileSaver";
 import { LevelMapEditorScene } from "../../src/editor/LevelMapEditorScene";
@@ -133,6 +134,25 @@ describe("the level-map editor", () => {
       scene.cameras.main.scrollY = scrollY;
       host.step(10);
       expect(thumb.y).toBeCloseTo(y, 6);
+    }
+  });
+
+  test("a resize keeps the map's width filling the view, the scroll range and the thumb at the new edge", () => {
+    const { scene } = startEditor();
+    setGameSize(900, 1500);
+    try {
+      scene.resize();
+      const camera = scene.cameras.main;
+      expect(camera.zoom).toBe(1.2);
+      expect(scene.getMaxScroll()).toBe(2 * PIECE_HEIGHT - 1500 / 1.2);
+      press(scene, "END");
+      host.step(10);
+      expect(camera.scrollY).toBe(scene.getMaxScroll());
+      expect(scene.scrollbar.x).toBe(890);
+      expect(scene.scrollbar.scrollBottom).toBe(1500 - scene.scrollbar.scrollTop);
+      expect(scene.scrollbar.y).toBe(scene.scrollbar.scrollBottom);
+    } finally {
+      setGameSize(750, 1000);
     }
   });
 
