@@ -58,7 +58,9 @@ export class LevelMapEditorScene extends BaseScene {
   }
 
   override create(): void {
+    this.thumbCamera = this.cameras.add(0, 0, GameConstants.GAME_WIDTH, GameConstants.GAME_HEIGHT);
     this.background = this.add.existing(new LevelMapBackground(this, this.config.background));
+    this.thumbCamera.ignore(this.background);
     for (const record of this.config.levelIcons) this.doAddLevelIcon(record.level_number, record.x, record.y);
     this.addScrollbar();
     this.addCameraScroll();
@@ -108,7 +110,7 @@ export class LevelMapEditorScene extends BaseScene {
     );
     this.levelIcons.push(icon);
     this.add.existing(icon);
-    this.thumbCamera?.ignore(icon);
+    this.thumbCamera.ignore(icon);
     return icon;
   }
 
@@ -219,8 +221,6 @@ export class LevelMapEditorScene extends BaseScene {
       this.cameras.main.scrollY = this.getMaxScroll() * fraction;
     });
     this.cameras.main.ignore(this.scrollbar);
-    this.thumbCamera = this.cameras.add(0, 0, GameConstants.GAME_WIDTH, GameConstants.GAME_HEIGHT);
-    this.thumbCamera.ignore([this.background, ...this.levelIcons]);
   }
 
   private addCameraScroll(): void {

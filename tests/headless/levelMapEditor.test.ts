@@ -123,9 +123,14 @@ describe("the level-map editor", () => {
     expect(thumb.x).toBe(750 - 10);
     expect(thumb.scrollTop).toBe(THUMB_SIZE[1] / 2 + 6);
     expect(thumb.scrollBottom).toBe(1000 - thumb.scrollTop);
-    expect(thumb.willRender(scene.cameras.main)).toBe(false);
-    expect(thumb.willRender(scene.thumbCamera)).toBe(true);
-    expect(scene.levelIcons[0].willRender(scene.thumbCamera)).toBe(false);
+    const drawnBy = () => ({
+      thumb: [thumb.willRender(scene.cameras.main), thumb.willRender(scene.thumbCamera)],
+      icon: [
+        scene.levelIcons[0].willRender(scene.cameras.main),
+        scene.levelIcons[0].willRender(scene.thumbCamera),
+      ],
+    });
+    expect(drawnBy()).toEqual({ thumb: [false, true], icon: [true, false] });
     for (const [scrollY, y] of [
       [0, thumb.scrollTop],
       [maxScroll / 2, thumb.scrollTop + thumb.scrollHeight / 2],
@@ -135,6 +140,18 @@ describe("the level-map editor", () => {
       host.step(10);
       expect(thumb.y).toBeCloseTo(y, 6);
     }
+  });
+
+  test("started again, it draws the map and the thumb each by its own camera as at first", () => {
+    const { scene } = startEditor();
+    scene.scene.restart();
+    host.step(30);
+    const [main, thumb] = scene.cameras.cameras;
+    expect(scene.levelIcons).toHaveLength(3);
+    expect(scene.cameras.cameras).toHaveLength(2);
+    expect([scene.background, ...scene.levelIcons].every((object) => object.willRender(main))).toBe(true);
+    expect([scene.background, ...scene.levelIcons].some((object) => object.willRender(thumb))).toBe(false);
+    expect([scene.scrollbar.willRender(main), scene.scrollbar.willRender(thumb)]).toEqual([false, true]);
   });
 
   test("a resize keeps the map's width filling the view, the scroll range and the thumb at the new edge", () => {
