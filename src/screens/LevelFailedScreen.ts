@@ -49,6 +49,8 @@ export class LevelFailedScreen extends Screen {
       { key: "popups", frame: "popups/level_failed/broken_heart.png" },
       false,
     );
+    // Unseen until its sequence starts: it would otherwise stand over the popup from the first frame.
+    this.brokenHeart.kill();
     this.restartText = screenText(scene, texts.tap_to_continue, {
       fontSize: "40px",
       lineSpacing: -5,

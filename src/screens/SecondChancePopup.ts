@@ -11,9 +11,12 @@ const BUTTON_X = 126;
 const BUTTON_Y = 208;
 const CENTRED_SCALE = 1.1;
 
+/** The button that pays for the chance; it carries its price. */
+export type CoinsButton = ComplexButton & { coinsNum: number };
+
 /** The offer: extra moves for coins or for a rewarded advertisement. */
 export class SecondChancePopup extends RewardPopup {
-  coinsButton!: ComplexButton;
+  coinsButton!: CoinsButton;
   videoButton!: ComplexButton;
   readonly price = BuildConfig.second_chance_price;
 
@@ -34,8 +37,7 @@ export class SecondChancePopup extends RewardPopup {
     }).setPosition(36, -13);
     button.add(price);
     button.setPosition(-BUTTON_X, BUTTON_Y);
-    (button as ComplexButton & { coinsNum: number }).coinsNum = this.price;
-    this.coinsButton = button;
+    this.coinsButton = Object.assign(button, { coinsNum: this.price });
   }
 
   addVideoButton(): void {

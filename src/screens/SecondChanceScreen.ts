@@ -65,6 +65,8 @@ export class SecondChanceScreen extends Screen {
   /** "Out of moves!" is up and the offer not yet. */
   isAnnouncing = false;
   switchTimer: Phaser.Time.TimerEvent | undefined;
+  /** This offer has been paid for, or its advertisement is being asked for: no second payment. */
+  private isPaying = false;
   private readonly restY = new Map<object, number>();
 
   constructor(readonly host: SecondChanceHost) {
@@ -84,7 +86,7 @@ export class SecondChanceScreen extends Screen {
       description: texts.second_chance.description,
     });
     this.coinsLabel = new CoinsLabel(host, { ...GAMEPLAY_GUI_COINS_LABEL, iconOffset: { x: 0, y: 0 } });
-    this.coinsLabel.updateCoinsNumInstant(this.store?.getNumber(StorageKey.COINS) ?? 0);
+    this.syncCoinsLabel();
     this.hint = screenText(host, texts.second_chance.hint, {
       fontSize: "32px",
       wordWrap: { width: HINT_WRAP, useAdvancedWrap: true },
@@ -115,9 +117,15 @@ export class SecondChanceScreen extends Screen {
     return this.host.scene;
   }
 
+  /** Coins spent elsewhere in the attempt (on a booster, say) show at the next offer. */
+  private syncCoinsLabel(): void {
+    this.coinsLabel.updateCoinsNumInstant(this.store?.getNumber(StorageKey.COINS) ?? 0);
+  }
+
   show(): void {
     const tweens = this.scene.tweens;
     this.revive().setAlpha(1);
+    this.syncCoinsLabel();
     this.outOfMovesPopup.setAlpha(1).revive();
     const sound = this.game.audio?.play(SoundKey.OUT_OF_MOVES);
     if (sound && !this.game.audio?.isLocked()) sound.fade(0, OUT_OF_MOVES_VOLUME, OUT_OF_MOVES_FADE_IN_MS);
@@ -175,8 +183,21 @@ export class SecondChanceScreen extends Screen {
       tweens.add({ targets: part, y: rest, delay, duration: ENTRY_MOVE_MS, ease: Ease.CubicOut });
     }
     this.secondChancePopup.onShow();
-    this.secondChancePopup.enableButtons();
+    this.isPaying = false;
+    this.setOfferInput(true);
     this.armBoardReveal();
+  }
+
+  /** The offer's coins, watch-ad and close buttons take input only while the offer is in view. */
+  private setOfferInput(enabled: boolean): void {
+    const popup = this.secondChancePopup;
+    if (enabled) {
+      popup.enableButtons();
+      popup.closeButton.enableInput();
+    } else {
+      popup.disableButtons();
+      popup.closeButton.disableInput();
+    }
   }
 
   /** Exactly one tap is armed while the offer is up: the hint while the board is hidden. */
@@ -191,8 +212,8 @@ export class SecondChanceScreen extends Screen {
     this.gameplayScene.resume(SceneKey.GAMEPLAY);
     this.gameplayScene.setVisible(true, SceneKey.GAMEPLAY);
     this.game.audio?.playClick();
-    // Its buttons stay where they were, unseen: a tap meant for the board must not pay.
-    this.secondChancePopup.disableButtons();
+    // The buttons stay where they were, unseen: a tap meant for the board must not pay or decline.
+    this.setOfferInput(false);
     this.stopMemberTweens();
     tweens.add({
       targets: this.background,
@@ -230,7 +251,7 @@ export class SecondChanceScreen extends Screen {
       tweens.add({ targets: part, alpha: 1, delay, duration: TOGGLE_MS, ease: Ease.CubicOut });
       tweens.add({ targets: part, y: rest, delay, duration: ENTRY_MOVE_MS, ease: Ease.BackOut });
     }
-    this.secondChancePopup.enableButtons();
+    this.setOfferInput(true);
     this.armBoardReveal();
   }
 
@@ -247,13 +268,15 @@ export class SecondChanceScreen extends Screen {
 
   /** Coins equal to the price are enough; fewer open the shop or shake the label. */
   onCoinsButtonClick(): void {
+    if (this.isPaying) return;
     const store = this.store;
-    const price = this.secondChancePopup.price;
+    const price = this.secondChancePopup.coinsButton.coinsNum;
     const coins = store?.getNumber(StorageKey.COINS) ?? 0;
     if (price > coins) {
       this.onNotEnoughCoins();
       return;
     }
+    this.isPaying = true;
     const balance = store?.changeNumber(StorageKey.COINS, -price) ?? coins - price;
     this.coinsLabel.updateCoinsNum(balance);
     this.secondChancePopup.hideCoinsButton();
@@ -276,16 +299,23 @@ export class SecondChanceScreen extends Screen {
     this.coinsLabel.shakeText();
   }
 
+  /** One request at a time; one that is not granted leaves the offer as it was. */
   async onVideoButtonClick(): Promise<void> {
+    if (this.isPaying) return;
+    this.isPaying = true;
     const granted = (await this.game.zvSdk?.showRewardedAd(AdPlacement.SECOND_CHANCE)) ?? false;
-    if (!granted) return;
+    if (!granted) {
+      this.isPaying = false;
+      return;
+    }
     this.secondChancePopup.hideVideoButton();
     this.giveSecondChance();
   }
 
   giveSecondChance(): void {
     this.game.audio?.fadeInMusicLoop(MUSIC_IN_MS);
-    this.secondChancePopup.disableButtons();
+    this.setOfferInput(false);
+    this.hint.removeAllListeners(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
     this.gameplayScene.resume(SceneKey.GAMEPLAY);
     this.gameplayScene.setVisible(true, SceneKey.GAMEPLAY);
     this.emit(SecondChanceScreenEvent.PROCEED, this);
