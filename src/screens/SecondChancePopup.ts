@@ -20,12 +20,12 @@ export class SecondChancePopup extends RewardPopup {
   videoButton!: ComplexButton;
   readonly price = BuildConfig.second_chance_price;
 
-  constructor(scene: Phaser.Scene) {
+  constructor(scene: Phaser.Scene, rewardedAds = BuildConfig.ads.rewarded) {
     super(scene);
     this.playButton.kill();
     this.addCoinsButton();
     this.addVideoButton();
-    if (!BuildConfig.ads.rewarded) this.hideVideoButton();
+    if (!rewardedAds) this.hideVideoButton();
   }
 
   addCoinsButton(): void {
