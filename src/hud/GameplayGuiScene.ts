@@ -100,6 +100,11 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.levelConfig = data.gameplay.levelConfig;
     this.tutorial = null;
     this.guides = undefined;
+    this.forgetScreens();
+  }
+
+  /** The screens of an attempt go with it; a resize between attempts must not reach them. */
+  private forgetScreens(): void {
     this.goalsScreen = null;
     this.secondChanceScreen = null;
     this.failedScreen = null;
@@ -381,6 +386,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
 
   override onShutdown(): void {
     this.tutorial = null;
+    this.forgetScreens();
     super.onShutdown();
   }
 }

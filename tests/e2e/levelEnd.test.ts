@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { clickGui, drag, findMatchingSwap, openPlayableLevel, waitForRest } from "./support/board";
+import { clickGui, drag, findMatchingSwap, openPlayableLevel, waitForRest, waitGuiMs } from "./support/board";
 import { screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -117,21 +117,6 @@ describe("the end of a level", () => {
     WON_LEVEL_TIMEOUT_MS,
   );
 });
-
-/** Waits for that long on the interface scene's clock, which a loaded machine's slow frames hold back. */
-async function waitGuiMs(page: Page, ms: number): Promise<void> {
-  const start = await page.evaluate(
-    () =>
-      (window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as { time: { now: number } }).time.now,
-  );
-  await page.waitForFunction(
-    (until) =>
-      (window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as { time: { now: number } }).time
-        .now >= until,
-    start + ms,
-    { timeout: SCREEN_TIMEOUT_MS },
-  );
-}
 
 /** A wait that fails with the page's own errors, which tell why the game never got there. */
 async function waitWithErrors(errors: string[], wait: () => Promise<unknown>): Promise<void> {
