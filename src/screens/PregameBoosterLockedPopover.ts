@@ -20,7 +20,8 @@ export class PregameBoosterLockedPopover extends Phaser.GameObjects.Container {
     this.name = "booster_locked_popover";
     this.back = scene.make.image({ key: atlas, frame }, false);
     this.text = screenText(scene, text, {
-      fontSize: "28px",
+      // Two lines of the notice stay inside the bubble's 260 units.
+      fontSize: "24px",
       color: "#8C463B",
       wordWrap: { width: TEXT_WRAP, useAdvancedWrap: true },
     });
