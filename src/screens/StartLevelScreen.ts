@@ -104,6 +104,7 @@ export class StartLevelScreen extends Screen {
   show(options: { fadeInBackground: boolean }): void {
     this.emitShowEvent();
     this.isHiding = false;
+    this.setPopupInput(true);
     this.revive().setAlpha(1);
     if (options.fadeInBackground) this.showBackground();
     else this.background.setAlpha(BACKGROUND_ALPHA);
@@ -159,6 +160,7 @@ export class StartLevelScreen extends Screen {
   hide(): void {
     if (this.isHiding) return;
     this.isHiding = true;
+    this.setPopupInput(false);
     this.stopSkulls();
     this.popup.onHide();
     this.scene.tweens.add({
@@ -171,6 +173,14 @@ export class StartLevelScreen extends Screen {
         this.emitHideCompleteEvent();
       },
     });
+  }
+
+  /** A closing screen takes no Play: the player leaves by one way only. */
+  private setPopupInput(enabled: boolean): void {
+    for (const button of [this.popup.playButton, this.popup.closeButton]) {
+      if (enabled) button.enableInput();
+      else button.disableInput();
+    }
   }
 
   private stopSkulls(): void {

@@ -283,6 +283,17 @@ describe("the paths out of a level", () => {
     await settle(h);
     expect(ads.map((call) => call.args[0])).toEqual(["Gameplay:FailedScreen:Close"]);
     expect(left.count).toBe(1);
+    expect(h.gui.failedScreen!.restartText.input?.enabled).toBe(false);
+  });
+
+  test("after Tap to continue the failed popup's close button takes no tap", async () => {
+    const { h } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 9 } }));
+    h.scene.secondChancesUsedNum = h.scene.maxSecondChances;
+    exhaustMoves(h);
+    const failed = h.gui.failedScreen!;
+    failed.restartText.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+    expect([failed.visible, failed.popup.closeButton.input?.enabled]).toEqual([false, false]);
+    expect(h.gui.startLevelScreen?.visible).toBe(true);
   });
 });
 

@@ -286,9 +286,15 @@ describe("the start-level screen", () => {
     panel.icons[0].emit(ButtonEvent.RELEASE);
     screen.popup.closeButton.emit(ButtonEvent.PRESS);
     screen.popup.closeButton.emit(ButtonEvent.PRESS);
+    // While it fades, Play takes no tap: the player leaves one way.
+    expect(screen.popup.playButton.input?.enabled).toBe(false);
     h.runFor(300);
     expect([hidden, screen.visible, panel.getSelectedBoosters()]).toEqual([[screen], false, []]);
     open(12);
-    expect([shown, screen.background.alpha]).toEqual([[screen], 0.85]);
+    expect([shown, screen.background.alpha, screen.popup.playButton.input?.enabled]).toEqual([
+      [screen],
+      0.85,
+      true,
+    ]);
   });
 });
