@@ -245,6 +245,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   readonly onLanguageChange = (): void => {
     const texts = this.services.texts?.texts;
     if (texts) this.topPanel?.livesLabel.onLanguageChange(texts.lives.full);
+    if (texts) this.startLevelScreen?.onLanguageChange(texts);
   };
 
   override onShutdown(): void {

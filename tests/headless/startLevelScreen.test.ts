@@ -298,3 +298,28 @@ describe("the start-level screen", () => {
     ]);
   });
 });
+
+test("a change of language renews the goals' title, the hints and the lock notice; the level type follows at the next fill", async () => {
+  const { screen, open, panel } = await openScreen({ results: { 18: LOST_ONCE } });
+  open(18);
+  const texts = {
+    ...englishTexts,
+    booster_lock: "Ab Level # frei.",
+    start_level_popup: {
+      ...englishTexts.start_level_popup,
+      goal: "Ziele",
+      booster_hint: "Empfohlen",
+      hard_level: "~ Schwer ~",
+    },
+  };
+  screen.onLanguageChange(texts);
+  const popup = screen.popup;
+  expect([
+    popup.goalsPanel.title.text,
+    panel.icons[0].hint.text.text,
+    popup.boosterLockedPopover.text.text,
+  ]).toEqual(["Ziele", "Empfohlen", "Ab Level 12 frei."]);
+  expect(popup.levelTypeText.text).toBe("~ Hard Level ~");
+  screen.updateData(18);
+  expect(popup.levelTypeText.text).toBe("~ Schwer ~");
+});
