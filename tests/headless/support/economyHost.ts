@@ -3,6 +3,7 @@ import type Phaser from "phaser";
 import { vi } from "vitest";
 import englishTexts from "../../../src/core/englishTexts.json";
 import { StorageKey } from "../../../src/core/StorageKey";
+import type { Analytics } from "../../../src/services/Analytics";
 import type { LivesManager } from "../../../src/services/LivesManager";
 import { PiggyBank } from "../../../src/services/PiggyBank";
 import { PurchaseManager } from "../../../src/services/PurchaseManager";
@@ -53,7 +54,11 @@ export async function createEconomyHost(options: EconomyOptions = {}) {
   const offers = options.purchases === true ? SHOP_OFFERS : options.purchases;
   const purchases = offers
     ? new PurchaseManager(
-        { store, lives: recorded.services.lives as Pick<LivesManager, "startUnlimitedLives"> },
+        {
+          store,
+          lives: recorded.services.lives as Pick<LivesManager, "startUnlimitedLives">,
+          analytics: recorded.services.analytics as Pick<Analytics, "sendBusinessEvent">,
+        },
         {
           offers,
           overlay: {
