@@ -8,6 +8,7 @@ import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
 import { Screen } from "../ui/Screen";
 import { POPUPS_ATLAS } from "./PopupGoal";
+import { PIGGY_BUTTON_FRAME, StartLevelPiggyBankButton } from "./StartLevelPiggyBankButton";
 import { StartLevelPopup } from "./StartLevelPopup";
 import { buildStartLevelScreenData, StartLevelScreenData } from "./StartLevelScreenData";
 
@@ -25,6 +26,7 @@ const WIDGET = { delayMs: 300, fadeMs: 200, growFrom: 0.85, growMs: 1000, return
 const ELASTIC = [0.1, 0.45];
 const SKULL_PEAK_ALPHA = 0.5;
 const SKULL_ZONE = { width: 500, height: 80 };
+const PIGGY_BANK_BUTTON_PIN = { x: -85, y: -30 };
 
 /** The way into a level: its goals, the pregame boosters to take, play and close. */
 export class StartLevelScreen extends Screen {
@@ -34,6 +36,8 @@ export class StartLevelScreen extends Screen {
   readonly popup: StartLevelPopup;
   readonly skulls: Phaser.GameObjects.Particles.ParticleEmitter;
   readonly widgetButton: Button | undefined;
+  /** Only in a game with the piggy-bank service. */
+  readonly piggyBankButton: StartLevelPiggyBankButton | undefined;
   private isHiding = false;
 
   constructor(scene: Phaser.Scene & { guiTexts: GameTexts }) {
@@ -51,6 +55,7 @@ export class StartLevelScreen extends Screen {
     this.add(this.popup);
     this.pin(this.popup, 0.5, POPUP_PIN_Y);
     this.popup.closeButton.on(ButtonEvent.PRESS, () => this.hide());
+    this.piggyBankButton = this.addPiggyBankButton();
   }
 
   private get game(): Partial<Game> {
@@ -86,6 +91,20 @@ export class StartLevelScreen extends Screen {
     return button;
   }
 
+  private addPiggyBankButton(): StartLevelPiggyBankButton | undefined {
+    if (!this.game.piggyBank) return undefined;
+    const button = new StartLevelPiggyBankButton(this.scene, POPUPS_ATLAS, PIGGY_BUTTON_FRAME, this);
+    this.pin(button, 1, 1, PIGGY_BANK_BUTTON_PIN.x, PIGGY_BANK_BUTTON_PIN.y);
+    button.on(ButtonEvent.PRESS, () => this.emit(StartLevelScreenEvent.SHOW_PIGGY_BANK_SCREEN, this));
+    return button;
+  }
+
+  /** Shown while the piggy bank is at least almost full. */
+  private refreshPiggyBankButton(): boolean {
+    const piggyBank = this.game.piggyBank;
+    return piggyBank !== undefined && this.piggyBankButton?.refresh(piggyBank) === true;
+  }
+
   getScreenData(levelNumber: number): StartLevelScreenData | undefined {
     const config = this.game.levelConfigs?.get(levelNumber);
     if (!config) return undefined;
@@ -95,10 +114,12 @@ export class StartLevelScreen extends Screen {
   /** A level without a configuration changes nothing, so Play never starts a level the popup does not show. */
   updateData(levelNumber: number): void {
     const data = this.getScreenData(levelNumber);
-    if (!data) return;
-    this.levelNumber = levelNumber;
-    this.popup.updateData(data);
-    this.skulls.setVisible(data.isHard);
+    if (data) {
+      this.levelNumber = levelNumber;
+      this.popup.updateData(data);
+      this.skulls.setVisible(data.isHard);
+    }
+    this.refreshPiggyBankButton();
   }
 
   show(options: { fadeInBackground: boolean }): void {
@@ -135,6 +156,7 @@ export class StartLevelScreen extends Screen {
 
   /** The buttons at the screen's foot enter with the popup. */
   private showBottomButtons(): void {
+    if (this.piggyBankButton?.visible) this.piggyBankButton.playShow();
     const button = this.widgetButton;
     if (!button) return;
     const tweens = this.scene.tweens;
@@ -163,6 +185,7 @@ export class StartLevelScreen extends Screen {
     this.setPopupInput(false);
     this.stopSkulls();
     this.popup.onHide();
+    this.piggyBankButton?.onHide();
     this.scene.tweens.add({
       targets: this,
       alpha: 0,
@@ -198,6 +221,7 @@ export class StartLevelScreen extends Screen {
   }
 
   private hideBottomButtons(): void {
+    this.piggyBankButton?.kill();
     this.widgetButton?.kill();
   }
 
@@ -214,6 +238,7 @@ export class StartLevelScreen extends Screen {
   }
 
   private activateBottomButtons(): void {
+    if (this.refreshPiggyBankButton()) this.piggyBankButton?.playActivate();
     const button = this.widgetButton;
     if (!button) return;
     const tweens = this.scene.tweens;
@@ -224,6 +249,7 @@ export class StartLevelScreen extends Screen {
 
   onLanguageChange(texts: GameTexts): void {
     this.popup.onLanguageChange(texts);
+    this.piggyBankButton?.onLanguageChange();
   }
 
   override resize(): void {
