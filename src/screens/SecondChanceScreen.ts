@@ -188,15 +188,17 @@ export class SecondChanceScreen extends Screen {
     this.armBoardReveal();
   }
 
-  /** The offer's coins, watch-ad and close buttons take input only while the offer is in view. */
+  /** The offer's coins, watch-ad and close buttons and its hint take input only while the offer is in view. */
   private setOfferInput(enabled: boolean): void {
     const popup = this.secondChancePopup;
     if (enabled) {
       popup.enableButtons();
       popup.closeButton.enableInput();
+      this.hint.setInteractive();
     } else {
       popup.disableButtons();
       popup.closeButton.disableInput();
+      this.hint.disableInteractive();
     }
   }
 
@@ -299,13 +301,18 @@ export class SecondChanceScreen extends Screen {
     this.coinsLabel.shakeText();
   }
 
-  /** One request at a time; one that is not granted leaves the offer as it was. */
+  /**
+   * One request at a time, and nothing else on the offer answers while it runs (no decline behind a
+   * pending advertisement); one that is not granted leaves the offer as it was.
+   */
   async onVideoButtonClick(): Promise<void> {
     if (this.isPaying) return;
     this.isPaying = true;
+    this.setOfferInput(false);
     const granted = (await this.game.zvSdk?.showRewardedAd(AdPlacement.SECOND_CHANCE)) ?? false;
     if (!granted) {
       this.isPaying = false;
+      this.setOfferInput(true);
       return;
     }
     this.secondChancePopup.hideVideoButton();
@@ -315,7 +322,6 @@ export class SecondChanceScreen extends Screen {
   giveSecondChance(): void {
     this.game.audio?.fadeInMusicLoop(MUSIC_IN_MS);
     this.setOfferInput(false);
-    this.hint.removeAllListeners(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
     this.gameplayScene.resume(SceneKey.GAMEPLAY);
     this.gameplayScene.setVisible(true, SceneKey.GAMEPLAY);
     this.emit(SecondChanceScreenEvent.PROCEED, this);

@@ -395,6 +395,33 @@ describe("the second-chance screen", () => {
     );
   });
 
+  test("while an advertisement is asked for nothing else on the offer answers; one not granted leaves it as it was", async () => {
+    const { h, screen, ads } = await offer();
+    const answers: ((granted: boolean) => void)[] = [];
+    const zvSdk = {
+      showRewardedAd: (placement: string) => {
+        ads.push({ name: "showRewardedAd", args: [placement] });
+        return new Promise<boolean>((resolve) => answers.push(resolve));
+      },
+    };
+    Object.assign(h.game, { zvSdk });
+    screen.showOffer();
+    const popup = screen.secondChancePopup;
+    const input = () =>
+      [popup.coinsButton, popup.videoButton, popup.closeButton, screen.hint].map((o) => o.input?.enabled);
+    popup.videoButton.emit(ButtonEvent.RELEASE);
+    popup.videoButton.emit(ButtonEvent.RELEASE);
+    expect([answers.length, input()]).toEqual([1, [false, false, false, false]]);
+    answers[0](false);
+    await settle(h);
+    expect([input(), popup.videoButton.visible, h.scene.moves]).toEqual([[true, true, true, true], true, 0]);
+    popup.videoButton.emit(ButtonEvent.RELEASE);
+    answers[1](true);
+    await settle(h);
+    h.runFor(500);
+    expect([ads.filter((call) => call.name === "showRewardedAd").length, h.scene.moves]).toEqual([2, 5]);
+  });
+
   const payments = {
     coins: (screen: SecondChanceScreen) => screen.secondChancePopup.coinsButton.emit(ButtonEvent.PRESS),
     video: (screen: SecondChanceScreen) => screen.secondChancePopup.videoButton.emit(ButtonEvent.RELEASE),
