@@ -125,7 +125,7 @@ export class StartLevelScreen extends Screen {
   show(options: { fadeInBackground: boolean }): void {
     this.emitShowEvent();
     this.isHiding = false;
-    this.setPopupInput(true);
+    this.setPlayInput(true);
     this.revive().setAlpha(1);
     if (options.fadeInBackground) this.showBackground();
     else this.background.setAlpha(BACKGROUND_ALPHA);
@@ -182,7 +182,7 @@ export class StartLevelScreen extends Screen {
   hide(): void {
     if (this.isHiding) return;
     this.isHiding = true;
-    this.setPopupInput(false);
+    this.setPlayInput(false);
     this.stopSkulls();
     this.popup.onHide();
     this.piggyBankButton?.onHide();
@@ -198,12 +198,13 @@ export class StartLevelScreen extends Screen {
     });
   }
 
-  /** A closing screen takes no Play: the player leaves by one way only. */
-  private setPopupInput(enabled: boolean): void {
-    for (const button of [this.popup.playButton, this.popup.closeButton]) {
-      if (enabled) button.enableInput();
-      else button.disableInput();
-    }
+  /**
+   * A closing screen takes no Play: the player leaves by one way only. The close button keeps its
+   * input, for its host hears the release that follows the press that closed the screen.
+   */
+  private setPlayInput(enabled: boolean): void {
+    if (enabled) this.popup.playButton.enableInput();
+    else this.popup.playButton.disableInput();
   }
 
   private stopSkulls(): void {

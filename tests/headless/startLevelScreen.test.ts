@@ -286,8 +286,12 @@ describe("the start-level screen", () => {
     panel.icons[0].emit(ButtonEvent.RELEASE);
     screen.popup.closeButton.emit(ButtonEvent.PRESS);
     screen.popup.closeButton.emit(ButtonEvent.PRESS);
-    // While it fades, Play takes no tap: the player leaves one way.
-    expect(screen.popup.playButton.input?.enabled).toBe(false);
+    // While it fades, Play takes no tap: the player leaves one way. The close button still hears
+    // the release its host waits for.
+    expect([screen.popup.playButton.input?.enabled, screen.popup.closeButton.input?.enabled]).toEqual([
+      false,
+      true,
+    ]);
     h.runFor(300);
     expect([hidden, screen.visible, panel.getSelectedBoosters()]).toEqual([[screen], false, []]);
     open(12);
