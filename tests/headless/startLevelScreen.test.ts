@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import "vitest-canvas-mock";
+import type Phaser from "phaser";
 import { afterEach, describe, expect, test } from "vitest";
 import englishTexts from "../../src/core/englishTexts.json";
 import type { LevelConfig } from "../../src/board/LevelConfig";
@@ -269,6 +270,13 @@ describe("the start-level popup", () => {
 });
 
 describe("the start-level screen", () => {
+  test("Play is drawn at 0.9 of its back and keeps the back's whole tap area", async () => {
+    const { screen } = await openScreen();
+    const play = screen.popup.playButton;
+    const area = play.input!.hitArea as Phaser.Geom.Rectangle;
+    expect([play.back.scale, area.width, area.height]).toEqual([0.9, play.back.width, play.back.height]);
+  });
+
   test("a level without a configuration changes nothing, the level number included", async () => {
     const { screen, open } = await openScreen();
     open(7);
