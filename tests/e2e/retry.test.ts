@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { clickGui, guiPointOnPage, openPlayableLevel, waitForRest, waitGuiMs } from "./support/board";
-import { screenshot, useBrowser } from "./support/browser";
+import { openGame, screenshot, useBrowser } from "./support/browser";
+import { iconOnPage, waitForMap, winLevels } from "./support/map";
 
 const browser = useBrowser();
 const STATE_TIMEOUT_MS = 60_000;
@@ -274,6 +275,85 @@ describe("losing a level and trying again", () => {
       await declineAndRetry(page, errors);
       await screenshot(page, shot);
       expect((await readView(page)).start).toMatchObject({ skulls, hints, hand });
+      expect(errors).toEqual([]);
+    },
+    FLOW_TIMEOUT_MS,
+  );
+});
+
+/** The hand of the map's start-level screen once the screen's entry is over, in popup units, or null. */
+async function mapStartHand(page: Page): Promise<{ x: number; y: number } | null> {
+  await page.waitForFunction(() => {
+    const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+      startLevelScreen?: { visible: boolean; popup: object };
+      tweens: { getTweensOf(target: object): unknown[] };
+    };
+    const screen = scene.startLevelScreen;
+    return screen?.visible === true && scene.tweens.getTweensOf(screen.popup).length === 0;
+  });
+  return page.evaluate(() => {
+    const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+      startLevelScreen: { popup: { tutorialHand: { visible: boolean; x: number; y: number } } };
+    };
+    const hand = scene.startLevelScreen.popup.tutorialHand;
+    return hand.visible ? { x: hand.x, y: hand.y } : null;
+  });
+}
+
+/**
+ * The hand presses and fades in a cycle: the map's animations are held the moment it is fully in view,
+ * for the screenshot, and go on after it.
+ */
+async function screenshotHand(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => {
+    const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+      startLevelScreen: { popup: { tutorialHand: { hand: { alpha: number } } } };
+      tweens: { pauseAll(): void };
+    };
+    const inView = scene.startLevelScreen.popup.tutorialHand.hand.alpha === 1;
+    if (inView) scene.tweens.pauseAll();
+    return inView;
+  });
+  await screenshot(page, name);
+  await page.evaluate(() =>
+    (
+      window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as { tweens: { resumeAll(): void } }
+    ).tweens.resumeAll(),
+  );
+}
+
+describe("the map's start-level screen guides a new player", () => {
+  test(
+    "level 1 never played points at Play; level 12 with a striped cookie points at it, then at Play",
+    async () => {
+      const { page, errors } = await openGame(browser());
+      await waitForMap(page);
+      const first = await iconOnPage(page, 1);
+      await page.mouse.click(first.x, first.y);
+      expect(await mapStartHand(page)).toEqual({ x: 76, y: 314 });
+      await screenshotHand(page, "retry-map-level-1-hand");
+
+      await winLevels(page, 11);
+      await page.evaluate(() => {
+        const game = window.gameInstance as unknown as {
+          pregameBoosters: { getByType(type: string): { num: number } };
+        };
+        game.pregameBoosters.getByType("stripes").num = 1;
+      });
+      await page.reload();
+      await waitForMap(page);
+      const twelfth = await iconOnPage(page, 12);
+      await page.mouse.click(twelfth.x, twelfth.y);
+      expect(await mapStartHand(page)).toEqual({ x: -90, y: 166.5 });
+      await screenshotHand(page, "retry-map-level-12-hand");
+      await clickGui(page, ["startLevelScreen", "popup", "pregameBoosters", "icons", "0"], "LEVEL_MAP");
+      await page.waitForFunction(() => {
+        const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+          startLevelScreen: { popup: { tutorialHand: { x: number; alpha: number } } };
+        };
+        const hand = scene.startLevelScreen.popup.tutorialHand;
+        return hand.x === 76 && hand.alpha === 1;
+      });
       expect(errors).toEqual([]);
     },
     FLOW_TIMEOUT_MS,
