@@ -126,7 +126,7 @@ export class PiggyBankScreen extends Screen {
     this.closeButton.inflateHitArea(CLOSE_HIT_MARGIN, CLOSE_HIT_MARGIN);
     this.closeButton.on(ButtonEvent.PRESS, () => this.hide());
     this.piggyBank = new LargePiggyBank(scene);
-    this.coinsLabelText = screenText(scene, "0 / 0", textStyle("34px"), COUNT_TEXT);
+    this.coinsLabelText = screenText(scene, "0 / 0", textStyle("30px"), COUNT_TEXT);
     this.coinsLabel = scene.make.container({}, false);
     this.coinsLabel.add([
       scene.make.image({ x: -5, key: ATLAS, frame: "popups/piggy_bank/coins_label.png" }, false),
