@@ -153,6 +153,18 @@ describe("the piggy-bank screen", () => {
     expect(screen.background.visible).toBe(false);
     expect(screen.topLeftCoinsLabel.visible).toBe(false);
     expect(screen.piggyBank.idleTween?.isPlaying()).toBe(true);
+    const order = [
+      screen.background,
+      screen.topLeftCoinsLabel,
+      screen.closeButton,
+      screen.piggyBank,
+      screen.coinsLabel,
+      screen.breakButton,
+      screen.title,
+      screen.hint,
+    ].map((child) => screen.list.indexOf(child));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(new Set(order).size).toBe(order.length);
   });
 
   test("a full piggy bank warns, and the warning pulses once it has landed", async () => {
