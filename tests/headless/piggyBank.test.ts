@@ -279,6 +279,24 @@ describe("the piggy-bank screen", () => {
     expect(screen.breakButton.visible).toBe(true);
   });
 
+  test("the purchase variant breaks once its purchase completes, and records no purchase of its own", async () => {
+    const h = await open({ piggyCoins: 400, coins: 10, purchases: true });
+    const screen = showScreen(h);
+    screen.breakButton.emulateReleaseEvent();
+    screen.breakButton.emulateReleaseEvent();
+    expect(h.overlay.map((call) => call.name)).toEqual(["show"]);
+    h.step(900);
+    expect(h.store.getNumber(StorageKey.COINS)).toBe(10);
+    h.step(150);
+    await h.settle();
+    expect(h.store.getNumber(StorageKey.COINS)).toBe(410);
+    expect(h.store.getBoolean(StorageKey.SHOP_ANY_PURCHASE_COMPLETE)).toBe(false);
+    expect(h.analytics.filter((call) => call.name === "sendBusinessEvent").map((call) => call.args)).toEqual([
+      ["RUB", 50, "bundle", "piggy_bank", "PiggyBank_Screen"],
+    ]);
+    expect(h.zvSdk.showRewardedAd).not.toHaveBeenCalled();
+  });
+
   test("a tap during the break speeds it up 1.5 times until the screen hides; hiding dismisses the toasts", async () => {
     const h = await open({ piggyCoins: 500 });
     const screen = showScreen(h);
