@@ -54,6 +54,28 @@ describe("the start-level piggy-bank button", () => {
     expect(hits(h.scene, button, 300, 500 + 30)).toBe(false);
   });
 
+  test("its entry: the fade after 200 ms, then a ring and the coin sound at 0.33; the popover from 300 ms", async () => {
+    const h = await open({ piggyCoins: 2000 });
+    const button = new StartLevelPiggyBankButton(h.scene, "popups", PIGGY_BUTTON_FRAME);
+    button.refresh(h.piggyBank);
+    h.sounds.length = 0;
+    button.playShow();
+    h.step(190);
+    expect([button.alpha, button.popover.alpha]).toEqual([0, 0]);
+    h.step(160);
+    expect(button.alpha).toBeGreaterThan(0);
+    expect(button.popover.alpha).toBeGreaterThan(0);
+    expect(h.sounds.filter((call) => call.name === "play")).toEqual([]);
+    h.step(100);
+    expect(button.alpha).toBe(1);
+    expect(h.sounds.filter((call) => call.name === "play").map((call) => call.args)).toEqual([
+      ["coin_spend", { volume: 0.33 }],
+    ]);
+    expect(button.circles.getAliveParticleCount()).toBe(1);
+    h.step(1000);
+    expect([button.scale, button.y, button.popover.scale]).toEqual([1, button.originalY, 1]);
+  });
+
   test("after a hide the swing restarts from -5° and the breathing from scale 1; a percentage keeps the fitted scale", async () => {
     const h = await open({ piggyCoins: 1900 });
     const button = new StartLevelPiggyBankButton(h.scene, "popups", PIGGY_BUTTON_FRAME);
