@@ -43,6 +43,17 @@ interface TutorialBoosters {
   cancelTutorialMode(): void;
 }
 
+/** The shop request of the second-chance and booster buy screens. */
+const SHOW_SHOP = SecondChanceScreenEvent.SHOW_SHOP;
+
+/** A screen that sells for coins and asks for the shop when they are lacking. */
+export interface ShopCoveredScreen extends Phaser.Events.EventEmitter {
+  readonly visible: boolean;
+  readonly coinsLabel: { updateCoinsNumInstant(coins: number): void };
+  deactivate(): void;
+  activate(): void;
+}
+
 export interface GameplayGuiSceneData {
   gameplay: GameplayScene;
 }
@@ -78,6 +89,8 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   completeScreen: LevelCompleteScreen | null = null;
   piggyBankScreen: PiggyBankScreen | null = null;
   shopScreen: ShopScreen | null = null;
+  /** The screens from which the shop opens in this level. */
+  readonly shopCoveredScreens = new Set<ShopCoveredScreen>();
 
   constructor() {
     super(SceneKey.GAMEPLAY_GUI);
@@ -118,6 +131,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.completeScreen = null;
     this.piggyBankScreen = null;
     this.shopScreen = null;
+    this.shopCoveredScreens.clear();
   }
 
   override create(): void {
@@ -266,9 +280,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   addSecondChanceScreen(): SecondChanceScreen {
     const screen = this.addScreen(new SecondChanceScreen(this), GuiDepth.SECOND_CHANCE_SCREEN);
     this.secondChanceScreen = screen;
-    screen.on(SecondChanceScreenEvent.SHOW_SHOP, () =>
-      this.showShopScreen(ShopReferrer.GAMEPLAY_SECOND_CHANCE),
-    );
+    this.openShopFrom(screen, ShopReferrer.GAMEPLAY_SECOND_CHANCE);
     return screen;
   }
 
@@ -369,23 +381,27 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     const screen = this.addScreen(new ShopScreen(this), GuiDepth.SHOP_SCREEN);
     this.shopScreen = screen;
     screen.on(ScreenEvent.SHOW, () => {
-      for (const covered of this.shopCoveredScreens()) if (covered.visible) covered.deactivate();
+      for (const covered of this.shopCoveredScreens) if (covered.visible) covered.deactivate();
     });
     screen.on(ScreenEvent.HIDE_START, () => {
-      for (const covered of this.shopCoveredScreens()) covered.activate();
+      for (const covered of this.shopCoveredScreens) covered.activate();
     });
     screen.on(ShopScreenEvent.PURCHASE_COMPLETE, () => this.syncShopCoveredCoins());
     return screen;
   }
 
-  /** The screens from which the shop opens in a level. */
-  shopCoveredScreens(): SecondChanceScreen[] {
-    return this.secondChanceScreen ? [this.secondChanceScreen] : [];
+  /**
+   * The screen's shop request opens the shop with that referrer; the shop then covers the screen
+   * while up, and a purchase or a piggy-bank break brings the screen's coins label to the stored coins.
+   */
+  openShopFrom(screen: ShopCoveredScreen, referrer: string): void {
+    this.shopCoveredScreens.add(screen);
+    screen.on(SHOW_SHOP, () => this.showShopScreen(referrer));
   }
 
   syncShopCoveredCoins(): void {
     const coins = this.gameServices.store?.getNumber(StorageKey.COINS) ?? 0;
-    for (const covered of this.shopCoveredScreens()) covered.coinsLabel.updateCoinsNumInstant(coins);
+    for (const covered of this.shopCoveredScreens) covered.coinsLabel.updateCoinsNumInstant(coins);
   }
 
   onLevelPreComplete(): void {

@@ -42,12 +42,24 @@ const LABEL_PIN = { x: 70, y: 66 };
 const CLOSE_PIN = { x: -80, y: 80 };
 const CLOSE_HIT_MARGIN = 15;
 const TITLE_ABOVE = 450;
+const TITLE_OUTLINE = 10;
 const HINT_ABOVE = 350;
 const HINT_WRAP = 525;
 const PIGGY_RIGHT = 12;
 const COUNT_PIN = { x: 4, y: 50 };
 const COUNT_TEXT = { x: 17, y: -2 };
 const BREAK_BELOW_COUNT = 150;
+const BREAK_BUTTON = {
+  lineSpacing: -4,
+  wrap: 210,
+  video: {
+    fontSize: "36px",
+    textY: -3,
+    icon: { frame: "popups/piggy_bank/watch ad.png", x: 135, y: -60, scale: 0.9 },
+  },
+  purchase: { fontSize: "40px", textY: -16, priceFontSize: "26px", priceY: 16 },
+} as const;
+const COUNT_BACK_X = -5;
 const FAST_FORWARD_SCALE = 1.5;
 const FADE_IN_MS = 150;
 const POP_MS = 400;
@@ -122,38 +134,39 @@ export class PiggyBankScreen extends Screen {
     this.topLeftCoinsLabel = new CoinsLabel(scene, { ...POPUPS_COINS_LABEL, iconOffset: { x: 0, y: 0 } });
     this.topLeftCoinsLabel.syncWithGameStore(true);
     this.topLeftCoinsLabel.kill();
-    this.closeButton = new Button(scene, ATLAS, "popups/piggy_bank/button_close_2.png", this);
+    this.closeButton = new Button(scene, ATLAS, "popups/piggy_bank/button_close_2.png");
     this.closeButton.inflateHitArea(CLOSE_HIT_MARGIN, CLOSE_HIT_MARGIN);
     this.closeButton.on(ButtonEvent.PRESS, () => this.hide());
     this.piggyBank = new LargePiggyBank(scene);
-    this.coinsLabelText = screenText(scene, "0 / 0", textStyle("34px"), COUNT_TEXT);
+    this.coinsLabelText = screenText(scene, "0 / 0", textStyle("30px"), COUNT_TEXT);
     this.coinsLabel = scene.make.container({}, false);
     this.coinsLabel.add([
-      scene.make.image({ x: -5, key: ATLAS, frame: "popups/piggy_bank/coins_label.png" }, false),
+      scene.make.image({ x: COUNT_BACK_X, key: ATLAS, frame: "popups/piggy_bank/coins_label.png" }, false),
       this.coinsLabelText,
     ]);
     const isPurchase = service.getBreakMethod() === PiggyBankBreakMethod.PURCHASE;
     this.breakButton = new ComplexButton(scene, ATLAS, "popups/piggy_bank/button_double.png");
     this.breakButton.name = "break_button";
+    const look = isPurchase ? BREAK_BUTTON.purchase : BREAK_BUTTON.video;
     this.breakText = this.breakButton.addText(
       texts.break_it,
-      textStyle(isPurchase ? "40px" : "36px", { lineSpacing: -4, wordWrap: { width: 210 } }),
+      textStyle(look.fontSize, {
+        lineSpacing: BREAK_BUTTON.lineSpacing,
+        wordWrap: { width: BREAK_BUTTON.wrap },
+      }),
       0,
-      isPurchase ? -16 : -3,
+      look.textY,
     );
     if (isPurchase) {
-      this.priceText = this.breakButton.addText(
-        this.getPriceText(),
-        textStyle("26px", { strokeThickness: 6 }),
-        0,
-        16,
-      );
+      const { priceFontSize, priceY } = BREAK_BUTTON.purchase;
+      this.priceText = this.breakButton.addText(this.getPriceText(), textStyle(priceFontSize), 0, priceY);
       this.breakButton.on(ButtonEvent.RELEASE, () => this.onPurchaseButtonClick());
     } else {
-      this.breakButton.addIcon(ATLAS, "popups/piggy_bank/watch ad.png", 135, -60).setScale(0.9);
+      const { icon } = BREAK_BUTTON.video;
+      this.breakButton.addIcon(ATLAS, icon.frame, icon.x, icon.y).setScale(icon.scale);
       this.breakButton.on(ButtonEvent.RELEASE, () => this.onVideoButtonClick());
     }
-    this.title = screenText(scene, texts.title, textStyle("60px", { strokeThickness: 10 }));
+    this.title = screenText(scene, texts.title, textStyle("60px", { strokeThickness: TITLE_OUTLINE }));
     this.hint = screenText(scene, texts.hint, textStyle("32px", { wordWrap: { width: HINT_WRAP } }));
     this.add([
       this.topLeftCoinsLabel,

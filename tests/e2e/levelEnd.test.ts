@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { clickGui, drag, findMatchingSwap, openPlayableLevel, waitForRest, waitGuiMs } from "./support/board";
+import { clickGui, drag, findMatchingSwap, openPlayableLevel, waitForRest } from "./support/board";
 import { screenshot, useBrowser } from "./support/browser";
+import { waitForGui, waitGuiMs } from "./support/retry";
 
 const browser = useBrowser();
 const SCREEN_TIMEOUT_MS = 60_000;
@@ -39,17 +40,6 @@ function stored(page: Page) {
       giftStars: store.getValue("gift_stars_num") as number,
     };
   });
-}
-
-function waitForGui(page: Page, member: string) {
-  return page.waitForFunction(
-    (name) => {
-      const gui = window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as Record<string, unknown>;
-      return !!gui[name];
-    },
-    member,
-    { timeout: SCREEN_TIMEOUT_MS },
-  );
 }
 
 /** Plays swaps that take the wanted cookies until the attempt has decided. */

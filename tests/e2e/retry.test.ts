@@ -1,8 +1,9 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { clickGui, guiPointOnPage, openPlayableLevel, waitForRest, waitGuiMs } from "./support/board";
+import { clickGui, guiPointOnPage, openPlayableLevel, waitForRest } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 import { iconOnPage, waitForMap, winLevels } from "./support/map";
+import { waitGuiMs } from "./support/retry";
 
 const browser = useBrowser();
 const STATE_TIMEOUT_MS = 60_000;
@@ -144,7 +145,7 @@ async function tapBackground(page: Page): Promise<void> {
 }
 
 /** Key Z ends the moves; once the announcement takes taps, a tap on its background brings the offer. */
-async function runOutOfMoves(page: Page, errors: string[], shot?: string): Promise<void> {
+async function spendMovesByKey(page: Page, errors: string[], shot?: string): Promise<void> {
   await page.keyboard.press("z");
   await waitForView(page, (view) => view.paused && view.offer !== null, errors);
   await waitGuiMs(page, shot ? 1900 : BACKGROUND_TAP_FROM_MS + 100);
@@ -155,7 +156,7 @@ async function runOutOfMoves(page: Page, errors: string[], shot?: string): Promi
 
 /** The failed screen after a declined offer, then "Tap to continue" and the retry's start-level screen. */
 async function declineAndRetry(page: Page, errors: string[]): Promise<void> {
-  await runOutOfMoves(page, errors);
+  await spendMovesByKey(page, errors);
   await clickGui(page, ["secondChanceScreen", "secondChancePopup", "closeButton"]);
   await waitForView(page, (view) => view.failed?.visible === true, errors);
   await waitGuiMs(page, 1200);
@@ -178,7 +179,7 @@ describe("losing a level and trying again", () => {
         for (const type of ["stripes", "super_sphere"]) boosters.getByType(type).num = 2;
       });
       const start = await readView(page);
-      await runOutOfMoves(page, errors, "retry-announcement");
+      await spendMovesByKey(page, errors, "retry-announcement");
       await waitGuiMs(page, 1200);
       await screenshot(page, "retry-offer");
       expect((await readView(page)).boardVisible).toBe(false);
@@ -198,7 +199,7 @@ describe("losing a level and trying again", () => {
       const paid = await readView(page);
       expect([paid.coins, paid.moves]).toEqual([500, start.moves + 5]);
 
-      await runOutOfMoves(page, errors);
+      await spendMovesByKey(page, errors);
       await waitGuiMs(page, 1200);
       await screenshot(page, "retry-second-offer");
       expect((await readView(page)).offer!.buttons).toEqual([["videoButton", 0]]);
@@ -244,7 +245,7 @@ describe("losing a level and trying again", () => {
     "a declined offer shows the failed screen at once; a locked booster names its level; close leads to the map",
     async () => {
       const { page, errors } = await openLevel(5);
-      await runOutOfMoves(page, errors);
+      await spendMovesByKey(page, errors);
       await clickGui(page, ["secondChanceScreen", "secondChancePopup", "closeButton"]);
       await waitForView(page, (view) => view.failed?.visible === true, errors);
       expect((await readView(page)).failed!.backgroundAlpha).toBe(0.85);

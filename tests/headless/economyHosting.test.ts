@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import "vitest-canvas-mock";
+import Phaser from "phaser";
 import { afterEach, expect, test } from "vitest";
 import { StorageKey } from "../../src/core/StorageKey";
 import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
@@ -96,3 +97,37 @@ test.each([
     true,
   ]);
 });
+
+/** Stands in for a booster buy screen: records what the host asks of it. */
+class CoveredScreenDouble extends Phaser.Events.EventEmitter {
+  visible = true;
+  calls: string[] = [];
+  coinsLabel = { updateCoinsNumInstant: (coins: number) => this.calls.push(`coins ${coins}`) };
+
+  deactivate(): void {
+    this.calls.push("deactivate");
+  }
+
+  activate(): void {
+    this.calls.push("activate");
+  }
+}
+
+test.each(["Gameplay:BoosterBuyScreen", "Gameplay:PregameBoosterBuyScreen"])(
+  "a booster buy screen's shop request opens the shop with the referrer %s and covers it while up",
+  async (referrer) => {
+    const { h, gui } = await startGui({ piggyCoins: 0, coins: 100, purchases: true });
+    const boosterBuy = new CoveredScreenDouble();
+    gui.openShopFrom(boosterBuy, referrer);
+    boosterBuy.emit("__SHOW_SHOP", boosterBuy);
+    h.runFor(500);
+    expect([gui.shopScreen?.visible, gui.shopScreen?.referrer]).toEqual([true, referrer]);
+    gui.shopScreen!.popup.content.offers[1].button.emulateReleaseEvent([]);
+    h.runFor(1100);
+    await Promise.resolve();
+    await Promise.resolve();
+    gui.shopScreen!.popup.closeButton.emulateReleaseEvent();
+    h.runFor(300);
+    expect(boosterBuy.calls).toEqual(["deactivate", "coins 5100", "activate"]);
+  },
+);

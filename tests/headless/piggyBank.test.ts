@@ -54,6 +54,28 @@ describe("the start-level piggy-bank button", () => {
     expect(hits(h.scene, button, 300, 500 + 30)).toBe(false);
   });
 
+  test("its entry: the fade after 200 ms, then a ring and the coin sound at 0.33; the popover from 300 ms", async () => {
+    const h = await open({ piggyCoins: 2000 });
+    const button = new StartLevelPiggyBankButton(h.scene, "popups", PIGGY_BUTTON_FRAME);
+    button.refresh(h.piggyBank);
+    h.sounds.length = 0;
+    button.playShow();
+    h.step(190);
+    expect([button.alpha, button.popover.alpha]).toEqual([0, 0]);
+    h.step(160);
+    expect(button.alpha).toBeGreaterThan(0);
+    expect(button.popover.alpha).toBeGreaterThan(0);
+    expect(h.sounds.filter((call) => call.name === "play")).toEqual([]);
+    h.step(100);
+    expect(button.alpha).toBe(1);
+    expect(h.sounds.filter((call) => call.name === "play").map((call) => call.args)).toEqual([
+      ["coin_spend", { volume: 0.33 }],
+    ]);
+    expect(button.circles.getAliveParticleCount()).toBe(1);
+    h.step(1000);
+    expect([button.scale, button.y, button.popover.scale]).toEqual([1, button.originalY, 1]);
+  });
+
   test("after a hide the swing restarts from -5° and the breathing from scale 1; a percentage keeps the fitted scale", async () => {
     const h = await open({ piggyCoins: 1900 });
     const button = new StartLevelPiggyBankButton(h.scene, "popups", PIGGY_BUTTON_FRAME);
@@ -153,6 +175,18 @@ describe("the piggy-bank screen", () => {
     expect(screen.background.visible).toBe(false);
     expect(screen.topLeftCoinsLabel.visible).toBe(false);
     expect(screen.piggyBank.idleTween?.isPlaying()).toBe(true);
+    const order = [
+      screen.background,
+      screen.topLeftCoinsLabel,
+      screen.closeButton,
+      screen.piggyBank,
+      screen.coinsLabel,
+      screen.breakButton,
+      screen.title,
+      screen.hint,
+    ].map((child) => screen.list.indexOf(child));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(new Set(order).size).toBe(order.length);
   });
 
   test("a full piggy bank warns, and the warning pulses once it has landed", async () => {
@@ -265,6 +299,24 @@ describe("the piggy-bank screen", () => {
     expect(screen.piggyBank.idleTween?.isPlaying()).toBe(true);
     expect(screen.topLeftCoinsLabel.visible).toBe(false);
     expect(screen.breakButton.visible).toBe(true);
+  });
+
+  test("the purchase variant breaks once its purchase completes, and records no purchase of its own", async () => {
+    const h = await open({ piggyCoins: 400, coins: 10, purchases: true });
+    const screen = showScreen(h);
+    screen.breakButton.emulateReleaseEvent();
+    screen.breakButton.emulateReleaseEvent();
+    expect(h.overlay.map((call) => call.name)).toEqual(["show"]);
+    h.step(900);
+    expect(h.store.getNumber(StorageKey.COINS)).toBe(10);
+    h.step(150);
+    await h.settle();
+    expect(h.store.getNumber(StorageKey.COINS)).toBe(410);
+    expect(h.store.getBoolean(StorageKey.SHOP_ANY_PURCHASE_COMPLETE)).toBe(false);
+    expect(h.analytics.filter((call) => call.name === "sendBusinessEvent").map((call) => call.args)).toEqual([
+      ["RUB", 50, "bundle", "piggy_bank", "PiggyBank_Screen"],
+    ]);
+    expect(h.zvSdk.showRewardedAd).not.toHaveBeenCalled();
   });
 
   test("a tap during the break speeds it up 1.5 times until the screen hides; hiding dismisses the toasts", async () => {

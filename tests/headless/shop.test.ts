@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import "vitest-canvas-mock";
+import Phaser from "phaser";
 import { afterEach, describe, expect, test } from "vitest";
 import { StorageKey } from "../../src/core/StorageKey";
 import { ShopScreen, ShopScreenEvent } from "../../src/screens/ShopScreen";
@@ -155,6 +156,22 @@ function showShop(h: EconomyHost, referrer: string): ShopScreen {
 }
 
 describe("the shop screen", () => {
+  test.each(["common", "special"] as const)(
+    "no price button of the %s content lies under the title or the close button",
+    async (type) => {
+      const h = await open();
+      const popup = h.scene.add.existing(new ShopPopup(h.scene, type, h.purchases!));
+      popup.setPosition(375, 500);
+      const blockers = [popup.closeButton.getBounds(), popup.title.getBounds()];
+      for (const offer of popup.content.offers) {
+        const price = offer.button.getBounds();
+        for (const blocker of blockers) {
+          expect(Phaser.Geom.Intersects.RectangleToRectangle(price, blocker), offer.name).toBe(false);
+        }
+      }
+    },
+  );
+
   test("a purchase: one pack for a double tap, the coins counted up, unlimited lives, the event, and the shop stays", async () => {
     const h = await open({ purchases: true, coins: 999 });
     const shop = showShop(h, "Gameplay:SecondChangeScreen");

@@ -9,6 +9,8 @@ import { SpecialShopContent } from "./SpecialShopContent";
 import { SHOP_ATLAS } from "./UnlimitedLivesIcon";
 
 const BACK_FRAME = "popups/shop/popup.png";
+/** The rows, title and close button need this much room; the frame is drawn to it. */
+const BACK_SIZE = { width: 530, height: 760 };
 const CLOSE_FROM_RIGHT = 60;
 const CLOSE_BELOW_TOP = 46;
 const TITLE_BELOW_TOP = 56;
@@ -30,10 +32,12 @@ export class ShopPopup extends Phaser.GameObjects.Container {
     private readonly offerSource: OfferSource,
   ) {
     super(scene, 0, 0);
-    this.back = scene.make.image({ key: SHOP_ATLAS, frame: BACK_FRAME }, false);
-    this.setSize(this.back.width, this.back.height);
+    this.back = scene.make
+      .image({ key: SHOP_ATLAS, frame: BACK_FRAME }, false)
+      .setDisplaySize(BACK_SIZE.width, BACK_SIZE.height);
+    this.setSize(BACK_SIZE.width, BACK_SIZE.height);
     this.add(this.back);
-    const top = -this.back.height / 2;
+    const top = -BACK_SIZE.height / 2;
     this.title = screenText(scene, currentTexts(scene).shop.title, {
       fontSize: "52px",
       stroke: "#8C463B",
@@ -42,7 +46,7 @@ export class ShopPopup extends Phaser.GameObjects.Container {
     this.title.y = top + TITLE_BELOW_TOP;
     this.add(this.title);
     this.closeButton = new Button(scene, SHOP_ATLAS, "popups/Close Button.png", this);
-    this.closeButton.setPosition(this.back.width / 2 - CLOSE_FROM_RIGHT, top + CLOSE_BELOW_TOP);
+    this.closeButton.setPosition(BACK_SIZE.width / 2 - CLOSE_FROM_RIGHT, top + CLOSE_BELOW_TOP);
     this.content = this.addContent(contentType);
   }
 

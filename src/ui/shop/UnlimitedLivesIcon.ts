@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { durationToMs } from "../../core/durationToMs";
 import { currentTexts } from "../currentTexts";
 import { screenText } from "../screenText";
 import { formatDuration } from "./splitDuration";
@@ -7,7 +8,7 @@ export const SHOP_ATLAS = "popups";
 const HEART_FRAME = "popups/shop/heart.png";
 const TEXT_ABOVE_BOTTOM = 10;
 const INITIAL_TEXT = "1h";
-const INITIAL_MS = 3_600_000;
+const INITIAL_MS = durationToMs({ hours: 1 });
 
 /** A heart with the length of a spell of unlimited lives over its lower part ("1h 30min"). */
 export class UnlimitedLivesIcon extends Phaser.GameObjects.Container {

@@ -157,23 +157,6 @@ export function waitForRest(page: Page, timeout = REST_TIMEOUT_MS): Promise<unkn
   );
 }
 
-const GUI_WAIT_TIMEOUT_MS = 60_000;
-
-/** Waits for that long on the interface scene's clock, which a loaded machine's slow frames hold back. */
-export async function waitGuiMs(page: Page, ms: number): Promise<void> {
-  const start = await page.evaluate(
-    () =>
-      (window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as { time: { now: number } }).time.now,
-  );
-  await page.waitForFunction(
-    (until) =>
-      (window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as { time: { now: number } }).time
-        .now >= until,
-    start + ms,
-    { timeout: GUI_WAIT_TIMEOUT_MS },
-  );
-}
-
 /** What starts the clock of a freeze: a pre-drop lock whose name starts so, or the move being spent. */
 export type FreezeTrigger = { dropLock: string } | { moveSpent: true };
 
