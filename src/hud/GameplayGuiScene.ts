@@ -31,6 +31,11 @@ import { GameplayGuiEvent, GuiDepth } from "./GuiDepth";
 import { GuiEmitters } from "./GuiEmitters";
 import { getLevelCoins, LevelCoins } from "./levelCoins";
 import { MovesWarning } from "./MovesWarning";
+import { PauseScreen } from "../screens/PauseScreen";
+import { ComplexButton } from "../ui/ComplexButton";
+import { ArrowSelector, ArrowSelectorEvent } from "../ui/ArrowSelector";
+import { getHintDelayMs, HintDelay, hintDelayValues } from "../services/HintDelay";
+import { StorageKey } from "../core/StorageKey";
 import { PowerupChefManager } from "./PowerupChefManager";
 import { GoalSounds } from "./TopPanelGoal";
 
@@ -51,6 +56,11 @@ const LEVEL_TWO = 2;
 const GUIDE_COLOR = 0xff0000;
 const GUIDE_SIDE_SHARE = 0.235;
 const GUIDE_TOP_UNITS = 80;
+const GUI_ATLAS = "gameplay_gui";
+const PAUSE_BUTTON_OFFSET = { x: 57, y: -55 };
+const BOTTOM_GUI_HIDE_MS = 250;
+const BOTTOM_GUI_DROP = 15;
+const MS_PER_SECOND = 1000;
 
 /**
  * The interface above the board: top panel, notices, flying goal pieces and the screens of the
@@ -63,6 +73,8 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   topPanel!: GameplayTopPanel;
   powerupChef!: PowerupChefManager;
   movesWarning!: MovesWarning;
+  pauseButton!: ComplexButton;
+  pauseScreen!: PauseScreen;
   goalsScreen: GoalsScreen | null = null;
   emitters!: GuiEmitters;
   goalItems!: GoalItems;
@@ -116,12 +128,14 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.size(this.topPanel);
     this.emitters = new GuiEmitters(this);
     this.powerupChef = new PowerupChefManager(this, this.topPanel.chef, () => this.gameplay, this.emitters);
+    this.addPauseButton();
     this.movesWarning = new MovesWarning(this, this.guiTexts.moves);
     this.add.existing(this.movesWarning);
     this.movesWarning.setDepth(GuiDepth.MOVES_WARNING).kill();
     this.pin(this.movesWarning, 0.5, 0.5);
     this.size(this.movesWarning);
     this.addGoalsScreen();
+    this.addPauseScreen();
     this.goalItems = new GoalItems(this, () => this.gameplay.camera, this.topPanel.goalsPanel, this.emitters);
     if (this.isDevelopment()) this.addDevelopmentAids();
     if (UrlParams.getBool("hideGui")) this.scene.setVisible(false);
@@ -137,6 +151,45 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.goalsScreen = screen;
     screen.once(ScreenEvent.HIDE_COMPLETE, () => (this.goalsScreen = null));
   }
+
+  /** The root scene listens to its press: the board pauses under the pause screen. */
+  addPauseButton(): void {
+    const button = new ComplexButton(this, GUI_ATLAS, "Red-RectangleButton");
+    button.addIcon(GUI_ATLAS, "pause_icon");
+    button.name = "pause_button";
+    this.pin(button, 0, 1, PAUSE_BUTTON_OFFSET.x, PAUSE_BUTTON_OFFSET.y);
+    this.size(button);
+    this.pauseButton = button;
+  }
+
+  addPauseScreen(): void {
+    const screen = this.addScreen(new PauseScreen(this), GuiDepth.PAUSE_SCREEN);
+    screen.hintsButton.text.setText(this.getHintDelayTitle(this.gameplay.hint.getInitialDelay()));
+    screen.hintsButton.on(ArrowSelectorEvent.ARROW_PRESS, (selector: ArrowSelector, step: -1 | 1) =>
+      this.onHintsButtonClick(selector, step),
+    );
+    screen.quitButton.on(ButtonEvent.PRESS, () => this.onQuitButtonClick());
+    this.pauseScreen = screen;
+  }
+
+  /** The hint delay steps round short, long, off; it is stored and the board's hints follow at once. */
+  onHintsButtonClick(selector: ArrowSelector, step: -1 | 1): void {
+    const values = hintDelayValues;
+    const index = values.indexOf(this.gameplay.getStoredHintDelay());
+    const delay = values[(index + step + values.length) % values.length];
+    this.gameServices.store?.saveValue(StorageKey.HINT_DELAY, delay);
+    this.gameplay.hint.setInitialDelay(delay);
+    selector.updateText(this.getHintDelayTitle(delay));
+  }
+
+  getHintDelayTitle(delay: HintDelay): string {
+    const texts = this.guiTexts.hint_delay;
+    if (delay === HintDelay.OFF) return texts.off;
+    const seconds = Number((getHintDelayMs(delay) / MS_PER_SECOND).toFixed(1));
+    return texts.value.replace("#", String(seconds));
+  }
+
+  onQuitButtonClick(): void {}
 
   /** Layout guides, off until "G" toggles them. */
   addDevelopmentAids(): void {
@@ -238,6 +291,20 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
 
   hideGuiOnLevelEnd(): void {
     this.topPanel.kill();
+    this.pauseButton.kill();
+  }
+
+  /** The bottom row slides away under the pre-complete screen. */
+  hideBottomGui(): void {
+    const targets = [this.pauseButton];
+    this.tweens.add({
+      targets,
+      alpha: 0,
+      y: `+=${BOTTOM_GUI_DROP}`,
+      duration: BOTTOM_GUI_HIDE_MS,
+      ease: Ease.CubicOut,
+      onComplete: () => targets.forEach((target) => target.kill()),
+    });
   }
 
   /** A screen made for this level: drawn at its depth, laid out, hidden until shown. */
@@ -321,6 +388,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   }
 
   onLevelPreComplete(): void {
+    this.hideBottomGui();
     const { moveCoins, powerupCoins } = this.getLevelCoins();
     const screen = this.addScreen(new PreCompleteScreen(this), GuiDepth.LEVEL_PRE_COMPLETE_SCREEN);
     this.preCompleteScreen = screen;
@@ -368,7 +436,9 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   customResize(): void {
     this.resize();
     this.drawGuides();
+    this.pauseButton.originalScale = this.pauseButton.scale;
     const screens = [
+      this.pauseScreen,
       this.goalsScreen,
       this.secondChanceScreen,
       this.failedScreen,
