@@ -4,6 +4,7 @@ import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
 import { Gummy } from "../board/items/Gummy";
+import type { PowerupChefState } from "../hud/PowerupChefManager";
 
 /** The chef meter: fired powerup cookies charge it, and a full meter hands a powerup back to a cookie. */
 export interface PowerupChef {
@@ -13,6 +14,17 @@ export interface PowerupChef {
   sendChargeFromChef(cookie: BoardPieceObject): Promise<void>;
   getChargesInMotionNum(): number;
   once(event: "__ALL_CHARGES_ARRIVED", listener: () => void): unknown;
+  /** The meter's part of an undo snapshot. */
+  save?(): PowerupChefState;
+  restore?(state: PowerupChefState): void;
+}
+
+/** The bottom-right button that spends the undo booster; the board's lock switches its input. */
+export interface UndoButtonControl extends Emitting {
+  readonly undoBooster: { readonly num: number };
+  setInteractive(): unknown;
+  disableInteractive(): unknown;
+  shakeNumLabel(): void;
 }
 
 /** Listening as the interface's screens and flights allow it. */
@@ -74,4 +86,12 @@ export interface GameplayGui {
   addFailedScreen(): LevelFailedNotice;
   /** The moves counter shows the new count with its pop, sparks and sound. */
   playExtraMovesEffect(moves: number): void;
+  /** The goal counters take these records at once (an undo). */
+  updateGoals?(goals: readonly LevelGoal[]): void;
+  /** The white flash of an undo. */
+  showUndoOverlay?(): void;
+  undoButton?: UndoButtonControl;
+  boostersPanel?: { enableInput(): void; disableInput(): void };
+  /** The booster buy screen for undo, with its background. */
+  showUndoBuyScreen?(): void;
 }

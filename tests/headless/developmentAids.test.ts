@@ -113,6 +113,16 @@ describe("a development build", () => {
     expect(h.scene.isLocked).toBe(false);
   });
 
+  test("BACKSPACE takes the last swap back with no undo booster left; the count stays 0", async () => {
+    const { h, undo } = await start();
+    const board = h.save();
+    h.swap(2, 0, 2, 1);
+    expect(h.scene.moves).toBe(9);
+    press(h, "BACKSPACE");
+    h.runUntilIdle();
+    expect([h.save(), h.scene.moves, undo.num]).toEqual([board, 10, 0]);
+  });
+
   test("F shows the failed screen alone: no life taken, no result stored", async () => {
     const { h, store, lives } = await start();
     press(h, "F");

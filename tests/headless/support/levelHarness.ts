@@ -2,6 +2,8 @@ import Phaser from "phaser";
 import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import { BoardItems } from "../../../src/board/BoardItems";
+import { MatchFinder } from "../../../src/board/MatchFinder";
+import { MoveFinder } from "../../../src/board/MoveFinder";
 import { ItemType } from "../../../src/board/ItemType";
 import { ApplesPlatter } from "../../../src/board/items/ApplesPlatter";
 import { CandyBottle } from "../../../src/board/items/CandyBottle";
@@ -147,8 +149,10 @@ export class FakeGui implements GameplayGui {
   }
 }
 
-/** Idle sways of the pieces run for ever; every other tween belongs to a running turn. */
+/** Idle sways of the pieces run for ever; every other live tween belongs to a running turn. */
 function isEndless(tween: Phaser.Tweens.Tween): boolean {
+  // A tween destroyed during the frame leaves the manager's list on the next one.
+  if (!tween.data) return true;
   return tween.loop === -1 || tween.data.some((data) => (data as { repeat?: number }).repeat === -1);
 }
 
@@ -299,4 +303,25 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
     this.game.destroy(false);
     vi.useRealTimers();
   }
+}
+
+/** The cells of the move the hints would show. */
+export function bestSwap(h: { items: BoardItems<BoardPieceObject> }): [number, number, number, number] {
+  const move = MoveFinder.findBestMove(h.items)!;
+  const [a, b] = move.type === "match" ? [move.swap.item_1, move.swap.item_2] : [move.item_1, move.item_2];
+  return [a.column, a.row, b.column, b.row];
+}
+
+/** A neighbouring pair of different cookies whose swap makes neither a match nor a combo. */
+export function idleSwap(h: { items: BoardItems<BoardPieceObject> }): [number, number, number, number] {
+  const pieces = h.items.mainItems.filter((item) => item.isMatchable);
+  for (const a of pieces) {
+    const b = h.items.mainItems.getAt(a.column + 1, a.row);
+    if (!b || !b.isMatchable || b.itemType === a.itemType || a.powerup || b.powerup) continue;
+    h.items.swapItems(a, b);
+    const matches = [a, b].some((piece) => MatchFinder.findBestMatchOf(pieces, piece));
+    h.items.swapItems(a, b);
+    if (!matches) return [a.column, a.row, b.column, b.row];
+  }
+  throw new Error("every swap matches");
 }
