@@ -4,6 +4,8 @@ import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
 import { Gifts } from "../../src/services/Gifts";
+import { Boosters } from "../../src/services/Boosters";
+import englishTexts from "../../src/core/englishTexts.json";
 import { boardLevel } from "./support/boardLevel";
 import { LevelHarness } from "./support/levelHarness";
 import { createLevelEndServices } from "./support/levelEndServices";
@@ -29,8 +31,10 @@ async function start(query = "") {
   const level = boardLevel(RED_LINE, { goals: { COOKIE_RED: 30 }, moves: 10 });
   level.field = level.field.filter(({ column, row }) => column !== 3 || row !== 3);
   const services = createLevelEndServices();
-  const undo = { num: 0 };
-  const boosters = { getByType: (type: string) => (type === "undo" ? undo : undefined) };
+  const texts = { texts: englishTexts, on: () => undefined };
+  const boosters = new Boosters({ store: services.store, texts });
+  const undo = boosters.getByType("undo")!;
+  undo.num = 0;
   harness = await LevelHarness.startWithGui(
     { levelConfig: level, seed: "dev", frameMs: FRAME_MS },
     { ...services.services, boosters },
@@ -165,10 +169,11 @@ describe("a development build", () => {
     { shiftKey: false, added: 1 },
     { shiftKey: true, added: 5 },
   ])("U with shift $shiftKey adds $added undo boosters", async ({ shiftKey, added }) => {
-    const { h, undo } = await start();
+    const { h, undo, store } = await start();
     press(h, "U", shiftKey);
     press(h, "U", shiftKey);
     expect(undo.num).toBe(2 * added);
+    expect(store.getObject("boosters")).toMatchObject({ undo: 2 * added });
   });
 
   test.each([
