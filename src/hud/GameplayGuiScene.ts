@@ -32,6 +32,7 @@ import { GuiEmitters } from "./GuiEmitters";
 import { getLevelCoins, LevelCoins } from "./levelCoins";
 import { MovesWarning } from "./MovesWarning";
 import { PauseScreen } from "../screens/PauseScreen";
+import { QuitScreen } from "../screens/QuitScreen";
 import { ComplexButton } from "../ui/ComplexButton";
 import { ArrowSelector, ArrowSelectorEvent } from "../ui/ArrowSelector";
 import { getHintDelayMs, HintDelay, hintDelayValues } from "../services/HintDelay";
@@ -85,6 +86,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   startLevelScreen: StartLevelScreen | null = null;
   preCompleteScreen: PreCompleteScreen | null = null;
   completeScreen: LevelCompleteScreen | null = null;
+  quitScreen: QuitScreen | null = null;
 
   constructor() {
     super(SceneKey.GAMEPLAY_GUI);
@@ -118,6 +120,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.startLevelScreen = null;
     this.preCompleteScreen = null;
     this.completeScreen = null;
+    this.quitScreen = null;
   }
 
   override create(): void {
@@ -189,7 +192,31 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     return texts.value.replace("#", String(seconds));
   }
 
-  onQuitButtonClick(): void {}
+  /** The confirmation covers the pause screen, whose background then takes no taps. */
+  onQuitButtonClick(): void {
+    this.quitScreen ??= this.addQuitScreen();
+    this.quitScreen.show();
+  }
+
+  addQuitScreen(): QuitScreen {
+    const screen = this.addScreen(new QuitScreen(this), GuiDepth.QUIT_SCREEN);
+    screen.on(ScreenEvent.SHOW, () => {
+      this.pauseScreen.ignoreBackgroundClicks = true;
+      this.pauseScreen.deactivate();
+    });
+    screen.on(ScreenEvent.HIDE_START, () => {
+      this.pauseScreen.ignoreBackgroundClicks = false;
+      this.pauseScreen.activate();
+    });
+    screen.popup.yesButton.once(ButtonEvent.PRESS, () => this.onConfirmQuitButtonClick());
+    return screen;
+  }
+
+  /** Leaving costs a life; no advertisement plays and no level result is written. */
+  onConfirmQuitButtonClick(): void {
+    this.gameServices.lives?.removeLife();
+    this.events.emit(GameplayGuiEvent.LEVEL_MAP_ON_FAIL);
+  }
 
   /** Layout guides, off until "G" toggles them. */
   addDevelopmentAids(): void {
@@ -439,6 +466,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.pauseButton.originalScale = this.pauseButton.scale;
     const screens = [
       this.pauseScreen,
+      this.quitScreen,
       this.goalsScreen,
       this.secondChanceScreen,
       this.failedScreen,

@@ -80,4 +80,32 @@ describe("the pause screen", () => {
     },
     TEST_TIMEOUT_MS,
   );
+
+  test(
+    "quit, yes: a life is gone, no result is stored and the level map opens",
+    async () => {
+      const { page, errors } = await openPlayableLevel(browser(), 3, "quit", {}, "skipTutorial=1");
+      const before = await stored(page);
+      await clickGui(page, ["pauseButton"]);
+      await waitForPauseScreen(page);
+      await clickGui(page, ["pauseScreen", "quitButton"]);
+      await page.waitForFunction(() => {
+        const gui = window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as {
+          quitScreen: { visible: boolean; popup: { scale: number; alpha: number } } | null;
+        };
+        const popup = gui.quitScreen?.popup;
+        return gui.quitScreen?.visible && popup!.alpha === 1 && Math.abs(popup!.scale - 1) < 0.005;
+      });
+      await screenshot(page, "quit-screen");
+      await clickGui(page, ["quitScreen", "popup", "yesButton"]);
+      await page.waitForFunction(() => window.gameInstance!.scene.isActive("LEVEL_MAP"), undefined, {
+        timeout: 60_000,
+      });
+      const after = await stored(page);
+      expect(after.lives).toBe((before.lives as number) - 1);
+      expect((after.levels as Record<string, unknown>)["3"]).toBeUndefined();
+      expect(errors).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
 });

@@ -156,6 +156,36 @@ describe("closing the pause screen", () => {
   });
 });
 
+describe("quitting from the pause screen", () => {
+  test("the quit card covers the pause screen; no hides it; yes takes a life and leaves with no result and no ad", async () => {
+    const { h, store, lives, ads } = await start();
+    const pause = h.gui.pauseScreen;
+    let closes = 0;
+    pause.on(PauseScreenEvent.CLOSE, () => closes++);
+    const left: string[] = [];
+    h.gui.events.on("__LEVEL_MAP_ON_FAIL", () => left.push("fail"));
+    pause.show();
+    h.runFor(300);
+    tap(pause.quitButton);
+    const quit = h.gui.quitScreen!;
+    expect([quit.visible, pause.buttonsContainer.visible]).toEqual([true, false]);
+    tap(pause.background);
+    expect(closes).toBe(0);
+    tap(quit.popup.noButton);
+    h.runFor(300);
+    expect([quit.visible, pause.buttonsContainer.visible]).toEqual([false, true]);
+    tap(pause.quitButton);
+    h.runFor(300);
+    tap(quit.popup.yesButton);
+    tap(quit.popup.yesButton);
+    expect(left).toEqual(["fail"]);
+    expect(lives.filter((call) => call.name === "removeLife")).toHaveLength(1);
+    expect(store.getLevelResult(h.scene.levelNumber)).toBeUndefined();
+    expect(ads).toEqual([]);
+    expect(closes).toBe(0);
+  });
+});
+
 describe("the feedback and widget buttons", () => {
   test.each([
     { completed: 2, enabled: true, shown: false },
