@@ -1,5 +1,6 @@
 import type Phaser from "phaser";
 import { LevelGoal } from "../board/GoalTypes";
+import type { TutorialConfig } from "../board/LevelConfig";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
@@ -25,6 +26,19 @@ export interface UndoButtonControl extends Emitting {
   setInteractive(): unknown;
   disableInteractive(): unknown;
   shakeNumLabel(): void;
+}
+
+/** The running tutorial as the board asks it. */
+export interface BoardTutorial {
+  /** Some step is a MATCH step: refills then make no free matches. */
+  hasMatchTutorial?(): boolean;
+  getCurrentTutorialType?(): string | undefined;
+}
+
+/** A tutorial just made: the board listens for its end and shows its first step. */
+export interface StartedTutorial extends BoardTutorial {
+  once(event: "__COMPLETE", listener: () => void): unknown;
+  showNextScreen(): void;
 }
 
 /** Listening as the interface's screens and flights allow it. */
@@ -61,7 +75,9 @@ export interface GameplayGui {
   /** The goals intro; absent on level 1, with `skipGoals`, and once it has gone. */
   goalsScreen: (Emitting & { show(): void }) | null;
   /** Present while a tutorial runs. */
-  tutorial?: unknown;
+  tutorial?: BoardTutorial | null;
+  /** Makes the level's tutorial and keeps it as `tutorial` until it completes. */
+  addTutorial?(config: TutorialConfig): StartedTutorial;
   /** Absent while the level's chef meter is switched off. */
   powerupChef?: PowerupChef;
   /** The pictures of collected pieces in the air, and the event of each arrival. */

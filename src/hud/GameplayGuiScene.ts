@@ -32,6 +32,8 @@ import { GuiEmitters } from "./GuiEmitters";
 import { getLevelCoins, LevelCoins } from "./levelCoins";
 import { MovesWarning } from "./MovesWarning";
 import { PauseScreen } from "../screens/PauseScreen";
+import { Tutorial, TutorialEvent } from "../tutorial/Tutorial";
+import type { TutorialConfig } from "../board/LevelConfig";
 import { QuitScreen } from "../screens/QuitScreen";
 import { ComplexButton } from "../ui/ComplexButton";
 import { ArrowSelector, ArrowSelectorEvent } from "../ui/ArrowSelector";
@@ -79,7 +81,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   goalsScreen: GoalsScreen | null = null;
   emitters!: GuiEmitters;
   goalItems!: GoalItems;
-  tutorial: unknown = null;
+  tutorial: Tutorial | null = null;
   guides: Phaser.GameObjects.Graphics | undefined;
   secondChanceScreen: SecondChanceScreen | null = null;
   failedScreen: LevelFailedScreen | null = null;
@@ -229,9 +231,21 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.onceKeyDown("SPACE", () => this.skipTutorial());
   }
 
+  addTutorial(config: TutorialConfig): Tutorial {
+    const tutorial = new Tutorial(this, config);
+    this.tutorial = tutorial;
+    tutorial.once(TutorialEvent.COMPLETE, () => this.onTutorialComplete());
+    return tutorial;
+  }
+
+  onTutorialComplete(): void {
+    this.tutorial?.destroy();
+    this.tutorial = null;
+  }
+
   /** Development: the running tutorial completes at once, and a booster it armed gives the panels back. */
   skipTutorial(): void {
-    (this.tutorial as { skip(): void } | null)?.skip();
+    this.tutorial?.skip();
     const boosters = (this.gameplay as { boosters?: TutorialBoosters }).boosters;
     if (!boosters?.isTutorialMode) return;
     boosters.cancelTutorialMode();
@@ -475,9 +489,12 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
       this.startLevelScreen,
     ];
     for (const screen of screens) screen?.resize();
+    // Last: the board camera has been refitted before this pass, and the step follows it.
+    this.tutorial?.resize();
   }
 
   override onShutdown(): void {
+    this.tutorial?.destroy();
     this.tutorial = null;
     super.onShutdown();
   }

@@ -12,6 +12,7 @@ import { LevelConfig } from "../../../src/board/LevelConfig";
 import { BoardPieceObject, GAMEPLAY_ATLAS } from "../../../src/board/items/BoardPieceObject";
 import { GameplayEvent } from "../../../src/gameplay/GameplayEvent";
 import {
+  BoardTutorial,
   GameplayGui,
   LevelFailedNotice,
   LevelFailedScreenData,
@@ -70,7 +71,7 @@ export class FakeSecondChance extends Phaser.Events.EventEmitter implements Seco
 
 /** Stands in for the interface scene and records what the board tells it. */
 export class FakeGui implements GameplayGui {
-  tutorial: unknown = undefined;
+  tutorial: BoardTutorial | null = null;
   powerupChef: PowerupChef | undefined = undefined;
   events = new Phaser.Events.EventEmitter();
   goalsScreen = null;
@@ -198,6 +199,8 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
   static async startWithGui(
     options: HarnessOptions,
     services: Record<string, unknown>,
+    /** Runs once both scenes exist, before the board hands over to the interface. */
+    beforeHandOver: (harness: LevelHarness<GameplayGuiScene>) => void = () => undefined,
   ): Promise<LevelHarness<GameplayGuiScene>> {
     const { game, scene, frameMs } = await LevelHarness.boot(options, (booted) => {
       Object.assign(booted, services);
@@ -211,6 +214,7 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
     harness.step();
     gui.customResize();
     scene.customResize();
+    beforeHandOver(harness);
     scene.gui = gui;
     scene.onGuiCreated();
     return harness;
