@@ -37,7 +37,7 @@ export interface BoardTutorial {
 
 /** A tutorial just made: the board listens for its end and shows its first step. */
 export interface StartedTutorial extends BoardTutorial {
-  once(event: "__COMPLETE", listener: () => void): unknown;
+  once(event: "__COMPLETE", listener: (tutorial: { startsPlayItself: boolean }) => void): unknown;
   showNextScreen(): void;
 }
 

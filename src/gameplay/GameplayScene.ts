@@ -9,7 +9,7 @@ import { GridArray } from "../board/GridArray";
 import { CellsBounds, getCellsBounds, getObjectCell } from "../board/GridGeometry";
 import { GoalType, ItemType, PowerupType } from "../board/ItemType";
 import { LevelGoal } from "../board/GoalTypes";
-import { GameItemConfig, LevelConfig, MysteryBoxKind, TutorialStepType } from "../board/LevelConfig";
+import { GameItemConfig, LevelConfig, MysteryBoxKind } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
 import { CakeColor } from "../board/PieceOptions";
 import { randomizeStartLayout } from "../board/StartLayout";
@@ -433,7 +433,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
       message: `Tutorial start - Level ${this.levelNumber}`,
     });
     const tutorial = addTutorial(config);
-    tutorial.once(TUTORIAL_COMPLETE, () => this.onTutorialComplete());
+    tutorial.once(TUTORIAL_COMPLETE, (ended) => this.onTutorialComplete(ended.startsPlayItself));
     tutorial.showNextScreen();
   }
 
@@ -442,16 +442,18 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.startLevel();
   }
 
-  /** A tutorial with a booster step leaves play to start with that booster's own turn. */
-  onTutorialComplete(): void {
+  /**
+   * A tutorial whose booster step armed its booster leaves play to start with that booster's own
+   * turn; one whose booster step never armed (passed over, or skipped before it) starts the level.
+   */
+  onTutorialComplete(startsPlayItself: boolean): void {
     this.updateCompleteTutorials();
     this.analytics?.sendDesignEvent(`Tutorial:Level_${this.levelNumber}:Complete`);
     this.sentry?.addBreadcrumb({
       category: "game.flow",
       message: `Tutorial complete - Level ${this.levelNumber}`,
     });
-    const steps = this.levelConfig.tutorial.steps;
-    if (!steps.some((step) => step.type === TutorialStepType.BOOSTER)) this.startLevel();
+    if (!startsPlayItself) this.startLevel();
   }
 
   getCompleteTutorials(): number[] {

@@ -72,6 +72,11 @@ export class Tutorial extends Phaser.Events.EventEmitter {
   currentScreen: TutorialScreen | null = null;
   /** The current screen has shown, so its step's rule is in force. */
   private isCurrentShown = false;
+  /**
+   * Play then starts without the level start: the booster step armed its booster, whose own turn
+   * opens the board, or its cancel already started the level.
+   */
+  startsPlayItself = false;
   private showNextAfterHide = false;
 
   constructor(
@@ -118,6 +123,11 @@ export class Tutorial extends Phaser.Events.EventEmitter {
         next.destroy();
         continue;
       }
+      // A step whose button is not on screen could never be tapped: the player would be stuck.
+      if (!this.hasTapTarget(next.step)) {
+        next.destroy();
+        continue;
+      }
       this.currentScreen = next;
       this.isCurrentShown = false;
       next.resize();
@@ -137,6 +147,13 @@ export class Tutorial extends Phaser.Events.EventEmitter {
       if (piece) board.mainItems.addAt(column, row, piece);
     }
     return MoveFinder.findBestMove(board) !== undefined;
+  }
+
+  hasTapTarget(step: TutorialStep): boolean {
+    if (step.type === TutorialStepType.UNDO) return this.scene.undoButton !== undefined;
+    if (step.type !== TutorialStepType.BOOSTER) return true;
+    const icon = this.scene.boostersPanel?.getIconByType(step.boosterType ?? "");
+    return icon !== undefined && !!this.gameplay.boosters;
   }
 
   readonly onScreenShow = (screen: TutorialScreen): void => {
@@ -181,6 +198,7 @@ export class Tutorial extends Phaser.Events.EventEmitter {
     screen.interactiveZone.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
       const cell = screen.step.boosterCell ?? { x: 0, y: 0 };
       boosters?.setTutorialMode(type, toCell(cell));
+      this.startsPlayItself = true;
       this.scene.boostersPanel?.reviveAllIcons();
       this.endTapStep();
     });
@@ -269,6 +287,7 @@ export class Tutorial extends Phaser.Events.EventEmitter {
         this.scene.pauseButton.enableInput();
         this.scene.boostersPanel?.reviveAllIcons();
         this.gameplay.boosters?.cancelTutorialMode();
+        this.startsPlayItself = true;
         this.gameplay.onTutorialSkip();
         return;
       case TutorialStepType.UNDO:

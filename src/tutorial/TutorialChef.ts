@@ -22,10 +22,10 @@ export class TutorialChef extends Phaser.GameObjects.Container {
     this.back = scene.make.image({ key: ATLAS, frame: "tutorial/tutorial_chef_fill" }, false);
     this.border = scene.make.image({ key: ATLAS, frame: "tutorial/tutorial_chef_border" }, false);
     const backBottom = this.back.getBottomCenter().y;
-    this.chef = scene.make.image(
-      { key: ATLAS, frame: "tutorial/chef", x: CHEF_DX, y: backBottom - CHEF_RAISE },
-      false,
-    );
+    // Stood on its feet, the chef rises out of the frame behind its bottom border.
+    this.chef = scene.make
+      .image({ key: ATLAS, frame: "tutorial/chef", x: CHEF_DX, y: backBottom - CHEF_RAISE }, false)
+      .setOrigin(0.5, 1);
     const borderBottom = this.border.getBottomCenter().y;
     this.bottomBorder = scene.make
       .image({ key: ATLAS, frame: "tutorial/tutorial_chef_border_bottom", y: borderBottom }, false)
