@@ -43,7 +43,9 @@ export interface LevelFailedScreenData {
 /** The offer of extra moves, as the level's end drives it. */
 export interface SecondChanceOffer extends Emitting {
   outOfMovesPopup: { updateData(goals: LevelGoal[]): void };
-  secondChancePopup: { closeButton: Emitting };
+  secondChancePopup: { closeButton: Emitting; readonly visible?: boolean };
+  /** Resumes the board and proceeds as a payment would, with nothing paid (a replayed acceptance). */
+  giveSecondChance?(): void;
   show(): void;
   hide(): void;
   kill(): unknown;

@@ -44,6 +44,7 @@ import {
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { ResourceCurrency } from "../services/Analytics";
 import { BoosterType } from "../services/BoosterType";
+import { IngameBooster } from "../services/IngameBooster";
 import { UndoHandler, UndoHandlerEvent } from "./UndoHandler";
 import { UndoSnapshot } from "./UndoSnapshot";
 import { BlockerReactions, SourceCookie } from "./BlockerReactions";
@@ -80,6 +81,13 @@ const REPORT_SENT = "Report was sent";
 const REPORT_NOT_SENT = "Report was not sent: error reporting is off";
 const REPORT_TOAST_MS = 3000;
 const SESSION_JSON_INDENT = 4;
+
+/** The aimed boosters as the replay and the level result use them. */
+export interface AimedBoosters {
+  readonly boostersUsedNum: number;
+  getBooster(type: BoosterType): IngameBooster | undefined;
+  applyBooster(booster: IngameBooster, column: number, row: number): void;
+}
 
 type DepthSort = (a: Phaser.GameObjects.GameObject, b: Phaser.GameObjects.GameObject) => number;
 
@@ -129,6 +137,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   isLevelPreComplete = false;
   levelEnd!: LevelEnd;
   undoHandler!: UndoHandler;
+  /** The aimed boosters; made once the interface exists. */
+  boosters: AimedBoosters | null = null;
   /** Set once the end-of-turn check has decided the attempt. */
   isLevelOver = false;
   /** How often each piece has left the board: a pooled cookie's next life has a new count. */
@@ -152,6 +162,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.isLevelPreComplete = false;
     this.levelEnd = new LevelEnd(this);
     this.gui = undefined;
+    this.boosters = null;
     this.initGoalsManager(data.levelConfig);
     this.sounds ??= new GameplaySounds(
       () => this.audio,
