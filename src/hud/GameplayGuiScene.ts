@@ -32,7 +32,12 @@ import { GuiEmitters } from "./GuiEmitters";
 import { getLevelCoins, LevelCoins } from "./levelCoins";
 import { MovesWarning } from "./MovesWarning";
 import { PowerupChefManager } from "./PowerupChefManager";
-import { GoalSounds } from "./TopPanelGoal";
+import { GoalSounds, GUI_ATLAS } from "./TopPanelGoal";
+import { LevelGoal } from "../board/GoalTypes";
+import { BoosterType } from "../services/BoosterType";
+import { SizeMode } from "../ui/Sizer";
+import { BoostersPanel } from "./BoostersPanel";
+import { UndoButton } from "./UndoButton";
 
 export interface GameplayGuiSceneData {
   gameplay: GameplayScene;
@@ -45,6 +50,11 @@ const LEVEL_TWO = 2;
 const GUIDE_COLOR = 0xff0000;
 const GUIDE_SIDE_SHARE = 0.235;
 const GUIDE_TOP_UNITS = 80;
+const UNDO_BUTTON_OFFSET = { x: -57, y: -55 };
+const BOOSTERS_PANEL_BOTTOM = 20;
+const UNDO_OVERLAY_FRAME = "white_rect";
+const UNDO_FLASH_IN_MS = 33;
+const UNDO_FLASH_OUT_MS = 600;
 
 /**
  * The interface above the board: top panel, notices, flying goal pieces and the screens of the
@@ -67,6 +77,10 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   startLevelScreen: StartLevelScreen | null = null;
   preCompleteScreen: PreCompleteScreen | null = null;
   completeScreen: LevelCompleteScreen | null = null;
+  /** The booster widgets exist where the game has its booster inventory. */
+  undoButton: UndoButton | undefined;
+  boostersPanel: BoostersPanel | undefined;
+  undoOverlay: Phaser.GameObjects.Image | undefined;
 
   constructor() {
     super(SceneKey.GAMEPLAY_GUI);
@@ -110,15 +124,73 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.size(this.topPanel);
     this.emitters = new GuiEmitters(this);
     this.powerupChef = new PowerupChefManager(this, this.topPanel.chef, () => this.gameplay, this.emitters);
+    this.addBoosterWidgets();
     this.movesWarning = new MovesWarning(this, this.guiTexts.moves);
     this.add.existing(this.movesWarning);
     this.movesWarning.setDepth(GuiDepth.MOVES_WARNING).kill();
     this.pin(this.movesWarning, 0.5, 0.5);
     this.size(this.movesWarning);
     this.addGoalsScreen();
+    this.addUndoOverlay();
     this.goalItems = new GoalItems(this, () => this.gameplay.camera, this.topPanel.goalsPanel, this.emitters);
     if (this.isDevelopment()) this.addDevelopmentAids();
     if (UrlParams.getBool("hideGui")) this.scene.setVisible(false);
+  }
+
+  /** The undo button at the bottom right and the panel of aimed boosters along the bottom. */
+  addBoosterWidgets(): void {
+    this.undoButton = undefined;
+    this.boostersPanel = undefined;
+    const inventory = this.gameServices.boosters;
+    const undo = inventory?.getByType(BoosterType.UNDO);
+    if (!inventory || !undo) return;
+    this.undoButton = new UndoButton(this, undo, BuildConfig.ads.rewarded);
+    this.pin(this.undoButton, 1, 1, UNDO_BUTTON_OFFSET.x, UNDO_BUTTON_OFFSET.y);
+    this.size(this.undoButton);
+    const aimed = inventory.boosters.filter((booster) => booster.type !== BoosterType.UNDO);
+    this.boostersPanel = new BoostersPanel(this, aimed, this.levelConfig.boosters, this.guiTexts);
+    this.add.existing(this.boostersPanel);
+    this.boostersPanel.setDepth(GuiDepth.BOOSTERS_PANEL);
+    this.size(this.boostersPanel);
+  }
+
+  addUndoOverlay(): void {
+    this.undoOverlay = this.add.image(0, 0, GUI_ATLAS, UNDO_OVERLAY_FRAME).setDepth(GuiDepth.UNDO_OVERLAY);
+    this.pin(this.undoOverlay, 0.5, 0.5);
+    this.size(this.undoOverlay, SizeMode.FILL);
+    this.undoOverlay.kill();
+  }
+
+  /** A white flash over everything: the board went back. */
+  showUndoOverlay(): void {
+    const overlay = this.undoOverlay;
+    if (!overlay) return;
+    this.tweens.killTweensOf(overlay);
+    overlay.revive();
+    overlay.setAlpha(0);
+    this.tweens.chain({
+      targets: overlay,
+      tweens: [
+        { alpha: 1, duration: UNDO_FLASH_IN_MS, ease: Ease.CubicOut },
+        { alpha: 0, duration: UNDO_FLASH_OUT_MS, ease: Ease.QuadIn },
+      ],
+      onComplete: () => overlay.kill(),
+    });
+  }
+
+  updateGoals(goals: readonly LevelGoal[]): void {
+    this.topPanel.goalsPanel.updateData(goals);
+  }
+
+  /** The panel stands on the bottom edge, centred, by its top-left corner. */
+  alignBoostersPanel(): void {
+    const panel = this.boostersPanel;
+    if (!panel) return;
+    const { GAME_WIDTH, GAME_HEIGHT, ASSETS_SCALE } = GameConstants;
+    panel.setPosition(
+      (GAME_WIDTH - panel.displayWidth) / 2,
+      GAME_HEIGHT - panel.displayHeight - BOOSTERS_PANEL_BOTTOM * ASSETS_SCALE,
+    );
   }
 
   /** Not on level 1 nor with `skipGoals`; once it has gone, no layout pass touches it again. */
@@ -224,6 +296,8 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
 
   hideGuiOnLevelEnd(): void {
     this.topPanel.kill();
+    this.boostersPanel?.kill();
+    this.undoButton?.kill();
   }
 
   /** A screen made for this level: drawn at its depth, laid out, hidden until shown. */
@@ -353,7 +427,9 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
 
   customResize(): void {
     this.resize();
+    this.alignBoostersPanel();
     this.drawGuides();
+    if (this.undoButton) this.undoButton.originalScale = this.undoButton.scale;
     const screens = [
       this.goalsScreen,
       this.secondChanceScreen,
