@@ -73,6 +73,8 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   /** Darkens the kitchen around the board while a booster is aimed. */
   blackOverlay: Phaser.GameObjects.Image | undefined;
   originalAlpha = BLACK_OVERLAY_ALPHA;
+  /** Off until the interface exists: a resize before touches only the root's own images. */
+  canResize = false;
   /** The record of a replay start, once read. */
   replaySession: GameplaySessionRecord | undefined;
   /** Why the replay record was refused. */
@@ -99,6 +101,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     }
     this.gameplay = null;
     this.gui = null;
+    this.canResize = false;
     this.background = undefined;
     this.blackOverlay = undefined;
   }
@@ -362,7 +365,8 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   private readonly onGuiCreated = (): void => {
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
     const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GuiWithPause;
-    gui.customResize();
+    this.canResize = true;
+    this.resize();
     gameplay.gui = gui;
     gameplay.onGuiCreated();
     gui.pauseButton?.on(ButtonEvent.PRESS, this.onPauseButtonPress);
@@ -386,12 +390,13 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
 
   private readonly onResize = (): void => this.resize();
 
+  /** The interface first, then the board's camera, then the interface's widgets that follow the board. */
   override resize(): void {
     super.resize();
-    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
-    if (gameplay.gridDimensions) gameplay.customResize();
-    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
-    if (gui.topPanel) gui.customResize();
+    if (!this.canResize || !this.gameplay || !this.gui) return;
+    this.gui.customResize();
+    this.gameplay.customResize();
+    this.gui.postGameplayResize();
   }
 
   /** Names the level and the reason, reports it and returns to the level map, which tells the player. */

@@ -46,6 +46,7 @@ import { ResourceCurrency } from "../services/Analytics";
 import { BoosterType } from "../services/BoosterType";
 import { IngameBooster } from "../services/IngameBooster";
 import { UndoHandler, UndoHandlerEvent } from "./UndoHandler";
+import { BoostersManager, BoostersManagerEvent } from "./BoostersManager";
 import { UndoSnapshot } from "./UndoSnapshot";
 import { BlockerReactions, SourceCookie } from "./BlockerReactions";
 import { CellHighlight } from "./CellHighlight";
@@ -81,13 +82,6 @@ const REPORT_SENT = "Report was sent";
 const REPORT_NOT_SENT = "Report was not sent: error reporting is off";
 const REPORT_TOAST_MS = 3000;
 const SESSION_JSON_INDENT = 4;
-
-/** The aimed boosters as the replay and the level result use them. */
-export interface AimedBoosters {
-  readonly boostersUsedNum: number;
-  getBooster(type: BoosterType): IngameBooster | undefined;
-  applyBooster(booster: IngameBooster, column: number, row: number): void;
-}
 
 type DepthSort = (a: Phaser.GameObjects.GameObject, b: Phaser.GameObjects.GameObject) => number;
 
@@ -138,7 +132,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   levelEnd!: LevelEnd;
   undoHandler!: UndoHandler;
   /** The aimed boosters; made once the interface exists. */
-  boosters: AimedBoosters | null = null;
+  boosters: BoostersManager | null = null;
   /** Set once the end-of-turn check has decided the attempt. */
   isLevelOver = false;
   /** How often each piece has left the board: a pooled cookie's next life has a new count. */
@@ -319,10 +313,35 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   /** Called by the root scene once `gui` is set: the start sequence, then play. */
   onGuiCreated(): void {
     this.lock();
+    this.addBoostersManager();
     this.showGoals();
     this.gui?.events.on(SEND_GAMEPLAY_SESSION, this.sendSessionToSentry);
     this.gui?.undoButton?.on(ButtonEvent.PRESS, this.onUndoButtonClick);
   }
+
+  addBoostersManager(): void {
+    if (!this.gui) return;
+    this.boosters = new BoostersManager(this, this.gui);
+    this.boosters.on(BoostersManagerEvent.SELECT, this.onBoosterSelect);
+    this.boosters.on(BoostersManagerEvent.CANCEL, this.onBoosterCancel);
+    this.boosters.on(BoostersManagerEvent.ACTIVATE, this.onBoosterActivate);
+  }
+
+  /** Swipes stop while a booster is aimed; the panel keeps its input, so the lock is set directly. */
+  readonly onBoosterSelect = (): void => {
+    this.hint.cancelSmooth();
+    this.isLocked = true;
+  };
+
+  readonly onBoosterCancel = (): void => {
+    this.hint.start();
+    this.isLocked = false;
+  };
+
+  readonly onBoosterActivate = (booster: IngameBooster, column: number, row: number): void => {
+    this.matchesStep = 1;
+    this.session.pushAction({ type: "booster", boosterType: booster.type, cell: { column, row } });
+  };
 
   addUndoHandler(): void {
     this.undoHandler = new UndoHandler(this);
@@ -725,6 +744,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.gui?.events.off(SEND_GAMEPLAY_SESSION, this.sendSessionToSentry);
     this.gui?.undoButton?.off(ButtonEvent.PRESS, this.onUndoButtonClick);
     this.undoHandler?.removeAllListeners();
+    this.boosters?.destroy();
+    this.boosters = null;
     this.input.off(Phaser.Input.Events.POINTER_MOVE, this.onPointerMove);
     this.turnLoop?.destroy();
     this.turnLoop = undefined;

@@ -38,6 +38,9 @@ import { BoosterType } from "../services/BoosterType";
 import { SizeMode } from "../ui/Sizer";
 import { BoostersPanel } from "./BoostersPanel";
 import { UndoButton } from "./UndoButton";
+import { BoosterHintScreen } from "./BoosterHintScreen";
+import { WarningText } from "./WarningText";
+import { Fonts } from "../core/Fonts";
 
 export interface GameplayGuiSceneData {
   gameplay: GameplayScene;
@@ -55,6 +58,17 @@ const BOOSTERS_PANEL_BOTTOM = 20;
 const UNDO_OVERLAY_FRAME = "white_rect";
 const UNDO_FLASH_IN_MS = 33;
 const UNDO_FLASH_OUT_MS = 600;
+const WARNING_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
+  fontFamily: Fonts.DEFAULT_FAMILY,
+  fontStyle: Fonts.DEFAULT_WEIGHT,
+  fontSize: "30px",
+  color: "#ffffff",
+  align: "center",
+  stroke: "rgba(0,0,0,0.5)",
+  strokeThickness: 8,
+  wordWrap: { width: 210, useAdvancedWrap: true },
+};
+const WARNING_LINE_SPACING = -12;
 
 /**
  * The interface above the board: top panel, notices, flying goal pieces and the screens of the
@@ -81,6 +95,8 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   undoButton: UndoButton | undefined;
   boostersPanel: BoostersPanel | undefined;
   undoOverlay: Phaser.GameObjects.Image | undefined;
+  boosterHintScreen: BoosterHintScreen | undefined;
+  boosterWarning: WarningText | undefined;
 
   constructor() {
     super(SceneKey.GAMEPLAY_GUI);
@@ -131,6 +147,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.pin(this.movesWarning, 0.5, 0.5);
     this.size(this.movesWarning);
     this.addGoalsScreen();
+    this.addBoosterHints();
     this.addUndoOverlay();
     this.goalItems = new GoalItems(this, () => this.gameplay.camera, this.topPanel.goalsPanel, this.emitters);
     if (this.isDevelopment()) this.addDevelopmentAids();
@@ -152,6 +169,44 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.add.existing(this.boostersPanel);
     this.boostersPanel.setDepth(GuiDepth.BOOSTERS_PANEL);
     this.size(this.boostersPanel);
+  }
+
+  /** The armed booster's title and hint over the board, and the notice of a tap it cannot take. */
+  addBoosterHints(): void {
+    const lollipop = this.guiTexts.boosters.lollipop;
+    this.boosterHintScreen = this.addScreen(
+      new BoosterHintScreen(this, this.gameplay, lollipop),
+      GuiDepth.BOOSTER_HINT_SCREEN,
+    );
+    this.boosterWarning = new WarningText(this, 0, 0, this.guiTexts.booster_hint_cookie, WARNING_STYLE);
+    this.boosterWarning
+      .setOrigin(0.5)
+      .setLineSpacing(WARNING_LINE_SPACING)
+      .setDepth(GuiDepth.BOOSTER_HINT_WARNING);
+    this.add.existing(this.boosterWarning);
+    this.boosterWarning.kill();
+  }
+
+  showTapOnCookieWarning(x: number, y: number): void {
+    this.boosterWarning?.setPosition(x, y).show();
+  }
+
+  /** Kills or revives what an armed booster hides: the top panel and the buttons beside the panel. */
+  setTopControlsVisible(visible: boolean): void {
+    for (const control of [
+      this.topPanel,
+      this.undoButton,
+      (this as { pauseButton?: Phaser.GameObjects.Container }).pauseButton,
+    ]) {
+      if (!control) continue;
+      if (visible) control.revive();
+      else control.kill();
+    }
+  }
+
+  /** The widgets that follow the board, once its camera has been fitted. */
+  postGameplayResize(): void {
+    this.boosterHintScreen?.resize();
   }
 
   addUndoOverlay(): void {
