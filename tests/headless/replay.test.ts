@@ -6,6 +6,7 @@ import { LevelConfig } from "../../src/board/LevelConfig";
 import { GameplayReplay, ReplayEvent, ReplayHost } from "../../src/gameplay/GameplayReplay";
 import { GameplaySessionRecord, SessionActionData } from "../../src/gameplay/GameplaySession";
 import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
+import { BoosterType } from "../../src/services/BoosterType";
 import { ButtonEvent } from "../../src/ui/ButtonEvent";
 import { addBoosters } from "./support/boosterServices";
 import { boardLevel } from "./support/boardLevel";
@@ -20,7 +21,7 @@ afterEach(() => {
   harness = undefined;
 });
 
-/** Two striped cookies side by side and two bombs: the best moves begin with combos. */
+/** Two striped cookies side by side and two bombs: the best moves begin with combos; a marshmallow far from them. */
 const COMBO_ROWS = [
   "_ _ _ _ _ _ _",
   "_ R- B| _ _ _ _",
@@ -28,10 +29,22 @@ const COMBO_ROWS = [
   "_ _ _ _ _ _ _",
   "_ _ _ _ K* Y* _",
   "_ _ _ _ _ _ _",
-  "_ _ _ _ _ _ _",
+  "Ma2 _ _ _ _ _ _",
 ];
 const LEVEL: LevelConfig = boardLevel(COMBO_ROWS, { moves: 7 });
 const SEED = "replayed";
+
+type BoosterUse = (h: Harness) => [BoosterType, [number, number]];
+const firstCookie = (h: Harness): [number, number] => {
+  const cookie = h.items.mainItems.filter((item) => item.itemSuperType === "COOKIE")[0];
+  return [cookie.column, cookie.row];
+};
+/** By action index: a glove that damages the marshmallow (no drop), a rolling pin, a lollipop. */
+const BOOSTER_USES: Record<number, BoosterUse> = {
+  1: () => ["glove", [0, 6]],
+  5: () => ["rolling_pin", [3, 3]],
+  9: (h) => ["lollipop", firstCookie(h)],
+};
 const ACTIONS_NUM = 20;
 
 async function start(): Promise<Harness> {
@@ -40,7 +53,7 @@ async function start(): Promise<Harness> {
     createLevelEndServices(100_000).services,
   );
   harness = h;
-  await addBoosters(h.game, { undo: 99 });
+  await addBoosters(h.game, { undo: 99, glove: 9, rolling_pin: 9, lollipop: 9 });
   h.runUntilIdle();
   return h;
 }
@@ -74,6 +87,11 @@ async function record(): Promise<{ session: GameplaySessionRecord; outcome: stri
       await settle(h);
     } else if (actions.length % 4 === 3) {
       h.scene.applyUndo();
+      await settle(h);
+    } else if (BOOSTER_USES[actions.length]) {
+      const [type, [column, row]] = BOOSTER_USES[actions.length](h);
+      const manager = h.scene.boosters!;
+      manager.applyBooster(manager.getBooster(type)!, column, row);
       await settle(h);
     } else {
       const [c1, r1, c2, r2] = bestSwap(h);
@@ -122,10 +140,10 @@ async function replay(session: GameplaySessionRecord, timescale: number) {
 }
 
 describe("a recorded attempt replayed", () => {
-  test("combos, undos and a second chance at speed 1 and 4 end on the same board, moves, goals and actions", async () => {
+  test("combos, boosters, undos and a second chance at speed 1 and 4 end on the same board, moves, goals and actions", async () => {
     const { session, outcome } = await record();
     const types = new Set(session.actions.map((action) => action.type));
-    expect([...types].sort()).toEqual(["second_chance_accept", "swap", "undo"]);
+    expect([...types].sort()).toEqual(["booster", "second_chance_accept", "swap", "undo"]);
     const slow = await replay(session, 1);
     harness?.destroy();
     harness = undefined;
