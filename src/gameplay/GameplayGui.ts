@@ -6,6 +6,9 @@ import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
 import { Gummy } from "../board/items/Gummy";
 import type { PowerupChefState } from "../hud/PowerupChefManager";
+import { CellPosition } from "../board/GameItem";
+import type { BoosterType } from "../services/BoosterType";
+import type { IngameBooster } from "../services/IngameBooster";
 
 /** The chef meter: fired powerup cookies charge it, and a full meter hands a powerup back to a cookie. */
 export interface PowerupChef {
@@ -26,6 +29,8 @@ export interface UndoButtonControl extends Emitting {
   setInteractive(): unknown;
   disableInteractive(): unknown;
   shakeNumLabel(): void;
+  /** The count's gain effect, after undo boosters were given. */
+  onRewardGranted?(): void;
 }
 
 /** The running tutorial as the board asks it. */
@@ -39,6 +44,21 @@ export interface BoardTutorial {
 export interface StartedTutorial extends BoardTutorial {
   once(event: "__COMPLETE", listener: (tutorial: { startsPlayItself: boolean }) => void): unknown;
   showNextScreen(): void;
+}
+
+/** The row of aimed boosters, as the board's lock and the boosters manager drive it. */
+export interface BoostersPanelControl extends Emitting {
+  enableInput(): void;
+  disableInput(): void;
+  highlight(type: BoosterType): void;
+  resetHighlight(): void;
+}
+
+/** The armed booster's title and hint; with a cell, a hand taps it. */
+export interface BoosterHintControl {
+  updateData(booster: IngameBooster, cell?: CellPosition): void;
+  show(): void;
+  hide(): void;
 }
 
 /** Listening as the interface's screens and flights allow it. */
@@ -57,7 +77,9 @@ export interface LevelFailedScreenData {
 /** The offer of extra moves, as the level's end drives it. */
 export interface SecondChanceOffer extends Emitting {
   outOfMovesPopup: { updateData(goals: LevelGoal[]): void };
-  secondChancePopup: { closeButton: Emitting };
+  secondChancePopup: { closeButton: Emitting; readonly visible?: boolean };
+  /** Resumes the board and proceeds as a payment would, with nothing paid (a replayed acceptance). */
+  giveSecondChance?(): void;
   show(): void;
   hide(): void;
   kill(): unknown;
@@ -107,7 +129,14 @@ export interface GameplayGui {
   /** The white flash of an undo. */
   showUndoOverlay?(): void;
   undoButton?: UndoButtonControl;
-  boostersPanel?: { enableInput(): void; disableInput(): void };
+  boostersPanel?: BoostersPanelControl;
+  boosterHintScreen?: BoosterHintControl;
+  boosterWarning?: { setText(text: string): unknown };
+  /** Pops the warning, with the text set last, at that screen point. */
+  showTapOnCookieWarning?(x: number, y: number): void;
+  /** Kills (false) or revives (true) the top panel, the pause button and the undo button. */
+  setTopControlsVisible?(visible: boolean): void;
+  readonly guiTexts?: { booster_hint_field: string; booster_hint_cookie: string };
   /** The booster buy screen for undo, with its background. */
   showUndoBuyScreen?(): void;
 }

@@ -44,7 +44,9 @@ import {
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { ResourceCurrency } from "../services/Analytics";
 import { BoosterType } from "../services/BoosterType";
+import { IngameBooster } from "../services/IngameBooster";
 import { UndoHandler, UndoHandlerEvent } from "./UndoHandler";
+import { BoostersManager, BoostersManagerEvent } from "./BoostersManager";
 import { UndoSnapshot } from "./UndoSnapshot";
 import { BlockerReactions, SourceCookie } from "./BlockerReactions";
 import { CellHighlight } from "./CellHighlight";
@@ -134,6 +136,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   isLevelPreComplete = false;
   levelEnd!: LevelEnd;
   undoHandler!: UndoHandler;
+  /** The aimed boosters; made once the interface exists. */
+  boosters: BoostersManager | null = null;
   /** Set once the end-of-turn check has decided the attempt. */
   isLevelOver = false;
   /** Development builds only: the cell labels and the test hooks. */
@@ -162,6 +166,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.gui = undefined;
     this.fieldLabels = null;
     this.tester = null;
+    this.boosters = null;
     this.initGoalsManager(data.levelConfig);
     this.sounds ??= new GameplaySounds(
       () => this.audio,
@@ -260,8 +265,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     const booster = (this.game as Partial<Game>).boosters?.getByType(BoosterType.UNDO);
     if (!booster) return;
     booster.num += amount;
-    const button = (this.gui as { undoButton?: { onRewardGranted(): void } } | undefined)?.undoButton;
-    button?.onRewardGranted();
+    this.gui?.undoButton?.onRewardGranted?.();
   }
 
   /** A level's progression starts until its first completion; playing it again after that sends nothing. */
@@ -357,11 +361,36 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   /** Called by the root scene once `gui` is set: the start sequence, then play. */
   onGuiCreated(): void {
     this.lock();
+    this.addBoostersManager();
     this.showGoals();
     this.gui?.events.on(SEND_GAMEPLAY_SESSION, this.sendSessionToSentry);
     this.tester?.onGuiCreate(TESTER_DELAY_MS);
     this.gui?.undoButton?.on(ButtonEvent.PRESS, this.onUndoButtonClick);
   }
+
+  addBoostersManager(): void {
+    if (!this.gui) return;
+    this.boosters = new BoostersManager(this, this.gui);
+    this.boosters.on(BoostersManagerEvent.SELECT, this.onBoosterSelect);
+    this.boosters.on(BoostersManagerEvent.CANCEL, this.onBoosterCancel);
+    this.boosters.on(BoostersManagerEvent.ACTIVATE, this.onBoosterActivate);
+  }
+
+  /** Swipes stop while a booster is aimed; the panel keeps its input, so the lock is set directly. */
+  readonly onBoosterSelect = (): void => {
+    this.hint.cancelSmooth();
+    this.isLocked = true;
+  };
+
+  readonly onBoosterCancel = (): void => {
+    this.hint.start();
+    this.isLocked = false;
+  };
+
+  readonly onBoosterActivate = (booster: IngameBooster, column: number, row: number): void => {
+    this.matchesStep = 1;
+    this.session.pushAction({ type: "booster", boosterType: booster.type, cell: { column, row } });
+  };
 
   addUndoHandler(): void {
     this.undoHandler = new UndoHandler(this);
@@ -813,6 +842,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.gui?.events.off(SEND_GAMEPLAY_SESSION, this.sendSessionToSentry);
     this.gui?.undoButton?.off(ButtonEvent.PRESS, this.onUndoButtonClick);
     this.undoHandler?.removeAllListeners();
+    this.boosters?.destroy();
+    this.boosters = null;
     this.input.off(Phaser.Input.Events.POINTER_MOVE, this.onPointerMove);
     this.turnLoop?.destroy();
     this.turnLoop = undefined;

@@ -127,7 +127,7 @@ export class LevelEnd {
     const scene = this.scene;
     return {
       pregameBoostersUsedNum: scene.initData?.pregameBoosters.filter(Boolean).length ?? 0,
-      boostersUsedNum: 0,
+      boostersUsedNum: scene.boosters?.boostersUsedNum ?? 0,
       secondChancesUsedNum: scene.secondChancesUsedNum,
     };
   }

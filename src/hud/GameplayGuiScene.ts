@@ -40,13 +40,15 @@ import { ArrowSelector, ArrowSelectorEvent } from "../ui/ArrowSelector";
 import { getHintDelayMs, HintDelay, hintDelayValues } from "../services/HintDelay";
 import { StorageKey } from "../core/StorageKey";
 import { PowerupChefManager } from "./PowerupChefManager";
-import { GoalSounds } from "./TopPanelGoal";
-
-/** The boosters manager as the development tutorial skip reads it. */
-interface TutorialBoosters {
-  isTutorialMode: boolean;
-  cancelTutorialMode(): void;
-}
+import { GoalSounds, GUI_ATLAS } from "./TopPanelGoal";
+import { LevelGoal } from "../board/GoalTypes";
+import { BoosterType } from "../services/BoosterType";
+import { SizeMode } from "../ui/Sizer";
+import { BoostersPanel } from "./BoostersPanel";
+import { UndoButton } from "./UndoButton";
+import { BoosterHintScreen } from "./BoosterHintScreen";
+import { WarningText } from "./WarningText";
+import { Fonts } from "../core/Fonts";
 
 export interface GameplayGuiSceneData {
   gameplay: GameplayScene;
@@ -59,11 +61,26 @@ const LEVEL_TWO = 2;
 const GUIDE_COLOR = 0xff0000;
 const GUIDE_SIDE_SHARE = 0.235;
 const GUIDE_TOP_UNITS = 80;
-const GUI_ATLAS = "gameplay_gui";
 const PAUSE_BUTTON_OFFSET = { x: 57, y: -55 };
 const BOTTOM_GUI_HIDE_MS = 250;
 const BOTTOM_GUI_DROP = 15;
 const MS_PER_SECOND = 1000;
+const UNDO_BUTTON_OFFSET = { x: -57, y: -55 };
+const BOOSTERS_PANEL_BOTTOM = 20;
+const UNDO_OVERLAY_FRAME = "white_rect";
+const UNDO_FLASH_IN_MS = 33;
+const UNDO_FLASH_OUT_MS = 600;
+const WARNING_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
+  fontFamily: Fonts.DEFAULT_FAMILY,
+  fontStyle: Fonts.DEFAULT_WEIGHT,
+  fontSize: "30px",
+  color: "#ffffff",
+  align: "center",
+  stroke: "rgba(0,0,0,0.5)",
+  strokeThickness: 8,
+  wordWrap: { width: 210, useAdvancedWrap: true },
+};
+const WARNING_LINE_SPACING = -12;
 
 /**
  * The interface above the board: top panel, notices, flying goal pieces and the screens of the
@@ -89,6 +106,12 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   preCompleteScreen: PreCompleteScreen | null = null;
   completeScreen: LevelCompleteScreen | null = null;
   quitScreen: QuitScreen | null = null;
+  /** The booster widgets exist where the game has its booster inventory. */
+  undoButton: UndoButton | undefined;
+  boostersPanel: BoostersPanel | undefined;
+  undoOverlay: Phaser.GameObjects.Image | undefined;
+  boosterHintScreen: BoosterHintScreen | undefined;
+  boosterWarning: WarningText | undefined;
 
   constructor() {
     super(SceneKey.GAMEPLAY_GUI);
@@ -134,16 +157,113 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.emitters = new GuiEmitters(this);
     this.powerupChef = new PowerupChefManager(this, this.topPanel.chef, () => this.gameplay, this.emitters);
     this.addPauseButton();
+    this.addBoosterWidgets();
     this.movesWarning = new MovesWarning(this, this.guiTexts.moves);
     this.add.existing(this.movesWarning);
     this.movesWarning.setDepth(GuiDepth.MOVES_WARNING).kill();
     this.pin(this.movesWarning, 0.5, 0.5);
     this.size(this.movesWarning);
     this.addGoalsScreen();
+    this.addBoosterHints();
     this.addPauseScreen();
+    this.addUndoOverlay();
     this.goalItems = new GoalItems(this, () => this.gameplay.camera, this.topPanel.goalsPanel, this.emitters);
     if (this.isDevelopment()) this.addDevelopmentAids();
     if (UrlParams.getBool("hideGui")) this.scene.setVisible(false);
+  }
+
+  /** The undo button at the bottom right and the panel of aimed boosters along the bottom. */
+  addBoosterWidgets(): void {
+    this.undoButton = undefined;
+    this.boostersPanel = undefined;
+    const inventory = this.gameServices.boosters;
+    const undo = inventory?.getByType(BoosterType.UNDO);
+    if (!inventory || !undo) return;
+    this.undoButton = new UndoButton(this, undo, BuildConfig.ads.rewarded);
+    this.pin(this.undoButton, 1, 1, UNDO_BUTTON_OFFSET.x, UNDO_BUTTON_OFFSET.y);
+    this.size(this.undoButton);
+    const aimed = inventory.boosters.filter((booster) => booster.type !== BoosterType.UNDO);
+    this.boostersPanel = new BoostersPanel(this, aimed, this.levelConfig.boosters, this.guiTexts);
+    this.add.existing(this.boostersPanel);
+    this.boostersPanel.setDepth(GuiDepth.BOOSTERS_PANEL);
+    this.size(this.boostersPanel);
+  }
+
+  /** The armed booster's title and hint over the board, and the notice of a tap it cannot take. */
+  addBoosterHints(): void {
+    const lollipop = this.guiTexts.boosters.lollipop;
+    this.boosterHintScreen = this.addScreen(
+      new BoosterHintScreen(this, this.gameplay, lollipop),
+      GuiDepth.BOOSTER_HINT_SCREEN,
+    );
+    this.boosterWarning = new WarningText(this, 0, 0, this.guiTexts.booster_hint_cookie, WARNING_STYLE);
+    this.boosterWarning
+      .setOrigin(0.5)
+      .setLineSpacing(WARNING_LINE_SPACING)
+      .setDepth(GuiDepth.BOOSTER_HINT_WARNING);
+    this.add.existing(this.boosterWarning);
+    this.boosterWarning.kill();
+  }
+
+  showTapOnCookieWarning(x: number, y: number): void {
+    this.boosterWarning?.setPosition(x, y).show();
+  }
+
+  /** Kills or revives what an armed booster hides: the top panel and the buttons beside the panel. */
+  setTopControlsVisible(visible: boolean): void {
+    for (const control of [
+      this.topPanel,
+      this.undoButton,
+      (this as { pauseButton?: Phaser.GameObjects.Container }).pauseButton,
+    ]) {
+      if (!control) continue;
+      if (visible) control.revive();
+      else control.kill();
+    }
+  }
+
+  /** The widgets that follow the board, once its camera has been fitted. */
+  postGameplayResize(): void {
+    this.boosterHintScreen?.resize();
+  }
+
+  addUndoOverlay(): void {
+    this.undoOverlay = this.add.image(0, 0, GUI_ATLAS, UNDO_OVERLAY_FRAME).setDepth(GuiDepth.UNDO_OVERLAY);
+    this.pin(this.undoOverlay, 0.5, 0.5);
+    this.size(this.undoOverlay, SizeMode.FILL);
+    this.undoOverlay.kill();
+  }
+
+  /** A white flash over everything: the board went back. */
+  showUndoOverlay(): void {
+    const overlay = this.undoOverlay;
+    if (!overlay) return;
+    this.tweens.killTweensOf(overlay);
+    overlay.revive();
+    overlay.setAlpha(0);
+    this.tweens.chain({
+      targets: overlay,
+      tweens: [
+        { alpha: 1, duration: UNDO_FLASH_IN_MS, ease: Ease.CubicOut },
+        { alpha: 0, duration: UNDO_FLASH_OUT_MS, ease: Ease.QuadIn },
+      ],
+      onComplete: () => overlay.kill(),
+    });
+  }
+
+  updateGoals(goals: readonly LevelGoal[]): void {
+    this.topPanel.goalsPanel.updateData(goals);
+  }
+
+  /** The panel stands on the bottom edge, centred, by its top-left corner. */
+  alignBoostersPanel(): void {
+    const panel = this.boostersPanel;
+    if (!panel) return;
+    const { GAME_WIDTH, GAME_HEIGHT, ASSETS_SCALE } = GameConstants;
+    panel.setPosition(
+      (GAME_WIDTH - panel.displayWidth) / 2,
+      GAME_HEIGHT - panel.displayHeight - BOOSTERS_PANEL_BOTTOM * ASSETS_SCALE,
+    );
   }
 
   /** Not on level 1 nor with `skipGoals`; once it has gone, no layout pass touches it again. */
@@ -246,12 +366,11 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   /** Development: the running tutorial completes at once, and a booster it armed gives the panels back. */
   skipTutorial(): void {
     this.tutorial?.skip();
-    const boosters = (this.gameplay as { boosters?: TutorialBoosters }).boosters;
+    const boosters = this.gameplay.boosters;
     if (!boosters?.isTutorialMode) return;
     boosters.cancelTutorialMode();
-    const gui = this as { boostersPanel?: { enableInput(): void }; undoButton?: { setInteractive(): void } };
-    gui.boostersPanel?.enableInput();
-    gui.undoButton?.setInteractive();
+    this.boostersPanel?.enableInput();
+    this.undoButton?.setInteractive();
   }
 
   drawGuides(): void {
@@ -333,11 +452,15 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   hideGuiOnLevelEnd(): void {
     this.topPanel.kill();
     this.pauseButton.kill();
+    this.boostersPanel?.kill();
+    this.undoButton?.kill();
   }
 
   /** The bottom row slides away under the pre-complete screen. */
   hideBottomGui(): void {
-    const targets = [this.pauseButton];
+    const targets = [this.pauseButton, this.boostersPanel, this.undoButton].filter(
+      (target) => target !== undefined,
+    );
     this.tweens.add({
       targets,
       alpha: 0,
@@ -476,8 +599,10 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
 
   customResize(): void {
     this.resize();
+    this.alignBoostersPanel();
     this.drawGuides();
     this.pauseButton.originalScale = this.pauseButton.scale;
+    if (this.undoButton) this.undoButton.originalScale = this.undoButton.scale;
     const screens = [
       this.pauseScreen,
       this.quitScreen,

@@ -9,7 +9,8 @@ import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
 import { ScreenEvent } from "../../src/ui/ScreenOptions";
 import { BoosterTutorialScreen } from "../../src/tutorial/BoosterTutorialScreen";
 import { MatchTutorialScreen } from "../../src/tutorial/MatchTutorialScreen";
-import { TutorialBoosters } from "../../src/tutorial/Tutorial";
+import { Boosters } from "../../src/services/Boosters";
+import englishTexts from "../../src/core/englishTexts.json";
 import { boardLevel } from "./support/boardLevel";
 import { LevelHarness } from "./support/levelHarness";
 import { createLevelEndServices } from "./support/levelEndServices";
@@ -52,12 +53,10 @@ afterEach(() => {
   harness = undefined;
 });
 
-async function start(
-  steps: TutorialStep[],
-  stored: number[] = [],
-  boosterDoubles?: (h: LevelHarness<GameplayGuiScene>) => void,
-) {
+async function start(steps: TutorialStep[], stored: number[] = [], options = { withBoosters: false }) {
   const services = createLevelEndServices();
+  const texts = { texts: englishTexts, on: () => undefined };
+  const boosters = options.withBoosters ? { boosters: new Boosters({ store: services.store, texts }) } : {};
   services.store.saveValue("complete_tutorials", stored);
   const events: string[] = [];
   const level = boardLevel(RED_LINE, {
@@ -66,11 +65,10 @@ async function start(
   });
   harness = await LevelHarness.startWithGui(
     { levelConfig: level, seed: "tut", frameMs: FRAME_MS },
-    services.services,
+    { ...services.services, ...boosters },
     (h) => {
       h.scene.analytics = services.services.analytics as never;
       h.scene.events.on(GameplayEvent.LEVEL_START, () => events.push("start"));
-      boosterDoubles?.(h);
     },
   );
   return { h: harness, events, ...services };
@@ -187,32 +185,6 @@ describe("the tutorial's course", () => {
 });
 
 describe("a BOOSTER step", () => {
-  /** The boosters manager and panel as recording doubles, with one glove icon on the interface. */
-  function withBoosterDoubles() {
-    const calls: string[] = [];
-    const glove = { num: 0 };
-    const made: { icon?: Phaser.GameObjects.Image } = {};
-    const install = (h: LevelHarness<GameplayGuiScene>) => {
-      const icon = h.gui.add.image(300, 900, "gameplay_gui", "black_rect").setDisplaySize(120, 120);
-      made.icon = icon;
-      const boosters: TutorialBoosters = {
-        getBooster: (type) => (type === "glove" ? glove : undefined),
-        setTutorialMode: (type, cell) => calls.push(`armed ${type} ${cell.column},${cell.row}`),
-        cancelTutorialMode: () => calls.push("cancelled"),
-      };
-      const panel = {
-        getIconByType: (type: string) => (type === "glove" ? icon : undefined),
-        killIconsExcept: (type: string) => calls.push(`only ${type}`),
-        reviveAllIcons: () => calls.push("all icons"),
-        enableInput: () => undefined,
-        disableInput: () => undefined,
-      };
-      Object.assign(h.scene, { boosters });
-      Object.assign(h.gui, { boostersPanel: panel });
-    };
-    return { calls, glove, made, install };
-  }
-
   const BOOSTER_STEP: TutorialStep = {
     type: "BOOSTER",
     textKey: "booster_glove",
@@ -222,18 +194,19 @@ describe("a BOOSTER step", () => {
   };
 
   test("as the last step: raised to 2, armed on the tap, complete 150 ms later with no level start", async () => {
-    const { calls, glove, made, install } = withBoosterDoubles();
-    const { h, events, store } = await start([BOOSTER_STEP], [], install);
+    const { h, events, store } = await start([BOOSTER_STEP], [], { withBoosters: true });
+    const glove = h.scene.boosters!.getBooster("glove")!;
     h.runFor(200);
     const screen = h.gui.tutorial!.currentScreen as BoosterTutorialScreen;
     expect([glove.num, h.gui.input.enabled, h.gui.pauseButton.input?.enabled]).toEqual([2, true, false]);
     const zone = screen.interactiveZone.getBounds();
-    const icon = made.icon!.getBounds();
+    const icon = h.gui.boostersPanel!.getIconByType("glove")!.getBounds();
     for (const side of ["centerX", "centerY", "width", "height"] as const) {
       expect(zone[side]).toBeCloseTo(icon[side], 3);
     }
     screen.interactiveZone.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
-    expect(calls).toEqual(["only glove", "armed glove 3,2", "all icons"]);
+    expect(h.scene.boosters!.isTutorialMode).toBe(true);
+    expect(h.scene.boosters!.selectedBooster?.type).toBe("glove");
     expect(h.gui.pauseButton.input?.enabled).toBe(true);
     h.runFor(HIDE_MS - 2 * FRAME_MS);
     expect(h.gui.tutorial).not.toBeNull();
@@ -242,16 +215,24 @@ describe("a BOOSTER step", () => {
     expect(store.getValue("complete_tutorials")).toEqual([1]);
     h.runFor(500);
     expect(events).toEqual([]);
+    // The development skip afterwards still disarms the booster of the tutorial.
+    h.gui.skipTutorial();
+    expect(h.scene.boosters!.isTutorialMode).toBe(false);
   });
 
   test("skipped while shown: the booster is disarmed and play starts", async () => {
-    const { calls, install } = withBoosterDoubles();
-    const { h, events } = await start([BOOSTER_STEP], [], install);
+    const { h, events } = await start([BOOSTER_STEP], [], { withBoosters: true });
     h.runFor(200);
     h.gui.skipTutorial();
     h.runUntilIdle();
-    expect(calls).toEqual(["only glove", "all icons", "cancelled"]);
-    expect(events).toEqual(["start"]);
+    expect([h.scene.boosters!.isTutorialMode, h.scene.boosters!.selectedBooster]).toEqual([false, undefined]);
+    expect([h.gui.tutorial, events]).toEqual([null, ["start"]]);
+  });
+
+  test("without a panel icon to tap the step is passed over and play starts", async () => {
+    const { h, events } = await start([BOOSTER_STEP]);
+    h.runUntilIdle();
+    expect([h.gui.tutorial, events]).toEqual([null, ["start"]]);
   });
 });
 

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import { BoardItems } from "../../../src/board/BoardItems";
+import { ItemFormat, isCookieItem } from "../../../src/board/GameItem";
 import { MatchFinder } from "../../../src/board/MatchFinder";
 import { MoveFinder } from "../../../src/board/MoveFinder";
 import { ItemType } from "../../../src/board/ItemType";
@@ -328,4 +329,13 @@ export function idleSwap(h: { items: BoardItems<BoardPieceObject> }): [number, n
     if (!matches) return [a.column, a.row, b.column, b.row];
   }
   throw new Error("every swap matches");
+}
+
+/** Every piece on the board that is not a cookie, in layer order: bottom, main, top. */
+export function blockers(h: { items: BoardItems<BoardPieceObject> }): string[] {
+  const { bottomItems, mainItems, topItems } = h.items;
+  return [bottomItems, mainItems, topItems]
+    .flatMap((layer) => layer.toArrayUniq())
+    .filter((piece) => !isCookieItem(piece))
+    .map((piece) => (piece.toString() || ItemFormat.toString(piece)).trim());
 }
