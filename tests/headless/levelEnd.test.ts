@@ -140,7 +140,7 @@ describe("how many second chances an attempt gets", () => {
     }
     expect(outcomes).toEqual([...Array<string>(settings.offers).fill("offer"), "failed"]);
     expect(store.getNumber("coins")).toBe(5000 - 1000 * settings.offers);
-    expect(h.scene.session.record.actions.filter((a) => a.type === "second_chance_accept")).toHaveLength(
+    expect(h.scene.session.session.actions.filter((a) => a.type === "second_chance_accept")).toHaveLength(
       settings.offers,
     );
   });
