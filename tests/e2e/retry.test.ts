@@ -55,7 +55,7 @@ function installRetryView(page: Page): Promise<void> {
         levelNumber: number;
         moves: number;
         isLocked: boolean;
-        session: { record: { pregameBoosters: string[] } };
+        session: { session: { pregameBoosters: string[] } };
       } | null;
       const gui = game.scene.getScene("GAMEPLAY_GUI") as unknown as Record<string, Obj | null> | null;
       const offer = gui?.secondChanceScreen as
@@ -79,7 +79,7 @@ function installRetryView(page: Page): Promise<void> {
         levelNumber: scene?.levelNumber ?? 0,
         moves: scene?.moves ?? 0,
         locked: scene?.isLocked ?? true,
-        startRecordBoosters: scene?.session.record.pregameBoosters ?? [],
+        startRecordBoosters: scene?.session.session.pregameBoosters ?? [],
         coins: services.store.getValue("coins") as number,
         lives: services.store.getValue("lives") as number,
         result: levels[String(scene?.levelNumber ?? 0)],
