@@ -14,11 +14,13 @@ import { IconLabel } from "./IconLabel";
 import { GAMEPLAY_GUI_COINS_LABEL, POPUPS_COINS_LABEL } from "./labelPresets";
 import { MusicButton } from "./MusicButton";
 import { RewardBubble } from "./RewardBubble";
+import { RewardButtons } from "./RewardButtons";
 import { RewardPopup } from "./RewardPopup";
 import { Screen } from "./Screen";
 import { SoundButton } from "./SoundButton";
 import { TapHand } from "./TapHand";
 import { ToggleButton } from "./ToggleButton";
+import { WheelReward } from "./WheelReward";
 
 /** A development scene, never registered with the game's own scenes. */
 export const WIDGETS_SCENE_KEY = "WIDGETS";
@@ -31,6 +33,14 @@ const TOAST_LIFESPAN_MS = 3000;
 const AUTO_TEXT_BOX = { width: 250, height: 80 };
 const POPUP_SCALE = 0.42;
 const ACTION_BUTTON_SCALE = 0.45;
+const REVEAL_REWARD = { type: "coins", num: 500 } as const;
+const REVEAL_REWARD_PIN_Y = 0.425;
+const REVEAL_BUTTONS_DELAY_MS = 800;
+const REVEAL_TEXT_DELAY_MS = 300;
+const REVEAL_POP_MS = 800;
+const REVEAL_POP_FROM_SCALE = 0.5;
+const DOUBLED_POP_FROM_SCALE = 0.3;
+const REVEAL_CLOSE_DELAY_MS = 300;
 
 const captionStyle = (size = 22): Phaser.Types.GameObjects.Text.TextStyle => ({
   fontFamily: Fonts.DEFAULT_FAMILY,
@@ -57,6 +67,10 @@ export class WidgetsScene extends BaseScene {
   rewardPopup!: RewardPopup;
   rewardBubble!: RewardBubble;
   tapHand!: TapHand;
+  rewardReveal!: Screen;
+  wheelReward!: WheelReward;
+  rewardButtons!: RewardButtons;
+  readonly actionButtons = new Map<string, ComplexButton>();
   pressCount = 0;
   releaseCount = 0;
   private toastCount = 0;
@@ -97,12 +111,14 @@ export class WidgetsScene extends BaseScene {
     this.addLabels();
     this.addRewards();
     this.addActions();
+    this.addRewardReveal();
     this.resize();
   }
 
   override resize(): void {
     super.resize();
     this.board?.resize();
+    this.rewardReveal?.resize();
   }
 
   private caption(text: string, x: number, y: number, offsetY = 0, size?: number): Phaser.GameObjects.Text {
@@ -248,6 +264,7 @@ export class WidgetsScene extends BaseScene {
       ["Ad", () => this.showAd()],
       ["Buy", () => this.showPurchase()],
       ["Fade", () => this.fade()],
+      ["Reward", () => this.openRewardReveal()],
     ];
     actions.forEach(([label, action], index) => {
       const button = new ComplexButton(this, "popups", "popups/Pink-Button-Long.png", this.board);
@@ -255,8 +272,72 @@ export class WidgetsScene extends BaseScene {
       button.originalScale = ACTION_BUTTON_SCALE;
       button.setScale(ACTION_BUTTON_SCALE);
       button.on(ButtonEvent.RELEASE, action);
+      this.actionButtons.set(label, button);
       this.place(button, (index + 0.5) / actions.length, 0.95);
     });
+  }
+
+  /** A reward reveal over the page: a wheel reward and the pair of reward buttons. */
+  private addRewardReveal(): void {
+    this.rewardReveal = new Screen(this, { name: "widgets_reward_reveal" });
+    this.add.existing(this.rewardReveal);
+    this.rewardButtons = new RewardButtons(this.rewardReveal, {
+      extraButtonText: "Double Reward!",
+      claimButtonText: "No, thanks",
+    });
+    this.rewardButtons.extraRewardButton.on(ButtonEvent.RELEASE, () => this.doubleReward());
+    this.rewardButtons.claimButton.on(ButtonEvent.PRESS, () => this.closeRewardReveal());
+    // Once doubled, the reward is taken with a tap anywhere.
+    this.rewardReveal.background.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+      if (this.wheelReward?.rewardNum === 2 * REVEAL_REWARD.num) this.closeRewardReveal();
+    });
+    this.rewardReveal.kill();
+  }
+
+  /** A new wheel reward for every reveal, as the wheel's reward screen makes one per prize. */
+  openRewardReveal(): void {
+    this.wheelReward?.destroy();
+    const reward = new WheelReward(this);
+    this.wheelReward = reward;
+    this.rewardReveal.addAt(reward, 1);
+    this.rewardReveal.pin(reward, 0.5, REVEAL_REWARD_PIN_Y);
+    this.rewardReveal.revive();
+    this.rewardReveal.resize();
+    this.rewardReveal.showBackground();
+    reward.updateView(REVEAL_REWARD.type, REVEAL_REWARD.num);
+    this.popIn(reward, REVEAL_POP_FROM_SCALE);
+    reward.showText(REVEAL_TEXT_DELAY_MS);
+    this.rewardButtons.reset();
+    this.rewardButtons.show(REVEAL_BUTTONS_DELAY_MS);
+  }
+
+  /** What the wheel's reward screen does once a doubling advertisement is granted. */
+  doubleReward(): void {
+    const reward = this.wheelReward;
+    this.rewardButtons.extraRewardButton.kill();
+    this.rewardButtons.claimButton.kill();
+    reward.stopFloat();
+    reward.setRewardNum(reward.rewardNum * 2);
+    reward.showTextDoubled(REVEAL_TEXT_DELAY_MS);
+    this.popIn(reward, DOUBLED_POP_FROM_SCALE);
+  }
+
+  private popIn(reward: WheelReward, fromScale: number): void {
+    reward.setScale(fromScale);
+    this.tweens.add({
+      targets: reward,
+      scale: 1,
+      duration: REVEAL_POP_MS,
+      ease: "Elastic.Out",
+      onComplete: () => reward.startFloat(),
+    });
+  }
+
+  closeRewardReveal(): void {
+    this.rewardButtons.hide();
+    this.wheelReward.hideTextAndRays();
+    this.wheelReward.stopFloat();
+    this.time.delayedCall(REVEAL_CLOSE_DELAY_MS, () => this.rewardReveal.kill());
   }
 
   showToast(): void {
