@@ -7,6 +7,9 @@ import { SeededRandom } from "../../src/board/SeededRandom";
 import { Wheel, WheelEvent, wheelItemAtTop, type WheelOptions } from "../../src/levelmap/Wheel";
 import { WheelRewardScreen, WheelRewardScreenEvent } from "../../src/levelmap/WheelRewardScreen";
 import { WheelScreen, WheelScreenEvent } from "../../src/levelmap/WheelScreen";
+import { WheelButton, WheelButtonState } from "../../src/levelmap/WheelButton";
+import { createStorageDefaults } from "../../src/core/StorageKey";
+import { Store } from "../../src/services/Store";
 import { ButtonEvent } from "../../src/ui/ButtonEvent";
 import { ScreenEvent } from "../../src/ui/ScreenOptions";
 import type { WheelReward } from "../../src/ui/WheelReward";
@@ -408,5 +411,85 @@ describe("the wheel reward screen", () => {
       screen.claimHint.text,
     ]).toEqual(["Doppelt!", "Nein", "Tippen!"]);
     expect(collected).toEqual([{ type: "bomb", num: 1 }]);
+  });
+});
+
+describe("the wheel button", () => {
+  const NOW = Date.parse("2026-06-01T10:00:00Z");
+  interface StoredWheel {
+    level14?: "lost" | "won";
+    locked?: boolean;
+    resetInMs?: number;
+  }
+
+  function addButton(stored: StoredWheel, clock = { now: () => NOW }) {
+    const store = new Store({}, "TestStore", {
+      defaults: createStorageDefaults({ initialLives: 5, buildVersion: 1 }),
+      storageFlag: null,
+    });
+    Object.assign(scene.game, { store });
+    if (stored.level14)
+      store.saveLevelResult(14, {
+        complete: stored.level14 === "won",
+        timesFailedNum: 1,
+        timesCompleteNum: stored.level14 === "won" ? 1 : 0,
+        timesAlmostCompleteNum: 0,
+      });
+    store.saveValue("wheel_locked", stored.locked ?? false);
+    store.saveValue("wheel_reset_timestamp", NOW + (stored.resetInMs ?? 0));
+    const button = new WheelButton(scene, undefined, clock);
+    scene.add.existing(button);
+    return { button, store };
+  }
+
+  test.each([
+    { stored: {}, state: "LOCKED", alpha: 0.75 },
+    { stored: { level14: "lost" }, state: "ENABLED", alpha: 1 },
+    { stored: { level14: "won", locked: true, resetInMs: 3_725_500 }, state: "DISABLED", alpha: 1 },
+    { stored: { level14: "won", locked: true, resetInMs: -1 }, state: "ENABLED", alpha: 1, keepsLock: true },
+    { stored: { level14: "won", locked: true, resetInMs: 1000 }, state: "ENABLED", alpha: 1 },
+  ] as { stored: StoredWheel; state: WheelButtonState; alpha: number; keepsLock?: boolean }[])(
+    "stored $stored: $state on its first frame",
+    async ({ stored, state, alpha, keepsLock }) => {
+      await boot();
+      const { button, store } = addButton(stored);
+      runFor(scene, STEP_MS);
+      expect([button.buttonState, button.back.alpha, button.bitmapLabel.visible]).toEqual([
+        state,
+        alpha,
+        state === "DISABLED",
+      ]);
+      const stillLocked = state === "DISABLED" || keepsLock === true;
+      if (stored.locked) expect(store.getBoolean("wheel_locked")).toBe(stillLocked);
+      if (state === "DISABLED") expect(button.bitmapLabel.text).toBe("01:02:05");
+      if (state === "ENABLED") {
+        runFor(scene, 600);
+        expect(button.back.scaleX).toBeCloseTo(1.07, 2);
+      }
+    },
+  );
+
+  test("counts down once a second and turns ready with a pulse at the last second", async () => {
+    await boot();
+    let now = NOW;
+    const { button, store } = addButton(
+      { level14: "won", locked: true, resetInMs: 3500 },
+      { now: () => now },
+    );
+    const setText = vi.spyOn(button.bitmapLabel, "setText");
+    const each = () => (now += STEP_MS);
+    runFor(scene, STEP_MS, each);
+    expect(button.bitmapLabel.text).toBe("00:03");
+    runFor(scene, 980, each);
+    expect(setText).toHaveBeenCalledTimes(1);
+    runFor(scene, 20, each);
+    expect(setText).toHaveBeenCalledTimes(2);
+    expect(button.bitmapLabel.text).toBe("00:02");
+    runFor(scene, 1500, each);
+    expect([button.buttonState, store.getBoolean("wheel_locked")]).toEqual(["ENABLED", false]);
+    expect(button.circles.getAliveParticleCount()).toBe(1);
+    button.setDisabledState();
+    button.showTimer();
+    expect(button.buttonState).toBe("DISABLED");
   });
 });
