@@ -22,13 +22,13 @@ export class EarnedCoinsLabel extends Phaser.GameObjects.Container {
     this.baseText = screenText(
       scene,
       "100",
-      { ...CREAM_ON_CHOCOLATE, fontSize: "64px" },
+      { ...CREAM_ON_CHOCOLATE, fontSize: "56px" },
       { y: BASE_BELOW_COIN },
     ).setShadow(0, 4, SHADOW_COLOR, 0, true, true);
     this.bonusText = screenText(
       scene,
       "+0",
-      { ...CREAM_ON_CHOCOLATE, fontSize: "40px", strokeThickness: 8 },
+      { ...CREAM_ON_CHOCOLATE, fontSize: "32px", strokeThickness: 8 },
       { x: -BONUS_LEFT, y: BASE_BELOW_COIN + BONUS_BELOW_BASE },
     ).setShadow(0, 2, SHADOW_COLOR, 0, true, true);
     this.add([this.coin, this.baseText, this.bonusText]);

@@ -20,13 +20,13 @@ export class LabelPopover extends Phaser.GameObjects.Container {
   constructor(scene: Phaser.Scene, texture: string, frame: string, text: string) {
     super(scene, 0, 0);
     this.name = "popover";
-    // The bubble hangs below the point it is placed at.
-    this.back = scene.make.image({ key: texture, frame }, false).setOrigin(0.5, 0);
+    // The frame's pivot lies at the middle of its top edge: the bubble hangs below its position.
+    this.back = scene.make.image({ key: texture, frame }, false);
     this.text = screenText(
       scene,
       text,
       { color: TEXT_COLOR, fontSize: "24px", wordWrap: { width: WRAP_WIDTH, useAdvancedWrap: false } },
-      { y: TEXT_BELOW_TOP },
+      { y: this.back.height * -this.back.originY + TEXT_BELOW_TOP },
     );
     this.add([this.back, this.text]);
     this.setSize(this.back.width, this.back.height);

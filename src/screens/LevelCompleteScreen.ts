@@ -314,30 +314,29 @@ export class LevelCompleteScreen extends Screen {
 
   /** Fades in while moving into place from `dy` off it. */
   private enterFrom(targets: EntryTarget[], delay: number, dy: number): void {
-    const tweens = this.scene.tweens;
     for (const target of targets) {
       const restY = target.y;
       target.setAlpha(0).setY(restY + dy);
-      tweens.add({ targets: target, alpha: 1, delay, duration: ENTRY_FADE_MS, ease: Ease.CubicOut });
-      tweens.add({
-        targets: target,
-        y: restY,
-        delay,
-        duration: ENTRY_MOVE_MS,
-        ease: Ease.ElasticOut,
-        easeParams: ENTRY_ELASTIC,
-      });
+      this.fadeIn(target, delay, ENTRY_FADE_MS);
+      this.settle(target, delay, { y: restY });
     }
   }
 
   private enterChef(): void {
-    const tweens = this.scene.tweens;
     this.chef.setAlpha(0).setScale(CHEF_FROM_SCALE);
-    const delay = LABELS_IN_AT_MS;
-    tweens.add({ targets: this.chef, alpha: 1, delay, duration: CHEF_FADE_MS, ease: Ease.CubicOut });
-    tweens.add({
-      targets: this.chef,
-      scale: 1,
+    this.fadeIn(this.chef, LABELS_IN_AT_MS, CHEF_FADE_MS);
+    this.settle(this.chef, LABELS_IN_AT_MS, { scale: 1 });
+  }
+
+  private fadeIn(target: object, delay: number, duration: number): void {
+    this.scene.tweens.add({ targets: target, alpha: 1, delay, duration, ease: Ease.CubicOut });
+  }
+
+  /** The entries' springy arrival at their rest values. */
+  private settle(target: object, delay: number, values: Record<string, number>): void {
+    this.scene.tweens.add({
+      targets: target,
+      ...values,
       delay,
       duration: ENTRY_MOVE_MS,
       ease: Ease.ElasticOut,
@@ -352,7 +351,7 @@ export class LevelCompleteScreen extends Screen {
     const restY = prompt.y;
     const delay = CONTINUE_IN_AT_MS;
     prompt.setAlpha(0).setY(restY + ENTRY_SHIFT);
-    tweens.add({ targets: prompt, alpha: 1, delay, duration: CONTINUE_FADE_MS, ease: Ease.CubicOut });
+    this.fadeIn(prompt, delay, CONTINUE_FADE_MS);
     tweens.add({
       targets: prompt,
       y: restY,

@@ -85,6 +85,8 @@ export class PiggyBankLabel extends IconLabel {
   }
 
   animatePiggy(): void {
+    this.scene.tweens.killTweensOf(this.icon);
+    this.icon.setAngle(0).setScale(1);
     this.scene.tweens.add({
       targets: this.icon,
       angle: PIGGY_ANGLE,
