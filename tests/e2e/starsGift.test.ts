@@ -94,15 +94,13 @@ async function clickBackground(page: Page): Promise<void> {
   await page.mouse.click(box.x + box.width * 0.15, box.y + box.height * 0.3);
 }
 
-/** Wins the level on the board as its goals would, with the gift stars one short of the target. */
+/** Key X meets the goals of a level never won, with the gift stars one short of the target. */
 async function winOneStarShort(page: Page): Promise<void> {
   await page.evaluate(() => {
     const game = window.gameInstance as unknown as GiftPage;
     game.store.saveValue("gift_stars_num", game.gifts.getTargetStars() - 1);
-    (
-      window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as { onGoalsComplete(): void }
-    ).onGoalsComplete();
   });
+  await page.keyboard.press("x");
   await page.waitForFunction(
     () => {
       const gui = window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as {
