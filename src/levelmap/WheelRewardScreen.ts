@@ -9,6 +9,7 @@ import { AdPlacement } from "../services/ZvSdk";
 import { REWARDS_ATLAS } from "../ui/BigGift";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
+import { fadeAwayAndKill, showPulsingPrompt } from "../ui/fadeTweens";
 import { RewardButtons } from "../ui/RewardButtons";
 import { Screen } from "../ui/Screen";
 import { WheelReward } from "../ui/WheelReward";
@@ -32,7 +33,7 @@ const REWARD_IN = { fadeMs: 150, fromScale: 0.5, growMs: 800, easeParams: [0.1, 
 export const CLAIM_AFTER_MS = 800;
 const REWARD_RISE = { by: 60, duration: 400 };
 const DOUBLED = { fromScale: 0.3, growMs: 900, easeParams: [0.1, 0.45], textDelayMs: 300, hintDelayMs: 600 };
-const HINT = { fadeMs: 200, rise: 20, riseMs: 400, pulse: 1.1, pulseMs: 600, drop: 30, hideMs: 300 };
+const HINT = { fadeMs: 200, rise: 20, riseMs: 400, pulseScale: 1.1, pulseMs: 600, drop: 30, hideMs: 300 };
 const COLLECT = { shift: 60, duration: 300, rise: 30 };
 const HIDE_MS = 150;
 
@@ -175,16 +176,7 @@ export class WheelRewardScreen extends Screen {
     this.revive();
     this.emitShowEvent();
     this.showFlags();
-    reward.setAlpha(0).setScale(REWARD_IN.fromScale);
-    tweens.add({ targets: reward, alpha: 1, duration: REWARD_IN.fadeMs, ease: Ease.CubicOut });
-    tweens.add({
-      targets: reward,
-      scale: 1,
-      duration: REWARD_IN.growMs,
-      ease: Ease.ElasticOut,
-      easeParams: REWARD_IN.easeParams,
-      onComplete: () => reward.startFloat(),
-    });
+    this.popIn(reward, REWARD_IN);
     reward.showText(REWARD_IN.textDelayMs);
     this.burst(reward);
     if (this.rewardedAds) {
@@ -227,6 +219,21 @@ export class WheelRewardScreen extends Screen {
     }
   }
 
+  /** The prize fades in and grows with a spring, then floats. */
+  private popIn(reward: WheelReward, pop: { fromScale: number; growMs: number; easeParams: number[] }): void {
+    const tweens = this.scene.tweens;
+    reward.setAlpha(0).setScale(pop.fromScale);
+    tweens.add({ targets: reward, alpha: 1, duration: REWARD_IN.fadeMs, ease: Ease.CubicOut });
+    tweens.add({
+      targets: reward,
+      scale: 1,
+      duration: pop.growMs,
+      ease: Ease.ElasticOut,
+      easeParams: pop.easeParams,
+      onComplete: () => reward.startFloat(),
+    });
+  }
+
   private burst(reward: WheelReward): void {
     this.particles.setPosition(reward.x, reward.y);
     this.circles.emitParticleAt(0, -CIRCLE_ABOVE_REWARD, 1);
@@ -251,7 +258,6 @@ export class WheelRewardScreen extends Screen {
   }
 
   private doubleReward(reward: WheelReward): void {
-    const tweens = this.scene.tweens;
     this.isDoubled = true;
     this.rewardButtons.extraRewardButton.kill();
     this.rewardButtons.claimButton.kill();
@@ -260,16 +266,7 @@ export class WheelRewardScreen extends Screen {
     reward.stopFloat();
     reward.setRewardNum(2 * this.prizeNum);
     reward.showTextDoubled(DOUBLED.textDelayMs);
-    reward.setAlpha(0).setScale(DOUBLED.fromScale);
-    tweens.add({ targets: reward, alpha: 1, duration: REWARD_IN.fadeMs, ease: Ease.CubicOut });
-    tweens.add({
-      targets: reward,
-      scale: 1,
-      duration: DOUBLED.growMs,
-      ease: Ease.ElasticOut,
-      easeParams: DOUBLED.easeParams,
-      onComplete: () => reward.startFloat(),
-    });
+    this.popIn(reward, DOUBLED);
     this.showClaimHint(DOUBLED.hintDelayMs);
     this.collectOnNextTap();
   }
@@ -281,25 +278,7 @@ export class WheelRewardScreen extends Screen {
   }
 
   showClaimHint(delay: number): void {
-    const hint = this.claimHint;
-    const tweens = this.scene.tweens;
-    tweens.killTweensOf(hint);
-    hint
-      .revive()
-      .setAlpha(0)
-      .setScale(1)
-      .setY(hint.originalY + HINT.rise);
-    tweens.add({ targets: hint, alpha: 1, delay, duration: HINT.fadeMs, ease: Ease.CubicOut });
-    tweens.add({ targets: hint, y: hint.originalY, delay, duration: HINT.riseMs, ease: Ease.BackOut });
-    tweens.add({
-      targets: hint,
-      scale: HINT.pulse,
-      delay,
-      duration: HINT.pulseMs,
-      ease: Ease.SineInOut,
-      yoyo: true,
-      repeat: -1,
-    });
+    showPulsingPrompt(this.scene, this.claimHint, delay, HINT);
   }
 
   /** Runs once per prize, whichever way the claim comes. */
@@ -341,16 +320,7 @@ export class WheelRewardScreen extends Screen {
 
   private hideClaimHint(): void {
     const hint = this.claimHint;
-    if (!hint.visible) return;
-    this.scene.tweens.killTweensOf(hint);
-    this.scene.tweens.add({
-      targets: hint,
-      alpha: 0,
-      y: hint.y + HINT.drop,
-      duration: HINT.hideMs,
-      ease: Ease.CubicOut,
-      onComplete: () => hint.kill(),
-    });
+    if (hint.visible) fadeAwayAndKill(this.scene, hint, { dy: HINT.drop, duration: HINT.hideMs });
   }
 
   private onCollected(reward: WheelReward): void {
@@ -363,16 +333,7 @@ export class WheelRewardScreen extends Screen {
 
   hide(): void {
     this.emitHideStartEvent();
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: HIDE_MS,
-      ease: Ease.CubicOut,
-      onComplete: () => {
-        this.kill();
-        this.emitHideCompleteEvent();
-      },
-    });
+    fadeAwayAndKill(this.scene, this, { dy: 0, duration: HIDE_MS }, () => this.emitHideCompleteEvent());
   }
 
   onLanguageChange(): void {

@@ -4,6 +4,7 @@ import { SoundKey } from "../services/SoundKey";
 import { Button } from "../ui/Button";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
+import { fadeAwayAndKill } from "../ui/fadeTweens";
 import { Screen } from "../ui/Screen";
 import { Wheel, WheelEvent, type WheelOptions } from "./Wheel";
 
@@ -170,13 +171,7 @@ export class WheelScreen extends Screen {
   /** The close button's way out, before any spin. */
   hide(): void {
     this.emitHideStartEvent();
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: HIDE_MS,
-      ease: Ease.CubicOut,
-      onComplete: () => this.onHidden(),
-    });
+    fadeAwayAndKill(this.scene, this, { dy: 0, duration: HIDE_MS }, () => this.onHidden());
   }
 
   hideInstant(): void {

@@ -7,6 +7,7 @@ import { AdPlacement } from "../services/ZvSdk";
 import { BigGift, BigGiftEvent } from "../ui/BigGift";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
+import { fadeAwayAndKill, showPulsingPrompt } from "../ui/fadeTweens";
 import { GiftReward } from "../ui/GiftReward";
 import { RewardButtons } from "../ui/RewardButtons";
 import { CREAM_ON_CHOCOLATE, screenText } from "../ui/screenText";
@@ -30,7 +31,7 @@ const GIFT_DROP = {
 };
 const GIFT_BEND = { dx: 100, dy: 150 };
 const GIFT_LANDING = { x: 0.5, y: 0.6 };
-const HIDE_LABEL = { rise: 10, duration: 200 };
+const HIDE_LABEL = { dy: -10, duration: 200, ease: Ease.QuadOut };
 const BUTTONS_DELAY_MS = 400;
 const REWARD_PLACES = [
   { dx: -210, dy: -230 },
@@ -49,9 +50,17 @@ const BONUS_RISE = { from: 50, duration: 900, easeParams: [0.1, 0.55] };
 const BONUS_SOUND_VOLUME = 0.5;
 /** A bonus type the build's table leaves out counts one. */
 const DEFAULT_BONUS_NUM = 1;
-const CLAIM_TEXT = { pinY: 0.87, wrap: 600, lineSpacing: -12, drop: 30, riseMs: 400, fadeMs: 150 };
+const CLAIM_TEXT = {
+  pinY: 0.87,
+  wrap: 600,
+  lineSpacing: -12,
+  rise: 30,
+  riseMs: 400,
+  fadeMs: 150,
+  pulseScale: 1.1,
+  pulseMs: 600,
+};
 const CLAIM_TEXT_AFTER_BONUS_MS = 500;
-const PULSE = { scale: 1.1, duration: 600 };
 const COLLECT = { rise: 30, duration: 300 };
 const LEAVE_AFTER_CLAIM_MS = 300;
 
@@ -210,24 +219,12 @@ export class StarsGiftOpening {
     this.onNextBackgroundTap(() => this.fastForward?.start(FAST_FORWARD_FACTOR));
   }
 
-  private fadeUpAndKill(target: Phaser.GameObjects.Container): void {
-    this.scene.tweens.killTweensOf(target);
-    this.scene.tweens.add({
-      targets: target,
-      alpha: 0,
-      y: target.y - HIDE_LABEL.rise,
-      duration: HIDE_LABEL.duration,
-      ease: Ease.QuadOut,
-      onComplete: () => target.kill(),
-    });
-  }
-
   hideTopLeftLabel(): void {
-    this.fadeUpAndKill(this.screen.topLeftLabel);
+    fadeAwayAndKill(this.scene, this.screen.topLeftLabel, HIDE_LABEL);
   }
 
   hideLabelPopover(): void {
-    this.fadeUpAndKill(this.screen.labelPopover);
+    fadeAwayAndKill(this.scene, this.screen.labelPopover, HIDE_LABEL);
   }
 
   showGiftRewards(gift: BigGift): void {
@@ -360,41 +357,12 @@ export class StarsGiftOpening {
   }
 
   showClaimRewardText(delay: number): void {
-    const text = this.claimRewardsText;
-    if (!text) return;
-    const tweens = this.scene.tweens;
-    tweens.killTweensOf(text);
-    text
-      .revive()
-      .setAlpha(0)
-      .setScale(1)
-      .setY(text.originalY + CLAIM_TEXT.drop);
-    tweens.add({ targets: text, alpha: 1, delay, duration: CLAIM_TEXT.fadeMs, ease: Ease.CubicOut });
-    tweens.add({ targets: text, y: text.originalY, delay, duration: CLAIM_TEXT.riseMs, ease: Ease.BackOut });
-    tweens.add({
-      targets: text,
-      scale: PULSE.scale,
-      delay,
-      duration: PULSE.duration,
-      yoyo: true,
-      repeat: -1,
-      ease: Ease.SineInOut,
-    });
+    if (this.claimRewardsText) showPulsingPrompt(this.scene, this.claimRewardsText, delay, CLAIM_TEXT);
   }
 
   hideClaimRewardsText(): void {
     const text = this.claimRewardsText;
-    if (!text?.visible) return;
-    const tweens = this.scene.tweens;
-    tweens.killTweensOf(text);
-    tweens.add({
-      targets: text,
-      alpha: 0,
-      y: text.y + CLAIM_TEXT.drop,
-      duration: COLLECT.duration,
-      ease: Ease.CubicOut,
-      onComplete: () => text.kill(),
-    });
+    if (text?.visible) fadeAwayAndKill(this.scene, text, { dy: CLAIM_TEXT.rise, duration: COLLECT.duration });
   }
 
   /** Runs once, however the claim comes; it stores nothing, everything was stored already. */

@@ -3,6 +3,7 @@ import { Fonts } from "../core/Fonts";
 import { REWARDS_ATLAS } from "./BigGift";
 import { ComplexButton } from "./ComplexButton";
 import { Ease } from "./Ease";
+import { fadeAwayAndKill } from "./fadeTweens";
 import type { Screen } from "./Screen";
 
 /** The labels of the pair, already in the player's language. */
@@ -23,7 +24,7 @@ const EXTRA_LABEL = { sizePx: 40, wrap: 210 };
 const CLAIM_LABEL = { sizePx: 34, wrap: 160 };
 const NEXT_BUTTON_DELAY_MS = 100;
 const SHOW = { fadeMs: 150, fromScale: 0.75, scaleMs: 400, rise: 50, riseMs: 500 };
-const HIDE = { drop: 30, duration: 300 };
+const HIDE = { dy: 30, duration: 300 };
 
 function labelStyle(label: { sizePx: number; wrap: number }): Phaser.Types.GameObjects.Text.TextStyle {
   return {
@@ -116,18 +117,9 @@ export class RewardButtons {
 
   /** Input goes off at once; the buttons fade and sink, then are dead. */
   hide(): void {
-    const tweens = this.scene.tweens;
     for (const button of this.buttons) {
       button.disableInput();
-      tweens.killTweensOf(button);
-      tweens.add({
-        targets: button,
-        alpha: 0,
-        y: button.y + HIDE.drop,
-        duration: HIDE.duration,
-        ease: Ease.CubicOut,
-        onComplete: () => button.kill(),
-      });
+      fadeAwayAndKill(this.scene, button, HIDE);
     }
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { clickGui } from "./support/board";
 import { openGame, screenshot, useBrowser, type OpenedPage } from "./support/browser";
+import { waitForMap } from "./support/levelMapPage";
 
 const browser = useBrowser();
 
@@ -22,19 +23,6 @@ interface MapView {
   avatar: { x: number; y: number; visible: boolean };
   edgeAvatarVisible: boolean;
   currentLevel: number | undefined;
-}
-
-async function waitForMap(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const scene = window.gameInstance?.scene.getScene("LEVEL_MAP") as unknown as
-        { cameraBottom?: number; sys: { isActive(): boolean } } | undefined;
-      return scene?.sys.isActive() === true && scene.cameraBottom !== undefined;
-    },
-    undefined,
-    { timeout: 20000 },
-  );
-  await page.waitForFunction(() => document.getElementById("loading-overlay")?.style.display === "none");
 }
 
 /** Resolves after the map has drawn this many more frames. */

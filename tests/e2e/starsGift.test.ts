@@ -3,29 +3,15 @@ import type { Page } from "playwright-core";
 import type { LevelCompleteScreen } from "../../src/screens/LevelCompleteScreen";
 import { guiPointOnPage, openPlayableLevel } from "./support/board";
 import { screenshot, useBrowser } from "./support/browser";
+import { holdings, withRewards } from "./support/rewards";
 
 const browser = useBrowser();
 const WAIT_MS = 60_000;
 const GIFT_TIMEOUT_MS = 300_000;
-const REWARD_TYPES = ["coins", "undo", "glove", "rolling_pin", "lollipop", "stripes", "bomb", "super_sphere"];
 
 interface GiftPage {
   store: { getNumber(key: string): number; saveValue(key: string, value: unknown): void };
   gifts: { getTargetStars(): number };
-  pregameBoosters: { getByType(type: string): { num: number } | undefined };
-  boosters: { getByType(type: string): { num: number } | undefined };
-}
-
-/** What the player holds of every gift reward type. */
-function holdings(page: Page): Promise<Record<string, number>> {
-  return page.evaluate((types) => {
-    const game = window.gameInstance as unknown as GiftPage;
-    const held = (type: string) =>
-      type === "coins"
-        ? game.store.getNumber("coins")
-        : (game.pregameBoosters.getByType(type) ?? game.boosters.getByType(type))!.num;
-    return Object.fromEntries(types.map((type) => [type, held(type)]));
-  }, REWARD_TYPES);
 }
 
 function completeScreen(page: Page) {
@@ -116,12 +102,6 @@ async function winOneStarShort(page: Page): Promise<void> {
   await waitForGift(page, "landed");
 }
 
-function expectedGain(before: Record<string, number>, items: { type: string; num: number }[]) {
-  const after = { ...before };
-  for (const item of items) after[item.type] += item.num;
-  return after;
-}
-
 describe("the stars gift", () => {
   test(
     "opens on a first win, grants its three rewards and one bonus once, and the claim leaves the level",
@@ -155,7 +135,7 @@ describe("the stars gift", () => {
       const four = (await completeScreen(page)).items;
       expect(four).toHaveLength(4);
       expect(["coins", "undo", "glove", "rolling_pin", "lollipop"]).toContain(four[3].type);
-      const granted = expectedGain(before, four);
+      const granted = withRewards(before, four);
       expect(await holdings(page)).toEqual(granted);
       await clickBackground(page);
       await waitForLevel(page, 2);
@@ -194,7 +174,7 @@ describe("the stars gift", () => {
       ]);
       await page.mouse.click(decline.x, decline.y);
       await waitForLevel(page, 2);
-      expect(await holdings(page)).toEqual(expectedGain(before, three));
+      expect(await holdings(page)).toEqual(withRewards(before, three));
       expect(errors).toEqual([]);
     },
     GIFT_TIMEOUT_MS,

@@ -3,11 +3,12 @@ import type { Page } from "playwright-core";
 import type { LevelMapScene } from "../../src/levelmap/LevelMapScene";
 import { guiPointOnPage } from "./support/board";
 import { gameUrl, screenshot, useBrowser } from "./support/browser";
+import { waitForMap } from "./support/levelMapPage";
+import { holdings, withRewards } from "./support/rewards";
 
 const browser = useBrowser();
 const WAIT_MS = 60_000;
 const WHEEL_TIMEOUT_MS = 300_000;
-const REWARD_TYPES = ["coins", "undo", "glove", "rolling_pin", "lollipop", "stripes", "bomb", "super_sphere"];
 
 interface WheelPage {
   store: {
@@ -15,14 +16,12 @@ interface WheelPage {
     getBoolean(key: string): boolean;
     saveLevelResult(levelNumber: number, result: object): void;
   };
-  pregameBoosters: { getByType(type: string): { num: number } | undefined };
-  boosters: { getByType(type: string): { num: number } | undefined };
 }
 
 /** Opens the map with level 14 lost once: the wheel is unlocked. */
 async function openMap(page: Page, query: string): Promise<void> {
   await page.goto(gameUrl(query));
-  await waitForMap(page);
+  await waitForMap(page, WAIT_MS);
   await page.evaluate(() => {
     const game = window.gameInstance as unknown as WheelPage;
     game.store.saveLevelResult(14, {
@@ -32,19 +31,6 @@ async function openMap(page: Page, query: string): Promise<void> {
       timesAlmostCompleteNum: 0,
     });
   });
-}
-
-async function waitForMap(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const scene = window.gameInstance?.scene.getScene("LEVEL_MAP") as unknown as
-        { cameraBottom?: number; sys: { isActive(): boolean } } | undefined;
-      return scene?.sys.isActive() === true && scene.cameraBottom !== undefined;
-    },
-    undefined,
-    { timeout: WAIT_MS },
-  );
-  await page.waitForFunction(() => document.getElementById("loading-overlay")?.style.display === "none");
 }
 
 /** The one step no player can take: the map's own builders put the wheel on the running map. */
@@ -75,17 +61,6 @@ function recordFastForwards(page: Page): Promise<void> {
       }),
     );
   });
-}
-
-function holdings(page: Page): Promise<Record<string, number>> {
-  return page.evaluate((types) => {
-    const game = window.gameInstance as unknown as WheelPage;
-    const held = (type: string) =>
-      type === "coins"
-        ? game.store.getNumber("coins")
-        : (game.pregameBoosters.getByType(type) ?? game.boosters.getByType(type))!.num;
-    return Object.fromEntries(types.map((type) => [type, held(type)]));
-  }, REWARD_TYPES);
 }
 
 function wheelState(page: Page) {
@@ -219,12 +194,12 @@ describe("the wheel of fortune", () => {
         await clickBackground(page);
         await clickBackground(page);
         await waitUntil(page, (scene) => !scene.wheelRewardScreen!.visible);
-        const granted = { ...before, [prize.type]: before[prize.type] + 2 * prize.num };
+        const granted = withRewards(before, [{ type: prize.type, num: 2 * prize.num }]);
         expect(await holdings(page)).toEqual(granted);
         expect((await wheelState(page)).button).toBe("DISABLED");
 
         await page.reload();
-        await waitForMap(page);
+        await waitForMap(page, WAIT_MS);
         await buildWheel(page);
         await waitUntil(page, (scene) => scene.wheelButton!.bitmapLabel.text.includes(":"));
         const cooling = await wheelState(page);
@@ -235,7 +210,7 @@ describe("the wheel of fortune", () => {
         await waitUntil(page, (scene) => scene.wheelButton!.buttonState === "ENABLED");
         expect((await wheelState(page)).locked).toBe(false);
         await page.reload();
-        await waitForMap(page);
+        await waitForMap(page, WAIT_MS);
         await buildWheel(page);
         expect((await wheelState(page)).button).toBe("ENABLED");
         expect(errors).toEqual([]);
