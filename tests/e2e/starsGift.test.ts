@@ -74,6 +74,10 @@ function waitForLevel(page: Page, levelNumber: number): Promise<unknown> {
   );
 }
 
+function rewardButtonOnPage(page: Page, button: "extraRewardButton" | "claimButton") {
+  return guiPointOnPage(page, ["completeScreen", "giftOpening", "rewardButtons", button]);
+}
+
 /** A real click on the empty background of the complete screen, away from every label and button. */
 async function clickBackground(page: Page): Promise<void> {
   const box = (await page.locator("canvas").boundingBox())!;
@@ -123,12 +127,7 @@ describe("the stars gift", () => {
         ["super_sphere", 1],
       ]);
       await waitForGift(page, "buttonsShown");
-      const bonus = await guiPointOnPage(page, [
-        "completeScreen",
-        "giftOpening",
-        "rewardButtons",
-        "extraRewardButton",
-      ]);
+      const bonus = await rewardButtonOnPage(page, "extraRewardButton");
       await page.mouse.dblclick(bonus.x, bonus.y);
       await waitForGift(page, "bonusShown");
       await screenshot(page, "stars-gift-bonus");
@@ -166,12 +165,7 @@ describe("the stars gift", () => {
       await waitForGift(page, "buttonsShown");
       const three = (await completeScreen(page)).items;
       expect(new Set(three.map((item) => item.type)).size).toBe(3);
-      const decline = await guiPointOnPage(page, [
-        "completeScreen",
-        "giftOpening",
-        "rewardButtons",
-        "claimButton",
-      ]);
+      const decline = await rewardButtonOnPage(page, "claimButton");
       await page.mouse.click(decline.x, decline.y);
       await waitForLevel(page, 2);
       expect(await holdings(page)).toEqual(withRewards(before, three));
