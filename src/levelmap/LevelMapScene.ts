@@ -626,7 +626,9 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.popover ??= this.addPopover();
     const text = this.guiTexts.wheel_lock.replace("#", String(BuildConfig.wheel_unlock_level));
     this.popover.updateText(text);
-    this.popover.setPosition(button.x - WHEEL_LOCK_POPOVER_LEFT * this.firstCamera.zoom, button.y);
+    // The bubble hangs below its point: raised by its height, it ends at the button, on screen.
+    const x = button.x - WHEEL_LOCK_POPOVER_LEFT * this.firstCamera.zoom;
+    this.popover.setPosition(x, button.y - this.popover.height * this.popover.scaleY);
     this.popover.show();
   }
 

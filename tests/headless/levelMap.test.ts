@@ -11,6 +11,7 @@ import { LevelMapCoinsLabel } from "../../src/levelmap/LevelMapCoinsLabel";
 import { LevelMapLivesLabel } from "../../src/levelmap/LevelMapLivesLabel";
 import { LevelMapEvent, LevelMapScene } from "../../src/levelmap/LevelMapScene";
 import { nextLocalMidnight } from "../../src/levelmap/wheelClock";
+import { ButtonEvent } from "../../src/ui/ButtonEvent";
 import { WheelRewardScreenEvent } from "../../src/levelmap/WheelRewardScreen";
 import { WheelScreenEvent } from "../../src/levelmap/WheelScreen";
 import { createWidgetHost, type WidgetHost } from "./support/widgetHost";
@@ -256,6 +257,12 @@ describe("the map scene", () => {
     const screen = scene.addWheelScreen();
     const rewardScreen = scene.addWheelRewardScreen();
     expect(button.buttonState).toBe("LOCKED");
+    button.emit(ButtonEvent.PRESS, button);
+    expect([scene.popover?.visible, scene.popover?.text.text, scene.wheelScreen?.visible]).toEqual([
+      true,
+      "The Wheel will be unlocked at level 15",
+      false,
+    ]);
     for (const piece of [button, screen, rewardScreen])
       expect(piece.cameraFilter & scene.firstCamera.id).toBe(scene.firstCamera.id);
     scene.onWheelSpinStart();
