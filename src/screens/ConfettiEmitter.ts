@@ -9,13 +9,13 @@ export interface ConfettiParent extends Phaser.GameObjects.Container {
   readonly screenHeight: number;
 }
 
-export const CONFETTI_FRAMES = [
+const CONFETTI_FRAMES = [
   "level_complete/confetti/particle_Confetti_1",
   "level_complete/confetti/particle_Confetti_2",
   "level_complete/confetti/particle_Confetti_3",
 ] as const;
-export const DEFAULT_POOL_SIZE = 100;
-export const EMIT_EVERY_MS = 66;
+const DEFAULT_POOL_SIZE = 100;
+const EMIT_EVERY_MS = 66;
 /** How far past the sides or the bottom a piece may go before it is taken back. */
 const CULL_MARGIN = 50;
 

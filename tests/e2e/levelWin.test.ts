@@ -31,6 +31,7 @@ type GuiScene = {
     forceHide: boolean;
     visible: boolean;
     coinsPopover: { text: { text: string } };
+    powerupCoinsCollector: { coins: unknown[] };
   };
   completeScreen: null | {
     isNextLevelScheduled: boolean;
@@ -58,6 +59,7 @@ function view(page: Page): Promise<WinView> {
         forceHide: pre.forceHide,
         visible: pre.visible,
         coinsPopover: { text: { text: pre.coinsPopover.text.text } },
+        powerupCoinsCollector: { coins: pre.powerupCoinsCollector.coins.map(() => ({})) },
       },
       completeScreen: complete && {
         isNextLevelScheduled: complete.isNextLevelScheduled,
@@ -199,6 +201,11 @@ describe("winning a level", () => {
     await runUntil(page, (current) => Number(current.preCompleteScreen?.coinsPopover.text.text) > 0);
     await runGuiMs(page, (await view(page)).now, 100);
     await screenshot(page, "win-bonus-coins");
+    await runUntil(
+      page,
+      (current) => (current.preCompleteScreen?.powerupCoinsCollector.coins.length ?? 0) > 1,
+    );
+    await screenshot(page, "win-powerup-coins");
     const complete = await runUntil(page, (current) => current.completeScreen !== null);
     const { baseCoins, moveCoins, powerupCoins } = playing.coins;
     expect(baseCoins).toBe(450);
