@@ -174,8 +174,10 @@ describe("the big gift", () => {
     expect(gift.giftWhite.scaleX).toBeCloseTo(gift.gift.scaleX, 5);
     const sparks = [...particlesOf(gift.shrinkSparks, "alive")];
     expect(sparks.length).toBeGreaterThan(0);
-    // The attractor pulls them in; those that reach 78 units of the middle are gone.
-    for (const spark of sparks) expect(Math.hypot(spark.x, spark.y)).toBeGreaterThanOrEqual(78);
+    // The attractor pulls them in; once a frame has moved them, those within 78 units of the middle are gone.
+    const moved = sparks.filter((spark) => spark.lifeCurrent < spark.life);
+    expect(moved.length).toBeGreaterThan(0);
+    for (const spark of moved) expect(Math.hypot(spark.x, spark.y)).toBeGreaterThanOrEqual(78);
   });
 });
 
