@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 
-/** Resolves once the level map runs and the loading overlay has gone. */
-export async function waitForMap(page: Page): Promise<void> {
+const MAP_TIMEOUT_MS = 20000;
+
+/** Waits until the level map runs with its camera placed and the loading overlay gone. */
+export async function waitForMap(page: Page, timeout = MAP_TIMEOUT_MS): Promise<void> {
   await page.waitForFunction(
     () => {
       const scene = window.gameInstance?.scene.getScene("LEVEL_MAP") as unknown as
@@ -9,7 +11,7 @@ export async function waitForMap(page: Page): Promise<void> {
       return scene?.sys.isActive() === true && scene.cameraBottom !== undefined;
     },
     undefined,
-    { timeout: 20000 },
+    { timeout },
   );
   await page.waitForFunction(() => document.getElementById("loading-overlay")?.style.display === "none");
 }
