@@ -47,6 +47,7 @@ import { BoosterType } from "../services/BoosterType";
 import { IngameBooster } from "../services/IngameBooster";
 import { UndoHandler, UndoHandlerEvent } from "./UndoHandler";
 import { BoostersManager, BoostersManagerEvent } from "./BoostersManager";
+import { applyPregameBoosters } from "./PregameBoostersLanding";
 import { UndoSnapshot } from "./UndoSnapshot";
 import { BlockerReactions, SourceCookie } from "./BlockerReactions";
 import { CellHighlight } from "./CellHighlight";
@@ -392,11 +393,16 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   showGoals(): void {
     const goalsScreen = this.gui?.goalsScreen;
     if (!goalsScreen) {
-      this.startLevel();
+      this.onTutorialSkip();
       return;
     }
-    goalsScreen.once(HIDE_COMPLETE, () => this.startLevel());
+    goalsScreen.once(HIDE_COMPLETE, () => this.onTutorialSkip());
     goalsScreen.show();
+  }
+
+  /** Without a tutorial, the pregame boosters land and then the level starts. */
+  onTutorialSkip(): void {
+    applyPregameBoosters(this, () => this.startLevel());
   }
 
   /** The player's hidden gesture: the attempt's record goes out, and a toast says whether it did. */
