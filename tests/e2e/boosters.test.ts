@@ -63,11 +63,9 @@ async function clickCell(page: Page, cell: Cell): Promise<void> {
   await page.mouse.click(x, y);
 }
 
+/** Runs `read` in the page on the gameplay scene; it may use nothing from outside its own body. */
 function readBoard<T>(page: Page, read: (scene: BoardPage) => T): Promise<T> {
-  return page.evaluate((source) => {
-    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardPage;
-    return (new Function("scene", `return (${source})(scene);`) as (s: BoardPage) => T)(scene);
-  }, read.toString());
+  return page.evaluate<T>(`(${read.toString()})(window.gameInstance.scene.getScene("GAMEPLAY"))`);
 }
 
 /** Armed: the hint has popped in over the board and the kitchen has darkened. */
