@@ -1,3 +1,4 @@
+import { writeFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { Cell, cellOnPage, drag, findSwap, openPlayableLevel, type Swap, waitForRest } from "./support/board";
@@ -208,6 +209,8 @@ describe("a replay", () => {
     }));
 
     expect(recorded.session.actions.map((action) => action.type)).toContain("undo");
+    // Kept beside the screenshots: the record the benchmark's replay timing plays.
+    writeFileSync("test-results/replay-session.json", JSON.stringify(recorded.session, null, 4));
 
     const context = await browser().newContext({ viewport: { width: 750, height: 1000 } });
     try {

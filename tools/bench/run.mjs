@@ -3,6 +3,7 @@
 import { measureBareLoad, measureFirstFrame, measureLevelMap } from "./bootTime.mjs";
 import { execFileSync } from "node:child_process";
 import { measurePlayFrames } from "./playFrames.mjs";
+import { measureReplay } from "./replayTime.mjs";
 import { build, formatBytes, launchBrowser, median, preview } from "./support.mjs";
 
 const RUNS = 5;
@@ -11,7 +12,12 @@ const BARE_CONFIG = ["--config", "tools/bench/bare/vite.config.mjs"];
 async function medianOfRuns(measureRun) {
   const runs = [];
   for (let run = 0; run < RUNS; run++) runs.push(await measureRun());
-  return { ms: median(runs.map((r) => r.ms)), bytes: median(runs.map((r) => r.bytes)), files: runs[0].files };
+  return {
+    ms: median(runs.map((r) => r.ms)),
+    bytes: median(runs.map((r) => r.bytes)),
+    files: runs[0].files,
+    actions: runs[0].actions,
+  };
 }
 
 function printPair(title, gameFigure, gameLabel, reference, referenceLabel) {
@@ -53,6 +59,16 @@ function printFrames({ level, sprites, bare, idle, flight, play }) {
   console.log("  (tracked: the ratios)");
 }
 
+/** The pause between actions stays 200 ms at any speed; the animations run four times faster. */
+function printReplay(slow, fast) {
+  console.log(
+    `\nA recorded attempt of ${slow.actions} actions replayed (headless Chromium, median of ${RUNS}):`,
+  );
+  console.log(`  replaySpeed 1       ${slow.ms.toFixed(0).padStart(6)} ms`);
+  console.log(`  replaySpeed 4       ${fast.ms.toFixed(0).padStart(6)} ms`);
+  console.log(`  ratio (tracked)   ${(fast.ms / slow.ms).toFixed(2)}`);
+}
+
 build();
 build(BARE_CONFIG);
 const game = await preview();
@@ -79,6 +95,10 @@ try {
   );
 
   printFrames(await measurePlayFrames(browser, game.url, bare.url));
+
+  const slowReplay = await medianOfRuns(() => measureReplay(browser, game.url, 1));
+  const fastReplay = await medianOfRuns(() => measureReplay(browser, game.url, 4));
+  printReplay(slowReplay, fastReplay);
 } finally {
   await browser.close();
   game.stop();
