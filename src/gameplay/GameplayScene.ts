@@ -72,8 +72,12 @@ import { SpecialCombosHandler } from "./SpecialCombosHandler";
 import { PowerupsHandler } from "./PowerupsHandler";
 import { PointerHighlight } from "./PointerHighlight";
 import { TurnLoop } from "./TurnLoop";
+import { FieldLabels } from "./FieldLabels";
+import { GameplayTester } from "./GameplayTester";
+import { addDevelopmentKeys } from "./developmentKeys";
 
 const START_LAYOUT_BUDGET_MS = 100;
+const TESTER_DELAY_MS = 100;
 const MYSTERY_BOX_WEIGHT = "MYSTERY_BOX";
 const DEPTH_SORT_NAME = "sortByDepth";
 const TUTORIAL_MATCH_STEP = "MATCH";
@@ -136,6 +140,9 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   boosters: BoostersManager | null = null;
   /** Set once the end-of-turn check has decided the attempt. */
   isLevelOver = false;
+  /** Development builds only: the cell labels and the test hooks. */
+  fieldLabels: FieldLabels | null = null;
+  tester: GameplayTester | null = null;
   /** How often each piece has left the board: a pooled cookie's next life has a new count. */
   private readonly removals = new WeakMap<object, number>();
 
@@ -158,6 +165,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.levelEnd = new LevelEnd(this);
     this.gui = undefined;
     this.boosters = null;
+    this.fieldLabels = null;
+    this.tester = null;
     this.initGoalsManager(data.levelConfig);
     this.sounds ??= new GameplaySounds(
       () => this.audio,
@@ -214,11 +223,50 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.addPointerHighlight();
     this.addGenerators();
     this.addFactory();
+    this.addFieldLabels();
     this.addItems();
     this.addUndoHandler();
     this.calculateGridDimensions();
     this.dropItemsManager = new DropItemsManager(this);
     this.addEngine();
+    this.addDevelopmentAids();
+  }
+
+  addFieldLabels(): void {
+    if (!this.isDevelopment()) return;
+    const cells = this.field.cells;
+    const field = { grid: this.levelConfig.grid, isFieldCell: (c: number, r: number) => cells.checkAt(c, r) };
+    this.fieldLabels = this.add.existing(new FieldLabels(this, field));
+  }
+
+  /** The keys and the test hooks; a build without the `dev` flag has neither. */
+  addDevelopmentAids(): void {
+    if (!this.isDevelopment()) return;
+    const tester = new GameplayTester(this);
+    this.tester = tester;
+    addDevelopmentKeys(this, tester);
+    tester.onCreate(TESTER_DELAY_MS);
+  }
+
+  toggleFieldCellLabels(): void {
+    this.fieldLabels?.toggle();
+  }
+
+  /** A shuffle on demand, between turns only. */
+  forceShuffle(): void {
+    if (this.isLocked || !this.turnLoop) return;
+    this.hint.cancel();
+    this.lock();
+    this.turnLoop.shuffleItems();
+  }
+
+  /** Undo boosters for testing; the inventory saves them, so they stay after the level. */
+  giveUndo(amount: number): void {
+    const booster = (this.game as Partial<Game>).boosters?.getByType(BoosterType.UNDO);
+    if (!booster) return;
+    booster.num += amount;
+    const button = (this.gui as { undoButton?: { onRewardGranted(): void } } | undefined)?.undoButton;
+    button?.onRewardGranted();
   }
 
   /** A level's progression starts until its first completion; playing it again after that sends nothing. */
@@ -318,6 +366,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.showGoals();
     this.gui?.events.on(SEND_GAMEPLAY_SESSION, this.sendSessionToSentry);
     this.gui?.undoButton?.on(ButtonEvent.PRESS, this.onUndoButtonClick);
+    this.tester?.onGuiCreate(TESTER_DELAY_MS);
   }
 
   addBoostersManager(): void {
@@ -761,6 +810,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.hint?.destroy();
     this.emitters?.destroy();
     this.powerupsHandler?.destroy();
+    this.tester?.destroy();
+    this.tester = null;
     super.onShutdown();
     this.itemsFactory?.destroy();
     this.itemsFactory = undefined;

@@ -48,6 +48,12 @@ import { ResourceCurrency } from "../services/Analytics";
 import { IngameBooster } from "../services/IngameBooster";
 import { VideoRewards } from "../services/VideoRewards";
 
+/** The boosters manager as the development tutorial skip reads it. */
+interface TutorialBoosters {
+  isTutorialMode: boolean;
+  cancelTutorialMode(): void;
+}
+
 export interface GameplayGuiSceneData {
   gameplay: GameplayScene;
 }
@@ -334,6 +340,18 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
       if (this.guides?.visible) this.guides.kill();
       else this.guides?.revive();
     });
+    this.onceKeyDown("SPACE", () => this.skipTutorial());
+  }
+
+  /** Development: the running tutorial completes at once, and a booster it armed gives the panels back. */
+  skipTutorial(): void {
+    (this.tutorial as { skip(): void } | null)?.skip();
+    const boosters = (this.gameplay as { boosters?: TutorialBoosters }).boosters;
+    if (!boosters?.isTutorialMode) return;
+    boosters.cancelTutorialMode();
+    const gui = this as { boostersPanel?: { enableInput(): void }; undoButton?: { setInteractive(): void } };
+    gui.boostersPanel?.enableInput();
+    gui.undoButton?.setInteractive();
   }
 
   drawGuides(): void {
@@ -359,10 +377,6 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     for (const x of verticals) guides.moveTo(x, 0).lineTo(x, GAME_HEIGHT);
     for (const y of horizontals) guides.moveTo(0, y).lineTo(GAME_WIDTH, y);
     guides.strokePath();
-  }
-
-  isDevelopment(): boolean {
-    return (this.game.constructor as Partial<typeof Game>).development === true;
   }
 
   playSound(key: SoundKey, volume?: number): void {

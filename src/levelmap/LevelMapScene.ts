@@ -25,6 +25,7 @@ import { LevelMapTopPanel } from "./LevelMapTopPanel";
 import type { LevelMapSceneData } from "./LevelMapSceneData";
 import { showRefusalNotice } from "./LevelNotices";
 import { LevelsUnavailableNotice } from "./LevelsUnavailableNotice";
+import { fitMapCamera } from "./fitMapCamera";
 import { createSceneThrottle } from "./sceneThrottle";
 import type { Throttle } from "./Throttle";
 
@@ -422,14 +423,9 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   }
 
   private resizeCamera(): void {
-    const camera = this.firstCamera;
     const width = GameConstants.GAME_WIDTH;
     const height = GameConstants.GAME_HEIGHT;
-    const zoom = this.background.width > 0 ? width / this.background.width : 1;
-    camera.setSize(width, height).setZoom(zoom);
-    const viewWidth = width / zoom;
-    const viewHeight = height / zoom;
-    camera.setBounds((width - viewWidth) / 2, (height - viewHeight) / 2, viewWidth, this.background.height);
+    fitMapCamera(this.firstCamera, this.background, width, height);
     this.secondCamera.setSize(width, height);
   }
 

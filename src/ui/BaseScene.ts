@@ -41,6 +41,11 @@ export class BaseScene<Data extends object = object> extends Phaser.Scene {
     return this.game as Game;
   }
 
+  /** The `dev` flag's game: development keys, guides, labels and test hooks. */
+  isDevelopment(): boolean {
+    return (this.game.constructor as Partial<typeof Game>).development === true;
+  }
+
   init(data?: Data): void {
     this.initData = data;
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.onShutdown());

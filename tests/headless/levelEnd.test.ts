@@ -144,10 +144,12 @@ describe("what each end stores and sends", () => {
     h.swap(...SWAP);
     stepUntil(h, () => h.gui.completeScreen !== null, 10_000);
     const screen = h.gui.completeScreen!;
-    expect([screen.list.includes(screen.starsLabel), screen.starsLabel.text.text]).toEqual([true, "0/3"]);
-    screen.playCollectAnimations();
-    expect([screen.starsLabel.text.text, store.getNumber("gift_stars_num")]).toEqual(["1/3", 1]);
+    // Stored as the screen shows; the label counts the star only when it lands.
+    expect([screen.starsLabel.text.text, store.getNumber("gift_stars_num")]).toEqual(["0/3", 1]);
     expect(store.getNumber("coins")).toBe(2000 + 100 + 10);
+    screen.playCollectAnimations();
+    h.runFor(1100);
+    expect([screen.starsLabel.text.text, store.getNumber("gift_stars_num")]).toEqual(["1/3", 1]);
     expect(store.getLevelResult(1)).toEqual({
       complete: true,
       timesFailedNum: 0,

@@ -1,0 +1,31 @@
+import type { GameplayScene } from "./GameplayScene";
+import type { GameplayTester } from "./GameplayTester";
+
+const UNDO_GIFT = 1;
+const UNDO_GIFT_WITH_SHIFT = 5;
+
+/** The scene's undo, present once the board keeps undo snapshots of every decision. */
+interface Undoable {
+  applyUndo?(): void;
+}
+
+/** Keys that force the level's turning points in development builds. */
+export function addDevelopmentKeys(scene: GameplayScene, tester: GameplayTester): void {
+  // A decided attempt is not decided again: one end screen, one life, one result.
+  const endOnce = (end: () => void) => () => {
+    if (scene.isLevelOver) return;
+    scene.isLevelOver = true;
+    end();
+  };
+  const keys: [string, (event: KeyboardEvent) => void][] = [
+    ["S", () => scene.forceShuffle()],
+    ["L", () => scene.toggleFieldCellLabels()],
+    ["BACKSPACE", () => (scene as Undoable).applyUndo?.()],
+    ["F", () => tester.testLevelFailedScreen()],
+    ["X", () => tester.testPreCompleteScreen()],
+    ["Z", endOnce(() => scene.onLevelFailed())],
+    ["C", endOnce(() => scene.onLevelComplete())],
+    ["U", (event) => scene.giveUndo(event.shiftKey ? UNDO_GIFT_WITH_SHIFT : UNDO_GIFT)],
+  ];
+  for (const [key, action] of keys) scene.onKeyDown(key, action);
+}
