@@ -6,6 +6,7 @@ import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
 import { Gifts } from "../../src/services/Gifts";
 import { boardLevel } from "./support/boardLevel";
 import { LevelHarness } from "./support/levelHarness";
+import { createBoosters } from "./support/boosterServices";
 import { createLevelEndServices } from "./support/levelEndServices";
 
 const FRAME_MS = 16;
@@ -29,8 +30,8 @@ async function start(query = "") {
   const level = boardLevel(RED_LINE, { goals: { COOKIE_RED: 30 }, moves: 10 });
   level.field = level.field.filter(({ column, row }) => column !== 3 || row !== 3);
   const services = createLevelEndServices();
-  const undo = { num: 0 };
-  const boosters = { getByType: (type: string) => (type === "undo" ? undo : undefined) };
+  const boosters = await createBoosters({ undo: 0 });
+  const undo = boosters.getByType("undo")!;
   harness = await LevelHarness.startWithGui(
     { levelConfig: level, seed: "dev", frameMs: FRAME_MS },
     { ...services.services, boosters },
