@@ -139,7 +139,12 @@ const GLOVE_TABLE: [string, GloveRow][] = [
       level: withParamsOf(LARGE("Ck"), "COLOR_CAKE", { content: NO_RED_CAKE }),
       cell: [3, 4],
       drop: false,
-      left: ["COLOR_CAKE [3, 4] [BLUE, EMPTY, EMPTY, EMPTY, EMPTY, EMPTY]"],
+      left: [
+        // The piece taken is a random one of the two.
+        expect.stringMatching(
+          /^COLOR_CAKE \[3, 4\] \[(BLUE, EMPTY|EMPTY, PURPLE), EMPTY, EMPTY, EMPTY, EMPTY\]$/,
+        ) as string,
+      ],
     },
   ],
   [
