@@ -184,3 +184,45 @@ describe("buying a booster in the level", () => {
     expect([button.numLabel.scale, button.numLabel.alpha, button.numLabel.visible]).toEqual([1, 1, true]);
   });
 });
+
+describe("the booster hint", () => {
+  test("arming shows the booster's title over its hint above the field; in a tutorial a hand taps the cell", async () => {
+    const { h, inventory } = await start({ glove: 2 });
+    const screen = h.gui.boosterHintScreen!;
+    h.scene.boosters!.setTutorialMode("glove", { column: 2, row: 1 });
+    h.runFor(700);
+    const glove = inventory.getByType("glove")!;
+    expect([screen.visible, screen.title.text, screen.hint.text]).toEqual([true, glove.title, glove.hint]);
+    const hintTop = screen.hint.y - screen.hint.height / 2;
+    expect(screen.title.y + screen.title.height / 2).toBeLessThanOrEqual(hintTop);
+    expect(screen.hint.y).toBeLessThan(screen.getFieldTop());
+    const centre = h.scene.camera.getWorldPosition({ x: 2 * 78 + 39, y: 78 + 39 });
+    expect([screen.hand.visible, screen.hand.x, screen.hand.y]).toEqual([
+      true,
+      (centre.x - screen.x) / screen.scale + 70,
+      (centre.y - screen.y) / screen.scale + 80,
+    ]);
+    expect([h.gui.topPanel.visible, h.gui.undoButton!.visible]).toEqual([false, false]);
+    h.scene.boosters!.cancelTutorialMode();
+    h.runFor(300);
+    expect([screen.visible, h.gui.topPanel.visible, h.gui.undoButton!.visible, h.scene.isLocked]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  test("a tap the armed booster cannot take pops the warning where the player tapped", async () => {
+    const { h, inventory } = await start({ lollipop: 1 });
+    const manager = h.scene.boosters!;
+    manager.onBoosterSelect(inventory.getByType("lollipop")!);
+    manager.warnOfTap("lollipop", 300, 420);
+    h.runFor(300);
+    const warning = h.gui.boosterWarning!;
+    expect([warning.visible, warning.text, warning.x]).toEqual([true, "Tap on any cookie!", 300]);
+    expect(warning.y).toBeLessThan(420);
+    h.runFor(1000);
+    expect(warning.visible).toBe(false);
+  });
+});
