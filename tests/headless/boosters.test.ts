@@ -13,6 +13,7 @@ import { SoundKey } from "../../src/services/SoundKey";
 import { addBoosters } from "./support/boosterServices";
 import { boardLevel, withParams } from "./support/boardLevel";
 import { LevelHarness, blockers } from "./support/levelHarness";
+import { createLevelEndServices } from "./support/levelEndServices";
 
 let harness: LevelHarness | undefined;
 afterEach(() => {
@@ -300,6 +301,10 @@ describe("aiming at the board", () => {
     expect([glove.num, manager.boostersUsedNum]).toEqual([4, 1]);
     h.scene.applyUndo();
     expect([h.save(), glove.num, manager.boostersUsedNum]).toEqual([before, 5, 1]);
+    // The level's record counts the use that the undo took back.
+    const { store } = createLevelEndServices();
+    Object.assign(h.game, { store });
+    expect(h.scene.levelEnd.saveLevelResultOnComplete().boostersUsedNum).toBe(1);
   });
 });
 
