@@ -16,10 +16,10 @@ export class EditorBar extends Phaser.GameObjects.Container {
   back!: Phaser.GameObjects.Rectangle;
   inputOverlay!: Phaser.GameObjects.Rectangle;
 
-  constructor(scene: Phaser.Scene, name = "editor_bar") {
+  /** A subclass runs `build` at the end of its own constructor, once its fields are set. */
+  protected constructor(scene: Phaser.Scene, name = "editor_bar") {
     super(scene);
     this.setName(name);
-    this.build();
   }
 
   /** The construction steps; a bar with its own order overrides this. */

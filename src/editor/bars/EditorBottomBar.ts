@@ -31,6 +31,7 @@ export class EditorBottomBar extends EditorBar {
     readonly levelNumber: number,
   ) {
     super(scene, "main_panel");
+    this.build();
   }
 
   protected override build(): void {

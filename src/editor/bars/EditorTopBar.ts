@@ -17,6 +17,7 @@ export class EditorTopBar extends EditorBar {
 
   constructor(scene: Phaser.Scene) {
     super(scene, "top_bar");
+    this.build();
   }
 
   override addContent(): void {
