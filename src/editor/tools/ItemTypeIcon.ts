@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import type { ItemType } from "../../board/ItemType";
 import { ItemTypes } from "../../board/ItemTypes";
+import { drawCanvasTexture, traceRoundedRect } from "../../ui/canvasTexture";
 
 export const ITEM_BACK_TEXTURE = "editor_item_back";
 const BACK_ALPHA = 0.33;
@@ -37,9 +38,10 @@ export class ItemTypeIcon extends Phaser.GameObjects.Container {
   /** Made once, by the first icon: a white rounded square that every icon shares. */
   static ensureBackTexture(scene: Phaser.Scene, size: number): void {
     if (scene.textures.exists(ITEM_BACK_TEXTURE)) return;
-    const graphics = new Phaser.GameObjects.Graphics(scene);
-    graphics.fillStyle(0xffffff, 1).fillRoundedRect(0, 0, size, size, BACK_CORNER_RADIUS);
-    graphics.generateTexture(ITEM_BACK_TEXTURE, size, size);
-    graphics.destroy();
+    drawCanvasTexture(scene, ITEM_BACK_TEXTURE, size, size, (context) => {
+      context.fillStyle = "#ffffff";
+      traceRoundedRect(context, 0, 0, size, size, BACK_CORNER_RADIUS);
+      context.fill();
+    });
   }
 }
