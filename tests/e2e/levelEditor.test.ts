@@ -182,7 +182,7 @@ describe("level editor board", () => {
     const generators = (await readBoard(page)).items.filter((item) => item.itemType === "GENERATOR");
     // The outer ring of the grid is the only place whose main layer is free.
     expect(generators).toHaveLength(9 * 10 - 56);
-    await screenshot(page, "level-editor-every-kind");
+    await screenshot(page, "level-editor-filled");
 
     // Only the generators above the field feed it: Shift rectangles pick the others for Delete.
     for (const [from, to] of [
@@ -260,4 +260,37 @@ describe("level editor board", () => {
     );
     expect(errors).toEqual([]);
   });
+});
+
+test("a board holding every item kind of the palette", async () => {
+  const { page, errors } = await openGame(browser(), `editor=1&levelEditor=${NEW_LEVEL + 1}`);
+  await editorReady(page);
+  const placed = await page.evaluate(() => {
+    const editor = window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as {
+      itemsPopover: { icons: { icons: { itemType: string }[] } };
+      items: { addItem(column: number, row: number, type: string): unknown };
+    };
+    const big: [string, number, number][] = [
+      ["GUMMY_HORIZONTAL_LARGE", 0, 5],
+      ["GUMMY_HORIZONTAL", 3, 5],
+      ["GUMMY_VERTICAL", 5, 5],
+      ["APPLES_PLATTER", 6, 5],
+      ["COLOR_CAKE", 0, 7],
+      ["GUMMY_VERTICAL_LARGE", 3, 7],
+    ];
+    const small = editor.itemsPopover.icons.icons
+      .map((icon) => icon.itemType)
+      .filter((type) => !big.some(([bigType]) => bigType === type));
+    const missed: string[] = [];
+    small.forEach((type, index) => {
+      const column = index % 9;
+      const row = type === "GENERATOR" ? 0 : 1 + Math.floor(index / 9);
+      if (!editor.items.addItem(column, row, type)) missed.push(type);
+    });
+    for (const [type, column, row] of big) if (!editor.items.addItem(column, row, type)) missed.push(type);
+    return missed;
+  });
+  expect(placed).toEqual([]);
+  await screenshot(page, "level-editor-every-kind");
+  expect(errors).toEqual([]);
 });
