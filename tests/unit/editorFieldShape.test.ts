@@ -10,7 +10,8 @@ function cellsOf(rows: string[]): CellPosition[] {
 }
 
 function framesOf(cells: CellPosition[]): Record<string, string> {
-  const has = (column: number, row: number) => cells.some((cell) => cell.column === column && cell.row === row);
+  const has = (column: number, row: number) =>
+    cells.some((cell) => cell.column === column && cell.row === row);
   return Object.fromEntries(
     cells.map(({ column, row }) => [
       `${column},${row}`,
@@ -25,7 +26,8 @@ function framesOf(cells: CellPosition[]): Record<string, string> {
 }
 
 function cornersOf(cells: CellPosition[]): string[] {
-  const has = (column: number, row: number) => cells.some((cell) => cell.column === column && cell.row === row);
+  const has = (column: number, row: number) =>
+    cells.some((cell) => cell.column === column && cell.row === row);
   return getFieldCorners(cells, has).map(({ column, row, frame }) => `${frame}@${column},${row}`);
 }
 

@@ -62,7 +62,12 @@ export async function openEditorBoard(config: LevelConfig = levelConfig()): Prom
   addAtlasFrames(host.scene, "editor");
   addAtlasFrames(host.scene, "gameplay");
   addGridFont(host.scene);
-  const scene = host.game.scene.add(SceneKey.LEVEL_EDITOR, LevelEditorScene, true, config) as LevelEditorScene;
+  const scene = host.game.scene.add(
+    SceneKey.LEVEL_EDITOR,
+    LevelEditorScene,
+    true,
+    config,
+  ) as LevelEditorScene;
   host.step(20);
   const pointer = scene.input.activePointer;
   return {
@@ -72,7 +77,7 @@ export async function openEditorBoard(config: LevelConfig = levelConfig()): Prom
     key: (name, modifiers = {}) =>
       scene.input.keyboard!.emit(`keydown-${name}`, new KeyboardEvent("keydown", modifiers)),
     press: (objects, { ctrlKey = false, shiftKey = false, button = 0 } = {}) => {
-      pointer.button = button;
+      Object.assign(pointer, { button });
       pointer.event = new MouseEvent("pointerdown", { ctrlKey, shiftKey, button });
       scene.input.emit(Phaser.Input.Events.POINTER_DOWN, pointer, objects);
     },
