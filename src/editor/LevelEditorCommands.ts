@@ -198,9 +198,9 @@ export class LevelEditorCommands {
 
   /** One-key placing: the type on every selected field cell, then the placed items are the selection. */
   fillSelectedFieldCellsWith(type: ItemType): void {
-    const cells = this.selectedOfType(SelectableType.FIELD_CELL);
     if (this.selection.selectionType !== SelectableType.FIELD_CELL) return;
-    const placed = cells
+    const placed = this.selection
+      .getSelectedItems()
       .map((cell) => this.items.addItem(cell.column, cell.row, type))
       .filter((view): view is EditorItemView => view !== undefined);
     this.selection.unselectAll();

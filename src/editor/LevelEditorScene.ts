@@ -23,6 +23,7 @@ import { EditorColorCake } from "./items/EditorColorCake";
 import { EditorCookie } from "./items/EditorCookie";
 import { EditorGenerator } from "./items/EditorGenerator";
 import { EditorGummy } from "./items/EditorGummy";
+import { EditorItem } from "./items/EditorItem";
 import { EditorItemsFactory } from "./items/EditorItemsFactory";
 import { GAMEPLAY_ATLAS, type EditorItemView } from "./items/EditorItemView";
 import { LevelConfigHelper } from "./LevelConfigHelper";
@@ -375,10 +376,9 @@ export class LevelEditorScene extends BaseScene<LevelConfig> {
 
   private scrollItemType(view: EditorItemView, step: number): void {
     const types = this.getItemTypesToScrollThrough(view);
-    if (types.length === 0 || !("updateItemType" in view)) return;
+    if (types.length === 0 || !(view instanceof EditorItem)) return;
     const index = types.indexOf(view.itemType);
-    const next = types[(((index + step) % types.length) + types.length) % types.length];
-    (view as EditorItemView & { updateItemType(type: ItemType): void }).updateItemType(next);
+    view.updateItemType(types[(((index + step) % types.length) + types.length) % types.length]);
     if (view instanceof EditorCookie) view.updateFrame(view.itemType, view.params.powerup);
   }
 

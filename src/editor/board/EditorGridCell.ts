@@ -1,36 +1,14 @@
-import Phaser from "phaser";
-import { centerOnCell } from "../../board/GridGeometry";
-import { SELECTABLE_TYPE_KEY, SelectableType, SelectionFlag, type ISelectable } from "./Selectable";
-import { EDITOR_ATLAS } from "./SelectFrame";
+import type Phaser from "phaser";
+import { EditorCell } from "./EditorCell";
+import { SelectableType } from "./Selectable";
 
 const GRID_CELL_ALPHA = 0.25;
 
 /** A faint cell of the full grid rectangle. */
-export class EditorGridCell extends Phaser.GameObjects.Image implements ISelectable {
-  private readonly selection = new SelectionFlag(this);
-
-  constructor(
-    scene: Phaser.Scene,
-    public column: number,
-    public row: number,
-  ) {
-    super(scene, 0, 0, EDITOR_ATLAS, "grid_cell");
+export class EditorGridCell extends EditorCell {
+  constructor(scene: Phaser.Scene, column: number, row: number) {
+    super(scene, column, row, "grid_cell", SelectableType.GRID_CELL);
     this.setName("grid_cell");
     this.setAlpha(GRID_CELL_ALPHA);
-    this.setData(SELECTABLE_TYPE_KEY, SelectableType.GRID_CELL);
-    this.setInteractive();
-    centerOnCell(this, column, row);
-  }
-
-  get isSelected(): boolean {
-    return this.selection.value;
-  }
-
-  select(): void {
-    this.selection.select();
-  }
-
-  unselect(): void {
-    this.selection.unselect();
   }
 }
