@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import "vitest-canvas-mock";
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { ItemType, PowerupType } from "../../src/board/ItemType";
 import type { CellPosition } from "../../src/board/GameItem";
 import { MatchFinder } from "../../src/board/MatchFinder";
@@ -296,4 +296,18 @@ test("Enter writes the board back and asks for a test play of this level", async
   expect(board.config.items).toEqual([
     { column: 3, row: 3, itemType: ItemType.CHICK, params: { type: "basic" } },
   ]);
+});
+
+test("[ and ] move the canvas 50 px each way; \\ hands it back to the display's centring", async () => {
+  const scene = await open();
+  const style = scene.game.canvas.style;
+  style.marginLeft = "10px";
+  const centre = vi.spyOn(scene.scale, "updateCenter").mockImplementation(() => (style.marginLeft = "10px"));
+  board.key("OPEN_BRACKET");
+  board.key("OPEN_BRACKET");
+  expect(style.marginLeft).toBe("-90px");
+  board.key("CLOSED_BRACKET");
+  expect(style.marginLeft).toBe("-40px");
+  board.key("BACK_SLASH");
+  expect([style.marginLeft, centre.mock.calls.length]).toEqual(["10px", 1]);
 });
