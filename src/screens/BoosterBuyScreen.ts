@@ -2,7 +2,6 @@ import Phaser from "phaser";
 import type { Game } from "../app/Game";
 import { StorageKey } from "../core/StorageKey";
 import { ResourceCurrency, ResourceItemType } from "../services/Analytics";
-import { SoundKey } from "../services/SoundKey";
 import { boosterBuyPlacement } from "../services/ZvSdk";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { CoinsLabel } from "../ui/CoinsLabel";
@@ -10,6 +9,8 @@ import { Ease } from "../ui/Ease";
 import { POPUPS_COINS_LABEL } from "../ui/labelPresets";
 import { Screen } from "../ui/Screen";
 import { BoosterBuyPopup } from "./BoosterBuyPopup";
+import { openShopFromCoinsLabel, refuseForLackOfCoins } from "./coinsSelling";
+import { fadeOutAndKill } from "./screenFade";
 import type { BoosterBuyScreenData } from "./BoosterBuyScreenData";
 
 export const BoosterBuyScreenEvent = {
@@ -65,12 +66,7 @@ export class BoosterBuyScreen extends Screen {
     this.popup.closeButton.on(ButtonEvent.PRESS, () => this.hide());
     this.popup.coinsButton.on(ButtonEvent.PRESS, () => this.onCoinsButtonClick());
     this.popup.videoButton.on(ButtonEvent.RELEASE, () => void this.onVideoButtonClick());
-    if (this.game.purchases) {
-      this.coinsLabel.setInteractive();
-      this.coinsLabel.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () =>
-        this.emit(BoosterBuyScreenEvent.SHOW_SHOP, this),
-      );
-    }
+    openShopFromCoinsLabel(this, BoosterBuyScreenEvent.SHOW_SHOP);
   }
 
   private get game(): Partial<Game> {
@@ -107,22 +103,12 @@ export class BoosterBuyScreen extends Screen {
 
   hide(): void {
     this.emitHideStartEvent();
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: HIDE_MS,
-      ease: Ease.CubicOut,
-      onComplete: () => this.finishHide(),
-    });
+    fadeOutAndKill(this, HIDE_MS, () => this.popup.onHide());
   }
 
   hideInstant(): void {
     this.scene.tweens.killTweensOf(this);
     this.emitHideStartEvent();
-    this.finishHide();
-  }
-
-  private finishHide(): void {
     this.popup.onHide();
     this.kill();
     this.emitHideCompleteEvent();
@@ -157,7 +143,7 @@ export class BoosterBuyScreen extends Screen {
     const price = data.boosterPriceInCoins;
     const coins = store?.getNumber(StorageKey.COINS) ?? 0;
     if (price > coins) {
-      this.onNotEnoughCoins();
+      refuseForLackOfCoins(this, BoosterBuyScreenEvent.SHOW_SHOP);
       return;
     }
     const balance = store?.changeNumber(StorageKey.COINS, -price, 0) ?? coins - price;
@@ -169,15 +155,6 @@ export class BoosterBuyScreen extends Screen {
       `Booster_${data.rewardType}`,
     );
     this.giveBooster("coins");
-  }
-
-  onNotEnoughCoins(): void {
-    if (this.game.purchases) {
-      this.emit(BoosterBuyScreenEvent.SHOW_SHOP, this);
-      return;
-    }
-    this.game.audio?.play(SoundKey.BOOSTER_CANT_USE);
-    this.coinsLabel.shakeText();
   }
 
   /** While the advertisement is asked for, neither button sells; one not granted opens the sale again. */

@@ -12,7 +12,7 @@ export interface ConfirmPopupData {
   text: string;
 }
 
-export const TITLE_MAX_WIDTH = 350;
+const TITLE_MAX_WIDTH = 350;
 const TITLE_Y = -214;
 const TEXT_Y = -45;
 const TEXT_WRAP_SHARE = 0.75;
@@ -29,7 +29,7 @@ const buttonStyle = (): TextStyle => ({
   stroke: "#522923",
   strokeThickness: 8,
 });
-export const CONFIRM_TEXT_COLOR = "#8C463B";
+const TEXT_COLOR = "#8C463B";
 
 /**
  * A small popup asking the player to confirm: title, question, "No", "Yes" and a close button.
@@ -45,24 +45,23 @@ export class ConfirmPopup extends Phaser.GameObjects.Container {
 
   constructor(readonly host: TextsHost) {
     super(host, 0, 0);
-    const scene = host;
     const texts = host.guiTexts;
     this.name = "confirm_popup";
-    this.back = scene.make.image({ key: POPUPS_ATLAS, frame: "popups/popup_small_back.png" }, false);
+    this.back = host.make.image({ key: POPUPS_ATLAS, frame: "popups/popup_small_back.png" }, false);
     this.add(this.back);
     this.setSize(this.back.displayWidth, this.back.displayHeight);
-    this.closeButton = new Button(scene, POPUPS_ATLAS, "popups/Close Button.png", this);
+    this.closeButton = new Button(host, POPUPS_ATLAS, "popups/Close Button.png", this);
     const topRight = this.back.getTopRight();
     this.closeButton.setPosition(topRight.x - CLOSE_INSET.x, topRight.y + CLOSE_INSET.y);
     this.noButton = this.addButton("popups/quit/Green-Button-Long.png", texts.confirm_popup.decline, -1);
     this.yesButton = this.addButton("popups/quit/Pink-Button-Long.png", texts.confirm_popup.accept, 1);
-    this.title = screenText(scene, "Title", { ...CREAM_ON_CHOCOLATE, fontSize: "56px" }, { y: TITLE_Y });
+    this.title = screenText(host, "Title", { ...CREAM_ON_CHOCOLATE, fontSize: "56px" }, { y: TITLE_Y });
     this.text = screenText(
-      scene,
+      host,
       texts.confirm_popup.question,
       {
         fontSize: "44px",
-        color: CONFIRM_TEXT_COLOR,
+        color: TEXT_COLOR,
         lineSpacing: TEXT_LINE_SPACING,
         wordWrap: { width: TEXT_WRAP_SHARE * this.back.displayWidth, useAdvancedWrap: true },
       },

@@ -62,7 +62,7 @@ export class LivesOffer extends Phaser.GameObjects.Container {
     this.button.addIcon(POPUPS_ATLAS, "popups/lives/coin.png", COIN_ICON.x, COIN_ICON.y);
     this.button.icon?.setScale(COIN_ICON.scale);
     // Plain digits, right-aligned on the button's price edge.
-    this.priceText = screenText(this.scene, String(priceInCoins), { fontSize: "40px" }, PRICE_RIGHT);
+    this.priceText = screenText(this.scene, String(priceInCoins), { fontSize: "34px" }, PRICE_RIGHT);
     this.button.add(this.priceText.setOrigin(1, 0.5));
   }
 

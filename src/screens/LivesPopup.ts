@@ -67,6 +67,8 @@ export class LivesPopup extends Phaser.GameObjects.Container {
     const texts = host.guiTexts.lives;
     this.name = "lives_popup";
     this.back = host.make.image({ key: POPUPS_ATLAS, frame: "popups/lives/popup.png" }, false);
+    // First, so that the close button, which joins the popup as it is made, stands over it.
+    this.add(this.back);
     this.setSize(this.back.width, this.back.height);
     this.closeButton = new Button(host, POPUPS_ATLAS, "popups/Close Button.png", this);
     this.closeButton.setPosition(CLOSE_BUTTON.x, CLOSE_BUTTON.y);
@@ -123,8 +125,6 @@ export class LivesPopup extends Phaser.GameObjects.Container {
       return row;
     });
     this.add([
-      this.back,
-      this.closeButton,
       panel,
       this.ringEmitter,
       this.sparksEmitter,
@@ -191,7 +191,7 @@ export class LivesPopup extends Phaser.GameObjects.Container {
     this.setTimerShown(false);
     const tweens = this.scene.tweens;
     tweens.killTweensOf(this.fullText);
-    this.fullText.setVisible(true).setAlpha(1).setScale(1);
+    this.fullText.setVisible(true).setAlpha(1).setScale(1).setX(this.fullText.originalX);
     if (!pop) return;
     this.fullText.setAlpha(0).setScale(FULL_POP_START_SCALE);
     tweens.add({ targets: this.fullText, alpha: 1, duration: FULL_POP_FADE_MS, ease: Ease.CubicOut });

@@ -1,7 +1,6 @@
 import Phaser from "phaser";
 import type { Game } from "../app/Game";
 import { StorageKey } from "../core/StorageKey";
-import { SoundKey } from "../services/SoundKey";
 import { AdPlacement } from "../services/ZvSdk";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { CoinsLabel } from "../ui/CoinsLabel";
@@ -11,7 +10,9 @@ import { Screen } from "../ui/Screen";
 import { screenText } from "../ui/screenText";
 import type { TextsHost } from "../ui/TextsHost";
 import type { LivesOfferType } from "./LivesOffer";
+import { refuseForLackOfCoins } from "./coinsSelling";
 import { LivesPopup, LivesPopupEvent } from "./LivesPopup";
+import { fadeOutAndKill } from "./screenFade";
 
 export const LivesScreenEvent = {
   LIVES_PURCHASE_COMPLETE: "__LIVES_PURCHASE_COMPLETE",
@@ -132,17 +133,7 @@ export class LivesScreen extends Screen {
   hide(): void {
     this.emitHideStartEvent();
     this.popup.closeButton.disableInput();
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: HIDE_MS,
-      ease: Ease.CubicOut,
-      onComplete: () => {
-        this.popup.onHide();
-        this.kill();
-        this.emitHideCompleteEvent();
-      },
-    });
+    fadeOutAndKill(this, HIDE_MS, () => this.popup.onHide());
   }
 
   /** Over a screen that keeps its own dim background; the near-transparent one still takes the taps. */
@@ -186,21 +177,12 @@ export class LivesScreen extends Screen {
     const store = this.game.store;
     const coins = store?.getNumber(StorageKey.COINS) ?? 0;
     if (coins < price) {
-      this.onNotEnoughCoins();
+      refuseForLackOfCoins(this, LivesScreenEvent.SHOW_COINS_SHOP);
       return;
     }
     store?.changeNumber(StorageKey.COINS, -price, 0);
     this.coinsLabel.updateCoinsNum(coins - price);
     this.onLivesPurchaseComplete(lives);
-  }
-
-  onNotEnoughCoins(): void {
-    if (this.game.purchases) {
-      this.emit(LivesScreenEvent.SHOW_COINS_SHOP, this);
-      return;
-    }
-    this.coinsLabel.shakeText();
-    this.game.audio?.play(SoundKey.BOOSTER_CANT_USE);
   }
 
   async getLivesForVideo(lives: number): Promise<void> {

@@ -6,6 +6,7 @@ import { Screen } from "../ui/Screen";
 import type { TextsHost } from "../ui/TextsHost";
 import { LivesCountLabel } from "./LivesCountLabel";
 import { QuitPopup } from "./QuitPopup";
+import { fadeOutAndKill } from "./screenFade";
 
 /** Low enough to show the pause screen beneath; it takes no taps, so the alpha only keeps it drawn. */
 const BACKGROUND_ALPHA = 0.001;
@@ -84,17 +85,7 @@ export class QuitScreen extends Screen {
   hide(): void {
     this.emitHideStartEvent();
     this.popup.disableButtons();
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: HIDE_MS,
-      ease: Ease.CubicOut,
-      onComplete: () => {
-        this.popup.onHide();
-        this.kill();
-        this.emitHideCompleteEvent();
-      },
-    });
+    fadeOutAndKill(this, HIDE_MS, () => this.popup.onHide());
   }
 
   override resize(): void {

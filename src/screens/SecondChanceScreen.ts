@@ -14,7 +14,9 @@ import { Ease } from "../ui/Ease";
 import { GAMEPLAY_GUI_COINS_LABEL } from "../ui/labelPresets";
 import { Screen } from "../ui/Screen";
 import { screenText } from "../ui/screenText";
+import { openShopFromCoinsLabel, refuseForLackOfCoins } from "./coinsSelling";
 import { OutOfMovesPopup } from "./OutOfMovesPopup";
+import { fadeOutAndKill } from "./screenFade";
 import { SecondChancePopup } from "./SecondChancePopup";
 
 export const SecondChanceScreenEvent = {
@@ -95,12 +97,7 @@ export class SecondChanceScreen extends Screen {
     this.pin(this.coinsLabel, 0, 0, LABEL_PIN.x, LABEL_PIN.y);
     this.secondChancePopup.coinsButton.on(ButtonEvent.PRESS, () => this.onCoinsButtonClick());
     this.secondChancePopup.videoButton.on(ButtonEvent.RELEASE, () => void this.onVideoButtonClick());
-    if (this.game.purchases) {
-      this.coinsLabel.setInteractive();
-      this.coinsLabel.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () =>
-        this.emit(SecondChanceScreenEvent.SHOW_SHOP, this),
-      );
-    }
+    openShopFromCoinsLabel(this, SecondChanceScreenEvent.SHOW_SHOP);
   }
 
   private get game(): Partial<Game> {
@@ -268,12 +265,7 @@ export class SecondChanceScreen extends Screen {
   }
 
   onNotEnoughCoins(): void {
-    if (this.game.purchases) {
-      this.emit(SecondChanceScreenEvent.SHOW_SHOP, this);
-      return;
-    }
-    this.game.audio?.play(SoundKey.BOOSTER_CANT_USE);
-    this.coinsLabel.shakeText();
+    refuseForLackOfCoins(this, SecondChanceScreenEvent.SHOW_SHOP);
   }
 
   async onVideoButtonClick(): Promise<void> {
@@ -293,17 +285,7 @@ export class SecondChanceScreen extends Screen {
 
   hide(): void {
     this.emitHideStartEvent();
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: HIDE_MS,
-      ease: Ease.CubicOut,
-      onComplete: () => {
-        this.secondChancePopup.onHide();
-        this.kill();
-        this.emitHideCompleteEvent();
-      },
-    });
+    fadeOutAndKill(this, HIDE_MS, () => this.secondChancePopup.onHide());
   }
 
   deactivate(): void {

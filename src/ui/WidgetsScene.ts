@@ -1,6 +1,8 @@
 import Phaser from "phaser";
 import { Fonts } from "../core/Fonts";
 import type { Game } from "../app/Game";
+import englishTexts from "../core/englishTexts.json";
+import type { GameTexts } from "../core/Texts";
 import { SceneKey } from "../core/SceneKey";
 import { StorageKey } from "../core/StorageKey";
 import { AdOverlayEvent } from "./AdOverlay";
@@ -31,6 +33,18 @@ const TOAST_LIFESPAN_MS = 3000;
 const AUTO_TEXT_BOX = { width: 250, height: 80 };
 const POPUP_SCALE = 0.42;
 const ACTION_BUTTON_SCALE = 0.45;
+const ACTIONS_ROW_Y = 0.95;
+const SCREENS_DEPTH = 10;
+
+/** Where a row of action buttons stands: its height and each button's place and scale. */
+export interface ActionRowLayout {
+  y: number;
+  x: (index: number, count: number) => number;
+  scale: number;
+}
+
+/** What a floor above the toolkit adds to the page, such as the game's own screens. */
+export type WidgetsPageEntry = (page: WidgetsScene) => void;
 
 const captionStyle = (size = 22): Phaser.Types.GameObjects.Text.TextStyle => ({
   fontFamily: Fonts.DEFAULT_FAMILY,
@@ -57,6 +71,12 @@ export class WidgetsScene extends BaseScene {
   rewardPopup!: RewardPopup;
   rewardBubble!: RewardBubble;
   tapHand!: TapHand;
+  /** Added by `openWidgetPageOnRequest` before the page opens. */
+  static readonly entries: WidgetsPageEntry[] = [];
+  /** The screens of the entries, by name; laid out again at every resize. */
+  screens: Record<string, Screen> = {};
+  /** The action buttons, by lower-cased label. */
+  actionButtons: Record<string, ComplexButton> = {};
   pressCount = 0;
   releaseCount = 0;
   private toastCount = 0;
@@ -64,6 +84,10 @@ export class WidgetsScene extends BaseScene {
 
   constructor() {
     super(WIDGETS_SCENE_KEY);
+  }
+
+  get guiTexts(): GameTexts {
+    return (this.game as Partial<Game>).texts?.texts ?? englishTexts;
   }
 
   /** Waits for the level map and the gameplay assets, then fades from the level map to this page. */
@@ -88,6 +112,8 @@ export class WidgetsScene extends BaseScene {
   }
 
   override create(): void {
+    this.screens = {};
+    this.actionButtons = {};
     this.cameras.main.setBackgroundColor(PAGE_COLOR);
     this.board = new Screen(this, { name: "widgets", backgroundAlpha: 0, backgroundInteractive: false });
     this.add.existing(this.board);
@@ -97,12 +123,23 @@ export class WidgetsScene extends BaseScene {
     this.addLabels();
     this.addRewards();
     this.addActions();
+    for (const addEntry of WidgetsScene.entries) addEntry(this);
     this.resize();
   }
 
   override resize(): void {
     super.resize();
     this.board?.resize();
+    for (const screen of Object.values(this.screens)) screen.resize();
+  }
+
+  /** A screen above the page, hidden until shown, laid out again at every resize. */
+  addScreen<T extends Screen>(screen: T): T {
+    this.add.existing(screen);
+    screen.setDepth(SCREENS_DEPTH).kill();
+    screen.resize();
+    this.screens[screen.name] = screen;
+    return screen;
   }
 
   private caption(text: string, x: number, y: number, offsetY = 0, size?: number): Phaser.GameObjects.Text {
@@ -249,13 +286,23 @@ export class WidgetsScene extends BaseScene {
       ["Buy", () => this.showPurchase()],
       ["Fade", () => this.fade()],
     ];
+    this.addActionRow(actions, {
+      y: ACTIONS_ROW_Y,
+      x: (index, count) => (index + 0.5) / count,
+      scale: ACTION_BUTTON_SCALE,
+    });
+  }
+
+  /** Buttons kept by their lower-cased label, each running its action on release. */
+  addActionRow(actions: [string, () => void][], layout: ActionRowLayout): void {
     actions.forEach(([label, action], index) => {
       const button = new ComplexButton(this, "popups", "popups/Pink-Button-Long.png", this.board);
+      this.actionButtons[label.toLowerCase()] = button;
       button.addText(label, { ...captionStyle(44), color: "#ffffff", stroke: INK, strokeThickness: 6 });
-      button.originalScale = ACTION_BUTTON_SCALE;
-      button.setScale(ACTION_BUTTON_SCALE);
+      button.originalScale = layout.scale;
+      button.setScale(layout.scale);
       button.on(ButtonEvent.RELEASE, action);
-      this.place(button, (index + 0.5) / actions.length, 0.95);
+      this.place(button, layout.x(index, actions.length), layout.y);
     });
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from "vitest";
 import type { Page } from "playwright-core";
 import type { WidgetsScene } from "../../src/ui/WidgetsScene";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
+import { waitForWidgets, WIDGETS_PAGE_WAIT_MS } from "./support/widgetsPage";
 
 const browser = useBrowser();
 
@@ -9,27 +10,11 @@ const browser = useBrowser();
 vi.setConfig({ testTimeout: 150000 });
 
 const HOLD_AHEAD_MS = 3000;
-/** The delayed loader brings the gameplay assets, then 57 sounds with the music last. */
-const MUSIC_WAIT_MS = 60000;
 
 declare global {
   interface Window {
     adCompletions?: number;
   }
-}
-
-/** Waits until the widget page is open and the transition into it has finished. */
-async function waitForWidgets(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const game = window.gameInstance;
-      return (
-        game?.scene.isActive("WIDGETS") === true && game.globalScene?.sceneTransition?.isRunning === false
-      );
-    },
-    null,
-    { timeout: MUSIC_WAIT_MS },
-  );
 }
 
 async function openWidgets(): Promise<{ page: Page; errors: string[] }> {
@@ -242,7 +227,7 @@ describe("sound on the page", () => {
   test("music fades in after the first gesture; hiding the page suspends the audio and showing resumes it", async () => {
     const { page } = await openWidgets();
     await page.waitForFunction(() => window.gameInstance!.audio.musicLoop !== undefined, null, {
-      timeout: MUSIC_WAIT_MS,
+      timeout: WIDGETS_PAGE_WAIT_MS,
     });
     const music = () =>
       page.evaluate(() => {

@@ -198,6 +198,15 @@ describe("showing and hiding", () => {
     expect(screen.visible).toBe(false);
   });
 
+  test("shown again while a hide still fades, it stays shown", async () => {
+    const { h, screen } = await openScreen();
+    screen.hide();
+    h.step(50);
+    screen.show({ showBackground: false });
+    h.step(300);
+    expect([screen.visible, screen.alpha]).toEqual([true, 1]);
+  });
+
   test("deactivate twice and activate once bring the content back; a second activate changes nothing", async () => {
     const { screen } = await openScreen();
     screen.deactivate();

@@ -98,6 +98,19 @@ describe("the lives popup", () => {
     expect(popup.timerText.text).toBe("29:58");
   });
 
+  test("when unlimited lives end the heart takes its digits back in the normal style and 'Full' pops in", async () => {
+    const { h, popup } = await buildPopup({ lives: 5, unlimitedMs: MINUTE_MS });
+    expect(popup.heart.number.style.fontFamily).toBe("Arial");
+    vi.setSystemTime(Date.now() + MINUTE_MS);
+    h.step(10);
+    expect(display(popup)).toEqual(["5", "Full"]);
+    expect([popup.heart.number.style.fontSize, popup.heart.number.style.fontFamily]).toEqual([
+      "56px",
+      "PoetsenOne",
+    ]);
+    expect(popup.fullText.scale).toBeLessThan(1);
+  });
+
   test("a language change keeps the unlimited title, in the new language", async () => {
     const { h, popup } = await buildPopup({ unlimitedMs: 60 * MINUTE_MS });
     const lives = { ...englishTexts.lives, title: "Leben", unlimited: "Unbegrenzt", full: "Voll" };
@@ -162,6 +175,27 @@ describe("the lives popup", () => {
       ["button_get_lives__lives_x3", "3000", 145],
       ["button_get_lives__lives_video", undefined, 285],
     ]);
+  });
+
+  test("draws back, close button, panel, bursts, rows, heart, 'Full', timer title, timer and title, from the bottom", async () => {
+    const { popup } = await buildPopup();
+    const { back, closeButton, ringEmitter, sparksEmitter, offers, heart, fullText, timerTitle, timerText } =
+      popup;
+    const order = [
+      back,
+      closeButton,
+      ringEmitter,
+      sparksEmitter,
+      ...offers,
+      heart,
+      fullText,
+      timerTitle,
+      timerText,
+    ];
+    const indices = [...order, popup.title].map((part) => popup.list.indexOf(part));
+    expect(indices).toEqual([...indices].sort((a, b) => a - b));
+    expect(indices[0]).toBe(0);
+    expect([closeButton.x, closeButton.y, heart.x, heart.y]).toEqual([234, -384, -120, -171]);
   });
 
   test("destroyed, it follows the lives manager no more", async () => {
@@ -324,6 +358,14 @@ describe("the lives screen", () => {
     h.lives.removeLife();
     screen.show();
     expect(screen.hintText.visible).toBe(true);
+  });
+
+  test("a language change re-reads the hint and the popup's texts", async () => {
+    const { h, screen } = await openLivesScreen({ lives: 0 });
+    const lives = { ...englishTexts.lives, hint: "Du brauchst Leben...", title: "Leben" };
+    Object.assign(h.scene, { guiTexts: { ...englishTexts, lives } });
+    screen.onLanguageChange();
+    expect([screen.hintText.text, screen.popup.title.text]).toEqual(["Du brauchst Leben...", "Leben"]);
   });
 
   test("the close button hides it in 100 ms and takes no tap until the next show", async () => {
