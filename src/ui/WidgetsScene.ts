@@ -17,6 +17,7 @@ import { GAMEPLAY_GUI_COINS_LABEL, POPUPS_COINS_LABEL } from "./labelPresets";
 import { MusicButton } from "./MusicButton";
 import { RewardBubble } from "./RewardBubble";
 import { RewardPopup } from "./RewardPopup";
+import { ShopPopup } from "./shop/ShopPopup";
 import { Screen } from "./Screen";
 import { SoundButton } from "./SoundButton";
 import { TapHand } from "./TapHand";
@@ -45,6 +46,7 @@ export interface ActionRowLayout {
 
 /** What a floor above the toolkit adds to the page, such as the game's own screens. */
 export type WidgetsPageEntry = (page: WidgetsScene) => void;
+const OFFERS_SCALE = 0.9;
 
 const captionStyle = (size = 22): Phaser.Types.GameObjects.Text.TextStyle => ({
   fontFamily: Fonts.DEFAULT_FAMILY,
@@ -77,6 +79,7 @@ export class WidgetsScene extends BaseScene {
   screens: Record<string, Screen> = {};
   /** The action buttons, by lower-cased label. */
   actionButtons: Record<string, ComplexButton> = {};
+  offersPopup: ShopPopup | undefined;
   pressCount = 0;
   releaseCount = 0;
   private toastCount = 0;
@@ -286,6 +289,7 @@ export class WidgetsScene extends BaseScene {
       ["Buy", () => this.showPurchase()],
       ["Fade", () => this.fade()],
     ];
+    if ((this.game as Game).purchases) actions.push(["Offers", () => this.toggleOffers()]);
     this.addActionRow(actions, {
       y: ACTIONS_ROW_Y,
       x: (index, count) => (index + 0.5) / count,
@@ -334,6 +338,23 @@ export class WidgetsScene extends BaseScene {
     if (!overlay) return;
     overlay.show();
     this.time.delayedCall(PURCHASE_OVERLAY_MS, () => overlay.hide());
+  }
+
+  /** The shop's special content over the page, in a build with the purchase service. */
+  toggleOffers(): void {
+    const purchases = (this.game as Game).purchases;
+    if (this.offersPopup || !purchases) {
+      if (this.offersPopup) this.board.pinner.unpin(this.offersPopup);
+      this.offersPopup?.destroy();
+      this.offersPopup = undefined;
+      return;
+    }
+    const popup = this.place(new ShopPopup(this, "special", purchases), 0.5, 0.5);
+    popup.setScale(OFFERS_SCALE);
+    popup.closeButton.on(ButtonEvent.RELEASE, () => this.toggleOffers());
+    this.resize();
+    popup.onShow();
+    this.offersPopup = popup;
   }
 
   /** Restarts this page through the scene transition. */

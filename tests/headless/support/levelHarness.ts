@@ -207,6 +207,7 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
       Object.assign(booted, services);
       addAtlas(booted, "gameplay_gui");
       addAtlas(booted, "popups");
+      addAtlas(booted, "rewards");
       booted.scene.add("GAMEPLAY_GUI", GameplayGuiScene, false);
     });
     game.scene.start("GAMEPLAY_GUI", { gameplay: scene });
