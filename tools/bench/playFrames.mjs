@@ -123,7 +123,7 @@ export function percentile(values, fraction) {
 }
 
 /** Runs the page's frame loop for one slice and notes its frame times; the loop sleeps before and after. */
-async function recordSlice(page, play = () => page.waitForTimeout(SLICE_MS)) {
+export async function recordSlice(page, play = () => page.waitForTimeout(SLICE_MS)) {
   await page.evaluate(() => {
     window.gameInstance.loop.wake();
     // The first frame after waking makes up for the sleep.
@@ -150,13 +150,14 @@ function summarise(slices) {
   };
 }
 
-async function openPage(browser, url, ready, initScript) {
+/** The frames' work is counted on the hardware renderer only: `watchWork` reads its pipelines. */
+export async function openPage(browser, url, ready, initScript, countWork = true) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   if (initScript) await page.addInitScript(...initScript);
   await page.goto(url);
   await page.waitForFunction(ready, undefined, { timeout: 60000 });
-  await page.evaluate(watchWork);
+  if (countWork) await page.evaluate(watchWork);
   await page.evaluate(() => window.gameInstance.loop.sleep());
   return { context, page };
 }

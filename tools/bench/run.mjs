@@ -3,6 +3,7 @@
 import { measureBareLoad, measureFirstFrame, measureLevelMap } from "./bootTime.mjs";
 import { execFileSync } from "node:child_process";
 import { measurePlayFrames } from "./playFrames.mjs";
+import { measureTutorialFrames } from "./tutorialFrames.mjs";
 import { build, formatBytes, launchBrowser, median, preview } from "./support.mjs";
 
 const RUNS = 5;
@@ -53,6 +54,20 @@ function printFrames({ level, sprites, bare, idle, flight, play }) {
   console.log("  (tracked: the ratios)");
 }
 
+/** The software renderer draws the tutorial's dim layer as a render texture with its hole erased. */
+function printTutorialFrames({ level, step, idle }) {
+  console.log(`\nFrames on level ${level} with forceCanvas=1, a tutorial step shown against the idle board:`);
+  for (const [label, figures] of [
+    ["idle board", idle],
+    ["tutorial step", step],
+  ]) {
+    console.log(
+      `  ${label.padEnd(24)}${figures.p95.toFixed(1).padStart(5)} ms p95   ${figures.frames} frames`,
+    );
+  }
+  console.log(`  ratio (tracked)         ${(step.p95 / idle.p95).toFixed(2)}`);
+}
+
 build();
 build(BARE_CONFIG);
 const game = await preview();
@@ -79,6 +94,7 @@ try {
   );
 
   printFrames(await measurePlayFrames(browser, game.url, bare.url));
+  printTutorialFrames(await measureTutorialFrames(browser, game.url));
 } finally {
   await browser.close();
   game.stop();
