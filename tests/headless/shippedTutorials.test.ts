@@ -9,7 +9,7 @@ import { createLevelEndServices } from "./support/levelEndServices";
 const FRAME_MS = 16;
 const STEP_WAIT_MS = 30_000;
 /** The shipped tutorials whose steps are all swaps and taps on the board. */
-const LEVELS = [1, 2, 4, 7];
+const LEVELS = [1, 2, 3, 4, 7];
 const SEEDS = ["1", "tutorial", "9e9"];
 
 let harness: LevelHarness<GameplayGuiScene> | undefined;
