@@ -1,8 +1,275 @@
+import Phaser from "phaser";
+import { GameConstants } from "../core/GameConstants";
 import { SceneKey } from "../core/SceneKey";
-import { PlaceholderScene } from "../ui/PlaceholderScene";
+import type { Game } from "../app/Game";
+import { askLevelNumber } from "../levelmap/askLevelNumber";
+import { fitMapCamera } from "../levelmap/fitMapCamera";
+import { KineticScroll, type ScrollPointer } from "../levelmap/KineticScroll";
+import { LevelMapBackground } from "../levelmap/LevelMapBackground";
+import {
+  LEVEL_MAP_CONFIG_KEY,
+  readLevelMapConfig,
+  type LevelMapConfig,
+  type LevelMapIconRecord,
+} from "../levelmap/LevelMapConfig";
+import { BaseScene } from "../ui/BaseScene";
+import { MapEditorLevelIcon } from "./MapEditorLevelIcon";
+import { MapEditorScrollbar, MapEditorScrollbarEvent } from "./MapEditorScrollbar";
+import { saveLevelMapConfig } from "./saveWithNotice";
 
-export class LevelMapEditorScene extends PlaceholderScene {
+/** Two pointer-downs closer than this add an icon. */
+const DOUBLE_TAP_MS = 300;
+const TIME_CONSTANT_MS = 300;
+const WHEEL_SCROLL_AMOUNT = 50;
+const DRAG_FACTOR = 2;
+/** The thumb's distance from the right edge of the view. */
+const THUMB_EDGE_OFFSET = 10;
+const LAYOUT_NOTICE_MS = 6000;
+
+/**
+ * The designer's tool that places the level icons: the whole map with one numbered, draggable icon
+ * per record of the cached layout, saved back into the project through the dev server.
+ */
+export class LevelMapEditorScene extends BaseScene {
+  /** The cached layout the level map reads at each start, edited in place by a save. */
+  config!: LevelMapConfig;
+  lastTapTime = 0;
+  background!: LevelMapBackground;
+  levelIcons: MapEditorLevelIcon[] = [];
+  scrollbar!: MapEditorScrollbar;
+  cameraScroll!: KineticScroll;
+  /** Draws the thumb alone, unscrolled and unzoomed, over the map camera. */
+  thumbCamera!: Phaser.Cameras.Scene2D.Camera;
+
   constructor() {
     super(SceneKey.LEVEL_MAP_EDITOR);
+  }
+
+  /** The game's services; a bare test game may lack some. */
+  private get services(): Partial<Game> {
+    return this.game;
+  }
+
+  override init(): void {
+    super.init();
+    this.config = this.readConfig();
+    this.lastTapTime = 0;
+    this.levelIcons = [];
+  }
+
+  override create(): void {
+    this.thumbCamera = this.cameras.add(0, 0, GameConstants.GAME_WIDTH, GameConstants.GAME_HEIGHT);
+    this.background = this.add.existing(new LevelMapBackground(this, this.config.background));
+    this.thumbCamera.ignore(this.background);
+    for (const record of this.config.levelIcons) this.doAddLevelIcon(record.level_number, record.x, record.y);
+    this.addScrollbar();
+    this.addCameraScroll();
+    this.addPointerListeners();
+    this.addKeys();
+    this.resize();
+  }
+
+  override update(): void {
+    this.cameraScroll.update();
+    const camera = this.cameras.main;
+    const maxScroll = this.getMaxScroll();
+    this.scrollbar.follow(maxScroll > 0 ? Math.max(0, camera.scrollY) / maxScroll : 0);
+  }
+
+  override resize(): void {
+    super.resize();
+    const width = GameConstants.GAME_WIDTH;
+    const height = GameConstants.GAME_HEIGHT;
+    fitMapCamera(this.cameras.main, this.background, width, height);
+    this.thumbCamera.setSize(width, height);
+    this.scrollbar.layOut(width - THUMB_EDGE_OFFSET, height);
+  }
+
+  /** The bottom end of the vertical scroll, S: the map's height less the view's, in map units. */
+  getMaxScroll(): number {
+    const camera = this.cameras.main;
+    return Math.max(0, this.background.height - GameConstants.GAME_HEIGHT / camera.zoom);
+  }
+
+  /** An icon with the next number at the pointer's place on the map. */
+  addLevelIcon(pointer: ScrollPointer): MapEditorLevelIcon {
+    const numbers = this.levelIcons.map((icon) => icon.levelNumber);
+    const next = numbers.length > 0 ? Math.max(...numbers) + 1 : 1;
+    const point = this.cameras.main.getWorldPoint(pointer.x, pointer.y);
+    return this.doAddLevelIcon(next, point.x, point.y);
+  }
+
+  doAddLevelIcon(levelNumber: number, x: number, y: number): MapEditorLevelIcon {
+    const icon = new MapEditorLevelIcon(this);
+    icon.setPosition(x, y);
+    icon.levelNumber = levelNumber;
+    icon.on(
+      Phaser.Input.Events.GAMEOBJECT_POINTER_WHEEL,
+      (pointer: Phaser.Input.Pointer, deltaX: number, deltaY: number) =>
+        this.renumber(icon, pointer, deltaX, deltaY),
+    );
+    this.levelIcons.push(icon);
+    this.add.existing(icon);
+    this.thumbCamera.ignore(icon);
+    return icon;
+  }
+
+  /** Every icon under the pointer goes; the others keep their numbers. */
+  deleteLevelIcon(): void {
+    const hits = this.input.hitTestPointer(this.input.activePointer);
+    for (const icon of this.levelIcons.filter((candidate) => hits.includes(candidate))) {
+      icon.destroy();
+      this.levelIcons.splice(this.levelIcons.indexOf(icon), 1);
+    }
+  }
+
+  /** Asks for a level and centres its icon at once; a cancel or an unknown number does nothing. */
+  findLevelIcon(): void {
+    const levelNumber = askLevelNumber(
+      this.levelIcons.map((icon) => icon.levelNumber),
+      "",
+    );
+    const icon = this.levelIcons.find((candidate) => candidate.levelNumber === levelNumber);
+    if (!icon) return;
+    const camera = this.cameras.main;
+    this.setScroll(icon.y - GameConstants.GAME_HEIGHT / camera.zoom / 2);
+  }
+
+  /** Writes the icons into the cached layout and uploads it; the outcome shows as a notice. */
+  saveConfig(): Promise<boolean> {
+    this.updateConfig();
+    return saveLevelMapConfig(this.config, this.services.toasts).catch(() => false);
+  }
+
+  /** The layout's icon records become the icons as they stand, sorted by number (ties in creation order). */
+  updateConfig(): void {
+    this.config.levelIcons = this.levelIcons
+      .map((icon): LevelMapIconRecord => ({ level_number: icon.levelNumber, x: icon.x, y: icon.y }))
+      .sort((a, b) => a.level_number - b.level_number);
+  }
+
+  scrollToTop(): void {
+    this.setScroll(0);
+  }
+
+  scrollToBottom(): void {
+    this.setScroll(this.getMaxScroll());
+  }
+
+  scrollPageUp(): void {
+    this.setScroll(this.cameras.main.scrollY - GameConstants.GAME_HEIGHT);
+  }
+
+  scrollPageDown(): void {
+    this.setScroll(this.cameras.main.scrollY + GameConstants.GAME_HEIGHT);
+  }
+
+  gotoLevelEditor(): void {
+    const last = this.services.levelConfigs?.getLastLevelNumber() ?? 0;
+    this.changeScene(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: last > 0 ? last : 1 });
+  }
+
+  gotoLevelMap(): void {
+    this.changeScene(SceneKey.LEVEL_MAP);
+  }
+
+  override onShutdown(): void {
+    this.cameraScroll.removePointerListeners();
+    super.onShutdown();
+  }
+
+  /** The cached layout itself; a layout with bad parts is named on screen and kept without them. */
+  private readConfig(): LevelMapConfig {
+    const cached: unknown = this.cache.json.get(LEVEL_MAP_CONFIG_KEY);
+    const { config, problems } = readLevelMapConfig(cached, (key) => this.textures.exists(key));
+    if (problems.length === 0) return config;
+    const message = `Level map layout: ${problems.join("; ")}`;
+    this.services.sentry?.captureMessage(message);
+    this.services.toasts?.show({
+      message: `${message}; a save writes it without them`,
+      lifespan: LAYOUT_NOTICE_MS,
+    });
+    // The map reads the cache at its next start: it must see the arrangement the editor saves.
+    this.cache.json.entries.set(LEVEL_MAP_CONFIG_KEY, config);
+    return config;
+  }
+
+  /** Sets the vertical scroll at once, held inside 0 to S, and stops any glide. */
+  private setScroll(scrollY: number): void {
+    this.cameraScroll.resetScroll();
+    this.cameras.main.scrollY = Phaser.Math.Clamp(scrollY, 0, this.getMaxScroll());
+  }
+
+  private renumber(
+    icon: MapEditorLevelIcon,
+    pointer: Phaser.Input.Pointer,
+    deltaX: number,
+    deltaY: number,
+  ): void {
+    // The wheel event's own modifier: the key state is read only at the next frame.
+    const event = pointer.event as Partial<WheelEvent> | undefined;
+    if (!(event?.shiftKey ?? this.shiftKey?.isDown)) return;
+    // Some browsers turn a shifted wheel sideways: the vertical turn then arrives as deltaX.
+    const delta = deltaY !== 0 ? deltaY : deltaX;
+    icon.levelNumber = Math.max(1, icon.levelNumber - Math.sign(delta));
+  }
+
+  private addScrollbar(): void {
+    this.scrollbar = this.add.existing(new MapEditorScrollbar(this));
+    this.scrollbar.on(MapEditorScrollbarEvent.DRAG_START, () => this.cameraScroll.resetScroll());
+    this.scrollbar.on(MapEditorScrollbarEvent.SCROLL, (fraction: number) => {
+      this.cameras.main.scrollY = this.getMaxScroll() * fraction;
+    });
+    this.cameras.main.ignore(this.scrollbar);
+  }
+
+  private addCameraScroll(): void {
+    this.cameraScroll = new KineticScroll(this.input, {
+      camera: this.cameras.main,
+      timeConstantScroll: TIME_CONSTANT_MS,
+      horizontalScroll: false,
+      verticalScroll: true,
+      verticalWheel: true,
+      wheelScrollAmount: WHEEL_SCROLL_AMOUNT,
+      scrollMultiplier: DRAG_FACTOR,
+    });
+    this.cameraScroll.addPointerListeners();
+  }
+
+  private addPointerListeners(): void {
+    this.input.on(
+      Phaser.Input.Events.POINTER_DOWN,
+      (pointer: Phaser.Input.Pointer, objects: Phaser.GameObjects.GameObject[]) =>
+        this.onPointerDown(pointer, objects),
+    );
+    this.input.on(
+      Phaser.Input.Events.DRAG,
+      (_pointer: Phaser.Input.Pointer, object: Phaser.GameObjects.GameObject, x: number, y: number) => {
+        if (object instanceof MapEditorLevelIcon) object.setPosition(x, y);
+      },
+    );
+  }
+
+  private onPointerDown(pointer: Phaser.Input.Pointer, objects: Phaser.GameObjects.GameObject[]): void {
+    const now = Date.now();
+    if (objects.length > 0) {
+      this.lastTapTime = now;
+      return;
+    }
+    this.cameraScroll.beginMove(pointer);
+    if (now - this.lastTapTime < DOUBLE_TAP_MS) this.addLevelIcon(pointer);
+    this.lastTapTime = now;
+  }
+
+  private addKeys(): void {
+    this.onKeyDown("HOME", () => this.scrollToTop());
+    this.onKeyDown("END", () => this.scrollToBottom());
+    this.onKeyDown("PAGE_DOWN", () => this.scrollPageDown());
+    this.onKeyDown("PAGE_UP", () => this.scrollPageUp());
+    this.onKeyDown("F", () => this.findLevelIcon());
+    this.onKeyDown("DELETE", () => this.deleteLevelIcon());
+    this.onKeyDown("S", () => void this.saveConfig());
+    this.onceKeyDown("ESC", () => this.gotoLevelEditor());
+    this.onceKeyDown("ENTER", () => this.gotoLevelMap());
   }
 }

@@ -129,6 +129,10 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   startLevelScreen: StartLevelScreen | null = null;
   preCompleteScreen: PreCompleteScreen | null = null;
   completeScreen: LevelCompleteScreen | null = null;
+  piggyBankScreen: PiggyBankScreen | null = null;
+  shopScreen: ShopScreen | null = null;
+  /** The screens from which the shop opens in this level. */
+  readonly shopCoveredScreens = new Set<ShopCoveredScreen>();
   quitScreen: QuitScreen | null = null;
   /** The booster widgets exist where the game has its booster inventory. */
   undoButton: UndoButton | undefined;
@@ -136,14 +140,10 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   undoOverlay: Phaser.GameObjects.Image | undefined;
   boosterHintScreen: BoosterHintScreen | undefined;
   boosterWarning: WarningText | undefined;
-  piggyBankScreen: PiggyBankScreen | null = null;
   livesScreen: LivesScreen | null = null;
   /** Whether the build shows rewarded advertisements; a member, so tests can turn it. */
   rewardedAds = BuildConfig.ads.rewarded;
   pregameBoosterBuyScreen: BoosterBuyScreen | null = null;
-  shopScreen: ShopScreen | null = null;
-  /** The screens from which the shop opens in this level. */
-  readonly shopCoveredScreens = new Set<ShopCoveredScreen>();
 
   constructor() {
     super(SceneKey.GAMEPLAY_GUI);
@@ -171,6 +171,11 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.levelConfig = data.gameplay.levelConfig;
     this.tutorial = null;
     this.guides = undefined;
+    this.forgetScreens();
+  }
+
+  /** The screens of an attempt go with it; a resize between attempts must not reach them. */
+  private forgetScreens(): void {
     this.goalsScreen = null;
     this.secondChanceScreen = null;
     this.failedScreen = null;
@@ -667,7 +672,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     const icon = this.startLevelScreen?.popup.pregameBoosters.icons.find(
       (each) => each.booster.type === type,
     );
-    icon?.onRewardArrive();
+    icon?.onRewardArrive(rewardNum);
   }
 
   /** Made on first use, over the start-level screen of the retry. */
@@ -798,6 +803,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   override onShutdown(): void {
     this.tutorial?.destroy();
     this.tutorial = null;
+    this.forgetScreens();
     super.onShutdown();
   }
 }

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import type { LevelConfigs } from "../board/LevelConfigs";
+import { askLevelNumber } from "./askLevelNumber";
 import { LEVEL_ICON_TYPE, LevelIcon } from "./LevelIcon";
 import type { LevelMapConfig } from "./LevelMapConfig";
 import { LevelMapDepth } from "./LevelMapDepth";
@@ -88,11 +89,10 @@ export class LevelIcons extends Phaser.Events.EventEmitter {
 
   /** Asks for a level number and centres its icon; a cancel or an unknown number does nothing. */
   findAndScrollToLevelIcon(scrollToLevelInstant: (levelNumber: number) => void): void {
-    if (this.levelIcons.length === 0) return;
-    const numbers = this.levelIcons.map((icon) => icon.levelNumber);
-    const range = `${Math.min(...numbers)} and ${Math.max(...numbers)}`;
-    const answer = window.prompt(`Enter level number (between ${range})`);
-    const levelNumber = Number.parseInt(answer ?? "", 10);
-    if (Number.isFinite(levelNumber) && this.getByLevelNumber(levelNumber)) scrollToLevelInstant(levelNumber);
+    const levelNumber = askLevelNumber(
+      this.levelIcons.map((icon) => icon.levelNumber),
+      ")",
+    );
+    if (levelNumber !== undefined) scrollToLevelInstant(levelNumber);
   }
 }

@@ -32,12 +32,13 @@ const MOVE_COIN_FLIGHT_MS = 300;
 const MOVE_COIN_ABOVE = 90;
 const MOVES_COMPLETE_MS = 500;
 
-/** A stream of small coins drops into the popover for the moves left. */
+/** A stream of small coins, particles of one emitter, drops into the popover for the moves left. */
 export class MoveCoinsCollector extends Phaser.Events.EventEmitter {
   coinsNum = 0;
   coinValue = 0;
-  private readonly flying: Phaser.GameObjects.Image[] = [];
+  readonly coins: Phaser.GameObjects.Particles.ParticleEmitter;
   private timer: Phaser.Time.TimerEvent | undefined;
+  private arrived = 0;
   private isHidden = false;
 
   constructor(
@@ -45,6 +46,24 @@ export class MoveCoinsCollector extends Phaser.Events.EventEmitter {
     readonly popover: BonusCoinsPopover,
   ) {
     super();
+    // Each coin flies straight to the emitter's target and reaches it at the end of its life.
+    this.coins = screen.scene.make.particles(
+      {
+        key: GUI_ATLAS,
+        config: {
+          frame: "top_panel/bonus_coin",
+          lifespan: MOVE_COIN_FLIGHT_MS,
+          alpha: { start: 0, end: 1, ease: Ease.ExpoOut },
+          scale: { start: 0, end: 1, ease: Ease.CubicOut },
+          moveToX: 0,
+          moveToY: 0,
+          emitting: false,
+          deathCallback: () => this.onCoinArrived(),
+        },
+      },
+      false,
+    );
+    screen.add(this.coins);
   }
 
   private get scene(): Phaser.Scene {
@@ -58,54 +77,24 @@ export class MoveCoinsCollector extends Phaser.Events.EventEmitter {
       return;
     }
     this.coinValue = total / this.coinsNum;
-    let arrived = 0;
-    const launch = () => {
-      this.launchCoin(() => {
-        arrived += 1;
-        if (arrived < this.coinsNum) return;
-        this.popover.playBulgeAnimation(0);
-        this.scene.time.delayedCall(MOVES_COMPLETE_MS, () => this.complete());
-      });
-    };
-    launch();
-    if (this.coinsNum > 1) {
-      this.timer = this.scene.time.addEvent({
-        delay: COIN_EVERY_MS,
-        repeat: this.coinsNum - 2,
-        callback: launch,
-      });
-    }
-  }
-
-  private launchCoin(onArrived: () => void): void {
     const target = this.popover.getTarget();
-    const coin = this.scene.make.image(
-      { key: GUI_ATLAS, frame: "top_panel/bonus_coin", x: this.popover.x, y: target.y - MOVE_COIN_ABOVE },
-      false,
-    );
-    this.screen.add(coin);
-    this.flying.push(coin);
-    coin.setAlpha(0).setScale(0);
-    const tweens = this.scene.tweens;
-    tweens.add({ targets: coin, alpha: 1, duration: MOVE_COIN_FLIGHT_MS, ease: Ease.ExpoOut });
-    tweens.add({ targets: coin, scale: 1, duration: MOVE_COIN_FLIGHT_MS, ease: Ease.CubicOut });
-    tweens.add({
-      targets: coin,
-      x: target.x,
-      y: target.y,
-      duration: MOVE_COIN_FLIGHT_MS,
-      onComplete: () => {
-        this.remove(coin);
-        if (this.isHidden) return;
-        this.popover.onCoinArrive(this.coinValue);
-        onArrived();
-      },
+    this.coins.moveToX = target.x;
+    this.coins.moveToY = target.y;
+    // The first coin leaves on the clock's next step, the others 66 ms apart.
+    this.timer = this.scene.time.addEvent({
+      delay: COIN_EVERY_MS,
+      startAt: COIN_EVERY_MS,
+      repeat: this.coinsNum - 1,
+      callback: () => this.coins.emitParticleAt(this.popover.x, target.y - MOVE_COIN_ABOVE),
     });
   }
 
-  private remove(coin: Phaser.GameObjects.Image): void {
-    this.flying.splice(this.flying.indexOf(coin), 1);
-    coin.destroy();
+  private onCoinArrived(): void {
+    this.popover.onCoinArrive(this.coinValue);
+    this.arrived += 1;
+    if (this.arrived < this.coinsNum) return;
+    this.popover.playBulgeAnimation(0);
+    this.scene.time.delayedCall(MOVES_COMPLETE_MS, () => this.complete());
   }
 
   private complete(): void {
@@ -116,9 +105,6 @@ export class MoveCoinsCollector extends Phaser.Events.EventEmitter {
   hide(): void {
     this.isHidden = true;
     this.timer?.remove();
-    for (const coin of [...this.flying]) {
-      this.scene.tweens.killTweensOf(coin);
-      this.remove(coin);
-    }
+    this.coins.killAll();
   }
 }

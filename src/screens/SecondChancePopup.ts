@@ -6,15 +6,19 @@ import { RewardOfferPopup } from "./RewardOfferPopup";
 const CENTRED_SCALE = 1.1;
 const BUTTONS_DELAY_MS = 200;
 
+/** The button that pays for the chance; it carries its price. */
+export type CoinsButton = ComplexButton & { coinsNum: number };
+
 /** The offer: extra moves for coins or for a rewarded advertisement. */
 export class SecondChancePopup extends RewardOfferPopup {
+  declare coinsButton: CoinsButton;
   readonly price = BuildConfig.second_chance_price;
 
-  constructor(scene: Phaser.Scene) {
+  constructor(scene: Phaser.Scene, rewardedAds = BuildConfig.ads.rewarded) {
     super(scene);
     this.setPrice(this.price);
-    (this.coinsButton as ComplexButton & { coinsNum: number }).coinsNum = this.price;
-    if (!BuildConfig.ads.rewarded) this.hideVideoButton();
+    Object.assign(this.coinsButton, { coinsNum: this.price });
+    if (!rewardedAds) this.hideVideoButton();
   }
 
   override onShow(): void {

@@ -1,35 +1,21 @@
-import { type ChildProcess, spawn } from "node:child_process";
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { saveLevelMapConfig } from "../../src/editor/saveWithNotice";
 import type { LevelMapConfig } from "../../src/levelmap/LevelMapConfig";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
-import { freePort, waitForServer } from "./support/previewServer";
+import {
+  CONFIGS,
+  DEV_SERVER_START_MS,
+  latestToast,
+  startDevServer,
+  toastShown,
+  trackUploads,
+  type DevServer,
+} from "./support/devServer";
 
 const browser = useBrowser();
-const CONFIGS = "public/assets/configs";
-const PROJECT_PARTS = [
-  "index.html",
-  "package.json",
-  "tsconfig.json",
-  "vite.config.ts",
-  "src",
-  "public",
-  "tools",
-];
-const DEV_SERVER_START_MS = 60_000;
 /** Frames the page keeps running after a write, long enough for the dev server to have seen the file change. */
 const FRAMES_AFTER_WRITE = 60;
 
@@ -53,55 +39,6 @@ function reachesLevelMap(page: Page): Promise<unknown> {
   return page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
 }
 
-/** The newest toast's message; an older one may still be fading out. */
-function latestToast(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => window.gameInstance!.toasts.toasts.at(-1)?.toastOptions.message);
-}
-
-/** Waits until the toast has faded in, for the screenshot. */
-function toastShown(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => window.gameInstance!.toasts.toasts.at(-1)?.alpha === 1);
-}
-
-/** A copy of the project to serve, so that no test write reaches the committed files. */
-function copyProject(): string {
-  const root = mkdtempSync(join(tmpdir(), "file-save-project-"));
-  for (const part of PROJECT_PARTS) cpSync(part, join(root, part), { recursive: true });
-  // Packages linked one by one: the dev server's own cache then stays inside the copy.
-  mkdirSync(join(root, "node_modules"));
-  for (const name of readdirSync("node_modules").filter((entry) => entry !== ".vite"))
-    symlinkSync(join(process.cwd(), "node_modules", name), join(root, "node_modules", name));
-  return root;
-}
-
-interface DevServer {
-  root: string;
-  baseUrl: string;
-  process: ChildProcess;
-}
-
-async function startDevServer(): Promise<DevServer> {
-  const root = copyProject();
-  const port = await freePort();
-  const server = spawn(
-    join(process.cwd(), "node_modules/.bin/vite"),
-    ["--host", "127.0.0.1", "--port", String(port), "--strictPort"],
-    { cwd: root, stdio: "ignore" },
-  );
-  const baseUrl = `http://127.0.0.1:${port}/`;
-  await waitForServer(baseUrl, DEV_SERVER_START_MS);
-  return { root, baseUrl, process: server };
-}
-
-/** Every upload the page sends, by method. */
-function trackUploads(page: Page): string[] {
-  const uploads: string[] = [];
-  page.on("request", (request) => {
-    if (new URL(request.url()).pathname === "/files") uploads.push(request.method());
-  });
-  return uploads;
-}
-
 describe("the editors' file save on the dev server", () => {
   let server: DevServer | undefined;
 
@@ -110,8 +47,7 @@ describe("the editors' file save on the dev server", () => {
   }, DEV_SERVER_START_MS + 10_000);
 
   afterAll(() => {
-    server?.process.kill("SIGTERM");
-    if (server) rmSync(server.root, { recursive: true, force: true });
+    server?.stop();
   });
 
   test("a save from the page writes the level set and the layout into the project, without a reload", async () => {

@@ -68,8 +68,9 @@ describe("the end of a level", () => {
   test(
     "a won level passes the pre-complete screen to the complete screen and stores its result and coins",
     async () => {
-      const { page, errors } = await openPlayableLevel(browser(), 1, "11");
+      const { page, errors } = await openPlayableLevel(browser(), 1, "11", {}, "skipTutorial=1");
       await screenshot(page, "level-end-top-panel");
+      const initial = await stored(page);
       await playUntilDecided(page, ["COOKIE_RED"], 15);
       expect((await gameplay(page)).won).toBe(true);
       await waitForGui(page, "preCompleteScreen");
@@ -89,8 +90,13 @@ describe("the end of a level", () => {
       await waitForGui(page, "completeScreen");
       await waitGuiMs(page, 2500);
       await screenshot(page, "level-end-complete");
+      // The first win's coins and gift star are stored as the complete screen shows.
       const before = await stored(page);
       expect(before.levels["1"]).toMatchObject({ complete: true, timesCompleteNum: 1, timesFailedNum: 0 });
+      expect(before.giftStars).toBe(initial.giftStars + 1);
+      expect(before.piggyBankCoins + before.coins).toBeGreaterThanOrEqual(
+        initial.piggyBankCoins + initial.coins + 300,
+      );
       await clickGui(page, ["completeScreen", "continueText"]);
       await page.waitForFunction(
         () =>
@@ -100,8 +106,11 @@ describe("the end of a level", () => {
         { timeout: SCREEN_TIMEOUT_MS },
       );
       const after = await stored(page);
-      expect(after.piggyBankCoins + after.coins).toBeGreaterThanOrEqual(300);
-      expect(after.giftStars).toBe(before.giftStars + 1);
+      expect([after.piggyBankCoins, after.coins, after.giftStars]).toEqual([
+        before.piggyBankCoins,
+        before.coins,
+        before.giftStars,
+      ]);
       expect(errors).toEqual([]);
     },
     WON_LEVEL_TIMEOUT_MS,

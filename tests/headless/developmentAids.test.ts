@@ -196,6 +196,7 @@ describe("a development build", () => {
       timesCompleteNum: 1,
       timesFailedNum: 0,
     });
-    expect(store.getNumber("gift_stars_num")).toBe(fullGift ? gifts.getTargetStars() : 0);
+    // A first completion's complete screen stores its gift star as it shows.
+    expect(store.getNumber("gift_stars_num")).toBe((fullGift ? gifts.getTargetStars() : 0) + 1);
   });
 });

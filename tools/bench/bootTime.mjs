@@ -3,17 +3,26 @@
 
 /**
  * Runs in the page before any script: notes the first frame drawn with the given scene active, or
- * with any scene running when no key is given. The bare page notes its own end (`benchDoneMs`).
+ * with any scene running when no key is given, and when the given scene started, just before its
+ * create. The bare page notes its own end (`benchDoneMs`).
  */
 function watchFrames({ sceneKey, files }) {
   if (files) window.benchFiles = files;
   let game;
+  let watchingStart = false;
+  const watchStart = () => {
+    const scene = game.scene.getScene(sceneKey);
+    if (!scene) return;
+    scene.sys.events.once("start", () => (window.benchCreateMs = performance.now()));
+    watchingStart = true;
+  };
   Object.defineProperty(window, "gameInstance", {
     configurable: true,
     get: () => game,
     set(value) {
       game = value;
       const onFrame = () => {
+        if (sceneKey && !watchingStart) watchStart();
         const reached = sceneKey ? game.scene.isActive(sceneKey) : game.scene.getScenes(true).length > 0;
         if (!reached) return;
         window.benchFrameMs = performance.now();
@@ -48,7 +57,13 @@ async function measure(browser, url, watch, doneVariable) {
     await page.goto(url);
     await page.waitForFunction((name) => window[name] !== undefined, doneVariable, { timeout: 60000 });
     const ms = await page.evaluate((name) => window[name], doneVariable);
-    return { ms, bytes: await page.evaluate(bytesBefore, ms), files: await page.evaluate(assetsBefore, ms) };
+    const createMs = await page.evaluate(() => window.benchCreateMs);
+    return {
+      ms,
+      createToFrameMs: createMs === undefined ? undefined : ms - createMs,
+      bytes: await page.evaluate(bytesBefore, ms),
+      files: await page.evaluate(assetsBefore, ms),
+    };
   } finally {
     await context.close();
   }
@@ -59,7 +74,7 @@ export function measureFirstFrame(browser, url) {
   return measure(browser, url, {}, "benchFrameMs");
 }
 
-/** One cold start of the game up to "LEVEL_MAP" active: { ms, bytes, files }. */
+/** One cold start of the game up to "LEVEL_MAP" active: { ms, createToFrameMs, bytes, files }. */
 export function measureLevelMap(browser, url) {
   return measure(browser, url, { sceneKey: "LEVEL_MAP" }, "benchFrameMs");
 }

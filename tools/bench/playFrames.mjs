@@ -1,10 +1,9 @@
 // Frame times in Chromium while the board is idle, while thirty goal pieces fly to their counters and
 // while it plays ten moves with their cascades,
-// beside the bare page drawing the same idle board. The machines are shared: the two pages take turns
-// in short slices (the other one's frame loop asleep), so a change of load falls on both.
+// beside the bare page drawing the same idle board, the two pages taking turns in short slices.
 import { readFileSync } from "node:fs";
-import { mean, watchWork } from "./frameWork.mjs";
 import { describeIdleBoard } from "./idleBoard.mjs";
+import { openPage, recordSlice, summarise } from "./slices.mjs";
 
 const MOVES = 10;
 const FLYING_PIECES = 30;
@@ -12,9 +11,6 @@ const FLYING_PIECES = 30;
 const FLIGHT_SLICES = 4;
 /** The game's idle slices stay under the default hint delay, 6 s of board time. */
 const IDLE_SLICES = 4;
-const SLICE_MS = 900;
-const P95 = 0.95;
-const VIEWPORT = { width: 750, height: 1000 };
 // The level seed flag is read as a number.
 const SEED = "7";
 
@@ -31,25 +27,6 @@ export function busiestLevel() {
     if (pieces > best.pieces) best = { level: Number(level), pieces };
   }
   return best.level;
-}
-
-/** Runs in the page: notes the time between frames into `benchFrameTimes`, and the frames' work. */
-function recordFrames() {
-  window.benchFrameTimes = [];
-  window.benchWork = [];
-  let last = performance.now();
-  const onFrame = (now) => {
-    window.benchFrameTimes.push(now - last);
-    last = now;
-    if (window.benchRecording) requestAnimationFrame(onFrame);
-  };
-  window.benchRecording = true;
-  requestAnimationFrame(onFrame);
-}
-
-function stopRecording() {
-  window.benchRecording = false;
-  return { times: window.benchFrameTimes, work: window.benchWork };
 }
 
 /** Runs in the page: swaps the first pair that makes a line of three, as a swipe would. */
@@ -115,51 +92,6 @@ const piecesLanded = () =>
 async function flyGoalPieces(page) {
   await page.evaluate(launchGoalPieces, FLYING_PIECES);
   await page.waitForFunction(piecesLanded, undefined, { timeout: 60000 });
-}
-
-export function percentile(values, fraction) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
-}
-
-/** Runs the page's frame loop for one slice and notes its frame times; the loop sleeps before and after. */
-export async function recordSlice(page, play = () => page.waitForTimeout(SLICE_MS)) {
-  await page.evaluate(() => {
-    window.gameInstance.loop.wake();
-    // The first frame after waking makes up for the sleep.
-    return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  });
-  await page.evaluate(recordFrames);
-  await play();
-  const frames = await page.evaluate(stopRecording);
-  await page.evaluate(() => window.gameInstance.loop.sleep());
-  return frames;
-}
-
-/** The figures of the frames of some slices: frame time p95, mean work and mean pixels a frame. */
-function summarise(slices) {
-  const work = slices.flatMap((slice) => slice.work);
-  return {
-    p95: percentile(
-      slices.flatMap((slice) => slice.times),
-      P95,
-    ),
-    workMs: mean(work.map((frame) => frame.ms)),
-    pixels: mean(work.map((frame) => frame.pixels)),
-    frames: work.length,
-  };
-}
-
-/** The frames' work is counted on the hardware renderer only: `watchWork` reads its pipelines. */
-export async function openPage(browser, url, ready, initScript, countWork = true) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  if (initScript) await page.addInitScript(...initScript);
-  await page.goto(url);
-  await page.waitForFunction(ready, undefined, { timeout: 60000 });
-  if (countWork) await page.evaluate(watchWork);
-  await page.evaluate(() => window.gameInstance.loop.sleep());
-  return { context, page };
 }
 
 async function playMoves(page) {

@@ -2,6 +2,7 @@
 // Run by hand; it never fails a build.
 import { measureBareLoad, measureFirstFrame, measureLevelMap } from "./bootTime.mjs";
 import { execFileSync } from "node:child_process";
+import { measureMapFrames } from "./mapFrames.mjs";
 import { measurePlayFrames } from "./playFrames.mjs";
 import { measureTutorialFrames } from "./tutorialFrames.mjs";
 import { build, formatBytes, launchBrowser, median, preview } from "./support.mjs";
@@ -12,7 +13,12 @@ const BARE_CONFIG = ["--config", "tools/bench/bare/vite.config.mjs"];
 async function medianOfRuns(measureRun) {
   const runs = [];
   for (let run = 0; run < RUNS; run++) runs.push(await measureRun());
-  return { ms: median(runs.map((r) => r.ms)), bytes: median(runs.map((r) => r.bytes)), files: runs[0].files };
+  return {
+    ms: median(runs.map((r) => r.ms)),
+    createToFrameMs: median(runs.map((r) => r.createToFrameMs ?? 0)),
+    bytes: median(runs.map((r) => r.bytes)),
+    files: runs[0].files,
+  };
 }
 
 function printPair(title, gameFigure, gameLabel, reference, referenceLabel) {
@@ -30,23 +36,16 @@ function printPair(title, gameFigure, gameLabel, reference, referenceLabel) {
 
 /**
  * The frame time is mostly the browser's (compositing, a shared CPU); the page's own work a frame and
- * the pixels its quads cover tell what the game adds to the bare page.
+ * the pixels its quads cover tell what the game adds to the bare page. The first row is the reference.
  */
-function printFrames({ level, sprites, bare, idle, flight, play }) {
-  console.log(
-    `\nFrames on the busiest starter level (${level}), headless Chromium, against the bare Phaser page` +
-      ` drawing the same idle board (${sprites} sprites, the background picture, the field texture):`,
-  );
-  console.log(`  ${"".padEnd(24)}time p95   ratio   work (mean)   ratio   pixels drawn   ratio`);
-  for (const [label, figures] of [
-    ["bare Phaser page", bare],
-    ["idle board", idle],
-    ["30 goal pieces flying", flight],
-    [`${play.frames} frames of 10 moves`, play],
-  ]) {
+function printFrameTable(title, rows) {
+  const [, bare] = rows[0];
+  console.log(`\n${title}:`);
+  console.log(`  ${"".padEnd(34)}time p95   ratio   work (mean)   ratio   pixels drawn   ratio`);
+  for (const [label, figures] of rows) {
     const ratio = (value, reference) => (figures === bare ? "" : (value / reference).toFixed(2)).padStart(8);
     console.log(
-      `  ${label.padEnd(24)}${figures.p95.toFixed(1).padStart(5)} ms${ratio(figures.p95, bare.p95)}` +
+      `  ${label.padEnd(34)}${figures.p95.toFixed(1).padStart(5)} ms${ratio(figures.p95, bare.p95)}` +
         `${figures.workMs.toFixed(2).padStart(9)} ms${ratio(figures.workMs, bare.workMs)}` +
         `${(figures.pixels / 1e6).toFixed(2).padStart(10)} M${ratio(figures.pixels, bare.pixels)}`,
     );
@@ -66,6 +65,41 @@ function printTutorialFrames({ level, step, idle }) {
     );
   }
   console.log(`  ratio (tracked)         ${(step.p95 / idle.p95).toFixed(2)}`);
+}
+
+function printFrames({ level, sprites, bare, idle, flight, play }) {
+  printFrameTable(
+    `Frames on the busiest starter level (${level}), headless Chromium, against the bare Phaser page` +
+      ` drawing the same idle board (${sprites} sprites, the background picture, the field texture)`,
+    [
+      ["bare Phaser page", bare],
+      ["idle board", idle],
+      ["30 goal pieces flying", flight],
+      [`${play.frames} frames of 10 moves`, play],
+    ],
+  );
+}
+
+function printMapFrames({ bare, drag, idle, pathFrames, drawn }, createToFrame) {
+  printFrameTable(
+    "Frames on the level map, headless Chromium: mouse drags and flings from level 1 to the top and back," +
+      ` against the bare Phaser page drawing the same 9 pictures and 200 icon images under the same camera path (${pathFrames} frames)`,
+    [
+      ["bare Phaser page, same path", bare],
+      ["map, drags and flings", drag],
+      ["map at rest", idle],
+    ],
+  );
+  console.log(
+    `  create of "LEVEL_MAP" to its first frame: ${createToFrame.toFixed(0)} ms (median of ${RUNS})`,
+  );
+  console.log("  drawn at rest by the world camera:");
+  for (const { top, pieces, allPieces, icons, allIcons, farthest } of drawn) {
+    console.log(
+      `    view top y ${String(top).padStart(5)}: ${pieces} of ${allPieces} pieces, ${icons} of ${allIcons}` +
+        ` icons, none more than ${farthest.toFixed(0)} units beyond the view`,
+    );
+  }
 }
 
 build();
@@ -95,6 +129,7 @@ try {
 
   printFrames(await measurePlayFrames(browser, game.url, bare.url));
   printTutorialFrames(await measureTutorialFrames(browser, game.url));
+  printMapFrames(await measureMapFrames(browser, game.url, bare.url), levelMap.createToFrameMs);
 } finally {
   await browser.close();
   game.stop();

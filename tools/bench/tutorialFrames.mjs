@@ -1,7 +1,7 @@
 // Frame times in Chromium on the software renderer while a tutorial step is on screen (the dim
 // layer with its hole, the chef, the bubble and the swipe hand), beside the same board idle without
 // the tutorial. The two pages take turns in short slices, as the other frame figures do.
-import { openPage, percentile, recordSlice } from "./playFrames.mjs";
+import { openPage, percentile, recordSlice } from "./slices.mjs";
 
 const LEVEL = 1;
 const SLICES = 4;

@@ -25,7 +25,7 @@ export function recorder<T extends object>(
  * The services a level's end reaches through the game: a store with its runtime mirror only, and
  * stand-ins that record what the level sends to analytics, lives, sounds, toasts and advertisements.
  */
-export function createLevelEndServices(coins = 0) {
+export function createLevelEndServices(coins = 0, remoteConfigValue = "true") {
   const store = new Store({}, "TestStore", {
     defaults: createStorageDefaults({ initialLives: 5, buildVersion: 1 }),
     storageFlag: null,
@@ -38,7 +38,9 @@ export function createLevelEndServices(coins = 0) {
   const toasts: Recorded[] = [];
   const services = {
     store,
-    analytics: recorder(analytics, (name) => (name === "getRemoteConfigValue" ? "true" : undefined)),
+    analytics: recorder(analytics, (name) =>
+      name === "getRemoteConfigValue" ? remoteConfigValue : undefined,
+    ),
     lives: recorder(lives, (name) => (name === "getLivesNum" ? 4 : undefined)),
     zvSdk: recorder(ads, (name) => (name === "showRewardedAd" ? Promise.resolve(true) : Promise.resolve())),
     audio: recorder(sounds, (name) => (name === "isLocked" ? false : undefined)),

@@ -1,6 +1,7 @@
 // The reference page of the benchmarks: one scene and nothing else. Given `window.benchFiles` (the
 // files the game fetched before its level map showed), the scene fetches them with Phaser's loader.
 // Given `window.benchBoard` (the game's idle board as pictures), it draws the same pictures instead.
+// Given `window.benchMap` (the level map's pictures), it draws them and replays a camera path on demand.
 import Phaser from "phaser";
 
 const LOADERS = [
@@ -29,6 +30,13 @@ class BareScene extends Phaser.Scene {
   }
 }
 
+/** Gives the texture page the frame the game cut from it, unless it has one of that name. */
+function addFrame(texture, { name, cut, trim }) {
+  if (texture.has(name)) return;
+  const frame = texture.add(name, 0, ...cut);
+  if (trim) frame.setTrim(...trim);
+}
+
 /** The board's pictures with nothing behind them: no scene logic, no updates, no effects. */
 class BoardScene extends Phaser.Scene {
   constructor() {
@@ -51,13 +59,8 @@ class BoardScene extends Phaser.Scene {
     this.place(this.add.image(0, 0, BACKGROUND_KEY), board.background);
     this.place(this.add.image(0, 0, FIELD_KEY), board.field);
     for (const sprite of board.sprites) {
-      const texture = this.textures.get(sprite.page);
-      const { name, cut, trim } = sprite.frame;
-      if (!texture.has(name)) {
-        const frame = texture.add(name, 0, ...cut);
-        if (trim) frame.setTrim(...trim);
-      }
-      this.place(this.add.image(0, 0, sprite.page, name), sprite);
+      addFrame(this.textures.get(sprite.page), sprite.frame);
+      this.place(this.add.image(0, 0, sprite.page, sprite.frame.name), sprite);
     }
     window.benchBoardReady = true;
   }
@@ -68,18 +71,61 @@ class BoardScene extends Phaser.Scene {
   }
 }
 
+/** The map's stacked pictures and one image per level icon, under a camera path replayed frame by frame. */
+class MapScene extends Phaser.Scene {
+  path = [];
+  step = 0;
+
+  constructor() {
+    super("MAP");
+  }
+
+  preload() {
+    for (const [key, url] of Object.entries(window.benchMap.pages)) this.load.image(key, url);
+  }
+
+  create() {
+    const map = window.benchMap;
+    for (const piece of map.pieces) this.add.image(0, piece.y, piece.page).setOrigin(0, 0);
+    for (const icon of map.icons) {
+      addFrame(this.textures.get(map.iconPage), icon.frame);
+      this.add.image(icon.x, icon.y, map.iconPage, icon.frame.name).setAlpha(icon.alpha);
+    }
+    const camera = this.cameras.main;
+    camera.setOrigin(0, 0).setZoom(map.zoom);
+    camera.scrollY = map.scrollY;
+    window.benchStartReplay = (path) => {
+      this.path = path;
+      this.step = 0;
+      window.benchReplayDone = false;
+    };
+    window.benchMapReady = true;
+  }
+
+  update() {
+    if (this.step < this.path.length) this.cameras.main.scrollY = this.path[this.step++];
+    else window.benchReplayDone = true;
+  }
+}
+
+/** The scene a benchmark asked for: the map, the board or the bare loader. */
+function benchScene() {
+  if (window.benchMap) return MapScene;
+  return window.benchBoard ? BoardScene : BareScene;
+}
+
 window.addEventListener(
   "load",
   () => {
-    const board = window.benchBoard;
+    const drawn = window.benchBoard ?? window.benchMap;
     window.gameInstance = new Phaser.Game({
       type: Phaser.AUTO,
-      width: board?.width ?? 750,
-      height: board?.height ?? 1000,
+      width: drawn?.width ?? 750,
+      height: drawn?.height ?? 1000,
       parent: "canvas-container",
       banner: false,
-      scale: board ? { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH } : undefined,
-      scene: board ? BoardScene : BareScene,
+      scale: drawn ? { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH } : undefined,
+      scene: benchScene(),
     });
   },
   { once: true },

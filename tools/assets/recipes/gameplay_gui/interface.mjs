@@ -211,8 +211,9 @@ const recipes = {
   "level_complete/confetti/particle_Confetti_1": confetti("#ff5d9e"),
   "level_complete/confetti/particle_Confetti_2": confetti("#3fb0ff", "circle"),
   "level_complete/confetti/particle_Confetti_3": confetti("#ffd23a"),
+  // The tip points up at the tapped label, from the frame's top edge, where its pivot lies.
   "level_complete/popover": frame((w, h) =>
-    bubble(6, 6, w - 12, h - 30, w / 2, h - 4, { radius: 28, tipWidth: 32 }),
+    bubble(6, 26, w - 12, h - 32, w / 2, 2, { radius: 28, tipWidth: 32 }),
   ),
   "level_complete/labels/label_back": frame((w, h) => pill(1, 1, w - 2, h - 2)),
   "level_complete/labels/Coin_2": fit(coin(), 0.96),

@@ -1,0 +1,79 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { freePort, waitForServer } from "./previewServer";
+
+const PROJECT_PARTS = [
+  "index.html",
+  "package.json",
+  "tsconfig.json",
+  "vite.config.ts",
+  "src",
+  "public",
+  "tools",
+];
+export const DEV_SERVER_START_MS = 60_000;
+/** Where the dev server writes the files the editors save, inside the served project. */
+export const CONFIGS = "public/assets/configs";
+
+/** A copy of the project to serve, so that no test write reaches the committed files. */
+function copyProject(): string {
+  const root = mkdtempSync(join(tmpdir(), "file-save-project-"));
+  for (const part of PROJECT_PARTS) cpSync(part, join(root, part), { recursive: true });
+  // Packages linked one by one: the dev server's own cache then stays inside the copy.
+  mkdirSync(join(root, "node_modules"));
+  for (const name of readdirSync("node_modules").filter((entry) => entry !== ".vite"))
+    symlinkSync(join(process.cwd(), "node_modules", name), join(root, "node_modules", name));
+  return root;
+}
+
+export interface DevServer {
+  root: string;
+  baseUrl: string;
+  process: ChildProcess;
+  /** Stops the server and removes the copy it served. */
+  stop(): void;
+}
+
+/** The dev server (`npm start`'s) on a copy of the project, on a free loopback port. */
+export async function startDevServer(): Promise<DevServer> {
+  const root = copyProject();
+  const port = await freePort();
+  const server = spawn(
+    join(process.cwd(), "node_modules/.bin/vite"),
+    ["--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    { cwd: root, stdio: "ignore" },
+  );
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  await waitForServer(baseUrl, DEV_SERVER_START_MS);
+  return {
+    root,
+    baseUrl,
+    process: server,
+    stop: () => {
+      server.kill("SIGTERM");
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Every upload the page sends, by method. */
+export function trackUploads(page: Page): string[] {
+  const uploads: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/files") uploads.push(request.method());
+  });
+  return uploads;
+}
+
+/** The newest toast's message; an older one may still be fading out. */
+export function latestToast(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.gameInstance!.toasts.toasts.at(-1)?.toastOptions.message);
+}
+
+/** Waits until the toast has faded in, for the screenshot. */
+export function toastShown(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => window.gameInstance!.toasts.toasts.at(-1)?.alpha === 1);
+}
