@@ -5,6 +5,7 @@ import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { Game } from "../../src/app/Game";
 import { PreloaderScene } from "../../src/app/PreloaderScene";
 import { GameplayRootScene } from "../../src/gameplay/GameplayRootScene";
+import type { GameplayScene } from "../../src/gameplay/GameplayScene";
 import { LevelConfig } from "../../src/board/LevelConfig";
 
 const LEVEL_NUMBERS = [1, 2, 3, 4];
@@ -89,6 +90,34 @@ test("the next level after the last one starts nothing", () => {
   expect(game.changeScene).not.toHaveBeenCalled();
 });
 
+test.each([
+  {
+    name: "in editor mode a level without configuration opens in the editor",
+    editor: true,
+    level: 9,
+    to: "LEVEL_EDITOR_ROOT",
+  },
+  {
+    name: "without editor mode the same level is refused on the map",
+    editor: false,
+    level: 9,
+    to: "LEVEL_MAP",
+  },
+])("$name", ({ editor, level, to }) => {
+  const enabled = Game.editorEnabled;
+  Game.editorEnabled = editor;
+  try {
+    const game = { ...fakeGame(), levelConfigs: { ...fakeGame().levelConfigs, allConfigs: {} } };
+    const { root } = rootOfLevel3(game);
+    Object.assign(root, { isHosting: true, levelNumber: level });
+    root.startBoard();
+    expect(game.changeScene.mock.calls.map((call) => call[1])).toEqual([to]);
+    if (editor) expect(game.changeScene.mock.calls[0][2]).toEqual({ levelNumber: level });
+  } finally {
+    Game.editorEnabled = enabled;
+  }
+});
+
 /** A root scene entered with a replay record, as the preloader enters it with the replay flag. */
 function replayRoot(game: FakeGame, session: unknown): GameplayRootScene {
   const root = new GameplayRootScene();
@@ -132,3 +161,19 @@ test.each([
   });
   expect(game.changeScene.mock.calls.map((call) => call[1])).toEqual(["LEVEL_MAP"]);
 });
+
+test.each(["__LEVEL_START", "__TURN_COMPLETE"])(
+  "a replay begins once play can begin: on %s, and only once",
+  (event) => {
+    const session = { level: 2, pregameBoosters: [], rndSeed: "1", actions: [] };
+    const root = replayRoot(fakeGame(), session);
+    const gameplay = new Phaser.Events.EventEmitter();
+    root.gameplay = { events: gameplay } as unknown as GameplayScene;
+    const started = vi.spyOn(root, "startReplay").mockImplementation(() => undefined);
+    root.waitForPlayToBegin(root.gameplay);
+    gameplay.emit(event);
+    gameplay.emit("__LEVEL_START");
+    gameplay.emit("__TURN_COMPLETE");
+    expect(started.mock.calls).toEqual([[session]]);
+  },
+);

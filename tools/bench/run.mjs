@@ -5,6 +5,7 @@ import { execFileSync } from "node:child_process";
 import { measureMapFrames } from "./mapFrames.mjs";
 import { measurePlayFrames } from "./playFrames.mjs";
 import { measureTutorialFrames } from "./tutorialFrames.mjs";
+import { measureReplay } from "./replayTime.mjs";
 import { build, formatBytes, launchBrowser, median, preview } from "./support.mjs";
 
 const RUNS = 5;
@@ -18,6 +19,7 @@ async function medianOfRuns(measureRun) {
     createToFrameMs: median(runs.map((r) => r.createToFrameMs ?? 0)),
     bytes: median(runs.map((r) => r.bytes)),
     files: runs[0].files,
+    actions: runs[0].actions,
   };
 }
 
@@ -65,6 +67,16 @@ function printTutorialFrames({ level, step, idle }) {
     );
   }
   console.log(`  ratio (tracked)         ${(step.p95 / idle.p95).toFixed(2)}`);
+}
+
+/** The pause between actions stays 200 ms at any speed; the animations run four times faster. */
+function printReplay(slow, fast) {
+  console.log(
+    `\nA recorded attempt of ${slow.actions} actions replayed (headless Chromium, median of ${RUNS}):`,
+  );
+  console.log(`  replaySpeed 1       ${slow.ms.toFixed(0).padStart(6)} ms`);
+  console.log(`  replaySpeed 4       ${fast.ms.toFixed(0).padStart(6)} ms`);
+  console.log(`  ratio (tracked)   ${(fast.ms / slow.ms).toFixed(2)}`);
 }
 
 function printFrames({ level, sprites, bare, idle, flight, play }) {
@@ -130,6 +142,10 @@ try {
   printFrames(await measurePlayFrames(browser, game.url, bare.url));
   printTutorialFrames(await measureTutorialFrames(browser, game.url));
   printMapFrames(await measureMapFrames(browser, game.url, bare.url), levelMap.createToFrameMs);
+
+  const slowReplay = await medianOfRuns(() => measureReplay(browser, game.url, 1));
+  const fastReplay = await medianOfRuns(() => measureReplay(browser, game.url, 4));
+  printReplay(slowReplay, fastReplay);
 } finally {
   await browser.close();
   game.stop();
