@@ -270,6 +270,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     const texts = this.services.texts?.texts;
     if (texts) this.topPanel?.livesLabel.onLanguageChange(texts.lives.full);
     this.wheelRewardScreen?.onLanguageChange();
+    if (texts) this.startLevelScreen?.onLanguageChange(texts);
   };
 
   override onShutdown(): void {

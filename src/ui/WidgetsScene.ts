@@ -1,6 +1,8 @@
 import Phaser from "phaser";
 import { Fonts } from "../core/Fonts";
 import type { Game } from "../app/Game";
+import englishTexts from "../core/englishTexts.json";
+import type { GameTexts } from "../core/Texts";
 import { SceneKey } from "../core/SceneKey";
 import { StorageKey } from "../core/StorageKey";
 import { AdOverlayEvent } from "./AdOverlay";
@@ -16,6 +18,7 @@ import { MusicButton } from "./MusicButton";
 import { RewardBubble } from "./RewardBubble";
 import { RewardButtons } from "./RewardButtons";
 import { RewardPopup } from "./RewardPopup";
+import { ShopPopup } from "./shop/ShopPopup";
 import { Screen } from "./Screen";
 import { SoundButton } from "./SoundButton";
 import { TapHand } from "./TapHand";
@@ -41,6 +44,19 @@ const REVEAL_POP_MS = 800;
 const REVEAL_POP_FROM_SCALE = 0.5;
 const DOUBLED_POP_FROM_SCALE = 0.3;
 const REVEAL_CLOSE_DELAY_MS = 300;
+const OFFERS_SCALE = 0.9;
+const ACTIONS_ROW_Y = 0.95;
+const SCREENS_DEPTH = 10;
+
+/** Where a row of action buttons stands: its height and each button's place and scale. */
+export interface ActionRowLayout {
+  y: number;
+  x: (index: number, count: number) => number;
+  scale: number;
+}
+
+/** What a floor above the toolkit adds to the page, such as the game's own screens. */
+export type WidgetsPageEntry = (page: WidgetsScene) => void;
 
 const captionStyle = (size = 22): Phaser.Types.GameObjects.Text.TextStyle => ({
   fontFamily: Fonts.DEFAULT_FAMILY,
@@ -70,7 +86,13 @@ export class WidgetsScene extends BaseScene {
   rewardReveal!: Screen;
   wheelReward!: WheelReward;
   rewardButtons!: RewardButtons;
-  readonly actionButtons = new Map<string, ComplexButton>();
+  offersPopup: ShopPopup | undefined;
+  /** Added by `openWidgetPageOnRequest` before the page opens. */
+  static readonly entries: WidgetsPageEntry[] = [];
+  /** The screens of the entries, by name; laid out again at every resize. */
+  screens: Record<string, Screen> = {};
+  /** The action buttons, by lower-cased label. */
+  actionButtons: Record<string, ComplexButton> = {};
   pressCount = 0;
   releaseCount = 0;
   private toastCount = 0;
@@ -78,6 +100,10 @@ export class WidgetsScene extends BaseScene {
 
   constructor() {
     super(WIDGETS_SCENE_KEY);
+  }
+
+  get guiTexts(): GameTexts {
+    return (this.game as Partial<Game>).texts?.texts ?? englishTexts;
   }
 
   /** Waits for the level map and the gameplay assets, then fades from the level map to this page. */
@@ -102,6 +128,8 @@ export class WidgetsScene extends BaseScene {
   }
 
   override create(): void {
+    this.screens = {};
+    this.actionButtons = {};
     this.cameras.main.setBackgroundColor(PAGE_COLOR);
     this.board = new Screen(this, { name: "widgets", backgroundAlpha: 0, backgroundInteractive: false });
     this.add.existing(this.board);
@@ -112,6 +140,7 @@ export class WidgetsScene extends BaseScene {
     this.addRewards();
     this.addActions();
     this.addRewardReveal();
+    for (const addEntry of WidgetsScene.entries) addEntry(this);
     this.resize();
   }
 
@@ -119,6 +148,16 @@ export class WidgetsScene extends BaseScene {
     super.resize();
     this.board?.resize();
     this.rewardReveal?.resize();
+    for (const screen of Object.values(this.screens)) screen.resize();
+  }
+
+  /** A screen above the page, hidden until shown, laid out again at every resize. */
+  addScreen<T extends Screen>(screen: T): T {
+    this.add.existing(screen);
+    screen.setDepth(SCREENS_DEPTH).kill();
+    screen.resize();
+    this.screens[screen.name] = screen;
+    return screen;
   }
 
   private caption(text: string, x: number, y: number, offsetY = 0, size?: number): Phaser.GameObjects.Text {
@@ -266,14 +305,24 @@ export class WidgetsScene extends BaseScene {
       ["Fade", () => this.fade()],
       ["Reward", () => this.openRewardReveal()],
     ];
+    if ((this.game as Game).purchases) actions.push(["Offers", () => this.toggleOffers()]);
+    this.addActionRow(actions, {
+      y: ACTIONS_ROW_Y,
+      x: (index, count) => (index + 0.5) / count,
+      scale: ACTION_BUTTON_SCALE,
+    });
+  }
+
+  /** Buttons kept by their lower-cased label, each running its action on release. */
+  addActionRow(actions: [string, () => void][], layout: ActionRowLayout): void {
     actions.forEach(([label, action], index) => {
       const button = new ComplexButton(this, "popups", "popups/Pink-Button-Long.png", this.board);
+      this.actionButtons[label.toLowerCase()] = button;
       button.addText(label, { ...captionStyle(44), color: "#ffffff", stroke: INK, strokeThickness: 6 });
-      button.originalScale = ACTION_BUTTON_SCALE;
-      button.setScale(ACTION_BUTTON_SCALE);
+      button.originalScale = layout.scale;
+      button.setScale(layout.scale);
       button.on(ButtonEvent.RELEASE, action);
-      this.actionButtons.set(label, button);
-      this.place(button, (index + 0.5) / actions.length, 0.95);
+      this.place(button, layout.x(index, actions.length), layout.y);
     });
   }
 
@@ -368,6 +417,23 @@ export class WidgetsScene extends BaseScene {
     if (!overlay) return;
     overlay.show();
     this.time.delayedCall(PURCHASE_OVERLAY_MS, () => overlay.hide());
+  }
+
+  /** The shop's special content over the page, in a build with the purchase service. */
+  toggleOffers(): void {
+    const purchases = (this.game as Game).purchases;
+    if (this.offersPopup || !purchases) {
+      if (this.offersPopup) this.board.pinner.unpin(this.offersPopup);
+      this.offersPopup?.destroy();
+      this.offersPopup = undefined;
+      return;
+    }
+    const popup = this.place(new ShopPopup(this, "special", purchases), 0.5, 0.5);
+    popup.setScale(OFFERS_SCALE);
+    popup.closeButton.on(ButtonEvent.RELEASE, () => this.toggleOffers());
+    this.resize();
+    popup.onShow();
+    this.offersPopup = popup;
   }
 
   /** Restarts this page through the scene transition. */

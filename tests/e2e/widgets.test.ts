@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from "vitest";
 import type { Page } from "playwright-core";
 import type { WidgetsScene } from "../../src/ui/WidgetsScene";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
+import { waitForWidgets, WIDGETS_PAGE_WAIT_MS } from "./support/widgetsPage";
 
 const browser = useBrowser();
 
@@ -9,27 +10,11 @@ const browser = useBrowser();
 vi.setConfig({ testTimeout: 150000 });
 
 const HOLD_AHEAD_MS = 3000;
-/** The delayed loader brings the gameplay assets, then 57 sounds with the music last. */
-const MUSIC_WAIT_MS = 60000;
 
 declare global {
   interface Window {
     adCompletions?: number;
   }
-}
-
-/** Waits until the widget page is open and the transition into it has finished. */
-async function waitForWidgets(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const game = window.gameInstance;
-      return (
-        game?.scene.isActive("WIDGETS") === true && game.globalScene?.sceneTransition?.isRunning === false
-      );
-    },
-    null,
-    { timeout: MUSIC_WAIT_MS },
-  );
 }
 
 async function openWidgets(): Promise<{ page: Page; errors: string[] }> {
@@ -161,7 +146,7 @@ describe("the widget page", () => {
   });
 });
 
-type RevealPart = "Reward" | "double" | "decline";
+type RevealPart = "reward" | "double" | "decline";
 
 /** A real click on the middle of the reward reveal's part, or of the action button that opens it. */
 async function clickReveal(page: Page, part: RevealPart): Promise<void> {
@@ -174,7 +159,7 @@ async function clickReveal(page: Page, part: RevealPart): Promise<void> {
         ? buttons.extraRewardButton
         : name === "decline"
           ? buttons.claimButton
-          : scene.actionButtons.get(name)!;
+          : scene.actionButtons[name]!;
     const bounds = target.getBounds();
     const canvas = game.canvas.getBoundingClientRect();
     const { x: sx, y: sy } = game.scale.displayScale;
@@ -200,7 +185,7 @@ function revealState(page: Page) {
 describe("the reward reveal", () => {
   test("pops in a wheel reward with its buttons; Double Reward! doubles it, No, thanks closes it", async () => {
     const { page, errors } = await openWidgets();
-    await clickReveal(page, "Reward");
+    await clickReveal(page, "reward");
     await page.waitForFunction(() => {
       const scene = window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene;
       return scene.rewardButtons.claimButton.alpha === 1 && scene.rewardButtons.claimButton.scale === 1;
@@ -229,7 +214,7 @@ describe("the reward reveal", () => {
     await page.waitForFunction(
       () => !(window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene).rewardReveal.visible,
     );
-    await clickReveal(page, "Reward");
+    await clickReveal(page, "reward");
     await page.waitForFunction(
       () =>
         (window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene).rewardButtons.claimButton.alpha ===
@@ -325,7 +310,7 @@ describe("sound on the page", () => {
   test("music fades in after the first gesture; hiding the page suspends the audio and showing resumes it", async () => {
     const { page } = await openWidgets();
     await page.waitForFunction(() => window.gameInstance!.audio.musicLoop !== undefined, null, {
-      timeout: MUSIC_WAIT_MS,
+      timeout: WIDGETS_PAGE_WAIT_MS,
     });
     const music = () =>
       page.evaluate(() => {

@@ -2,6 +2,9 @@ import Phaser from "phaser";
 import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import { BoardItems } from "../../../src/board/BoardItems";
+import { ItemFormat, isCookieItem } from "../../../src/board/GameItem";
+import { MatchFinder } from "../../../src/board/MatchFinder";
+import { MoveFinder } from "../../../src/board/MoveFinder";
 import { ItemType } from "../../../src/board/ItemType";
 import { ApplesPlatter } from "../../../src/board/items/ApplesPlatter";
 import { CandyBottle } from "../../../src/board/items/CandyBottle";
@@ -10,6 +13,7 @@ import { LevelConfig } from "../../../src/board/LevelConfig";
 import { BoardPieceObject, GAMEPLAY_ATLAS } from "../../../src/board/items/BoardPieceObject";
 import { GameplayEvent } from "../../../src/gameplay/GameplayEvent";
 import {
+  BoardTutorial,
   GameplayGui,
   LevelFailedNotice,
   LevelFailedScreenData,
@@ -68,7 +72,7 @@ export class FakeSecondChance extends Phaser.Events.EventEmitter implements Seco
 
 /** Stands in for the interface scene and records what the board tells it. */
 export class FakeGui implements GameplayGui {
-  tutorial: unknown = undefined;
+  tutorial: BoardTutorial | null = null;
   powerupChef: PowerupChef | undefined = undefined;
   events = new Phaser.Events.EventEmitter();
   goalsScreen = null;
@@ -147,8 +151,10 @@ export class FakeGui implements GameplayGui {
   }
 }
 
-/** Idle sways of the pieces run for ever; every other tween belongs to a running turn. */
+/** Idle sways of the pieces run for ever; every other live tween belongs to a running turn. */
 function isEndless(tween: Phaser.Tweens.Tween): boolean {
+  // A tween destroyed during the frame leaves the manager's list on the next one.
+  if (!tween.data) return true;
   return tween.loop === -1 || tween.data.some((data) => (data as { repeat?: number }).repeat === -1);
 }
 
@@ -194,11 +200,14 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
   static async startWithGui(
     options: HarnessOptions,
     services: Record<string, unknown>,
+    /** Runs once both scenes exist, before the board hands over to the interface. */
+    beforeHandOver: (harness: LevelHarness<GameplayGuiScene>) => void = () => undefined,
   ): Promise<LevelHarness<GameplayGuiScene>> {
     const { game, scene, frameMs } = await LevelHarness.boot(options, (booted) => {
       Object.assign(booted, services);
       addAtlas(booted, "gameplay_gui");
       addAtlas(booted, "popups");
+      addAtlas(booted, "rewards");
       booted.scene.add("GAMEPLAY_GUI", GameplayGuiScene, false);
     });
     game.scene.start("GAMEPLAY_GUI", { gameplay: scene });
@@ -207,6 +216,7 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
     harness.step();
     gui.customResize();
     scene.customResize();
+    beforeHandOver(harness);
     scene.gui = gui;
     scene.onGuiCreated();
     return harness;
@@ -299,4 +309,34 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
     this.game.destroy(false);
     vi.useRealTimers();
   }
+}
+
+/** The cells of the move the hints would show. */
+export function bestSwap(h: { items: BoardItems<BoardPieceObject> }): [number, number, number, number] {
+  const move = MoveFinder.findBestMove(h.items)!;
+  const [a, b] = move.type === "match" ? [move.swap.item_1, move.swap.item_2] : [move.item_1, move.item_2];
+  return [a.column, a.row, b.column, b.row];
+}
+
+/** A neighbouring pair of different cookies whose swap makes neither a match nor a combo. */
+export function idleSwap(h: { items: BoardItems<BoardPieceObject> }): [number, number, number, number] {
+  const pieces = h.items.mainItems.filter((item) => item.isMatchable);
+  for (const a of pieces) {
+    const b = h.items.mainItems.getAt(a.column + 1, a.row);
+    if (!b || !b.isMatchable || b.itemType === a.itemType || a.powerup || b.powerup) continue;
+    h.items.swapItems(a, b);
+    const matches = [a, b].some((piece) => MatchFinder.findBestMatchOf(pieces, piece));
+    h.items.swapItems(a, b);
+    if (!matches) return [a.column, a.row, b.column, b.row];
+  }
+  throw new Error("every swap matches");
+}
+
+/** Every piece on the board that is not a cookie, in layer order: bottom, main, top. */
+export function blockers(h: { items: BoardItems<BoardPieceObject> }): string[] {
+  const { bottomItems, mainItems, topItems } = h.items;
+  return [bottomItems, mainItems, topItems]
+    .flatMap((layer) => layer.toArrayUniq())
+    .filter((piece) => !isCookieItem(piece))
+    .map((piece) => (piece.toString() || ItemFormat.toString(piece)).trim());
 }
