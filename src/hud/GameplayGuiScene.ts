@@ -672,7 +672,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     const icon = this.startLevelScreen?.popup.pregameBoosters.icons.find(
       (each) => each.booster.type === type,
     );
-    icon?.onRewardArrive();
+    icon?.onRewardArrive(rewardNum);
   }
 
   /** Made on first use, over the start-level screen of the retry. */

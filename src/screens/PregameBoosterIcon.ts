@@ -142,11 +142,6 @@ export class PregameBoosterIcon extends ComplexButton {
     for (const badge of [this.plus, this.countText, this.check, this.sparks]) badge.setVisible(false);
   }
 
-  /** Bought on the start screen: the booster is taken at once, its check popping in. */
-  onRewardArrive(): void {
-    this.setIconState(PregameBoosterIconState.SELECTED);
-  }
-
   setLocked(locked: boolean): void {
     this.isLocked = locked;
     this.boosterImage.setFrame(this.getBoosterFrame());
