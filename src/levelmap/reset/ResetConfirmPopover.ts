@@ -37,7 +37,11 @@ export class ResetConfirmPopover extends Phaser.GameObjects.Container {
     // A container's hit area is measured from its top-left corner.
     hitArea.x += this.width / 2;
     hitArea.y += this.height / 2;
-    this.setInteractive({ hitArea, hitAreaCallback: Phaser.Geom.Rectangle.Contains, useHandCursor: true });
+    this.setInteractive({
+      hitArea,
+      hitAreaCallback: (area: Phaser.Geom.Rectangle, x: number, y: number) => area.contains(x, y),
+      useHandCursor: true,
+    });
   }
 
   updateText(text: string): void {
