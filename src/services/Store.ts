@@ -208,7 +208,7 @@ export class Store extends EventEmitter {
     };
     if (this.getNumber(StorageKey.LIVES) > initialLives) cleared[StorageKey.LIVES] = initialLives;
     const writes = Object.entries(cleared).map(([key, value]) =>
-      this.saveAndSettle(key as StorageKey, value as StorageValues[StorageKey]),
+      this.saveAndSettle(key as StorageKey, value),
     );
     const landed = await Promise.all(writes);
     this.emit(StoreEvent.CLEAR, this);
