@@ -159,7 +159,7 @@ describe("the map's screens", () => {
       expect(types).toEqual(["stripes", "bomb", "super_sphere"]);
       const { x, y } = await guiPointOnPage(page, ["hub", "giftScreen", "gift"], MAP);
       await page.mouse.click(x, y);
-      await waitForMapState(page, "return scene.hub.giftScreen.rewardButtons.claimButton.alpha === 1");
+      await waitForMapState(page, "const b = scene.hub.giftScreen.rewardButtons.claimButton; return b.visible && b.alpha === 1 && b.scale === 1");
       await screenshot(page, "map-gift-revealed");
       await clickGui(page, ["hub", "giftScreen", "rewardButtons", "claimButton"], MAP, 3);
       await waitForMapState(page, "return scene.hub.giftScreen === undefined");
