@@ -298,13 +298,13 @@ export class LevelMapScreenHub {
     screen.show();
   }
 
-  private onLivesScreenShow(screen: LivesScreen): void {
+  onLivesScreenShow(screen: LivesScreen): void {
     if (!this.startLevelScreen?.visible) return;
     screen.hideBackground();
     this.startLevelScreen.deactivate();
   }
 
-  private onLivesScreenHide(): void {
+  onLivesScreenHide(): void {
     this.game.toasts?.dismissAll();
     this.startLevelScreen?.activate();
   }
@@ -342,12 +342,12 @@ export class LevelMapScreenHub {
     );
   }
 
-  private onShopScreenShow(): void {
+  onShopScreenShow(): void {
     this.scrollOff();
     for (const screen of this.shopCoveredScreens) screen.deactivate();
   }
 
-  private onShopScreenHideStart(): void {
+  onShopScreenHideStart(): void {
     for (const screen of this.shopCoveredScreens) screen.activate();
     const covered = [this.livesScreen, this.startLevelScreen, this.pregameBoosterBuyScreen];
     if (!covered.some((screen) => screen?.visible)) this.scrollOn();
@@ -373,17 +373,21 @@ export class LevelMapScreenHub {
 
   private addPiggyBankScreen(): PiggyBankScreen {
     const screen = this.addScreen(new PiggyBankScreen(this.scene), HubDepth.PIGGY_BANK);
-    screen.on(ScreenEvent.SHOW, () => {
-      this.scrollOff();
-      if (this.startLevelScreen?.visible) this.startLevelScreen.deactivate();
-    });
-    screen.on(ScreenEvent.HIDE_START, () => {
-      if (this.startLevelScreen?.visible) this.startLevelScreen.activate();
-      else this.scrollOn();
-    });
+    screen.on(ScreenEvent.SHOW, () => this.onPiggyBankScreenShow());
+    screen.on(ScreenEvent.HIDE_START, () => this.onPiggyBankScreenHideStart());
     screen.on(PiggyBankScreenEvent.BREAK, () => this.onPiggyBankBreak());
     this.piggyBankScreen = screen;
     return screen;
+  }
+
+  onPiggyBankScreenShow(): void {
+    this.scrollOff();
+    if (this.startLevelScreen?.visible) this.startLevelScreen.deactivate();
+  }
+
+  onPiggyBankScreenHideStart(): void {
+    if (this.startLevelScreen?.visible) this.startLevelScreen.activate();
+    else this.scrollOn();
   }
 
   onPiggyBankBreak(): void {
@@ -415,19 +419,23 @@ export class LevelMapScreenHub {
 
   private addResetDataScreen(): ConfirmDataResetScreen {
     const screen = this.addScreen(new ConfirmDataResetScreen(this.scene), HubDepth.RESET);
-    screen.on(ScreenEvent.SHOW, () => {
-      if (!this.settingsScreen) return;
-      this.settingsScreen.ignoreBackgroundClicks = true;
-      this.settingsScreen.deactivate();
-    });
-    screen.on(ScreenEvent.HIDE_START, () => {
-      if (!this.settingsScreen) return;
-      this.settingsScreen.ignoreBackgroundClicks = false;
-      this.settingsScreen.activate();
-    });
+    screen.on(ScreenEvent.SHOW, () => this.onResetDataScreenShow());
+    screen.on(ScreenEvent.HIDE_START, () => this.onResetDataScreenHide());
     screen.popup.once(ResetDataPopupEvent.RESET_DATA, () => void this.resetSavedData());
     this.resetDataScreen = screen;
     return screen;
+  }
+
+  onResetDataScreenShow(): void {
+    if (!this.settingsScreen) return;
+    this.settingsScreen.ignoreBackgroundClicks = true;
+    this.settingsScreen.deactivate();
+  }
+
+  onResetDataScreenHide(): void {
+    if (!this.settingsScreen) return;
+    this.settingsScreen.ignoreBackgroundClicks = false;
+    this.settingsScreen.activate();
   }
 
   /**

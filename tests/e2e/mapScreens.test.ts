@@ -84,7 +84,8 @@ describe("the map's screens", () => {
         timeout: STATE_TIMEOUT_MS,
       });
       const data = await page.evaluate(
-        () => (window.gameInstance!.scene.getScene("GAMEPLAY_ROOT") as unknown as { initData: unknown }).initData,
+        () =>
+          (window.gameInstance!.scene.getScene("GAMEPLAY_ROOT") as unknown as { initData: unknown }).initData,
       );
       expect(data).toEqual({ type: "play", levelNumber: 5, pregameBoosters: [] });
       expect(errors).toEqual([]);
@@ -97,13 +98,17 @@ describe("the map's screens", () => {
     async () => {
       const { page, errors } = await openMap(4);
       await page.evaluate(() => {
-        const lives = (window.gameInstance as unknown as { lives: { getLivesNum(): number; removeLife(): void } })
-          .lives;
+        const lives = (
+          window.gameInstance as unknown as { lives: { getLivesNum(): number; removeLife(): void } }
+        ).lives;
         while (lives.getLivesNum() > 0) lives.removeLife();
       });
       await openStartScreen(page, 5);
       await clickGui(page, ["startLevelScreen", "popup", "playButton"], MAP);
-      await waitForMapState(page, "return scene.hub.livesScreen.visible && scene.hub.livesScreen.popup.alpha === 1");
+      await waitForMapState(
+        page,
+        "return scene.hub.livesScreen.visible && scene.hub.livesScreen.popup.alpha === 1",
+      );
       const view = await readMapState<{ start: boolean; popup: boolean; root: boolean }>(
         page,
         "return { start: scene.startLevelScreen.visible, popup: scene.startLevelScreen.popup.visible, root: game.scene.isActive('GAMEPLAY_ROOT') }",
@@ -126,9 +131,11 @@ describe("the map's screens", () => {
       await clickGui(page, ["hub", "pregameBoosterBuyScreen", "popup", "coinsButton"], MAP);
       await waitForMapState(page, "return game.store.getNumber('coins') === 500");
       const count = await page.evaluate(() => {
-        const boosters = (window.gameInstance as unknown as {
-          pregameBoosters: { getByType(type: string): { num: number } };
-        }).pregameBoosters;
+        const boosters = (
+          window.gameInstance as unknown as {
+            pregameBoosters: { getByType(type: string): { num: number } };
+          }
+        ).pregameBoosters;
         return boosters.getByType("stripes").num;
       });
       expect(count).toBe(2);
@@ -148,7 +155,9 @@ describe("the map's screens", () => {
       );
 
       await page.evaluate(() => {
-        const store = window.gameInstance!.store as unknown as { saveValue(key: string, value: number): void };
+        const store = window.gameInstance!.store as unknown as {
+          saveValue(key: string, value: number): void;
+        };
         store.saveValue("gift_stars_num", 11);
       });
       await page.reload();
@@ -159,7 +168,10 @@ describe("the map's screens", () => {
       expect(types).toEqual(["stripes", "bomb", "super_sphere"]);
       const { x, y } = await guiPointOnPage(page, ["hub", "giftScreen", "gift"], MAP);
       await page.mouse.click(x, y);
-      await waitForMapState(page, "const b = scene.hub.giftScreen.rewardButtons.claimButton; return b.visible && b.alpha === 1 && b.scale === 1");
+      await waitForMapState(
+        page,
+        "const b = scene.hub.giftScreen.rewardButtons.claimButton; return b.visible && b.alpha === 1 && b.scale === 1",
+      );
       await screenshot(page, "map-gift-revealed");
       await clickGui(page, ["hub", "giftScreen", "rewardButtons", "claimButton"], MAP, 3);
       await waitForMapState(page, "return scene.hub.giftScreen === undefined");
@@ -189,27 +201,42 @@ describe("the map's screens", () => {
       const { page, errors } = await openMap(4, { coins: 700 });
       await page.evaluate(() => localStorage.setItem("another page", "kept"));
       await clickGui(page, ["topPanel", "settingsButton"], MAP);
-      await waitForMapState(page, "return scene.hub.settingsScreen.visible && scene.hub.settingsScreen.content.alpha === 1");
+      await waitForMapState(
+        page,
+        "return scene.hub.settingsScreen.visible && scene.hub.settingsScreen.content.alpha === 1",
+      );
       await screenshot(page, "map-settings-tab");
       await clickGui(page, ["hub", "settingsScreen", "content", "languagesButton", "leftArrow"], MAP);
-      await waitForMapState(page, "return scene.hub.settingsScreen.content.languagesButton.text.text === '日本語'");
+      await waitForMapState(
+        page,
+        "return scene.hub.settingsScreen.content.languagesButton.text.text === '日本語'",
+      );
       expect(await page.evaluate(() => window.gameInstance!.store.getValue("language"))).toBe("jp");
       await clickGui(page, ["hub", "settingsScreen", "content", "languagesButton", "rightArrow"], MAP);
-      await waitForMapState(page, "return scene.hub.settingsScreen.content.languagesButton.text.text === 'English'");
+      await waitForMapState(
+        page,
+        "return scene.hub.settingsScreen.content.languagesButton.text.text === 'English'",
+      );
       await clickGui(page, ["hub", "settingsScreen", "content", "creditsButton"], MAP);
       await waitForMapState(page, "return scene.hub.settingsScreen.content.credits.alpha === 1");
       await screenshot(page, "map-credits-tab");
 
       for (let tap = 0; tap < 5; tap++) await clickGui(page, ["hub", "settingsScreen", "buildInfo"], MAP);
-      await waitForMapState(page, "return scene.hub.resetDataScreen && scene.hub.resetDataScreen.popup.alpha === 1");
+      await waitForMapState(
+        page,
+        "return scene.hub.resetDataScreen && scene.hub.resetDataScreen.popup.alpha === 1",
+      );
       await clickGui(page, ["hub", "resetDataScreen", "popup", "yesButton"], MAP);
       await waitForMapState(page, "return scene.hub.resetDataScreen.popup.confirmPopover.alpha === 1");
-      expect(await readMapState(page, "return scene.hub.resetDataScreen.popup.confirmPopover.text.text")).toBe(
-        "Press again to confirm",
-      );
+      expect(
+        await readMapState(page, "return scene.hub.resetDataScreen.popup.confirmPopover.text.text"),
+      ).toBe("Press again to confirm");
       await screenshot(page, "map-reset-bubble");
       await clickGui(page, ["hub", "resetDataScreen", "popup", "yesButton"], MAP);
-      await waitForMapState(page, "return scene.hub.resetDataScreen === undefined && scene.cameraBottom !== undefined");
+      await waitForMapState(
+        page,
+        "return scene.hub.resetDataScreen === undefined && scene.cameraBottom !== undefined",
+      );
       const after = await page.evaluate(() => ({
         coins: window.gameInstance!.store.getNumber("coins"),
         won: window.gameInstance!.store.isLevelComplete(1),
