@@ -1,4 +1,6 @@
 import { describe, expect, test } from "vitest";
+import type { Game } from "../../src/app/Game";
+import type { LevelMapScene } from "../../src/levelmap/LevelMapScene";
 import type { Page } from "playwright-core";
 import { clickGui, guiPointOnPage } from "./support/board";
 import { openGame, screenshot, useBrowser, type OpenedPage } from "./support/browser";
@@ -26,25 +28,20 @@ async function openMap(wins: number, values: Values = {}): Promise<OpenedPage> {
   return opened;
 }
 
-/** Waits until a test of the map scene (a function body over `scene` and `game`) holds. */
-function waitForMapState(page: Page, body: string): Promise<unknown> {
-  return page.waitForFunction(
-    (code) => {
-      const game = window.gameInstance!;
-      const scene = game.scene.getScene("LEVEL_MAP");
-      return new Function("scene", "game", code)(scene, game) as boolean;
-    },
-    body,
-    { timeout: STATE_TIMEOUT_MS },
-  );
+type MapState<T> = (scene: LevelMapScene, game: Game) => T;
+
+/** The state function as an expression the page runs over the map scene and the game. */
+function onMap<T>(state: MapState<T>): string {
+  return `(${state.toString()})(window.gameInstance.scene.getScene("LEVEL_MAP"), window.gameInstance)`;
 }
 
-function readMapState<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate((code) => {
-    const game = window.gameInstance!;
-    const scene = game.scene.getScene("LEVEL_MAP");
-    return new Function("scene", "game", code)(scene, game) as T;
-  }, body);
+/** Waits until the state function holds on the page. */
+function waitForMapState(page: Page, state: MapState<unknown>): Promise<unknown> {
+  return page.waitForFunction(onMap(state), undefined, { timeout: STATE_TIMEOUT_MS });
+}
+
+function readMapState<T>(page: Page, state: MapState<T>): Promise<T> {
+  return page.evaluate<T>(onMap(state));
 }
 
 async function clickIcon(page: Page, levelNumber: number): Promise<void> {
@@ -57,7 +54,7 @@ const START_ENTRY_MS = 1300;
 
 async function openStartScreen(page: Page, levelNumber: number): Promise<void> {
   await clickIcon(page, levelNumber);
-  await waitForMapState(page, "return scene.startLevelScreen.visible");
+  await waitForMapState(page, (scene) => scene.startLevelScreen!.visible);
   await waitGuiMs(page, START_ENTRY_MS, MAP);
 }
 
@@ -75,7 +72,7 @@ describe("the map's screens", () => {
       await page.mouse.down();
       await page.mouse.move(icon.x, icon.y + 120, { steps: 8 });
       await page.mouse.up();
-      expect(await readMapState(page, "return scene.startLevelScreen.visible")).toBe(false);
+      expect(await readMapState(page, (scene) => scene.startLevelScreen!.visible)).toBe(false);
 
       await openStartScreen(page, 5);
       await screenshot(page, "map-start-level-screen");
@@ -107,11 +104,15 @@ describe("the map's screens", () => {
       await clickGui(page, ["startLevelScreen", "popup", "playButton"], MAP);
       await waitForMapState(
         page,
-        "return scene.hub.livesScreen.visible && scene.hub.livesScreen.popup.alpha === 1",
+        (scene) => scene.hub.livesScreen!.visible && scene.hub.livesScreen!.popup.alpha === 1,
       );
       const view = await readMapState<{ start: boolean; popup: boolean; root: boolean }>(
         page,
-        "return { start: scene.startLevelScreen.visible, popup: scene.startLevelScreen.popup.visible, root: game.scene.isActive('GAMEPLAY_ROOT') }",
+        (scene, game) => ({
+          start: scene.startLevelScreen!.visible,
+          popup: scene.startLevelScreen!.popup.visible,
+          root: game.scene.isActive("GAMEPLAY_ROOT"),
+        }),
       );
       expect(view).toEqual({ start: true, popup: false, root: false });
       await screenshot(page, "map-lives-over-start");
@@ -126,10 +127,10 @@ describe("the map's screens", () => {
       const { page, errors } = await openMap(11, { coins: 1500 });
       await openStartScreen(page, 12);
       await clickGui(page, ["startLevelScreen", "popup", "pregameBoosters", "icons", "0"], MAP);
-      await waitForMapState(page, "return scene.hub.pregameBoosterBuyScreen.visible");
+      await waitForMapState(page, (scene) => scene.hub.pregameBoosterBuyScreen!.visible);
       await waitGuiMs(page, START_ENTRY_MS, MAP);
       await clickGui(page, ["hub", "pregameBoosterBuyScreen", "popup", "coinsButton"], MAP);
-      await waitForMapState(page, "return game.store.getNumber('coins') === 500");
+      await waitForMapState(page, (_scene, game) => game.store.getNumber("coins") === 500);
       const count = await page.evaluate(() => {
         const boosters = (
           window.gameInstance as unknown as {
@@ -149,8 +150,8 @@ describe("the map's screens", () => {
     async () => {
       const { page, errors } = await openMap(4, { gift_stars_num: 3 });
       await clickGui(page, ["hub", "giftButton"], MAP);
-      await waitForMapState(page, "return scene.hub.popover.visible");
-      expect(await readMapState(page, "return scene.hub.popover.text.text")).toBe(
+      await waitForMapState(page, (scene) => scene.hub.popover!.visible);
+      expect(await readMapState(page, (scene) => scene.hub.popover!.text.text)).toBe(
         "Collect 11 stars from levels to open the gift!",
       );
 
@@ -163,22 +164,24 @@ describe("the map's screens", () => {
       await page.reload();
       await waitForMap(page);
       await clickGui(page, ["hub", "giftButton"], MAP);
-      await waitForMapState(page, "return scene.hub.giftScreen && scene.hub.giftScreen.gift.alpha === 1");
-      const types = await readMapState(page, "return scene.hub.giftScreen.rewards.map((r) => r.rewardType)");
+      await waitForMapState(page, (scene) => scene.hub.giftScreen && scene.hub.giftScreen.gift.alpha === 1);
+      const types = await readMapState(page, (scene) =>
+        scene.hub.giftScreen!.rewards.map((r) => r.rewardType),
+      );
       expect(types).toEqual(["stripes", "bomb", "super_sphere"]);
       const { x, y } = await guiPointOnPage(page, ["hub", "giftScreen", "gift"], MAP);
       await page.mouse.click(x, y);
-      await waitForMapState(
-        page,
-        "const b = scene.hub.giftScreen.rewardButtons.claimButton; return b.visible && b.alpha === 1 && b.scale === 1",
-      );
+      await waitForMapState(page, (scene) => {
+        const b = scene.hub.giftScreen!.rewardButtons.claimButton;
+        return b.visible && b.alpha === 1 && b.scale === 1;
+      });
       await screenshot(page, "map-gift-revealed");
       await clickGui(page, ["hub", "giftScreen", "rewardButtons", "claimButton"], MAP, 3);
-      await waitForMapState(page, "return scene.hub.giftScreen === undefined");
-      const after = await readMapState<{ label: string; stripes: number }>(
-        page,
-        "return { label: scene.hub.giftButton.bitmapLabel.text, stripes: game.pregameBoosters.getByType('stripes').num }",
-      );
+      await waitForMapState(page, (scene) => scene.hub.giftScreen === undefined);
+      const after = await readMapState<{ label: string; stripes: number }>(page, (scene, game) => ({
+        label: scene.hub.giftButton!.bitmapLabel.text,
+        stripes: game.pregameBoosters.getByType("stripes")!.num,
+      }));
       expect(after).toEqual({ label: "0/9", stripes: 1 });
       expect(errors).toEqual([]);
     },
@@ -187,10 +190,10 @@ describe("the map's screens", () => {
 
   test("a full piggy bank shows its Full flag", async () => {
     const { page, errors } = await openMap(4, { piggy_bank_coins: 2000 });
-    const flag = await readMapState(
-      page,
-      "return [scene.hub.piggyBankButton.popover.visible, scene.hub.piggyBankButton.popoverText.text]",
-    );
+    const flag = await readMapState(page, (scene) => [
+      scene.hub.piggyBankButton!.popover.visible,
+      scene.hub.piggyBankButton!.popoverText.text,
+    ]);
     expect(flag).toEqual([true, "Full"]);
     expect(errors).toEqual([]);
   });
@@ -203,39 +206,39 @@ describe("the map's screens", () => {
       await clickGui(page, ["topPanel", "settingsButton"], MAP);
       await waitForMapState(
         page,
-        "return scene.hub.settingsScreen.visible && scene.hub.settingsScreen.content.alpha === 1",
+        (scene) => scene.hub.settingsScreen!.visible && scene.hub.settingsScreen!.content.alpha === 1,
       );
       await screenshot(page, "map-settings-tab");
       await clickGui(page, ["hub", "settingsScreen", "content", "languagesButton", "leftArrow"], MAP);
       await waitForMapState(
         page,
-        "return scene.hub.settingsScreen.content.languagesButton.text.text === '日本語'",
+        (scene) => scene.hub.settingsScreen!.content.languagesButton.text.text === "日本語",
       );
       expect(await page.evaluate(() => window.gameInstance!.store.getValue("language"))).toBe("jp");
       await clickGui(page, ["hub", "settingsScreen", "content", "languagesButton", "rightArrow"], MAP);
       await waitForMapState(
         page,
-        "return scene.hub.settingsScreen.content.languagesButton.text.text === 'English'",
+        (scene) => scene.hub.settingsScreen!.content.languagesButton.text.text === "English",
       );
       await clickGui(page, ["hub", "settingsScreen", "content", "creditsButton"], MAP);
-      await waitForMapState(page, "return scene.hub.settingsScreen.content.credits.alpha === 1");
+      await waitForMapState(page, (scene) => scene.hub.settingsScreen!.content.credits.alpha === 1);
       await screenshot(page, "map-credits-tab");
 
       for (let tap = 0; tap < 5; tap++) await clickGui(page, ["hub", "settingsScreen", "buildInfo"], MAP);
       await waitForMapState(
         page,
-        "return scene.hub.resetDataScreen && scene.hub.resetDataScreen.popup.alpha === 1",
+        (scene) => scene.hub.resetDataScreen && scene.hub.resetDataScreen.popup.alpha === 1,
       );
       await clickGui(page, ["hub", "resetDataScreen", "popup", "yesButton"], MAP);
-      await waitForMapState(page, "return scene.hub.resetDataScreen.popup.confirmPopover.alpha === 1");
+      await waitForMapState(page, (scene) => scene.hub.resetDataScreen!.popup.confirmPopover.alpha === 1);
       expect(
-        await readMapState(page, "return scene.hub.resetDataScreen.popup.confirmPopover.text.text"),
+        await readMapState(page, (scene) => scene.hub.resetDataScreen!.popup.confirmPopover.text.text),
       ).toBe("Press again to confirm");
       await screenshot(page, "map-reset-bubble");
       await clickGui(page, ["hub", "resetDataScreen", "popup", "yesButton"], MAP);
       await waitForMapState(
         page,
-        "return scene.hub.resetDataScreen === undefined && scene.cameraBottom !== undefined",
+        (scene) => scene.hub.resetDataScreen === undefined && scene.cameraBottom !== undefined,
       );
       const after = await page.evaluate(() => ({
         coins: window.gameInstance!.store.getNumber("coins"),
@@ -243,7 +246,7 @@ describe("the map's screens", () => {
         other: localStorage.getItem("another page"),
       }));
       expect(after).toEqual({ coins: 0, won: false, other: "kept" });
-      expect(await readMapState(page, "return scene.topPanel.coinsLabel.text.text")).toBe("0");
+      expect(await readMapState(page, (scene) => scene.topPanel!.coinsLabel.text.text)).toBe("0");
       expect(errors).toEqual([]);
     },
     FLOW_TIMEOUT_MS,
