@@ -267,8 +267,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   readonly onLanguageChange = (): void => {
     const texts = this.services.texts?.texts;
     if (texts) this.topPanel?.livesLabel.onLanguageChange(texts.lives.full);
-    this.wheelRewardScreen?.onLanguageChange();
     if (texts) this.startLevelScreen?.onLanguageChange(texts);
+    this.wheelRewardScreen?.onLanguageChange();
     this.hub.onLanguageChange();
   };
 

@@ -9,6 +9,7 @@ import { Ease } from "../ui/Ease";
 import { Screen } from "../ui/Screen";
 import { POPUPS_ATLAS } from "./PopupGoal";
 import { PIGGY_BUTTON_FRAME, StartLevelPiggyBankButton } from "./StartLevelPiggyBankButton";
+import { fadeOutAndKill } from "./screenFade";
 import { StartLevelPopup } from "./StartLevelPopup";
 import { buildStartLevelScreenData, StartLevelScreenData } from "./StartLevelScreenData";
 
@@ -186,16 +187,7 @@ export class StartLevelScreen extends Screen {
     this.stopSkulls();
     this.popup.onHide();
     this.piggyBankButton?.onHide();
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: HIDE_MS,
-      ease: Ease.CubicOut,
-      onComplete: () => {
-        this.kill();
-        this.emitHideCompleteEvent();
-      },
-    });
+    fadeOutAndKill(this, HIDE_MS, () => undefined);
   }
 
   /**

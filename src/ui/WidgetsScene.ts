@@ -36,14 +36,6 @@ const TOAST_LIFESPAN_MS = 3000;
 const AUTO_TEXT_BOX = { width: 250, height: 80 };
 const POPUP_SCALE = 0.42;
 const ACTION_BUTTON_SCALE = 0.45;
-const REVEAL_REWARD = { type: "coins", num: 500 } as const;
-const REVEAL_REWARD_PIN_Y = 0.425;
-const REVEAL_BUTTONS_DELAY_MS = 800;
-const REVEAL_TEXT_DELAY_MS = 300;
-const REVEAL_POP_MS = 800;
-const REVEAL_POP_FROM_SCALE = 0.5;
-const DOUBLED_POP_FROM_SCALE = 0.3;
-const REVEAL_CLOSE_DELAY_MS = 300;
 const OFFERS_SCALE = 0.9;
 const ACTIONS_ROW_Y = 0.95;
 const SCREENS_DEPTH = 10;
@@ -57,6 +49,14 @@ export interface ActionRowLayout {
 
 /** What a floor above the toolkit adds to the page, such as the game's own screens. */
 export type WidgetsPageEntry = (page: WidgetsScene) => void;
+const REVEAL_REWARD = { type: "coins", num: 500 } as const;
+const REVEAL_REWARD_PIN_Y = 0.425;
+const REVEAL_BUTTONS_DELAY_MS = 800;
+const REVEAL_TEXT_DELAY_MS = 300;
+const REVEAL_POP_MS = 800;
+const REVEAL_POP_FROM_SCALE = 0.5;
+const DOUBLED_POP_FROM_SCALE = 0.3;
+const REVEAL_CLOSE_DELAY_MS = 300;
 
 const captionStyle = (size = 22): Phaser.Types.GameObjects.Text.TextStyle => ({
   fontFamily: Fonts.DEFAULT_FAMILY,
@@ -83,9 +83,6 @@ export class WidgetsScene extends BaseScene {
   rewardPopup!: RewardPopup;
   rewardBubble!: RewardBubble;
   tapHand!: TapHand;
-  rewardReveal!: Screen;
-  wheelReward!: WheelReward;
-  rewardButtons!: RewardButtons;
   offersPopup: ShopPopup | undefined;
   /** Added by `openWidgetPageOnRequest` before the page opens. */
   static readonly entries: WidgetsPageEntry[] = [];
@@ -93,6 +90,9 @@ export class WidgetsScene extends BaseScene {
   screens: Record<string, Screen> = {};
   /** The action buttons, by lower-cased label. */
   actionButtons: Record<string, ComplexButton> = {};
+  rewardReveal!: Screen;
+  wheelReward!: WheelReward;
+  rewardButtons!: RewardButtons;
   pressCount = 0;
   releaseCount = 0;
   private toastCount = 0;

@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { clickGui } from "./support/board";
 import { openGame, screenshot, useBrowser, type OpenedPage } from "./support/browser";
-import { iconOnPage, waitForMap, winLevels } from "./support/map";
+import { iconOnPage, waitForMap, winLevels } from "./support/levelMapPage";
 
 const browser = useBrowser();
 

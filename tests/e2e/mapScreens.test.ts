@@ -4,7 +4,7 @@ import type { LevelMapScene } from "../../src/levelmap/LevelMapScene";
 import type { Page } from "playwright-core";
 import { clickGui, guiPointOnPage } from "./support/board";
 import { openGame, screenshot, useBrowser, type OpenedPage } from "./support/browser";
-import { iconOnPage, waitForMap, winLevels } from "./support/map";
+import { iconOnPage, waitForMap, winLevels } from "./support/levelMapPage";
 import { waitGuiMs } from "./support/retry";
 
 const browser = useBrowser();

@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { clickGui, guiPointOnPage, openPlayableLevel, waitForRest } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
-import { iconOnPage, waitForMap, winLevels } from "./support/map";
+import { iconOnPage, waitForMap, winLevels } from "./support/levelMapPage";
 import { waitGuiMs } from "./support/retry";
 
 const browser = useBrowser();

@@ -146,7 +146,7 @@ describe("the widget page", () => {
   });
 });
 
-type RevealPart = "reward" | "double" | "decline";
+type RevealPart = "Reward" | "double" | "decline";
 
 /** A real click on the middle of the reward reveal's part, or of the action button that opens it. */
 async function clickReveal(page: Page, part: RevealPart): Promise<void> {
@@ -159,7 +159,7 @@ async function clickReveal(page: Page, part: RevealPart): Promise<void> {
         ? buttons.extraRewardButton
         : name === "decline"
           ? buttons.claimButton
-          : scene.actionButtons[name]!;
+          : scene.actionButtons[name.toLowerCase()];
     const bounds = target.getBounds();
     const canvas = game.canvas.getBoundingClientRect();
     const { x: sx, y: sy } = game.scale.displayScale;
@@ -185,7 +185,7 @@ function revealState(page: Page) {
 describe("the reward reveal", () => {
   test("pops in a wheel reward with its buttons; Double Reward! doubles it, No, thanks closes it", async () => {
     const { page, errors } = await openWidgets();
-    await clickReveal(page, "reward");
+    await clickReveal(page, "Reward");
     await page.waitForFunction(() => {
       const scene = window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene;
       return scene.rewardButtons.claimButton.alpha === 1 && scene.rewardButtons.claimButton.scale === 1;
@@ -214,7 +214,7 @@ describe("the reward reveal", () => {
     await page.waitForFunction(
       () => !(window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene).rewardReveal.visible,
     );
-    await clickReveal(page, "reward");
+    await clickReveal(page, "Reward");
     await page.waitForFunction(
       () =>
         (window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene).rewardButtons.claimButton.alpha ===
