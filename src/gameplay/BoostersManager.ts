@@ -55,6 +55,7 @@ const GLOVE_SKIPPED: readonly ItemSuperType[] = [ItemSuperType.GUMMY, ItemSuperT
 const GLOVE_PRE_DROP_MS = { cookie: 150, dropItem: 250 } as const;
 const ROLLING_PIN_PRE_DROP_MS = 200;
 const LOLLIPOP_PRE_DROP_MS = 150;
+const TEST_DELAY_MS = 100;
 
 type RootOverlay = { showBlackOverlay(): void; hideBlackOverlay(): void };
 
@@ -401,6 +402,12 @@ export class BoostersManager extends Phaser.Events.EventEmitter {
   onBoosterComplete(booster: IngameBooster): void {
     this.isTutorialMode = false;
     this.emit(BoostersManagerEvent.COMPLETE, booster);
+  }
+
+  /** Development aid: arms the booster of that type 100 ms later. */
+  testBoosterSelect(type: string): void {
+    const booster = this.getBooster(type as BoosterType);
+    if (booster) this.scene.time.delayedCall(TEST_DELAY_MS, () => this.onBoosterSelect(booster));
   }
 
   override destroy(): void {

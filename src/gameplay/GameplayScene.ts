@@ -47,6 +47,7 @@ import { BoosterType } from "../services/BoosterType";
 import { IngameBooster } from "../services/IngameBooster";
 import { UndoHandler, UndoHandlerEvent } from "./UndoHandler";
 import { BoostersManager, BoostersManagerEvent } from "./BoostersManager";
+import { applyPregameBoosters } from "./PregameBoostersLanding";
 import { UndoSnapshot } from "./UndoSnapshot";
 import { BlockerReactions, SourceCookie } from "./BlockerReactions";
 import { CellHighlight } from "./CellHighlight";
@@ -364,8 +365,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.addBoostersManager();
     this.showGoals();
     this.gui?.events.on(SEND_GAMEPLAY_SESSION, this.sendSessionToSentry);
-    this.tester?.onGuiCreate(TESTER_DELAY_MS);
     this.gui?.undoButton?.on(ButtonEvent.PRESS, this.onUndoButtonClick);
+    this.tester?.onGuiCreate(TESTER_DELAY_MS);
   }
 
   addBoostersManager(): void {
@@ -466,9 +467,9 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     tutorial.showNextScreen();
   }
 
-  /** Also when the player leaves a tutorial's booster step: play starts as without a tutorial. */
+  /** The pregame boosters land, then play starts; also when the player leaves a tutorial's booster step. */
   onTutorialSkip(): void {
-    this.startLevel();
+    applyPregameBoosters(this, () => this.startLevel());
   }
 
   /**
@@ -482,7 +483,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
       category: "game.flow",
       message: `Tutorial complete - Level ${this.levelNumber}`,
     });
-    if (!startsPlayItself) this.startLevel();
+    if (!startsPlayItself) applyPregameBoosters(this, () => this.startLevel());
   }
 
   getCompleteTutorials(): number[] {

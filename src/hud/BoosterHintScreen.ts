@@ -7,6 +7,7 @@ import { Ease } from "../ui/Ease";
 import { Screen } from "../ui/Screen";
 import { ScreenEvent } from "../ui/ScreenOptions";
 import { screenText } from "../ui/screenText";
+import { fadeOutAndKill } from "../screens/screenFade";
 import { TapHand } from "../ui/TapHand";
 import { GUI_ATLAS } from "./TopPanelGoal";
 
@@ -116,7 +117,7 @@ export class BoosterHintScreen extends Screen {
   }
 
   show(): void {
-    this.setVisible(true).setActive(true);
+    this.revive();
     this.scene.tweens.killTweensOf(this);
     this.setAlpha(1);
     this.popIn(this.hint, 0);
@@ -148,15 +149,6 @@ export class BoosterHintScreen extends Screen {
     this.handTimer = undefined;
     this.hand.stopAnimation();
     this.scene.tweens.killTweensOf(this);
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: HIDE_MS,
-      ease: Ease.CubicOut,
-      onComplete: () => {
-        this.setVisible(false).setActive(false);
-        this.emit(ScreenEvent.HIDE_COMPLETE, this);
-      },
-    });
+    fadeOutAndKill(this, HIDE_MS, () => undefined);
   }
 }

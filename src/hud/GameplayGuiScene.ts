@@ -52,11 +52,14 @@ import { GoalSounds, GUI_ATLAS } from "./TopPanelGoal";
 import { LevelGoal } from "../board/GoalTypes";
 import { BoosterType } from "../services/BoosterType";
 import { SizeMode } from "../ui/Sizer";
-import { BoostersPanel } from "./BoostersPanel";
+import { BoostersPanel, BoostersPanelEvent } from "./BoostersPanel";
 import { UndoButton } from "./UndoButton";
 import { BoosterHintScreen } from "./BoosterHintScreen";
 import { WarningText } from "./WarningText";
 import { Fonts } from "../core/Fonts";
+import { ResourceCurrency } from "../services/Analytics";
+import { IngameBooster } from "../services/IngameBooster";
+import { VideoRewards } from "../services/VideoRewards";
 
 /** The shop request of the second-chance and booster buy screens. */
 const SHOW_SHOP = SecondChanceScreenEvent.SHOW_SHOP;
@@ -102,6 +105,8 @@ const WARNING_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
   wordWrap: { width: 210, useAdvancedWrap: true },
 };
 const WARNING_LINE_SPACING = -12;
+const BOOSTER_PRICE_COINS = 1000;
+const BOUGHT_BOOSTER_DELAY_MS = 200;
 
 /**
  * The interface above the board: top panel, notices, flying goal pieces and the screens of the
@@ -141,6 +146,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   shopScreen: ShopScreen | null = null;
   /** The screens from which the shop opens in this level. */
   readonly shopCoveredScreens = new Set<ShopCoveredScreen>();
+  boosterBuyScreen: BoosterBuyScreen | undefined;
 
   constructor() {
     super(SceneKey.GAMEPLAY_GUI);
@@ -203,6 +209,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.pin(this.movesWarning, 0.5, 0.5);
     this.size(this.movesWarning);
     this.addGoalsScreen();
+    this.addBoosterBuyScreen();
     this.addBoosterHints();
     this.addPauseScreen();
     this.addUndoOverlay();
@@ -227,6 +234,63 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.boostersPanel.setDepth(GuiDepth.BOOSTERS_PANEL);
     this.size(this.boostersPanel);
   }
+
+  /** Sells an empty booster for coins (undo also for an advertisement) and hands it over. */
+  addBoosterBuyScreen(): void {
+    this.boosterBuyScreen = undefined;
+    if (!this.boostersPanel) return;
+    const screen = this.addScreen(new BoosterBuyScreen(this), GuiDepth.VIDEO_REWARDS_SCREEN);
+    this.boosterBuyScreen = screen;
+    screen.on(BoosterBuyScreenEvent.BOOSTER_BUY_COMPLETE, this.onBoosterBuyComplete);
+    screen.on(ScreenEvent.HIDE_START, () => this.gameServices.toasts?.dismissAll());
+    this.boostersPanel.on(BoostersPanelEvent.BUY_BOOSTER, this.onBuyBoosterClick);
+  }
+
+  readonly onBuyBoosterClick = (booster: IngameBooster): void => this.showBoosterBuyScreen(booster.type);
+
+  showUndoBuyScreen(): void {
+    this.showBoosterBuyScreen(BoosterType.UNDO);
+  }
+
+  showBoosterBuyScreen(type: BoosterType): void {
+    const screen = this.boosterBuyScreen;
+    if (!screen) return;
+    screen.updateData(this.getBoosterBuyScreenData(type));
+    screen.show({ showBackground: true });
+  }
+
+  /** Only undo can also be paid for with an advertisement. */
+  getBoosterBuyScreenData(type: BoosterType): BoosterBuyScreenData {
+    return {
+      ...VideoRewards.getVideoRewardScreenData(VideoRewards.getRewardByBooster(type), this.guiTexts),
+      coinsTotal: this.gameServices.store?.getNumber(StorageKey.COINS) ?? 0,
+      boosterPriceInCoins: BOOSTER_PRICE_COINS,
+      disableVideoButton: type !== BoosterType.UNDO,
+    };
+  }
+
+  /** The bought count arrives; 200 ms later the undo badge pops, or the fresh booster is armed. */
+  readonly onBoosterBuyComplete = (data: BoosterBuyScreenData, _method: BoosterBuyMethod): void => {
+    this.boosterBuyScreen?.hideInstant();
+    const type = VideoRewards.getBoosterByReward(data.rewardType);
+    const booster = type ? this.gameServices.boosters?.getByType(type) : undefined;
+    if (!type || !booster) return;
+    booster.num += data.rewardNum;
+    this.analytics?.addResource(
+      ResourceCurrency.BOOSTERS,
+      data.rewardNum,
+      type,
+      `Level_${this.levelConfig.levelNumber}`,
+    );
+    this.time.delayedCall(BOUGHT_BOOSTER_DELAY_MS, () => {
+      if (type === BoosterType.UNDO) {
+        this.undoButton?.onRewardGranted();
+        return;
+      }
+      this.boostersPanel?.getIconByType(type)?.onBoosterIncrease();
+      this.boostersPanel?.emulateClickOnIcon(type);
+    });
+  };
 
   /** The armed booster's title and hint over the board, and the notice of a tap it cannot take. */
   addBoosterHints(): void {
@@ -769,6 +833,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
       this.quitScreen,
       this.pregameBoosterBuyScreen,
       this.livesScreen,
+      this.boosterBuyScreen,
       this.goalsScreen,
       this.secondChanceScreen,
       this.failedScreen,

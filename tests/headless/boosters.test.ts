@@ -13,6 +13,7 @@ import { SoundKey } from "../../src/services/SoundKey";
 import { addBoosters } from "./support/boosterServices";
 import { boardLevel, withParams } from "./support/boardLevel";
 import { LevelHarness, blockers } from "./support/levelHarness";
+import { createLevelEndServices } from "./support/levelEndServices";
 
 let harness: LevelHarness | undefined;
 afterEach(() => {
@@ -139,7 +140,12 @@ const GLOVE_TABLE: [string, GloveRow][] = [
       level: withParamsOf(LARGE("Ck"), "COLOR_CAKE", { content: NO_RED_CAKE }),
       cell: [3, 4],
       drop: false,
-      left: ["COLOR_CAKE [3, 4] [BLUE, EMPTY, EMPTY, EMPTY, EMPTY, EMPTY]"],
+      left: [
+        // The piece taken is a random one of the two.
+        expect.stringMatching(
+          /^COLOR_CAKE \[3, 4\] \[(BLUE, EMPTY|EMPTY, PURPLE), EMPTY, EMPTY, EMPTY, EMPTY\]$/,
+        ) as string,
+      ],
     },
   ],
   [
@@ -295,6 +301,10 @@ describe("aiming at the board", () => {
     expect([glove.num, manager.boostersUsedNum]).toEqual([4, 1]);
     h.scene.applyUndo();
     expect([h.save(), glove.num, manager.boostersUsedNum]).toEqual([before, 5, 1]);
+    // The level's record counts the use that the undo took back.
+    const { store } = createLevelEndServices();
+    Object.assign(h.game, { store });
+    expect(h.scene.levelEnd.saveLevelResultOnComplete().boostersUsedNum).toBe(1);
   });
 });
 

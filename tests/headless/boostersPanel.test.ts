@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import "vitest-canvas-mock";
 import Phaser from "phaser";
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { BoostersConfig } from "../../src/board/LevelConfig";
 import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
 import { BoostersPanelEvent } from "../../src/hud/BoostersPanel";
 import { BoosterCounts, createBoosters } from "./support/boosterServices";
 import { boardLevel } from "./support/boardLevel";
-import { createLevelEndServices } from "./support/levelEndServices";
+import { createLevelEndServices, recorder } from "./support/levelEndServices";
+import { BoostersManagerEvent } from "../../src/gameplay/BoostersManager";
+import { BoosterBuyScreenEvent } from "../../src/screens/BoosterBuyScreen";
 import { LevelHarness } from "./support/levelHarness";
 
 let harness: LevelHarness<GameplayGuiScene> | undefined;
@@ -139,5 +141,88 @@ describe("the undo button", () => {
     expect(label.scale).toBeCloseTo(1.33, 2);
     h.runFor(700);
     expect(label.scale).toBe(1);
+  });
+});
+
+describe("buying a booster in the level", () => {
+  test("an empty glove opens the buy screen for coins only; once bought, 200 ms later it is armed", async () => {
+    const { h, panel, inventory } = await start({ glove: 0, undo: 1 });
+    const analytics: { name: string; args: unknown[] }[] = [];
+    Object.assign(h.gui, { analytics: recorder(analytics) });
+    const armed = vi.fn();
+    h.scene.boosters!.on(BoostersManagerEvent.SELECT, armed);
+    tap(h, panel.icons[0]);
+    const screen = h.gui.boosterBuyScreen!;
+    h.runFor(500);
+    expect([screen.visible, screen.screenData?.disableVideoButton, screen.screenData?.rewardType]).toEqual([
+      true,
+      true,
+      "glove",
+    ]);
+    screen.emit(BoosterBuyScreenEvent.BOOSTER_BUY_COMPLETE, screen.screenData, "coins");
+    const bought = screen.screenData!.rewardNum;
+    expect([screen.visible, inventory.getByType("glove")!.num]).toEqual([false, bought]);
+    expect(analytics).toEqual([{ name: "addResource", args: ["boosters", bought, "glove", "Level_1"] }]);
+    h.runFor(150);
+    expect(armed).not.toHaveBeenCalled();
+    h.runFor(100);
+    expect(armed).toHaveBeenCalledWith(inventory.getByType("glove"));
+    expect(panel.icons[0].isSelected).toBe(true);
+  });
+
+  test("no undo left opens the buy screen with the advertisement too; the bought undo pops the badge", async () => {
+    const { h, inventory } = await start({ undo: 0 });
+    const button = h.gui.undoButton!;
+    h.scene.onUndoButtonClick();
+    const screen = h.gui.boosterBuyScreen!;
+    expect([screen.visible, screen.screenData?.disableVideoButton]).toEqual([true, false]);
+    screen.emit(BoosterBuyScreenEvent.BOOSTER_BUY_COMPLETE, screen.screenData, "video");
+    expect(inventory.getByType("undo")!.num).toBe(screen.screenData!.rewardNum);
+    h.runFor(210);
+    expect(button.numLabel.scale).toBeGreaterThan(1.5);
+    h.runFor(1000);
+    expect([button.numLabel.scale, button.numLabel.alpha, button.numLabel.visible]).toEqual([1, 1, true]);
+  });
+});
+
+describe("the booster hint", () => {
+  test("arming shows the booster's title over its hint above the field; in a tutorial a hand taps the cell", async () => {
+    const { h, inventory } = await start({ glove: 2 });
+    const screen = h.gui.boosterHintScreen!;
+    h.scene.boosters!.setTutorialMode("glove", { column: 2, row: 1 });
+    h.runFor(700);
+    const glove = inventory.getByType("glove")!;
+    expect([screen.visible, screen.title.text, screen.hint.text]).toEqual([true, glove.title, glove.hint]);
+    const hintTop = screen.hint.y - screen.hint.height / 2;
+    expect(screen.title.y + screen.title.height / 2).toBeLessThanOrEqual(hintTop);
+    expect(screen.hint.y).toBeLessThan(screen.getFieldTop());
+    const centre = h.scene.camera.getWorldPosition({ x: 2 * 78 + 39, y: 78 + 39 });
+    expect([screen.hand.visible, screen.hand.x, screen.hand.y]).toEqual([
+      true,
+      (centre.x - screen.x) / screen.scale + 70,
+      (centre.y - screen.y) / screen.scale + 80,
+    ]);
+    expect([h.gui.topPanel.visible, h.gui.undoButton!.visible]).toEqual([false, false]);
+    h.scene.boosters!.cancelTutorialMode();
+    h.runFor(300);
+    expect([screen.visible, h.gui.topPanel.visible, h.gui.undoButton!.visible, h.scene.isLocked]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  test("a tap the armed booster cannot take pops the warning where the player tapped", async () => {
+    const { h, inventory } = await start({ lollipop: 1 });
+    const manager = h.scene.boosters!;
+    manager.onBoosterSelect(inventory.getByType("lollipop")!);
+    manager.warnOfTap("lollipop", 300, 420);
+    h.runFor(300);
+    const warning = h.gui.boosterWarning!;
+    expect([warning.visible, warning.text, warning.x]).toEqual([true, "Tap on any cookie!", 300]);
+    expect(warning.y).toBeLessThan(420);
+    h.runFor(1000);
+    expect(warning.visible).toBe(false);
   });
 });

@@ -4,10 +4,10 @@ import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
 import { Gifts } from "../../src/services/Gifts";
-import { Boosters } from "../../src/services/Boosters";
-import englishTexts from "../../src/core/englishTexts.json";
 import { boardLevel } from "./support/boardLevel";
 import { LevelHarness } from "./support/levelHarness";
+import { Boosters } from "../../src/services/Boosters";
+import englishTexts from "../../src/core/englishTexts.json";
 import { createLevelEndServices } from "./support/levelEndServices";
 
 const FRAME_MS = 16;

@@ -183,3 +183,35 @@ describe("a recorded attempt replayed", () => {
     expect(breadcrumbs).toHaveLength(actions.length === 0 ? 0 : 1);
   });
 });
+
+test("a replay whose level ends on the way completes there", async () => {
+  const level = boardLevel(["_ _ _ _ _", "_ _ _ _ _", "_ _ R _ _", "R R B _ _"], {
+    goals: { COOKIE_RED: 3 },
+  });
+  const h = await LevelHarness.startWithGui(
+    { levelConfig: level, seed: SEED },
+    createLevelEndServices().services,
+  );
+  harness = h;
+  h.runUntilIdle();
+  const swap = { type: "swap", cell_1: { column: 2, row: 3 }, cell_2: { column: 2, row: 2 } } as const;
+  const session = {
+    level: level.levelNumber,
+    pregameBoosters: [],
+    rndSeed: SEED,
+    actions: [
+      { step: 1, ...swap },
+      { step: 2, ...swap },
+    ],
+  };
+  const replayer = new GameplayReplay(addHost(h), session, { timescale: 1, delayBetweenActions: 200 });
+  for (let frame = 0; frame < 500 && !replayer.isComplete; frame++) {
+    h.step();
+    await Promise.resolve();
+  }
+  expect([replayer.isComplete, h.scene.isLevelOver, h.scene.session.session.actions.length]).toEqual([
+    true,
+    true,
+    1,
+  ]);
+});

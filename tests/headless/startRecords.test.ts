@@ -5,6 +5,7 @@ import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { Game } from "../../src/app/Game";
 import { PreloaderScene } from "../../src/app/PreloaderScene";
 import { GameplayRootScene } from "../../src/gameplay/GameplayRootScene";
+import type { GameplayScene } from "../../src/gameplay/GameplayScene";
 import { LevelConfig } from "../../src/board/LevelConfig";
 
 const LEVEL_NUMBERS = [1, 2, 3, 4];
@@ -131,3 +132,19 @@ test.each([
   });
   expect(game.changeScene.mock.calls.map((call) => call[1])).toEqual(["LEVEL_MAP"]);
 });
+
+test.each(["__LEVEL_START", "__TURN_COMPLETE"])(
+  "a replay begins once play can begin: on %s, and only once",
+  (event) => {
+    const session = { level: 2, pregameBoosters: [], rndSeed: "1", actions: [] };
+    const root = replayRoot(fakeGame(), session);
+    const gameplay = new Phaser.Events.EventEmitter();
+    root.gameplay = { events: gameplay } as unknown as GameplayScene;
+    const started = vi.spyOn(root, "startReplay").mockImplementation(() => undefined);
+    root.waitForPlayToBegin(root.gameplay);
+    gameplay.emit(event);
+    gameplay.emit("__LEVEL_START");
+    gameplay.emit("__TURN_COMPLETE");
+    expect(started.mock.calls).toEqual([[session]]);
+  },
+);

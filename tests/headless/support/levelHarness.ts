@@ -163,6 +163,7 @@ export interface HarnessOptions {
   seed: string;
   frameMs?: number;
   fastForward?: number;
+  pregameBoosters?: string[];
 }
 
 /**
@@ -186,11 +187,21 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
   }
 
   static async start(options: HarnessOptions): Promise<LevelHarness> {
-    const { game, scene, frameMs } = await LevelHarness.boot(options);
-    const harness = new LevelHarness(game, scene, frameMs, new FakeGui());
-    scene.gui = harness.gui;
-    scene.onGuiCreated();
+    const harness = await LevelHarness.prepare(options);
+    harness.handOver();
     return harness;
+  }
+
+  /** The board built under a fake interface, not yet handed over: services can be added first. */
+  static async prepare(options: HarnessOptions): Promise<LevelHarness> {
+    const { game, scene, frameMs } = await LevelHarness.boot(options);
+    return new LevelHarness(game, scene, frameMs, new FakeGui());
+  }
+
+  /** What the root scene does once the interface exists: the start sequence begins. */
+  handOver(): void {
+    this.scene.gui = this.gui;
+    this.scene.onGuiCreated();
   }
 
   /**
@@ -242,7 +253,11 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
     game.loop.stop();
     addAtlas(game, GAMEPLAY_ATLAS);
     prepare(game);
-    const data = { levelConfig: options.levelConfig, pregameBoosters: [], rndSeed: options.seed };
+    const data = {
+      levelConfig: options.levelConfig,
+      pregameBoosters: options.pregameBoosters ?? [],
+      rndSeed: options.seed,
+    };
     const scene = game.scene.add("GAMEPLAY", GameplayScene, true, data) as GameplayScene;
     const frameMs = options.frameMs ?? 16;
     vi.setSystemTime(Date.now() + frameMs);
