@@ -243,6 +243,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.boosterBuyScreen = screen;
     screen.on(BoosterBuyScreenEvent.BOOSTER_BUY_COMPLETE, this.onBoosterBuyComplete);
     screen.on(ScreenEvent.HIDE_START, () => this.gameServices.toasts?.dismissAll());
+    this.openShopFrom(screen, ShopReferrer.GAMEPLAY_BOOSTER_BUY);
     this.boostersPanel.on(BoostersPanelEvent.BUY_BOOSTER, this.onBuyBoosterClick);
   }
 
