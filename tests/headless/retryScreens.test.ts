@@ -25,7 +25,7 @@ afterEach(() => {
 /** The retry's start screen after a lost level, with real lives, pregame boosters and store. */
 async function retry(livesNum: number, coins = 5000) {
   const services = createLevelEndServices(coins);
-  const level = boardLevel(BOARD);
+  const level = boardLevel(BOARD, { preGameBoosters: { stripes: true, bomb: true, super_sphere: true } });
   const texts = { texts: englishTexts, on: () => undefined };
   const pregameBoosters = PregameBoosters.create({ store: services.store, texts }, -1);
   harness = await LevelHarness.startWithGui(

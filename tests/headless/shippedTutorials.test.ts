@@ -7,8 +7,9 @@ import { LevelHarness, loadLevel } from "./support/levelHarness";
 import { createLevelEndServices } from "./support/levelEndServices";
 
 const FRAME_MS = 16;
-const STEP_WAIT_MS = 8000;
-const LEVELS = [1, 2];
+const STEP_WAIT_MS = 30_000;
+/** The shipped tutorials whose steps are all swaps and taps on the board. */
+const LEVELS = [1, 2, 3, 4, 7];
 const SEEDS = ["1", "tutorial", "9e9"];
 
 let harness: LevelHarness<GameplayGuiScene> | undefined;
@@ -22,7 +23,13 @@ function runUntil(h: LevelHarness<GameplayGuiScene>, done: () => boolean): void 
     if (done()) return;
     h.step();
   }
-  throw new Error("the tutorial stood still");
+  const screen = h.gui.tutorial?.currentScreen;
+  const state = {
+    dropper: h.scene.itemsDropper.state,
+    over: h.scene.isLevelOver,
+    step: screen?.tutorialType,
+  };
+  throw new Error(`the tutorial stood still: ${JSON.stringify(state)}`);
 }
 
 test.each(LEVELS.flatMap((level) => SEEDS.map((seed) => ({ level, seed }))))(
