@@ -66,7 +66,7 @@ describe("the map's screens", () => {
       const icon = await iconOnPage(page, 5);
       await page.mouse.move(icon.x, icon.y);
       await page.mouse.down();
-      await page.waitForTimeout(400);
+      await waitGuiMs(page, 400, MAP);
       await page.mouse.up();
       await page.mouse.move(icon.x, icon.y);
       await page.mouse.down();
