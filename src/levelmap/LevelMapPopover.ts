@@ -12,23 +12,39 @@ const FROM_SCALE = 0.66;
 const STAY_MS = 1600;
 const FADE_OUT_MS = 200;
 
+export interface PopoverOptions {
+  /** How long the bubble stays after popping up before it fades; absent, it stays until hidden. */
+  stayMs?: number;
+  /** Words too long for a line are broken. */
+  breakLongWords?: boolean;
+}
+
 /** The map's speech bubble beside the bottom buttons: it pops up with a hint and fades by itself. */
 export class LevelMapPopover extends Phaser.GameObjects.Container {
   readonly back: Phaser.GameObjects.Image;
   readonly text: Phaser.GameObjects.Text;
+  /** The text box, from the back's top-left corner inset, in the bubble's own units. */
+  readonly textBox: Phaser.Geom.Rectangle;
   originalScale = 1;
 
-  constructor(scene: Phaser.Scene, texture: string, frame: string) {
+  constructor(
+    scene: Phaser.Scene,
+    texture: string,
+    frame: string,
+    private readonly options: PopoverOptions = { stayMs: STAY_MS },
+  ) {
     super(scene, 0, 0);
     this.name = "popover";
     this.back = scene.make.image({ key: texture, frame }, false);
-    const left = -this.back.displayWidth * this.back.originX;
-    const top = -this.back.displayHeight * this.back.originY;
+    const left = -this.back.displayWidth * this.back.originX + TEXT_BOX.left;
+    const top = -this.back.displayHeight * this.back.originY + TEXT_BOX.top;
+    this.textBox = new Phaser.Geom.Rectangle(left, top, TEXT_BOX.width, TEXT_BOX.height);
+    const wordWrap = { width: WRAP_WIDTH, useAdvancedWrap: options.breakLongWords === true };
     this.text = screenText(
       scene,
       "Popover",
-      { fontSize: "26px", color: "#B35F44", wordWrap: { width: WRAP_WIDTH, useAdvancedWrap: false } },
-      { x: left + TEXT_BOX.left + TEXT_BOX.width / 2, y: top + TEXT_BOX.top + TEXT_BOX.height / 2 },
+      { fontSize: "26px", color: "#B35F44", wordWrap },
+      { x: this.textBox.centerX, y: this.textBox.centerY },
     );
     this.add([this.back, this.text]);
     this.setSize(this.back.displayWidth, this.back.displayHeight);
@@ -40,7 +56,7 @@ export class LevelMapPopover extends Phaser.GameObjects.Container {
     this.text.setScale(Math.min(1, MAX_TEXT_HEIGHT / this.text.height));
   }
 
-  /** Pops up, stays 1600 ms and fades; a new show restarts the whole cycle. */
+  /** Pops up and, when it has a stay, fades after it; a new show restarts the whole cycle. */
   show(): void {
     const tweens = this.scene.tweens;
     tweens.killTweensOf(this);
@@ -54,7 +70,9 @@ export class LevelMapPopover extends Phaser.GameObjects.Container {
       scale: this.originalScale,
       duration: POP_MS,
       ease: Ease.BackOut,
-      onComplete: () => this.hide(STAY_MS),
+      onComplete: () => {
+        if (this.options.stayMs !== undefined) this.hide(this.options.stayMs);
+      },
     });
   }
 
@@ -69,5 +87,11 @@ export class LevelMapPopover extends Phaser.GameObjects.Container {
       ease: Ease.CubicOut,
       onComplete: () => this.setVisible(false).setActive(false),
     });
+  }
+
+  /** Hidden at once, with no fade. */
+  hideInstant(): void {
+    this.scene.tweens.killTweensOf(this);
+    this.setVisible(false).setActive(false);
   }
 }
