@@ -23,7 +23,12 @@ describe("the texts file", () => {
     expect(Object.keys(file)).toEqual(LANGUAGE_CODES);
     for (const code of LANGUAGE_CODES) {
       expect(flattenTexts(file[code])).toHaveLength(156);
-      expect(Object.keys(file[code].reset_data)).toEqual(["title", "text", "press_to_\u0441onfirm", "failed"]);
+      expect(Object.keys(file[code].reset_data)).toEqual([
+        "title",
+        "text",
+        "press_to_\u0441onfirm",
+        "failed",
+      ]);
     }
   });
 });
