@@ -23,7 +23,7 @@ import { LevelMapBackground } from "./LevelMapBackground";
 import { LEVEL_MAP_CONFIG_KEY, readLevelMapConfig, type LevelMapConfig } from "./LevelMapConfig";
 import { LevelMapDepth } from "./LevelMapDepth";
 import { getLevelsToUnlock, isCloudInView, isIconInView, LevelIconState } from "./LevelMapRules";
-import { LevelMapScreenHub } from "./LevelMapScreenHub";
+import { BOTTOM_BUTTONS_DEPTH, LevelMapScreenHub } from "./LevelMapScreenHub";
 import { LevelMapScroll } from "./LevelMapScroll";
 import { LevelMapTopPanel } from "./LevelMapTopPanel";
 import type { LevelMapSceneData } from "./LevelMapSceneData";
@@ -613,6 +613,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
    */
   addWheelButton(): WheelButton {
     const button = this.add.existing(new WheelButton(this));
+    // It shares the corner with the gift button: once built, it lies over it and takes the taps.
+    button.setDepth(BOTTOM_BUTTONS_DEPTH + 1);
     this.size(button);
     this.pin(button, WHEEL_BUTTON_PIN.x, WHEEL_BUTTON_PIN.y, WHEEL_BUTTON_PIN.dx, WHEEL_BUTTON_PIN.dy);
     button.on(ButtonEvent.PRESS, () => this.onWheelButtonClick(button));

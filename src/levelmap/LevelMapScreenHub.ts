@@ -28,9 +28,11 @@ import { ConfirmDataResetScreen } from "./reset/ConfirmDataResetScreen";
 import { ResetDataPopupEvent } from "./reset/ResetDataPopup";
 import { SettingsScreen, SettingsScreenEvent } from "./settings/SettingsScreen";
 
+export const BOTTOM_BUTTONS_DEPTH = 50;
+
 /** Interface depths: later screens lie over earlier ones. */
 const HubDepth = {
-  BUTTONS: 50,
+  BUTTONS: BOTTOM_BUTTONS_DEPTH,
   SETTINGS: 100,
   START_LEVEL: 100,
   GIFT: 100,
