@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_ADS_LIBRARY_URL?: string;
   readonly VITE_ZV_GAME_ID?: string;
   readonly VITE_SERVER_URL?: string;
+  /** "1" turns on the stand-in purchase service, which charges nobody: test builds only. */
+  readonly VITE_PURCHASES?: string;
 }
 
 interface ImportMeta {

@@ -278,7 +278,7 @@ var cacheBusters = {
   "assets/graphics/rewards.png": "4d06acea9a",
   "assets/graphics/rewards.webp": "5fd1f678af",
   "assets/replay.json": "5f36b2ea29",
-  "assets/texts.json": "a6ee3719a8",
+  "assets/texts.json": "6947631cf6",
   "css/bundle.min.css": "28a1a89d04",
   "css/editor.css": "7a34bb5948",
   "css/favicon.png": "f7bb3879d2",
@@ -290,5 +290,9 @@ var cacheBusters = {
   "css/rotate.svg": "1ebecc5354",
   "js/GameAnalytics.min.js": "487652d787",
   "js/zv-sdk-standin.js": "dccfd98e3e",
+<<<<<<< HEAD
   "js/asset-versions.js": "8779fd12fe",
+=======
+  "js/asset-versions.js": "25df8c2fda",
+>>>>>>> step19
 };

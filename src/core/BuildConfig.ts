@@ -109,7 +109,8 @@ function makeBuildConfig(): BuildConfigRecord {
     },
     ads: { rewarded: true, interstitials: true, minIntervalMs: durationToMs({ seconds: 90 }) },
     purchases: {
-      enabled: false,
+      // Our purchase service is a stand-in that charges nobody: only test builds turn it on.
+      enabled: setting(env.VITE_PURCHASES) === "1",
       currency: { code: "RUB", conversionRate: 10, template: { en: "# voices", ru: "# голосов" } },
     },
     piggy_bank: { enabled: true, breakMethod: "auto", max_capacity: 2000, min_amount_to_open: 100 },

@@ -4,6 +4,7 @@ import { BuildConfig } from "../core/BuildConfig";
 import { GameConstants } from "../core/GameConstants";
 import englishTexts from "../core/englishTexts.json";
 import { SceneKey } from "../core/SceneKey";
+import { StorageKey } from "../core/StorageKey";
 import type { GameTexts } from "../core/Texts";
 import { UrlParams } from "../core/UrlParams";
 import { LevelConfig } from "../board/LevelConfig";
@@ -23,8 +24,10 @@ import { LevelCompleteScreen, LevelCompleteScreenEvent } from "../screens/LevelC
 import { GoalsScreen } from "../screens/GoalsScreen";
 import { LevelFailedScreen } from "../screens/LevelFailedScreen";
 import { PreCompleteScreen } from "../screens/PreCompleteScreen";
-import { SecondChanceScreen } from "../screens/SecondChanceScreen";
-import { StartLevelScreen } from "../screens/StartLevelScreen";
+import { PiggyBankScreen, PiggyBankScreenEvent } from "../screens/PiggyBankScreen";
+import { SecondChanceScreen, SecondChanceScreenEvent } from "../screens/SecondChanceScreen";
+import { ShopReferrer, ShopScreen, ShopScreenEvent } from "../screens/ShopScreen";
+import { StartLevelScreen, StartLevelScreenEvent } from "../screens/StartLevelScreen";
 import { GameplayTopPanel } from "./GameplayTopPanel";
 import { GoalItems } from "./GoalItems";
 import { GameplayGuiEvent, GuiDepth } from "./GuiDepth";
@@ -38,6 +41,17 @@ import { GoalSounds } from "./TopPanelGoal";
 interface TutorialBoosters {
   isTutorialMode: boolean;
   cancelTutorialMode(): void;
+}
+
+/** The shop request of the second-chance and booster buy screens. */
+const SHOW_SHOP = SecondChanceScreenEvent.SHOW_SHOP;
+
+/** A screen that sells for coins and asks for the shop when they are lacking. */
+export interface ShopCoveredScreen extends Phaser.Events.EventEmitter {
+  readonly visible: boolean;
+  readonly coinsLabel: { updateCoinsNumInstant(coins: number): void };
+  deactivate(): void;
+  activate(): void;
 }
 
 export interface GameplayGuiSceneData {
@@ -73,6 +87,10 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   startLevelScreen: StartLevelScreen | null = null;
   preCompleteScreen: PreCompleteScreen | null = null;
   completeScreen: LevelCompleteScreen | null = null;
+  piggyBankScreen: PiggyBankScreen | null = null;
+  shopScreen: ShopScreen | null = null;
+  /** The screens from which the shop opens in this level. */
+  readonly shopCoveredScreens = new Set<ShopCoveredScreen>();
 
   constructor() {
     super(SceneKey.GAMEPLAY_GUI);
@@ -106,6 +124,9 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.startLevelScreen = null;
     this.preCompleteScreen = null;
     this.completeScreen = null;
+    this.piggyBankScreen = null;
+    this.shopScreen = null;
+    this.shopCoveredScreens.clear();
   }
 
   override create(): void {
@@ -254,6 +275,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   addSecondChanceScreen(): SecondChanceScreen {
     const screen = this.addScreen(new SecondChanceScreen(this), GuiDepth.SECOND_CHANCE_SCREEN);
     this.secondChanceScreen = screen;
+    this.openShopFrom(screen, ShopReferrer.GAMEPLAY_SECOND_CHANCE);
     return screen;
   }
 
@@ -306,6 +328,9 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
       ),
     );
     screen.popup.playButton.on(ButtonEvent.RELEASE, () => this.onPlayButtonClick(screen));
+    screen.on(StartLevelScreenEvent.SHOW_PIGGY_BANK_SCREEN, () =>
+      this.showPiggyBankScreen({ showBackground: false }),
+    );
     screen.show({ fadeInBackground: false });
     return screen;
   }
@@ -318,6 +343,60 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.afterInterstitial(AdPlacement.START_LEVEL_PLAY, () =>
       this.events.emit(GameplayGuiEvent.RESTART_LEVEL_FROM_POPUP, boosters),
     );
+  }
+
+  /** Made on first use, over the start-level screen of the retry. */
+  showPiggyBankScreen(options: { showBackground: boolean }): void {
+    const piggyBank = this.gameServices.piggyBank;
+    if (!piggyBank) return;
+    const screen = this.piggyBankScreen ?? this.addPiggyBankScreen();
+    screen.resize();
+    screen.updateData({ currentCoins: piggyBank.getCurrentCoins(), maxCoins: piggyBank.getMaxCoins() });
+    screen.show(options);
+  }
+
+  private addPiggyBankScreen(): PiggyBankScreen {
+    const screen = this.addScreen(new PiggyBankScreen(this), GuiDepth.PIGGY_BANK_SCREEN);
+    this.piggyBankScreen = screen;
+    screen.on(ScreenEvent.SHOW, () => this.startLevelScreen?.deactivate());
+    screen.on(ScreenEvent.HIDE_START, () => this.startLevelScreen?.activate());
+    screen.on(PiggyBankScreenEvent.BREAK, () => this.syncShopCoveredCoins());
+    return screen;
+  }
+
+  /** Only in a game with the purchase service; the screens below keep their dim background. */
+  showShopScreen(referrer: string): void {
+    if (!this.gameServices.purchases) return;
+    const screen = this.shopScreen ?? this.addShopScreen();
+    screen.referrer = referrer;
+    screen.show({ showBackground: false });
+  }
+
+  private addShopScreen(): ShopScreen {
+    const screen = this.addScreen(new ShopScreen(this), GuiDepth.SHOP_SCREEN);
+    this.shopScreen = screen;
+    screen.on(ScreenEvent.SHOW, () => {
+      for (const covered of this.shopCoveredScreens) if (covered.visible) covered.deactivate();
+    });
+    screen.on(ScreenEvent.HIDE_START, () => {
+      for (const covered of this.shopCoveredScreens) covered.activate();
+    });
+    screen.on(ShopScreenEvent.PURCHASE_COMPLETE, () => this.syncShopCoveredCoins());
+    return screen;
+  }
+
+  /**
+   * The screen's shop request opens the shop with that referrer; the shop then covers the screen
+   * while up, and a purchase or a piggy-bank break brings the screen's coins label to the stored coins.
+   */
+  openShopFrom(screen: ShopCoveredScreen, referrer: string): void {
+    this.shopCoveredScreens.add(screen);
+    screen.on(SHOW_SHOP, () => this.showShopScreen(referrer));
+  }
+
+  syncShopCoveredCoins(): void {
+    const coins = this.gameServices.store?.getNumber(StorageKey.COINS) ?? 0;
+    for (const covered of this.shopCoveredScreens) covered.coinsLabel.updateCoinsNumInstant(coins);
   }
 
   onLevelPreComplete(): void {
@@ -375,6 +454,8 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
       this.preCompleteScreen,
       this.completeScreen,
       this.startLevelScreen,
+      this.piggyBankScreen,
+      this.shopScreen,
     ];
     for (const screen of screens) screen?.resize();
   }

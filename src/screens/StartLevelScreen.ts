@@ -5,6 +5,7 @@ import type { GameTexts } from "../core/Texts";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
 import { Screen } from "../ui/Screen";
+import { PIGGY_BUTTON_FRAME, StartLevelPiggyBankButton } from "./StartLevelPiggyBankButton";
 import { StartLevelPopup, StartLevelScreenData } from "./StartLevelPopup";
 
 export const StartLevelScreenEvent = {
@@ -15,12 +16,15 @@ const BACKGROUND_ALPHA = 0.85;
 const POPUP_PIN_Y = 0.51;
 const POPUP_HEIGHT_SHARE = 0.8;
 const HIDE_MS = 100;
+const PIGGY_BANK_BUTTON_PIN = { x: -85, y: -30 };
 
 /** The way into a level: its goals, the pregame boosters to take, play and close. */
 export class StartLevelScreen extends Screen {
   levelNumber = 0;
   isDeactivated = false;
   readonly popup: StartLevelPopup;
+  /** Only in a game with the piggy-bank service. */
+  readonly piggyBankButton: StartLevelPiggyBankButton | undefined;
   originalY = 0;
   originalScale = 1;
 
@@ -36,6 +40,21 @@ export class StartLevelScreen extends Screen {
     this.add(this.popup);
     this.pin(this.popup, 0.5, POPUP_PIN_Y);
     this.popup.closeButton.on(ButtonEvent.PRESS, () => this.hide());
+    this.piggyBankButton = this.addPiggyBankButton();
+  }
+
+  private addPiggyBankButton(): StartLevelPiggyBankButton | undefined {
+    if (!this.game.piggyBank) return undefined;
+    const button = new StartLevelPiggyBankButton(this.scene, "popups", PIGGY_BUTTON_FRAME, this);
+    this.pin(button, 1, 1, PIGGY_BANK_BUTTON_PIN.x, PIGGY_BANK_BUTTON_PIN.y);
+    button.on(ButtonEvent.PRESS, () => this.emit(StartLevelScreenEvent.SHOW_PIGGY_BANK_SCREEN, this));
+    return button;
+  }
+
+  /** Shown while the piggy bank is at least almost full. */
+  private refreshPiggyBankButton(): boolean {
+    const piggyBank = this.game.piggyBank;
+    return piggyBank !== undefined && this.piggyBankButton?.refresh(piggyBank) === true;
   }
 
   private get game(): Partial<Game> {
@@ -61,6 +80,7 @@ export class StartLevelScreen extends Screen {
     this.levelNumber = levelNumber;
     const data = this.getScreenData(levelNumber);
     if (data) this.popup.updateData(data);
+    this.refreshPiggyBankButton();
   }
 
   show(options: { fadeInBackground: boolean }): void {
@@ -83,10 +103,12 @@ export class StartLevelScreen extends Screen {
     });
     tweens.add({ targets: popup, y: this.originalY, duration: 500, ease: Ease.BackOut });
     popup.onShow();
+    if (this.piggyBankButton?.visible) this.piggyBankButton.playShow();
   }
 
   hide(): void {
     this.popup.onHide();
+    this.piggyBankButton?.onHide();
     this.scene.tweens.add({
       targets: this,
       alpha: 0,
@@ -103,6 +125,7 @@ export class StartLevelScreen extends Screen {
     if (this.isDeactivated) return;
     this.isDeactivated = true;
     this.popup.kill();
+    this.piggyBankButton?.kill();
   }
 
   activate(): void {
@@ -114,6 +137,7 @@ export class StartLevelScreen extends Screen {
       .setY(this.originalY + 50);
     this.scene.tweens.add({ targets: this.popup, alpha: 1, duration: 200, ease: Ease.CubicOut });
     this.scene.tweens.add({ targets: this.popup, y: this.originalY, duration: 400, ease: Ease.BackOut });
+    if (this.refreshPiggyBankButton()) this.piggyBankButton?.playActivate();
   }
 
   override resize(): void {

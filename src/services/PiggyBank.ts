@@ -11,13 +11,16 @@ export const PiggyBankBreakMethod = {
 } as const;
 export type PiggyBankBreakMethod = (typeof PiggyBankBreakMethod)[keyof typeof PiggyBankBreakMethod];
 
+/** The purchase service's offer that prices a break. */
+export const PIGGY_BANK_OFFER_ID = "piggy_bank";
+
 /** Fullness from which the bank counts as almost full. */
 const ALMOST_FULL_FRACTION = 0.9;
 
 export interface PiggyBankHost {
   readonly store: Pick<Store, "getNumber" | "saveValue">;
   /** The purchase service, when the build has one. */
-  readonly purchases?: object;
+  readonly purchases?: { getOfferById(id: string): unknown };
 }
 
 export interface PiggyBankConfig {
@@ -85,12 +88,13 @@ export class PiggyBank extends EventEmitter {
   }
 
   /**
-   * "auto" picks the purchase when the build has a purchase service; a purchase configured for a
-   * build without one falls back to the rewarded advertisement, the only way left to pay.
+   * "auto" picks the purchase when the build can sell a break (a purchase service with the
+   * "piggy_bank" offer); a purchase configured where no break can be sold falls back to the
+   * rewarded advertisement, the only way left to pay, so the screen and the level coins agree.
    */
   getBreakMethod(): string {
     const method = this.config.breakMethod;
-    const canPurchase = this.host.purchases !== undefined;
+    const canPurchase = this.host.purchases?.getOfferById(PIGGY_BANK_OFFER_ID) !== undefined;
     if (!method || method === PiggyBankBreakMethod.AUTO || method === PiggyBankBreakMethod.PURCHASE) {
       return canPurchase ? PiggyBankBreakMethod.PURCHASE : PiggyBankBreakMethod.REWARDED_AD;
     }

@@ -15,6 +15,7 @@ import { GAMEPLAY_GUI_COINS_LABEL, POPUPS_COINS_LABEL } from "./labelPresets";
 import { MusicButton } from "./MusicButton";
 import { RewardBubble } from "./RewardBubble";
 import { RewardPopup } from "./RewardPopup";
+import { ShopPopup } from "./shop/ShopPopup";
 import { Screen } from "./Screen";
 import { SoundButton } from "./SoundButton";
 import { TapHand } from "./TapHand";
@@ -31,6 +32,7 @@ const TOAST_LIFESPAN_MS = 3000;
 const AUTO_TEXT_BOX = { width: 250, height: 80 };
 const POPUP_SCALE = 0.42;
 const ACTION_BUTTON_SCALE = 0.45;
+const OFFERS_SCALE = 0.9;
 
 const captionStyle = (size = 22): Phaser.Types.GameObjects.Text.TextStyle => ({
   fontFamily: Fonts.DEFAULT_FAMILY,
@@ -57,6 +59,7 @@ export class WidgetsScene extends BaseScene {
   rewardPopup!: RewardPopup;
   rewardBubble!: RewardBubble;
   tapHand!: TapHand;
+  offersPopup: ShopPopup | undefined;
   pressCount = 0;
   releaseCount = 0;
   private toastCount = 0;
@@ -249,6 +252,7 @@ export class WidgetsScene extends BaseScene {
       ["Buy", () => this.showPurchase()],
       ["Fade", () => this.fade()],
     ];
+    if ((this.game as Game).purchases) actions.push(["Offers", () => this.toggleOffers()]);
     actions.forEach(([label, action], index) => {
       const button = new ComplexButton(this, "popups", "popups/Pink-Button-Long.png", this.board);
       button.addText(label, { ...captionStyle(44), color: "#ffffff", stroke: INK, strokeThickness: 6 });
@@ -287,6 +291,23 @@ export class WidgetsScene extends BaseScene {
     if (!overlay) return;
     overlay.show();
     this.time.delayedCall(PURCHASE_OVERLAY_MS, () => overlay.hide());
+  }
+
+  /** The shop's special content over the page, in a build with the purchase service. */
+  toggleOffers(): void {
+    const purchases = (this.game as Game).purchases;
+    if (this.offersPopup || !purchases) {
+      if (this.offersPopup) this.board.pinner.unpin(this.offersPopup);
+      this.offersPopup?.destroy();
+      this.offersPopup = undefined;
+      return;
+    }
+    const popup = this.place(new ShopPopup(this, "special", purchases), 0.5, 0.5);
+    popup.setScale(OFFERS_SCALE);
+    popup.closeButton.on(ButtonEvent.RELEASE, () => this.toggleOffers());
+    this.resize();
+    popup.onShow();
+    this.offersPopup = popup;
   }
 
   /** Restarts this page through the scene transition. */

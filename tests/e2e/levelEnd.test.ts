@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { clickGui, drag, findMatchingSwap, openPlayableLevel, waitForRest } from "./support/board";
 import { screenshot, useBrowser } from "./support/browser";
+import { waitForGui, waitGuiMs } from "./support/retry";
 
 const browser = useBrowser();
 const SCREEN_TIMEOUT_MS = 60_000;
@@ -39,17 +40,6 @@ function stored(page: Page) {
       giftStars: store.getValue("gift_stars_num") as number,
     };
   });
-}
-
-function waitForGui(page: Page, member: string) {
-  return page.waitForFunction(
-    (name) => {
-      const gui = window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as Record<string, unknown>;
-      return !!gui[name];
-    },
-    member,
-    { timeout: SCREEN_TIMEOUT_MS },
-  );
 }
 
 /** Plays swaps that take the wanted cookies until the attempt has decided. */
@@ -126,21 +116,6 @@ describe("the end of a level", () => {
     WON_LEVEL_TIMEOUT_MS,
   );
 });
-
-/** Waits for that long on the interface scene's clock, which a loaded machine's slow frames hold back. */
-async function waitGuiMs(page: Page, ms: number): Promise<void> {
-  const start = await page.evaluate(
-    () =>
-      (window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as { time: { now: number } }).time.now,
-  );
-  await page.waitForFunction(
-    (until) =>
-      (window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as { time: { now: number } }).time
-        .now >= until,
-    start + ms,
-    { timeout: SCREEN_TIMEOUT_MS },
-  );
-}
 
 /** A wait that fails with the page's own errors, which tell why the game never got there. */
 async function waitWithErrors(errors: string[], wait: () => Promise<unknown>): Promise<void> {

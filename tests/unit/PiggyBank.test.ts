@@ -8,7 +8,14 @@ const FEATURES: PiggyBankFeatures = {
   rewardedAds: true,
 };
 
-async function createPiggyBank(coins: number, breakMethod = "auto", purchases?: object) {
+type Purchases = { getOfferById(id: string): unknown };
+
+/** A purchase service that sells the given offers. */
+const selling = (...ids: string[]): Purchases => ({
+  getOfferById: (id) => (ids.includes(id) ? { id } : undefined),
+});
+
+async function createPiggyBank(coins: number, breakMethod = "auto", purchases?: Purchases) {
   const store = await loadedStore({ piggy_bank_coins: coins });
   const features = { ...FEATURES, piggyBank: { ...FEATURES.piggyBank, breakMethod } };
   return { store, piggyBank: PiggyBank.create({ store, purchases }, features, -1)! };
@@ -49,16 +56,23 @@ describe("the piggy bank", () => {
     expect(piggyBank.getCurrentCoins()).toBe(0);
   });
 
+  const SERVICES = {
+    none: undefined,
+    "with the break offer": selling("coins_3000", "piggy_bank"),
+    "without the break offer": selling("coins_3000"),
+  };
   test.each([
-    { method: "auto", purchases: false, expected: "rewarded_ad" },
-    { method: "", purchases: true, expected: "purchase" },
-    { method: "auto", purchases: true, expected: "purchase" },
-    { method: "purchase", purchases: false, expected: "rewarded_ad" },
-    { method: "rewarded_ad", purchases: true, expected: "rewarded_ad" },
-  ])(
-    "break method $method with purchases $purchases is $expected",
+    { method: "auto", purchases: "none", expected: "rewarded_ad" },
+    { method: "", purchases: "with the break offer", expected: "purchase" },
+    { method: "auto", purchases: "with the break offer", expected: "purchase" },
+    { method: "purchase", purchases: "none", expected: "rewarded_ad" },
+    { method: "purchase", purchases: "without the break offer", expected: "rewarded_ad" },
+    { method: "auto", purchases: "without the break offer", expected: "rewarded_ad" },
+    { method: "rewarded_ad", purchases: "with the break offer", expected: "rewarded_ad" },
+  ] as const)(
+    "break method $method with purchase service $purchases is $expected",
     async ({ method, purchases, expected }) => {
-      const { piggyBank } = await createPiggyBank(0, method, purchases ? {} : undefined);
+      const { piggyBank } = await createPiggyBank(0, method, SERVICES[purchases]);
       expect(piggyBank.getBreakMethod()).toBe(expected);
     },
   );
@@ -74,7 +88,11 @@ describe("the piggy bank", () => {
       piggyBank: { ...FEATURES.piggyBank, enabled: row.enabled },
       rewardedAds: row.rewardedAds,
     };
-    const piggyBank = PiggyBank.create({ store, purchases: row.purchases ? {} : undefined }, features, 700);
+    const piggyBank = PiggyBank.create(
+      { store, purchases: row.purchases ? selling("piggy_bank") : undefined },
+      features,
+      700,
+    );
     expect(piggyBank !== undefined).toBe(row.exists);
     expect(store.getNumber(StorageKey.PIGGY_BANK_COINS)).toBe(row.exists ? 700 : 0);
   });

@@ -24,7 +24,7 @@ import { FrameworkExtensions } from "../../../src/ui/FrameworkExtensions";
 type AtlasJson = { textures: { size: { w: number; h: number } }[] };
 
 /** An atlas with its real frames on a blank page: images get their sizes, anchors and frame names. */
-function addAtlas(game: Phaser.Game, key: string): void {
+export function addAtlas(game: Phaser.Game, key: string): void {
   const json = JSON.parse(readFileSync(`public/assets/graphics/${key}.json`, "utf8")) as AtlasJson;
   const { w, h } = json.textures[0].size;
   const page = document.createElement("canvas");
@@ -199,6 +199,7 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
       Object.assign(booted, services);
       addAtlas(booted, "gameplay_gui");
       addAtlas(booted, "popups");
+      addAtlas(booted, "rewards");
       booted.scene.add("GAMEPLAY_GUI", GameplayGuiScene, false);
     });
     game.scene.start("GAMEPLAY_GUI", { gameplay: scene });

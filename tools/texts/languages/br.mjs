@@ -125,12 +125,12 @@ export default {
   piggy_bank: {
     title: "Cofrinho",
     warning: "O cofrinho está cheio! Não há mais espaço para guardar moedas!",
-    hint: "Conclua níveis para encher o cofrinho de moedas!",
+    hint: "Conclua níveis para encher o cofrinho",
     open: "Abrir",
     close: "Fechar",
     break_it: "Quebrar!",
     full: "Cheio",
-    not_enough: "Você precisa de pelo menos # moedas para quebrar o cofrinho!",
+    not_enough: "Junte pelo menos # moedas para abrir o cofrinho.",
   },
   graphics_quality: {
     title: "Qualidade gráfica",

@@ -124,12 +124,12 @@ export default {
   piggy_bank: {
     title: "Sparschwein",
     warning: "Das Sparschwein ist voll! Es ist kein Platz mehr für Münzen!",
-    hint: "Schaffe Levels, um das Sparschwein mit Münzen zu füllen!",
+    hint: "Schaffe Levels, um das Sparschwein zu füllen",
     open: "Öffnen",
     close: "Schließen",
     break_it: "Zerschlagen!",
     full: "Voll",
-    not_enough: "Du brauchst mindestens # Münzen, um das Sparschwein zu zerschlagen!",
+    not_enough: "Sammle mindestens # Münzen, um das Sparschwein zu öffnen.",
   },
   graphics_quality: {
     title: "Grafikqualität",

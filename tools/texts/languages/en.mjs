@@ -125,12 +125,12 @@ export default {
   piggy_bank: {
     title: "Piggy Bank",
     warning: "The piggy bank is full! There is no space left to save coins!",
-    hint: "Complete levels to fill the piggy bank with coins!",
+    hint: "Complete levels to fill the piggy bank",
     open: "Open",
     close: "Close",
     break_it: "Break it!",
     full: "Full",
-    not_enough: "You need at least # coins to break the piggy bank!",
+    not_enough: "Collect at least # coins to open the piggy bank.",
   },
   graphics_quality: {
     title: "Graphics Quality",

@@ -126,12 +126,12 @@ export default {
   piggy_bank: {
     title: "Hucha",
     warning: "¡La hucha está llena! ¡No queda sitio para guardar monedas!",
-    hint: "¡Supera niveles para llenar la hucha de monedas!",
+    hint: "Supera niveles para llenar la hucha",
     open: "Abrir",
     close: "Cerrar",
     break_it: "¡Rómpela!",
     full: "Llena",
-    not_enough: "¡Necesitas al menos # monedas para romper la hucha!",
+    not_enough: "Reúne al menos # monedas para abrir la hucha.",
   },
   graphics_quality: {
     title: "Calidad gráfica",

@@ -129,12 +129,12 @@ export default {
   piggy_bank: {
     title: "Tirelire",
     warning: "La tirelire est pleine ! Il n'y a plus de place pour les pièces !",
-    hint: "Terminez des niveaux pour remplir la tirelire de pièces !",
+    hint: "Terminez des niveaux pour remplir la tirelire",
     open: "Ouvrir",
     close: "Fermer",
     break_it: "Cassez-la !",
     full: "Pleine",
-    not_enough: "Il faut au moins # pièces pour casser la tirelire !",
+    not_enough: "Récoltez au moins # pièces pour ouvrir la tirelire.",
   },
   graphics_quality: {
     title: "Qualité graphique",

@@ -125,12 +125,12 @@ export default {
   piggy_bank: {
     title: "Salvadanaio",
     warning: "Il salvadanaio è pieno! Non c'è più spazio per le monete!",
-    hint: "Completa i livelli per riempire il salvadanaio di monete!",
+    hint: "Completa i livelli per riempire il salvadanaio",
     open: "Apri",
     close: "Chiudi",
     break_it: "Rompilo!",
     full: "Pieno",
-    not_enough: "Servono almeno # monete per rompere il salvadanaio!",
+    not_enough: "Raccogli almeno # monete per aprire il salvadanaio.",
   },
   graphics_quality: {
     title: "Qualità grafica",

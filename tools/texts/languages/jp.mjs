@@ -126,12 +126,12 @@ export default {
   piggy_bank: {
     title: "ブタの貯金箱",
     warning: "貯金箱がいっぱいです！これ以上コインを貯められません！",
-    hint: "レベルをクリアして貯金箱にコインを貯めよう！",
+    hint: "レベルをクリアして貯金箱を満たそう",
     open: "開ける",
     close: "閉じる",
     break_it: "割る！",
     full: "満タン",
-    not_enough: "貯金箱を割るにはコインが # 枚以上必要です！",
+    not_enough: "貯金箱を開けるにはコインを # 枚以上集めてください。",
   },
   graphics_quality: {
     title: "画質",

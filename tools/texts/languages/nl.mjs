@@ -124,12 +124,12 @@ export default {
   piggy_bank: {
     title: "Spaarvarken",
     warning: "Het spaarvarken is vol! Er is geen ruimte meer om munten te sparen!",
-    hint: "Haal levels om het spaarvarken met munten te vullen!",
+    hint: "Haal levels om het spaarvarken te vullen",
     open: "Openen",
     close: "Sluiten",
     break_it: "Breek het!",
     full: "Vol",
-    not_enough: "Je hebt minstens # munten nodig om het spaarvarken te breken!",
+    not_enough: "Verzamel minstens # munten om het spaarvarken te openen.",
   },
   graphics_quality: {
     title: "Grafische kwaliteit",

@@ -125,12 +125,12 @@ export default {
   piggy_bank: {
     title: "Skarbonka",
     warning: "Skarbonka jest pełna! Nie ma już miejsca na monety!",
-    hint: "Kończ poziomy, aby napełnić skarbonkę monetami!",
+    hint: "Kończ poziomy, aby napełnić skarbonkę",
     open: "Otwórz",
     close: "Zamknij",
     break_it: "Rozbij ją!",
     full: "Pełna",
-    not_enough: "Aby rozbić skarbonkę, potrzebujesz co najmniej # monet!",
+    not_enough: "Zbierz co najmniej # monet, aby otworzyć skarbonkę.",
   },
   graphics_quality: {
     title: "Jakość grafiki",

@@ -124,12 +124,12 @@ export default {
   piggy_bank: {
     title: "Mealheiro",
     warning: "O mealheiro está cheio! Já não há espaço para guardar moedas!",
-    hint: "Conclui níveis para encher o mealheiro de moedas!",
+    hint: "Conclui níveis para encher o mealheiro",
     open: "Abrir",
     close: "Fechar",
     break_it: "Parte-o!",
     full: "Cheio",
-    not_enough: "Precisas de pelo menos # moedas para partir o mealheiro!",
+    not_enough: "Junta pelo menos # moedas para abrir o mealheiro.",
   },
   graphics_quality: {
     title: "Qualidade gráfica",

@@ -125,12 +125,12 @@ export default {
   piggy_bank: {
     title: "Kumbara",
     warning: "Kumbara dolu! Altın biriktirmek için yer kalmadı!",
-    hint: "Kumbarayı altınla doldurmak için seviyeleri tamamla!",
+    hint: "Kumbarayı doldurmak için seviyeleri tamamla",
     open: "Aç",
     close: "Kapat",
     break_it: "Kır!",
     full: "Dolu",
-    not_enough: "Kumbarayı kırmak için en az # altın gerekiyor!",
+    not_enough: "Kumbarayı açmak için en az # altın topla.",
   },
   graphics_quality: {
     title: "Grafik Kalitesi",
