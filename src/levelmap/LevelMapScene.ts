@@ -15,6 +15,7 @@ import type { Toast } from "../ui/Toast";
 import { Cloud } from "./Cloud";
 import { LEVEL_MAP_ATLAS, LevelIcon } from "./LevelIcon";
 import { LevelIcons } from "./LevelIcons";
+import { LevelMapArrival } from "./LevelMapArrival";
 import { LevelMapAvatar } from "./LevelMapAvatar";
 import { LevelMapBackground } from "./LevelMapBackground";
 import { LEVEL_MAP_CONFIG_KEY, readLevelMapConfig, type LevelMapConfig } from "./LevelMapConfig";
@@ -91,6 +92,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   firstCamera!: Phaser.Cameras.Scene2D.Camera;
   secondCamera!: Phaser.Cameras.Scene2D.Camera;
   scroll!: LevelMapScroll;
+  /** What the player sees first on arriving, and the first-run hand. */
+  arrival!: LevelMapArrival;
   cullLevelIconsThrottled!: Throttle<[Phaser.Cameras.Scene2D.Camera, number, number]>;
   /** The interface objects, drawn by the interface camera only. */
   private readonly interfaceObjects: Phaser.GameObjects.GameObject[] = [];
@@ -124,6 +127,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.startLevelScreen = undefined;
     this.interfaceObjects.length = 0;
     this.config = this.readConfig();
+    this.arrival = new LevelMapArrival(this);
   }
 
   override create(): void {
@@ -149,6 +153,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.addKeyboardCallbacks();
     this.services.texts?.on(TextsEvent.LANGUAGE_CHANGE, this.onLanguageChange);
     this.resize();
+    this.arrival.addTutorial();
     this.onCreateComplete();
   }
 
@@ -164,6 +169,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.scroll.onResize();
     this.unavailableNotice?.resize();
     this.startLevelScreen?.resize();
+    this.arrival.greetingsScreen?.resize();
+    this.arrival.specialOfferScreen?.resize();
   }
 
   /** The world's top and bottom rows shown by the world camera, its scroll held inside its bounds. */
@@ -246,10 +253,12 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   readonly onLanguageChange = (): void => {
     const texts = this.services.texts?.texts;
     if (texts) this.topPanel?.livesLabel.onLanguageChange(texts.lives.full);
+    this.arrival.specialOfferScreen?.onLanguageChange();
   };
 
   override onShutdown(): void {
     this.services.texts?.off(TextsEvent.LANGUAGE_CHANGE, this.onLanguageChange);
+    this.arrival.cancelFastForward();
     this.cullLevelIconsThrottled.cancel();
     this.scroll.destroy();
     super.onShutdown();
@@ -560,9 +569,18 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     });
   }
 
-  /** Every arrival opens on the player's current level. */
   private onCreateComplete(): void {
-    const current = this.levelIcons.getCurrentIcon();
-    if (current) this.scroll.scrollToLevelInstant(current.levelNumber);
+    this.arrival.onCreateComplete();
+  }
+
+  /** An interface object built after create: drawn by the interface camera only. */
+  addInterfaceObject(object: Phaser.GameObjects.GameObject): void {
+    this.add.existing(object);
+    this.firstCamera.ignore(object);
+  }
+
+  /** World objects built after create: drawn by the world camera only. */
+  addWorldObject(...objects: Array<Phaser.GameObjects.GameObject | Phaser.GameObjects.Layer>): void {
+    for (const object of objects) this.secondCamera.ignore(object);
   }
 }
