@@ -245,8 +245,9 @@ export class LevelMapArrival {
           STARS_RADIUS,
         ) as Phaser.Types.GameObjects.Particles.RandomZoneSource,
       },
+      // Destroyed on the next tick: the emitter is still walking its particles here.
       deathCallback: () => {
-        if (++died === STARS_NUM) stars.destroy();
+        if (++died === STARS_NUM) scene.time.delayedCall(0, () => stars.destroy());
       },
     });
     stars.setDepth(LevelMapDepth.LEVEL_ICONS_FX);
