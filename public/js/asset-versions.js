@@ -290,9 +290,5 @@ var cacheBusters = {
   "css/rotate.svg": "1ebecc5354",
   "js/GameAnalytics.min.js": "487652d787",
   "js/zv-sdk-standin.js": "dccfd98e3e",
-<<<<<<< HEAD
-  "js/asset-versions.js": "8779fd12fe",
-=======
-  "js/asset-versions.js": "25df8c2fda",
->>>>>>> step19
+  "js/asset-versions.js": "db83248629",
 };
