@@ -31,6 +31,7 @@ const DISCOUNT_TEXT_ABOVE = 1;
 const DISCOUNT_WIDTH_SHARE = 0.75;
 const BUY_Y = 133;
 const BUY_TOUCH_MARGIN = 20;
+const PRICE_WRAP_SHARE = 0.55;
 const SHADOW = { offsetY: 2, color: "rgba(0,0,0,0.2)", fill: true };
 const TITLE_STYLE: TextStyle = { fontSize: "40px", shadow: SHADOW };
 const DISCOUNT_STYLE: TextStyle = { fontSize: "22px", shadow: SHADOW };
@@ -183,7 +184,8 @@ export class SpecialOfferPopup extends Phaser.GameObjects.Container {
     button.removeInteractive();
     button.setInteractive({ useHandCursor: true });
     button.inflateHitArea(BUY_TOUCH_MARGIN, BUY_TOUCH_MARGIN);
-    button.priceText.setFontSize("28px");
+    // The larger back makes room for the price on one line.
+    button.priceText.setFontSize("28px").setWordWrapWidth(PRICE_WRAP_SHARE * button.back.width, true);
     button.setPosition(0, BUY_Y);
     return button;
   }

@@ -233,7 +233,17 @@ describe("the first run", () => {
         };
       });
     expect(await hand()).toEqual({ visible: true, offset: [74, 60], bottomButtonsKilled: true });
-    await page.waitForTimeout(1200);
+    // The hand presses again and again, resting unseen between presses: shoot it pressing.
+    await page.waitForFunction(
+      () =>
+        (
+          window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+            arrival: { tutorialHand: { hand: { alpha: number; scale: number } } };
+          }
+        ).arrival.tutorialHand.hand.alpha === 1,
+      undefined,
+      { timeout: MAP_TIMEOUT_MS },
+    );
     await screenshot(page, "map-first-run-hand");
     const icon = await page.evaluate(() => {
       const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
