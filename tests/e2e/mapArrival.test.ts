@@ -1,19 +1,14 @@
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { clickGui, guiPointOnPage } from "./support/board";
+import { usePurchasesBuild } from "./support/purchasesBuild";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
-import { startPreview, type PreviewServer } from "./support/previewServer";
 
 const browser = useBrowser();
 vi.setConfig({ testTimeout: 150_000 });
 
 const MAP_TIMEOUT_MS = 60_000;
 const CLOCK_STEP_MS = 50;
-const BUILD_TIMEOUT_MS = 240_000;
 const HOUR = 3_600_000;
 
 async function waitForMap(page: Page): Promise<void> {
@@ -360,26 +355,7 @@ describe("the greetings bonus", () => {
 });
 
 describe("the special offer, in a build with purchases", () => {
-  let outDir = "";
-  let preview: PreviewServer | undefined;
-
-  beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), "offer-build-"));
-    execFileSync(
-      "node_modules/.bin/vite",
-      ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-      {
-        env: { ...process.env, VITE_PURCHASES: "1" },
-        stdio: "ignore",
-      },
-    );
-    preview = await startPreview(outDir);
-  }, BUILD_TIMEOUT_MS);
-
-  afterAll(() => {
-    preview?.stop();
-    rmSync(outDir, { recursive: true, force: true });
-  });
+  const purchasesBuild = usePurchasesBuild();
 
   function offerView(page: Page) {
     return page.evaluate(() => {
@@ -409,7 +385,7 @@ describe("the special offer, in a build with purchases", () => {
       "instantSceneChange=1",
       {},
       undefined,
-      preview!.baseUrl,
+      purchasesBuild(),
     );
     await waitForMap(page);
     await storeWins(page, Object.fromEntries(Array.from({ length: 10 }, (_, i) => [i + 1, 1])));
