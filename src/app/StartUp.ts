@@ -21,7 +21,7 @@ export function runStartUp(): void {
   initErrorReporting({ name: "Phaser", version: Phaser.VERSION });
   initAnalytics();
   createGame();
-  openWidgetPageOnRequest(window.gameInstance);
+  openWidgetPageOnRequest(window.gameInstance, [() => import("../screens/screenWidgets")]);
 }
 
 /** In a production build with its version table, every file any loader fetches carries its version. */

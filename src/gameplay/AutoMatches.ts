@@ -38,6 +38,14 @@ function percentToChance(percent: number | undefined, fallback: number): number 
   return Math.min(1, percent / 100);
 }
 
+/** A chance as the whole percentage that gives back exactly that chance. */
+const PERCENT_PRECISION = 1e6;
+
+/** The percentage a flag (below 0: the default) puts in force, as the session records it. */
+export function getPercentInForce(percent: number | undefined, fallback: number): number {
+  return Math.round(percentToChance(percent, fallback) * 100 * PERCENT_PRECISION) / PERCENT_PRECISION;
+}
+
 function setItemType(item: Recolourable, type: ItemType): void {
   if (item.setItemType) item.setItemType(type);
   else item.itemType = type;

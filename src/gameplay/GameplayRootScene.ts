@@ -14,6 +14,10 @@ import { GameplayScene } from "./GameplayScene";
 import { GameplaySceneData } from "./GameplaySceneData";
 import { findLevel } from "./LevelLoader";
 import { GameplayArt } from "./GameplayArt";
+import { GameplayEvent } from "./GameplayEvent";
+import { GameplayReplay, REPLAY_DELAY_BETWEEN_ACTIONS_MS } from "./GameplayReplay";
+import { GameplaySessionRecord } from "./GameplaySession";
+import { parseSessionRecord } from "./sessionRecord";
 import { LevelConfig } from "../board/LevelConfig";
 import { createRefusalData } from "../levelmap/LevelMapSceneData";
 import { LevelRefusalKind } from "../levelmap/LevelNotices";
@@ -38,19 +42,27 @@ interface PauseControls {
 type GuiWithPause = GameplayGuiScene & PauseControls;
 
 /** The start record of a level to play, from the preloader, the level map or the level itself. */
-export interface GameplayRootData {
+export interface GameplayPlayData {
   type: "play";
   levelNumber: number;
   /** The pregame boosters chosen for the attempt; absent means none. */
   pregameBoosters?: string[];
 }
 
+/** A recorded attempt to play again: level, boosters and seed come from the record. */
+export interface GameplayReplayData {
+  type: "replay";
+  session: unknown;
+}
+
+export type GameplayRootSceneData = GameplayPlayData | GameplayReplayData;
+
 /**
  * Hosts one level attempt: once the board's art is in, it finds the level, launches the board scene
  * with its start record and fits the board to the screen. A level that cannot be played is reported
  * and the player goes back to the level map.
  */
-export class GameplayRootScene extends BaseScene<GameplayRootData> {
+export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   levelNumber = 0;
   pregameBoosters: string[] = [];
   /** The last level that could not be started, with its reason. */
@@ -61,6 +73,13 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
   /** Darkens the kitchen around the board while a booster is aimed. */
   blackOverlay: Phaser.GameObjects.Image | undefined;
   originalAlpha = BLACK_OVERLAY_ALPHA;
+  /** Off until the interface exists: a resize before touches only the root's own images. */
+  canResize = false;
+  /** The record of a replay start, once read. */
+  replaySession: GameplaySessionRecord | undefined;
+  /** Why the replay record was refused. */
+  replayError: string | undefined;
+  replay: GameplayReplay | undefined;
   /** Off once the scene shuts down: the art may arrive after the player has left. */
   private isHosting = false;
 
@@ -68,19 +87,47 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     super(SceneKey.GAMEPLAY_ROOT);
   }
 
-  override init(data?: GameplayRootData): void {
+  override init(data?: GameplayRootSceneData): void {
     super.init(data);
     this.isHosting = true;
-    this.levelNumber = data?.levelNumber ?? UrlParams.getNumber("level");
-    this.pregameBoosters = data?.pregameBoosters ?? [];
+    this.replaySession = undefined;
+    this.replayError = undefined;
+    this.replay?.destroy();
+    this.replay = undefined;
+    if (data?.type === "replay") this.initReplay(data);
+    else {
+      this.levelNumber = data?.levelNumber ?? UrlParams.getNumber("level");
+      this.pregameBoosters = data?.pregameBoosters ?? [];
+    }
     this.gameplay = null;
     this.gui = null;
+    this.canResize = false;
     this.background = undefined;
     this.blackOverlay = undefined;
   }
 
+  /** The record's level, boosters and seed; a record that names no level of the set is refused in `create`. */
+  initReplay(data: GameplayReplayData): void {
+    const configs = this.gameInstance.levelConfigs;
+    const parsed = parseSessionRecord(data.session, (level) => configs?.check(level) ?? false);
+    if ("error" in parsed) {
+      this.replayError = parsed.error;
+      const level = (data.session as { level?: unknown } | null)?.level;
+      this.levelNumber = typeof level === "number" ? level : 0;
+      this.pregameBoosters = [];
+      return;
+    }
+    this.replaySession = parsed.record;
+    this.levelNumber = parsed.record.level;
+    this.pregameBoosters = parsed.record.pregameBoosters;
+  }
+
   override create(): void {
     this.cameras.main.setBackgroundColor(BACKGROUND_COLOR);
+    if (this.replayError !== undefined) {
+      this.refuseReplay(this.replayError);
+      return;
+    }
     const delayedLoader = this.gameInstance.globalScene?.delayedLoader;
     if (!delayedLoader || delayedLoader.areGameplayAssetsReady) this.startBoard();
     else this.waitForGameplayAssets(delayedLoader);
@@ -112,16 +159,35 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     });
   }
 
-  launchBoard(levelConfig: LevelConfig): void {
-    const data: GameplaySceneData = {
+  /** A replay file that is no attempt of a level in the set: reported, and the map (or the editor) opens. */
+  refuseReplay(reason: string): void {
+    if (!Game.editorEnabled) {
+      this.failLevel(`replay: ${reason}`);
+      return;
+    }
+    this.sentry?.captureMessage(`Replay cannot start: ${reason}`, { level: "error" });
+    this.gotoEditor();
+  }
+
+  /** A replay plays with the record's seed and refill percentages; a new attempt takes its own seed. */
+  getGameplayInitData(levelConfig: LevelConfig): GameplaySceneData {
+    const session = this.replaySession;
+    return {
       levelConfig,
       pregameBoosters: this.pregameBoosters,
-      rndSeed: this.chooseSeed(),
+      rndSeed: session?.rndSeed ?? this.chooseSeed(),
+      ...(session?.fixMatches === undefined ? {} : { fixMatches: session.fixMatches }),
+      ...(session?.extraMatches === undefined ? {} : { extraMatches: session.extraMatches }),
     };
+  }
+
+  launchBoard(levelConfig: LevelConfig): void {
+    const data = this.getGameplayInitData(levelConfig);
     this.addBackground();
     this.addBlackOverlay();
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
     gameplay.events.once(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
+    if (this.replaySession) this.waitForPlayToBegin(gameplay);
     this.scale.on(Phaser.Scale.Events.RESIZE, this.onResize);
     this.scene.launch(SceneKey.GAMEPLAY, data);
     this.gameplay = gameplay;
@@ -129,6 +195,26 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     this.addKeyboardCallbacks();
     // The board scenes are not started yet: only the root's own images take the screen's size.
     super.resize();
+  }
+
+  /** Play begins with "__LEVEL_START", or with the end of the cascade that start matches set off. */
+  waitForPlayToBegin(gameplay: GameplayScene): void {
+    gameplay.events.once(GameplayEvent.LEVEL_START, this.onLevelStart);
+    gameplay.events.once(GameplayEvent.TURN_COMPLETE, this.onLevelStart);
+  }
+
+  readonly onLevelStart = (): void => {
+    const gameplay = this.gameplay;
+    gameplay?.events.off(GameplayEvent.LEVEL_START, this.onLevelStart);
+    gameplay?.events.off(GameplayEvent.TURN_COMPLETE, this.onLevelStart);
+    if (this.replaySession && this.isHosting && !this.replay) this.startReplay(this.replaySession);
+  };
+
+  startReplay(session: GameplaySessionRecord): void {
+    this.replay = new GameplayReplay(this, session, {
+      timescale: UrlParams.getNumber("replaySpeed", 1) || 1,
+      delayBetweenActions: REPLAY_DELAY_BETWEEN_ACTIONS_MS,
+    });
   }
 
   /** The `levelSeed` flag as a number fixes every attempt's seed; absent or 0, each attempt takes the clock. */
@@ -242,7 +328,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     this.changeScene(SceneKey.GAMEPLAY_ROOT, this.getPlayData(levelNumber));
   }
 
-  getPlayData(levelNumber: number, pregameBoosters?: string[]): GameplayRootData {
+  getPlayData(levelNumber: number, pregameBoosters?: string[]): GameplayRootSceneData {
     return { type: "play", levelNumber, ...(pregameBoosters ? { pregameBoosters } : {}) };
   }
 
@@ -279,7 +365,8 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
   private readonly onGuiCreated = (): void => {
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
     const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GuiWithPause;
-    gui.customResize();
+    this.canResize = true;
+    this.resize();
     gameplay.gui = gui;
     gameplay.onGuiCreated();
     gui.pauseButton?.on(ButtonEvent.PRESS, this.onPauseButtonPress);
@@ -303,12 +390,13 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
 
   private readonly onResize = (): void => this.resize();
 
+  /** The interface first, then the board's camera, then the interface's widgets that follow the board. */
   override resize(): void {
     super.resize();
-    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
-    if (gameplay.gridDimensions) gameplay.customResize();
-    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
-    if (gui.topPanel) gui.customResize();
+    if (!this.canResize || !this.gameplay || !this.gui) return;
+    this.gui.customResize();
+    this.gameplay.customResize();
+    this.gui.postGameplayResize();
   }
 
   /** Names the level and the reason, reports it and returns to the level map, which tells the player. */
@@ -333,7 +421,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     super.changeScene(toKey, data);
   }
 
-  override restart(data?: GameplayRootData): void {
+  override restart(data?: GameplayRootSceneData): void {
     this.changeScene(SceneKey.GAMEPLAY_ROOT, data ?? this.initData ?? this.getPlayData(this.levelNumber));
   }
 
@@ -345,6 +433,8 @@ export class GameplayRootScene extends BaseScene<GameplayRootData> {
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
     const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
     gameplay.events.off(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
+    gameplay.events.off(GameplayEvent.LEVEL_START, this.onLevelStart);
+    gameplay.events.off(GameplayEvent.TURN_COMPLETE, this.onLevelStart);
     gui.events.off(Phaser.Scenes.Events.CREATE, this.onGuiCreated);
     for (const [event, listener] of this.getNavigationListeners()) gui.events.off(event, listener);
     (gui as GuiWithPause).pauseButton?.off(ButtonEvent.PRESS, this.onPauseButtonPress);

@@ -30,13 +30,25 @@ import { ItemsFactory, ItemsFactoryScene } from "../board/items/ItemsFactory";
 import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
 import type { Game } from "../app/Game";
-import { ItemSave } from "../board/GameItem";
 import { MatchFinder } from "../board/MatchFinder";
 import { MoveFinder } from "../board/MoveFinder";
 import { SeededRandom } from "../board/SeededRandom";
 import { HintDelay } from "../services/HintDelay";
 import { StorageKey } from "../core/StorageKey";
-import { AutoMatches } from "./AutoMatches";
+import {
+  AutoMatches,
+  DEFAULT_EXTRA_MATCH_CHANCE,
+  DEFAULT_FIX_MATCHES_CHANCE,
+  getPercentInForce,
+} from "./AutoMatches";
+import { ButtonEvent } from "../ui/ButtonEvent";
+import { ResourceCurrency } from "../services/Analytics";
+import { BoosterType } from "../services/BoosterType";
+import { IngameBooster } from "../services/IngameBooster";
+import { UndoHandler, UndoHandlerEvent } from "./UndoHandler";
+import { BoostersManager, BoostersManagerEvent } from "./BoostersManager";
+import { applyPregameBoosters } from "./PregameBoostersLanding";
+import { UndoSnapshot } from "./UndoSnapshot";
 import { BlockerReactions, SourceCookie } from "./BlockerReactions";
 import { CellHighlight } from "./CellHighlight";
 import { DropItemsManager, DropItemsScene } from "./DropItemsManager";
@@ -47,7 +59,7 @@ import { GameplayGui } from "./GameplayGui";
 import { LevelEnd } from "./LevelEnd";
 import type { GameplayRootScene } from "./GameplayRootScene";
 import { GameplaySceneData } from "./GameplaySceneData";
-import { GameplaySession } from "./GameplaySession";
+import { AutoMatchPercents, GameplaySession } from "./GameplaySession";
 import { GameplaySounds } from "./GameplaySounds";
 import { SoundKey } from "../services/SoundKey";
 import { AudioType } from "../app/RendererType";
@@ -63,13 +75,13 @@ import { TurnLoop } from "./TurnLoop";
 import { FieldLabels } from "./FieldLabels";
 import { GameplayTester } from "./GameplayTester";
 import { addDevelopmentKeys } from "./developmentKeys";
-import { BoosterType } from "../services/BoosterType";
 
 const START_LAYOUT_BUDGET_MS = 100;
 const TESTER_DELAY_MS = 100;
 const MYSTERY_BOX_WEIGHT = "MYSTERY_BOX";
 const DEPTH_SORT_NAME = "sortByDepth";
 const TUTORIAL_MATCH_STEP = "MATCH";
+const TUTORIAL_COMPLETE = "__COMPLETE";
 const SEND_GAMEPLAY_SESSION = "__SEND_GAMEPLAY_SESSION";
 const HIDE_COMPLETE = "__HIDE_COMPLETE";
 const REPORT_SENT = "Report was sent";
@@ -124,8 +136,9 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   secondChancesUsedNum = 0;
   isLevelPreComplete = false;
   levelEnd!: LevelEnd;
-  /** The board before each accepted swap, newest last. */
-  undoSnapshots: ItemSave[][] = [];
+  undoHandler!: UndoHandler;
+  /** The aimed boosters; made once the interface exists. */
+  boosters: BoostersManager | null = null;
   /** Set once the end-of-turn check has decided the attempt. */
   isLevelOver = false;
   /** Development builds only: the cell labels and the test hooks. */
@@ -151,17 +164,34 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.secondChancesUsedNum = 0;
     this.isLevelPreComplete = false;
     this.levelEnd = new LevelEnd(this);
-    this.undoSnapshots = [];
     this.gui = undefined;
     this.fieldLabels = null;
     this.tester = null;
+    this.boosters = null;
     this.initGoalsManager(data.levelConfig);
     this.sounds ??= new GameplaySounds(
       () => this.audio,
       (this.game as Partial<Game>).audioType === AudioType.WEB_AUDIO,
     );
-    this.session = new GameplaySession(this.levelNumber, data.pregameBoosters, data.rndSeed);
+    this.session = new GameplaySession(
+      this.levelNumber,
+      data.pregameBoosters,
+      data.rndSeed,
+      this.getAutoMatchPercents(data),
+    );
     this.rnd = new Phaser.Math.RandomDataGenerator([data.rndSeed]);
+  }
+
+  /** A recorded attempt brings its own; otherwise the page's flags, or the defaults. */
+  getAutoMatchPercents(data: GameplaySceneData): AutoMatchPercents {
+    return {
+      fixMatches:
+        data.fixMatches ??
+        getPercentInForce(UrlParams.getNumber("fixMatches", -1), DEFAULT_FIX_MATCHES_CHANCE),
+      extraMatches:
+        data.extraMatches ??
+        getPercentInForce(UrlParams.getNumber("extraMatches", -1), DEFAULT_EXTRA_MATCH_CHANCE),
+    };
   }
 
   initGoalsManager(levelConfig: LevelConfig): void {
@@ -196,6 +226,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.addFactory();
     this.addFieldLabels();
     this.addItems();
+    this.addUndoHandler();
     this.calculateGridDimensions();
     this.dropItemsManager = new DropItemsManager(this);
     this.addEngine();
@@ -235,8 +266,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     const booster = (this.game as Partial<Game>).boosters?.getByType(BoosterType.UNDO);
     if (!booster) return;
     booster.num += amount;
-    const button = (this.gui as { undoButton?: { onRewardGranted(): void } } | undefined)?.undoButton;
-    button?.onRewardGranted();
+    this.gui?.undoButton?.onRewardGranted?.();
   }
 
   /** A level's progression starts until its first completion; playing it again after that sends nothing. */
@@ -274,9 +304,9 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
       itemTypes: this.cookieTypesGenerator.getItemTypes(),
       cookieTypes: this.cookieTypesGenerator,
       rnd: new SeededRandom([this.rndSeed]),
-      hasMatchTutorial: () => false,
-      fixMatchesPercent: UrlParams.getNumber("fixMatches", -1),
-      extraMatchesPercent: UrlParams.getNumber("extraMatches", -1),
+      hasMatchTutorial: () => this.gui?.tutorial?.hasMatchTutorial?.() ?? false,
+      fixMatchesPercent: this.session.session.fixMatches,
+      extraMatchesPercent: this.session.session.extraMatches,
     });
     return new ItemsDropper(this, {
       factory,
@@ -314,31 +344,158 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     return this.removals.get(item) ?? 0;
   }
 
+  /** No swipe, no booster and no undo until `unlock`. */
   lock(): void {
+    if (this.isLocked) return;
     this.isLocked = true;
+    this.gui?.boostersPanel?.disableInput();
+    this.gui?.undoButton?.disableInteractive();
   }
 
   unlock(): void {
+    if (!this.isLocked) return;
     this.isLocked = false;
+    this.gui?.boostersPanel?.enableInput();
+    this.gui?.undoButton?.setInteractive();
   }
 
   /** Called by the root scene once `gui` is set: the start sequence, then play. */
   onGuiCreated(): void {
     this.lock();
+    this.addBoostersManager();
     this.showGoals();
     this.gui?.events.on(SEND_GAMEPLAY_SESSION, this.sendSessionToSentry);
+    this.gui?.undoButton?.on(ButtonEvent.PRESS, this.onUndoButtonClick);
     this.tester?.onGuiCreate(TESTER_DELAY_MS);
+  }
+
+  addBoostersManager(): void {
+    if (!this.gui) return;
+    this.boosters = new BoostersManager(this, this.gui);
+    this.boosters.on(BoostersManagerEvent.SELECT, this.onBoosterSelect);
+    this.boosters.on(BoostersManagerEvent.CANCEL, this.onBoosterCancel);
+    this.boosters.on(BoostersManagerEvent.ACTIVATE, this.onBoosterActivate);
+  }
+
+  /** Swipes stop while a booster is aimed; the panel keeps its input, so the lock is set directly. */
+  readonly onBoosterSelect = (): void => {
+    this.hint.cancelSmooth();
+    this.isLocked = true;
+  };
+
+  readonly onBoosterCancel = (): void => {
+    this.hint.start();
+    this.isLocked = false;
+  };
+
+  readonly onBoosterActivate = (booster: IngameBooster, column: number, row: number): void => {
+    this.matchesStep = 1;
+    this.session.pushAction({ type: "booster", boosterType: booster.type, cell: { column, row } });
+  };
+
+  addUndoHandler(): void {
+    this.undoHandler = new UndoHandler(this);
+    this.undoHandler.on(UndoHandlerEvent.RESTORE, this.onRestore);
+  }
+
+  /** The counters show the restored goals and moves at once. */
+  readonly onRestore = (_handler: UndoHandler, snapshot: UndoSnapshot): void => {
+    this.gui?.updateGoals?.(snapshot.goals);
+    this.gui?.updateMovesNum(snapshot.moves, true);
+  };
+
+  /** With undo boosters left the undo; without, the offer to buy one, or a shake of the empty badge. */
+  readonly onUndoButtonClick = (): void => {
+    const button = this.gui?.undoButton;
+    if (!button) return;
+    if (button.undoBooster.num > 0) this.applyUndo();
+    else if (this.levelEnd.settings.rewardedAds && this.gui?.showUndoBuyScreen) this.gui.showUndoBuyScreen();
+    else button.shakeNumLabel();
+  };
+
+  /** Takes back the last swap or booster use; the count is tested by the callers, not here. */
+  applyUndo(): void {
+    if (!this.undoHandler.canRestore()) {
+      this.sounds.playSound(SoundKey.BOOSTER_CANT_USE);
+      return;
+    }
+    this.session.pushAction({ type: "undo" });
+    this.analytics?.subtractResource(ResourceCurrency.BOOSTERS, 1, BoosterType.UNDO, this.getLevelItemId());
+    this.sentry?.addBreadcrumb({ category: "game.flow", message: "Undo" });
+    this.gui?.showUndoOverlay?.();
+    this.sounds.playSound(SoundKey.UNDO);
+    const undo = (this.game as Partial<Game>).boosters?.getByType(BoosterType.UNDO);
+    if (undo) undo.num = Math.max(0, undo.num - 1);
+    this.hint.cancel();
+    this.undoHandler.restore();
+    this.sortItemsByDepth();
+    this.hint.start();
+    this.events.emit(GameplayEvent.UNDO_COMPLETE, this);
+  }
+
+  /** The analytics item id of a booster spent in this level. */
+  getLevelItemId(): string {
+    return `Level_${this.levelNumber}`;
   }
 
   /** The goals intro first, when the level has one; play starts once it has gone. */
   showGoals(): void {
     const goalsScreen = this.gui?.goalsScreen;
     if (!goalsScreen) {
-      this.startLevel();
+      this.showTutorial();
       return;
     }
-    goalsScreen.once(HIDE_COMPLETE, () => this.startLevel());
+    goalsScreen.once(HIDE_COMPLETE, () => this.showTutorial());
     goalsScreen.show();
+  }
+
+  /** A level's tutorial runs until it is completed once; `skipTutorial` and generated ones never run. */
+  showTutorial(): void {
+    const config = this.levelConfig.tutorial;
+    const done = this.getCompleteTutorials().includes(this.levelNumber);
+    const addTutorial = this.gui?.addTutorial?.bind(this.gui);
+    if (UrlParams.getBool("skipTutorial") || done || config.autoGenerated || !addTutorial) {
+      this.onTutorialSkip();
+      return;
+    }
+    this.sentry?.addBreadcrumb({
+      category: "game.flow",
+      message: `Tutorial start - Level ${this.levelNumber}`,
+    });
+    const tutorial = addTutorial(config);
+    tutorial.once(TUTORIAL_COMPLETE, (ended) => this.onTutorialComplete(ended.startsPlayItself));
+    tutorial.showNextScreen();
+  }
+
+  /** The pregame boosters land, then play starts; also when the player leaves a tutorial's booster step. */
+  onTutorialSkip(): void {
+    applyPregameBoosters(this, () => this.startLevel());
+  }
+
+  /**
+   * A tutorial whose booster step armed its booster leaves play to start with that booster's own
+   * turn; one whose booster step never armed (passed over, or skipped before it) starts the level.
+   */
+  onTutorialComplete(startsPlayItself: boolean): void {
+    this.updateCompleteTutorials();
+    this.analytics?.sendDesignEvent(`Tutorial:Level_${this.levelNumber}:Complete`);
+    this.sentry?.addBreadcrumb({
+      category: "game.flow",
+      message: `Tutorial complete - Level ${this.levelNumber}`,
+    });
+    if (!startsPlayItself) applyPregameBoosters(this, () => this.startLevel());
+  }
+
+  getCompleteTutorials(): number[] {
+    const stored = (this.game as Partial<Game>).store?.getValue(StorageKey.COMPLETE_TUTORIALS);
+    return Array.isArray(stored) ? stored.filter((level): level is number => typeof level === "number") : [];
+  }
+
+  updateCompleteTutorials(): void {
+    const levels = this.getCompleteTutorials();
+    if (levels.includes(this.levelNumber)) return;
+    const sorted = [...levels, this.levelNumber].sort((a, b) => a - b);
+    (this.game as Partial<Game>).store?.saveValue(StorageKey.COMPLETE_TUTORIALS, sorted);
   }
 
   /** The player's hidden gesture: the attempt's record goes out, and a toast says whether it did. */
@@ -431,7 +588,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   reportTooManyShuffles(): void {
     const fps = (this.game as Partial<Game>).fpsTracker?.getMedianFps();
     // This report attaches the session object itself, which wraps the record under "session".
-    const json = JSON.stringify({ session: this.session.record }, null, SESSION_JSON_INDENT);
+    const json = JSON.stringify({ session: this.session.session }, null, SESSION_JSON_INDENT);
     this.reportWarning("Too many shuffles", { level: this.levelNumber, fps }, json);
   }
 
@@ -477,7 +634,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   readonly onPointerMove = (pointer: Phaser.Input.Pointer): void => {
     const highlight = this.pointerHighlight;
     if (!highlight || !this.turnLoop) return;
-    const tutorial = this.gui?.tutorial as { getCurrentTutorialType?(): string } | undefined;
+    const tutorial = this.gui?.tutorial;
     if (tutorial && tutorial.getCurrentTutorialType?.() !== TUTORIAL_MATCH_STEP) {
       highlight.hide();
       return;
@@ -684,6 +841,10 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
 
   override onShutdown(): void {
     this.gui?.events.off(SEND_GAMEPLAY_SESSION, this.sendSessionToSentry);
+    this.gui?.undoButton?.off(ButtonEvent.PRESS, this.onUndoButtonClick);
+    this.undoHandler?.removeAllListeners();
+    this.boosters?.destroy();
+    this.boosters = null;
     this.input.off(Phaser.Input.Events.POINTER_MOVE, this.onPointerMove);
     this.turnLoop?.destroy();
     this.turnLoop = undefined;

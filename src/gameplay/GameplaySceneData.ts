@@ -5,4 +5,7 @@ export interface GameplaySceneData {
   levelConfig: LevelConfig;
   pregameBoosters: string[];
   rndSeed: string;
+  /** The refill's steering of a recorded attempt; absent, the page's flags decide. */
+  fixMatches?: number;
+  extraMatches?: number;
 }

@@ -1,16 +1,33 @@
 import { CellPosition } from "../board/GameItem";
+import type { BoosterType } from "../services/BoosterType";
 
 export interface SwapAction {
   type: "swap";
   cell_1: CellPosition;
   cell_2: CellPosition;
 }
+export interface BoosterAction {
+  type: "booster";
+  boosterType: BoosterType;
+  cell: CellPosition;
+}
+export interface UndoAction {
+  type: "undo";
+}
 export interface SecondChanceAcceptAction {
   type: "second_chance_accept";
 }
-export type SessionAction = SwapAction | SecondChanceAcceptAction;
+export type SessionActionData = SwapAction | BoosterAction | UndoAction | SecondChanceAcceptAction;
+/** A recorded action: its step number comes first. */
+export type SessionAction = { step: number } & SessionActionData;
 
-export interface GameplaySessionRecord {
+/** The refill's steering in force, as percentages; a replay plays with these rather than its page's flags. */
+export interface AutoMatchPercents {
+  fixMatches: number;
+  extraMatches: number;
+}
+
+export interface GameplaySessionRecord extends Partial<AutoMatchPercents> {
   level: number;
   pregameBoosters: string[];
   rndSeed: string;
@@ -21,17 +38,18 @@ const JSON_INDENT = 4;
 
 /** What the player did in one attempt: with the seed it reproduces the attempt. */
 export class GameplaySession {
-  readonly record: GameplaySessionRecord;
+  readonly session: GameplaySessionRecord;
 
-  constructor(level: number, pregameBoosters: string[], rndSeed: string) {
-    this.record = { level, pregameBoosters: [...pregameBoosters], rndSeed, actions: [] };
+  constructor(level: number, pregameBoosters: string[], rndSeed: string, percents: AutoMatchPercents) {
+    this.session = { level, pregameBoosters: [...pregameBoosters], rndSeed, actions: [], ...percents };
   }
 
-  push(action: SessionAction): void {
-    this.record.actions.push(action);
+  pushAction(action: SessionActionData): void {
+    this.session.actions.push({ step: this.session.actions.length + 1, ...action });
   }
 
-  toString(pretty = false): string {
-    return JSON.stringify(this.record, null, pretty ? JSON_INDENT : undefined);
+  /** The record as JSON; readable with 4-space indentation. */
+  toString(readable = false): string {
+    return JSON.stringify(this.session, null, readable ? JSON_INDENT : undefined);
   }
 }

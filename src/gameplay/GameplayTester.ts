@@ -99,8 +99,8 @@ export class GameplayTester extends Phaser.Events.EventEmitter {
   }
 
   testBoosterRewardScreen(type: string): void {
-    const boosters = (this.scene as { boosters?: BoosterTestEntry }).boosters;
-    boosters?.testBoosterSelect(type);
+    const boosters = this.scene.boosters as Partial<BoosterTestEntry> | null;
+    boosters?.testBoosterSelect?.(type);
   }
 
   override destroy(): void {

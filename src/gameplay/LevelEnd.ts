@@ -127,7 +127,7 @@ export class LevelEnd {
     const scene = this.scene;
     return {
       pregameBoostersUsedNum: scene.initData?.pregameBoosters.filter(Boolean).length ?? 0,
-      boostersUsedNum: 0,
+      boostersUsedNum: scene.boosters?.boostersUsedNum ?? 0,
       secondChancesUsedNum: scene.secondChancesUsedNum,
     };
   }
@@ -201,7 +201,7 @@ export class LevelEnd {
   giveSecondChance(): void {
     const scene = this.scene;
     const extraMoves = this.getSecondChanceExtraMovesNum();
-    scene.session.push({ type: "second_chance_accept" });
+    scene.session.pushAction({ type: "second_chance_accept" });
     scene.sentry?.addBreadcrumb({
       category: "game.flow",
       message: `Second chance #${scene.secondChancesUsedNum + 1} (+${extraMoves} moves)`,
@@ -211,6 +211,7 @@ export class LevelEnd {
     screen?.hide();
     scene.secondChancesUsedNum += 1;
     scene.moves += extraMoves;
+    scene.undoHandler.adjustMovesAfterSecondChance(extraMoves);
     scene.isLevelOver = false;
     scene.turnLoop?.checkFieldForMatches();
   }

@@ -64,7 +64,7 @@ export class TurnLoop {
     this.cancelHint(first, second);
     for (const item of [first, second])
       this.scene.getHighlightAt(item.column, item.row)?.highlightTo({ hold: SWAP_HIGHLIGHT_HOLD_MS });
-    this.scene.undoSnapshots.push(this.scene.items.save());
+    this.scene.undoHandler.save();
     this.scene.lock();
   }
 
@@ -90,14 +90,14 @@ export class TurnLoop {
       const action = this.acceptSwap(first, second);
       for (const item of [first, second]) scene.removeItemFromGrid(item);
       scene.specialCombosHandler.processSpecialCombo(first as ComboCookie, second as ComboCookie, combo);
-      scene.session.push(action);
+      scene.session.pushAction(action);
       return;
     }
     const matches = this.findMatchesAfterSwap(first, second);
     if (matches.length > 0) {
       const action = this.acceptSwap(first, second);
       this.processMatches(matches);
-      scene.session.push(action);
+      scene.session.pushAction(action);
       return;
     }
     scene.itemsSwapper.once(ItemsSwapperEvent.SWAP_BACK_COMPLETE, () => this.onSwapItemsBackComplete());
@@ -117,7 +117,7 @@ export class TurnLoop {
 
   onSwapItemsBackComplete(): void {
     this.scene.hint.start();
-    this.scene.undoSnapshots.pop();
+    this.scene.undoHandler.removeLastSavedState();
     this.scene.unlock();
   }
 

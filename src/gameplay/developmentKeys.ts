@@ -4,11 +4,6 @@ import type { GameplayTester } from "./GameplayTester";
 const UNDO_GIFT = 1;
 const UNDO_GIFT_WITH_SHIFT = 5;
 
-/** The scene's undo, present once the board keeps undo snapshots of every decision. */
-interface Undoable {
-  applyUndo?(): void;
-}
-
 /** Keys that force the level's turning points in development builds. */
 export function addDevelopmentKeys(scene: GameplayScene, tester: GameplayTester): void {
   // A decided attempt is not decided again: one end screen, one life, one result.
@@ -20,7 +15,7 @@ export function addDevelopmentKeys(scene: GameplayScene, tester: GameplayTester)
   const keys: [string, (event: KeyboardEvent) => void][] = [
     ["S", () => scene.forceShuffle()],
     ["L", () => scene.toggleFieldCellLabels()],
-    ["BACKSPACE", () => (scene as Undoable).applyUndo?.()],
+    ["BACKSPACE", () => scene.applyUndo()],
     ["F", () => tester.testLevelFailedScreen()],
     ["X", () => tester.testPreCompleteScreen()],
     ["Z", endOnce(() => scene.onLevelFailed())],

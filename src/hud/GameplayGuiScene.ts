@@ -34,14 +34,28 @@ import { GameplayGuiEvent, GuiDepth } from "./GuiDepth";
 import { GuiEmitters } from "./GuiEmitters";
 import { getLevelCoins, LevelCoins } from "./levelCoins";
 import { MovesWarning } from "./MovesWarning";
+import { PauseScreen } from "../screens/PauseScreen";
+import { Tutorial, TutorialEvent } from "../tutorial/Tutorial";
+import type { TutorialConfig } from "../board/LevelConfig";
+import { QuitScreen } from "../screens/QuitScreen";
+import { ComplexButton } from "../ui/ComplexButton";
+import { ArrowSelector, ArrowSelectorEvent } from "../ui/ArrowSelector";
+import { getHintDelayMs, HintDelay, hintDelayValues } from "../services/HintDelay";
 import { PowerupChefManager } from "./PowerupChefManager";
-import { GoalSounds } from "./TopPanelGoal";
-
-/** The boosters manager as the development tutorial skip reads it. */
-interface TutorialBoosters {
-  isTutorialMode: boolean;
-  cancelTutorialMode(): void;
-}
+import { GoalSounds, GUI_ATLAS } from "./TopPanelGoal";
+import { LevelGoal } from "../board/GoalTypes";
+import { BoosterType } from "../services/BoosterType";
+import { SizeMode } from "../ui/Sizer";
+import { BoostersPanel, BoostersPanelEvent } from "./BoostersPanel";
+import { UndoButton } from "./UndoButton";
+import { BoosterHintScreen } from "./BoosterHintScreen";
+import { WarningText } from "./WarningText";
+import { Fonts } from "../core/Fonts";
+import { BoosterBuyMethod, BoosterBuyScreen, BoosterBuyScreenEvent } from "../screens/BoosterBuyScreen";
+import { BoosterBuyScreenData } from "../screens/BoosterBuyScreenData";
+import { ResourceCurrency } from "../services/Analytics";
+import { IngameBooster } from "../services/IngameBooster";
+import { VideoRewards } from "../services/VideoRewards";
 
 /** The shop request of the second-chance and booster buy screens. */
 const SHOW_SHOP = SecondChanceScreenEvent.SHOW_SHOP;
@@ -65,6 +79,28 @@ const LEVEL_TWO = 2;
 const GUIDE_COLOR = 0xff0000;
 const GUIDE_SIDE_SHARE = 0.235;
 const GUIDE_TOP_UNITS = 80;
+const PAUSE_BUTTON_OFFSET = { x: 57, y: -55 };
+const BOTTOM_GUI_HIDE_MS = 250;
+const BOTTOM_GUI_DROP = 15;
+const MS_PER_SECOND = 1000;
+const UNDO_BUTTON_OFFSET = { x: -57, y: -55 };
+const BOOSTERS_PANEL_BOTTOM = 20;
+const UNDO_OVERLAY_FRAME = "white_rect";
+const UNDO_FLASH_IN_MS = 33;
+const UNDO_FLASH_OUT_MS = 600;
+const WARNING_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
+  fontFamily: Fonts.DEFAULT_FAMILY,
+  fontStyle: Fonts.DEFAULT_WEIGHT,
+  fontSize: "30px",
+  color: "#ffffff",
+  align: "center",
+  stroke: "rgba(0,0,0,0.5)",
+  strokeThickness: 8,
+  wordWrap: { width: 210, useAdvancedWrap: true },
+};
+const WARNING_LINE_SPACING = -12;
+const BOOSTER_PRICE_COINS = 1000;
+const BOUGHT_BOOSTER_DELAY_MS = 200;
 
 /**
  * The interface above the board: top panel, notices, flying goal pieces and the screens of the
@@ -77,10 +113,12 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   topPanel!: GameplayTopPanel;
   powerupChef!: PowerupChefManager;
   movesWarning!: MovesWarning;
+  pauseButton!: ComplexButton;
+  pauseScreen!: PauseScreen;
   goalsScreen: GoalsScreen | null = null;
   emitters!: GuiEmitters;
   goalItems!: GoalItems;
-  tutorial: unknown = null;
+  tutorial: Tutorial | null = null;
   guides: Phaser.GameObjects.Graphics | undefined;
   secondChanceScreen: SecondChanceScreen | null = null;
   failedScreen: LevelFailedScreen | null = null;
@@ -91,6 +129,14 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   shopScreen: ShopScreen | null = null;
   /** The screens from which the shop opens in this level. */
   readonly shopCoveredScreens = new Set<ShopCoveredScreen>();
+  quitScreen: QuitScreen | null = null;
+  /** The booster widgets exist where the game has its booster inventory. */
+  undoButton: UndoButton | undefined;
+  boostersPanel: BoostersPanel | undefined;
+  undoOverlay: Phaser.GameObjects.Image | undefined;
+  boosterHintScreen: BoosterHintScreen | undefined;
+  boosterWarning: WarningText | undefined;
+  boosterBuyScreen: BoosterBuyScreen | undefined;
 
   constructor() {
     super(SceneKey.GAMEPLAY_GUI);
@@ -118,6 +164,11 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.levelConfig = data.gameplay.levelConfig;
     this.tutorial = null;
     this.guides = undefined;
+    this.forgetScreens();
+  }
+
+  /** The screens of an attempt go with it; a resize between attempts must not reach them. */
+  private forgetScreens(): void {
     this.goalsScreen = null;
     this.secondChanceScreen = null;
     this.failedScreen = null;
@@ -127,6 +178,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.piggyBankScreen = null;
     this.shopScreen = null;
     this.shopCoveredScreens.clear();
+    this.quitScreen = null;
   }
 
   override create(): void {
@@ -137,15 +189,172 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.size(this.topPanel);
     this.emitters = new GuiEmitters(this);
     this.powerupChef = new PowerupChefManager(this, this.topPanel.chef, () => this.gameplay, this.emitters);
+    this.addPauseButton();
+    this.addBoosterWidgets();
     this.movesWarning = new MovesWarning(this, this.guiTexts.moves);
     this.add.existing(this.movesWarning);
     this.movesWarning.setDepth(GuiDepth.MOVES_WARNING).kill();
     this.pin(this.movesWarning, 0.5, 0.5);
     this.size(this.movesWarning);
     this.addGoalsScreen();
+    this.addBoosterBuyScreen();
+    this.addBoosterHints();
+    this.addPauseScreen();
+    this.addUndoOverlay();
     this.goalItems = new GoalItems(this, () => this.gameplay.camera, this.topPanel.goalsPanel, this.emitters);
     if (this.isDevelopment()) this.addDevelopmentAids();
     if (UrlParams.getBool("hideGui")) this.scene.setVisible(false);
+  }
+
+  /** The undo button at the bottom right and the panel of aimed boosters along the bottom. */
+  addBoosterWidgets(): void {
+    this.undoButton = undefined;
+    this.boostersPanel = undefined;
+    const inventory = this.gameServices.boosters;
+    const undo = inventory?.getByType(BoosterType.UNDO);
+    if (!inventory || !undo) return;
+    this.undoButton = new UndoButton(this, undo, BuildConfig.ads.rewarded);
+    this.pin(this.undoButton, 1, 1, UNDO_BUTTON_OFFSET.x, UNDO_BUTTON_OFFSET.y);
+    this.size(this.undoButton);
+    const aimed = inventory.boosters.filter((booster) => booster.type !== BoosterType.UNDO);
+    this.boostersPanel = new BoostersPanel(this, aimed, this.levelConfig.boosters, this.guiTexts);
+    this.add.existing(this.boostersPanel);
+    this.boostersPanel.setDepth(GuiDepth.BOOSTERS_PANEL);
+    this.size(this.boostersPanel);
+  }
+
+  /** Sells an empty booster for coins (undo also for an advertisement) and hands it over. */
+  addBoosterBuyScreen(): void {
+    this.boosterBuyScreen = undefined;
+    if (!this.boostersPanel) return;
+    const screen = this.addScreen(new BoosterBuyScreen(this), GuiDepth.VIDEO_REWARDS_SCREEN);
+    this.boosterBuyScreen = screen;
+    screen.on(BoosterBuyScreenEvent.BOOSTER_BUY_COMPLETE, this.onBoosterBuyComplete);
+    screen.on(ScreenEvent.HIDE_START, () => this.gameServices.toasts?.dismissAll());
+    this.boostersPanel.on(BoostersPanelEvent.BUY_BOOSTER, this.onBuyBoosterClick);
+  }
+
+  readonly onBuyBoosterClick = (booster: IngameBooster): void => this.showBoosterBuyScreen(booster.type);
+
+  showUndoBuyScreen(): void {
+    this.showBoosterBuyScreen(BoosterType.UNDO);
+  }
+
+  showBoosterBuyScreen(type: BoosterType): void {
+    const screen = this.boosterBuyScreen;
+    if (!screen) return;
+    screen.updateData(this.getBoosterBuyScreenData(type));
+    screen.show({ showBackground: true });
+  }
+
+  /** Only undo can also be paid for with an advertisement. */
+  getBoosterBuyScreenData(type: BoosterType): BoosterBuyScreenData {
+    return {
+      ...VideoRewards.getVideoRewardScreenData(VideoRewards.getRewardByBooster(type), this.guiTexts),
+      coinsTotal: this.gameServices.store?.getNumber(StorageKey.COINS) ?? 0,
+      boosterPriceInCoins: BOOSTER_PRICE_COINS,
+      disableVideoButton: type !== BoosterType.UNDO,
+    };
+  }
+
+  /** The bought count arrives; 200 ms later the undo badge pops, or the fresh booster is armed. */
+  readonly onBoosterBuyComplete = (data: BoosterBuyScreenData, _method: BoosterBuyMethod): void => {
+    this.boosterBuyScreen?.hideInstant();
+    const type = VideoRewards.getBoosterByReward(data.rewardType);
+    const booster = type ? this.gameServices.boosters?.getByType(type) : undefined;
+    if (!type || !booster) return;
+    booster.num += data.rewardNum;
+    this.analytics?.addResource(
+      ResourceCurrency.BOOSTERS,
+      data.rewardNum,
+      type,
+      `Level_${this.levelConfig.levelNumber}`,
+    );
+    this.time.delayedCall(BOUGHT_BOOSTER_DELAY_MS, () => {
+      if (type === BoosterType.UNDO) {
+        this.undoButton?.onRewardGranted();
+        return;
+      }
+      this.boostersPanel?.getIconByType(type)?.onBoosterIncrease();
+      this.boostersPanel?.emulateClickOnIcon(type);
+    });
+  };
+
+  /** The armed booster's title and hint over the board, and the notice of a tap it cannot take. */
+  addBoosterHints(): void {
+    const lollipop = this.guiTexts.boosters.lollipop;
+    this.boosterHintScreen = this.addScreen(
+      new BoosterHintScreen(this, this.gameplay, lollipop),
+      GuiDepth.BOOSTER_HINT_SCREEN,
+    );
+    this.boosterWarning = new WarningText(this, 0, 0, this.guiTexts.booster_hint_cookie, WARNING_STYLE);
+    this.boosterWarning
+      .setOrigin(0.5)
+      .setLineSpacing(WARNING_LINE_SPACING)
+      .setDepth(GuiDepth.BOOSTER_HINT_WARNING);
+    this.add.existing(this.boosterWarning);
+    this.boosterWarning.kill();
+  }
+
+  showTapOnCookieWarning(x: number, y: number): void {
+    this.boosterWarning?.setPosition(x, y).show();
+  }
+
+  /** Kills or revives what an armed booster hides: the top panel and the buttons beside the panel. */
+  setTopControlsVisible(visible: boolean): void {
+    for (const control of [
+      this.topPanel,
+      this.undoButton,
+      (this as { pauseButton?: Phaser.GameObjects.Container }).pauseButton,
+    ]) {
+      if (!control) continue;
+      if (visible) control.revive();
+      else control.kill();
+    }
+  }
+
+  /** The widgets that follow the board, once its camera has been fitted. */
+  postGameplayResize(): void {
+    this.boosterHintScreen?.resize();
+  }
+
+  addUndoOverlay(): void {
+    this.undoOverlay = this.add.image(0, 0, GUI_ATLAS, UNDO_OVERLAY_FRAME).setDepth(GuiDepth.UNDO_OVERLAY);
+    this.pin(this.undoOverlay, 0.5, 0.5);
+    this.size(this.undoOverlay, SizeMode.FILL);
+    this.undoOverlay.kill();
+  }
+
+  /** A white flash over everything: the board went back. */
+  showUndoOverlay(): void {
+    const overlay = this.undoOverlay;
+    if (!overlay) return;
+    this.tweens.killTweensOf(overlay);
+    overlay.revive();
+    overlay.setAlpha(0);
+    this.tweens.chain({
+      targets: overlay,
+      tweens: [
+        { alpha: 1, duration: UNDO_FLASH_IN_MS, ease: Ease.CubicOut },
+        { alpha: 0, duration: UNDO_FLASH_OUT_MS, ease: Ease.QuadIn },
+      ],
+      onComplete: () => overlay.kill(),
+    });
+  }
+
+  updateGoals(goals: readonly LevelGoal[]): void {
+    this.topPanel.goalsPanel.updateData(goals);
+  }
+
+  /** The panel stands on the bottom edge, centred, by its top-left corner. */
+  alignBoostersPanel(): void {
+    const panel = this.boostersPanel;
+    if (!panel) return;
+    const { GAME_WIDTH, GAME_HEIGHT, ASSETS_SCALE } = GameConstants;
+    panel.setPosition(
+      (GAME_WIDTH - panel.displayWidth) / 2,
+      GAME_HEIGHT - panel.displayHeight - BOOSTERS_PANEL_BOTTOM * ASSETS_SCALE,
+    );
   }
 
   /** Not on level 1 nor with `skipGoals`; once it has gone, no layout pass touches it again. */
@@ -159,6 +368,69 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     screen.once(ScreenEvent.HIDE_COMPLETE, () => (this.goalsScreen = null));
   }
 
+  /** The root scene listens to its press: the board pauses under the pause screen. */
+  addPauseButton(): void {
+    const button = new ComplexButton(this, GUI_ATLAS, "Red-RectangleButton");
+    button.addIcon(GUI_ATLAS, "pause_icon");
+    button.name = "pause_button";
+    this.pin(button, 0, 1, PAUSE_BUTTON_OFFSET.x, PAUSE_BUTTON_OFFSET.y);
+    this.size(button);
+    this.pauseButton = button;
+  }
+
+  addPauseScreen(): void {
+    const screen = this.addScreen(new PauseScreen(this), GuiDepth.PAUSE_SCREEN);
+    screen.hintsButton.text.setText(this.getHintDelayTitle(this.gameplay.hint.getInitialDelay()));
+    screen.hintsButton.on(ArrowSelectorEvent.ARROW_PRESS, (selector: ArrowSelector, step: -1 | 1) =>
+      this.onHintsButtonClick(selector, step),
+    );
+    screen.quitButton.on(ButtonEvent.PRESS, () => this.onQuitButtonClick());
+    this.pauseScreen = screen;
+  }
+
+  /** The hint delay steps round short, long, off; it is stored and the board's hints follow at once. */
+  onHintsButtonClick(selector: ArrowSelector, step: -1 | 1): void {
+    const values = hintDelayValues;
+    const index = values.indexOf(this.gameplay.getStoredHintDelay());
+    const delay = values[(index + step + values.length) % values.length];
+    this.gameServices.store?.saveValue(StorageKey.HINT_DELAY, delay);
+    this.gameplay.hint.setInitialDelay(delay);
+    selector.updateText(this.getHintDelayTitle(delay));
+  }
+
+  getHintDelayTitle(delay: HintDelay): string {
+    const texts = this.guiTexts.hint_delay;
+    if (delay === HintDelay.OFF) return texts.off;
+    const seconds = Number((getHintDelayMs(delay) / MS_PER_SECOND).toFixed(1));
+    return texts.value.replace("#", String(seconds));
+  }
+
+  /** The confirmation covers the pause screen, whose background then takes no taps. */
+  onQuitButtonClick(): void {
+    this.quitScreen ??= this.addQuitScreen();
+    this.quitScreen.show();
+  }
+
+  addQuitScreen(): QuitScreen {
+    const screen = this.addScreen(new QuitScreen(this), GuiDepth.QUIT_SCREEN);
+    screen.on(ScreenEvent.SHOW, () => {
+      this.pauseScreen.ignoreBackgroundClicks = true;
+      this.pauseScreen.deactivate();
+    });
+    screen.on(ScreenEvent.HIDE_START, () => {
+      this.pauseScreen.ignoreBackgroundClicks = false;
+      this.pauseScreen.activate();
+    });
+    screen.popup.yesButton.once(ButtonEvent.PRESS, () => this.onConfirmQuitButtonClick());
+    return screen;
+  }
+
+  /** Leaving costs a life; no advertisement plays and no level result is written. */
+  onConfirmQuitButtonClick(): void {
+    this.gameServices.lives?.removeLife();
+    this.events.emit(GameplayGuiEvent.LEVEL_MAP_ON_FAIL);
+  }
+
   /** Layout guides, off until "G" toggles them. */
   addDevelopmentAids(): void {
     this.guides = this.add.graphics().setDepth(GuiDepth.DEBUG_GUIDES);
@@ -170,15 +442,26 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.onceKeyDown("SPACE", () => this.skipTutorial());
   }
 
+  addTutorial(config: TutorialConfig): Tutorial {
+    const tutorial = new Tutorial(this, config);
+    this.tutorial = tutorial;
+    tutorial.once(TutorialEvent.COMPLETE, () => this.onTutorialComplete());
+    return tutorial;
+  }
+
+  onTutorialComplete(): void {
+    this.tutorial?.destroy();
+    this.tutorial = null;
+  }
+
   /** Development: the running tutorial completes at once, and a booster it armed gives the panels back. */
   skipTutorial(): void {
-    (this.tutorial as { skip(): void } | null)?.skip();
-    const boosters = (this.gameplay as { boosters?: TutorialBoosters }).boosters;
+    this.tutorial?.skip();
+    const boosters = this.gameplay.boosters;
     if (!boosters?.isTutorialMode) return;
     boosters.cancelTutorialMode();
-    const gui = this as { boostersPanel?: { enableInput(): void }; undoButton?: { setInteractive(): void } };
-    gui.boostersPanel?.enableInput();
-    gui.undoButton?.setInteractive();
+    this.boostersPanel?.enableInput();
+    this.undoButton?.setInteractive();
   }
 
   drawGuides(): void {
@@ -259,6 +542,24 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
 
   hideGuiOnLevelEnd(): void {
     this.topPanel.kill();
+    this.pauseButton.kill();
+    this.boostersPanel?.kill();
+    this.undoButton?.kill();
+  }
+
+  /** The bottom row slides away under the pre-complete screen. */
+  hideBottomGui(): void {
+    const targets = [this.pauseButton, this.boostersPanel, this.undoButton].filter(
+      (target) => target !== undefined,
+    );
+    this.tweens.add({
+      targets,
+      alpha: 0,
+      y: `+=${BOTTOM_GUI_DROP}`,
+      duration: BOTTOM_GUI_HIDE_MS,
+      ease: Ease.CubicOut,
+      onComplete: () => targets.forEach((target) => target.kill()),
+    });
   }
 
   /** A screen made for this level: drawn at its depth, laid out, hidden until shown. */
@@ -400,6 +701,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   }
 
   onLevelPreComplete(): void {
+    this.hideBottomGui();
     const { moveCoins, powerupCoins } = this.getLevelCoins();
     const screen = this.addScreen(new PreCompleteScreen(this), GuiDepth.LEVEL_PRE_COMPLETE_SCREEN);
     this.preCompleteScreen = screen;
@@ -446,8 +748,14 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
 
   customResize(): void {
     this.resize();
+    this.alignBoostersPanel();
     this.drawGuides();
+    this.pauseButton.originalScale = this.pauseButton.scale;
+    if (this.undoButton) this.undoButton.originalScale = this.undoButton.scale;
     const screens = [
+      this.pauseScreen,
+      this.quitScreen,
+      this.boosterBuyScreen,
       this.goalsScreen,
       this.secondChanceScreen,
       this.failedScreen,
@@ -458,10 +766,14 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
       this.shopScreen,
     ];
     for (const screen of screens) screen?.resize();
+    // Last: the board camera has been refitted before this pass, and the step follows it.
+    this.tutorial?.resize();
   }
 
   override onShutdown(): void {
+    this.tutorial?.destroy();
     this.tutorial = null;
+    this.forgetScreens();
     super.onShutdown();
   }
 }

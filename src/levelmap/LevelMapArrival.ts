@@ -47,9 +47,6 @@ const HAND_OFFSET = { x: 74, y: 60 };
 const HAND_DELAY_MS = 800;
 const LABELS_AFTER_PURCHASE_MS = 300;
 
-/** The wheel screen is built by a later part of the map; until then there is none to open. */
-type ArrivalScene = LevelMapScene & { openWheelScreen?: () => void };
-
 /** What the map shows first on arrival, from its start record and the saved state. */
 export class LevelMapArrival {
   greetingsScreen: GreetingsScreen | undefined;
@@ -59,7 +56,7 @@ export class LevelMapArrival {
   bottomButtonsKilled = false;
   private readonly onFastForwardTap = (): void => this.applyFastForward();
 
-  constructor(private readonly scene: ArrivalScene) {}
+  constructor(private readonly scene: LevelMapScene) {}
 
   private get game(): Partial<Game> {
     return this.scene.game;
@@ -107,6 +104,7 @@ export class LevelMapArrival {
     screen.on(ScreenEvent.SHOW, () => this.scene.disableScroll());
     screen.once(ScreenEvent.HIDE_COMPLETE, () => this.onGreetingsScreenHideComplete());
     screen.resize();
+    this.scene.add.existing(screen);
     this.scene.addInterfaceObject(screen);
     screen.show();
   }
@@ -159,6 +157,7 @@ export class LevelMapArrival {
     screen.on(ScreenEvent.SHOW, () => this.scene.disableScroll());
     screen.on(ScreenEvent.HIDE_START, () => this.scene.enableScroll());
     screen.on(SpecialOfferScreenEvent.PURCHASE_COMPLETE, () => this.onSpecialOfferPurchaseComplete(screen));
+    this.scene.add.existing(screen);
     this.scene.addInterfaceObject(screen);
     return screen;
   }
@@ -261,7 +260,7 @@ export class LevelMapArrival {
     if (this.showFeedbackDialog(levelNumber)) return;
     if (levelNumber === SPECIAL_OFFER_LEVEL && this.showSpecialOfferScreen()) return;
     if (levelNumber === BuildConfig.wheel_unlock_level - 1) {
-      this.scene.openWheelScreen?.();
+      this.scene.openWheelScreen();
       return;
     }
     this.scene.openStartLevelPopup(nextLevelNumber);

@@ -7,7 +7,11 @@ import englishTexts from "../core/englishTexts.json";
 import { UrlParams } from "../core/UrlParams";
 import { Game } from "../app/Game";
 import { GraphicsQuality } from "../app/GraphicsQuality";
+import { LabelPopover } from "../screens/LabelPopover";
 import { StartLevelScreen } from "../screens/StartLevelScreen";
+import { BuildConfig } from "../core/BuildConfig";
+import { WheelRewardTable, WheelRewardType } from "../services/RewardData";
+import type { WheelReward } from "../ui/WheelReward";
 import { BaseScene } from "../ui/BaseScene";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { ScreenEvent } from "../ui/ScreenOptions";
@@ -29,6 +33,11 @@ import { LevelsUnavailableNotice } from "./LevelsUnavailableNotice";
 import { fitMapCamera } from "./fitMapCamera";
 import { createSceneThrottle } from "./sceneThrottle";
 import type { Throttle } from "./Throttle";
+import type { Wheel } from "./Wheel";
+import { WheelButton, WheelButtonState } from "./WheelButton";
+import { nextLocalMidnight } from "./wheelClock";
+import { WheelRewardScreen, WheelRewardScreenEvent } from "./WheelRewardScreen";
+import { WheelScreen, WheelScreenEvent } from "./WheelScreen";
 
 /** What the map tells about itself on its scene events. */
 export const LevelMapEvent = {
@@ -58,6 +67,8 @@ const ICON_CULL_PERIOD_MS = 66;
 const TAP_MAX_MS = 150;
 const FIRST_LEVEL_CLICK_EVENT = "LevelMap:LevelIconClick:Level_1";
 const TEST_REPORT_TOAST_MS = 3000;
+const WHEEL_BUTTON_PIN = { x: 1, y: 1, dx: -85, dy: -80 };
+const WHEEL_LOCK_POPOVER_LEFT = 70;
 const QUALITY_KEYS: Array<[string, GraphicsQuality]> = [
   ["ONE", GraphicsQuality.LOW],
   ["TWO", GraphicsQuality.MEDIUM],
@@ -88,6 +99,12 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   iconAvatar!: LevelMapAvatar;
   topPanel: LevelMapTopPanel | undefined;
   startLevelScreen: StartLevelScreen | undefined;
+  /** The wheel's pieces: the map as shipped builds none of them (see `addWheelButton`). */
+  wheelButton: WheelButton | undefined;
+  wheelScreen: WheelScreen | undefined;
+  wheelRewardScreen: WheelRewardScreen | undefined;
+  popover: LabelPopover | undefined;
+  private readonly grantedWheelRewards = new WeakSet<WheelReward>();
   edgeAvatar!: LevelMapAvatar;
   firstCamera!: Phaser.Cameras.Scene2D.Camera;
   secondCamera!: Phaser.Cameras.Scene2D.Camera;
@@ -125,6 +142,10 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.unavailableNotice = undefined;
     this.refusalNotice = undefined;
     this.startLevelScreen = undefined;
+    this.wheelButton = undefined;
+    this.wheelScreen = undefined;
+    this.wheelRewardScreen = undefined;
+    this.popover = undefined;
     this.interfaceObjects.length = 0;
     this.config = this.readConfig();
     this.arrival = new LevelMapArrival(this);
@@ -169,6 +190,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.scroll.onResize();
     this.unavailableNotice?.resize();
     this.startLevelScreen?.resize();
+    this.wheelScreen?.resize();
+    this.wheelRewardScreen?.resize();
     this.arrival.greetingsScreen?.resize();
     this.arrival.specialOfferScreen?.resize();
   }
@@ -253,6 +276,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   readonly onLanguageChange = (): void => {
     const texts = this.services.texts?.texts;
     if (texts) this.topPanel?.livesLabel.onLanguageChange(texts.lives.full);
+    if (texts) this.startLevelScreen?.onLanguageChange(texts);
+    this.wheelRewardScreen?.onLanguageChange();
     this.arrival.specialOfferScreen?.onLanguageChange();
   };
 
@@ -535,6 +560,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.onKeyDown("HOME", () => this.scroll.scrollToBottom());
     this.onKeyDown("END", () => this.scroll.scrollToTop());
     this.onKeyDown("R", () => this.restart());
+    this.onKeyDown("W", () => this.openWheelScreen());
     this.onKeyDown("OPEN_BRACKET", () => this.services.lives?.removeLife());
     this.onKeyDown("U", () => this.levelIcons.unlockAll());
     this.onKeyDown("L", () => this.levelIcons.resetToInitialState());
@@ -573,14 +599,118 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.arrival.onCreateComplete();
   }
 
-  /** An interface object built after create: drawn by the interface camera only. */
-  addInterfaceObject(object: Phaser.GameObjects.GameObject): void {
-    this.add.existing(object);
-    this.firstCamera.ignore(object);
-  }
-
   /** World objects built after create: drawn by the world camera only. */
   addWorldObject(...objects: Array<Phaser.GameObjects.GameObject | Phaser.GameObjects.Layer>): void {
     for (const object of objects) this.secondCamera.ignore(object);
+  }
+
+  /** The interface camera alone draws an object built after create. */
+  addInterfaceObject(object: Phaser.GameObjects.GameObject): void {
+    this.interfaceObjects.push(object);
+    this.firstCamera.ignore(object);
+  }
+
+  /**
+   * The wheel button in the bottom-right corner. The wheel of fortune is complete but not part of
+   * the map as shipped: create calls none of the wheel's builders.
+   */
+  addWheelButton(): WheelButton {
+    const button = this.add.existing(new WheelButton(this));
+    this.size(button);
+    this.pin(button, WHEEL_BUTTON_PIN.x, WHEEL_BUTTON_PIN.y, WHEEL_BUTTON_PIN.dx, WHEEL_BUTTON_PIN.dy);
+    button.on(ButtonEvent.PRESS, () => this.onWheelButtonClick(button));
+    this.addInterfaceObject(button);
+    this.wheelButton = button;
+    this.resize();
+    return button;
+  }
+
+  private onWheelButtonClick(button: WheelButton): void {
+    if (button.buttonState === WheelButtonState.LOCKED) this.showWheelLockPopover(button);
+    else if (button.buttonState === WheelButtonState.DISABLED) button.shakeTimer();
+    else this.openWheelScreen();
+  }
+
+  private showWheelLockPopover(button: WheelButton): void {
+    this.popover ??= this.addPopover();
+    const text = this.guiTexts.wheel_lock.replace("#", String(BuildConfig.wheel_unlock_level));
+    this.popover.updateText(text);
+    // The bubble hangs below its point: raised by its height, it ends at the button, on screen.
+    const x = button.x - WHEEL_LOCK_POPOVER_LEFT * this.firstCamera.zoom;
+    this.popover.setPosition(x, button.y - this.popover.height * this.popover.scaleY);
+    this.popover.show();
+  }
+
+  private addPopover(): LabelPopover {
+    const popover = this.add.existing(new LabelPopover(this, LEVEL_MAP_ATLAS, "popover", "")).kill();
+    popover.setDepth(START_LEVEL_SCREEN_DEPTH);
+    this.addInterfaceObject(popover);
+    return popover;
+  }
+
+  addWheelScreen(): WheelScreen {
+    const screen = this.add.existing(new WheelScreen(this));
+    screen.setDepth(START_LEVEL_SCREEN_DEPTH).kill();
+    screen.resize();
+    screen.on(ScreenEvent.SHOW, () => this.scroll.disable());
+    screen.on(ScreenEvent.HIDE_COMPLETE, () => {
+      if (!this.wheelRewardScreen?.visible) this.scroll.enable();
+    });
+    screen.on(WheelScreenEvent.SPIN_START, () => this.onWheelSpinStart());
+    screen.on(WheelScreenEvent.SPIN_COMPLETE, (_screen: WheelScreen, wheel: Wheel) =>
+      this.onWheelSpinComplete(wheel),
+    );
+    screen.on(WheelScreenEvent.START_FAST_FORWARD, (_screen: WheelScreen, timeScale: number) =>
+      this.fastForward?.start(timeScale),
+    );
+    // Sent again when the map shuts down with the screen, once the fast-forward may be gone.
+    screen.on(WheelScreenEvent.STOP_FAST_FORWARD, () => this.fastForward?.stop());
+    this.addInterfaceObject(screen);
+    this.wheelScreen = screen;
+    return screen;
+  }
+
+  /** The wheel rests until the next local midnight; the button counts down to it. */
+  onWheelSpinStart(): void {
+    const store = this.services.store;
+    store?.saveValue(StorageKey.WHEEL_LOCKED, true);
+    store?.saveValue(StorageKey.WHEEL_RESET_TIMESTAMP, nextLocalMidnight(Date.now()));
+    this.wheelButton?.setDisabledState();
+    this.wheelButton?.showTimer();
+  }
+
+  onWheelSpinComplete(wheel: Wheel): void {
+    const type = wheel.getCurrentItem().itemType;
+    const screen = this.wheelRewardScreen;
+    if (!screen) return;
+    screen.addReward(type, WheelRewardTable.getRewardNum(type));
+    screen.show();
+  }
+
+  addWheelRewardScreen(): WheelRewardScreen {
+    const screen = this.add.existing(new WheelRewardScreen(this));
+    screen.setDepth(START_LEVEL_SCREEN_DEPTH).kill();
+    screen.resize();
+    screen.on(ScreenEvent.SHOW, () => this.scroll.disable());
+    screen.on(ScreenEvent.HIDE_COMPLETE, () => this.scroll.enable());
+    screen.on(WheelRewardScreenEvent.COLLECT_COMPLETE, (item: WheelReward) =>
+      this.onWheelRewardCollected(item),
+    );
+    this.addInterfaceObject(screen);
+    this.wheelRewardScreen = screen;
+    return screen;
+  }
+
+  /** Grants a collected prize once, however often its collection is reported. */
+  private onWheelRewardCollected(item: WheelReward): void {
+    const type = item.rewardType;
+    if (!type || this.grantedWheelRewards.has(item)) return;
+    this.grantedWheelRewards.add(item);
+    this.services.gifts?.saveReward(type, item.rewardNum);
+    if (type === WheelRewardType.COINS) this.topPanel?.coinsLabel.syncWithGameStore(false);
+  }
+
+  openWheelScreen(): void {
+    this.wheelScreen?.show();
   }
 }

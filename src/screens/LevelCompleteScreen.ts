@@ -20,6 +20,7 @@ import { EarnedCoinsLabel } from "./EarnedCoinsLabel";
 import { LabelPopover } from "./LabelPopover";
 import { LevelCompleteStar } from "./LevelCompleteStar";
 import { PiggyBankLabel } from "./PiggyBankLabel";
+import { StarsGiftOpening } from "./StarsGiftOpening";
 import { StarsLabel } from "./StarsLabel";
 
 export const LevelCompleteScreenEvent = {
@@ -97,6 +98,7 @@ const STAR_SOUND_VOLUME = 0.75;
 const STAR_SOUND_FADE_MS = 100;
 const STAR_ARRIVAL_VOLUME = 0.25;
 const GIFT_REWARDS_NUM = 3;
+const GIFT_SHOW_DELAY_MS = 800;
 
 const COINS_NUM = 10;
 const COIN_EVERY_MS = 66;
@@ -159,6 +161,7 @@ export class LevelCompleteScreen extends Screen {
   readonly continueText: Phaser.GameObjects.Text;
   /** The stars gift's rewards, stored when the star completed it. */
   giftRewards: RewardData[] | undefined;
+  readonly giftOpening = new StarsGiftOpening(this);
   private rewardsSaved = false;
 
   constructor(readonly host: LevelCompleteHost) {
@@ -565,6 +568,7 @@ export class LevelCompleteScreen extends Screen {
     gifts.saveRewards(...rewards);
     gifts.onGiftOpen();
     this.giftRewards = rewards;
+    this.scene.time.delayedCall(GIFT_SHOW_DELAY_MS, () => this.giftOpening.start(rewards));
   }
 
   collectCoins(): void {
@@ -697,9 +701,9 @@ export class LevelCompleteScreen extends Screen {
     });
   }
 
-  /** The last coin has landed. */
+  /** The last coin has landed: the screen leaves, unless the stars gift is opening. */
   onLevelRewardsCollected(): void {
-    this.gotoNextLevel();
+    if (!this.starsLabel.isGiftReady()) this.gotoNextLevel();
   }
 
   gotoNextLevel(): void {

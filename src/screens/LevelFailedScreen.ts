@@ -3,6 +3,7 @@ import type { Game } from "../app/Game";
 import type { GameTexts } from "../core/Texts";
 import { LevelFailedScreenData } from "../gameplay/GameplayGui";
 import { SoundKey } from "../services/SoundKey";
+import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
 import { Screen } from "../ui/Screen";
 import { screenText } from "../ui/screenText";
@@ -49,6 +50,8 @@ export class LevelFailedScreen extends Screen {
       { key: "popups", frame: "popups/level_failed/broken_heart.png" },
       false,
     );
+    // Unseen until its sequence starts: it would otherwise stand over the popup from the first frame.
+    this.brokenHeart.kill();
     this.restartText = screenText(scene, texts.tap_to_continue, {
       fontSize: "40px",
       lineSpacing: -5,
@@ -56,9 +59,14 @@ export class LevelFailedScreen extends Screen {
       padding: { x: TEXT_MARGIN, y: TEXT_MARGIN },
     }).setInteractive({ useHandCursor: true });
     this.restartText.name = "restart_text";
-    this.restartText.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.game.audio?.playClick());
+    // One way out: the first of "Tap to continue" and the close button switches the other off.
+    this.restartText.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+      this.game.audio?.playClick();
+      this.popup.closeButton.disableInput();
+    });
     this.add([this.popup, this.brokenHeart, this.restartText]);
     this.pin(this.popup, 0.5, POPUP_PIN_Y);
+    this.popup.closeButton.once(ButtonEvent.RELEASE, () => this.restartText.disableInteractive());
   }
 
   private get game(): Partial<Game> {

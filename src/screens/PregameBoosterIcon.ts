@@ -1,10 +1,12 @@
 import Phaser from "phaser";
+import type { Game } from "../app/Game";
 import { BitmapFontKey } from "../core/BitmapFontKey";
 import { PregameBooster, PregameBoosterEvent } from "../services/PregameBooster";
 import { bitmapTextOrFallback, LabelTextObject } from "../ui/bitmapTextOrFallback";
 import { ComplexButton } from "../ui/ComplexButton";
 import { Ease } from "../ui/Ease";
 import { screenText } from "../ui/screenText";
+import { SoundKey } from "../services/SoundKey";
 import { POPUPS_ATLAS } from "./PopupGoal";
 
 export const PregameBoosterIconState = {
@@ -23,6 +25,15 @@ const SPARKS_DEGREES_PER_MS = 0.24;
 const POP_FADE_MS = 150;
 const POP_MS = 400;
 const POP_FROM_SCALE = 0.66;
+const REWARD = { x: -5, y: -20, size: 38, rise: 40 };
+const REWARD_DELAY_MS = 300;
+const REWARD_VOLUME = 0.45;
+const REWARD_FADE_IN_MS = 150;
+const REWARD_HOLD_MS = 1200;
+const REWARD_FADE_OUT_MS = 300;
+const REWARD_GROW_MS = 900;
+const REWARD_GROW_FROM = 0.5;
+const REWARD_RISE_MS = 1500;
 
 const HINT_TEXT_SHARE = 0.85;
 const HINT_Y = -70;
@@ -56,6 +67,7 @@ export class PregameBoosterIcon extends ComplexButton {
   readonly plus: Phaser.GameObjects.Image;
   readonly check: Phaser.GameObjects.Image;
   readonly hint: BoosterHintPopover;
+  readonly rewardText: LabelTextObject;
 
   constructor(
     scene: Phaser.Scene,
@@ -76,7 +88,15 @@ export class PregameBoosterIcon extends ComplexButton {
     this.plus = make(`${BOOSTERS}plus_button.png`, BADGE.x, BADGE.y);
     this.check = make(`${BOOSTERS}check_button.png`, BADGE.x, BADGE.y);
     this.hint = new BoosterHintPopover(scene, hintText).setVisible(false);
-    this.add([this.sparks, this.countText, this.plus, this.check, this.hint]);
+    this.rewardText = bitmapTextOrFallback(scene, {
+      x: REWARD.x,
+      font: BitmapFontKey.PREGAME_BOOSTERS_LABELS,
+      text: "",
+      size: REWARD.size,
+    })
+      .setOrigin(0.5)
+      .setVisible(false);
+    this.add([this.sparks, this.countText, this.plus, this.check, this.hint, this.rewardText]);
     booster.on(PregameBoosterEvent.NUM_CHANGED, this.onNumChanged);
     scene.events.on(Phaser.Scenes.Events.UPDATE, this.onUpdate);
     this.setIconState(this.getInitialState());
@@ -127,6 +147,47 @@ export class PregameBoosterIcon extends ComplexButton {
     this.boosterImage.setFrame(this.getBoosterFrame());
     if (locked) this.hideBadges();
     else this.setIconState(this.getInitialState());
+  }
+
+  /** Bought or won boosters arrive: the icon is chosen for the player and shows the gain. */
+  onRewardArrive(num: number): void {
+    this.setIconState(PregameBoosterIconState.SELECTED);
+    this.scene.time.delayedCall(REWARD_DELAY_MS, () => this.showReward(num));
+  }
+
+  private showReward(num: number): void {
+    const tweens = this.scene.tweens;
+    const text = this.rewardText;
+    (this.scene.game as Partial<Game>).audio?.play(SoundKey.TWINKLE_3, { volume: REWARD_VOLUME });
+    tweens.killTweensOf(text);
+    text.setText(`+${num}`).setY(REWARD.y).setAlpha(0).setScale(REWARD_GROW_FROM).setVisible(true);
+    tweens.add({
+      targets: text,
+      alpha: 1,
+      duration: REWARD_FADE_IN_MS,
+      ease: Ease.CubicOut,
+      onComplete: () =>
+        tweens.add({
+          targets: text,
+          alpha: 0,
+          delay: REWARD_HOLD_MS,
+          duration: REWARD_FADE_OUT_MS,
+          ease: Ease.CubicOut,
+          onComplete: () => text.setVisible(false),
+        }),
+    });
+    tweens.add({
+      targets: text,
+      scale: 1,
+      duration: REWARD_GROW_MS,
+      ease: Ease.ElasticOut,
+      easeParams: [0.1, 0.5],
+    });
+    tweens.add({ targets: text, y: REWARD.y - REWARD.rise, duration: REWARD_RISE_MS });
+  }
+
+  onLanguageChange(hintText: string): void {
+    this.hint.updateText(hintText);
   }
 
   override destroy(fromScene?: boolean): void {

@@ -5,9 +5,7 @@ import { PregameBoostersConfig } from "../board/LevelConfig";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
 import { PregameBoosterIcon, PregameBoosterIconState } from "./PregameBoosterIcon";
-
-/** Whether to show hints at all, then which boosters the level recommends. */
-export type PregameBoostersHints = PregameBoostersConfig & { show: boolean };
+import type { PregameBoostersHints } from "./StartLevelScreenData";
 
 export const PregameBoostersPanelEvent = {
   LOCKED_BOOSTER_CLICK: "__LOCKED_BOOSTER_CLICK",
@@ -84,6 +82,10 @@ export class PregameBoostersPanel extends Phaser.GameObjects.Container {
 
   stopHintsAnimation(): void {
     for (const icon of this.icons) this.scene.tweens.killTweensOf(icon.hint);
+  }
+
+  onLanguageChange(hintText: string): void {
+    for (const icon of this.icons) icon.onLanguageChange(hintText);
   }
 
   getSelectedBoosters(): PregameBoosterType[] {

@@ -14,7 +14,9 @@ import { Ease } from "../ui/Ease";
 import { GAMEPLAY_GUI_COINS_LABEL } from "../ui/labelPresets";
 import { Screen } from "../ui/Screen";
 import { screenText } from "../ui/screenText";
+import { openShopFromCoinsLabel, refuseForLackOfCoins } from "./coinsSelling";
 import { OutOfMovesPopup } from "./OutOfMovesPopup";
+import { fadeOutAndKill } from "./screenFade";
 import { SecondChancePopup } from "./SecondChancePopup";
 
 export const SecondChanceScreenEvent = {
@@ -65,6 +67,8 @@ export class SecondChanceScreen extends Screen {
   /** "Out of moves!" is up and the offer not yet. */
   isAnnouncing = false;
   switchTimer: Phaser.Time.TimerEvent | undefined;
+  /** This offer has been paid for, or its advertisement is being asked for: no second payment. */
+  private isPaying = false;
   private readonly restY = new Map<object, number>();
 
   constructor(readonly host: SecondChanceHost) {
@@ -84,7 +88,7 @@ export class SecondChanceScreen extends Screen {
       description: texts.second_chance.description,
     });
     this.coinsLabel = new CoinsLabel(host, { ...GAMEPLAY_GUI_COINS_LABEL, iconOffset: { x: 0, y: 0 } });
-    this.coinsLabel.updateCoinsNumInstant(this.store?.getNumber(StorageKey.COINS) ?? 0);
+    this.syncCoinsLabel();
     this.hint = screenText(host, texts.second_chance.hint, {
       fontSize: "32px",
       wordWrap: { width: HINT_WRAP, useAdvancedWrap: true },
@@ -95,12 +99,7 @@ export class SecondChanceScreen extends Screen {
     this.pin(this.coinsLabel, 0, 0, LABEL_PIN.x, LABEL_PIN.y);
     this.secondChancePopup.coinsButton.on(ButtonEvent.PRESS, () => this.onCoinsButtonClick());
     this.secondChancePopup.videoButton.on(ButtonEvent.RELEASE, () => void this.onVideoButtonClick());
-    if (this.game.purchases) {
-      this.coinsLabel.setInteractive();
-      this.coinsLabel.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () =>
-        this.emit(SecondChanceScreenEvent.SHOW_SHOP, this),
-      );
-    }
+    openShopFromCoinsLabel(this, SecondChanceScreenEvent.SHOW_SHOP);
   }
 
   private get game(): Partial<Game> {
@@ -115,9 +114,15 @@ export class SecondChanceScreen extends Screen {
     return this.host.scene;
   }
 
+  /** Coins spent elsewhere in the attempt (on a booster, say) show at the next offer. */
+  private syncCoinsLabel(): void {
+    this.coinsLabel.updateCoinsNumInstant(this.store?.getNumber(StorageKey.COINS) ?? 0);
+  }
+
   show(): void {
     const tweens = this.scene.tweens;
     this.revive().setAlpha(1);
+    this.syncCoinsLabel();
     this.outOfMovesPopup.setAlpha(1).revive();
     const sound = this.game.audio?.play(SoundKey.OUT_OF_MOVES);
     if (sound && !this.game.audio?.isLocked()) sound.fade(0, OUT_OF_MOVES_VOLUME, OUT_OF_MOVES_FADE_IN_MS);
@@ -175,8 +180,23 @@ export class SecondChanceScreen extends Screen {
       tweens.add({ targets: part, y: rest, delay, duration: ENTRY_MOVE_MS, ease: Ease.CubicOut });
     }
     this.secondChancePopup.onShow();
-    this.secondChancePopup.enableButtons();
+    this.isPaying = false;
+    this.setOfferInput(true);
     this.armBoardReveal();
+  }
+
+  /** The offer's coins, watch-ad and close buttons and its hint take input only while the offer is in view. */
+  private setOfferInput(enabled: boolean): void {
+    const popup = this.secondChancePopup;
+    if (enabled) {
+      popup.enableButtons();
+      popup.closeButton.enableInput();
+      this.hint.setInteractive();
+    } else {
+      popup.disableButtons();
+      popup.closeButton.disableInput();
+      this.hint.disableInteractive();
+    }
   }
 
   /** Exactly one tap is armed while the offer is up: the hint while the board is hidden. */
@@ -191,8 +211,8 @@ export class SecondChanceScreen extends Screen {
     this.gameplayScene.resume(SceneKey.GAMEPLAY);
     this.gameplayScene.setVisible(true, SceneKey.GAMEPLAY);
     this.game.audio?.playClick();
-    // Its buttons stay where they were, unseen: a tap meant for the board must not pay.
-    this.secondChancePopup.disableButtons();
+    // The buttons stay where they were, unseen: a tap meant for the board must not pay or decline.
+    this.setOfferInput(false);
     this.stopMemberTweens();
     tweens.add({
       targets: this.background,
@@ -230,7 +250,7 @@ export class SecondChanceScreen extends Screen {
       tweens.add({ targets: part, alpha: 1, delay, duration: TOGGLE_MS, ease: Ease.CubicOut });
       tweens.add({ targets: part, y: rest, delay, duration: ENTRY_MOVE_MS, ease: Ease.BackOut });
     }
-    this.secondChancePopup.enableButtons();
+    this.setOfferInput(true);
     this.armBoardReveal();
   }
 
@@ -247,13 +267,15 @@ export class SecondChanceScreen extends Screen {
 
   /** Coins equal to the price are enough; fewer open the shop or shake the label. */
   onCoinsButtonClick(): void {
+    if (this.isPaying) return;
     const store = this.store;
-    const price = this.secondChancePopup.price;
+    const price = this.secondChancePopup.coinsButton.coinsNum;
     const coins = store?.getNumber(StorageKey.COINS) ?? 0;
     if (price > coins) {
       this.onNotEnoughCoins();
       return;
     }
+    this.isPaying = true;
     const balance = store?.changeNumber(StorageKey.COINS, -price) ?? coins - price;
     this.coinsLabel.updateCoinsNum(balance);
     this.secondChancePopup.hideCoinsButton();
@@ -268,24 +290,30 @@ export class SecondChanceScreen extends Screen {
   }
 
   onNotEnoughCoins(): void {
-    if (this.game.purchases) {
-      this.emit(SecondChanceScreenEvent.SHOW_SHOP, this);
-      return;
-    }
-    this.game.audio?.play(SoundKey.BOOSTER_CANT_USE);
-    this.coinsLabel.shakeText();
+    refuseForLackOfCoins(this, SecondChanceScreenEvent.SHOW_SHOP);
   }
 
+  /**
+   * One request at a time, and nothing else on the offer answers while it runs (no decline behind a
+   * pending advertisement); one that is not granted leaves the offer as it was.
+   */
   async onVideoButtonClick(): Promise<void> {
+    if (this.isPaying) return;
+    this.isPaying = true;
+    this.setOfferInput(false);
     const granted = (await this.game.zvSdk?.showRewardedAd(AdPlacement.SECOND_CHANCE)) ?? false;
-    if (!granted) return;
+    if (!granted) {
+      this.isPaying = false;
+      this.setOfferInput(true);
+      return;
+    }
     this.secondChancePopup.hideVideoButton();
     this.giveSecondChance();
   }
 
   giveSecondChance(): void {
     this.game.audio?.fadeInMusicLoop(MUSIC_IN_MS);
-    this.secondChancePopup.disableButtons();
+    this.setOfferInput(false);
     this.gameplayScene.resume(SceneKey.GAMEPLAY);
     this.gameplayScene.setVisible(true, SceneKey.GAMEPLAY);
     this.emit(SecondChanceScreenEvent.PROCEED, this);
@@ -293,17 +321,7 @@ export class SecondChanceScreen extends Screen {
 
   hide(): void {
     this.emitHideStartEvent();
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: HIDE_MS,
-      ease: Ease.CubicOut,
-      onComplete: () => {
-        this.secondChancePopup.onHide();
-        this.kill();
-        this.emitHideCompleteEvent();
-      },
-    });
+    fadeOutAndKill(this, HIDE_MS, () => this.secondChancePopup.onHide());
   }
 
   deactivate(): void {

@@ -1,12 +1,17 @@
 import Phaser from "phaser";
 import type { Game } from "../app/Game";
-import { GoalTypes } from "../board/GoalTypes";
+import { BuildConfig } from "../core/BuildConfig";
 import type { GameTexts } from "../core/Texts";
+import { BellEase } from "../ui/BellEase";
+import { Button } from "../ui/Button";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
 import { Screen } from "../ui/Screen";
+import { POPUPS_ATLAS } from "./PopupGoal";
 import { PIGGY_BUTTON_FRAME, StartLevelPiggyBankButton } from "./StartLevelPiggyBankButton";
-import { StartLevelPopup, StartLevelScreenData } from "./StartLevelPopup";
+import { fadeOutAndKill } from "./screenFade";
+import { StartLevelPopup } from "./StartLevelPopup";
+import { buildStartLevelScreenData, StartLevelScreenData } from "./StartLevelScreenData";
 
 export const StartLevelScreenEvent = {
   SHOW_PIGGY_BANK_SCREEN: "__SHOW_PIGGY_BANK_SCREEN",
@@ -16,36 +21,80 @@ const BACKGROUND_ALPHA = 0.85;
 const POPUP_PIN_Y = 0.51;
 const POPUP_HEIGHT_SHARE = 0.8;
 const HIDE_MS = 100;
+const ENTRY = { fadeMs: 200, growFrom: 0.85, growMs: 1000, riseBy: 100, riseMs: 500 };
+const RETURN = { riseBy: 50, riseMs: 400 };
+const WIDGET = { delayMs: 300, fadeMs: 200, growFrom: 0.85, growMs: 1000, returnGrowMs: 400 };
+const ELASTIC = [0.1, 0.45];
+const SKULL_PEAK_ALPHA = 0.5;
+const SKULL_ZONE = { width: 500, height: 80 };
 const PIGGY_BANK_BUTTON_PIN = { x: -85, y: -30 };
 
 /** The way into a level: its goals, the pregame boosters to take, play and close. */
 export class StartLevelScreen extends Screen {
+  /** The level last given to `updateData` that has a configuration. */
   levelNumber = 0;
   isDeactivated = false;
   readonly popup: StartLevelPopup;
+  readonly skulls: Phaser.GameObjects.Particles.ParticleEmitter;
+  readonly widgetButton: Button | undefined;
   /** Only in a game with the piggy-bank service. */
   readonly piggyBankButton: StartLevelPiggyBankButton | undefined;
-  originalY = 0;
-  originalScale = 1;
+  private isHiding = false;
 
   constructor(scene: Phaser.Scene & { guiTexts: GameTexts }) {
     super(scene, {
       name: "start_level_screen",
-      backgroundKey: "popups",
+      backgroundKey: POPUPS_ATLAS,
       backgroundFrame: "popups/black_rect.png",
       backgroundAlpha: BACKGROUND_ALPHA,
     });
+    this.skulls = this.makeSkulls();
+    this.add(this.skulls);
+    this.widgetButton = this.makeWidgetButton();
     const boosters = this.game.pregameBoosters?.items ?? [];
-    this.popup = new StartLevelPopup(scene, scene.guiTexts.start_level_popup, boosters);
+    this.popup = new StartLevelPopup(scene, scene.guiTexts, boosters);
     this.add(this.popup);
     this.pin(this.popup, 0.5, POPUP_PIN_Y);
     this.popup.closeButton.on(ButtonEvent.PRESS, () => this.hide());
     this.piggyBankButton = this.addPiggyBankButton();
   }
 
+  private get game(): Partial<Game> {
+    return this.scene.game;
+  }
+
+  /** Skulls rise behind the top of a hard level's popup, fading in and out over their life. */
+  private makeSkulls(): Phaser.GameObjects.Particles.ParticleEmitter {
+    return this.scene.make.particles(
+      {
+        key: POPUPS_ATLAS,
+        config: {
+          frame: "popups/start_level/skull_icon.png",
+          angle: -90,
+          speed: 50,
+          lifespan: { min: 2000, max: 2500 },
+          alpha: { start: 0, end: SKULL_PEAK_ALPHA, ease: BellEase.BellCubic },
+          scale: { start: 0.25, end: 1 },
+          rotate: { min: -20, max: 20 },
+          frequency: 300,
+          emitting: false,
+        },
+      },
+      false,
+    );
+  }
+
+  private makeWidgetButton(): Button | undefined {
+    const config = BuildConfig.widget_button.start_level_screen;
+    if (config.enabled === false) return undefined;
+    const button = new Button(this.scene, POPUPS_ATLAS, config.frame, this);
+    this.pin(button, 0.5, 1);
+    return button;
+  }
+
   private addPiggyBankButton(): StartLevelPiggyBankButton | undefined {
     if (!this.game.piggyBank) return undefined;
-    const button = new StartLevelPiggyBankButton(this.scene, "popups", PIGGY_BUTTON_FRAME, this);
+    const button = new StartLevelPiggyBankButton(this.scene, POPUPS_ATLAS, PIGGY_BUTTON_FRAME, this);
     this.pin(button, 1, 1, PIGGY_BANK_BUTTON_PIN.x, PIGGY_BANK_BUTTON_PIN.y);
     button.on(ButtonEvent.PRESS, () => this.emit(StartLevelScreenEvent.SHOW_PIGGY_BANK_SCREEN, this));
     return button;
@@ -57,93 +106,160 @@ export class StartLevelScreen extends Screen {
     return piggyBank !== undefined && this.piggyBankButton?.refresh(piggyBank) === true;
   }
 
-  private get game(): Partial<Game> {
-    return this.scene.game;
-  }
-
   getScreenData(levelNumber: number): StartLevelScreenData | undefined {
     const config = this.game.levelConfigs?.get(levelNumber);
     if (!config) return undefined;
-    const result = this.game.store?.getLevelResult(levelNumber);
-    return {
-      levelNumber,
-      isHard: config.hard,
-      levelComplete: result !== undefined,
-      goals: GoalTypes.createGoalsArray(config.goals),
-      pregameBoosters: config.preGameBoosters,
-      // A player who lost the level before is pointed at the boosters it recommends.
-      pregameBoostersHints: { show: (result?.timesFailedNum ?? 0) > 0, ...config.preGameBoostersHints },
-    };
+    return buildStartLevelScreenData(config, this.game.store?.getLevelResult(levelNumber));
   }
 
+  /** A level without a configuration changes nothing, so Play never starts a level the popup does not show. */
   updateData(levelNumber: number): void {
-    this.levelNumber = levelNumber;
     const data = this.getScreenData(levelNumber);
-    if (data) this.popup.updateData(data);
+    if (data) {
+      this.levelNumber = levelNumber;
+      this.popup.updateData(data);
+      this.skulls.setVisible(data.isHard);
+    }
     this.refreshPiggyBankButton();
   }
 
   show(options: { fadeInBackground: boolean }): void {
     this.emitShowEvent();
+    this.isHiding = false;
+    this.setPlayInput(true);
     this.revive().setAlpha(1);
     if (options.fadeInBackground) this.showBackground();
-    const tweens = this.scene.tweens;
-    const popup = this.popup;
-    popup
-      .setAlpha(0)
-      .setScale(0.85 * this.originalScale)
-      .setY(this.originalY + 100);
-    tweens.add({ targets: popup, alpha: 1, duration: 200, ease: Ease.CubicOut });
-    tweens.add({
-      targets: popup,
-      scale: this.originalScale,
-      duration: 1000,
-      ease: Ease.ElasticOut,
-      easeParams: [0.1, 0.45],
-    });
-    tweens.add({ targets: popup, y: this.originalY, duration: 500, ease: Ease.BackOut });
-    popup.onShow();
-    if (this.piggyBankButton?.visible) this.piggyBankButton.playShow();
+    else this.background.setAlpha(BACKGROUND_ALPHA);
+    this.playPopupEntry();
+    this.popup.onShow();
+    this.showBottomButtons();
+    if (this.skulls.visible) this.skulls.start();
   }
 
+  private playPopupEntry(): void {
+    const tweens = this.scene.tweens;
+    const popup = this.popup;
+    const { originalScale, originalY } = popup;
+    popup
+      .setAlpha(0)
+      .setScale(ENTRY.growFrom * originalScale)
+      .setY(originalY + ENTRY.riseBy);
+    tweens.add({ targets: popup, alpha: 1, duration: ENTRY.fadeMs, ease: Ease.CubicOut });
+    tweens.add({
+      targets: popup,
+      scale: originalScale,
+      duration: ENTRY.growMs,
+      ease: Ease.ElasticOut,
+      easeParams: ELASTIC,
+    });
+    tweens.add({ targets: popup, y: originalY, duration: ENTRY.riseMs, ease: Ease.BackOut });
+  }
+
+  /** The buttons at the screen's foot enter with the popup. */
+  private showBottomButtons(): void {
+    if (this.piggyBankButton?.visible) this.piggyBankButton.playShow();
+    const button = this.widgetButton;
+    if (!button) return;
+    const tweens = this.scene.tweens;
+    button.setAlpha(0).setScale(WIDGET.growFrom);
+    tweens.add({
+      targets: button,
+      alpha: 1,
+      delay: WIDGET.delayMs,
+      duration: WIDGET.fadeMs,
+      ease: Ease.CubicOut,
+    });
+    tweens.add({
+      targets: button,
+      scale: 1,
+      delay: WIDGET.delayMs,
+      duration: WIDGET.growMs,
+      ease: Ease.ElasticOut,
+      easeParams: ELASTIC,
+    });
+  }
+
+  /** Runs once per showing, however often the close button is pressed. */
   hide(): void {
+    if (this.isHiding) return;
+    this.isHiding = true;
+    this.setPlayInput(false);
+    this.stopSkulls();
     this.popup.onHide();
     this.piggyBankButton?.onHide();
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: HIDE_MS,
-      ease: Ease.CubicOut,
-      onComplete: () => {
-        this.kill();
-        this.emitHideCompleteEvent();
-      },
-    });
+    fadeOutAndKill(this, HIDE_MS, () => undefined);
+  }
+
+  /**
+   * A closing screen takes no Play: the player leaves by one way only. The close button keeps its
+   * input, for its host hears the release that follows the press that closed the screen.
+   */
+  private setPlayInput(enabled: boolean): void {
+    if (enabled) this.popup.playButton.enableInput();
+    else this.popup.playButton.disableInput();
+  }
+
+  private stopSkulls(): void {
+    this.skulls.stop();
+    this.skulls.killAll();
   }
 
   deactivate(): void {
     if (this.isDeactivated) return;
     this.isDeactivated = true;
     this.popup.kill();
+    this.skulls.killAll();
+    this.skulls.setVisible(false);
+    this.hideBottomButtons();
+  }
+
+  private hideBottomButtons(): void {
     this.piggyBankButton?.kill();
+    this.widgetButton?.kill();
   }
 
   activate(): void {
     if (!this.isDeactivated) return;
     this.isDeactivated = false;
-    this.popup
-      .revive()
-      .setAlpha(0)
-      .setY(this.originalY + 50);
-    this.scene.tweens.add({ targets: this.popup, alpha: 1, duration: 200, ease: Ease.CubicOut });
-    this.scene.tweens.add({ targets: this.popup, y: this.originalY, duration: 400, ease: Ease.BackOut });
+    this.skulls.setVisible(true);
+    const tweens = this.scene.tweens;
+    const popup = this.popup.revive().setAlpha(0);
+    popup.setY(popup.originalY + RETURN.riseBy);
+    tweens.add({ targets: popup, alpha: 1, duration: ENTRY.fadeMs, ease: Ease.CubicOut });
+    tweens.add({ targets: popup, y: popup.originalY, duration: RETURN.riseMs, ease: Ease.BackOut });
+    this.activateBottomButtons();
+  }
+
+  private activateBottomButtons(): void {
     if (this.refreshPiggyBankButton()) this.piggyBankButton?.playActivate();
+    const button = this.widgetButton;
+    if (!button) return;
+    const tweens = this.scene.tweens;
+    button.revive().setAlpha(0).setScale(WIDGET.growFrom);
+    tweens.add({ targets: button, alpha: 1, duration: WIDGET.fadeMs, ease: Ease.CubicOut });
+    tweens.add({ targets: button, scale: 1, duration: WIDGET.returnGrowMs, ease: Ease.BackOut });
+  }
+
+  onLanguageChange(texts: GameTexts): void {
+    this.popup.onLanguageChange(texts);
+    this.piggyBankButton?.onLanguageChange();
   }
 
   override resize(): void {
     super.resize();
-    this.originalScale = Math.min(1, (POPUP_HEIGHT_SHARE * this.screenHeight) / this.popup.height);
-    this.popup.setScale(this.originalScale);
-    this.originalY = this.popup.y;
+    const popup = this.popup;
+    popup.setScale(Math.min(1, (POPUP_HEIGHT_SHARE * this.screenHeight) / popup.height));
+    popup.originalScale = popup.scale;
+    popup.originalY = popup.y;
+    this.skulls.clearEmitZones();
+    this.skulls.addEmitZone({
+      type: "random",
+      source: new Phaser.Geom.Rectangle(
+        this.screenCenter.x - SKULL_ZONE.width / 2,
+        popup.y - popup.height / 2,
+        SKULL_ZONE.width,
+        SKULL_ZONE.height,
+      ) as Phaser.Types.GameObjects.Particles.RandomZoneSource,
+    });
   }
 }

@@ -1,6 +1,8 @@
 import Phaser from "phaser";
 import { Fonts } from "../core/Fonts";
 import type { Game } from "../app/Game";
+import englishTexts from "../core/englishTexts.json";
+import type { GameTexts } from "../core/Texts";
 import { SceneKey } from "../core/SceneKey";
 import { StorageKey } from "../core/StorageKey";
 import { AdOverlayEvent } from "./AdOverlay";
@@ -14,12 +16,14 @@ import { IconLabel } from "./IconLabel";
 import { GAMEPLAY_GUI_COINS_LABEL, POPUPS_COINS_LABEL } from "./labelPresets";
 import { MusicButton } from "./MusicButton";
 import { RewardBubble } from "./RewardBubble";
+import { RewardButtons } from "./RewardButtons";
 import { RewardPopup } from "./RewardPopup";
 import { ShopPopup } from "./shop/ShopPopup";
 import { Screen } from "./Screen";
 import { SoundButton } from "./SoundButton";
 import { TapHand } from "./TapHand";
 import { ToggleButton } from "./ToggleButton";
+import { WheelReward } from "./WheelReward";
 
 /** A development scene, never registered with the game's own scenes. */
 export const WIDGETS_SCENE_KEY = "WIDGETS";
@@ -33,6 +37,26 @@ const AUTO_TEXT_BOX = { width: 250, height: 80 };
 const POPUP_SCALE = 0.42;
 const ACTION_BUTTON_SCALE = 0.45;
 const OFFERS_SCALE = 0.9;
+const ACTIONS_ROW_Y = 0.95;
+const SCREENS_DEPTH = 10;
+
+/** Where a row of action buttons stands: its height and each button's place and scale. */
+export interface ActionRowLayout {
+  y: number;
+  x: (index: number, count: number) => number;
+  scale: number;
+}
+
+/** What a floor above the toolkit adds to the page, such as the game's own screens. */
+export type WidgetsPageEntry = (page: WidgetsScene) => void;
+const REVEAL_REWARD = { type: "coins", num: 500 } as const;
+const REVEAL_REWARD_PIN_Y = 0.425;
+const REVEAL_BUTTONS_DELAY_MS = 800;
+const REVEAL_TEXT_DELAY_MS = 300;
+const REVEAL_POP_MS = 800;
+const REVEAL_POP_FROM_SCALE = 0.5;
+const DOUBLED_POP_FROM_SCALE = 0.3;
+const REVEAL_CLOSE_DELAY_MS = 300;
 
 const captionStyle = (size = 22): Phaser.Types.GameObjects.Text.TextStyle => ({
   fontFamily: Fonts.DEFAULT_FAMILY,
@@ -60,6 +84,15 @@ export class WidgetsScene extends BaseScene {
   rewardBubble!: RewardBubble;
   tapHand!: TapHand;
   offersPopup: ShopPopup | undefined;
+  /** Added by `openWidgetPageOnRequest` before the page opens. */
+  static readonly entries: WidgetsPageEntry[] = [];
+  /** The screens of the entries, by name; laid out again at every resize. */
+  screens: Record<string, Screen> = {};
+  /** The action buttons, by lower-cased label. */
+  actionButtons: Record<string, ComplexButton> = {};
+  rewardReveal!: Screen;
+  wheelReward!: WheelReward;
+  rewardButtons!: RewardButtons;
   pressCount = 0;
   releaseCount = 0;
   private toastCount = 0;
@@ -67,6 +100,10 @@ export class WidgetsScene extends BaseScene {
 
   constructor() {
     super(WIDGETS_SCENE_KEY);
+  }
+
+  get guiTexts(): GameTexts {
+    return (this.game as Partial<Game>).texts?.texts ?? englishTexts;
   }
 
   /** Waits for the level map and the gameplay assets, then fades from the level map to this page. */
@@ -91,6 +128,8 @@ export class WidgetsScene extends BaseScene {
   }
 
   override create(): void {
+    this.screens = {};
+    this.actionButtons = {};
     this.cameras.main.setBackgroundColor(PAGE_COLOR);
     this.board = new Screen(this, { name: "widgets", backgroundAlpha: 0, backgroundInteractive: false });
     this.add.existing(this.board);
@@ -100,12 +139,25 @@ export class WidgetsScene extends BaseScene {
     this.addLabels();
     this.addRewards();
     this.addActions();
+    this.addRewardReveal();
+    for (const addEntry of WidgetsScene.entries) addEntry(this);
     this.resize();
   }
 
   override resize(): void {
     super.resize();
     this.board?.resize();
+    this.rewardReveal?.resize();
+    for (const screen of Object.values(this.screens)) screen.resize();
+  }
+
+  /** A screen above the page, hidden until shown, laid out again at every resize. */
+  addScreen<T extends Screen>(screen: T): T {
+    this.add.existing(screen);
+    screen.setDepth(SCREENS_DEPTH).kill();
+    screen.resize();
+    this.screens[screen.name] = screen;
+    return screen;
   }
 
   private caption(text: string, x: number, y: number, offsetY = 0, size?: number): Phaser.GameObjects.Text {
@@ -251,16 +303,90 @@ export class WidgetsScene extends BaseScene {
       ["Ad", () => this.showAd()],
       ["Buy", () => this.showPurchase()],
       ["Fade", () => this.fade()],
+      ["Reward", () => this.openRewardReveal()],
     ];
     if ((this.game as Game).purchases) actions.push(["Offers", () => this.toggleOffers()]);
+    this.addActionRow(actions, {
+      y: ACTIONS_ROW_Y,
+      x: (index, count) => (index + 0.5) / count,
+      scale: ACTION_BUTTON_SCALE,
+    });
+  }
+
+  /** Buttons kept by their lower-cased label, each running its action on release. */
+  addActionRow(actions: [string, () => void][], layout: ActionRowLayout): void {
     actions.forEach(([label, action], index) => {
       const button = new ComplexButton(this, "popups", "popups/Pink-Button-Long.png", this.board);
+      this.actionButtons[label.toLowerCase()] = button;
       button.addText(label, { ...captionStyle(44), color: "#ffffff", stroke: INK, strokeThickness: 6 });
-      button.originalScale = ACTION_BUTTON_SCALE;
-      button.setScale(ACTION_BUTTON_SCALE);
+      button.originalScale = layout.scale;
+      button.setScale(layout.scale);
       button.on(ButtonEvent.RELEASE, action);
-      this.place(button, (index + 0.5) / actions.length, 0.95);
+      this.place(button, layout.x(index, actions.length), layout.y);
     });
+  }
+
+  /** A reward reveal over the page: a wheel reward and the pair of reward buttons. */
+  private addRewardReveal(): void {
+    this.rewardReveal = new Screen(this, { name: "widgets_reward_reveal" });
+    this.add.existing(this.rewardReveal);
+    this.rewardButtons = new RewardButtons(this.rewardReveal, {
+      extraButtonText: "Double Reward!",
+      claimButtonText: "No, thanks",
+    });
+    this.rewardButtons.extraRewardButton.on(ButtonEvent.RELEASE, () => this.doubleReward());
+    this.rewardButtons.claimButton.on(ButtonEvent.PRESS, () => this.closeRewardReveal());
+    // Once doubled, the reward is taken with a tap anywhere.
+    this.rewardReveal.background.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+      if (this.wheelReward?.rewardNum === 2 * REVEAL_REWARD.num) this.closeRewardReveal();
+    });
+    this.rewardReveal.kill();
+  }
+
+  /** A new wheel reward for every reveal, as the wheel's reward screen makes one per prize. */
+  openRewardReveal(): void {
+    this.wheelReward?.destroy();
+    const reward = new WheelReward(this);
+    this.wheelReward = reward;
+    this.rewardReveal.addAt(reward, 1);
+    this.rewardReveal.pin(reward, 0.5, REVEAL_REWARD_PIN_Y);
+    this.rewardReveal.revive();
+    this.rewardReveal.resize();
+    this.rewardReveal.showBackground();
+    reward.updateView(REVEAL_REWARD.type, REVEAL_REWARD.num);
+    this.popIn(reward, REVEAL_POP_FROM_SCALE);
+    reward.showText(REVEAL_TEXT_DELAY_MS);
+    this.rewardButtons.reset();
+    this.rewardButtons.show(REVEAL_BUTTONS_DELAY_MS);
+  }
+
+  /** What the wheel's reward screen does once a doubling advertisement is granted. */
+  doubleReward(): void {
+    const reward = this.wheelReward;
+    this.rewardButtons.extraRewardButton.kill();
+    this.rewardButtons.claimButton.kill();
+    reward.stopFloat();
+    reward.setRewardNum(reward.rewardNum * 2);
+    reward.showTextDoubled(REVEAL_TEXT_DELAY_MS);
+    this.popIn(reward, DOUBLED_POP_FROM_SCALE);
+  }
+
+  private popIn(reward: WheelReward, fromScale: number): void {
+    reward.setScale(fromScale);
+    this.tweens.add({
+      targets: reward,
+      scale: 1,
+      duration: REVEAL_POP_MS,
+      ease: "Elastic.Out",
+      onComplete: () => reward.startFloat(),
+    });
+  }
+
+  closeRewardReveal(): void {
+    this.rewardButtons.hide();
+    this.wheelReward.hideTextAndRays();
+    this.wheelReward.stopFloat();
+    this.time.delayedCall(REVEAL_CLOSE_DELAY_MS, () => this.rewardReveal.kill());
   }
 
   showToast(): void {

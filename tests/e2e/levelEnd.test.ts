@@ -68,7 +68,7 @@ describe("the end of a level", () => {
   test(
     "a won level passes the pre-complete screen to the complete screen and stores its result and coins",
     async () => {
-      const { page, errors } = await openPlayableLevel(browser(), 1, "11");
+      const { page, errors } = await openPlayableLevel(browser(), 1, "11", {}, "skipTutorial=1");
       await screenshot(page, "level-end-top-panel");
       const initial = await stored(page);
       await playUntilDecided(page, ["COOKIE_RED"], 15);

@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { clickGui } from "./support/board";
 import { openGame, screenshot, useBrowser, type OpenedPage } from "./support/browser";
+import { iconOnPage, waitForMap, winLevels } from "./support/levelMapPage";
 
 const browser = useBrowser();
 
@@ -22,19 +23,6 @@ interface MapView {
   avatar: { x: number; y: number; visible: boolean };
   edgeAvatarVisible: boolean;
   currentLevel: number | undefined;
-}
-
-async function waitForMap(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const scene = window.gameInstance?.scene.getScene("LEVEL_MAP") as unknown as
-        { cameraBottom?: number; sys: { isActive(): boolean } } | undefined;
-      return scene?.sys.isActive() === true && scene.cameraBottom !== undefined;
-    },
-    undefined,
-    { timeout: 20000 },
-  );
-  await page.waitForFunction(() => document.getElementById("loading-overlay")?.style.display === "none");
 }
 
 /** Resolves after the map has drawn this many more frames. */
@@ -85,39 +73,6 @@ function readMap(page: Page, levels: number[] = []): Promise<MapView> {
       currentLevel: scene.levelIcons.getCurrentIcon()?.levelNumber,
     };
   }, levels);
-}
-
-/** Where an icon's centre lies on the page. */
-function iconOnPage(page: Page, levelNumber: number): Promise<{ x: number; y: number }> {
-  return page.evaluate((n) => {
-    const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
-      firstCamera: { scrollY: number; zoom: number };
-      levelIcons: { getByLevelNumber(n: number): { x: number; y: number } };
-    };
-    const icon = scene.levelIcons.getByLevelNumber(n);
-    const camera = scene.firstCamera;
-    const rect = window.gameInstance!.canvas.getBoundingClientRect();
-    const scale = window.gameInstance!.scale;
-    const pagePerCanvas = scale.displaySize.width / scale.gameSize.width;
-    return {
-      x: rect.left + icon.x * camera.zoom * pagePerCanvas,
-      y: rect.top + (icon.y - camera.scrollY) * camera.zoom * pagePerCanvas,
-    };
-  }, levelNumber);
-}
-
-async function winLevels(page: Page, last: number): Promise<void> {
-  await page.evaluate((lastLevel) => {
-    const store = window.gameInstance!.store;
-    for (let n = 1; n <= lastLevel; n++) {
-      store.saveLevelResult(n, {
-        complete: true,
-        timesFailedNum: 0,
-        timesCompleteNum: 1,
-        timesAlmostCompleteNum: 0,
-      });
-    }
-  }, last);
 }
 
 /** Opens the map, stores wins of levels 1 to last through the game's store and opens it again. */

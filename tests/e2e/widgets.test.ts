@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from "vitest";
 import type { Page } from "playwright-core";
 import type { WidgetsScene } from "../../src/ui/WidgetsScene";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
+import { waitForWidgets, WIDGETS_PAGE_WAIT_MS } from "./support/widgetsPage";
 
 const browser = useBrowser();
 
@@ -9,27 +10,11 @@ const browser = useBrowser();
 vi.setConfig({ testTimeout: 150000 });
 
 const HOLD_AHEAD_MS = 3000;
-/** The delayed loader brings the gameplay assets, then 57 sounds with the music last. */
-const MUSIC_WAIT_MS = 60000;
 
 declare global {
   interface Window {
     adCompletions?: number;
   }
-}
-
-/** Waits until the widget page is open and the transition into it has finished. */
-async function waitForWidgets(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const game = window.gameInstance;
-      return (
-        game?.scene.isActive("WIDGETS") === true && game.globalScene?.sceneTransition?.isRunning === false
-      );
-    },
-    null,
-    { timeout: MUSIC_WAIT_MS },
-  );
 }
 
 async function openWidgets(): Promise<{ page: Page; errors: string[] }> {
@@ -161,6 +146,89 @@ describe("the widget page", () => {
   });
 });
 
+type RevealPart = "Reward" | "double" | "decline";
+
+/** A real click on the middle of the reward reveal's part, or of the action button that opens it. */
+async function clickReveal(page: Page, part: RevealPart): Promise<void> {
+  const { x, y } = await page.evaluate((name) => {
+    const game = window.gameInstance!;
+    const scene = game.scene.getScene("WIDGETS") as WidgetsScene;
+    const buttons = scene.rewardButtons;
+    const target =
+      name === "double"
+        ? buttons.extraRewardButton
+        : name === "decline"
+          ? buttons.claimButton
+          : scene.actionButtons[name.toLowerCase()];
+    const bounds = target.getBounds();
+    const canvas = game.canvas.getBoundingClientRect();
+    const { x: sx, y: sy } = game.scale.displayScale;
+    return { x: canvas.left + bounds.centerX / sx, y: canvas.top + bounds.centerY / sy };
+  }, part);
+  await page.mouse.click(x, y);
+}
+
+function revealState(page: Page) {
+  return page.evaluate(() => {
+    const scene = window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene;
+    const { extraRewardButton: extra, claimButton: claim } = scene.rewardButtons;
+    return {
+      open: scene.rewardReveal.visible,
+      text: scene.wheelReward?.text.text,
+      icon: scene.wheelReward?.item.frame.name,
+      buttons: [extra.visible && extra.alpha === 1, claim.visible && claim.alpha === 1],
+      labels: [extra.text?.text, claim.text?.text],
+    };
+  });
+}
+
+describe("the reward reveal", () => {
+  test("pops in a wheel reward with its buttons; Double Reward! doubles it, No, thanks closes it", async () => {
+    const { page, errors } = await openWidgets();
+    await clickReveal(page, "Reward");
+    await page.waitForFunction(() => {
+      const scene = window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene;
+      return scene.rewardButtons.claimButton.alpha === 1 && scene.rewardButtons.claimButton.scale === 1;
+    });
+    expect(await revealState(page)).toEqual({
+      open: true,
+      text: "+500",
+      icon: "rewards/rewards/coin.png",
+      buttons: [true, true],
+      labels: ["Double Reward!", "No, thanks"],
+    });
+    await screenshot(page, "widgets-reward-reveal");
+    await clickReveal(page, "double");
+    await page.waitForFunction(() => {
+      const reward = (window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene).wheelReward;
+      return reward.text.scale === 1 && reward.text.alpha === 1 && reward.text.angle === 0;
+    });
+    expect(await revealState(page)).toMatchObject({
+      text: "+1000",
+      icon: "rewards/rewards/coin.png",
+      buttons: [false, false],
+    });
+    await screenshot(page, "widgets-reward-doubled");
+    // A second reveal starts again from the single reward, and the decline button closes it.
+    await page.mouse.click(375, 150);
+    await page.waitForFunction(
+      () => !(window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene).rewardReveal.visible,
+    );
+    await clickReveal(page, "Reward");
+    await page.waitForFunction(
+      () =>
+        (window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene).rewardButtons.claimButton.alpha ===
+        1,
+    );
+    expect(await revealState(page)).toMatchObject({ open: true, text: "+500" });
+    await clickReveal(page, "decline");
+    await page.waitForFunction(
+      () => !(window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene).rewardReveal.visible,
+    );
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("on the game's own clock", () => {
   test("the rewarded-ad overlay counts down from 12 after three seconds and completes at 15 s", async () => {
     const { page, close } = await openWidgetsOnFakeClock();
@@ -242,7 +310,7 @@ describe("sound on the page", () => {
   test("music fades in after the first gesture; hiding the page suspends the audio and showing resumes it", async () => {
     const { page } = await openWidgets();
     await page.waitForFunction(() => window.gameInstance!.audio.musicLoop !== undefined, null, {
-      timeout: MUSIC_WAIT_MS,
+      timeout: WIDGETS_PAGE_WAIT_MS,
     });
     const music = () =>
       page.evaluate(() => {

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import "vitest-canvas-mock";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { ItemFormat, isCookieItem } from "../../src/board/GameItem";
 import { PRE_COMPLETE_DELAY_MS } from "../../src/gameplay/LevelEnd";
 import { ItemType } from "../../src/board/ItemType";
 import { GameItemParams, LevelConfig } from "../../src/board/LevelConfig";
@@ -11,7 +10,7 @@ import { BlockerReactions, SourceCookie } from "../../src/gameplay/BlockerReacti
 import type { GameplayScene } from "../../src/gameplay/GameplayScene";
 import { GameplaySoundName } from "../../src/gameplay/GameplaySounds";
 import { boardLevel, withParams } from "./support/boardLevel";
-import { LevelHarness } from "./support/levelHarness";
+import { LevelHarness, blockers } from "./support/levelHarness";
 
 let harness: LevelHarness | undefined;
 afterEach(() => {
@@ -47,15 +46,6 @@ async function start(level: LevelConfig, seed = "5"): Promise<LevelHarness> {
   harness = await LevelHarness.start({ levelConfig: level, seed });
   harness.runUntilIdle();
   return harness;
-}
-
-/** Every piece on the board that is not a cookie, in layer order: bottom, main, top. */
-function blockers(h: LevelHarness): string[] {
-  const { bottomItems, mainItems, topItems } = h.items;
-  return [bottomItems, mainItems, topItems]
-    .flatMap((layer) => layer.toArrayUniq())
-    .filter((piece) => !isCookieItem(piece))
-    .map((piece) => (piece.toString() || ItemFormat.toString(piece)).trim());
 }
 
 /** The goal flights of pieces other than cookies. */

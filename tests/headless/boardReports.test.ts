@@ -103,7 +103,7 @@ describe("the session record of a swap", () => {
     async (_name, rows, swap, watchEffect) => {
       harness = await LevelHarness.start({ levelConfig: boardLevel(rows), seed: "2" });
       harness.runUntilIdle();
-      const actions = harness.scene.session.record.actions;
+      const actions = harness.scene.session.session.actions;
       const seenAtEffect: number[] = [];
       watchEffect(harness, () => seenAtEffect.push(actions.length));
       harness.swap(...swap);
@@ -111,6 +111,7 @@ describe("the session record of a swap", () => {
       expect(seenAtEffect[0]).toBe(0);
       expect(actions).toEqual([
         {
+          step: 1,
           type: "swap",
           cell_1: { column: swap[2], row: swap[3] },
           cell_2: { column: swap[0], row: swap[1] },

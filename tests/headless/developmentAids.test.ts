@@ -6,6 +6,8 @@ import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
 import { Gifts } from "../../src/services/Gifts";
 import { boardLevel } from "./support/boardLevel";
 import { LevelHarness } from "./support/levelHarness";
+import { Boosters } from "../../src/services/Boosters";
+import englishTexts from "../../src/core/englishTexts.json";
 import { createLevelEndServices } from "./support/levelEndServices";
 
 const FRAME_MS = 16;
@@ -29,8 +31,10 @@ async function start(query = "") {
   const level = boardLevel(RED_LINE, { goals: { COOKIE_RED: 30 }, moves: 10 });
   level.field = level.field.filter(({ column, row }) => column !== 3 || row !== 3);
   const services = createLevelEndServices();
-  const undo = { num: 0 };
-  const boosters = { getByType: (type: string) => (type === "undo" ? undo : undefined) };
+  const texts = { texts: englishTexts, on: () => undefined };
+  const boosters = new Boosters({ store: services.store, texts });
+  const undo = boosters.getByType("undo")!;
+  undo.num = 0;
   harness = await LevelHarness.startWithGui(
     { levelConfig: level, seed: "dev", frameMs: FRAME_MS },
     { ...services.services, boosters },
@@ -113,6 +117,16 @@ describe("a development build", () => {
     expect(h.scene.isLocked).toBe(false);
   });
 
+  test("BACKSPACE takes the last swap back with no undo booster left; the count stays 0", async () => {
+    const { h, undo } = await start();
+    const board = h.save();
+    h.swap(2, 0, 2, 1);
+    expect(h.scene.moves).toBe(9);
+    press(h, "BACKSPACE");
+    h.runUntilIdle();
+    expect([h.save(), h.scene.moves, undo.num]).toEqual([board, 10, 0]);
+  });
+
   test("F shows the failed screen alone: no life taken, no result stored", async () => {
     const { h, store, lives } = await start();
     press(h, "F");
@@ -155,10 +169,11 @@ describe("a development build", () => {
     { shiftKey: false, added: 1 },
     { shiftKey: true, added: 5 },
   ])("U with shift $shiftKey adds $added undo boosters", async ({ shiftKey, added }) => {
-    const { h, undo } = await start();
+    const { h, undo, store } = await start();
     press(h, "U", shiftKey);
     press(h, "U", shiftKey);
     expect(undo.num).toBe(2 * added);
+    expect(store.getObject("boosters")).toMatchObject({ undo: 2 * added });
   });
 
   test.each([

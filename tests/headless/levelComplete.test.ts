@@ -6,8 +6,11 @@ import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
 import { Gifts } from "../../src/services/Gifts";
 import { PiggyBank } from "../../src/services/PiggyBank";
 import { LevelCompleteScreen, LevelCompleteScreenEvent } from "../../src/screens/LevelCompleteScreen";
+import { BuildConfig } from "../../src/core/BuildConfig";
+import { ButtonEvent } from "../../src/ui/ButtonEvent";
+import { GiftReward } from "../../src/ui/GiftReward";
 import { boardLevel } from "./support/boardLevel";
-import { LevelHarness } from "./support/levelHarness";
+import { addAtlas, LevelHarness } from "./support/levelHarness";
 import { createLevelEndServices } from "./support/levelEndServices";
 
 const FRAME_MS = 16;
@@ -41,8 +44,15 @@ async function showComplete(setup: CompleteSetup = {}) {
   const { store } = services;
   const pregame = { stripes: { num: 0 }, bomb: { num: 0 }, super_sphere: { num: 0 } };
   const pregameBoosters = { getByType: (type: keyof typeof pregame) => pregame[type] };
+  const inventory = { undo: { num: 0 }, glove: { num: 0 }, rolling_pin: { num: 0 }, lollipop: { num: 0 } };
+  const boosters = { getByType: (type: keyof typeof inventory) => inventory[type] };
   const gifts = new Gifts(
-    { store, analytics: services.services.analytics as never, pregameBoosters: pregameBoosters as never },
+    {
+      store,
+      analytics: services.services.analytics as never,
+      pregameBoosters: pregameBoosters as never,
+      boosters: boosters as never,
+    },
     { resetGift: false },
   );
   const piggyBank = piggyCoins === null ? undefined : new PiggyBank({ store });
@@ -68,7 +78,7 @@ async function showComplete(setup: CompleteSetup = {}) {
   const emitted = { count: 0 };
   screen.on(LevelCompleteScreenEvent.GOTO_NEXT_LEVEL, () => emitted.count++);
   const interstitials = () => services.ads.filter((call) => call.name === "showInterstitialAd");
-  return { h, screen, left, emitted, interstitials, pregame, ...services };
+  return { h, screen, left, emitted, interstitials, pregame, inventory, ...services };
 }
 
 /** Lets the advertisement's promise settle, then runs one frame. */
@@ -295,9 +305,10 @@ describe("the rewards of a first completion", () => {
     expect(screen.giftRewards?.map((reward) => reward.type)).toEqual(["stripes", "bomb", "super_sphere"]);
     expect([store.getNumber("gift_stars_num"), store.getNumber("gifts_opened")]).toEqual([0, 1]);
     expect(Object.values(pregame).map((booster) => booster.num)).toEqual([1, 1, 1]);
+    // The opened gift holds the screen until it is claimed.
     h.runFor(COLLECTION_MS);
     await settle(h);
-    expect(emitted.count).toBe(1);
+    expect(emitted.count).toBe(0);
   });
 });
 
@@ -320,5 +331,181 @@ describe("the label taps", () => {
     expect(popover.visible).toBe(false);
     tap(screen);
     expect(screen.starsLabel.input?.enabled).toBe(false);
+  });
+});
+
+describe("the stars gift", () => {
+  /** A first win one star short of the gift: the star flies, and the gift drops and lands. */
+  async function dropGift(setup: CompleteSetup = {}) {
+    const shown = await showComplete({ giftStars: 10, ...setup });
+    const { h, screen } = shown;
+    addAtlas(h.game, "rewards");
+    h.runFor(INTRO_MS + 100);
+    tap(screen);
+    const opening = screen.giftOpening;
+    while (!opening.gift) h.step();
+    const label = screen.starsLabel;
+    const start = { x: opening.gift.x, y: opening.gift.y, labelX: label.x, labelY: label.y };
+    h.runFor(800 + 2 * FRAME_MS);
+    return { ...shown, opening, gift: opening.gift, start };
+  }
+
+  /** Taps the landed gift and lets the burst, the items' flights and the buttons' pop-in end. */
+  function burst(h: LevelHarness<GameplayGuiScene>, screen: LevelCompleteScreen): void {
+    tap(screen);
+    h.runFor(1433 + 1100);
+  }
+
+  const played = (sounds: { name: string; args: unknown[] }[], key: string) =>
+    sounds.filter((call) => call.name === "play" && call.args[0] === key);
+  const items = (screen: LevelCompleteScreen) => screen.list.filter((child) => child instanceof GiftReward);
+  const requests = (ads: { name: string; args: unknown[] }[]) =>
+    ads.filter((call) => call.name === "showRewardedAd").map((call) => call.args[0]);
+
+  test("the first gift drops, bursts into stripes, bomb and super sphere; one bonus from the other five; a tap claims", async () => {
+    const { h, screen, opening, gift, start, sounds, ads, store, emitted, toasts } = await dropGift();
+    expect([start.x, start.y]).toEqual([start.labelX, start.labelY + 22]);
+    expect([gift.x, gift.y]).toEqual([375, 0.6 * screen.screenHeight]);
+    expect(played(sounds, "gift_drop").map((call) => call.args[1])).toEqual([{ volume: 0.5 }]);
+    expect([h.gui.fastForward?.isActive, screen.starsLabel.visible, gift.backRays_1.visible]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    // Nothing leaves by itself while the gift waits for its tap.
+    h.runFor(3000);
+    await settle(h);
+    expect(emitted.count).toBe(0);
+    tap(screen);
+    expect(played(sounds, "fancy_tap")).toHaveLength(1);
+    tap(screen);
+    expect(h.gui.fastForward?.isActive).toBe(true);
+    h.runFor(1433 / 2 + 2 * FRAME_MS);
+    expect(h.gui.fastForward?.isActive).toBe(false);
+    h.runFor(1100);
+    expect(screen.topLeftLabel.visible).toBe(false);
+    const shownItems = items(screen);
+    expect(shownItems.map((item) => [item.name, item.text.text])).toEqual([
+      ["gift_reward_stripes", "+1"],
+      ["gift_reward_bomb", "+1"],
+      ["gift_reward_super_sphere", "+1"],
+    ]);
+    expect(shownItems.map((item) => [Math.round(item.x - gift.x), Math.round(item.y - gift.y)])).toEqual([
+      [-210, -230],
+      [0, -260],
+      [210, -230],
+    ]);
+    expect(screen.list.indexOf(gift)).toBe(screen.list.length - 1);
+    const { extraRewardButton: bonus, claimButton: claim } = opening.rewardButtons!;
+    expect([bonus.text?.text, claim.text?.text, bonus.alpha, claim.alpha]).toEqual([
+      "Bonus Reward!",
+      "No, thanks",
+      1,
+      1,
+    ]);
+    const offered: string[][] = [];
+    vi.spyOn(Phaser.Math.RND, "pick").mockImplementationOnce((types: unknown[]) => {
+      offered.push(types.map(String));
+      return "coins";
+    });
+    const coinsBefore = store.getNumber("coins");
+    bonus.emit(ButtonEvent.RELEASE, bonus);
+    bonus.emit(ButtonEvent.RELEASE, bonus);
+    await settle(h);
+    expect(requests(ads)).toEqual(["Gameplay:LevelCompleteScreen:GiftBonusButton"]);
+    expect(offered).toEqual([["coins", "undo", "glove", "rolling_pin", "lollipop"]]);
+    // A piggy bank does not take the bonus coins.
+    expect(store.getNumber("coins") - coinsBefore).toBe(1000);
+    expect(played(sounds, "wheel_reward").map((call) => call.args[1])).toEqual([{ volume: 0.5 }]);
+    h.runFor(1200);
+    const fourth = items(screen)[3];
+    expect([fourth.name, fourth.text.text, fourth.x, fourth.y]).toEqual([
+      "gift_reward_coins",
+      "+1000",
+      375,
+      shownItems[1].y + 270,
+    ]);
+    expect([bonus.visible, claim.visible, opening.claimRewardsText?.alpha]).toEqual([false, false, 1]);
+    tap(screen);
+    tap(screen);
+    claim.emit(ButtonEvent.PRESS, claim);
+    expect(toasts.filter((call) => call.name === "dismissAll")).toHaveLength(1);
+    expect(played(sounds, "fancy_tap")).toHaveLength(2);
+    h.runFor(300 + 2 * FRAME_MS);
+    await settle(h);
+    expect(emitted.count).toBe(1);
+    expect(items(screen).every((item) => item.alpha === 0)).toBe(true);
+    expect(store.getNumber("coins") - coinsBefore).toBe(1000);
+  });
+
+  test("a later gift holding coins shows the +500 the balance already holds; its bonus is any other type", async () => {
+    const { h, screen, store, inventory, pregame } = await showComplete({ giftStars: 8, coins: 200 });
+    addAtlas(h.game, "rewards");
+    store.saveValue("gifts_opened", 1);
+    screen.starsLabel.updateStarsNum(8, 9);
+    const gifts = screen.giftsManager!;
+    vi.spyOn(gifts, "getGiftRewards").mockReturnValue([
+      { type: "glove", num: 1 },
+      { type: "coins", num: 500 },
+      { type: "stripes", num: 1 },
+    ]);
+    h.runFor(INTRO_MS + 100);
+    tap(screen);
+    h.runFor(1000 + 2 * FRAME_MS);
+    expect([store.getNumber("coins"), inventory.glove.num, pregame.stripes.num]).toEqual([700, 1, 1]);
+    h.runFor(1600);
+    burst(h, screen);
+    expect(items(screen).map((item) => item.text.text)).toEqual(["+1", "+500", "+1"]);
+    const bonus = screen.giftOpening.rewardButtons!.extraRewardButton;
+    bonus.emit(ButtonEvent.RELEASE, bonus);
+    await settle(h);
+    const extra = items(screen)[3];
+    expect(["glove", "coins", "stripes"]).not.toContain(extra.rewardType);
+    const counts = { ...inventory, ...pregame } as Record<string, { num: number }>;
+    expect(counts[extra.rewardType].num).toBe(BuildConfig.video_rewards[extra.rewardType]);
+    expect(store.getNumber("coins")).toBe(700);
+  });
+
+  test("without rewarded advertisements the claim text rises at 0.87 of the height and a background tap claims", async () => {
+    const { h, screen, opening, emitted, ads } = await dropGift();
+    opening.rewardedAds = false;
+    burst(h, screen);
+    const text = opening.claimRewardsText!;
+    expect([text.visible, text.alpha, text.text, text.y]).toEqual([
+      true,
+      1,
+      "Tap to continue",
+      0.87 * screen.screenHeight,
+    ]);
+    expect(opening.rewardButtons!.extraRewardButton.visible).toBe(false);
+    tap(screen);
+    h.runFor(300 + 2 * FRAME_MS);
+    await settle(h);
+    expect([emitted.count, requests(ads)]).toEqual([1, []]);
+  });
+
+  test.each([
+    { answer: "refused", claimFirst: false },
+    { answer: "granted after the claim", claimFirst: true },
+  ])("a bonus $answer grants nothing; No, thanks claims the three", async ({ claimFirst }) => {
+    const { h, screen, opening, emitted, store, inventory } = await dropGift();
+    let answer: (granted: boolean) => void = () => undefined;
+    const showRewardedAd = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    Object.assign(h.game, { zvSdk: { showRewardedAd, showInterstitialAd: () => Promise.resolve() } });
+    burst(h, screen);
+    const { extraRewardButton: bonus, claimButton: claim } = opening.rewardButtons!;
+    const before = { coins: store.getNumber("coins"), boosters: JSON.stringify(inventory) };
+    bonus.emit(ButtonEvent.RELEASE, bonus);
+    if (claimFirst) claim.emit(ButtonEvent.PRESS, claim);
+    answer(claimFirst);
+    await settle(h);
+    bonus.emit(ButtonEvent.RELEASE, bonus);
+    expect(showRewardedAd).toHaveBeenCalledTimes(1);
+    if (!claimFirst) expect([bonus.visible, claim.visible]).toEqual([true, true]);
+    claim.emit(ButtonEvent.PRESS, claim);
+    h.runFor(1000);
+    await settle(h);
+    expect([emitted.count, items(screen).length]).toEqual([1, 3]);
+    expect({ coins: store.getNumber("coins"), boosters: JSON.stringify(inventory) }).toEqual(before);
   });
 });

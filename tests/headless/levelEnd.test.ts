@@ -12,6 +12,11 @@ import {
 import { GoalItemsEvent } from "../../src/hud/GoalItems";
 import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
 import { LevelConfig } from "../../src/board/LevelConfig";
+import { GoalType } from "../../src/board/ItemType";
+import { LevelFailedPopup } from "../../src/screens/LevelFailedPopup";
+import { RemainingGoalsPanel } from "../../src/screens/OutOfMovesPopup";
+import { SecondChancePopup } from "../../src/screens/SecondChancePopup";
+import { SecondChanceScreen, SWITCH_TO_OFFER_MS } from "../../src/screens/SecondChanceScreen";
 import { boardLevel } from "./support/boardLevel";
 import { LevelHarness } from "./support/levelHarness";
 import { createLevelEndServices } from "./support/levelEndServices";
@@ -55,6 +60,12 @@ function recordLastArrival(h: LevelHarness<GameplayGuiScene>): { at: number } {
 function swapWithoutWaiting(h: LevelHarness<GameplayGuiScene>): void {
   const [c1, r1, c2, r2] = SWAP;
   h.scene.itemsSwapper.swapItems(h.items.mainItems.getAt(c1, r1)!, h.items.mainItems.getAt(c2, r2)!);
+}
+
+/** Lets the promised answers of the advertising stand-in arrive, then steps one frame. */
+async function settle(h: LevelHarness<GameplayGuiScene>): Promise<void> {
+  for (let round = 0; round < 5; round++) await Promise.resolve();
+  h.step();
 }
 
 describe("the waits of a level's end", () => {
@@ -129,7 +140,7 @@ describe("how many second chances an attempt gets", () => {
     }
     expect(outcomes).toEqual([...Array<string>(settings.offers).fill("offer"), "failed"]);
     expect(store.getNumber("coins")).toBe(5000 - 1000 * settings.offers);
-    expect(h.scene.session.record.actions.filter((a) => a.type === "second_chance_accept")).toHaveLength(
+    expect(h.scene.session.session.actions.filter((a) => a.type === "second_chance_accept")).toHaveLength(
       settings.offers,
     );
   });
@@ -219,10 +230,15 @@ test("the offer's hint shows the board and a tap on the background brings the of
   const offerY = screen.secondChancePopup.y;
   const board = () => [h.scene.scene.isPaused(), h.scene.scene.isVisible()];
   expect(board()).toEqual([true, false]);
+  const popup = screen.secondChancePopup;
+  const offerInput = () =>
+    [popup.coinsButton, popup.videoButton, popup.closeButton].map((button) => button.input?.enabled);
   for (let round = 0; round < 2; round++) {
     screen.hint.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
     h.runFor(300);
     expect(board()).toEqual([false, true]);
+    // Unseen where they stand, the buttons must not take a tap meant for the board.
+    expect(offerInput()).toEqual([false, false, false]);
     expect(screen.secondChancePopup.alpha).toBe(0);
     expect(screen.background.alpha).toBeCloseTo(0.001, 6);
     screen.hint.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
@@ -230,15 +246,11 @@ test("the offer's hint shows the board and a tap on the background brings the of
     h.runFor(600);
     expect(board()).toEqual([true, false]);
     expect([screen.secondChancePopup.alpha, screen.secondChancePopup.y]).toEqual([1, offerY]);
+    expect(offerInput()).toEqual([true, true, true]);
   }
 });
 
 describe("the paths out of a level", () => {
-  const settle = async (h: LevelHarness<GameplayGuiScene>) => {
-    for (let round = 0; round < 5; round++) await Promise.resolve();
-    h.step();
-  };
-
   test.each([
     [1, [], "__GOTO_NEXT_LEVEL"],
     [2, ["Gameplay:LevelCompleteScreen"], "__GOTO_NEXT_LEVEL"],
@@ -273,6 +285,17 @@ describe("the paths out of a level", () => {
     await settle(h);
     expect(ads.map((call) => call.args[0])).toEqual(["Gameplay:FailedScreen:Close"]);
     expect(left.count).toBe(1);
+    expect(h.gui.failedScreen!.restartText.input?.enabled).toBe(false);
+  });
+
+  test("after Tap to continue the failed popup's close button takes no tap", async () => {
+    const { h } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 9 } }));
+    h.scene.secondChancesUsedNum = h.scene.maxSecondChances;
+    exhaustMoves(h);
+    const failed = h.gui.failedScreen!;
+    failed.restartText.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+    expect([failed.visible, failed.popup.closeButton.input?.enabled]).toEqual([false, false]);
+    expect(h.gui.startLevelScreen?.visible).toBe(true);
   });
 });
 
@@ -305,4 +328,202 @@ test("a powerup cookie left on the board turns plain to the eye and pays a big c
   expect(screen.coinsPopover.text.text).toBe("5");
   expect(striped[0].visible).toBe(false);
   expect(h.items.getCookiesWithPowerups()).toEqual(striped);
+});
+
+describe("the second-chance screen", () => {
+  /** Out of moves with red cookies still to collect; the time is the interface clock's at the show. */
+  async function offer(coins = 0) {
+    const started = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 9 } }), coins);
+    expect(exhaustMoves(started.h)).toBe("offer");
+    return { ...started, screen: started.h.gui.secondChanceScreen!, shownAt: started.h.gui.time.now };
+  }
+
+  test.each([
+    { tapAt: 300, offerFrom: SWITCH_TO_OFFER_MS },
+    { tapAt: 500, offerFrom: 500 },
+    { tapAt: undefined, offerFrom: SWITCH_TO_OFFER_MS },
+  ])(
+    "a background tap at $tapAt ms: the announcement gives way at $offerFrom ms",
+    async ({ tapAt, offerFrom }) => {
+      const { h, screen, shownAt } = await offer();
+      const elapsed = () => h.gui.time.now - shownAt;
+      const switches: number[] = [];
+      const hide = screen.outOfMovesPopup.hide.bind(screen.outOfMovesPopup);
+      screen.outOfMovesPopup.hide = () => {
+        switches.push(elapsed());
+        hide();
+      };
+      if (tapAt !== undefined) {
+        stepUntil(h, () => elapsed() >= tapAt);
+        screen.background.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+      }
+      stepUntil(h, () => elapsed() >= SWITCH_TO_OFFER_MS + 500);
+      expect(switches).toHaveLength(1);
+      // The board shows the screen before the interface clock's frame: one frame either way.
+      expect(Math.abs(switches[0] - offerFrom)).toBeLessThanOrEqual(FRAME_MS);
+      expect([screen.outOfMovesPopup.visible, screen.secondChancePopup.visible]).toEqual([false, true]);
+      expect(screen.secondChancePopup.alpha).toBe(1);
+    },
+  );
+
+  test("a double press on the coins button pays once and grants one chance; the next offer shows the stored coins", async () => {
+    const { h, screen, store, analytics } = await offer(1500);
+    screen.showOffer();
+    const coinsButton = screen.secondChancePopup.coinsButton;
+    coinsButton.emit(ButtonEvent.PRESS);
+    coinsButton.emit(ButtonEvent.PRESS);
+    h.runFor(500);
+    expect([store.getNumber("coins"), h.scene.moves, h.scene.secondChancesUsedNum]).toEqual([500, 5, 1]);
+    expect(analytics.filter((call) => call.name === "subtractResource").map((call) => call.args)).toEqual([
+      ["coins", 1000, "coin", "Level_1.SecondChance"],
+    ]);
+    store.saveValue("coins", 2400);
+    exhaustMoves(h);
+    expect(screen.coinsLabel.coinsNum).toBe(2400);
+  });
+
+  test("too few coins: the shake and the refusal sound, nothing spent, the offer stays", async () => {
+    const { h, screen, store, sounds } = await offer(999);
+    screen.showOffer();
+    screen.secondChancePopup.coinsButton.emit(ButtonEvent.PRESS);
+    h.runFor(500);
+    expect([store.getNumber("coins"), h.scene.moves, screen.secondChancePopup.visible]).toEqual([
+      999,
+      0,
+      true,
+    ]);
+    expect(sounds.filter((call) => call.name === "play").map((call) => call.args[0])).toContain(
+      "booster_cant",
+    );
+  });
+
+  test("while an advertisement is asked for nothing else on the offer answers; one not granted leaves it as it was", async () => {
+    const { h, screen, ads } = await offer();
+    const answers: ((granted: boolean) => void)[] = [];
+    const zvSdk = {
+      showRewardedAd: (placement: string) => {
+        ads.push({ name: "showRewardedAd", args: [placement] });
+        return new Promise<boolean>((resolve) => answers.push(resolve));
+      },
+    };
+    Object.assign(h.game, { zvSdk });
+    screen.showOffer();
+    const popup = screen.secondChancePopup;
+    const input = () =>
+      [popup.coinsButton, popup.videoButton, popup.closeButton, screen.hint].map((o) => o.input?.enabled);
+    popup.videoButton.emit(ButtonEvent.RELEASE);
+    popup.videoButton.emit(ButtonEvent.RELEASE);
+    expect([answers.length, input()]).toEqual([1, [false, false, false, false]]);
+    answers[0](false);
+    await settle(h);
+    expect([input(), popup.videoButton.visible, h.scene.moves]).toEqual([[true, true, true, true], true, 0]);
+    popup.videoButton.emit(ButtonEvent.RELEASE);
+    answers[1](true);
+    await settle(h);
+    h.runFor(500);
+    expect([ads.filter((call) => call.name === "showRewardedAd").length, h.scene.moves]).toEqual([2, 5]);
+  });
+
+  const payments = {
+    coins: (screen: SecondChanceScreen) => screen.secondChancePopup.coinsButton.emit(ButtonEvent.PRESS),
+    video: (screen: SecondChanceScreen) => screen.secondChancePopup.videoButton.emit(ButtonEvent.RELEASE),
+  };
+  test.each([
+    { first: "coins", second: "video", left: "videoButton" },
+    { first: "video", second: "coins", left: "coinsButton" },
+  ] as const)(
+    "paid by $first, the next offer has the $left alone, centred at 1.1; paid by $second too, none",
+    async ({ first, second, left }) => {
+      const { h, screen } = await offer(5000);
+      const popup = screen.secondChancePopup;
+      const buttons = () =>
+        (["coinsButton", "videoButton"] as const)
+          .filter((name) => popup[name].visible)
+          .map((name) => [name, popup[name].x, popup[name].originalScale]);
+      expect(buttons()).toEqual([
+        ["coinsButton", -126, 1],
+        ["videoButton", 126, 1],
+      ]);
+      for (const payment of [first, second]) {
+        screen.showOffer();
+        payments[payment](screen);
+        await settle(h);
+        h.runFor(500);
+        if (payment === first) expect(buttons()).toEqual([[left, 0, 1.1]]);
+        exhaustMoves(h);
+      }
+      expect(buttons()).toEqual([]);
+      expect(h.gui.failedScreen).not.toBeNull();
+    },
+  );
+
+  test("with rewarded ads off the offer has the coins button alone, centred at 1.1", async () => {
+    const { h } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 9 } }));
+    const popup = new SecondChancePopup(h.gui, false);
+    expect([popup.videoButton.visible, popup.coinsButton.x, popup.coinsButton.scale]).toEqual([
+      false,
+      0,
+      1.1,
+    ]);
+    expect(popup.coinsButton.originalScale).toBe(1.1);
+  });
+});
+
+describe("the goals panels of a level's end", () => {
+  const goal = (type: GoalType, collectedNum: number, targetNum: number) => ({
+    type,
+    collectedNum,
+    targetNum,
+  });
+
+  test("the out-of-moves row lists the unfinished goals with what is missing, centred; a new row replaces it", async () => {
+    const { h } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 9 } }));
+    const panel = new RemainingGoalsPanel(h.gui);
+    const row = () => panel.goals!.map((view) => [view.name, view.x, view.y, view.text.text]);
+    panel.updateData([goal("COOKIE_RED", 3, 9), goal("BISCUIT", 4, 4), goal("CHOCOLATE", 0, 6)]);
+    expect(row()).toEqual([
+      ["COOKIE_RED", -60, -6, "6"],
+      ["CHOCOLATE", 60, -6, "6"],
+    ]);
+    panel.updateData([goal("DONUT", 1, 3)]);
+    expect(row()).toEqual([["DONUT", 0, -6, "2"]]);
+    expect(panel.list).toHaveLength(2);
+  });
+
+  test.each([
+    { goals: [goal("COOKIE_RED", 12, 20)], cells: [["12/20", "cross"]] },
+    {
+      goals: [goal("COOKIE_RED", 20, 20), goal("BISCUIT", 7, 20)],
+      cells: [
+        ["20/20", "check"],
+        ["7/20", "cross"],
+      ],
+    },
+    {
+      goals: [goal("COOKIE_RED", 1, 2), goal("BISCUIT", 3, 3), goal("DONUT", 0, 1), goal("CHICK", 0, 4)],
+      cells: [
+        ["1/2", "cross"],
+        ["3/3", "check"],
+        ["0/1", "cross"],
+      ],
+    },
+  ])(
+    "the failed card shows $cells, centred between the chef and the panel's right edge",
+    async ({ goals, cells }) => {
+      const { h } = await start(boardLevel(RED_LINE, { goals: { COOKIE_RED: 9 } }));
+      const popup = new LevelFailedPopup(h.gui, { title: "Level Failed", level: "Level #" });
+      popup.updateData({ levelNumber: 7, goals });
+      const panel = popup.goalsPanel;
+      const shown = panel.cells
+        .filter((cell) => cell.visible)
+        .map((cell) => [cell.numLabel.text, cell.check.visible ? "check" : "cross"]);
+      expect(shown).toEqual(cells);
+      expect(panel.cells.filter((cell) => cell.visible).map((cell) => cell.x)).toEqual(
+        [55, 165, 275].slice(0, cells.length),
+      );
+      const spanRight = popup.panelBack.x + popup.panelBack.displayWidth / 2;
+      expect(panel.x + panel.width / 2).toBeCloseTo((-90 + spanRight) / 2, 6);
+      expect(popup.levelText.text).toBe("Level 7");
+    },
+  );
 });

@@ -10,6 +10,10 @@ import type { LevelIcon } from "../../src/levelmap/LevelIcon";
 import { LevelMapCoinsLabel } from "../../src/levelmap/LevelMapCoinsLabel";
 import { LevelMapLivesLabel } from "../../src/levelmap/LevelMapLivesLabel";
 import { LevelMapEvent, LevelMapScene } from "../../src/levelmap/LevelMapScene";
+import { nextLocalMidnight } from "../../src/levelmap/wheelClock";
+import { ButtonEvent } from "../../src/ui/ButtonEvent";
+import { WheelRewardScreenEvent } from "../../src/levelmap/WheelRewardScreen";
+import { WheelScreenEvent } from "../../src/levelmap/WheelScreen";
 import { createWidgetHost, type WidgetHost } from "./support/widgetHost";
 
 const FRAMES: Record<string, [number, number]> = {
@@ -243,6 +247,44 @@ describe("the map scene", () => {
     expect(asked).toEqual(requests);
     expect(scene.startLevelScreen?.visible).toBe(requests.length > 0);
     if (requests.length > 0) expect(scene.startLevelScreen?.levelNumber).toBe(2);
+  });
+
+  test("the wheel's builders: a spin locks it until midnight, a prize reported twice is granted once, and leaving mid fast-forward throws nothing", () => {
+    const { scene } = startMap();
+    const saveReward = vi.fn();
+    Object.assign(host.game, { gifts: { saveReward } });
+    const button = scene.addWheelButton();
+    const screen = scene.addWheelScreen();
+    const rewardScreen = scene.addWheelRewardScreen();
+    expect(button.buttonState).toBe("LOCKED");
+    button.emit(ButtonEvent.PRESS, button);
+    expect([scene.popover?.visible, scene.popover?.text.text, scene.wheelScreen?.visible]).toEqual([
+      true,
+      "The Wheel will be unlocked at level 15",
+      false,
+    ]);
+    for (const piece of [button, screen, rewardScreen])
+      expect(piece.cameraFilter & scene.firstCamera.id).toBe(scene.firstCamera.id);
+    scene.onWheelSpinStart();
+    const store = host.game.store;
+    expect(store.getBoolean("wheel_locked")).toBe(true);
+    expect(store.getNumber("wheel_reset_timestamp")).toBe(nextLocalMidnight(Date.now()));
+    expect(button.buttonState).toBe("DISABLED");
+    rewardScreen.addReward("glove", 1);
+    const item = rewardScreen.reward!;
+    rewardScreen.emit(WheelRewardScreenEvent.COLLECT_COMPLETE, item);
+    rewardScreen.emit(WheelRewardScreenEvent.COLLECT_COMPLETE, item);
+    expect(saveReward.mock.calls).toEqual([["glove", 1]]);
+    screen.emit(WheelScreenEvent.START_FAST_FORWARD, screen, 4);
+    expect(scene.fastForward?.timeScale).toBe(4);
+    // The map's shutdown may take its fast-forward first: the screen's last stop then finds none.
+    scene.fastForward?.destroy();
+    scene.fastForward = undefined;
+    expect(() => screen.destroy()).not.toThrow();
+    expect(() => {
+      scene.scene.stop();
+      host.step(20);
+    }).not.toThrow();
   });
 
   test("a restart cancels the held-back icon cull, so it never touches the destroyed icons", () => {

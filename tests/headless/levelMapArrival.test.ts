@@ -150,8 +150,8 @@ function startMap(options: MapOptions = {}) {
   }
   host.scene.cache.json.add("level_map_config", LAYOUT);
   const scene = host.game.scene.add(SceneKey.LEVEL_MAP, LevelMapScene, false) as LevelMapScene;
-  const openWheelScreen = vi.fn();
-  Object.assign(scene, { openWheelScreen });
+  // The wheel is not part of the map as shipped: the call is what the test sees.
+  const openWheelScreen = vi.spyOn(scene, "openWheelScreen");
   const startRequests: number[] = [];
   scene.events.on(LevelMapEvent.START_LEVEL_REQUEST, (level: number) => startRequests.push(level));
   host.game.scene.start(SceneKey.LEVEL_MAP, options.data);

@@ -177,8 +177,13 @@ describe.each([
     expect(h.scene.moves).toBe(moves - 1);
     expect(h.turnsCompleted).toBe(1);
     expect(h.scene.isLocked).toBe(false);
-    expect(h.scene.session.record.actions).toEqual([
-      { type: "swap", cell_1: { column: swap[2], row: swap[3] }, cell_2: { column: swap[0], row: swap[1] } },
+    expect(h.scene.session.session.actions).toEqual([
+      {
+        step: 1,
+        type: "swap",
+        cell_1: { column: swap[2], row: swap[3] },
+        cell_2: { column: swap[0], row: swap[1] },
+      },
     ]);
   });
 });

@@ -5,6 +5,8 @@ import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { Game } from "../../src/app/Game";
 import { PreloaderScene } from "../../src/app/PreloaderScene";
 import { GameplayRootScene } from "../../src/gameplay/GameplayRootScene";
+import type { GameplayScene } from "../../src/gameplay/GameplayScene";
+import { LevelConfig } from "../../src/board/LevelConfig";
 
 const LEVEL_NUMBERS = [1, 2, 3, 4];
 
@@ -87,3 +89,62 @@ test("the next level after the last one starts nothing", () => {
   root.gotoNextLevel();
   expect(game.changeScene).not.toHaveBeenCalled();
 });
+
+/** A root scene entered with a replay record, as the preloader enters it with the replay flag. */
+function replayRoot(game: FakeGame, session: unknown): GameplayRootScene {
+  const root = new GameplayRootScene();
+  Object.assign(root, {
+    game,
+    events: new Phaser.Events.EventEmitter(),
+    input: { keyboard: null },
+    scene: { key: "GAMEPLAY_ROOT" },
+    cameras: { main: { setBackgroundColor: () => undefined } },
+  });
+  root.init({ type: "replay", session });
+  return root;
+}
+
+test("a replay record plays its level with its pregame boosters, seed and refill percentages", () => {
+  const session = { level: 2, pregameBoosters: ["bomb"], rndSeed: "1234", actions: [], fixMatches: 50 };
+  const root = replayRoot(fakeGame(), session);
+  expect([root.levelNumber, root.pregameBoosters]).toEqual([2, ["bomb"]]);
+  const levelConfig = { levelNumber: 2 } as LevelConfig;
+  expect(root.getGameplayInitData(levelConfig)).toEqual({
+    levelConfig,
+    pregameBoosters: ["bomb"],
+    rndSeed: "1234",
+    fixMatches: 50,
+  });
+});
+
+test.each([
+  ["a level not in the set", { level: 99, rndSeed: "1", actions: [] }],
+  ["an unknown action", { level: 2, rndSeed: "1", actions: [{ step: 1, type: "hammer" }] }],
+])("a replay record of %s is reported and the level map opens", (_name, session) => {
+  const game = fakeGame();
+  const root = replayRoot(game, session);
+  const captureMessage = vi.fn();
+  Object.assign(root, { sentry: { captureMessage } });
+  root.create();
+  expect(captureMessage).toHaveBeenCalledWith(expect.stringMatching(/^Level cannot start: replay: /), {
+    level: "error",
+    extra: { levelNumber: expect.any(Number) as number },
+  });
+  expect(game.changeScene.mock.calls.map((call) => call[1])).toEqual(["LEVEL_MAP"]);
+});
+
+test.each(["__LEVEL_START", "__TURN_COMPLETE"])(
+  "a replay begins once play can begin: on %s, and only once",
+  (event) => {
+    const session = { level: 2, pregameBoosters: [], rndSeed: "1", actions: [] };
+    const root = replayRoot(fakeGame(), session);
+    const gameplay = new Phaser.Events.EventEmitter();
+    root.gameplay = { events: gameplay } as unknown as GameplayScene;
+    const started = vi.spyOn(root, "startReplay").mockImplementation(() => undefined);
+    root.waitForPlayToBegin(root.gameplay);
+    gameplay.emit(event);
+    gameplay.emit("__LEVEL_START");
+    gameplay.emit("__TURN_COMPLETE");
+    expect(started.mock.calls).toEqual([[session]]);
+  },
+);

@@ -143,7 +143,7 @@ describe("the panel's hidden taps", () => {
     await Promise.resolve();
     const [message, options] = captured[0] as [string, { level: string; extra: Record<string, unknown> }];
     expect([message, options.level, options.extra.level]).toEqual(["Gameplay session", "warning", 1]);
-    expect(options.extra.json).toBe(JSON.stringify(h.scene.session.record, null, 4));
+    expect(options.extra.json).toBe(JSON.stringify(h.scene.session.session, null, 4));
     const [toast] = toasts.filter((call) => call.name === "show");
     expect((toast.args[0] as { message: string }).message).toMatch(/^Report was sent\n\d+$/);
   });

@@ -3,11 +3,10 @@ import "vitest-canvas-mock";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ItemType } from "../../src/board/ItemType";
 import { GameItemConfig, LevelConfig } from "../../src/board/LevelConfig";
-import { MatchFinder } from "../../src/board/MatchFinder";
 import { MoveFinder } from "../../src/board/MoveFinder";
 import { SoundKey } from "../../src/services/SoundKey";
 import { PIECE_NAMES, boardLevel } from "./support/boardLevel";
-import { LevelHarness, loadLevel } from "./support/levelHarness";
+import { LevelHarness, bestSwap, idleSwap, loadLevel } from "./support/levelHarness";
 
 let harness: LevelHarness | undefined;
 afterEach(() => {
@@ -40,26 +39,6 @@ function designedLevel(overrides: Record<string, string>): LevelConfig {
     showHintOnStart: false,
     generator: { weights: { COOKIE_YELLOW: 50, COOKIE_ORANGE: 50, COOKIE_PURPLE: 50, COOKIE_PINK: 50 } },
   };
-}
-
-function bestSwap(h: LevelHarness): [number, number, number, number] {
-  const move = MoveFinder.findBestMove(h.items)!;
-  const [a, b] = move.type === "match" ? [move.swap.item_1, move.swap.item_2] : [move.item_1, move.item_2];
-  return [a.column, a.row, b.column, b.row];
-}
-
-/** A neighbouring pair of different cookies whose swap makes neither a match nor a combo. */
-function idleSwap(h: LevelHarness): [number, number, number, number] {
-  const pieces = h.items.mainItems.filter((item) => item.isMatchable);
-  for (const a of pieces) {
-    const b = h.items.mainItems.getAt(a.column + 1, a.row);
-    if (!b || !b.isMatchable || b.itemType === a.itemType || a.powerup || b.powerup) continue;
-    h.items.swapItems(a, b);
-    const matches = [a, b].some((piece) => MatchFinder.findBestMatchOf(pieces, piece));
-    h.items.swapItems(a, b);
-    if (!matches) return [a.column, a.row, b.column, b.row];
-  }
-  throw new Error("every swap matches");
 }
 
 type Swap = [number, number, number, number];
@@ -103,7 +82,7 @@ describe("a level played headless", () => {
     expect(harness.gui.moves).toBe(moves - 1);
     expect(harness.turnsCompleted).toBe(1);
     expect(harness.scene.isLocked).toBe(false);
-    expect(harness.scene.session.record.actions).toHaveLength(1);
+    expect(harness.scene.session.session.actions).toHaveLength(1);
   });
 
   test("a swap that makes nothing swaps back and changes nothing", async () => {
@@ -113,8 +92,8 @@ describe("a level played headless", () => {
     harness.swap(...idleSwap(harness));
     expect(harness.save()).toBe(before);
     expect(harness.scene.moves).toBe(loadLevel(1).moves);
-    expect(harness.scene.undoSnapshots).toEqual([]);
-    expect(harness.scene.session.record.actions).toEqual([]);
+    expect(harness.scene.undoHandler.savedStates).toEqual([]);
+    expect(harness.scene.session.session.actions).toEqual([]);
     expect(harness.turnsCompleted).toBe(0);
     expect(harness.scene.isLocked).toBe(false);
   });

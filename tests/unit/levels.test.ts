@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import { GoalTypes } from "../../src/board/GoalTypes";
+import { BuildConfig } from "../../src/core/BuildConfig";
 import { ItemType, PowerupType } from "../../src/board/ItemType";
 import { ItemTypes } from "../../src/board/ItemTypes";
 import { LevelConfig } from "../../src/board/LevelConfig";
@@ -98,4 +99,11 @@ test("early levels are gentle: no blockers in the first two, and the first level
     expect(config.items.every((item) => ItemTypes.isCookieType(item.itemType))).toBe(true);
   }
   expect(all.slice(0, 10).some((config) => config.hard)).toBe(false);
+});
+
+test("pregame boosters are offered from their unlock level on, so earlier levels show the lock notice", () => {
+  const offered = (config: LevelConfig) => Object.values(config.preGameBoosters).some(Boolean);
+  const unlockLevel = Math.min(...Object.values(BuildConfig.pregame_boosters_unlock));
+  expect(all.filter(offered)[0].levelNumber).toBe(unlockLevel);
+  expect(all.slice(0, unlockLevel - 1).filter(offered)).toEqual([]);
 });

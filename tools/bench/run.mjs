@@ -4,6 +4,7 @@ import { measureBareLoad, measureFirstFrame, measureLevelMap } from "./bootTime.
 import { execFileSync } from "node:child_process";
 import { measureMapFrames } from "./mapFrames.mjs";
 import { measurePlayFrames } from "./playFrames.mjs";
+import { measureReplay } from "./replayTime.mjs";
 import { build, formatBytes, launchBrowser, median, preview } from "./support.mjs";
 
 const RUNS = 5;
@@ -17,6 +18,7 @@ async function medianOfRuns(measureRun) {
     createToFrameMs: median(runs.map((r) => r.createToFrameMs ?? 0)),
     bytes: median(runs.map((r) => r.bytes)),
     files: runs[0].files,
+    actions: runs[0].actions,
   };
 }
 
@@ -50,6 +52,16 @@ function printFrameTable(title, rows) {
     );
   }
   console.log("  (tracked: the ratios)");
+}
+
+/** The pause between actions stays 200 ms at any speed; the animations run four times faster. */
+function printReplay(slow, fast) {
+  console.log(
+    `\nA recorded attempt of ${slow.actions} actions replayed (headless Chromium, median of ${RUNS}):`,
+  );
+  console.log(`  replaySpeed 1       ${slow.ms.toFixed(0).padStart(6)} ms`);
+  console.log(`  replaySpeed 4       ${fast.ms.toFixed(0).padStart(6)} ms`);
+  console.log(`  ratio (tracked)   ${(fast.ms / slow.ms).toFixed(2)}`);
 }
 
 function printFrames({ level, sprites, bare, idle, flight, play }) {
@@ -114,6 +126,10 @@ try {
 
   printFrames(await measurePlayFrames(browser, game.url, bare.url));
   printMapFrames(await measureMapFrames(browser, game.url, bare.url), levelMap.createToFrameMs);
+
+  const slowReplay = await medianOfRuns(() => measureReplay(browser, game.url, 1));
+  const fastReplay = await medianOfRuns(() => measureReplay(browser, game.url, 4));
+  printReplay(slowReplay, fastReplay);
 } finally {
   await browser.close();
   game.stop();

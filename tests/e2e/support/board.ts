@@ -282,7 +282,7 @@ export function guiPointOnPage(
   );
 }
 
-export async function clickGui(page: Page, path: string[], sceneKey?: string): Promise<void> {
+export async function clickGui(page: Page, path: string[], sceneKey?: string, clickCount = 1): Promise<void> {
   const { x, y } = await guiPointOnPage(page, path, sceneKey);
-  await page.mouse.click(x, y);
+  await page.mouse.click(x, y, { clickCount });
 }

@@ -7,7 +7,7 @@ export interface Recorded {
 }
 
 /** Records every call made on it; each call answers `answer(name)`. */
-function recorder<T extends object>(
+export function recorder<T extends object>(
   calls: Recorded[],
   answer: (name: string) => unknown = () => undefined,
 ): T {

@@ -2,6 +2,9 @@ import Phaser from "phaser";
 import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import { BoardItems } from "../../../src/board/BoardItems";
+import { ItemFormat, isCookieItem } from "../../../src/board/GameItem";
+import { MatchFinder } from "../../../src/board/MatchFinder";
+import { MoveFinder } from "../../../src/board/MoveFinder";
 import { ItemType } from "../../../src/board/ItemType";
 import { ApplesPlatter } from "../../../src/board/items/ApplesPlatter";
 import { CandyBottle } from "../../../src/board/items/CandyBottle";
@@ -10,6 +13,7 @@ import { LevelConfig } from "../../../src/board/LevelConfig";
 import { BoardPieceObject, GAMEPLAY_ATLAS } from "../../../src/board/items/BoardPieceObject";
 import { GameplayEvent } from "../../../src/gameplay/GameplayEvent";
 import {
+  BoardTutorial,
   GameplayGui,
   LevelFailedNotice,
   LevelFailedScreenData,
@@ -68,7 +72,7 @@ export class FakeSecondChance extends Phaser.Events.EventEmitter implements Seco
 
 /** Stands in for the interface scene and records what the board tells it. */
 export class FakeGui implements GameplayGui {
-  tutorial: unknown = undefined;
+  tutorial: BoardTutorial | null = null;
   powerupChef: PowerupChef | undefined = undefined;
   events = new Phaser.Events.EventEmitter();
   goalsScreen = null;
@@ -147,8 +151,10 @@ export class FakeGui implements GameplayGui {
   }
 }
 
-/** Idle sways of the pieces run for ever; every other tween belongs to a running turn. */
+/** Idle sways of the pieces run for ever; every other live tween belongs to a running turn. */
 function isEndless(tween: Phaser.Tweens.Tween): boolean {
+  // A tween destroyed during the frame leaves the manager's list on the next one.
+  if (!tween.data) return true;
   return tween.loop === -1 || tween.data.some((data) => (data as { repeat?: number }).repeat === -1);
 }
 
@@ -157,6 +163,7 @@ export interface HarnessOptions {
   seed: string;
   frameMs?: number;
   fastForward?: number;
+  pregameBoosters?: string[];
 }
 
 /**
@@ -180,11 +187,21 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
   }
 
   static async start(options: HarnessOptions): Promise<LevelHarness> {
-    const { game, scene, frameMs } = await LevelHarness.boot(options);
-    const harness = new LevelHarness(game, scene, frameMs, new FakeGui());
-    scene.gui = harness.gui;
-    scene.onGuiCreated();
+    const harness = await LevelHarness.prepare(options);
+    harness.handOver();
     return harness;
+  }
+
+  /** The board built under a fake interface, not yet handed over: services can be added first. */
+  static async prepare(options: HarnessOptions): Promise<LevelHarness> {
+    const { game, scene, frameMs } = await LevelHarness.boot(options);
+    return new LevelHarness(game, scene, frameMs, new FakeGui());
+  }
+
+  /** What the root scene does once the interface exists: the start sequence begins. */
+  handOver(): void {
+    this.scene.gui = this.gui;
+    this.scene.onGuiCreated();
   }
 
   /**
@@ -194,6 +211,8 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
   static async startWithGui(
     options: HarnessOptions,
     services: Record<string, unknown>,
+    /** Runs once both scenes exist, before the board hands over to the interface. */
+    beforeHandOver: (harness: LevelHarness<GameplayGuiScene>) => void = () => undefined,
   ): Promise<LevelHarness<GameplayGuiScene>> {
     const { game, scene, frameMs } = await LevelHarness.boot(options, (booted) => {
       Object.assign(booted, services);
@@ -208,6 +227,7 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
     harness.step();
     gui.customResize();
     scene.customResize();
+    beforeHandOver(harness);
     scene.gui = gui;
     scene.onGuiCreated();
     return harness;
@@ -233,7 +253,11 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
     game.loop.stop();
     addAtlas(game, GAMEPLAY_ATLAS);
     prepare(game);
-    const data = { levelConfig: options.levelConfig, pregameBoosters: [], rndSeed: options.seed };
+    const data = {
+      levelConfig: options.levelConfig,
+      pregameBoosters: options.pregameBoosters ?? [],
+      rndSeed: options.seed,
+    };
     const scene = game.scene.add("GAMEPLAY", GameplayScene, true, data) as GameplayScene;
     const frameMs = options.frameMs ?? 16;
     vi.setSystemTime(Date.now() + frameMs);
@@ -300,4 +324,34 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
     this.game.destroy(false);
     vi.useRealTimers();
   }
+}
+
+/** The cells of the move the hints would show. */
+export function bestSwap(h: { items: BoardItems<BoardPieceObject> }): [number, number, number, number] {
+  const move = MoveFinder.findBestMove(h.items)!;
+  const [a, b] = move.type === "match" ? [move.swap.item_1, move.swap.item_2] : [move.item_1, move.item_2];
+  return [a.column, a.row, b.column, b.row];
+}
+
+/** A neighbouring pair of different cookies whose swap makes neither a match nor a combo. */
+export function idleSwap(h: { items: BoardItems<BoardPieceObject> }): [number, number, number, number] {
+  const pieces = h.items.mainItems.filter((item) => item.isMatchable);
+  for (const a of pieces) {
+    const b = h.items.mainItems.getAt(a.column + 1, a.row);
+    if (!b || !b.isMatchable || b.itemType === a.itemType || a.powerup || b.powerup) continue;
+    h.items.swapItems(a, b);
+    const matches = [a, b].some((piece) => MatchFinder.findBestMatchOf(pieces, piece));
+    h.items.swapItems(a, b);
+    if (!matches) return [a.column, a.row, b.column, b.row];
+  }
+  throw new Error("every swap matches");
+}
+
+/** Every piece on the board that is not a cookie, in layer order: bottom, main, top. */
+export function blockers(h: { items: BoardItems<BoardPieceObject> }): string[] {
+  const { bottomItems, mainItems, topItems } = h.items;
+  return [bottomItems, mainItems, topItems]
+    .flatMap((layer) => layer.toArrayUniq())
+    .filter((piece) => !isCookieItem(piece))
+    .map((piece) => (piece.toString() || ItemFormat.toString(piece)).trim());
 }

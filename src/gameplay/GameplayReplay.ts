@@ -1,0 +1,207 @@
+import Phaser from "phaser";
+import type { FastForward } from "../ui/FastForward";
+import type { ErrorReporter } from "../services/ErrorReporter";
+import { BoosterType } from "../services/BoosterType";
+import { GameplayEvent } from "./GameplayEvent";
+import { GameplayGui } from "./GameplayGui";
+import type { GameplayScene } from "./GameplayScene";
+import { GameplaySessionRecord, SessionAction } from "./GameplaySession";
+
+export const ReplayEvent = {
+  REPLAY_COMPLETE: "__REPLAY_COMPLETE",
+} as const;
+
+export const REPLAY_DELAY_BETWEEN_ACTIONS_MS = 200;
+
+export interface ReplayOptions {
+  /** How many times faster both scenes run. */
+  timescale: number;
+  /** The pause between actions on the host's clock, which no fast-forward speeds up. */
+  delayBetweenActions: number;
+}
+
+/** The scene that hosts the attempt: the root scene, or a test's bare scene. */
+export interface ReplayHost {
+  readonly gameplay: GameplayScene | null;
+  readonly gui: (GameplayGui & { fastForward?: FastForward }) | null;
+  readonly time: Phaser.Time.Clock;
+  readonly events: Phaser.Events.EventEmitter;
+  readonly sentry?: Pick<ErrorReporter, "addBreadcrumb">;
+}
+
+/**
+ * Plays a recorded attempt's actions into the running level, one at a time: each waits for the end
+ * of the one before (its turn, its undo, a booster use that starts no drop, or the offer of extra
+ * moves), then the pause between actions.
+ */
+export class GameplayReplay extends Phaser.Events.EventEmitter {
+  readonly gameplay: GameplayScene;
+  readonly gui: ReplayHost["gui"];
+  /** Reversed: the next action is the last element. */
+  readonly actions: SessionAction[];
+  /** Checked every frame while an action waits for an end that comes without an event. */
+  private pendingCheck: (() => boolean) | undefined;
+  private isDone = false;
+
+  constructor(
+    readonly root: ReplayHost,
+    readonly session: GameplaySessionRecord,
+    readonly options: ReplayOptions,
+  ) {
+    super();
+    if (!root.gameplay) throw new Error("a replay needs a running level");
+    this.gameplay = root.gameplay;
+    this.gui = root.gui;
+    root.events.once(Phaser.Scenes.Events.SHUTDOWN, this.onHostShutdown);
+    root.events.on(Phaser.Scenes.Events.POST_UPDATE, this.onHostUpdate);
+    this.actions = structuredClone<SessionAction[]>(session.actions).reverse();
+    this.gameplay.hint.cancel();
+    this.gameplay.hint.isEnabled = false;
+    this.gameplay.fastForward?.start(options.timescale);
+    this.gui?.fastForward?.start(options.timescale);
+    this.playNextAction();
+  }
+
+  get isComplete(): boolean {
+    return this.isDone;
+  }
+
+  readonly playNextAction = (): void => {
+    this.stopWaiting();
+    if (this.isDone) return;
+    const action = this.actions.pop();
+    if (!action) {
+      this.onComplete();
+      return;
+    }
+    if (this.options.delayBetweenActions > 0) {
+      this.root.time.delayedCall(this.options.delayBetweenActions, () => this.playAction(action));
+    } else {
+      this.playAction(action);
+    }
+  };
+
+  playAction(action: SessionAction): void {
+    if (this.isDone) return;
+    switch (action.type) {
+      case "swap":
+        this.playSwap(action.cell_1, action.cell_2);
+        return;
+      case "booster":
+        this.playBooster(action.boosterType, action.cell.column, action.cell.row);
+        return;
+      case "undo":
+        this.gameplay.events.once(GameplayEvent.UNDO_COMPLETE, this.playNextAction);
+        this.gameplay.applyUndo();
+        return;
+      case "second_chance_accept":
+        this.playSecondChance();
+        return;
+      default:
+        this.stop(`unknown action ${(action as { type: unknown }).type as string}`);
+    }
+  }
+
+  /** The piece the player moved stood where the other one ended up: it goes first, as it went then. */
+  playSwap(cell1: { column: number; row: number }, cell2: { column: number; row: number }): void {
+    const items = this.gameplay.items.mainItems;
+    const moved = items.getAt(cell2.column, cell2.row);
+    const other = items.getAt(cell1.column, cell1.row);
+    if (!moved || !other) {
+      this.stop(`no piece to swap at ${cell2.column},${cell2.row} and ${cell1.column},${cell1.row}`);
+      return;
+    }
+    this.waitForTurnEnd();
+    this.gameplay.itemsSwapper.swapItems(moved, other);
+  }
+
+  /** A use that starts no drop ends without a turn end: the board unlocked at rest ends it too. */
+  playBooster(type: BoosterType, column: number, row: number): void {
+    const manager = this.gameplay.boosters;
+    const booster = manager?.getBooster(type);
+    if (!manager || !booster) {
+      this.stop(`no booster ${type} to replay`);
+      return;
+    }
+    this.waitForTurnEnd(() => !this.gameplay.isLocked && this.gameplay.itemsDropper.state === "IDLE");
+    manager.applyBooster(booster, column, row);
+  }
+
+  /** Accepted as soon as the offer shows: the board resumes as a payment would resume it. */
+  playSecondChance(): void {
+    const offer = this.gui?.secondChanceScreen;
+    if (!this.gameplay.isLevelOver || !offer) {
+      this.stop("no offer of extra moves to accept");
+      return;
+    }
+    this.waitForTurnEnd();
+    if (offer.giveSecondChance) offer.giveSecondChance();
+    else this.gameplay.giveSecondChance();
+  }
+
+  /** The turn's end, or the level's: a win ends the replay, moves spent wait for the offer. */
+  waitForTurnEnd(isAtRest?: () => boolean): void {
+    const events = this.gameplay.events;
+    events.once(GameplayEvent.TURN_COMPLETE, this.playNextAction);
+    events.once(GameplayEvent.LEVEL_COMPLETE, this.onLevelComplete);
+    events.once(GameplayEvent.LEVEL_FAILED, this.onLevelFailed);
+    this.pendingCheck = isAtRest;
+  }
+
+  private readonly onLevelComplete = (): void => this.onComplete();
+
+  private readonly onLevelFailed = (): void => {
+    this.stopWaiting();
+    const next = this.actions[this.actions.length - 1];
+    if (next?.type !== "second_chance_accept") {
+      this.onComplete();
+      return;
+    }
+    this.pendingCheck = () => this.isOfferShown();
+  };
+
+  isOfferShown(): boolean {
+    const offer = this.gui?.secondChanceScreen;
+    return !!offer && this.gameplay.scene.isPaused() && offer.secondChancePopup.visible !== false;
+  }
+
+  private readonly onHostUpdate = (): void => {
+    if (this.pendingCheck?.()) this.playNextAction();
+  };
+
+  private readonly onHostShutdown = (): void => this.destroy();
+
+  private stopWaiting(): void {
+    this.pendingCheck = undefined;
+    const events = this.gameplay.events;
+    events.off(GameplayEvent.TURN_COMPLETE, this.playNextAction);
+    events.off(GameplayEvent.UNDO_COMPLETE, this.playNextAction);
+    events.off(GameplayEvent.LEVEL_COMPLETE, this.onLevelComplete);
+    events.off(GameplayEvent.LEVEL_FAILED, this.onLevelFailed);
+  }
+
+  /** An action that cannot be played ends the replay rather than leaving it waiting for ever. */
+  stop(reason: string): void {
+    this.root.sentry?.addBreadcrumb({ category: "replay", message: `Replay stopped: ${reason}` });
+    this.onComplete();
+  }
+
+  onComplete(): void {
+    if (this.isDone) return;
+    this.isDone = true;
+    this.stopWaiting();
+    this.gameplay.hint.isEnabled = true;
+    this.gameplay.hint.start();
+    this.gameplay.fastForward?.stop();
+    this.gui?.fastForward?.stop();
+    this.emit(ReplayEvent.REPLAY_COMPLETE, this);
+  }
+
+  override destroy(): void {
+    this.stopWaiting();
+    this.isDone = true;
+    this.root.events.off(Phaser.Scenes.Events.POST_UPDATE, this.onHostUpdate);
+    this.root.events.off(Phaser.Scenes.Events.SHUTDOWN, this.onHostShutdown);
+    super.destroy();
+  }
+}

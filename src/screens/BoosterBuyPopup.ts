@@ -1,0 +1,25 @@
+import type { BoosterBuyScreenData } from "./BoosterBuyScreenData";
+import { OFFER_BUTTON_X, RewardOfferPopup } from "./RewardOfferPopup";
+
+const BUTTONS_DELAY_MS = 100;
+
+/** One booster with its quantity, sold for its coin price or, unless disabled, for an advertisement. */
+export class BoosterBuyPopup extends RewardOfferPopup {
+  override updateData(data: BoosterBuyScreenData): void {
+    super.updateData(data);
+    this.setPrice(data.boosterPriceInCoins);
+    if (data.disableVideoButton) {
+      this.videoButton.kill();
+      this.coinsButton.setX(0);
+    } else {
+      this.videoButton.revive().setX(OFFER_BUTTON_X);
+      this.coinsButton.setX(-OFFER_BUTTON_X);
+    }
+  }
+
+  override onShow(): void {
+    this.showButtons(BUTTONS_DELAY_MS);
+  }
+
+  override onHide(): void {}
+}

@@ -1,0 +1,27 @@
+import Phaser from "phaser";
+import type { Game } from "../app/Game";
+import { SoundKey } from "../services/SoundKey";
+import type { CoinsLabel } from "../ui/CoinsLabel";
+
+/** A screen that sells for coins: it shows them on its label and asks its host for the coins shop by an event. */
+export type CoinsSeller = Phaser.GameObjects.Container & { readonly coinsLabel: CoinsLabel };
+
+const hasPurchases = (seller: CoinsSeller): boolean =>
+  (seller.scene.game as Partial<Game>).purchases !== undefined;
+
+/** Only where the game sells coins does a tap on the coins label ask for the shop; elsewhere it takes no taps. */
+export function openShopFromCoinsLabel(seller: CoinsSeller, shopEvent: string): void {
+  if (!hasPurchases(seller)) return;
+  seller.coinsLabel.setInteractive();
+  seller.coinsLabel.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => seller.emit(shopEvent, seller));
+}
+
+/** Too few coins: the coins shop where the game sells coins, else "booster_cant" and a shake of the coins. */
+export function refuseForLackOfCoins(seller: CoinsSeller, shopEvent: string): void {
+  if (hasPurchases(seller)) {
+    seller.emit(shopEvent, seller);
+    return;
+  }
+  (seller.scene.game as Partial<Game>).audio?.play(SoundKey.BOOSTER_CANT_USE);
+  seller.coinsLabel.shakeText();
+}

@@ -1,0 +1,51 @@
+import type { Page } from "playwright-core";
+
+const MAP_TIMEOUT_MS = 20000;
+
+/** Waits until the level map runs with its camera placed and the loading overlay gone. */
+export async function waitForMap(page: Page, timeout = MAP_TIMEOUT_MS): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const scene = window.gameInstance?.scene.getScene("LEVEL_MAP") as unknown as
+        { cameraBottom?: number; sys: { isActive(): boolean } } | undefined;
+      return scene?.sys.isActive() === true && scene.cameraBottom !== undefined;
+    },
+    undefined,
+    { timeout },
+  );
+  await page.waitForFunction(() => document.getElementById("loading-overlay")?.style.display === "none");
+}
+
+/** Where an icon's centre lies on the page. */
+export function iconOnPage(page: Page, levelNumber: number): Promise<{ x: number; y: number }> {
+  return page.evaluate((n) => {
+    const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+      firstCamera: { scrollY: number; zoom: number };
+      levelIcons: { getByLevelNumber(n: number): { x: number; y: number } };
+    };
+    const icon = scene.levelIcons.getByLevelNumber(n);
+    const camera = scene.firstCamera;
+    const rect = window.gameInstance!.canvas.getBoundingClientRect();
+    const scale = window.gameInstance!.scale;
+    const pagePerCanvas = scale.displaySize.width / scale.gameSize.width;
+    return {
+      x: rect.left + icon.x * camera.zoom * pagePerCanvas,
+      y: rect.top + (icon.y - camera.scrollY) * camera.zoom * pagePerCanvas,
+    };
+  }, levelNumber);
+}
+
+/** Stores wins of levels 1 to last through the game's store. */
+export async function winLevels(page: Page, last: number): Promise<void> {
+  await page.evaluate((lastLevel) => {
+    const store = window.gameInstance!.store;
+    for (let n = 1; n <= lastLevel; n++) {
+      store.saveLevelResult(n, {
+        complete: true,
+        timesFailedNum: 0,
+        timesCompleteNum: 1,
+        timesAlmostCompleteNum: 0,
+      });
+    }
+  }, last);
+}

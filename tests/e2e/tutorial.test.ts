@@ -1,0 +1,120 @@
+import { describe, expect, test } from "vitest";
+import type { Page } from "playwright-core";
+import { drag } from "./support/board";
+import { openGame, screenshot, useBrowser } from "./support/browser";
+
+const browser = useBrowser();
+const TEST_TIMEOUT_MS = 240_000;
+const STEP_TIMEOUT_MS = 60_000;
+
+interface TutorialView {
+  moves: number;
+  isLocked: boolean;
+  gui: {
+    tutorial: {
+      currentScreen: {
+        tutorialType: string;
+        visible: boolean;
+        alpha: number;
+        text: { scale: number; alpha: number };
+        hand?: { visible: boolean; hand: { alpha: number } };
+      } | null;
+    } | null;
+  };
+}
+
+function readTutorial(page: Page) {
+  return page.evaluate(() => {
+    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as TutorialView;
+    const store = (window.gameInstance as unknown as { store: { getValue(key: string): unknown } }).store;
+    return {
+      moves: scene.moves,
+      locked: scene.isLocked,
+      running: scene.gui.tutorial !== null,
+      step: scene.gui.tutorial?.currentScreen?.tutorialType ?? null,
+      completeTutorials: store.getValue("complete_tutorials"),
+    };
+  });
+}
+
+/** The step of that type has come in whole: screen, bubble and, for a swipe step, the hand. */
+function waitForStep(page: Page, type: string) {
+  return page.waitForFunction(
+    (wanted) => {
+      const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as TutorialView;
+      const screen = scene.gui?.tutorial?.currentScreen;
+      if (!screen || screen.tutorialType !== wanted || !screen.visible || screen.alpha !== 1) return false;
+      const bubbleIn = screen.text.alpha === 1 && Math.abs(screen.text.scale - 1) < 0.01;
+      return bubbleIn && (!screen.hand || (screen.hand.visible && screen.hand.hand.alpha > 0.9));
+    },
+    type,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+}
+
+function boardSnapshot(page: Page) {
+  return page.evaluate(() => {
+    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
+      items: { mainItems: { toArray(): { column: number; row: number; itemType: string }[] } };
+    };
+    return scene.items.mainItems
+      .toArray()
+      .map((piece) => `${piece.column},${piece.row}:${piece.itemType}`)
+      .sort()
+      .join(" ");
+  });
+}
+
+describe("the tutorial of level 1", () => {
+  test(
+    "only the prescribed drag plays; taps pass the goals and moves steps; a reload skips it",
+    async () => {
+      const { page, errors } = await openGame(browser(), "level=1&levelSeed=tutorial");
+      await waitForStep(page, "MATCH");
+      await screenshot(page, "tutorial-match-step");
+      const before = await boardSnapshot(page);
+      await drag(page, { column: 1, row: 1 }, { column: 2, row: 1 });
+      await drag(page, { column: 5, row: 5 }, { column: 4, row: 5 });
+      // The refused swipe wobbles with the board locked for a moment.
+      await page.waitForFunction(() => {
+        const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as TutorialView;
+        return !scene.isLocked;
+      });
+      expect(await boardSnapshot(page)).toBe(before);
+      expect(await readTutorial(page)).toMatchObject({ moves: 15, step: "MATCH", locked: false });
+      await drag(page, { column: 5, row: 5 }, { column: 5, row: 4 });
+      await waitForStep(page, "GOALS");
+      expect(await readTutorial(page)).toMatchObject({ moves: 14, locked: true });
+      await screenshot(page, "tutorial-goals-step");
+      await page.mouse.click(375, 600);
+      await waitForStep(page, "MOVES");
+      await page.mouse.click(375, 600);
+      await page.waitForFunction(() => {
+        const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as TutorialView;
+        return scene.gui.tutorial === null && !scene.isLocked;
+      });
+      expect(await readTutorial(page)).toMatchObject({ completeTutorials: [1], moves: 14 });
+      await page.reload();
+      await page.waitForFunction(() => {
+        const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as TutorialView | undefined;
+        return !!scene?.gui && !scene.isLocked && window.gameInstance!.scene.isActive("GAMEPLAY");
+      });
+      expect(await readTutorial(page)).toMatchObject({ running: false, moves: 15 });
+      expect(errors).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+
+  test(
+    "on the software renderer the hole is cut out of the dim layer",
+    async () => {
+      const { page, errors } = await openGame(browser(), "level=1&levelSeed=tutorial&forceCanvas=1");
+      await waitForStep(page, "MATCH");
+      const renderer = await page.evaluate(() => window.gameInstance!.renderer.type);
+      expect(renderer).toBe(1);
+      await screenshot(page, "tutorial-match-step-canvas");
+      expect(errors).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
