@@ -326,7 +326,16 @@ describe("the greetings bonus", () => {
       "LEVEL_MAP",
     );
     await page.mouse.dblclick(take.x, take.y);
-    await page.waitForTimeout(200);
+    await page.waitForFunction(
+      () =>
+        (
+          window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+            arrival: { greetingsScreen?: object };
+          }
+        ).arrival.greetingsScreen === undefined,
+      undefined,
+      { timeout: MAP_TIMEOUT_MS },
+    );
     const after = await greetingsView(page);
     expect(after).toMatchObject({ shown: false, coins: 600 });
     expect(after.gains).toEqual(["+500"]);
