@@ -18,6 +18,7 @@ import type { Toast } from "../ui/Toast";
 import { Cloud } from "./Cloud";
 import { LEVEL_MAP_ATLAS, LevelIcon } from "./LevelIcon";
 import { LevelIcons } from "./LevelIcons";
+import { LevelMapArrival } from "./LevelMapArrival";
 import { LevelMapAvatar } from "./LevelMapAvatar";
 import { LevelMapBackground } from "./LevelMapBackground";
 import { LEVEL_MAP_CONFIG_KEY, readLevelMapConfig, type LevelMapConfig } from "./LevelMapConfig";
@@ -108,6 +109,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   firstCamera!: Phaser.Cameras.Scene2D.Camera;
   secondCamera!: Phaser.Cameras.Scene2D.Camera;
   scroll!: LevelMapScroll;
+  /** What the player sees first on arriving, and the first-run hand. */
+  arrival!: LevelMapArrival;
   cullLevelIconsThrottled!: Throttle<[Phaser.Cameras.Scene2D.Camera, number, number]>;
   /** The interface objects, drawn by the interface camera only. */
   private readonly interfaceObjects: Phaser.GameObjects.GameObject[] = [];
@@ -145,6 +148,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.hub = new LevelMapScreenHub(this);
     this.interfaceObjects.length = 0;
     this.config = this.readConfig();
+    this.arrival = new LevelMapArrival(this);
   }
 
   override create(): void {
@@ -177,6 +181,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.addKeyboardCallbacks();
     this.services.texts?.on(TextsEvent.LANGUAGE_CHANGE, this.onLanguageChange);
     this.resize();
+    this.arrival.addTutorial();
     this.onCreateComplete();
     this.hideBottomButtonsOnFirstRun();
   }
@@ -196,6 +201,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.hub.resize();
     this.wheelScreen?.resize();
     this.wheelRewardScreen?.resize();
+    this.arrival.greetingsScreen?.resize();
+    this.arrival.specialOfferScreen?.resize();
   }
 
   /** The world's top and bottom rows shown by the world camera, its scroll held inside its bounds. */
@@ -270,10 +277,12 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     if (texts) this.startLevelScreen?.onLanguageChange(texts);
     this.wheelRewardScreen?.onLanguageChange();
     this.hub.onLanguageChange();
+    this.arrival.specialOfferScreen?.onLanguageChange();
   };
 
   override onShutdown(): void {
     this.services.texts?.off(TextsEvent.LANGUAGE_CHANGE, this.onLanguageChange);
+    this.arrival.cancelFastForward();
     this.cullLevelIconsThrottled.cancel();
     this.scroll.destroy();
     super.onShutdown();
@@ -589,10 +598,13 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     });
   }
 
-  /** Every arrival opens on the player's current level. */
   private onCreateComplete(): void {
-    const current = this.levelIcons.getCurrentIcon();
-    if (current) this.scroll.scrollToLevelInstant(current.levelNumber);
+    this.arrival.onCreateComplete();
+  }
+
+  /** World objects built after create: drawn by the world camera only. */
+  addWorldObject(...objects: Array<Phaser.GameObjects.GameObject | Phaser.GameObjects.Layer>): void {
+    for (const object of objects) this.secondCamera.ignore(object);
   }
 
   /** The interface camera alone draws an interface object, whether built in create or after it. */
@@ -603,8 +615,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
 
   /** The first run's arrival turns the gift and piggy-bank buttons off for this start. */
   private hideBottomButtonsOnFirstRun(): void {
-    const arrival = (this as { arrival?: { bottomButtonsKilled?: boolean } }).arrival;
-    if (arrival?.bottomButtonsKilled) this.hub.hideBottomButtons();
+    if (this.arrival.bottomButtonsKilled) this.hub.hideBottomButtons();
   }
 
   /**
