@@ -1,8 +1,145 @@
+import Phaser from "phaser";
+import type { LevelConfig } from "../board/LevelConfig";
+import { GameConstants } from "../core/GameConstants";
 import { SceneKey } from "../core/SceneKey";
-import { PlaceholderScene } from "../ui/PlaceholderScene";
+import { BaseScene } from "../ui/BaseScene";
+import { ButtonEvent } from "../ui/ButtonEvent";
+import { addAwaitStep } from "../ui/AwaitFile";
+import { EDITOR_ATLAS } from "./board/SelectFrame";
+import { LevelEditorEvent, type TestLevelData } from "./LevelEditorEvent";
+import type { LevelEditorGuiScene } from "./LevelEditorGuiScene";
+import type { LevelEditorScene } from "./LevelEditorScene";
 
-export class LevelEditorRootScene extends PlaceholderScene {
+export interface LevelEditorRootSceneData {
+  levelNumber: number;
+}
+
+const BACKDROP_ALPHA = 0.5;
+/** The backdrop overlaps the view by this much on every side, so no edge line shows. */
+const BACKDROP_BLEED = 2;
+
+/**
+ * The level editor's host: makes sure the level exists, waits for the gameplay art, launches the
+ * board and its interface above it, and carries out every move away from the edited level.
+ */
+export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
+  levelNumber = 1;
+  levelConfig!: LevelConfig;
+  editor: LevelEditorScene | undefined;
+  editorGui: LevelEditorGuiScene | undefined;
+  background: Phaser.GameObjects.Image | undefined;
+
   constructor() {
     super(SceneKey.LEVEL_EDITOR_ROOT);
+  }
+
+  override init(data?: LevelEditorRootSceneData): void {
+    super.init(data);
+    this.levelNumber = data?.levelNumber ?? 1;
+    const configs = this.gameInstance.levelConfigs;
+    this.levelConfig = configs.get(this.levelNumber) ?? configs.create(this.levelNumber);
+    this.editor = undefined;
+    this.editorGui = undefined;
+  }
+
+  /** The loading phase stays open until the gameplay art is in, for as long as that takes. */
+  preload(): void {
+    const loader = this.gameInstance.globalScene?.delayedLoader;
+    if (!loader || loader.areGameplayAssetsReady) return;
+    addAwaitStep(
+      this.load,
+      "editor-gameplay-assets",
+      () => new Promise((resolve) => loader.whenGameplayAssetsReady(() => resolve(true))),
+    );
+  }
+
+  override create(): void {
+    this.background = this.add.image(0, 0, EDITOR_ATLAS, "Background").setAlpha(BACKDROP_ALPHA);
+    this.onceKeyDown("R", () => this.restart());
+    this.onceKeyDown("ESC", () => this.gotoLevelsMapDev());
+    this.launchEditorScene();
+  }
+
+  launchEditorScene(): void {
+    const editor = this.scene.get(SceneKey.LEVEL_EDITOR) as LevelEditorScene;
+    editor.events.once(Phaser.Scenes.Events.CREATE, this.onEditorCreated);
+    for (const [event, listener] of this.editorListeners) editor.events.once(event, listener);
+    editor.events.on(LevelEditorEvent.BACKGROUND_CHANGE, this.onBackgroundChange);
+    this.scene.launch(SceneKey.LEVEL_EDITOR, this.levelConfig);
+    this.editor = editor;
+  }
+
+  private readonly onEditorCreated = (): void => this.launchEditorGuiScene();
+
+  /** The editor's requests, each heard once per editor. */
+  private readonly editorListeners: readonly [string, (...args: never[]) => void][] = [
+    [LevelEditorEvent.TEST_LEVEL, (data: TestLevelData) => this.testLevelConfig(data)],
+    [LevelEditorEvent.CHANGE_LEVEL, (levelNumber: number) => this.gotoLevel(levelNumber)],
+    [LevelEditorEvent.RESTART, () => this.restart()],
+  ];
+
+  launchEditorGuiScene(): void {
+    const gui = this.scene.get(SceneKey.LEVEL_EDITOR_GUI) as LevelEditorGuiScene;
+    gui.events.once(Phaser.Scenes.Events.CREATE, this.onGuiCreated);
+    this.scene.launch(SceneKey.LEVEL_EDITOR_GUI, { levelConfig: this.levelConfig, editor: this.editor });
+    this.editorGui = gui;
+  }
+
+  readonly onGuiCreated = (): void => {
+    const editor = this.editor;
+    const gui = this.editorGui;
+    if (!editor || !gui) return;
+    editor.gui = gui;
+    editor.commands.connectTopBar();
+    gui.bottomBar.playButton.on(ButtonEvent.RELEASE, () => editor.commands.testLevel());
+    gui.bottomBar.exitButton.on(ButtonEvent.RELEASE, () => this.gotoLevelsMapDev());
+    this.resize();
+  };
+
+  /** The backdrop keeps the editor's own picture: no atlas holds the level backgrounds' frames. */
+  readonly onBackgroundChange = (): void => {};
+
+  override restart(): void {
+    super.restart({ levelNumber: this.levelNumber });
+  }
+
+  gotoLevel(levelNumber: number): void {
+    if (levelNumber === this.levelNumber || !this.gameInstance.levelConfigs.check(levelNumber)) return;
+    this.scene.start(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber });
+  }
+
+  gotoLevelsMapDev(): void {
+    this.scene.start(SceneKey.LEVEL_MAP_EDITOR);
+  }
+
+  testLevelConfig(data: TestLevelData): void {
+    this.scene.start(SceneKey.GAMEPLAY_ROOT, data);
+  }
+
+  override resize(): void {
+    super.resize();
+    const background = this.background;
+    if (!background) return;
+    const width = GameConstants.GAME_WIDTH + BACKDROP_BLEED;
+    const height = GameConstants.GAME_HEIGHT + BACKDROP_BLEED;
+    background.setScale(Math.max(width / background.width, height / background.height));
+    background.setPosition(GameConstants.HALF_GAME_WIDTH, GameConstants.HALF_GAME_HEIGHT);
+  }
+
+  override onShutdown(): void {
+    super.onShutdown();
+    const editor = this.editor;
+    if (editor) {
+      for (const [event, listener] of this.editorListeners) editor.events.off(event, listener);
+      editor.events.off(LevelEditorEvent.BACKGROUND_CHANGE, this.onBackgroundChange);
+      editor.events.off(Phaser.Scenes.Events.CREATE, this.onEditorCreated);
+      this.scene.stop(SceneKey.LEVEL_EDITOR);
+    }
+    if (this.editorGui) {
+      this.editorGui.events.off(Phaser.Scenes.Events.CREATE, this.onGuiCreated);
+      this.scene.stop(SceneKey.LEVEL_EDITOR_GUI);
+    }
+    this.editor = undefined;
+    this.editorGui = undefined;
   }
 }

@@ -147,6 +147,10 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
 
   startBoard(): void {
     if (!this.isHosting) return;
+    if (this.shouldOpenEditor()) {
+      this.gotoEditor();
+      return;
+    }
     const found = findLevel(this.gameInstance.levelConfigs?.allConfigs, this.levelNumber);
     if ("error" in found) {
       this.failLevel(found.error);
@@ -178,6 +182,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
       rndSeed: session?.rndSeed ?? this.chooseSeed(),
       ...(session?.fixMatches === undefined ? {} : { fixMatches: session.fixMatches }),
       ...(session?.extraMatches === undefined ? {} : { extraMatches: session.extraMatches }),
+      ...(session ? { isReplay: true } : {}),
     };
   }
 
@@ -330,6 +335,11 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
 
   getPlayData(levelNumber: number, pregameBoosters?: string[]): GameplayRootSceneData {
     return { type: "play", levelNumber, ...(pregameBoosters ? { pregameBoosters } : {}) };
+  }
+
+  /** In editor mode a level the set lacks is made in the editor rather than refused. */
+  shouldOpenEditor(): boolean {
+    return Game.editorEnabled && this.gameInstance.levelConfigs?.check(this.levelNumber) === false;
   }
 
   gotoEditor(): void {

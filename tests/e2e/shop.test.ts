@@ -82,7 +82,7 @@ describe("in a build with purchases", () => {
     async () => {
       const { page, errors } = await openGame(
         browser(),
-        "level=2&levelSeed=3&skipGoals=1",
+        "level=2&levelSeed=3&skipGoals=1&skipTutorial=1",
         {},
         undefined,
         preview!.baseUrl,

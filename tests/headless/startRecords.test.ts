@@ -90,6 +90,34 @@ test("the next level after the last one starts nothing", () => {
   expect(game.changeScene).not.toHaveBeenCalled();
 });
 
+test.each([
+  {
+    name: "in editor mode a level without configuration opens in the editor",
+    editor: true,
+    level: 9,
+    to: "LEVEL_EDITOR_ROOT",
+  },
+  {
+    name: "without editor mode the same level is refused on the map",
+    editor: false,
+    level: 9,
+    to: "LEVEL_MAP",
+  },
+])("$name", ({ editor, level, to }) => {
+  const enabled = Game.editorEnabled;
+  Game.editorEnabled = editor;
+  try {
+    const game = { ...fakeGame(), levelConfigs: { ...fakeGame().levelConfigs, allConfigs: {} } };
+    const { root } = rootOfLevel3(game);
+    Object.assign(root, { isHosting: true, levelNumber: level });
+    root.startBoard();
+    expect(game.changeScene.mock.calls.map((call) => call[1])).toEqual([to]);
+    if (editor) expect(game.changeScene.mock.calls[0][2]).toEqual({ levelNumber: level });
+  } finally {
+    Game.editorEnabled = enabled;
+  }
+});
+
 /** A root scene entered with a replay record, as the preloader enters it with the replay flag. */
 function replayRoot(game: FakeGame, session: unknown): GameplayRootScene {
   const root = new GameplayRootScene();
@@ -114,6 +142,7 @@ test("a replay record plays its level with its pregame boosters, seed and refill
     pregameBoosters: ["bomb"],
     rndSeed: "1234",
     fixMatches: 50,
+    isReplay: true,
   });
 });
 

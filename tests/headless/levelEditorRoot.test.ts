@@ -1,0 +1,175 @@
+// @vitest-environment happy-dom
+import "vitest-canvas-mock";
+import Phaser from "phaser";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { ItemType } from "../../src/board/ItemType";
+import { LevelConfigs } from "../../src/board/LevelConfigs";
+import { SceneKey } from "../../src/core/SceneKey";
+import { LevelEditorGuiScene } from "../../src/editor/LevelEditorGuiScene";
+import { LevelEditorRootScene } from "../../src/editor/LevelEditorRootScene";
+import { LevelEditorScene } from "../../src/editor/LevelEditorScene";
+import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
+import { ButtonEvent } from "../../src/ui/ButtonEvent";
+import { addAtlasFrames, levelConfig } from "./support/editorBoard";
+import { createWidgetHost, type WidgetHost } from "./support/widgetHost";
+
+let host: WidgetHost;
+let configs: LevelConfigs;
+let changes: unknown[][];
+
+beforeEach(async () => {
+  host = await createWidgetHost();
+  addAtlasFrames(host.scene, "editor");
+  addAtlasFrames(host.scene, "gameplay");
+  host.scene.cache.bitmapFont.add("LEVEL_EDITOR_GRID", {
+    data: { font: "grid", size: 28, lineHeight: 28, retroFont: false, chars: {}, kerning: {} },
+    texture: "editor",
+    frame: "grid_labels",
+  });
+  host.scene.cache.bitmapFont.add("LEVELS_EDITOR_LIST", {
+    data: { font: "list", size: 25, lineHeight: 25, retroFont: false, chars: {}, kerning: {} },
+    texture: "editor",
+    frame: "levels_list",
+  });
+  configs = new LevelConfigs({ "3": levelConfig({ levelNumber: 3 }) });
+  changes = [];
+  Object.assign(host.game, {
+    levelConfigs: configs,
+    restartScene: (...args: unknown[]) => changes.push(["restart", ...args]),
+  });
+  host.game.scene.add(SceneKey.LEVEL_EDITOR, LevelEditorScene);
+  host.game.scene.add(SceneKey.LEVEL_EDITOR_GUI, LevelEditorGuiScene);
+});
+
+afterEach(() => {
+  host.destroy();
+  vi.restoreAllMocks();
+});
+
+function openRoot(data?: { levelNumber: number }): LevelEditorRootScene {
+  const root = host.game.scene.add(
+    SceneKey.LEVEL_EDITOR_ROOT,
+    LevelEditorRootScene,
+    true,
+    data,
+  ) as LevelEditorRootScene;
+  host.step(40);
+  return root;
+}
+
+describe("level editor root", () => {
+  test("a number the set lacks is created in memory; the board and its interface run above the backdrop", () => {
+    const root = openRoot({ levelNumber: 12 });
+    expect(configs.check(12)).toBe(true);
+    expect(root.levelConfig).toBe(configs.get(12));
+    expect(host.game.scene.isActive(SceneKey.LEVEL_EDITOR)).toBe(true);
+    expect(host.game.scene.isActive(SceneKey.LEVEL_EDITOR_GUI)).toBe(true);
+    expect(root.editor!.levelConfig).toBe(configs.get(12));
+    expect(root.editor!.gui).toBe(root.editorGui);
+    expect([root.background!.frame.name, root.background!.alpha]).toEqual(["Background", 0.5]);
+  });
+
+  test("a start without data opens level 1", () => {
+    expect(openRoot().levelNumber).toBe(1);
+  });
+
+  test("a test play writes the board back and starts the gameplay root directly with the level", () => {
+    const root = openRoot({ levelNumber: 3 });
+    const start = vi.spyOn(root.scene, "start").mockImplementation(() => root.scene);
+    root.editor!.items.addItem(2, 2, ItemType.CHICK);
+    root.editorGui!.bottomBar.playButton.emit(ButtonEvent.RELEASE);
+    expect(start).toHaveBeenCalledWith(SceneKey.GAMEPLAY_ROOT, { type: "play", levelNumber: 3 });
+    expect(configs.get(3)!.items.map((item) => item.itemType)).toEqual([ItemType.CHICK]);
+  });
+
+  test.each([
+    {
+      name: "the exit button",
+      act: (root: LevelEditorRootScene) => root.editorGui!.bottomBar.exitButton.emit(ButtonEvent.RELEASE),
+    },
+    {
+      name: "ESC",
+      act: (root: LevelEditorRootScene) =>
+        root.input.keyboard!.emit("keydown-ESC", new KeyboardEvent("keydown")),
+    },
+  ])("$name starts the map editor directly", ({ act }) => {
+    const root = openRoot({ levelNumber: 3 });
+    const start = vi.spyOn(root.scene, "start").mockImplementation(() => root.scene);
+    act(root);
+    expect(start).toHaveBeenCalledWith(SceneKey.LEVEL_MAP_EDITOR);
+  });
+
+  test("R restarts through the transition; a change to this level or a missing one does nothing", () => {
+    const root = openRoot({ levelNumber: 3 });
+    const start = vi.spyOn(root.scene, "start").mockImplementation(() => root.scene);
+    root.input.keyboard!.emit("keydown-R", new KeyboardEvent("keydown"));
+    expect(changes).toEqual([["restart", SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 3 }]]);
+    root.gotoLevel(3);
+    root.gotoLevel(40);
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  test("shutting down stops both editor scenes and drops the listeners on the editor", () => {
+    const root = openRoot({ levelNumber: 3 });
+    const editor = root.editor!;
+    host.game.scene.stop(SceneKey.LEVEL_EDITOR_ROOT);
+    host.step(20);
+    expect(host.game.scene.isActive(SceneKey.LEVEL_EDITOR)).toBe(false);
+    expect(host.game.scene.isActive(SceneKey.LEVEL_EDITOR_GUI)).toBe(false);
+    for (const event of Object.values(LevelEditorEvent)) expect(editor.events.listenerCount(event)).toBe(0);
+  });
+});
+
+describe("editor bars", () => {
+  test.each([
+    {
+      bar: "topBar",
+      members: {
+        separator_2: 468,
+        lockButton: 508,
+        unlockButton: 569,
+        separator_1: 609,
+        clearButton: 649,
+        generateButton: 710,
+      },
+    },
+    {
+      bar: "bottomBar",
+      members: {
+        prevLevelButton: 59,
+        levelButton: 173,
+        nextLevelButton: 287,
+        separator_1: 346,
+        swapButton: 386,
+        removeButton: 447,
+        createButton: 508,
+        saveButton: 569,
+        playButton: 630,
+        separator_2: 670,
+        exitButton: 710,
+      },
+    },
+  ])("the $bar's controls stand at their x", ({ bar, members }) => {
+    const gui = openRoot({ levelNumber: 3 }).editorGui!;
+    const container = gui[bar as "topBar" | "bottomBar"] as unknown as Record<
+      string,
+      Phaser.GameObjects.Image
+    >;
+    expect(Object.fromEntries(Object.keys(members).map((name) => [name, container[name].x]))).toEqual(
+      members,
+    );
+  });
+
+  test("the top bar's clear button with Shift clears the field too; a disabled bar's veil shows", () => {
+    const root = openRoot({ levelNumber: 3 });
+    const { topBar } = root.editorGui!;
+    const pointer = root.input.activePointer;
+    pointer.event = new MouseEvent("pointerdown", { shiftKey: true });
+    topBar.clearButton.emit(ButtonEvent.PRESS, topBar.clearButton, pointer);
+    expect(root.editor!.field.cells.toArray()).toEqual([]);
+    topBar.disableInput();
+    expect(topBar.inputOverlay.visible).toBe(true);
+    expect(topBar.name).toBe("top_bar");
+    expect(root.editorGui!.bottomBar.name).toBe("main_panel");
+  });
+});
