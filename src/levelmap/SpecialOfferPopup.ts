@@ -8,6 +8,7 @@ import { screenText, type TextStyle } from "../ui/screenText";
 import { OfferButton } from "../ui/shop/OfferButton";
 import type { ShopOfferOptions } from "../ui/shop/ShopOfferOptions";
 import { SpecialOfferCard } from "../ui/shop/SpecialOfferCard";
+import { wrapWidth } from "../ui/wrapWidth";
 
 export const SPECIAL_OFFER_ATLAS = "popups";
 
@@ -185,7 +186,9 @@ export class SpecialOfferPopup extends Phaser.GameObjects.Container {
     button.setInteractive({ useHandCursor: true });
     button.inflateHitArea(BUY_TOUCH_MARGIN, BUY_TOUCH_MARGIN);
     // The larger back makes room for the price on one line.
-    button.priceText.setFontSize("28px").setWordWrapWidth(PRICE_WRAP_SHARE * button.back.width, true);
+    button.priceText
+      .setFontSize("28px")
+      .setWordWrapWidth(wrapWidth(PRICE_WRAP_SHARE, button.back.width), true);
     button.setPosition(0, BUY_Y);
     return button;
   }

@@ -9,6 +9,7 @@ import { Screen } from "../ui/Screen";
 import { screenText } from "../ui/screenText";
 import { toShopOfferData } from "../ui/shop/ShopOfferOptions";
 import { SPECIAL_OFFER_ATLAS, SpecialOfferPopup } from "./SpecialOfferPopup";
+import { wrapWidth } from "../ui/wrapWidth";
 
 export const SpecialOfferScreenEvent = {
   PURCHASE_COMPLETE: "__PURCHASE_COMPLETE",
@@ -84,7 +85,7 @@ export class SpecialOfferScreen extends Screen {
       stroke: "#41211F",
       strokeThickness: 6,
       lineSpacing: -6,
-      wordWrap: { width: ADS_TEXT_WRAP_SHARE * this.popup.width, useAdvancedWrap: true },
+      wordWrap: { width: wrapWidth(ADS_TEXT_WRAP_SHARE, this.popup.width), useAdvancedWrap: true },
     });
     this.add([this.leftFlags, this.rightFlags, this.popup, this.adsText]);
     this.pin(this.leftFlags, 0, 0);

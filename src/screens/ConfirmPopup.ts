@@ -5,6 +5,7 @@ import { ComplexButton } from "../ui/ComplexButton";
 import { CREAM_ON_CHOCOLATE, screenText, type TextStyle } from "../ui/screenText";
 import type { TextsHost } from "../ui/TextsHost";
 import { POPUPS_ATLAS } from "./PopupGoal";
+import { wrapWidth } from "../ui/wrapWidth";
 
 /** The title and the question of a confirmation popup. */
 export interface ConfirmPopupData {
@@ -63,7 +64,7 @@ export class ConfirmPopup extends Phaser.GameObjects.Container {
         fontSize: "44px",
         color: TEXT_COLOR,
         lineSpacing: TEXT_LINE_SPACING,
-        wordWrap: { width: TEXT_WRAP_SHARE * this.back.displayWidth, useAdvancedWrap: true },
+        wordWrap: { width: wrapWidth(TEXT_WRAP_SHARE, this.back.displayWidth), useAdvancedWrap: true },
       },
       { y: TEXT_Y },
     );

@@ -13,6 +13,7 @@ import type { LivesOfferType } from "./LivesOffer";
 import { refuseForLackOfCoins } from "./coinsSelling";
 import { LivesPopup, LivesPopupEvent } from "./LivesPopup";
 import { fadeOutAndKill } from "./screenFade";
+import { wrapWidth } from "../ui/wrapWidth";
 
 export const LivesScreenEvent = {
   LIVES_PURCHASE_COMPLETE: "__LIVES_PURCHASE_COMPLETE",
@@ -69,7 +70,7 @@ export class LivesScreen extends Screen {
     this.hintText = screenText(host, host.guiTexts.lives.hint, {
       fontSize: "32px",
       lineSpacing: -2,
-      wordWrap: { width: HINT_WRAP_SHARE * this.popup.width, useAdvancedWrap: true },
+      wordWrap: { width: wrapWidth(HINT_WRAP_SHARE, this.popup.width), useAdvancedWrap: true },
     }).setAlpha(HINT_ALPHA);
     this.add([this.coinsLabel, this.popup, this.hintText]);
     this.pin(this.coinsLabel, 0, 0, LABEL_PIN.x, LABEL_PIN.y);

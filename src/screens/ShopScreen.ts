@@ -11,6 +11,7 @@ import { Screen } from "../ui/Screen";
 import { screenText } from "../ui/screenText";
 import { ShopContentEvent } from "../ui/shop/ShopContent";
 import { ShopPopup } from "../ui/shop/ShopPopup";
+import { wrapWidth } from "../ui/wrapWidth";
 
 export const ShopScreenEvent = {
   PURCHASE_COMPLETE: "__PURCHASE_COMPLETE",
@@ -71,7 +72,7 @@ export class ShopScreen extends Screen {
     this.popup.closeButton.on(ButtonEvent.RELEASE, () => this.hide());
     this.adsText = screenText(scene, currentTexts(scene).shop.ads_hint, {
       fontSize: "28px",
-      wordWrap: { width: ADS_TEXT_WRAP_SHARE * this.popup.width, useAdvancedWrap: true },
+      wordWrap: { width: wrapWidth(ADS_TEXT_WRAP_SHARE, this.popup.width), useAdvancedWrap: true },
     }).setAlpha(ADS_TEXT_ALPHA);
     this.add([this.coinsLabel, this.popup, this.adsText]);
     this.pin(this.coinsLabel, 0, 0, LABEL_PIN.x, LABEL_PIN.y);

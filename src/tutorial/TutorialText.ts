@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { screenText } from "../ui/screenText";
+import { wrapWidth } from "../ui/wrapWidth";
 
 const ATLAS = "gameplay_gui";
 const BACK_OVERLAP = 4;
@@ -25,7 +26,7 @@ export class TutorialText extends Phaser.GameObjects.Container {
       fontSize: "26px",
       color: "#B35F44",
       lineSpacing: -3,
-      wordWrap: { width: WRAP_SHARE * this.back.displayWidth, useAdvancedWrap: true },
+      wordWrap: { width: wrapWidth(WRAP_SHARE, this.back.displayWidth), useAdvancedWrap: true },
     });
     this.back.displayHeight = this.text.height + BACK_PADDING;
     this.text.setPosition(backLeft + this.back.displayWidth / 2 + TEXT_DX, this.back.y - TEXT_RAISE);

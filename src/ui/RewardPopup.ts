@@ -4,6 +4,7 @@ import type { VideoRewardScreenData } from "../services/VideoRewards";
 import { Button } from "./Button";
 import { ComplexButton } from "./ComplexButton";
 import { RewardBubble } from "./RewardBubble";
+import { wrapWidth } from "./wrapWidth";
 
 const ATLAS = "popups";
 const TITLE_OFFSET_Y = 62;
@@ -113,7 +114,7 @@ export class RewardPopup extends Phaser.GameObjects.Container {
           stroke: "#E69969",
           strokeThickness: 8,
           lineSpacing: -8,
-          wordWrap: { width: TEXT_WRAP_SHARE * this.textBack.width, useAdvancedWrap: true },
+          wordWrap: { width: wrapWidth(TEXT_WRAP_SHARE, this.textBack.width), useAdvancedWrap: true },
         },
       },
       false,

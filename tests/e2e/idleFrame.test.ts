@@ -122,6 +122,7 @@ test("the field still casts its drop shadow on the kitchen picture", async () =>
   const { page } = await openPlayableLevel(browser(), BUSY_LEVEL, SEED);
   await waitForRest(page);
   const probe = await shadowProbe(page, SHADOW_PROBE_UNITS);
+  await withFieldShown(page, true);
   const shaded = await pixelAt(page, probe);
   await withFieldShown(page, false);
   const unshaded = await pixelAt(page, probe);

@@ -21,6 +21,8 @@ async function openMap(wins: number, values: Values = {}): Promise<OpenedPage> {
   await winLevels(opened.page, wins);
   await opened.page.evaluate((entries) => {
     const store = window.gameInstance!.store as unknown as { saveValue(key: string, value: unknown): void };
+    // A bonus just taken: the greetings screen would otherwise greet the second start.
+    store.saveValue("greeting_gift_open_ts", Date.now());
     for (const [key, value] of Object.entries(entries)) store.saveValue(key, value);
   }, values);
   await opened.page.reload();

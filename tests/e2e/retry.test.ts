@@ -340,6 +340,11 @@ describe("the map's start-level screen guides a new player", () => {
           pregameBoosters: { getByType(type: string): { num: number } };
         };
         game.pregameBoosters.getByType("stripes").num = 1;
+        // A bonus just taken: the greetings screen would otherwise greet the second start.
+        (window.gameInstance!.store as unknown as { saveValue(key: string, value: number): void }).saveValue(
+          "greeting_gift_open_ts",
+          Date.now(),
+        );
       });
       await page.reload();
       await waitForMap(page);

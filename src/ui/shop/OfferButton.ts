@@ -5,6 +5,7 @@ import { currentLanguage } from "../currentTexts";
 import { Fonts } from "../../core/Fonts";
 import { formatPrice } from "./priceText";
 import { SHOP_ATLAS } from "./UnlimitedLivesIcon";
+import { wrapWidth } from "../wrapWidth";
 
 export interface OfferButtonOptions {
   type: "common" | "special";
@@ -45,7 +46,7 @@ export class OfferButton extends ComplexButton {
         stroke: back.outline,
         strokeThickness: 6,
         lineSpacing: LINE_SPACING,
-        wordWrap: { width: WRAP_SHARE * this.back.width, useAdvancedWrap: true },
+        wordWrap: { width: wrapWidth(WRAP_SHARE, this.back.width), useAdvancedWrap: true },
       },
       0,
       -TEXT_ABOVE_CENTRE,
