@@ -29,6 +29,9 @@ import { SecondChanceScreen, SecondChanceScreenEvent } from "../screens/SecondCh
 import { ShopReferrer, ShopScreen, ShopScreenEvent } from "../screens/ShopScreen";
 import { StartLevelScreen, StartLevelScreenEvent } from "../screens/StartLevelScreen";
 import { LivesScreen } from "../screens/LivesScreen";
+import { BoosterBuyMethod, BoosterBuyScreen, BoosterBuyScreenEvent } from "../screens/BoosterBuyScreen";
+import type { BoosterBuyScreenData } from "../screens/BoosterBuyScreenData";
+import { getPregameBoosterBuyScreenData, grantPregameBooster } from "../screens/pregameBoosterSale";
 import { PregameBoostersPanelEvent } from "../screens/PregameBoostersPanel";
 import type { PregameBooster } from "../services/PregameBooster";
 import { GameplayTopPanel } from "./GameplayTopPanel";
@@ -54,8 +57,6 @@ import { UndoButton } from "./UndoButton";
 import { BoosterHintScreen } from "./BoosterHintScreen";
 import { WarningText } from "./WarningText";
 import { Fonts } from "../core/Fonts";
-import { BoosterBuyMethod, BoosterBuyScreen, BoosterBuyScreenEvent } from "../screens/BoosterBuyScreen";
-import { BoosterBuyScreenData } from "../screens/BoosterBuyScreenData";
 import { ResourceCurrency } from "../services/Analytics";
 import { IngameBooster } from "../services/IngameBooster";
 import { VideoRewards } from "../services/VideoRewards";
@@ -87,9 +88,7 @@ const BOTTOM_GUI_HIDE_MS = 250;
 const BOTTOM_GUI_DROP = 15;
 const MS_PER_SECOND = 1000;
 const LIVES_SCREEN_BACKGROUND_ALPHA = 0.001;
-const BOOSTER_PRICE_IN_COINS = 1000;
 const PREGAME_BUY_REFERRER = "Gameplay:PregameBoosterBuyScreen";
-const PREGAME_BUY_ITEM_ID = "StartLevelPopup";
 const UNDO_BUTTON_OFFSET = { x: -57, y: -55 };
 const BOOSTERS_PANEL_BOTTOM = 20;
 const UNDO_OVERLAY_FRAME = "white_rect";
@@ -132,10 +131,6 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   startLevelScreen: StartLevelScreen | null = null;
   preCompleteScreen: PreCompleteScreen | null = null;
   completeScreen: LevelCompleteScreen | null = null;
-  piggyBankScreen: PiggyBankScreen | null = null;
-  shopScreen: ShopScreen | null = null;
-  /** The screens from which the shop opens in this level. */
-  readonly shopCoveredScreens = new Set<ShopCoveredScreen>();
   quitScreen: QuitScreen | null = null;
   /** The booster widgets exist where the game has its booster inventory. */
   undoButton: UndoButton | undefined;
@@ -143,10 +138,14 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   undoOverlay: Phaser.GameObjects.Image | undefined;
   boosterHintScreen: BoosterHintScreen | undefined;
   boosterWarning: WarningText | undefined;
+  piggyBankScreen: PiggyBankScreen | null = null;
   livesScreen: LivesScreen | null = null;
   /** Whether the build shows rewarded advertisements; a member, so tests can turn it. */
   rewardedAds = BuildConfig.ads.rewarded;
   pregameBoosterBuyScreen: BoosterBuyScreen | null = null;
+  shopScreen: ShopScreen | null = null;
+  /** The screens from which the shop opens in this level. */
+  readonly shopCoveredScreens = new Set<ShopCoveredScreen>();
   boosterBuyScreen: BoosterBuyScreen | undefined;
 
   constructor() {
@@ -706,13 +705,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
 
   /** No watch-advertisement button where rewarded advertisements are off: it would grant nothing. */
   getPregameBoosterBuyScreenData(booster: PregameBooster): BoosterBuyScreenData {
-    const reward = VideoRewards.getRewardByPregameBooster(booster.type);
-    return {
-      ...VideoRewards.getVideoRewardScreenData(reward, this.guiTexts),
-      coinsTotal: this.gameServices.store?.getNumber(StorageKey.COINS) ?? 0,
-      boosterPriceInCoins: BOOSTER_PRICE_IN_COINS,
-      disableVideoButton: !this.rewardedAds,
-    };
+    return getPregameBoosterBuyScreenData(this.gameServices, this.guiTexts, booster, this.rewardedAds);
   }
 
   onPregameBoosterBuyComplete(data: BoosterBuyScreenData, method: BoosterBuyMethod): void {
@@ -727,15 +720,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
 
   /** Only pregame boosters are had on the retry's start screen: the bought one is taken at once. */
   saveVideoReward(rewardType: string, rewardNum: number): void {
-    const type = VideoRewards.getPregameBoosterByReward(rewardType);
-    const booster = type && this.gameServices.pregameBoosters?.getByType(type);
-    if (!type || !booster) return;
-    booster.num += rewardNum;
-    this.analytics?.addResource(ResourceCurrency.PREGAME_BOOSTERS, rewardNum, type, PREGAME_BUY_ITEM_ID);
-    const icon = this.startLevelScreen?.popup.pregameBoosters.icons.find(
-      (each) => each.booster.type === type,
-    );
-    icon?.onRewardArrive(rewardNum);
+    grantPregameBooster(this.gameServices, this.startLevelScreen, rewardType, rewardNum);
   }
 
   /** Made on first use, over the start-level screen of the retry. */
