@@ -183,11 +183,17 @@ function resultOf(copy: LayoutCopy, wasChanged: boolean): StartLayoutResult {
   };
 }
 
-/** Re-rolls the free cookies until the layout has no match and a move, within the budget. */
+/**
+ * Passes a start layout may take. A count, not a clock, so that a seed always gives the same board
+ * however busy the device is; it also caps the work on the frame that builds the board.
+ */
+export const START_LAYOUT_MAX_PASSES = 300;
+
+/** Re-rolls the free cookies until the layout has no match and a move, within `maxPasses`. */
 export function randomizeStartLayout(
   records: GameItemConfig[],
   bag: CookieTypesSource,
-  budgetMs: number,
+  maxPasses: number,
   rnd: RandomGenerator,
 ): StartLayoutResult {
   if (records.every(isLocked)) {
@@ -199,9 +205,11 @@ export function randomizeStartLayout(
     };
   }
   const copy = copyLayout(records);
-  const started = performance.now();
-  do runPass(copy, bag, rnd);
-  while (needsWork(copy) && performance.now() - started < budgetMs);
+  let passes = 0;
+  do {
+    runPass(copy, bag, rnd);
+    passes += 1;
+  } while (needsWork(copy) && passes < maxPasses);
   return resultOf(copy, true);
 }
 
@@ -209,15 +217,14 @@ export function randomizeStartLayout(
 export function fixStartLayout(
   records: readonly GameItemConfig[],
   bag: CookieTypesSource,
-  budgetMs: number,
+  maxPasses: number,
   rnd: RandomGenerator,
 ): StartLayoutResult {
   const copy = copyLayout(records);
-  const started = performance.now();
-  let wasChanged = false;
-  while (needsWork(copy) && performance.now() - started < budgetMs) {
+  let passes = 0;
+  while (needsWork(copy) && passes < maxPasses) {
     runPass(copy, bag, rnd);
-    wasChanged = true;
+    passes += 1;
   }
-  return resultOf(copy, wasChanged);
+  return resultOf(copy, passes > 0);
 }

@@ -8,7 +8,7 @@ import {
   type TutorialConfig,
 } from "../board/LevelConfig";
 import type { RandomGenerator } from "../board/RandomGenerator";
-import { fixStartLayout, getCookieRecords } from "../board/StartLayout";
+import { START_LAYOUT_MAX_PASSES, fixStartLayout, getCookieRecords } from "../board/StartLayout";
 import { WeightedBag } from "../board/WeightedBag";
 import type { EditorField } from "./board/EditorField";
 import type { EditorGrid } from "./board/EditorGrid";
@@ -17,7 +17,6 @@ import type { TutorialArea } from "./board/TutorialArea";
 import { EditorCookie } from "./items/EditorCookie";
 
 /** The start-layout fix of a write-back stores what it has after this long. */
-export const START_LAYOUT_BUDGET_MS = 100;
 
 /** What the write-back reads of the editing scene's board. */
 export interface EditorBoard {
@@ -54,7 +53,7 @@ export class LevelConfigHelper {
     const fixed = fixStartLayout(
       records,
       createStartLayoutBag(this.config),
-      START_LAYOUT_BUDGET_MS,
+      START_LAYOUT_MAX_PASSES,
       this.rnd,
     );
     this.updateExistingCookies(fixed.items);

@@ -12,7 +12,7 @@ import { LevelGoal } from "../board/GoalTypes";
 import { GameItemConfig, LevelConfig, MysteryBoxKind } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
 import { CakeColor } from "../board/PieceOptions";
-import { randomizeStartLayout } from "../board/StartLayout";
+import { START_LAYOUT_MAX_PASSES, randomizeStartLayout } from "../board/StartLayout";
 import { WeightedBag } from "../board/WeightedBag";
 import { Field } from "../board/field/Field";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
@@ -76,7 +76,6 @@ import { FieldLabels } from "./FieldLabels";
 import { GameplayTester } from "./GameplayTester";
 import { addDevelopmentKeys } from "./developmentKeys";
 
-const START_LAYOUT_BUDGET_MS = 100;
 const TESTER_DELAY_MS = 100;
 const MYSTERY_BOX_WEIGHT = "MYSTERY_BOX";
 const DEPTH_SORT_NAME = "sortByDepth";
@@ -697,7 +696,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     const result = randomizeStartLayout(
       configured,
       this.cookieTypesGenerator,
-      START_LAYOUT_BUDGET_MS,
+      START_LAYOUT_MAX_PASSES,
       this.rnd,
     );
     return result.hasMatches || result.hasDeadlock ? configured : result.items;

@@ -32,10 +32,7 @@ export class ItemsShuffler extends Phaser.Events.EventEmitter {
   shufflesInRow = 0;
   lastPlan: ShufflePlan<BoardPieceObject> | undefined;
 
-  constructor(
-    readonly scene: ShufflerScene,
-    private readonly now: () => number = () => performance.now(),
-  ) {
+  constructor(readonly scene: ShufflerScene) {
     super();
   }
 
@@ -46,7 +43,7 @@ export class ItemsShuffler extends Phaser.Events.EventEmitter {
   shuffleItems(items: BoardItems<BoardPieceObject>, bag: { getItemTypes(): ItemType[] }): void {
     this.shufflesInRow += 1;
     if (this.shufflesInRow === TOO_MANY_SHUFFLES) this.scene.reportTooManyShuffles();
-    const plan = planShuffle(items, { rnd: this.scene.rnd, colours: bag.getItemTypes(), now: this.now });
+    const plan = planShuffle(items, { rnd: this.scene.rnd, colours: bag.getItemTypes() });
     this.lastPlan = plan;
     this.playShuffleAnimation(plan);
   }

@@ -4,7 +4,11 @@ import { ItemType } from "../board/ItemType";
 import { MoveFinder } from "../board/MoveFinder";
 import { RandomGenerator } from "../board/RandomGenerator";
 
-export const SHUFFLE_SEARCH_BUDGET_MS = 33;
+/**
+ * Cell shuffles tried before new colours. A count, not a clock, so that a seed always gives the same
+ * board however busy the device is; it also caps the work on the frame that shuffles.
+ */
+export const MAX_SHUFFLE_TRIES = 150;
 export const MAX_COLOUR_PASSES = 99;
 
 /** Where each shuffled cookie goes and the colour it ends with. */
@@ -22,8 +26,7 @@ export interface ShuffleOptions {
   rnd: RandomGenerator;
   /** The colours of the level's bag with a weight above 0. */
   colours: ItemType[];
-  now?: () => number;
-  budgetMs?: number;
+  maxTries?: number;
 }
 
 // A line of three through the cell a piece is swapped into: two more cells, by offsets from it.
@@ -63,8 +66,8 @@ function moveCookiesTo<T extends BoardPiece>(
 }
 
 /**
- * Searches an arrangement of the plain cookies that leaves a move. It tries shuffles of their cells for
- * a short time, then new colours, and at last forces three of one colour next to a swap, so that the board
+ * Searches an arrangement of the plain cookies that leaves a move. It tries a bounded number of shuffles of
+ * their cells, then new colours, and at last forces three of one colour next to a swap, so that the board
  * always ends with a move when one can exist at all. The board model holds the new cells on return;
  * colours stay as they were (they change during the animation).
  */
@@ -72,16 +75,16 @@ export function planShuffle<T extends BoardPiece>(
   items: BoardItems<T>,
   options: ShuffleOptions,
 ): ShufflePlan<T> {
-  const now = options.now ?? (() => performance.now());
-  const budget = options.budgetMs ?? SHUFFLE_SEARCH_BUDGET_MS;
+  const maxTries = options.maxTries ?? MAX_SHUFFLE_TRIES;
   const cookies = getCookiesToShuffle(items);
   const cells = cookies.map(({ column, row }) => ({ column, row }));
-  const startedAt = now();
   if (cookies.length > 0) {
+    let tries = 0;
     do {
       options.rnd.shuffle(cells);
       moveCookiesTo(items, cookies, cells);
-    } while (MoveFinder.isDeadlock(items) && now() - startedAt < budget);
+      tries += 1;
+    } while (MoveFinder.isDeadlock(items) && tries < maxTries);
   }
   const targets = cookies.map(({ column, row }) => ({ column, row }));
   const plan: ShufflePlan<T> = {

@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { BoardItems } from "../../src/board/BoardItems";
 import { ItemType } from "../../src/board/ItemType";
 import { MatchFinder } from "../../src/board/MatchFinder";
@@ -76,8 +76,16 @@ describe("auto matches", () => {
   });
 });
 
+/** Each reading of the stubbed clock is this much later: a device far too busy for any time budget. */
+const SLOW_CLOCK_STEP_MS = 1000;
+
 describe("the shuffle plan", () => {
-  const options = (colours: ItemType[] = COLOURS) => ({ rnd: new SeededRandom(["5"]), colours, budgetMs: 5 });
+  afterEach(() => vi.restoreAllMocks());
+  const options = (colours: ItemType[] = COLOURS) => ({
+    rnd: new SeededRandom(["5"]),
+    colours,
+    maxTries: 20,
+  });
 
   test("a shuffled board has a move; powerups and covered cookies keep cell and colour", () => {
     const board = boardFromRows(["R B R B", "B R# B R", "O Y- O Y", "Y O Y O"]);
@@ -93,6 +101,19 @@ describe("the shuffle plan", () => {
     const plan = planShuffle(board, options(["COOKIE_RED"]));
     plan.cookies.forEach((cookie, index) => (cookie.itemType = plan.types[index]));
     expect(plan.hasNoMove || !MoveFinder.isDeadlock(board)).toBe(true);
+  });
+
+  test("a seed gives the same shuffle however slow the clock runs", () => {
+    const run = () => {
+      // Chocolate walls every cookie in, so no shuffle frees a move and every try runs.
+      const board = boardFromRows(["R X B X O", "X B X R X", "O X R X B"]);
+      const plan = planShuffle(board, { rnd: new SeededRandom(["slow"]), colours: COLOURS });
+      return { targets: plan.targets, types: plan.types, rebuilt: plan.rebuilt };
+    };
+    const steady = run();
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += SLOW_CLOCK_STEP_MS));
+    expect(run()).toEqual(steady);
   });
 
   test("a board without plain cookies finishes with nothing to move", () => {

@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { ItemType, PowerupType } from "../../src/board/ItemType";
 import { GameItemConfig } from "../../src/board/LevelConfig";
 import { MatchFinder } from "../../src/board/MatchFinder";
@@ -9,6 +9,7 @@ import {
   getCookieRecords,
   hasLayoutDeadlock,
   randomizeStartLayout,
+  START_LAYOUT_MAX_PASSES,
 } from "../../src/board/StartLayout";
 import { WeightedBag } from "../../src/board/WeightedBag";
 import { parseRows } from "../../src/board/fixtures/boardFromRows";
@@ -44,15 +45,19 @@ function records(rows: string[]): GameItemConfig[] {
 const colors = (items: GameItemConfig[]) => items.map((item) => item.itemType);
 const bag = (seed = "7") =>
   new WeightedBag<ItemType>({ COOKIE_RED: 50, COOKIE_BLUE: 50, COOKIE_ORANGE: 50, COOKIE_PURPLE: 50 }, seed);
-const BUDGET_MS = 100;
 const emptyRows = (columns: number, rows: number) =>
   Array.from({ length: rows }, () => Array(columns).fill("R").join(" "));
+
+/** Each reading of the stubbed clock is this much later: a device far too busy for any time budget. */
+const SLOW_CLOCK_STEP_MS = 1000;
+
+afterEach(() => vi.restoreAllMocks());
 
 describe("randomizeStartLayout", () => {
   test("all locked: the records themselves, no draw from the bag", () => {
     const input = records(["R! B! R!", "B! R! B!"]);
     const cookies = bag();
-    const result = randomizeStartLayout(input, cookies, BUDGET_MS, new SeededRandom(["1"]));
+    const result = randomizeStartLayout(input, cookies, START_LAYOUT_MAX_PASSES, new SeededRandom(["1"]));
     expect(result.items).toBe(input);
     expect(result).toMatchObject({ wasChanged: false, hasMatches: false });
     expect(cookies.items).toHaveLength(200);
@@ -60,7 +65,8 @@ describe("randomizeStartLayout", () => {
 
   test("re-rolls a full board into one without matches and with a move, the same for the same seed", () => {
     const input = records(emptyRows(9, 9));
-    const run = (seed: string) => randomizeStartLayout(input, bag(seed), BUDGET_MS, new SeededRandom([seed]));
+    const run = (seed: string) =>
+      randomizeStartLayout(input, bag(seed), START_LAYOUT_MAX_PASSES, new SeededRandom([seed]));
     const result = run("a");
     expect(result).toMatchObject({ hasMatches: false, hasDeadlock: false, wasChanged: true });
     expect(colors(run("a").items)).toEqual(colors(result.items));
@@ -68,9 +74,22 @@ describe("randomizeStartLayout", () => {
     expect(colors(input).every((type) => type === "COOKIE_RED")).toBe(true);
   });
 
+  test("a seed gives the same board however slow the clock runs", () => {
+    // A locked match never settles, so every pass runs: a clock would cut them short.
+    const input = records(["R! R! R!", "B O P", "O P B"]);
+    const run = () =>
+      colors(
+        randomizeStartLayout(input, bag("slow"), START_LAYOUT_MAX_PASSES, new SeededRandom(["slow"])).items,
+      );
+    const steady = run();
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += SLOW_CLOCK_STEP_MS));
+    expect(run()).toEqual(steady);
+  });
+
   test("locked cookies keep their colour, powerups stay and super spheres keep both", () => {
     const input = records(["R! R! B", "O* P@ K", "B B| P", "O K R!"]);
-    const result = randomizeStartLayout(input, bag("l"), BUDGET_MS, new SeededRandom(["l"]));
+    const result = randomizeStartLayout(input, bag("l"), START_LAYOUT_MAX_PASSES, new SeededRandom(["l"]));
     const cell = (column: number, row: number) =>
       result.items.find((i) => i.column === column && i.row === row)!;
     expect([cell(0, 0).itemType, cell(1, 0).itemType, cell(2, 3).itemType]).toEqual([
@@ -93,7 +112,7 @@ describe("randomizeStartLayout", () => {
 describe("fixStartLayout", () => {
   test("leaves a good layout unchanged, as a copy", () => {
     const input = records(["R B R", "B R B", "O O R"]);
-    const result = fixStartLayout(input, bag(), BUDGET_MS, new SeededRandom(["1"]));
+    const result = fixStartLayout(input, bag(), START_LAYOUT_MAX_PASSES, new SeededRandom(["1"]));
     expect(result).toMatchObject({ wasChanged: false, hasMatches: false, hasDeadlock: false });
     expect(result.items).toEqual(input);
     expect(result.items).not.toBe(input);
@@ -101,7 +120,7 @@ describe("fixStartLayout", () => {
 
   test("fixes a layout with a match", () => {
     const input = records(emptyRows(6, 6));
-    const result = fixStartLayout(input, bag(), BUDGET_MS, new SeededRandom(["1"]));
+    const result = fixStartLayout(input, bag(), START_LAYOUT_MAX_PASSES, new SeededRandom(["1"]));
     expect(result).toMatchObject({ wasChanged: true, hasMatches: false, hasDeadlock: false });
   });
 });

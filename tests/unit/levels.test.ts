@@ -9,7 +9,11 @@ import { LevelConfigValidator } from "../../src/board/LevelConfigValidator";
 import { LevelConfigs } from "../../src/board/LevelConfigs";
 import { parseLevelSet } from "../../src/board/LevelSetParser";
 import { SeededRandom } from "../../src/board/SeededRandom";
-import { hasLayoutDeadlock, randomizeStartLayout } from "../../src/board/StartLayout";
+import {
+  START_LAYOUT_MAX_PASSES,
+  hasLayoutDeadlock,
+  randomizeStartLayout,
+} from "../../src/board/StartLayout";
 import { MatchFinder } from "../../src/board/MatchFinder";
 import { MultiCellUtils } from "../../src/board/MultiCellUtils";
 import { WeightedBag } from "../../src/board/WeightedBag";
@@ -70,7 +74,7 @@ describe.each(all.map((config) => [config.levelNumber, config] as const))("level
     expect(hasLayoutDeadlock(config.items)).toBe(false);
     const seed = `level-${config.levelNumber}`;
     const bag = new WeightedBag<ItemType>(cookieWeights(config), seed);
-    const result = randomizeStartLayout(config.items, bag, 100, new SeededRandom([seed]));
+    const result = randomizeStartLayout(config.items, bag, START_LAYOUT_MAX_PASSES, new SeededRandom([seed]));
     expect(result).toMatchObject({ hasMatches: false, hasDeadlock: false });
   });
 });
