@@ -107,7 +107,7 @@ export default {
     drop_items: "Bring the treats down to the bottom of the board!",
     booster_glove: "The glove plucks away any one piece. Try it!",
     booster_rolling_pin: "The rolling pin clears a row and a column. Try it!",
-    booster_lollipop: "The lollipop clears every cookie of one colour. Try it!",
+    booster_lollipop: "The lollipop clears all cookies of one colour. Try it!",
   },
   feedback_dialog: {
     feedback: "Feedback",

@@ -110,7 +110,7 @@ export default {
     undo_2: "Votre coup a été annulé. Réessayez !",
     drop_items: "Faites descendre les gourmandises tout en bas du plateau !",
     booster_glove: "Le gant retire une pièce au choix. Essayez !",
-    booster_rolling_pin: "Le rouleau à pâtisserie vide une rangée et une colonne. Essayez !",
+    booster_rolling_pin: "Le rouleau à pâtisserie vide rangée et colonne. Essayez !",
     booster_lollipop: "La sucette vide tous les biscuits d'une couleur. Essayez !",
   },
   feedback_dialog: {

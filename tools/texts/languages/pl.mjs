@@ -64,7 +64,7 @@ export default {
     undo: { title: "Cofnij", description: "Cofnij ostatni ruch" },
     glove: { title: "Rękawica", description: "Usuń dowolny element z planszy" },
     rolling_pin: { title: "Wałek", description: "Wyczyść wskazany rząd i kolumnę" },
-    lollipop: { title: "Lizak", description: "Wyczyść wszystkie ciastka jednego koloru" },
+    lollipop: { title: "Lizak", description: "Usuń wszystkie ciastka jednego koloru" },
   },
   level_complete: "Poziom ukończony!",
   level_failed: "Poziom nieukończony",
@@ -82,7 +82,7 @@ export default {
     undo: { title: "Cofnij", hint: "Cofa ostatni ruch" },
     glove: { title: "Rękawica", hint: "Usuwa dowolny element z planszy" },
     rolling_pin: { title: "Wałek", hint: "Czyści wskazany rząd i kolumnę" },
-    lollipop: { title: "Lizak", hint: "Czyści wszystkie ciastka jednego koloru" },
+    lollipop: { title: "Lizak", hint: "Usuwa wszystkie ciastka jednego koloru" },
   },
   tutorial: {
     basic_match: "Zamień dwa ciastka, aby ułożyć trzy takie same w rzędzie!",
