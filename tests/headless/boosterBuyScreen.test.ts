@@ -17,7 +17,7 @@ const GLOVE: BoosterBuyScreenData = {
   rewardType: "glove",
   rewardNum: 2,
   title: "Glove",
-  description: "Swap any two neighbouring cookies",
+  description: "Pluck away one piece of your choice",
   coinsTotal: 0,
   boosterPriceInCoins: 1000,
   disableVideoButton: true,

@@ -100,10 +100,13 @@ describe("texts, unlock levels and flags", () => {
     const { boosters, pregameBoosters, texts } = await inventories();
     expect(boosters.getByType("rolling_pin")).toMatchObject({
       title: "Rolling Pin",
-      hint: "Clears a whole row of the board",
+      hint: "Clears the row and column you tap",
     });
     texts.setGerman();
-    expect(boosters.getByType("rolling_pin")).toMatchObject({ title: "Nudelholz", hint: "Räumt eine Reihe" });
+    expect(boosters.getByType("rolling_pin")).toMatchObject({
+      title: "Nudelholz",
+      hint: "Räumt Reihe und Spalte ab",
+    });
     expect(pregameBoosters.getByType("super_sphere")!.title).toBe("Regenbogenbombe");
   });
 

@@ -147,13 +147,13 @@ describe("reward tables", () => {
 
   test("an offer's screen data takes the amount and the texts of its reward", () => {
     const texts = {
-      video_rewards: { glove: { title: "Glove", description: "Swap any two neighbouring cookies" } },
+      video_rewards: { glove: { title: "Glove", description: "Pluck away one piece of your choice" } },
     };
     expect(VideoRewards.getVideoRewardScreenData("glove", texts)).toEqual({
       rewardType: "glove",
       rewardNum: 2,
       title: "Glove",
-      description: "Swap any two neighbouring cookies",
+      description: "Pluck away one piece of your choice",
     });
   });
 });

@@ -40,9 +40,9 @@ export class FakeTexts extends EventEmitter {
   static readonly ENGLISH = {
     boosters: {
       undo: { title: "Undo", hint: "Take back your last move" },
-      glove: { title: "Glove", hint: "Swap any two neighbouring cookies" },
-      rolling_pin: { title: "Rolling Pin", hint: "Clears a whole row of the board" },
-      lollipop: { title: "Lollipop", hint: "Smashes any cookie or blocker" },
+      glove: { title: "Glove", hint: "Plucks away one piece of your choice" },
+      rolling_pin: { title: "Rolling Pin", hint: "Clears the row and column you tap" },
+      lollipop: { title: "Lollipop", hint: "Clears every cookie of one colour" },
     },
     pregame_boosters: { stripes: "Striped Cookie", bomb: "Bomb", super_sphere: "Rainbow Bomb" },
   };
@@ -50,9 +50,9 @@ export class FakeTexts extends EventEmitter {
   static readonly GERMAN = {
     boosters: {
       undo: { title: "Zurück", hint: "Nimm deinen letzten Zug zurück" },
-      glove: { title: "Handschuh", hint: "Tausche zwei Kekse" },
-      rolling_pin: { title: "Nudelholz", hint: "Räumt eine Reihe" },
-      lollipop: { title: "Lutscher", hint: "Zerschlägt ein Teil" },
+      glove: { title: "Handschuh", hint: "Entfernt ein Teil" },
+      rolling_pin: { title: "Nudelholz", hint: "Räumt Reihe und Spalte ab" },
+      lollipop: { title: "Lutscher", hint: "Räumt eine Farbe ab" },
     },
     pregame_boosters: { stripes: "Streifenkeks", bomb: "Bombe", super_sphere: "Regenbogenbombe" },
   };
