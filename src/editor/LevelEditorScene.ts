@@ -26,6 +26,8 @@ import { EditorGummy } from "./items/EditorGummy";
 import { EditorItem } from "./items/EditorItem";
 import { EditorItemsFactory } from "./items/EditorItemsFactory";
 import { GAMEPLAY_ATLAS, type EditorItemView } from "./items/EditorItemView";
+import { EditorPanels } from "./panels/EditorPanels";
+import { getPanelLibrary } from "./panels/panelLibrary";
 import { LevelConfigHelper } from "./LevelConfigHelper";
 import { LevelEditorCommands } from "./LevelEditorCommands";
 import type { LevelEditorGuiScene } from "./LevelEditorGuiScene";
@@ -125,8 +127,16 @@ export class LevelEditorScene extends BaseScene<LevelConfig> {
     this.layers = createLayersVisibility();
   }
 
-  /** The panels beside the canvas build themselves here once they exist. */
-  addEditorPanels(): void {}
+  /** The settings panels beside the canvas; without their library the board still edits. */
+  addEditorPanels(): void {
+    if (!getPanelLibrary()) {
+      // The designer reads what the editor leaves out in the page's console.
+      // eslint-disable-next-line no-console
+      console.warn("The editor's settings panels are missing: their library did not load");
+      return;
+    }
+    this.editorPanels = new EditorPanels(this, this.gameInstance.store);
+  }
 
   addSelectionManager(): void {
     this.selection = this.add.existing(new SelectionManager(this));
