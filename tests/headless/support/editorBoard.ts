@@ -84,6 +84,9 @@ export async function openEditorBoard(config: LevelConfig = levelConfig()): Prom
       scene.input.emit(Phaser.Input.Events.POINTER_DOWN, pointer, objects);
     },
     destroy: () => {
+      // Shut the scene down first, as leaving the editor does, so its panels leave the page.
+      host.game.scene.stop(SceneKey.LEVEL_EDITOR);
+      host.step(20);
       host.destroy();
       vi.restoreAllMocks();
     },
