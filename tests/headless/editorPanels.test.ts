@@ -74,7 +74,7 @@ describe("columns and zoom", () => {
       board.scene.editorPanels!.destroy();
       board.scene.editorPanels = new EditorPanels(board.scene, store);
       expect(columns.map(getZoom)).toEqual([zoom, zoom]);
-      board.scene.editorPanels.resetZoom();
+      board.scene.editorPanels.resetZoom!();
     },
   );
 
@@ -284,7 +284,7 @@ describe("edits in place", () => {
     { label: "bottom", shown: () => board.scene.items.getAllItems()[0].visible },
   ])("unticking $label hides its layer and ticking shows it again", async ({ label, shown }) => {
     board = await openEditorBoard(
-      levelConfig({ items: [{ column: 0, row: 0, itemType: ItemType.BISCUIT }] }),
+      levelConfig({ items: [{ column: 0, row: 0, itemType: ItemType.BISCUIT, params: {} }] }),
     );
     const tick = input(panelsOf(board).layersPanel, label);
     tick.setValue(false);

@@ -22,6 +22,7 @@ interface Binding {
   key: string;
   shown: unknown;
   onChange?: ChangeHandler;
+  choices?: unknown[];
 }
 
 /** One settings panel in a column beside the canvas; inputs write the bound records in place. */
@@ -53,12 +54,14 @@ export class EditorPanel extends Phaser.Events.EventEmitter {
       ? parent.add(record, key, options.choices)
       : parent.add(record, key, options.min, options.max, options.step);
     controller.name(options.label ?? key);
-    const binding: Binding = { controller, target: record, key, shown: record[key], onChange };
+    const choices = options.choices && Object.values(options.choices);
+    const binding: Binding = { controller, target: record, key, shown: record[key], onChange, choices };
     controller.onChange((value: unknown) => {
       binding.shown = value;
       binding.onChange?.(value, key);
     });
     this.bindings.push(binding);
+    blankUnknownChoice(binding);
     return controller;
   }
 
@@ -86,6 +89,7 @@ export class EditorPanel extends Phaser.Events.EventEmitter {
     for (const binding of this.bindings) {
       const value = binding.target[binding.key];
       binding.controller.updateDisplay();
+      blankUnknownChoice(binding);
       if (value === binding.shown) continue;
       binding.shown = value;
       binding.onChange?.(value, binding.key);
@@ -122,4 +126,11 @@ export class EditorPanel extends Phaser.Events.EventEmitter {
     this.panel.destroy();
     this.removeAllListeners();
   }
+}
+
+/** A stored value that is none of the choices shows blank, and stays stored until one is picked. */
+function blankUnknownChoice({ controller, target, key, choices }: Binding): void {
+  if (!choices || choices.includes(target[key])) return;
+  const display = controller.domElement.querySelector(".lil-display");
+  if (display) display.textContent = "";
 }
