@@ -123,7 +123,7 @@ describe("weights and the board", () => {
   }
 
   const cookieTypes = () => board.scene.items.getCookies().map((view) => view.itemType);
-  const cake = () => board.scene.items.getCakes()[0] as EditorColorCake;
+  const cake = () => board.scene.items.getCakes()[0];
   const allowed = [ItemType.COOKIE_BLUE, ItemType.COOKIE_ORANGE];
 
   test.each([
@@ -140,7 +140,7 @@ describe("weights and the board", () => {
     const panels = await openWeights({ COOKIE_RED: 50, COOKIE_BLUE: 50, COOKIE_ORANGE: 50, MYSTERY_BOX: 10 });
     input(panels.generatorPanel, "COOKIE_RED").setValue(0);
     expect(board.config.generator.weights.COOKIE_RED).toBe(0);
-    const [first, second, locked, bomb] = board.scene.items.getCookies() as EditorCookie[];
+    const [first, second, locked, bomb] = board.scene.items.getCookies();
     for (const view of [first, second, bomb]) expect(allowed).toContain(view.itemType);
     expect(locked.itemType).toBe(ItemType.COOKIE_RED);
     expect(bomb.frame.name).toBe(getCookieFrame(bomb.itemType, PowerupType.BOMB));
