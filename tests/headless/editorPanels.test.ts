@@ -9,8 +9,6 @@ import { CakeColor } from "../../src/board/PieceOptions";
 import { StorageKey } from "../../src/core/StorageKey";
 import { EditorLayer } from "../../src/editor/EditorLayer";
 import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
-import type { EditorColorCake } from "../../src/editor/items/EditorColorCake";
-import type { EditorCookie } from "../../src/editor/items/EditorCookie";
 import type { EditorPanel } from "../../src/editor/panels/EditorPanel";
 import { EditorPanels, getZoom, LEFT_PANELS_ID, RIGHT_PANELS_ID } from "../../src/editor/panels/EditorPanels";
 import { GeneratorPanelEvent } from "../../src/editor/panels/GeneratorPanel";
@@ -72,9 +70,10 @@ describe("columns and zoom", () => {
       const store = board.host.game.store;
       expect(store.getNumber(StorageKey.EDITOR_ZOOM)).toBe(zoom);
       board.scene.editorPanels!.destroy();
-      board.scene.editorPanels = new EditorPanels(board.scene, store);
+      const next = new EditorPanels(board.scene, store);
+      board.scene.editorPanels = next;
       expect(columns.map(getZoom)).toEqual([zoom, zoom]);
-      board.scene.editorPanels.resetZoom!();
+      next.resetZoom();
     },
   );
 
