@@ -55,15 +55,6 @@ export const POWERUP_CYCLE: readonly (PowerupType | undefined)[] = [
   PowerupType.SUPER_SPHERE,
 ];
 
-/** The hooks the editor panels fill in once they exist. */
-export interface EditorPanelsHost {
-  changeZoom?(step: number): void;
-  resetZoom?(): void;
-  disablePanels?(): void;
-  enablePanels?(): void;
-  destroy(): void;
-}
-
 /**
  * Shows one level's board and lets the designer edit it with mouse, wheel and keyboard. It edits
  * the stored configuration in place; the board reaches it only through the write-back.
@@ -73,7 +64,7 @@ export class LevelEditorScene extends BaseScene<LevelConfig> {
   levelNumber = 0;
   levelConfigHelper!: LevelConfigHelper;
   layers: LayersVisibility = createLayersVisibility();
-  editorPanels: EditorPanelsHost | undefined;
+  editorPanels: EditorPanels | undefined;
   selection!: SelectionManager;
   factory!: EditorItemsFactory;
   grid!: EditorGrid;
@@ -148,6 +139,7 @@ export class LevelEditorScene extends BaseScene<LevelConfig> {
 
   addItemsFactory(): void {
     this.factory = new EditorItemsFactory(this);
+    if (this.editorPanels) this.factory.itemPanels = this.editorPanels.itemPanels;
   }
 
   addGrid(): void {

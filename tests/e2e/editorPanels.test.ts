@@ -76,7 +76,13 @@ describe("level editor panels", () => {
         height: window.innerHeight,
       };
     });
-    expect(layout.left).toEqual(["Boosters", "Pregame Boosters", "Pregame Boosters Hints", "Mystery Boxes"]);
+    expect(layout.left).toEqual([
+      "Boosters",
+      "Pregame Boosters",
+      "Pregame Boosters Hints",
+      "Mystery Boxes",
+      "Cookie",
+    ]);
     expect(layout.right).toEqual([`Level ${NEW_LEVEL}`, "Layers", "Generator", "Goals", "Chef Powerups"]);
     expect([layout.leftBox.left, layout.leftBox.top, layout.leftBox.height]).toEqual([0, 0, layout.height]);
     expect([layout.rightBox.right, layout.rightBox.top]).toEqual([layout.width, 0]);

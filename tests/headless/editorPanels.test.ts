@@ -9,6 +9,7 @@ import { CakeColor } from "../../src/board/PieceOptions";
 import { StorageKey } from "../../src/core/StorageKey";
 import { EditorLayer } from "../../src/editor/EditorLayer";
 import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
+import type { EditorCookie } from "../../src/editor/items/EditorCookie";
 import type { EditorPanel } from "../../src/editor/panels/EditorPanel";
 import { EditorPanels, getZoom, LEFT_PANELS_ID, RIGHT_PANELS_ID } from "../../src/editor/panels/EditorPanels";
 import { GeneratorPanelEvent } from "../../src/editor/panels/GeneratorPanel";
@@ -51,6 +52,7 @@ describe("columns and zoom", () => {
       "Pregame Boosters",
       "Pregame Boosters Hints",
       "Mystery Boxes",
+      "Cookie",
     ]);
     expect(titles(RIGHT_PANELS_ID)).toEqual(["Level 7", "Layers", "Generator", "Goals", "Chef Powerups"]);
   });
@@ -293,5 +295,51 @@ describe("edits in place", () => {
     );
     tick.setValue(true);
     expect(shown()).toBe(true);
+  });
+});
+
+describe("the cookie panel", () => {
+  async function selectCookie(params = {}): Promise<{ panels: EditorPanels; view: EditorCookie }> {
+    board = await openEditorBoard(
+      levelConfig({
+        items: [cookie(0, 0, ItemType.COOKIE_RED, params)],
+        generator: { weights: { COOKIE_RED: 50, COOKIE_BLUE: 50 } },
+      }),
+    );
+    const view = board.scene.items.getCookies()[0];
+    board.scene.factory.onItemSelect(view);
+    return { panels: panelsOf(board), view };
+  }
+
+  test("starts hidden, shows the selected cookie, and hides when it is unselected", async () => {
+    const { panels, view } = await selectCookie({ powerup: PowerupType.BOMB });
+    const panel = panels.cookiePanel;
+    expect(panel.isShown()).toBe(true);
+    expect(panel.config).toEqual({ type: ItemType.COOKIE_RED, powerup: PowerupType.BOMB });
+    board.scene.factory.onItemUnselect(view);
+    expect([panel.isShown(), panel.item]).toEqual([false, undefined]);
+  });
+
+  test("choices change the cookie; the board's own changes and a weight re-roll show in the panel", async () => {
+    const { panels, view } = await selectCookie();
+    const panel = panels.cookiePanel;
+    input(panel, "powerup").setValue(PowerupType.BOMB);
+    input(panel, "type").setValue(ItemType.COOKIE_YELLOW);
+    expect([view.itemType, view.params.powerup]).toEqual([ItemType.COOKIE_YELLOW, PowerupType.BOMB]);
+    expect(view.frame.name).toBe(getCookieFrame(ItemType.COOKIE_YELLOW, PowerupType.BOMB));
+
+    view.setPowerup(PowerupType.SUPER_SPHERE);
+    expect(input(panel, "powerup").getValue()).toBe(PowerupType.SUPER_SPHERE);
+
+    view.updateItemType(ItemType.COOKIE_RED);
+    input(panels.generatorPanel, "COOKIE_RED").setValue(0);
+    expect(input(panel, "type").getValue()).toBe(ItemType.COOKIE_BLUE);
+
+    press(panel, "Reset");
+    expect([view.itemType, view.params.powerup]).toEqual([ItemType.COOKIE_RED, undefined]);
+
+    board.scene.factory.onItemUnselect(view);
+    view.setPowerup(PowerupType.BOMB);
+    expect(panel.config.powerup).toBe("NONE");
   });
 });

@@ -10,6 +10,8 @@ import { EditorLayer } from "../EditorLayer";
 import { LevelEditorEvent } from "../LevelEditorEvent";
 import type { LevelEditorScene } from "../LevelEditorScene";
 import { ChefPowerupsConfigPanel } from "./ChefPowerupsConfigPanel";
+import type { ItemPanels } from "../items/EditorItemsFactory";
+import { CookieItemPanel } from "./CookieItemPanel";
 import { DISABLE_PANEL_INPUT } from "./EditorPanel";
 import {
   BoostersConfigPanel,
@@ -41,6 +43,8 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
   readonly pregameBoostersPanel: PregameBoostersConfigPanel;
   readonly pregameBoostersHintsPanel: PregameBoostersHintsConfigPanel;
   readonly mysteryBoxesPanel: MysteryBoxesConfigPanel;
+  readonly cookiePanel: CookieItemPanel;
+  readonly itemPanels: ItemPanels;
   readonly configPanel: LevelConfigPanel;
   readonly layersPanel: LayersPanel;
   readonly generatorPanel: GeneratorPanel;
@@ -66,6 +70,9 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
       config.preGameBoostersHints,
     );
     this.mysteryBoxesPanel = new MysteryBoxesConfigPanel(scene, left, config.mysteryBoxes);
+    this.cookiePanel = new CookieItemPanel(scene, left);
+    this.itemPanels = { [ItemSuperType.COOKIE]: this.cookiePanel };
+    this.cookiePanel.hide();
     this.configPanel = new LevelConfigPanel(scene, right, config);
     this.layersPanel = new LayersPanel(scene, right, scene.layers);
     this.generatorPanel = new GeneratorPanel(scene, right, config.generator);
@@ -142,6 +149,9 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
     if (weight > 0) return;
     this.updateCookiesOnWeightsChange(key);
     this.updateCakesOnWeightsChange();
+    // A re-roll emits no view event, so the open item panel is told here.
+    const cookie = this.cookiePanel.item;
+    if (cookie) this.cookiePanel.setItem(cookie);
   };
 
   getAllowedCookieTypes(): ItemType[] {
@@ -214,7 +224,12 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
     ]) {
       panel.destroy();
     }
+    this.destroyItemsPanels();
     this.removeAllListeners();
+  }
+
+  private destroyItemsPanels(): void {
+    this.cookiePanel.destroy();
   }
 }
 
