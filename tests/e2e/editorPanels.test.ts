@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { closeOpenedGames, openGame, screenshot, useBrowser } from "./support/browser";
+import { EDITOR_VIEWPORT, editorCellOnPage } from "./support/editorPage";
 
 const browser = useBrowser();
 /** A level number the shipped set does not hold, so the editor makes a new level. */
@@ -13,7 +14,14 @@ interface EditorView {
     goals: Record<string, number>;
     generator: { weights: Record<string, number> };
   };
-  items: { getCookies(): { itemType: string; params: { locked?: boolean } }[] };
+  items: {
+    getCookies(): {
+      itemType: string;
+      column: number;
+      row: number;
+      params: { locked?: boolean; powerup?: string };
+    }[];
+  };
 }
 
 function editorReady(page: Page): Promise<unknown> {
@@ -61,7 +69,7 @@ afterEach(closeOpenedGames);
 
 describe("level editor panels", () => {
   test("two columns beside the canvas edit the level in place, and typing stays in the panels", async () => {
-    const { page, errors } = await openGame(browser(), `editor=1&levelEditor=${NEW_LEVEL}`);
+    const { page, errors } = await openGame(browser(), `editor=1&levelEditor=${NEW_LEVEL}`, EDITOR_VIEWPORT);
     await editorReady(page);
     const layout = await page.evaluate(() => {
       const titles = (id: string) =>
@@ -106,7 +114,28 @@ describe("level editor panels", () => {
     const edited = await readEditor(page);
     expect([edited.moves, edited.goals.COOKIE_BLUE]).toEqual([33, 12]);
     expect(await page.evaluate(() => window.gameInstance!.scene.isActive("LEVEL_EDITOR"))).toBe(true);
-    await screenshot(page, "editor-panels-edited");
+
+    const cell = await page.evaluate(() => {
+      const editor = window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as EditorView;
+      const { column, row } = editor.items.getCookies()[0];
+      return { column, row };
+    });
+    const point = await editorCellOnPage(page, cell);
+    await page.mouse.click(point.x, point.y);
+    const cookiePanel = page.locator(".editor-panels > .lil-gui", {
+      has: page.locator(`> .lil-title:text-is("Cookie")`),
+    });
+    await cookiePanel.waitFor({ state: "visible" });
+    await cookiePanel
+      .locator(".lil-controller", { has: page.locator(`.lil-name:text-is("powerup")`) })
+      .locator("select")
+      .selectOption("BOMB");
+    const powerup = await page.evaluate(({ column, row }) => {
+      const editor = window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as EditorView;
+      return editor.items.getCookies().find((c) => c.column === column && c.row === row)?.params.powerup;
+    }, cell);
+    expect(powerup).toBe("BOMB");
+    await screenshot(page, "editor-panels-cookie-selected");
     expect(errors).toEqual([]);
   });
 });
