@@ -37,3 +37,11 @@ const SPECIAL_TAGS: Readonly<Record<string, string>> = {
 export function toLanguageCode(tag: string): string {
   return Object.hasOwn(SPECIAL_TAGS, tag) ? SPECIAL_TAGS[tag] : tag.split("-")[0].toLowerCase();
 }
+
+/** The language `step` places away from `current` in the list, wrapping round at both ends. */
+export function stepLanguage(languages: readonly string[], current: string, step: number): string {
+  const count = languages.length;
+  if (count === 0) throw new Error("There is no language to step through");
+  const index = Math.max(0, languages.indexOf(current));
+  return languages[(((index + step) % count) + count) % count];
+}

@@ -182,6 +182,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
       rndSeed: session?.rndSeed ?? this.chooseSeed(),
       ...(session?.fixMatches === undefined ? {} : { fixMatches: session.fixMatches }),
       ...(session?.extraMatches === undefined ? {} : { extraMatches: session.extraMatches }),
+      ...(session ? { isReplay: true } : {}),
     };
   }
 

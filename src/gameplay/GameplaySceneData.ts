@@ -8,4 +8,6 @@ export interface GameplaySceneData {
   /** The refill's steering of a recorded attempt; absent, the page's flags decide. */
   fixMatches?: number;
   extraMatches?: number;
+  /** The attempt replays a record: no tutorial screen waits for a player. */
+  isReplay?: boolean;
 }

@@ -32,6 +32,8 @@ export interface GameplaySessionRecord extends Partial<AutoMatchPercents> {
   pregameBoosters: string[];
   rndSeed: string;
   actions: SessionAction[];
+  /** The attempt ran its level's tutorial; a replay shows none. */
+  tutorial?: boolean;
 }
 
 const JSON_INDENT = 4;
@@ -41,7 +43,19 @@ export class GameplaySession {
   readonly session: GameplaySessionRecord;
 
   constructor(level: number, pregameBoosters: string[], rndSeed: string, percents: AutoMatchPercents) {
-    this.session = { level, pregameBoosters: [...pregameBoosters], rndSeed, actions: [], ...percents };
+    const actions: SessionAction[] = [];
+    this.session = {
+      level,
+      pregameBoosters: [...pregameBoosters],
+      rndSeed,
+      actions,
+      tutorial: false,
+      ...percents,
+    };
+  }
+
+  markTutorialShown(): void {
+    this.session.tutorial = true;
   }
 
   pushAction(action: SessionActionData): void {

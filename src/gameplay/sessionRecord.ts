@@ -48,7 +48,7 @@ function isPercent(value: unknown): boolean {
  */
 export function parseSessionRecord(value: unknown, hasLevel: (level: number) => boolean): Parsed {
   if (!isObject(value)) return { error: "the replay is no record" };
-  const { level, rndSeed, actions, pregameBoosters, fixMatches, extraMatches } = value;
+  const { level, rndSeed, actions, tutorial, pregameBoosters, fixMatches, extraMatches } = value;
   if (typeof level !== "number" || !hasLevel(level)) return { error: `no level ${String(level)} in the set` };
   if (typeof rndSeed !== "string" || rndSeed === "") return { error: "the replay has no seed" };
   if (!Array.isArray(actions)) return { error: "the replay has no list of actions" };
@@ -60,12 +60,15 @@ export function parseSessionRecord(value: unknown, hasLevel: (level: number) => 
   }
   if (!isPercent(fixMatches) || !isPercent(extraMatches))
     return { error: "a refill percentage is out of range" };
+  if (tutorial !== undefined && typeof tutorial !== "boolean")
+    return { error: "the tutorial mark is no yes or no" };
   const record: GameplaySessionRecord = {
     level,
     pregameBoosters: boosters,
     rndSeed,
     actions: actions as SessionAction[],
   };
+  if (tutorial !== undefined) record.tutorial = tutorial;
   if (fixMatches !== undefined) record.fixMatches = fixMatches as number;
   if (extraMatches !== undefined) record.extraMatches = extraMatches as number;
   return { record };

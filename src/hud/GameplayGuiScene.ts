@@ -28,6 +28,12 @@ import { PiggyBankScreen, PiggyBankScreenEvent } from "../screens/PiggyBankScree
 import { SecondChanceScreen, SecondChanceScreenEvent } from "../screens/SecondChanceScreen";
 import { ShopReferrer, ShopScreen, ShopScreenEvent } from "../screens/ShopScreen";
 import { StartLevelScreen, StartLevelScreenEvent } from "../screens/StartLevelScreen";
+import { LivesScreen } from "../screens/LivesScreen";
+import { BoosterBuyMethod, BoosterBuyScreen, BoosterBuyScreenEvent } from "../screens/BoosterBuyScreen";
+import type { BoosterBuyScreenData } from "../screens/BoosterBuyScreenData";
+import { getPregameBoosterBuyScreenData, grantPregameBooster } from "../screens/pregameBoosterSale";
+import { PregameBoostersPanelEvent } from "../screens/PregameBoostersPanel";
+import type { PregameBooster } from "../services/PregameBooster";
 import { GameplayTopPanel } from "./GameplayTopPanel";
 import { GoalItems } from "./GoalItems";
 import { GameplayGuiEvent, GuiDepth } from "./GuiDepth";
@@ -51,8 +57,6 @@ import { UndoButton } from "./UndoButton";
 import { BoosterHintScreen } from "./BoosterHintScreen";
 import { WarningText } from "./WarningText";
 import { Fonts } from "../core/Fonts";
-import { BoosterBuyMethod, BoosterBuyScreen, BoosterBuyScreenEvent } from "../screens/BoosterBuyScreen";
-import { BoosterBuyScreenData } from "../screens/BoosterBuyScreenData";
 import { ResourceCurrency } from "../services/Analytics";
 import { IngameBooster } from "../services/IngameBooster";
 import { VideoRewards } from "../services/VideoRewards";
@@ -83,6 +87,8 @@ const PAUSE_BUTTON_OFFSET = { x: 57, y: -55 };
 const BOTTOM_GUI_HIDE_MS = 250;
 const BOTTOM_GUI_DROP = 15;
 const MS_PER_SECOND = 1000;
+const LIVES_SCREEN_BACKGROUND_ALPHA = 0.001;
+const PREGAME_BUY_REFERRER = "Gameplay:PregameBoosterBuyScreen";
 const UNDO_BUTTON_OFFSET = { x: -57, y: -55 };
 const BOOSTERS_PANEL_BOTTOM = 20;
 const UNDO_OVERLAY_FRAME = "white_rect";
@@ -125,10 +131,6 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   startLevelScreen: StartLevelScreen | null = null;
   preCompleteScreen: PreCompleteScreen | null = null;
   completeScreen: LevelCompleteScreen | null = null;
-  piggyBankScreen: PiggyBankScreen | null = null;
-  shopScreen: ShopScreen | null = null;
-  /** The screens from which the shop opens in this level. */
-  readonly shopCoveredScreens = new Set<ShopCoveredScreen>();
   quitScreen: QuitScreen | null = null;
   /** The booster widgets exist where the game has its booster inventory. */
   undoButton: UndoButton | undefined;
@@ -136,6 +138,14 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
   undoOverlay: Phaser.GameObjects.Image | undefined;
   boosterHintScreen: BoosterHintScreen | undefined;
   boosterWarning: WarningText | undefined;
+  piggyBankScreen: PiggyBankScreen | null = null;
+  livesScreen: LivesScreen | null = null;
+  /** Whether the build shows rewarded advertisements; a member, so tests can turn it. */
+  rewardedAds = BuildConfig.ads.rewarded;
+  pregameBoosterBuyScreen: BoosterBuyScreen | null = null;
+  shopScreen: ShopScreen | null = null;
+  /** The screens from which the shop opens in this level. */
+  readonly shopCoveredScreens = new Set<ShopCoveredScreen>();
   boosterBuyScreen: BoosterBuyScreen | undefined;
 
   constructor() {
@@ -175,10 +185,12 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.startLevelScreen = null;
     this.preCompleteScreen = null;
     this.completeScreen = null;
+    this.quitScreen = null;
     this.piggyBankScreen = null;
+    this.livesScreen = null;
+    this.pregameBoosterBuyScreen = null;
     this.shopScreen = null;
     this.shopCoveredScreens.clear();
-    this.quitScreen = null;
   }
 
   override create(): void {
@@ -231,6 +243,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.boosterBuyScreen = screen;
     screen.on(BoosterBuyScreenEvent.BOOSTER_BUY_COMPLETE, this.onBoosterBuyComplete);
     screen.on(ScreenEvent.HIDE_START, () => this.gameServices.toasts?.dismissAll());
+    this.openShopFrom(screen, ShopReferrer.GAMEPLAY_BOOSTER_BUY);
     this.boostersPanel.on(BoostersPanelEvent.BUY_BOOSTER, this.onBuyBoosterClick);
   }
 
@@ -632,18 +645,82 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     screen.on(StartLevelScreenEvent.SHOW_PIGGY_BANK_SCREEN, () =>
       this.showPiggyBankScreen({ showBackground: false }),
     );
+    screen.popup.pregameBoosters.on(PregameBoostersPanelEvent.ADD_BOOSTER_CLICK, (booster: PregameBooster) =>
+      this.onPregameBoosterClick(booster),
+    );
     screen.show({ fadeInBackground: false });
     return screen;
   }
 
-  /** Without a life the lives screen would open; it comes with the lives screens, so Play waits. */
+  /** Without a life left the lives screen opens over the retry; Play stays usable after it. */
   onPlayButtonClick(screen: StartLevelScreen): void {
-    if ((this.gameServices.lives?.getLivesNum() ?? 1) <= 0) return;
+    if ((this.gameServices.lives?.getLivesNum() ?? 1) <= 0) {
+      screen.deactivate();
+      this.showLivesScreen();
+      return;
+    }
     screen.popup.playButton.disableInput();
     const boosters = screen.popup.pregameBoosters.getSelectedBoosters();
     this.afterInterstitial(AdPlacement.START_LEVEL_PLAY, () =>
       this.events.emit(GameplayGuiEvent.RESTART_LEVEL_FROM_POPUP, boosters),
     );
+  }
+
+  /** A fresh one each time; it closes itself once an advertisement has granted lives. */
+  showLivesScreen(): LivesScreen {
+    const screen = this.addScreen(new LivesScreen(this), GuiDepth.LIVES_SCREEN);
+    this.livesScreen = screen;
+    screen.once(ScreenEvent.HIDE_START, () => this.dismissAllToasts());
+    screen.once(ScreenEvent.HIDE_COMPLETE, () => this.startLevelScreen?.activate());
+    screen.show({ backgroundAlpha: LIVES_SCREEN_BACKGROUND_ALPHA, autoCloseAfterAd: true });
+    return screen;
+  }
+
+  dismissAllToasts(): void {
+    this.gameServices.toasts?.dismissAll();
+  }
+
+  /** An empty pregame booster on the retry's start screen: a second booster buy screen sells it. */
+  onPregameBoosterClick(booster: PregameBooster): void {
+    this.startLevelScreen?.deactivate();
+    const screen = this.pregameBoosterBuyScreen ?? this.addPregameBoosterBuyScreen();
+    screen.resize();
+    screen.once(ScreenEvent.HIDE_COMPLETE, () => this.startLevelScreen?.activate());
+    screen.updateData(this.getPregameBoosterBuyScreenData(booster));
+    screen.show({ showBackground: false });
+  }
+
+  private addPregameBoosterBuyScreen(): BoosterBuyScreen {
+    const screen = this.addScreen(new BoosterBuyScreen(this), GuiDepth.VIDEO_REWARDS_SCREEN);
+    this.pregameBoosterBuyScreen = screen;
+    this.openShopFrom(screen, PREGAME_BUY_REFERRER);
+    screen.on(
+      BoosterBuyScreenEvent.BOOSTER_BUY_COMPLETE,
+      (data: BoosterBuyScreenData, method: BoosterBuyMethod) =>
+        this.onPregameBoosterBuyComplete(data, method),
+    );
+    screen.on(ScreenEvent.HIDE_START, () => this.dismissAllToasts());
+    return screen;
+  }
+
+  /** No watch-advertisement button where rewarded advertisements are off: it would grant nothing. */
+  getPregameBoosterBuyScreenData(booster: PregameBooster): BoosterBuyScreenData {
+    return getPregameBoosterBuyScreenData(this.gameServices, this.guiTexts, booster, this.rewardedAds);
+  }
+
+  onPregameBoosterBuyComplete(data: BoosterBuyScreenData, method: BoosterBuyMethod): void {
+    if (method === "coins") {
+      const coins = this.gameServices.store?.getNumber(StorageKey.COINS) ?? 0;
+      this.shopScreen?.coinsLabel.updateCoinsNumInstant(coins);
+      this.livesScreen?.coinsLabel.updateCoinsNumInstant(coins);
+    }
+    this.saveVideoReward(data.rewardType, data.rewardNum);
+    this.pregameBoosterBuyScreen?.hide();
+  }
+
+  /** Only pregame boosters are had on the retry's start screen: the bought one is taken at once. */
+  saveVideoReward(rewardType: string, rewardNum: number): void {
+    grantPregameBooster(this.gameServices, this.startLevelScreen, rewardType, rewardNum);
   }
 
   /** Made on first use, over the start-level screen of the retry. */
@@ -755,6 +832,8 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     const screens = [
       this.pauseScreen,
       this.quitScreen,
+      this.pregameBoosterBuyScreen,
+      this.livesScreen,
       this.boosterBuyScreen,
       this.goalsScreen,
       this.secondChanceScreen,

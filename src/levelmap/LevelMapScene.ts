@@ -7,7 +7,6 @@ import englishTexts from "../core/englishTexts.json";
 import { UrlParams } from "../core/UrlParams";
 import { Game } from "../app/Game";
 import { GraphicsQuality } from "../app/GraphicsQuality";
-import { LabelPopover } from "../screens/LabelPopover";
 import { StartLevelScreen } from "../screens/StartLevelScreen";
 import { BuildConfig } from "../core/BuildConfig";
 import { WheelRewardTable, WheelRewardType } from "../services/RewardData";
@@ -19,11 +18,13 @@ import type { Toast } from "../ui/Toast";
 import { Cloud } from "./Cloud";
 import { LEVEL_MAP_ATLAS, LevelIcon } from "./LevelIcon";
 import { LevelIcons } from "./LevelIcons";
+import { LevelMapArrival } from "./LevelMapArrival";
 import { LevelMapAvatar } from "./LevelMapAvatar";
 import { LevelMapBackground } from "./LevelMapBackground";
 import { LEVEL_MAP_CONFIG_KEY, readLevelMapConfig, type LevelMapConfig } from "./LevelMapConfig";
 import { LevelMapDepth } from "./LevelMapDepth";
 import { getLevelsToUnlock, isCloudInView, isIconInView, LevelIconState } from "./LevelMapRules";
+import { BOTTOM_BUTTONS_DEPTH, LevelMapScreenHub } from "./LevelMapScreenHub";
 import { LevelMapScroll } from "./LevelMapScroll";
 import { LevelMapTopPanel } from "./LevelMapTopPanel";
 import type { LevelMapSceneData } from "./LevelMapSceneData";
@@ -67,7 +68,6 @@ const TAP_MAX_MS = 150;
 const FIRST_LEVEL_CLICK_EVENT = "LevelMap:LevelIconClick:Level_1";
 const TEST_REPORT_TOAST_MS = 3000;
 const WHEEL_BUTTON_PIN = { x: 1, y: 1, dx: -85, dy: -80 };
-const WHEEL_LOCK_POPOVER_LEFT = 70;
 const QUALITY_KEYS: Array<[string, GraphicsQuality]> = [
   ["ONE", GraphicsQuality.LOW],
   ["TWO", GraphicsQuality.MEDIUM],
@@ -102,12 +102,15 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   wheelButton: WheelButton | undefined;
   wheelScreen: WheelScreen | undefined;
   wheelRewardScreen: WheelRewardScreen | undefined;
-  popover: LabelPopover | undefined;
+  /** The interface's buttons and screens beyond the top panel and the start-level screen. */
+  hub!: LevelMapScreenHub;
   private readonly grantedWheelRewards = new WeakSet<WheelReward>();
   edgeAvatar!: LevelMapAvatar;
   firstCamera!: Phaser.Cameras.Scene2D.Camera;
   secondCamera!: Phaser.Cameras.Scene2D.Camera;
   scroll!: LevelMapScroll;
+  /** What the player sees first on arriving, and the first-run hand. */
+  arrival!: LevelMapArrival;
   cullLevelIconsThrottled!: Throttle<[Phaser.Cameras.Scene2D.Camera, number, number]>;
   /** The interface objects, drawn by the interface camera only. */
   private readonly interfaceObjects: Phaser.GameObjects.GameObject[] = [];
@@ -142,9 +145,10 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.wheelButton = undefined;
     this.wheelScreen = undefined;
     this.wheelRewardScreen = undefined;
-    this.popover = undefined;
+    this.hub = new LevelMapScreenHub(this);
     this.interfaceObjects.length = 0;
     this.config = this.readConfig();
+    this.arrival = new LevelMapArrival(this);
   }
 
   override create(): void {
@@ -156,7 +160,14 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.addIconAvatar();
     this.addEdgeAvatar();
     this.addTopPanel();
+    this.hub.wireTopPanel();
+    this.hub.addGiftButton();
+    this.hub.addPiggyBankButton();
+    this.hub.addPopover();
+    this.hub.addSettingsScreen();
     this.addStartLevelScreen();
+    this.hub.addLivesScreen();
+    this.hub.addPregameBoosterBuyScreen();
     this.addNotices();
     this.setupCameras();
     this.scroll = new LevelMapScroll(this);
@@ -170,7 +181,9 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.addKeyboardCallbacks();
     this.services.texts?.on(TextsEvent.LANGUAGE_CHANGE, this.onLanguageChange);
     this.resize();
+    this.arrival.addTutorial();
     this.onCreateComplete();
+    this.hideBottomButtonsOnFirstRun();
   }
 
   override update(): void {
@@ -185,8 +198,11 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.scroll.onResize();
     this.unavailableNotice?.resize();
     this.startLevelScreen?.resize();
+    this.hub.resize();
     this.wheelScreen?.resize();
     this.wheelRewardScreen?.resize();
+    this.arrival.greetingsScreen?.resize();
+    this.arrival.specialOfferScreen?.resize();
   }
 
   /** The world's top and bottom rows shown by the world camera, its scroll held inside its bounds. */
@@ -255,26 +271,18 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     screen.show({ fadeInBackground: true });
   }
 
-  /** Play starts the level with the chosen pregame boosters; without a life it waits for the lives screen. */
-  private onStartLevelPlay(screen: StartLevelScreen): void {
-    if ((this.services.lives?.getLivesNum() ?? 1) <= 0) return;
-    screen.popup.playButton.disableInput();
-    this.changeScene(SceneKey.GAMEPLAY_ROOT, {
-      type: "play",
-      levelNumber: screen.levelNumber,
-      pregameBoosters: screen.popup.pregameBoosters.getSelectedBoosters(),
-    });
-  }
-
   readonly onLanguageChange = (): void => {
     const texts = this.services.texts?.texts;
     if (texts) this.topPanel?.livesLabel.onLanguageChange(texts.lives.full);
     if (texts) this.startLevelScreen?.onLanguageChange(texts);
     this.wheelRewardScreen?.onLanguageChange();
+    this.hub.onLanguageChange();
+    this.arrival.specialOfferScreen?.onLanguageChange();
   };
 
   override onShutdown(): void {
     this.services.texts?.off(TextsEvent.LANGUAGE_CHANGE, this.onLanguageChange);
+    this.arrival.cancelFastForward();
     this.cullLevelIconsThrottled.cancel();
     this.scroll.destroy();
     super.onShutdown();
@@ -412,7 +420,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     const screen = this.add.existing(new StartLevelScreen(this));
     screen.setDepth(START_LEVEL_SCREEN_DEPTH).kill();
     screen.resize();
-    screen.popup.playButton.on(ButtonEvent.RELEASE, () => this.onStartLevelPlay(screen));
+    this.hub.wireStartLevelScreen(screen);
     screen.on(ScreenEvent.HIDE_COMPLETE, () => this.scroll.enable());
     this.startLevelScreen = screen;
     this.interfaceObjects.push(screen);
@@ -552,6 +560,10 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.onKeyDown("END", () => this.scroll.scrollToTop());
     this.onKeyDown("R", () => this.restart());
     this.onKeyDown("W", () => this.openWheelScreen());
+    this.onKeyDown("G", () => this.hub.openGiftScreen());
+    for (const key of ["PLUS", "NUMPAD_ADD"]) this.onKeyDown(key, () => this.hub.addGiftStar());
+    this.onKeyDown("LEFT", () => this.hub.updateStartLevelPopup(-1));
+    this.onKeyDown("RIGHT", () => this.hub.updateStartLevelPopup(1));
     this.onKeyDown("OPEN_BRACKET", () => this.services.lives?.removeLife());
     this.onKeyDown("U", () => this.levelIcons.unlockAll());
     this.onKeyDown("L", () => this.levelIcons.resetToInitialState());
@@ -586,16 +598,24 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     });
   }
 
-  /** Every arrival opens on the player's current level. */
   private onCreateComplete(): void {
-    const current = this.levelIcons.getCurrentIcon();
-    if (current) this.scroll.scrollToLevelInstant(current.levelNumber);
+    this.arrival.onCreateComplete();
   }
 
-  /** The interface camera alone draws an object built after create. */
-  private addInterfaceObject(object: Phaser.GameObjects.GameObject): void {
+  /** World objects built after create: drawn by the world camera only. */
+  addWorldObject(...objects: Array<Phaser.GameObjects.GameObject | Phaser.GameObjects.Layer>): void {
+    for (const object of objects) this.secondCamera.ignore(object);
+  }
+
+  /** The interface camera alone draws an interface object, whether built in create or after it. */
+  addInterfaceObject(object: Phaser.GameObjects.GameObject): void {
     this.interfaceObjects.push(object);
-    this.firstCamera.ignore(object);
+    this.firstCamera?.ignore(object);
+  }
+
+  /** The first run's arrival turns the gift and piggy-bank buttons off for this start. */
+  private hideBottomButtonsOnFirstRun(): void {
+    if (this.arrival.bottomButtonsKilled) this.hub.hideBottomButtons();
   }
 
   /**
@@ -604,6 +624,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
    */
   addWheelButton(): WheelButton {
     const button = this.add.existing(new WheelButton(this));
+    // It shares the corner with the gift button: once built, it lies over it and takes the taps.
+    button.setDepth(BOTTOM_BUTTONS_DEPTH + 1);
     this.size(button);
     this.pin(button, WHEEL_BUTTON_PIN.x, WHEEL_BUTTON_PIN.y, WHEEL_BUTTON_PIN.dx, WHEEL_BUTTON_PIN.dy);
     button.on(ButtonEvent.PRESS, () => this.onWheelButtonClick(button));
@@ -620,20 +642,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   }
 
   private showWheelLockPopover(button: WheelButton): void {
-    this.popover ??= this.addPopover();
     const text = this.guiTexts.wheel_lock.replace("#", String(BuildConfig.wheel_unlock_level));
-    this.popover.updateText(text);
-    // The bubble hangs below its point: raised by its height, it ends at the button, on screen.
-    const x = button.x - WHEEL_LOCK_POPOVER_LEFT * this.firstCamera.zoom;
-    this.popover.setPosition(x, button.y - this.popover.height * this.popover.scaleY);
-    this.popover.show();
-  }
-
-  private addPopover(): LabelPopover {
-    const popover = this.add.existing(new LabelPopover(this, LEVEL_MAP_ATLAS, "popover", "")).kill();
-    popover.setDepth(START_LEVEL_SCREEN_DEPTH);
-    this.addInterfaceObject(popover);
-    return popover;
+    this.hub.showPopoverBeside(button, text);
   }
 
   addWheelScreen(): WheelScreen {

@@ -21,7 +21,6 @@ const READY_WITHIN_MS = 1000;
 const LABEL_REFRESH_MS = 1000;
 const SQUEEZE = { scaleX: 1.07, scaleY: 0.93, duration: 600 };
 const TIMER_IN = { fadeMs: 150, fromScale: 0.66, growMs: 400 };
-const JOLT = { distance: 8, stepMs: 44, times: 4 };
 
 /** The store and clock the button reads; the game's own unless a test gives others. */
 export interface WheelButtonClock {
@@ -111,17 +110,7 @@ export class WheelButton extends LevelMapBottomButton {
 
   /** The countdown jolts to a side and back, four times, when a press finds the wheel cooling down. */
   shakeTimer(): void {
-    const label = this.bitmapLabel;
-    this.scene.tweens.killTweensByProperty(label, "x");
-    label.x = LABEL_POSITION.x;
-    const side = Phaser.Math.RND.sign();
-    this.scene.tweens.add({
-      targets: label,
-      x: LABEL_POSITION.x + side * JOLT.distance,
-      duration: JOLT.stepMs,
-      yoyo: true,
-      repeat: JOLT.times - 1,
-    });
+    this.joltLabel(LABEL_POSITION.x);
   }
 
   preUpdate(_time: number, delta: number): void {

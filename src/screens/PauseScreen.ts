@@ -12,6 +12,7 @@ import { MusicButton } from "../ui/MusicButton";
 import { Screen } from "../ui/Screen";
 import { screenText } from "../ui/screenText";
 import { SoundButton } from "../ui/SoundButton";
+import { fadeOutAndKill } from "./screenFade";
 
 export const PauseScreenEvent = {
   CLOSE: "__CLOSE",
@@ -225,16 +226,7 @@ export class PauseScreen extends Screen {
 
   hide(): void {
     this.emitHideStartEvent();
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: HIDE_MS,
-      ease: Ease.CubicOut,
-      onComplete: () => {
-        this.kill();
-        this.emitHideCompleteEvent();
-      },
-    });
+    fadeOutAndKill(this, HIDE_MS, () => undefined);
   }
 
   /** While a screen covers it, only the background stays. */

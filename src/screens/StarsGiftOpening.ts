@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import type { Game } from "../app/Game";
 import { BuildConfig } from "../core/BuildConfig";
-import { WheelRewardTable, type RewardData, type WheelRewardType } from "../services/RewardData";
+import type { RewardData } from "../services/RewardData";
 import { SoundKey } from "../services/SoundKey";
 import { AdPlacement } from "../services/ZvSdk";
 import { BigGift, BigGiftEvent } from "../ui/BigGift";
@@ -9,6 +9,13 @@ import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
 import { fadeAwayAndKill, showPulsingPrompt } from "../ui/fadeTweens";
 import { GiftReward } from "../ui/GiftReward";
+import {
+  collectGiftRewards,
+  getBonusRewardNum,
+  pickBonusRewardType,
+  revealGiftReward,
+  riseBonusReward,
+} from "../ui/giftRewardMotion";
 import { RewardButtons } from "../ui/RewardButtons";
 import { CREAM_ON_CHOCOLATE, screenText } from "../ui/screenText";
 import type { LevelCompleteScreen } from "./LevelCompleteScreen";
@@ -40,16 +47,16 @@ const REWARD_PLACES = [
 ];
 const REWARD_OUT_OF_GIFT = -100;
 const REWARD_FLOAT_STEP_MS = 100;
-const REWARD_FADE_MS = 150;
-const REWARD_POP = { fromScale: 0.66, duration: 800, easeParams: [0.1, 0.45] };
-const REWARD_FLIGHT = { duration: 1000, easeParams: [0.1, 0.55] };
+const REWARD_REVEAL = {
+  fromScale: 0.66,
+  growMs: 800,
+  growEaseParams: [0.1, 0.45],
+  flightMs: 1000,
+  flightEaseParams: [0.1, 0.55],
+};
 const BONUS_BELOW_CENTRE = 270;
 const BONUS_DELAY_MS = 200;
-const BONUS_POP = { fromScale: 0.5, duration: 800, easeParams: [0.1, 0.45] };
-const BONUS_RISE = { from: 50, duration: 900, easeParams: [0.1, 0.55] };
 const BONUS_SOUND_VOLUME = 0.5;
-/** A bonus type the build's table leaves out counts one. */
-const DEFAULT_BONUS_NUM = 1;
 const CLAIM_TEXT = {
   pinY: 0.87,
   wrap: 600,
@@ -246,39 +253,13 @@ export class StarsGiftOpening {
   }
 
   addGiftRewards(gift: BigGift): GiftReward[] {
-    const tweens = this.scene.tweens;
     this.rewardPlaces = this.getRewardPositions(gift);
+    const from = { x: gift.x, y: gift.y + REWARD_OUT_OF_GIFT };
     const items = gift.rewards.map((reward, index) => {
       const item = new GiftReward(this.scene, reward.type, reward.num);
-      const place = this.rewardPlaces[index];
       item.startFloat(index * REWARD_FLOAT_STEP_MS);
-      item
-        .setPosition(gift.x, gift.y + REWARD_OUT_OF_GIFT)
-        .setAlpha(0)
-        .setScale(REWARD_POP.fromScale);
       this.screen.add(item);
-      tweens.add({
-        targets: item,
-        alpha: 1,
-        duration: REWARD_FADE_MS,
-        ease: Ease.CubicOut,
-        onComplete: () => item.showParticles(),
-      });
-      tweens.add({
-        targets: item,
-        scale: 1,
-        duration: REWARD_POP.duration,
-        ease: Ease.ElasticOut,
-        easeParams: REWARD_POP.easeParams,
-      });
-      tweens.add({
-        targets: item,
-        x: place.x,
-        y: place.y,
-        duration: REWARD_FLIGHT.duration,
-        ease: Ease.ElasticOut,
-        easeParams: REWARD_FLIGHT.easeParams,
-      });
+      revealGiftReward(this.scene, item, from, this.rewardPlaces[index], REWARD_REVEAL);
       return item;
     });
     // The gift's burst plays over the items, the buttons and the claim text.
@@ -306,54 +287,14 @@ export class StarsGiftOpening {
 
   /** Stored at once, into the coin balance for coins (never the piggy bank), then shown rising. */
   addBonusReward(delay: number): void {
-    const type = this.getBonusRewardType();
-    const num = this.getBonusRewardsNum(type);
+    const type = pickBonusRewardType(this.giftRewards);
+    const num = getBonusRewardNum(type);
     this.game.gifts?.saveReward(type, num);
-    const tweens = this.scene.tweens;
     const item = new GiftReward(this.scene, type, num);
     const restY = (this.rewardPlaces[1]?.y ?? this.screen.screenCenter.y) + BONUS_BELOW_CENTRE;
-    item.setPosition(this.screen.screenWidth / 2, restY + BONUS_RISE.from);
-    item.setAlpha(0).setScale(BONUS_POP.fromScale);
     this.screen.add(item);
     this.giftRewards.push(item);
-    tweens.add({
-      targets: item,
-      alpha: 1,
-      delay,
-      duration: REWARD_FADE_MS,
-      ease: Ease.CubicOut,
-      onComplete: () => {
-        item.startFloat();
-        item.showParticles();
-      },
-    });
-    tweens.add({
-      targets: item,
-      scale: 1,
-      delay,
-      duration: BONUS_POP.duration,
-      ease: Ease.ElasticOut,
-      easeParams: BONUS_POP.easeParams,
-    });
-    tweens.add({
-      targets: item,
-      y: restY,
-      delay,
-      duration: BONUS_RISE.duration,
-      ease: Ease.ElasticOut,
-      easeParams: BONUS_RISE.easeParams,
-    });
-  }
-
-  /** A type that none of the shown items has. */
-  getBonusRewardType(): WheelRewardType {
-    const shown = new Set(this.giftRewards.map((item) => item.rewardType));
-    const candidates = WheelRewardTable.getAllTypes().filter((type) => !shown.has(type));
-    return Phaser.Math.RND.pick(candidates);
-  }
-
-  getBonusRewardsNum(type: WheelRewardType): number {
-    return BuildConfig.video_rewards[type] ?? DEFAULT_BONUS_NUM;
+    riseBonusReward(this.scene, item, this.screen.screenWidth / 2, restY, delay);
   }
 
   showClaimRewardText(delay: number): void {
@@ -379,15 +320,6 @@ export class StarsGiftOpening {
   }
 
   collectGiftRewards(): void {
-    for (const item of this.giftRewards) {
-      this.scene.tweens.killTweensOf(item);
-      this.scene.tweens.add({
-        targets: item,
-        alpha: 0,
-        y: item.y - COLLECT.rise,
-        duration: COLLECT.duration,
-        ease: Ease.CubicOut,
-      });
-    }
+    collectGiftRewards(this.scene, this.giftRewards);
   }
 }

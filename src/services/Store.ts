@@ -175,10 +175,7 @@ export class Store extends EventEmitter {
    * before, in the background.
    */
   saveValue<K extends StorageKey>(key: K, value: StorageValues[K]): void {
-    const inside = this.fitToRange(key, value, this.runtime.getValue(key) ?? this.options.defaults[key]);
-    this.runtime.saveValue(key, inside);
-    this.writeBehind(key);
-    this.emit(getSaveEventName(key), inside);
+    void this.saveAndSettle(key, value);
   }
 
   changeNumber(key: NumberKey, delta: number, min = -Number.MAX_VALUE, max = Number.MAX_VALUE): number {
@@ -186,27 +183,46 @@ export class Store extends EventEmitter {
     return this.getNumber(key);
   }
 
-  /** Clears progress and inventories; settings, timers of the refill and ad counters survive. */
-  resetSaveData(): Promise<void> {
+  /**
+   * Clears progress and inventories of this game's own keys; settings, timers of the refill and ad
+   * counters survive. Settles once the back-end has answered every write; fails when any was refused.
+   */
+  async resetSaveData(): Promise<void> {
     const initialLives = this.options.defaults.lives;
-    if (this.getNumber(StorageKey.LIVES) > initialLives) this.saveValue(StorageKey.LIVES, initialLives);
-    this.saveValue(StorageKey.PREGAME_BOOSTERS, {});
-    this.saveValue(StorageKey.BOOSTERS, {});
-    this.saveValue(StorageKey.LEVELS, {});
-    this.saveValue(StorageKey.COINS, 0);
-    this.saveValue(StorageKey.PIGGY_BANK_COINS, 0);
-    this.saveValue(StorageKey.COMPLETE_TUTORIALS, []);
-    this.saveValue(StorageKey.GIFT_STARS_NUM, 0);
-    this.saveValue(StorageKey.GIFTS_OPENED, 0);
-    this.saveValue(StorageKey.SHOP_SPECIAL_OFFER_BOUGHT, false);
-    this.saveValue(StorageKey.SHOP_ANY_PURCHASE_COMPLETE, false);
-    this.saveValue(StorageKey.LIVES_UNLIMITED_TIMER_START, 0);
-    this.saveValue(StorageKey.LIVES_UNLIMITED_TIMER_DURATION, 0);
-    this.saveValue(StorageKey.SHOP_SPECIAL_OFFER_DISPLAY_TS, 0);
-    this.saveValue(StorageKey.GREETING_GIFT_OPEN_TS, 0);
-    this.saveValue(StorageKey.LOGIN_NUM, 1);
+    const cleared: Partial<StorageValues> = {
+      [StorageKey.PREGAME_BOOSTERS]: {},
+      [StorageKey.BOOSTERS]: {},
+      [StorageKey.LEVELS]: {},
+      [StorageKey.COINS]: 0,
+      [StorageKey.PIGGY_BANK_COINS]: 0,
+      [StorageKey.COMPLETE_TUTORIALS]: [],
+      [StorageKey.GIFT_STARS_NUM]: 0,
+      [StorageKey.GIFTS_OPENED]: 0,
+      [StorageKey.SHOP_SPECIAL_OFFER_BOUGHT]: false,
+      [StorageKey.SHOP_ANY_PURCHASE_COMPLETE]: false,
+      [StorageKey.LIVES_UNLIMITED_TIMER_START]: 0,
+      [StorageKey.LIVES_UNLIMITED_TIMER_DURATION]: 0,
+      [StorageKey.SHOP_SPECIAL_OFFER_DISPLAY_TS]: 0,
+      [StorageKey.GREETING_GIFT_OPEN_TS]: 0,
+      [StorageKey.LOGIN_NUM]: 1,
+    };
+    if (this.getNumber(StorageKey.LIVES) > initialLives) cleared[StorageKey.LIVES] = initialLives;
+    const writes = Object.entries(cleared).map(([key, value]) =>
+      this.saveAndSettle(key as StorageKey, value),
+    );
+    const landed = await Promise.all(writes);
     this.emit(StoreEvent.CLEAR, this);
-    return Promise.resolve();
+    const refused = Object.keys(cleared).filter((_, index) => !landed[index]);
+    if (refused.length > 0) throw new Error(`The reset could not write ${refused.join(", ")}`);
+  }
+
+  /** `saveValue`, answering once the back-end has taken the write (true) or refused it (false). */
+  private saveAndSettle<K extends StorageKey>(key: K, value: StorageValues[K]): Promise<boolean> {
+    const inside = this.fitToRange(key, value, this.runtime.getValue(key) ?? this.options.defaults[key]);
+    this.runtime.saveValue(key, inside);
+    const written = this.writeBehind(key);
+    this.emit(getSaveEventName(key), inside);
+    return written;
   }
 
   getLevelResult(levelNumber: number): LevelResult | undefined {
@@ -326,17 +342,27 @@ export class Store extends EventEmitter {
     return value;
   }
 
-  /** Writes the key and every key refused before, each with the value the mirror holds now. */
-  private writeBehind(key: StorageKey): void {
+  /**
+   * Writes the key and every key refused before, each with the value the mirror holds now; answers
+   * whether the back-end took the key's own write.
+   */
+  private writeBehind(key: StorageKey): Promise<boolean> {
     const backend = this.backend;
-    if (!backend) return;
+    if (!backend) return Promise.resolve(true);
     const keys = new Set([...this.unsaved, key]);
     this.unsaved.clear();
+    let written = Promise.resolve(true);
     for (const pending of keys) {
-      backend
-        .saveValue(pending, this.runtime.getValue(pending))
-        .catch((error: unknown) => this.onSaveFailure(error, pending));
+      const write = backend.saveValue(pending, this.runtime.getValue(pending)).then(
+        () => true,
+        (error: unknown) => {
+          this.onSaveFailure(error, pending);
+          return false;
+        },
+      );
+      if (pending === key) written = write;
     }
+    return written;
   }
 
   /** A refused write is kept for the next save; the first of the run is reported and told once. */

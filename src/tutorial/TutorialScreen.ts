@@ -6,6 +6,7 @@ import type { GameTexts } from "../core/Texts";
 import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
 import { Screen } from "../ui/Screen";
+import { fadeOutAndKill } from "../screens/screenFade";
 import { TutorialChef } from "./TutorialChef";
 import { TutorialText } from "./TutorialText";
 
@@ -344,16 +345,7 @@ export class TutorialScreen extends Screen {
 
   hide(): void {
     this.emitHideStartEvent();
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: FADE_MS,
-      ease: Ease.CubicOut,
-      onComplete: () => {
-        this.kill();
-        this.emitHideCompleteEvent();
-      },
-    });
+    fadeOutAndKill(this, FADE_MS, () => undefined);
   }
 
   override preDestroy(): void {

@@ -104,6 +104,8 @@ async function withFieldShown(page: Page, shown: boolean): Promise<void> {
     const game = window.gameInstance!;
     const board = game.scene.getScene("GAMEPLAY") as unknown as { field: { setVisible(v: boolean): void } };
     board.field.setVisible(visible);
+    // The boosters panel stands over the board's lower edge: keep the interface out of the probe.
+    game.scene.getScene("GAMEPLAY_GUI").sys.setVisible(false);
     return new Promise<void>((resolve) => game.events.once("postrender", () => resolve()));
   }, shown);
 }

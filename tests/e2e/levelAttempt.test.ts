@@ -39,7 +39,7 @@ describe("a level attempt", () => {
   test("?level=3 sends the level's progression start once the board is there", async () => {
     const { page, errors } = await openGame(
       browser(),
-      "level=3&levelSeed=5&skipGoals=1",
+      "level=3&levelSeed=5&skipGoals=1&skipTutorial=1",
       {},
       recordAnalytics,
     );
@@ -71,7 +71,10 @@ describe("a level attempt", () => {
   }
 
   test.each(NOTICES)("with language=fr, %s shows its French notice", async (_name, notice, expected) => {
-    const { page, errors } = await openGame(browser(), "level=3&levelSeed=5&language=fr&skipGoals=1");
+    const { page, errors } = await openGame(
+      browser(),
+      "level=3&levelSeed=5&language=fr&skipGoals=1&skipTutorial=1",
+    );
     await waitForPlay(page);
     await page.evaluate((which) => {
       const board = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardView;

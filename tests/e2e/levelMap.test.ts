@@ -80,6 +80,13 @@ async function openMapWithWins(last: number, options: BrowserContextOptions = {}
   const opened = await openGame(browser(), "", options);
   await waitForMap(opened.page);
   await winLevels(opened.page, last);
+  // A bonus just taken: the greetings screen would otherwise greet the second start.
+  await opened.page.evaluate(() =>
+    (window.gameInstance!.store as unknown as { saveValue(key: string, value: number): void }).saveValue(
+      "greeting_gift_open_ts",
+      Date.now(),
+    ),
+  );
   await opened.page.reload();
   await waitForMap(opened.page);
   return opened;

@@ -134,7 +134,7 @@ async function openClockedLevel(level: number, seed: string) {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(gameUrl(`level=${level}&levelSeed=${seed}&skipGoals=1&dev=1`));
+  await page.goto(gameUrl(`level=${level}&levelSeed=${seed}&skipGoals=1&skipTutorial=1&dev=1`));
   await waitUntilPlayable(page);
   return { context, page, errors };
 }
@@ -251,7 +251,7 @@ describe("winning a level", () => {
   });
 
   test("the rewards survive closing the game at Tap to continue; a second win adds nothing; levels 1, 2 and 3 lead to 2, 3 and the map", async () => {
-    const query = "level=1&levelSeed=11&skipGoals=1&dev=1";
+    const query = "level=1&levelSeed=11&skipGoals=1&skipTutorial=1&dev=1";
     const { page, errors } = await openPlayableLevel(browser(), 1, "11", {}, "dev=1");
     const before = await stored(page);
     const playing = await view(page);

@@ -127,7 +127,8 @@ describe("the booster buy screen", () => {
     expect(before).toMatchObject({ coinsX: -126, video: true, bubble: "+4", price: "1000", label: "999" });
     await screenshot(page, "booster-buy-two-buttons");
     await click(page, ["screens", "get_booster_screen", "popup", "coinsButton"]);
-    // The shake runs for a quarter of a second: caught on a frame while the number is off its place.
+    // The shake runs for a quarter of a second of the game's time: caught on a frame while the number
+    // is off its place, then waited out.
     await page.waitForFunction(
       (restX) => {
         const scene = window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene;
@@ -135,9 +136,13 @@ describe("the booster buy screen", () => {
         return screen.coinsLabel.text.x < restX - 1;
       },
       before.labelTextX,
-      { polling: "raf", timeout: 2000 },
+      { polling: "raf", timeout: 5000 },
     );
-    await page.waitForTimeout(SETTLE_MS);
+    await page.waitForFunction(() => {
+      const scene = window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene;
+      const screen = scene.screens.get_booster_screen as BoosterBuyScreen;
+      return screen.coinsLabel.shakeTextTween?.isPlaying() !== true;
+    });
     expect(await played(page)).toContain("booster_cant");
     expect(await boosterState(page)).toMatchObject({
       visible: true,
@@ -162,7 +167,12 @@ describe("the lives screen, opened as the map's plus-life button opens it", () =
     await click(page, ["screens", "lives_screen", "popup", "offers", "0", "button"]);
     await page.waitForTimeout(150);
     await screenshot(page, "lives-screen-refilling");
-    await page.waitForTimeout(2 * SETTLE_MS);
+    // The hint fades out in 200 ms and the reward sound comes 300 ms after the purchase, on the game's clock.
+    await page.waitForFunction(() => {
+      const scene = window.gameInstance!.scene.getScene("WIDGETS") as WidgetsScene;
+      const screen = scene.screens.lives_screen as LivesScreen;
+      return !screen.hintText.visible && window.playedSounds?.includes("life_granted_2") === true;
+    });
     expect(await livesState(page)).toMatchObject({
       visible: true,
       lives: 1,

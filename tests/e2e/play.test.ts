@@ -45,7 +45,7 @@ function readState(page: Page): Promise<PlayState> {
 async function openPlayableLevel(level: number, seed: string, flags = "") {
   const opened = await openGame(
     browser(),
-    `level=${level}&levelSeed=${seed}&skipGoals=1${flags ? `&${flags}` : ""}`,
+    `level=${level}&levelSeed=${seed}&skipGoals=1&skipTutorial=1${flags ? `&${flags}` : ""}`,
   );
   await opened.page.waitForFunction(() => {
     const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as GameplayView | undefined;

@@ -1,16 +1,11 @@
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { clickGui, guiPointOnPage } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
-import { startPreview, type PreviewServer } from "./support/previewServer";
+import { usePurchasesBuild } from "./support/purchasesBuild";
 import { runOutOfMoves, waitForGui, waitGuiMs } from "./support/retry";
 
 const browser = useBrowser();
-const BUILD_TIMEOUT_MS = 240_000;
 const FLOW_TIMEOUT_MS = 300_000;
 const SCREEN_TIMEOUT_MS = 60_000;
 
@@ -22,26 +17,7 @@ declare global {
 
 /** The shop exists only in a build with purchases: this file makes one. */
 describe("in a build with purchases", () => {
-  let outDir = "";
-  let preview: PreviewServer | undefined;
-
-  beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), "purchases-build-"));
-    execFileSync(
-      "node_modules/.bin/vite",
-      ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-      {
-        env: { ...process.env, VITE_PURCHASES: "1" },
-        stdio: "ignore",
-      },
-    );
-    preview = await startPreview(outDir);
-  }, BUILD_TIMEOUT_MS);
-
-  afterAll(() => {
-    preview?.stop();
-    rmSync(outDir, { recursive: true, force: true });
-  });
+  const purchasesBuild = usePurchasesBuild();
 
   function stored(page: Page) {
     return page.evaluate(() => {
@@ -82,10 +58,10 @@ describe("in a build with purchases", () => {
     async () => {
       const { page, errors } = await openGame(
         browser(),
-        "level=2&levelSeed=3&skipGoals=1",
+        "level=2&levelSeed=3&skipGoals=1&skipTutorial=1",
         {},
         undefined,
-        preview!.baseUrl,
+        purchasesBuild(),
       );
       await page.waitForFunction(() => {
         const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as {
@@ -154,7 +130,7 @@ describe("in a build with purchases", () => {
   );
 
   test("the widget page shows the special content: the offer card above three larger packs", async () => {
-    const { page, errors } = await openGame(browser(), "widgets=1", {}, undefined, preview!.baseUrl);
+    const { page, errors } = await openGame(browser(), "widgets=1", {}, undefined, purchasesBuild());
     await page.waitForFunction(
       () =>
         window.gameInstance?.scene.isActive("WIDGETS") === true &&

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { drag } from "./support/board";
+import { cellOnPage, clickGui, drag } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -113,6 +113,53 @@ describe("the tutorial of level 1", () => {
       const renderer = await page.evaluate(() => window.gameInstance!.renderer.type);
       expect(renderer).toBe(1);
       await screenshot(page, "tutorial-match-step-canvas");
+      expect(errors).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
+
+describe("the tutorial of level 8", () => {
+  test(
+    "the glove step arms the glove from its icon; its use on the board opens the board",
+    async () => {
+      const { page, errors } = await openGame(browser(), "level=8&levelSeed=glove&skipGoals=1");
+      await waitForStep(page, "BOOSTER");
+      await screenshot(page, "tutorial-booster-step");
+      await clickGui(page, ["tutorial", "currentScreen", "interactiveZone"]);
+      await page.waitForFunction(() => {
+        const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as TutorialView & {
+          boosters: { isTutorialMode: boolean; selectedBooster?: { type: string } };
+        };
+        return scene.gui.tutorial === null && scene.boosters.isTutorialMode;
+      });
+      const armed = await page.evaluate(() => {
+        const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
+          isLocked: boolean;
+          boosters: { selectedBooster?: { type: string; num: number } };
+        };
+        return { type: scene.boosters.selectedBooster?.type, num: scene.boosters.selectedBooster?.num };
+      });
+      expect(armed).toEqual({ type: "glove", num: 2 });
+      const cell = await cellOnPage(page, { column: 4, row: 3 });
+      await page.mouse.click(cell.x, cell.y);
+      await page.waitForFunction(
+        () => {
+          const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
+            isLocked: boolean;
+            boosters: { isTutorialMode: boolean };
+          };
+          return !scene.isLocked && !scene.boosters.isTutorialMode;
+        },
+        undefined,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      const after = await page.evaluate(() => {
+        const store = (window.gameInstance as unknown as { store: { getValue(key: string): unknown } }).store;
+        const boosters = store.getValue("boosters") as Record<string, number>;
+        return { glove: boosters.glove, completeTutorials: store.getValue("complete_tutorials") };
+      });
+      expect(after).toEqual({ glove: 1, completeTutorials: [8] });
       expect(errors).toEqual([]);
     },
     TEST_TIMEOUT_MS,

@@ -7,6 +7,8 @@ import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
 import { PiggyBank } from "../../src/services/PiggyBank";
 import { PurchaseManager } from "../../src/services/PurchaseManager";
 import { SecondChanceScreenEvent } from "../../src/screens/SecondChanceScreen";
+import { BoosterBuyScreenEvent } from "../../src/screens/BoosterBuyScreen";
+import { createBoosters } from "./support/boosterServices";
 import { SHOP_OFFERS } from "./support/economyHost";
 import { createLevelEndServices } from "./support/levelEndServices";
 import { LevelHarness, loadLevel } from "./support/levelHarness";
@@ -18,7 +20,12 @@ afterEach(() => {
 });
 
 /** A level's interface scene with the piggy bank and, when asked, the purchase service. */
-async function startGui(options: { piggyCoins: number; coins?: number; purchases: boolean }) {
+async function startGui(options: {
+  piggyCoins: number;
+  coins?: number;
+  purchases: boolean;
+  services?: Record<string, unknown>;
+}) {
   const recorded = createLevelEndServices(options.coins ?? 0);
   const { store } = recorded;
   store.saveValue(StorageKey.PIGGY_BANK_COINS, options.piggyCoins);
@@ -41,6 +48,7 @@ async function startGui(options: { piggyCoins: number; coins?: number; purchases
       purchases,
       levelConfigs: { get: () => level },
       pregameBoosters: { items: [] },
+      ...options.services,
     },
   );
   return { h: harness, gui: harness.gui, store };
@@ -131,3 +139,20 @@ test.each(["Gameplay:BoosterBuyScreen", "Gameplay:PregameBoosterBuyScreen"])(
     expect(boosterBuy.calls).toEqual(["deactivate", "coins 5100", "activate"]);
   },
 );
+
+test("the level's booster buy screen asks for the shop with its referrer and is covered while the shop is up", async () => {
+  const boosters = await createBoosters({});
+  const { h, gui } = await startGui({ piggyCoins: 0, coins: 100, purchases: true, services: { boosters } });
+  const boosterBuy = gui.boosterBuyScreen!;
+  boosterBuy.revive();
+  boosterBuy.emit(BoosterBuyScreenEvent.SHOW_SHOP, boosterBuy);
+  h.runFor(500);
+  expect([gui.shopScreen?.visible, gui.shopScreen?.referrer, boosterBuy.isDeactivated]).toEqual([
+    true,
+    "Gameplay:BoosterBuyScreen",
+    true,
+  ]);
+  gui.shopScreen!.popup.closeButton.emulateReleaseEvent();
+  h.runFor(300);
+  expect(boosterBuy.isDeactivated).toBe(false);
+});

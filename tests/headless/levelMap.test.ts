@@ -258,7 +258,7 @@ describe("the map scene", () => {
     const rewardScreen = scene.addWheelRewardScreen();
     expect(button.buttonState).toBe("LOCKED");
     button.emit(ButtonEvent.PRESS, button);
-    expect([scene.popover?.visible, scene.popover?.text.text, scene.wheelScreen?.visible]).toEqual([
+    expect([scene.hub.popover?.visible, scene.hub.popover?.text.text, scene.wheelScreen?.visible]).toEqual([
       true,
       "The Wheel will be unlocked at level 15",
       false,

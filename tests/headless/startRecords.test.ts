@@ -142,6 +142,7 @@ test("a replay record plays its level with its pregame boosters, seed and refill
     pregameBoosters: ["bomb"],
     rndSeed: "1234",
     fixMatches: 50,
+    isReplay: true,
   });
 });
 

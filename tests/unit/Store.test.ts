@@ -246,6 +246,30 @@ describe("reset", () => {
     expect(store.getNumber(StorageKey.LIVES_REFILL_TIMER_START)).toBe(1234);
     expect(cleared).toHaveBeenCalledWith(store);
   });
+
+  test.each([
+    { kind: "local", flag: null },
+    { kind: "indexed", flag: "idb" },
+  ] as const)(
+    "in $kind storage it rewrites only its own keys and fails when a write is refused",
+    async (row) => {
+      const environment = createFakeEnvironment();
+      environment.local!.setItem("another page", "kept");
+      const { store } = await openStore(environment, row.flag);
+      store.saveValue(StorageKey.COINS, 900);
+      await store.resetSaveData();
+      expect(environment.local!.getItem("another page")).toBe("kept");
+      if (row.kind === "local") expect(environment.local!.getItem(localKey("coins"))).toBe("0");
+      else expect(environment.indexed!.items.get("coins")).toBe(0);
+
+      store.saveValue(StorageKey.COINS, 900);
+      await flush();
+      const backend = row.kind === "local" ? environment.local! : environment.indexed!;
+      backend.refuseWrites = true;
+      await expect(store.resetSaveData()).rejects.toThrow(/could not write/);
+      expect(store.getNumber(StorageKey.COINS)).toBe(0);
+    },
+  );
 });
 
 describe("a full storage", () => {

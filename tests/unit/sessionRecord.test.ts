@@ -20,6 +20,7 @@ describe("a replay file read as an attempt's record", () => {
     session.pushAction({ type: "booster", boosterType: "glove", cell: { column: 3, row: 4 } });
     session.pushAction({ type: "undo" });
     session.pushAction({ type: "second_chance_accept" });
+    session.markTutorialShown();
     const parsed = parseSessionRecord(JSON.parse(session.toString(true)), hasLevel);
     expect(parsed).toEqual({ record: session.session });
     expect(Object.keys(session.session)).toEqual([
@@ -27,6 +28,7 @@ describe("a replay file read as an attempt's record", () => {
       "pregameBoosters",
       "rndSeed",
       "actions",
+      "tutorial",
       "fixMatches",
       "extraMatches",
     ]);
@@ -51,6 +53,11 @@ describe("a replay file read as an attempt's record", () => {
     ["a level that is no number", { ...GOOD, level: "2" }, "no level 2 in the set"],
     ["a seed that is no text", { ...GOOD, rndSeed: 42 }, "the replay has no seed"],
     ["actions that are no list", { ...GOOD, actions: {} }, "the replay has no list of actions"],
+    [
+      "a tutorial mark that is no yes or no",
+      { ...GOOD, tutorial: "yes" },
+      "the tutorial mark is no yes or no",
+    ],
     [
       "an unknown action type",
       { ...GOOD, actions: [SWAP, { type: "hammer" }] },

@@ -4,6 +4,7 @@ import { measureBareLoad, measureFirstFrame, measureLevelMap } from "./bootTime.
 import { execFileSync } from "node:child_process";
 import { measureMapFrames } from "./mapFrames.mjs";
 import { measurePlayFrames } from "./playFrames.mjs";
+import { measureTutorialFrames } from "./tutorialFrames.mjs";
 import { measureReplay } from "./replayTime.mjs";
 import { build, formatBytes, launchBrowser, median, preview } from "./support.mjs";
 
@@ -52,6 +53,20 @@ function printFrameTable(title, rows) {
     );
   }
   console.log("  (tracked: the ratios)");
+}
+
+/** The software renderer draws the tutorial's dim layer as a render texture with its hole erased. */
+function printTutorialFrames({ level, step, idle }) {
+  console.log(`\nFrames on level ${level} with forceCanvas=1, a tutorial step shown against the idle board:`);
+  for (const [label, figures] of [
+    ["idle board", idle],
+    ["tutorial step", step],
+  ]) {
+    console.log(
+      `  ${label.padEnd(24)}${figures.p95.toFixed(1).padStart(5)} ms p95   ${figures.frames} frames`,
+    );
+  }
+  console.log(`  ratio (tracked)         ${(step.p95 / idle.p95).toFixed(2)}`);
 }
 
 /** The pause between actions stays 200 ms at any speed; the animations run four times faster. */
@@ -125,6 +140,7 @@ try {
   );
 
   printFrames(await measurePlayFrames(browser, game.url, bare.url));
+  printTutorialFrames(await measureTutorialFrames(browser, game.url));
   printMapFrames(await measureMapFrames(browser, game.url, bare.url), levelMap.createToFrameMs);
 
   const slowReplay = await medianOfRuns(() => measureReplay(browser, game.url, 1));

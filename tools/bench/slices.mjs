@@ -58,14 +58,17 @@ export function summarise(slices) {
   };
 }
 
-/** A page in a fresh context, ready and with its frame loop asleep. */
-export async function openPage(browser, url, ready, initScript) {
+/**
+ * A page in a fresh context, ready and with its frame loop asleep. The frames' work is counted on
+ * the hardware renderer only: `watchWork` reads its pipelines.
+ */
+export async function openPage(browser, url, ready, initScript, countWork = true) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   if (initScript) await page.addInitScript(...initScript);
   await page.goto(url);
   await page.waitForFunction(ready, undefined, { timeout: 60000 });
-  await page.evaluate(watchWork);
+  if (countWork) await page.evaluate(watchWork);
   await page.evaluate(() => window.gameInstance.loop.sleep());
   return { context, page };
 }

@@ -22,7 +22,7 @@ export interface BoardView {
   cameras: { main: { x: number; y: number; zoom: number; worldView: { x: number; y: number } } };
 }
 
-/** Opens a level with a fixed seed, without its goals intro, and waits until the board takes swipes. */
+/** Opens a level with a fixed seed, without its goals intro or tutorial, and waits until the board takes swipes. */
 export async function openPlayableLevel(
   browser: Browser,
   level: number,
@@ -30,7 +30,8 @@ export async function openPlayableLevel(
   options: BrowserContextOptions = {},
   flags = "",
 ) {
-  const query = `level=${level}&levelSeed=${seed}&skipGoals=1${flags ? `&${flags}` : ""}`;
+  // Playable at once: no goals intro and no tutorial steps holding the board.
+  const query = `level=${level}&levelSeed=${seed}&skipGoals=1&skipTutorial=1${flags ? `&${flags}` : ""}`;
   const opened = await openGame(browser, query, options);
   await opened.page.waitForFunction(() => {
     const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as BoardView | undefined;

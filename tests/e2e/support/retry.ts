@@ -8,15 +8,14 @@ type Gui = Record<string, unknown> & {
   secondChanceScreen: { secondChancePopup: { visible: boolean; alpha: number } } | null;
 };
 
-/** Waits for that long on the interface scene's clock, which a loaded machine's slow frames hold back. */
-export async function waitGuiMs(page: Page, ms: number): Promise<void> {
-  const readNow = () => (window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as Gui).time.now;
-  const start = await page.evaluate(readNow);
+/** Waits for that long on a scene's clock (the interface scene's unless told), which slow frames hold back. */
+export async function waitGuiMs(page: Page, ms: number, sceneKey = "GAMEPLAY_GUI"): Promise<void> {
+  const readNow = (key: string) => (window.gameInstance!.scene.getScene(key) as unknown as Gui).time.now;
+  const start = await page.evaluate(readNow, sceneKey);
   await page.waitForFunction(
-    (until) =>
-      (window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as { time: { now: number } }).time
-        .now >= until,
-    start + ms,
+    ([key, until]) =>
+      (window.gameInstance!.scene.getScene(key) as unknown as { time: { now: number } }).time.now >= until,
+    [sceneKey, start + ms] as const,
     { timeout: SCREEN_TIMEOUT_MS },
   );
 }

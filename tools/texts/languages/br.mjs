@@ -159,6 +159,7 @@ export default {
     title: "Apagar dados",
     text: "Todo o progresso será perdido!",
     press_to_сonfirm: "Toque de novo para confirmar",
+    failed: "Não foi possível redefinir todos os dados. Tente novamente.",
   },
   greetings: {
     title: "Que bom que você voltou!",

@@ -158,6 +158,7 @@ export default {
     title: "Daten zurücksetzen",
     text: "Dein gesamter Fortschritt geht verloren!",
     press_to_сonfirm: "Zum Bestätigen erneut drücken",
+    failed: "Die Daten konnten nicht vollständig zurückgesetzt werden. Bitte versuche es erneut.",
   },
   greetings: {
     title: "Willkommen zurück!",

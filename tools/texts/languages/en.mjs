@@ -159,6 +159,7 @@ export default {
     title: "Reset Data",
     text: "All progress will be lost!",
     press_to_сonfirm: "Press again to confirm",
+    failed: "The data could not be fully reset. Please try again.",
   },
   greetings: {
     title: "Welcome back!",

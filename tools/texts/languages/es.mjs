@@ -160,6 +160,7 @@ export default {
     title: "Borrar datos",
     text: "¡Se perderá todo tu progreso!",
     press_to_сonfirm: "Pulsa otra vez para confirmar",
+    failed: "No se pudieron restablecer todos los datos. Inténtalo de nuevo.",
   },
   greetings: {
     title: "¡Bienvenido de nuevo!",

@@ -163,6 +163,7 @@ export default {
     title: "Réinitialiser",
     text: "Toute votre progression sera perdue !",
     press_to_сonfirm: "Appuyez à nouveau pour confirmer",
+    failed: "Les données n'ont pas pu être entièrement réinitialisées. Réessayez.",
   },
   greetings: {
     title: "Bon retour !",

@@ -159,6 +159,7 @@ export default {
     title: "Azzera dati",
     text: "Tutti i progressi andranno persi!",
     press_to_сonfirm: "Premi di nuovo per confermare",
+    failed: "Non è stato possibile azzerare del tutto i dati. Riprova.",
   },
   greetings: {
     title: "Bentornato!",

@@ -160,6 +160,7 @@ export default {
     title: "データをリセット",
     text: "すべての進行状況が失われます！",
     press_to_сonfirm: "もう一度押して確定",
+    failed: "データを完全にリセットできませんでした。もう一度お試しください。",
   },
   greetings: {
     title: "おかえりなさい！",

@@ -158,6 +158,7 @@ export default {
     title: "Gegevens wissen",
     text: "Al je voortgang gaat verloren!",
     press_to_сonfirm: "Druk nogmaals om te bevestigen",
+    failed: "De gegevens konden niet volledig worden gewist. Probeer het opnieuw.",
   },
   greetings: {
     title: "Welkom terug!",

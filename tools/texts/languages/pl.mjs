@@ -159,6 +159,7 @@ export default {
     title: "Resetuj dane",
     text: "Cały postęp zostanie utracony!",
     press_to_сonfirm: "Naciśnij ponownie, aby potwierdzić",
+    failed: "Nie udało się w pełni zresetować danych. Spróbuj ponownie.",
   },
   greetings: {
     title: "Witaj ponownie!",

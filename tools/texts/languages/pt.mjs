@@ -158,6 +158,7 @@ export default {
     title: "Repor dados",
     text: "Todo o progresso será perdido!",
     press_to_сonfirm: "Prime outra vez para confirmar",
+    failed: "Não foi possível repor todos os dados. Tente novamente.",
   },
   greetings: {
     title: "Bem-vindo de volta!",

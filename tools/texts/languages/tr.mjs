@@ -159,6 +159,7 @@ export default {
     title: "Verileri Sıfırla",
     text: "Tüm ilerlemen silinecek!",
     press_to_сonfirm: "Onaylamak için tekrar bas",
+    failed: "Veriler tamamen sıfırlanamadı. Lütfen tekrar deneyin.",
   },
   greetings: {
     title: "Tekrar hoş geldin!",
