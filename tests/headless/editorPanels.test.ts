@@ -10,6 +10,7 @@ import { StorageKey } from "../../src/core/StorageKey";
 import { EditorLayer } from "../../src/editor/EditorLayer";
 import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
 import type { EditorCookie } from "../../src/editor/items/EditorCookie";
+import { EditorGenerator, EditorGeneratorEvent } from "../../src/editor/items/EditorGenerator";
 import type { EditorPanel } from "../../src/editor/panels/EditorPanel";
 import { EditorPanels, getZoom, LEFT_PANELS_ID, RIGHT_PANELS_ID } from "../../src/editor/panels/EditorPanels";
 import { GeneratorPanelEvent } from "../../src/editor/panels/GeneratorPanel";
@@ -53,6 +54,7 @@ describe("columns and zoom", () => {
       "Pregame Boosters Hints",
       "Mystery Boxes",
       "Cookie",
+      "Generator",
     ]);
     expect(titles(RIGHT_PANELS_ID)).toEqual(["Level 7", "Layers", "Generator", "Goals", "Chef Powerups"]);
   });
@@ -341,5 +343,83 @@ describe("the cookie panel", () => {
     board.scene.factory.onItemUnselect(view);
     view.setPowerup(PowerupType.BOMB);
     expect(panel.config.powerup).toBe("NONE");
+  });
+});
+
+describe("the generator panel", () => {
+  async function selectGenerator(params = {}): Promise<{ panels: EditorPanels; view: EditorGenerator }> {
+    const record: GameItemConfig = {
+      column: 2,
+      row: 0,
+      itemType: ItemType.GENERATOR,
+      params: { type: "generator", ...params },
+    };
+    board = await openEditorBoard(levelConfig({ items: [record] }));
+    const view = board.scene.items.getAllItems().find((each) => each instanceof EditorGenerator)!;
+    board.scene.factory.onItemSelect(view);
+    return { panels: panelsOf(board), view };
+  }
+
+  test.each([
+    {
+      name: "CHICK while BOMB",
+      start: ["RED_COOKIE", "BOMB"],
+      edit: ["content", "CHICK"],
+      end: ["CHICK", "NONE"],
+    },
+    {
+      name: "RANDOM_COOKIE while NONE",
+      start: ["DROP_ITEM", "NONE"],
+      edit: ["content", "RANDOM_COOKIE"],
+      end: ["RANDOM_COOKIE", "RANDOM_STRIPES"],
+    },
+    {
+      name: "NONE while RANDOM_COOKIE",
+      start: ["RANDOM_COOKIE", "BOMB"],
+      edit: ["contentMod", "NONE"],
+      end: ["RANDOM_COOKIE", "RANDOM_STRIPES"],
+    },
+    {
+      name: "BOMB on red cookies",
+      start: ["RED_COOKIE", "NONE"],
+      edit: ["contentMod", "BOMB"],
+      end: ["RED_COOKIE", "BOMB"],
+    },
+  ])(
+    "$name gives the view and the panel $end",
+    async ({ start: [content, contentMod], edit: [label, value], end }) => {
+      const { panels, view } = await selectGenerator({ content, contentMod });
+      input(panels.generatorItemPanel, label).setValue(value);
+      expect([view.params.content, view.params.contentMod]).toEqual(end);
+      expect([panels.generatorItemPanel.config.content, panels.generatorItemPanel.config.contentMod]).toEqual(
+        end,
+      );
+    },
+  );
+
+  test("the view's turns and visibility show in the panel while it is selected; Reset restores the defaults", async () => {
+    const { panels, view } = await selectGenerator({ turnsNum: 4, invisible: true });
+    const panel = panels.generatorItemPanel;
+    expect(panel.isShown()).toBe(true);
+    expect(panel.config).toEqual({ content: "DROP_ITEM", contentMod: "NONE", turns: 4, invisible: true });
+    const pushed: number[] = [];
+    view.on(EditorGeneratorEvent.TURNS_CHANGE, (_: unknown, turns: number) => pushed.push(turns));
+    view.updateTurnsNum(6);
+    expect([input(panel, "turns").getValue(), pushed]).toEqual([6, [6]]);
+    view.toggleInvisibility();
+    expect(input(panel, "invisible").getValue()).toBe(false);
+    input(panel, "turns").setValue(9);
+    expect(view.params.turnsNum).toBe(9);
+
+    press(panel, "Reset");
+    expect(view.params).toMatchObject({
+      content: "DROP_ITEM",
+      contentMod: "NONE",
+      turnsNum: 3,
+      invisible: false,
+    });
+    board.scene.factory.onItemUnselect(view);
+    view.toggleInvisibility();
+    expect([panel.isShown(), panel.config.invisible]).toEqual([false, false]);
   });
 });

@@ -18,6 +18,7 @@ import {
   PregameBoostersConfigPanel,
   PregameBoostersHintsConfigPanel,
 } from "./FlagsConfigPanel";
+import { GeneratorItemPanel } from "./GeneratorItemPanel";
 import { GeneratorPanel, GeneratorPanelEvent } from "./GeneratorPanel";
 import { GoalsConfigPanel } from "./GoalsConfigPanel";
 import { LayersPanel, LayersPanelEvent } from "./LayersPanel";
@@ -44,6 +45,7 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
   readonly pregameBoostersHintsPanel: PregameBoostersHintsConfigPanel;
   readonly mysteryBoxesPanel: MysteryBoxesConfigPanel;
   readonly cookiePanel: CookieItemPanel;
+  readonly generatorItemPanel: GeneratorItemPanel;
   readonly itemPanels: ItemPanels;
   readonly configPanel: LevelConfigPanel;
   readonly layersPanel: LayersPanel;
@@ -71,8 +73,12 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
     );
     this.mysteryBoxesPanel = new MysteryBoxesConfigPanel(scene, left, config.mysteryBoxes);
     this.cookiePanel = new CookieItemPanel(scene, left);
-    this.itemPanels = { [ItemSuperType.COOKIE]: this.cookiePanel };
-    this.cookiePanel.hide();
+    this.generatorItemPanel = new GeneratorItemPanel(scene, left);
+    this.itemPanels = {
+      [ItemSuperType.COOKIE]: this.cookiePanel,
+      [ItemSuperType.GENERATOR]: this.generatorItemPanel,
+    };
+    for (const panel of [this.cookiePanel, this.generatorItemPanel]) panel.hide();
     this.configPanel = new LevelConfigPanel(scene, right, config);
     this.layersPanel = new LayersPanel(scene, right, scene.layers);
     this.generatorPanel = new GeneratorPanel(scene, right, config.generator);
@@ -230,6 +236,7 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
 
   private destroyItemsPanels(): void {
     this.cookiePanel.destroy();
+    this.generatorItemPanel.destroy();
   }
 }
 
