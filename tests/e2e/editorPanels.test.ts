@@ -15,6 +15,7 @@ interface EditorView {
     generator: { weights: Record<string, number> };
   };
   items: {
+    addItem(column: number, row: number, type: string): unknown;
     getCookies(): {
       itemType: string;
       column: number;
@@ -90,6 +91,7 @@ describe("level editor panels", () => {
       "Pregame Boosters Hints",
       "Mystery Boxes",
       "Cookie",
+      "Generator",
     ]);
     expect(layout.right).toEqual([`Level ${NEW_LEVEL}`, "Layers", "Generator", "Goals", "Chef Powerups"]);
     expect([layout.leftBox.left, layout.leftBox.top, layout.leftBox.height]).toEqual([0, 0, layout.height]);
@@ -136,6 +138,21 @@ describe("level editor panels", () => {
     }, cell);
     expect(powerup).toBe("BOMB");
     await screenshot(page, "editor-panels-cookie-selected");
+
+    const generatorCell = { column: 4, row: 0 };
+    await page.evaluate(({ column, row }) => {
+      const editor = window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as EditorView;
+      editor.items.addItem(column, row, "GENERATOR");
+    }, generatorCell);
+    const generatorPoint = await editorCellOnPage(page, generatorCell);
+    await page.mouse.click(generatorPoint.x, generatorPoint.y);
+    const turns = panelInput(page, "Generator", "turns").last();
+    await turns.waitFor({ state: "visible" });
+    const before = Number(await turns.inputValue());
+    await page.mouse.move(generatorPoint.x, generatorPoint.y);
+    await page.mouse.wheel(0, -100);
+    await expect.poll(async () => Number(await turns.inputValue())).not.toBe(before);
+    await screenshot(page, "editor-panels-generator-selected");
     expect(errors).toEqual([]);
   });
 });
