@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { closeOpenedGames, openGame, screenshot, useBrowser } from "./support/browser";
-import { EDITOR_VIEWPORT, editorCellOnPage } from "./support/editorPage";
+import { EDITOR_VIEWPORT, editorCellOnPage, editorReady } from "./support/editorPage";
 
 const browser = useBrowser();
 /** A level number the shipped set does not hold, so the editor makes a new level. */
@@ -23,18 +23,6 @@ interface EditorView {
       params: { locked?: boolean; powerup?: string };
     }[];
   };
-}
-
-function editorReady(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => {
-    const game = window.gameInstance;
-    const editor = game?.scene.getScene("LEVEL_EDITOR") as unknown as EditorView | undefined;
-    return (
-      game?.scene.isActive("LEVEL_EDITOR") === true &&
-      game.globalScene?.sceneTransition?.isRunning === false &&
-      !!editor?.gui
-    );
-  });
 }
 
 function readEditor(page: Page) {

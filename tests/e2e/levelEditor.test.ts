@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { drag as dragOnBoard, findMatchingSwap, waitForRest, type Cell } from "./support/board";
 import { closeOpenedGames, openGame, screenshot, useBrowser } from "./support/browser";
-import { EDITOR_VIEWPORT, editorCellOnPage } from "./support/editorPage";
+import { EDITOR_VIEWPORT, editorCellOnPage, editorReady } from "./support/editorPage";
 
 const browser = useBrowser();
 /** A level number the shipped set does not hold, so the editor makes a new level. */
@@ -33,19 +33,6 @@ interface EditorBoardView {
 interface DOMRectLike {
   centerX: number;
   centerY: number;
-}
-
-function editorReady(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => {
-    const game = window.gameInstance;
-    const editor = game?.scene.getScene("LEVEL_EDITOR") as unknown as EditorBoardView | undefined;
-    return (
-      game?.scene.isActive("LEVEL_EDITOR") === true &&
-      game.globalScene?.sceneTransition?.isRunning === false &&
-      !!editor?.gui &&
-      game.scene.isActive("LEVEL_EDITOR_GUI")
-    );
-  });
 }
 
 async function clickCell(page: Page, cell: Cell, button: "left" | "middle" = "left"): Promise<void> {

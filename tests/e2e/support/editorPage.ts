@@ -3,6 +3,21 @@ import type { Cell } from "./board";
 
 interface EditorGridView {
   grid: { x: number; y: number; scaleX: number };
+  gui?: unknown;
+}
+
+/** The editor board and its interface are running and the scene change has ended. */
+export function editorReady(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const game = window.gameInstance;
+    const editor = game?.scene.getScene("LEVEL_EDITOR") as unknown as EditorGridView | undefined;
+    return (
+      game?.scene.isActive("LEVEL_EDITOR") === true &&
+      game.globalScene?.sceneTransition?.isRunning === false &&
+      !!editor?.gui &&
+      game.scene.isActive("LEVEL_EDITOR_GUI")
+    );
+  });
 }
 
 /** Page coordinates of the centre of a board cell of the editor. */
