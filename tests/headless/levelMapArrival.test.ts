@@ -133,7 +133,15 @@ function startMap(options: MapOptions = {}) {
   const zvSdk = {
     showRewardedAd: vi.fn(() => new Promise<boolean>((resolve) => rewardedAnswers.push(resolve))),
   };
-  const lives = { startUnlimitedLives: vi.fn(), getLivesNum: () => 5 };
+  // Full lives that never change: the map's lives label and lives screen listen to them.
+  const lives = Object.assign(new Phaser.Events.EventEmitter(), {
+    startUnlimitedLives: vi.fn(),
+    getLivesNum: () => 5,
+    isFull: () => true,
+    isUnlimited: () => false,
+    refillTimer: undefined,
+    unlimitedTimer: undefined,
+  });
   const game = Object.assign(host.game, {
     levelConfigs,
     feedbackWidget,
