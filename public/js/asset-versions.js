@@ -280,7 +280,7 @@ var cacheBusters = {
   "assets/replay.json": "5f36b2ea29",
   "assets/texts.json": "c4445cde85",
   "css/bundle.min.css": "28a1a89d04",
-  "css/editor.css": "7a34bb5948",
+  "css/editor.css": "87b7312ee1",
   "css/favicon.png": "f7bb3879d2",
   "css/fonts.css": "8f225fb5ea",
   "css/fullscreen-enter.svg": "67608bc80f",
@@ -290,5 +290,5 @@ var cacheBusters = {
   "css/rotate.svg": "1ebecc5354",
   "js/GameAnalytics.min.js": "487652d787",
   "js/zv-sdk-standin.js": "dccfd98e3e",
-  "js/asset-versions.js": "8d7effef36",
+  "js/asset-versions.js": "a7752dee05",
 };

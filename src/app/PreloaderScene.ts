@@ -35,6 +35,7 @@ import { UrlParams } from "../core/UrlParams";
 import { addStylesheet } from "./webFont";
 import { LoadBound } from "../core/LoadBound";
 import { withTimeout } from "../core/withTimeout";
+import { loadPanelLibrary } from "../editor/panels/panelLibrary";
 
 const REMOTE_CONFIG_TIMEOUT_MS = 5000;
 const PAGE_BACKGROUND = "assets/graphics/page_background";
@@ -257,6 +258,9 @@ export class PreloaderScene extends BaseScene {
         LoadBound.EDITOR_STYLESHEET_MS,
         "css/editor.css",
       ),
+    );
+    addAwaitStep(this.load, "editor-panels", () =>
+      withTimeout(loadPanelLibrary(), LoadBound.EDITOR_STYLESHEET_MS, "editor panels"),
     );
     this.loadAtlas("editor");
     for (const key of EDITOR_FONTS) this.loadBitmapFont(key);

@@ -15,6 +15,12 @@ export interface LevelEditorRootSceneData {
 }
 
 const BACKDROP_ALPHA = 0.5;
+/** Backdrop tints for the level backgrounds the settings panel offers. */
+const BACKDROP_TINTS: Partial<Record<string, number>> = {
+  background_1: 0x9fe09a,
+  background_2: 0xffb3d6,
+  background_3: 0x4a4f8f,
+};
 /** The backdrop overlaps the view by this much on every side, so no edge line shows. */
 const BACKDROP_BLEED = 2;
 
@@ -55,6 +61,7 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
 
   override create(): void {
     this.background = this.add.image(0, 0, EDITOR_ATLAS, "Background").setAlpha(BACKDROP_ALPHA);
+    this.tintBackdrop(this.levelConfig.background);
     this.onceKeyDown("R", () => this.restart());
     this.onceKeyDown("ESC", () => this.gotoLevelsMapDev());
     this.launchEditorScene();
@@ -96,8 +103,15 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     this.resize();
   };
 
-  /** The backdrop keeps the editor's own picture: no atlas holds the level backgrounds' frames. */
-  readonly onBackgroundChange = (): void => {};
+  /** The backdrop keeps the editor's own picture, tinted after the chosen level background. */
+  readonly onBackgroundChange = (change: { value: string }): void => this.tintBackdrop(change.value);
+
+  /** A key outside the three choices leaves the backdrop untinted. */
+  tintBackdrop(backgroundKey: string): void {
+    const tint = BACKDROP_TINTS[backgroundKey];
+    if (tint === undefined) this.background?.clearTint();
+    else this.background?.setTint(tint);
+  }
 
   override restart(): void {
     super.restart({ levelNumber: this.levelNumber });

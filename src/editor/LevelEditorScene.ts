@@ -26,6 +26,8 @@ import { EditorGummy } from "./items/EditorGummy";
 import { EditorItem } from "./items/EditorItem";
 import { EditorItemsFactory } from "./items/EditorItemsFactory";
 import { GAMEPLAY_ATLAS, type EditorItemView } from "./items/EditorItemView";
+import { EditorPanels } from "./panels/EditorPanels";
+import { getPanelLibrary } from "./panels/panelLibrary";
 import { LevelConfigHelper } from "./LevelConfigHelper";
 import { LevelEditorCommands } from "./LevelEditorCommands";
 import type { LevelEditorGuiScene } from "./LevelEditorGuiScene";
@@ -53,15 +55,6 @@ export const POWERUP_CYCLE: readonly (PowerupType | undefined)[] = [
   PowerupType.SUPER_SPHERE,
 ];
 
-/** The hooks the editor panels fill in once they exist. */
-export interface EditorPanelsHost {
-  changeZoom?(step: number): void;
-  resetZoom?(): void;
-  disablePanels?(): void;
-  enablePanels?(): void;
-  destroy(): void;
-}
-
 /**
  * Shows one level's board and lets the designer edit it with mouse, wheel and keyboard. It edits
  * the stored configuration in place; the board reaches it only through the write-back.
@@ -71,7 +64,7 @@ export class LevelEditorScene extends BaseScene<LevelConfig> {
   levelNumber = 0;
   levelConfigHelper!: LevelConfigHelper;
   layers: LayersVisibility = createLayersVisibility();
-  editorPanels: EditorPanelsHost | undefined;
+  editorPanels: EditorPanels | undefined;
   selection!: SelectionManager;
   factory!: EditorItemsFactory;
   grid!: EditorGrid;
@@ -125,8 +118,16 @@ export class LevelEditorScene extends BaseScene<LevelConfig> {
     this.layers = createLayersVisibility();
   }
 
-  /** The panels beside the canvas build themselves here once they exist. */
-  addEditorPanels(): void {}
+  /** The settings panels beside the canvas; without their library the board still edits. */
+  addEditorPanels(): void {
+    if (!getPanelLibrary()) {
+      // The designer reads what the editor leaves out in the page's console.
+      // eslint-disable-next-line no-console
+      console.warn("The editor's settings panels are missing: their library did not load");
+      return;
+    }
+    this.editorPanels = new EditorPanels(this, this.gameInstance.store);
+  }
 
   addSelectionManager(): void {
     this.selection = this.add.existing(new SelectionManager(this));
@@ -138,6 +139,7 @@ export class LevelEditorScene extends BaseScene<LevelConfig> {
 
   addItemsFactory(): void {
     this.factory = new EditorItemsFactory(this);
+    if (this.editorPanels) this.factory.itemPanels = this.editorPanels.itemPanels;
   }
 
   addGrid(): void {

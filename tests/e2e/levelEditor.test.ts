@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { drag as dragOnBoard, findMatchingSwap, waitForRest, type Cell } from "./support/board";
 import { closeOpenedGames, openGame, screenshot, useBrowser } from "./support/browser";
+import { EDITOR_VIEWPORT, editorCellOnPage, editorReady } from "./support/editorPage";
 
 const browser = useBrowser();
 /** A level number the shipped set does not hold, so the editor makes a new level. */
@@ -32,34 +33,6 @@ interface EditorBoardView {
 interface DOMRectLike {
   centerX: number;
   centerY: number;
-}
-
-function editorReady(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => {
-    const game = window.gameInstance;
-    const editor = game?.scene.getScene("LEVEL_EDITOR") as unknown as EditorBoardView | undefined;
-    return (
-      game?.scene.isActive("LEVEL_EDITOR") === true &&
-      game.globalScene?.sceneTransition?.isRunning === false &&
-      !!editor?.gui &&
-      game.scene.isActive("LEVEL_EDITOR_GUI")
-    );
-  });
-}
-
-/** Page coordinates of the centre of a board cell of the editor. */
-function editorCellOnPage(page: Page, cell: Cell): Promise<{ x: number; y: number }> {
-  return page.evaluate(({ column, row }) => {
-    const game = window.gameInstance!;
-    const { grid } = game.scene.getScene("LEVEL_EDITOR") as unknown as EditorBoardView;
-    const rect = game.canvas.getBoundingClientRect();
-    const sx = grid.x + (39 + 78 * column) * grid.scaleX;
-    const sy = grid.y + (39 + 78 * row) * grid.scaleX;
-    return {
-      x: rect.left + (sx * rect.width) / game.scale.width,
-      y: rect.top + (sy * rect.height) / game.scale.height,
-    };
-  }, cell);
 }
 
 async function clickCell(page: Page, cell: Cell, button: "left" | "middle" = "left"): Promise<void> {
@@ -117,7 +90,11 @@ afterEach(closeOpenedGames);
 
 describe("level editor board", () => {
   test("a new level is shaped, filled and test-played, and comes back as written", async () => {
-    const { page, errors } = await openGame(browser(), `editor=1&skipGoals=1&levelEditor=${NEW_LEVEL}`);
+    const { page, errors } = await openGame(
+      browser(),
+      `editor=1&skipGoals=1&levelEditor=${NEW_LEVEL}`,
+      EDITOR_VIEWPORT,
+    );
     await editorReady(page);
     const opened = await readBoard(page);
     expect(opened.grid).toEqual({ columns: 9, rows: 10 });
@@ -263,7 +240,11 @@ describe("level editor board", () => {
 });
 
 test("a board holding every item kind of the palette", async () => {
-  const { page, errors } = await openGame(browser(), `editor=1&levelEditor=${NEW_LEVEL + 1}`);
+  const { page, errors } = await openGame(
+    browser(),
+    `editor=1&levelEditor=${NEW_LEVEL + 1}`,
+    EDITOR_VIEWPORT,
+  );
   await editorReady(page);
   const placed = await page.evaluate(() => {
     const editor = window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as {

@@ -9,6 +9,8 @@ import { LevelEditorGuiScene } from "../../src/editor/LevelEditorGuiScene";
 import { LevelEditorRootScene } from "../../src/editor/LevelEditorRootScene";
 import { LevelEditorScene } from "../../src/editor/LevelEditorScene";
 import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
+import type { EditorPanels } from "../../src/editor/panels/EditorPanels";
+import { loadPanelLibrary } from "../../src/editor/panels/panelLibrary";
 import { ButtonEvent } from "../../src/ui/ButtonEvent";
 import { addAtlasFrames, levelConfig } from "./support/editorBoard";
 import { createWidgetHost, type WidgetHost } from "./support/widgetHost";
@@ -67,6 +69,22 @@ describe("level editor root", () => {
     expect(root.editor!.levelConfig).toBe(configs.get(12));
     expect(root.editor!.gui).toBe(root.editorGui);
     expect([root.background!.frame.name, root.background!.alpha]).toEqual(["Background", 0.5]);
+  });
+
+  test("the backdrop takes the tint of the chosen background; a stored key outside the choices leaves it untinted", async () => {
+    await loadPanelLibrary();
+    const root = openRoot({ levelNumber: 3 });
+    const panels = root.editor!.editorPanels as EditorPanels;
+    expect([root.background!.isTinted, configs.get(3)!.background]).toEqual([false, "background_001"]);
+    const choice = panels.configPanel.bgInput;
+    expect(choice.domElement.querySelector(".lil-display")!.textContent).toBe("");
+    const tints = new Set<number>();
+    for (const key of ["background_1", "background_2", "background_3"]) {
+      choice.setValue(key);
+      expect([root.background!.isTinted, configs.get(3)!.background]).toEqual([true, key]);
+      tints.add(root.background!.tintTopLeft);
+    }
+    expect(tints.size).toBe(3);
   });
 
   test("a start without data opens level 1", () => {

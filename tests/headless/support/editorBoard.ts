@@ -7,6 +7,7 @@ import { BitmapFontKey } from "../../../src/core/BitmapFontKey";
 import { SceneKey } from "../../../src/core/SceneKey";
 import { LevelEditorScene } from "../../../src/editor/LevelEditorScene";
 import type { ISelectable } from "../../../src/editor/board/Selectable";
+import { loadPanelLibrary } from "../../../src/editor/panels/panelLibrary";
 import { drawCanvasTexture } from "../../../src/ui/canvasTexture";
 import { createWidgetHost, type WidgetHost } from "./widgetHost";
 
@@ -58,6 +59,7 @@ export function levelConfig(changes: Partial<LevelConfig> = {}): LevelConfig {
 
 /** The level editor scene on a headless game with the real atlases' frame names. */
 export async function openEditorBoard(config: LevelConfig = levelConfig()): Promise<EditorBoard> {
+  await loadPanelLibrary();
   const host = await createWidgetHost();
   addAtlasFrames(host.scene, "editor");
   addAtlasFrames(host.scene, "gameplay");
@@ -82,6 +84,9 @@ export async function openEditorBoard(config: LevelConfig = levelConfig()): Prom
       scene.input.emit(Phaser.Input.Events.POINTER_DOWN, pointer, objects);
     },
     destroy: () => {
+      // Shut the scene down first, as leaving the editor does, so its panels leave the page.
+      host.game.scene.stop(SceneKey.LEVEL_EDITOR);
+      host.step(20);
       host.destroy();
       vi.restoreAllMocks();
     },

@@ -1,0 +1,44 @@
+import type { Controller } from "lil-gui";
+import { NewElementType } from "../../board/ItemType";
+import type { LevelConfig } from "../../board/LevelConfig";
+import type { LevelEditorScene } from "../LevelEditorScene";
+import { EditorPanel } from "./EditorPanel";
+
+export const LevelConfigPanelEvent = {
+  BACKGROUND_CHANGE: "LevelConfigPanel_BACKGROUND_CHANGE",
+} as const;
+
+const STRIPES_CHANCE_RANGE = { min: 0, max: 1, step: 0.01 };
+
+/** Shown name to stored background key. */
+export function getBackgrounds(): Record<string, string> {
+  return { green: "background_1", pink: "background_2", night: "background_3" };
+}
+
+export function getNewElementOptions(): Record<string, string> {
+  const options: Record<string, string> = { none: "none" };
+  for (const value of Object.values(NewElementType)) options[value] = value;
+  return options;
+}
+
+/** The level's own fields; the background input is kept so that its changes reach the backdrop. */
+export class LevelConfigPanel extends EditorPanel {
+  readonly bgInput: Controller;
+
+  constructor(scene: LevelEditorScene, container: HTMLElement, levelConfig: LevelConfig) {
+    super(scene, container, `Level ${levelConfig.levelNumber}`);
+    const panel = this.panel;
+    this.addInput(panel, levelConfig, "originalLevelNumber", { step: 1 });
+    this.addInput(panel, levelConfig, "verticalStripesChance", {
+      ...STRIPES_CHANCE_RANGE,
+      label: "vertical stripes",
+    });
+    this.addInput(panel, levelConfig, "hard");
+    this.addInput(panel, levelConfig, "showHintOnStart", { label: "hint on start" });
+    this.bgInput = this.addInput(panel, levelConfig, "background", { choices: getBackgrounds() }, (value) =>
+      this.emit(LevelConfigPanelEvent.BACKGROUND_CHANGE, value),
+    );
+    this.addInput(panel, levelConfig, "newElement", { choices: getNewElementOptions() });
+    this.addInput(panel, levelConfig, "newItemsTypes");
+  }
+}
