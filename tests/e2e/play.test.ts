@@ -109,7 +109,8 @@ const byCell = (a: Cell, b: Cell) => a.column - b.column || a.row - b.row;
 
 describe("playing a level with the mouse", () => {
   test("a drag that matches spends a move, takes exactly the matched cookies and fills the board again", async () => {
-    const { page, errors } = await openPlayableLevel(3, "5");
+    // Level 11 holds plain cookies only: the starter levels lock cookies for their tutorials.
+    const { page, errors } = await openPlayableLevel(11, "5");
     const before = await readState(page);
     const found = await findSwap(page, true);
     expect(found).toBeDefined();
