@@ -10,6 +10,7 @@ import { screenText } from "../ui/screenText";
 import { toShopOfferData } from "../ui/shop/ShopOfferOptions";
 import { SPECIAL_OFFER_ATLAS, SpecialOfferPopup } from "./SpecialOfferPopup";
 import { wrapWidth } from "../ui/wrapWidth";
+import { fadeOutAndKill } from "../screens/screenFade";
 
 export const SpecialOfferScreenEvent = {
   PURCHASE_COMPLETE: "__PURCHASE_COMPLETE",
@@ -132,16 +133,7 @@ export class SpecialOfferScreen extends Screen {
     this.emitHideStartEvent();
     this.audio?.stop(SoundKey.SHOP_OPEN);
     this.popup.onHide();
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: HIDE_MS,
-      ease: Ease.QuadOut,
-      onComplete: () => {
-        this.kill();
-        this.emitHideCompleteEvent();
-      },
-    });
+    fadeOutAndKill(this, HIDE_MS, () => undefined, Ease.QuadOut);
   }
 
   onBuyButtonClick(offerId: string): void {

@@ -12,6 +12,7 @@ import { screenText } from "../ui/screenText";
 import { ShopContentEvent } from "../ui/shop/ShopContent";
 import { ShopPopup } from "../ui/shop/ShopPopup";
 import { wrapWidth } from "../ui/wrapWidth";
+import { fadeOutAndKill } from "./screenFade";
 
 export const ShopScreenEvent = {
   PURCHASE_COMPLETE: "__PURCHASE_COMPLETE",
@@ -140,16 +141,7 @@ export class ShopScreen extends Screen {
     this.emitHideStartEvent();
     this.audio?.stop(SoundKey.SHOP_OPEN);
     this.popup.onHide();
-    this.scene.tweens.add({
-      targets: this,
-      alpha: 0,
-      duration: HIDE_MS,
-      ease: Ease.QuadOut,
-      onComplete: () => {
-        this.kill();
-        this.emitHideCompleteEvent();
-      },
-    });
+    fadeOutAndKill(this, HIDE_MS, () => undefined, Ease.QuadOut);
   }
 
   onLanguageChange(): void {
