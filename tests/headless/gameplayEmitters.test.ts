@@ -4,6 +4,8 @@ import Phaser from "phaser";
 import { afterEach, describe, expect, test } from "vitest";
 import { FieldDepth } from "../../src/board/GameItem";
 import { GameplayEmitterName, GameplayEmitters } from "../../src/gameplay/GameplayEmitters";
+import { LevelConfig } from "../../src/board/LevelConfig";
+import { boardLevel } from "./support/boardLevel";
 import { LevelHarness, loadLevel } from "./support/levelHarness";
 
 let harness: LevelHarness | undefined;
@@ -12,8 +14,15 @@ afterEach(() => {
   harness = undefined;
 });
 
-async function emittersOfLevel(levelNumber: number): Promise<GameplayEmitters> {
-  harness = await LevelHarness.start({ levelConfig: loadLevel(levelNumber), seed: "emitters" });
+const FILLER_ROW = "_  _  _  _  _";
+const PLAIN_BOARD = boardLevel([FILLER_ROW, FILLER_ROW, FILLER_ROW, FILLER_ROW, FILLER_ROW]);
+const BOTTLE_BOARD = boardLevel([FILLER_ROW, "_  _  Bt _  _", FILLER_ROW, FILLER_ROW, FILLER_ROW], {
+  goals: { CANDY: 5 },
+});
+const CAKE_BOARD = boardLevel([FILLER_ROW, "_  Ck .  _  _", "_  .  .  _  _", FILLER_ROW, FILLER_ROW]);
+
+async function emittersOfLevel(levelConfig: LevelConfig): Promise<GameplayEmitters> {
+  harness = await LevelHarness.start({ levelConfig, seed: "emitters" });
   return harness.scene.emitters;
 }
 
@@ -27,7 +36,7 @@ function aliveOf(
 
 describe("GameplayEmitters", () => {
   test("the two layers sit over every piece and between the highlights and the cookies; every emitter is off", async () => {
-    const emitters = await emittersOfLevel(10);
+    const emitters = await emittersOfLevel(BOTTLE_BOARD);
     expect(emitters.aboveItemsParticles.depth).toBe(FieldDepth.POWERUP_FX);
     expect(emitters.belowItemsParticles.depth).toBe(FieldDepth.BELOW_ITEMS_FX);
     expect(FieldDepth.HIGHLIGHTS).toBeLessThan(FieldDepth.BELOW_ITEMS_FX);
@@ -43,11 +52,11 @@ describe("GameplayEmitters", () => {
   });
 
   test.each([
-    { levelNumber: 1, cake: false, bottle: false },
-    { levelNumber: 10, cake: false, bottle: true },
-    { levelNumber: 15, cake: true, bottle: false },
-  ])("level $levelNumber: colour-cake emitters $cake, candy-bottle emitter $bottle", async (row) => {
-    const emitters = await emittersOfLevel(row.levelNumber);
+    { board: "plain cookies", level: PLAIN_BOARD, cake: false, bottle: false },
+    { board: "a candy bottle", level: BOTTLE_BOARD, cake: false, bottle: true },
+    { board: "a colour cake", level: CAKE_BOARD, cake: true, bottle: false },
+  ])("a board of $board: colour-cake emitters $cake, candy-bottle emitter $bottle", async (row) => {
+    const emitters = await emittersOfLevel(row.level);
     expect(emitters.has("colorCakeCircles")).toBe(row.cake);
     expect(emitters.has("colorCakeSparks")).toBe(row.cake);
     expect(emitters.has("candyBottleCircles")).toBe(row.bottle);
@@ -64,7 +73,7 @@ describe("GameplayEmitters", () => {
     ["gloveParticles", 39],
     ["matchedCookieSparks", 39],
   ])("%s bursts on a ring of radius %d around the point, flying outward", async (name, radius) => {
-    const emitters = await emittersOfLevel(1);
+    const emitters = await emittersOfLevel(loadLevel(1));
     const emitter = emitters[name]!;
     emitters.burst(name, 8, 200, 300);
     const alive = aliveOf(emitter);
@@ -78,7 +87,7 @@ describe("GameplayEmitters", () => {
   });
 
   test("a burst elsewhere leaves the particles of the earlier burst where they were", async () => {
-    const emitters = await emittersOfLevel(1);
+    const emitters = await emittersOfLevel(loadLevel(1));
     emitters.burst("stripedItemCircles", 1, 100, 100);
     const [first] = aliveOf(emitters.stripedItemCircles);
     emitters.burst("stripedItemCircles", 1, 500, 300);
@@ -105,7 +114,7 @@ describe("GameplayEmitters", () => {
   );
 
   test("each bomb effect sets its own growth: a radius-1 bomb after a big one grows to 4 again", async () => {
-    const emitters = await emittersOfLevel(1);
+    const emitters = await emittersOfLevel(loadLevel(1));
     const scale = emitters.bombExplosion.ops.scaleX;
     emitters.burstBombExplosion(5, 100, 100);
     expect([scale.start, scale.end]).toEqual([0, 8]);
@@ -115,7 +124,7 @@ describe("GameplayEmitters", () => {
   });
 
   test("a falling piece flies up and to its side with the frame of the piece that ended", async () => {
-    const emitters = await emittersOfLevel(1);
+    const emitters = await emittersOfLevel(loadLevel(1));
     emitters.burstFallingItem("left", "marshmallows/marshmallow_common", 100, 100);
     emitters.burstFallingItem("right", "chocolate/chocolate", 100, 100);
     const [left] = aliveOf(emitters.fallingItemLeft);

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { getCellCenter } from "../../src/board/GridGeometry";
 import { BoardPieceObject } from "../../src/board/items/BoardPieceObject";
 import { PointerHighlight } from "../../src/gameplay/PointerHighlight";
+import { boardLevel } from "./support/boardLevel";
 import { LevelHarness, loadLevel } from "./support/levelHarness";
 
 let harness: LevelHarness | undefined;
@@ -13,9 +14,22 @@ afterEach(() => {
   harness = undefined;
 });
 
-/** Level 19 in the desktop layout: cookies, cookies on biscuits, licorice over cookies. */
+/** Cookies, cookies on biscuits, licorice over cookies. */
+const MIXED_BOARD = boardLevel([
+  "_  _  _  _  _  _  _  _  _",
+  "_  _  _  _  _  _  _  _  _",
+  "_  _  _  _  _  _  _  _  _",
+  "_  _  _  _  _  _  _  _  _",
+  "_  _  _  _  _  _  _  _  _",
+  "_  _  _  _  _  _  _  _  _",
+  "_  _  _  _  _  _  _  _  _",
+  "_+ _+ _+ _+ _+ _  _  _  _",
+  "_^ _^ _^ _^ _^ _  _  _  _",
+]);
+
+/** The mixed board in the desktop layout. */
 async function desktopBoard(): Promise<{ h: LevelHarness; highlight: PointerHighlight }> {
-  const h = await LevelHarness.start({ levelConfig: loadLevel(19), seed: "pointer" });
+  const h = await LevelHarness.start({ levelConfig: MIXED_BOARD, seed: "pointer" });
   harness = h;
   h.runUntilIdle();
   h.scene.scale.scaleMode = Phaser.Scale.FIT;
@@ -38,7 +52,7 @@ function findCell(h: LevelHarness, kind: CellKind): BoardPieceObject {
     if (kind === "cookie on a biscuit") return !top && bottom;
     return top;
   });
-  if (!found) throw new Error(`level 19 has no ${kind}`);
+  if (!found) throw new Error(`the board has no ${kind}`);
   return found;
 }
 

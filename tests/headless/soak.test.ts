@@ -4,8 +4,10 @@ import { describe, expect, test } from "vitest";
 import { MoveFinder } from "../../src/board/MoveFinder";
 import { SeededRandom } from "../../src/board/SeededRandom";
 import { BoardPieceObject } from "../../src/board/items/BoardPieceObject";
+import { CandyBottle } from "../../src/board/items/CandyBottle";
 import { LevelConfig } from "../../src/board/LevelConfig";
 import { boardLevel } from "./support/boardLevel";
+import { sampleLevels } from "../support/levelSample";
 import { LEVEL_NUMBERS, LevelHarness, loadLevel } from "./support/levelHarness";
 
 const SEEDS = ["11", "22", "33"];
@@ -25,9 +27,11 @@ function boardFaults(h: LevelHarness): string[] {
       if (!piece.isMultiCell && seen.has(piece)) faults.push(`${piece.itemType} in two cells`);
       seen.add(piece);
       if (!piece.active) faults.push(`a released ${piece.itemType} is still on the board at ${c},${r}`);
+      // A bottle that was just hit may still be in its hop; it hops from, and back to, its resting place.
       const { x, y } = piece;
+      const restingY = piece instanceof CandyBottle ? piece.restingY : y;
       piece.alignToGrid();
-      if (Math.abs(piece.x - x) > 0.01 || Math.abs(piece.y - y) > 0.01)
+      if (Math.abs(piece.x - x) > 0.01 || Math.abs(piece.y - restingY) > 0.01)
         faults.push(`${piece.itemType} off its cell ${c},${r}: ${x},${y} not ${piece.x},${piece.y}`);
       piece.setPosition(x, y);
     }),
@@ -85,8 +89,8 @@ async function soak(levelConfig: LevelConfig, label: string): Promise<number> {
   return fired;
 }
 
-describe("random play on every starter level", () => {
-  test.each(LEVEL_NUMBERS)(
+describe("random play on a sample of the shipped levels", () => {
+  test.each(sampleLevels(LEVEL_NUMBERS.map(loadLevel)))(
     "level %i, three seeds, until the moves run out",
     async (level) => {
       await soak(loadLevel(level), `level ${level}`);

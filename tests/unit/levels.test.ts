@@ -2,9 +2,16 @@ import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import { GoalTypes } from "../../src/board/GoalTypes";
 import { BuildConfig } from "../../src/core/BuildConfig";
-import { ItemType, PowerupType } from "../../src/board/ItemType";
+import {
+  GoalType,
+  ItemSuperType,
+  ItemType,
+  NO_NEW_ELEMENT,
+  NewElementType,
+  PowerupType,
+} from "../../src/board/ItemType";
 import { ItemTypes } from "../../src/board/ItemTypes";
-import { LevelConfig } from "../../src/board/LevelConfig";
+import { LevelConfig, MysteryBoxKind, TutorialStep } from "../../src/board/LevelConfig";
 import { LevelConfigValidator } from "../../src/board/LevelConfigValidator";
 import { LevelConfigs } from "../../src/board/LevelConfigs";
 import { parseLevelSet } from "../../src/board/LevelSetParser";
@@ -19,6 +26,11 @@ import { MultiCellUtils } from "../../src/board/MultiCellUtils";
 import { WeightedBag } from "../../src/board/WeightedBag";
 
 const FILE = "public/assets/configs/levels.json";
+/** The bot's seeds: every start layout is checked on each of them. */
+const { seeds: BOT_SEEDS } = JSON.parse(readFileSync("tools/levels/bands.json", "utf8")) as {
+  seeds: string[];
+};
+const LEVELS_NUM = 200;
 const { levels, rejected } = parseLevelSet(readFileSync(FILE, "utf8"), FILE);
 const store = new LevelConfigs(levels);
 const all = store.getAll();
@@ -30,11 +42,9 @@ const cookieWeights = (config: LevelConfig) =>
     Object.entries(config.generator.weights).filter(([type]) => ItemTypes.isCookieType(type)),
   );
 
-test("the shipped level set loads whole, numbered from 1 without gaps", () => {
+test("the shipped level set loads whole: levels 1 to 200 and nothing else", () => {
   expect(rejected).toEqual([]);
-  expect(all.length).toBeGreaterThanOrEqual(20);
-  expect(store.getGaps()).toEqual([]);
-  expect(store.getLevelNumbers()[0]).toBe(1);
+  expect(store.getLevelNumbers()).toEqual(Array.from({ length: LEVELS_NUM }, (_, index) => index + 1));
 });
 
 describe.each(all.map((config) => [config.levelNumber, config] as const))("level %i", (_, config) => {
@@ -66,16 +76,22 @@ describe.each(all.map((config) => [config.levelNumber, config] as const))("level
     }
   });
 
-  test("starts without a match and with a move, and re-rolls into such a board", () => {
+  test("starts without a match and with a move, and re-rolls into such a board on each of the bot's seeds", () => {
     const cookies = config.items.filter(
       (item) => ItemTypes.isCookieType(item.itemType) && item.params.powerup !== PowerupType.SUPER_SPHERE,
     );
     expect(MatchFinder.hasAny(cookies)).toBe(false);
     expect(hasLayoutDeadlock(config.items)).toBe(false);
-    const seed = `level-${config.levelNumber}`;
-    const bag = new WeightedBag<ItemType>(cookieWeights(config), seed);
-    const result = randomizeStartLayout(config.items, bag, START_LAYOUT_MAX_PASSES, new SeededRandom([seed]));
-    expect(result).toMatchObject({ hasMatches: false, hasDeadlock: false });
+    for (const seed of BOT_SEEDS) {
+      const bag = new WeightedBag<ItemType>(cookieWeights(config), seed);
+      const result = randomizeStartLayout(
+        config.items,
+        bag,
+        START_LAYOUT_MAX_PASSES,
+        new SeededRandom([seed]),
+      );
+      expect(result, `seed ${seed}`).toMatchObject({ hasMatches: false, hasDeadlock: false });
+    }
   });
 });
 
@@ -105,9 +121,194 @@ test("early levels are gentle: no blockers in the first two, and the first level
   expect(all.slice(0, 10).some((config) => config.hard)).toBe(false);
 });
 
-test("pregame boosters are offered from their unlock level on, so earlier levels show the lock notice", () => {
-  const offered = (config: LevelConfig) => Object.values(config.preGameBoosters).some(Boolean);
-  const unlockLevel = Math.min(...Object.values(BuildConfig.pregame_boosters_unlock));
-  expect(all.filter(offered)[0].levelNumber).toBe(unlockLevel);
-  expect(all.slice(0, unlockLevel - 1).filter(offered)).toEqual([]);
+interface BoosterLock {
+  booster: string;
+  unlockLevel: number;
+  offered: (config: LevelConfig) => boolean | undefined;
+}
+
+const BOOSTER_LOCKS: BoosterLock[] = [
+  ...Object.entries(BuildConfig.boosters_unlock).map(([booster, unlockLevel]) => ({
+    booster,
+    unlockLevel,
+    offered: (config: LevelConfig) => config.boosters[booster as keyof typeof config.boosters],
+  })),
+  ...Object.entries(BuildConfig.pregame_boosters_unlock).map(([booster, unlockLevel]) => ({
+    booster: `pregame ${booster}`,
+    unlockLevel,
+    offered: (config: LevelConfig) => config.preGameBoosters[booster as keyof typeof config.preGameBoosters],
+  })),
+];
+
+test.each(BOOSTER_LOCKS)(
+  "$booster is offered from its unlock level $unlockLevel on, so earlier levels show the lock notice",
+  ({ unlockLevel, offered }) => {
+    const wrong = all.filter((config) => Boolean(offered(config)) !== config.levelNumber >= unlockLevel);
+    expect(wrong.map((config) => config.levelNumber)).toEqual([]);
+  },
+);
+
+const coloured = (family: ItemSuperType): ItemType[] =>
+  ItemTypes.getSubtypes(family).filter((type) => !/_(COMMON|DOUBLE|TRIPLE)$/.test(type));
+
+/** What brings each new element onto a board, and the goal that counts it where one does. */
+const NEW_ELEMENTS: Record<NewElementType, { items: ItemType[]; made: string[]; goal?: GoalType }> = {
+  apple: { items: ["APPLES_PLATTER"], made: [], goal: "APPLE" },
+  biscuit: { items: ["BISCUIT"], made: [], goal: "BISCUIT" },
+  candy_bottle: { items: ["CANDY_BOTTLE"], made: [MysteryBoxKind.CANDY_BOTTLE], goal: "CANDY" },
+  chocolate: {
+    items: ["CHOCOLATE_COMMON", "CHOCOLATE_DOUBLE", "CHOCOLATE_TRIPLE"],
+    made: [MysteryBoxKind.CHOCOLATE_COMMON],
+    goal: "CHOCOLATE",
+  },
+  color_cake: { items: ["COLOR_CAKE"], made: [] },
+  color_chocolate: { items: coloured(ItemSuperType.CHOCOLATE), made: [], goal: "CHOCOLATE" },
+  color_marshmallow: {
+    items: coloured(ItemSuperType.MARSHMALLOW),
+    made: [MysteryBoxKind.MARSHMALLOW_COLORED],
+    goal: "MARSHMALLOW",
+  },
+  donut: { items: ["DONUT_BOX"], made: [MysteryBoxKind.DONUT_BOX], goal: "DONUT" },
+  gingerbread: { items: ["DROP_ITEM"], made: ["DROP_ITEM"], goal: "DROP_ITEM" },
+  licorice: { items: ItemTypes.getSubtypes(ItemSuperType.LICORICE), made: [], goal: "LICORICE" },
+  marshmallow: {
+    items: ["MARSHMALLOW_COMMON", "MARSHMALLOW_DOUBLE"],
+    made: ["MARSHMALLOW", MysteryBoxKind.MARSHMALLOW_COMMON, MysteryBoxKind.MARSHMALLOW_DOUBLE],
+    goal: "MARSHMALLOW",
+  },
+};
+
+/** The element is on the board, comes from a generator (its content) or from a mystery box (its kind). */
+function holds(config: LevelConfig, element: NewElementType): boolean {
+  const { items, made } = NEW_ELEMENTS[element];
+  const generated = config.items
+    .filter((item) => item.itemType === "GENERATOR")
+    .map((item) => item.params.content);
+  const boxes =
+    config.items.some((item) => item.itemType === "MYSTERY_BOX") ||
+    (config.generator.weights.MYSTERY_BOX ?? 0) > 0;
+  const boxed = Object.entries(config.mysteryBoxes).filter(([, weight]) => boxes && (weight ?? 0) > 0);
+  return (
+    config.items.some((item) => items.includes(item.itemType)) ||
+    generated.some((content) => content !== undefined && made.includes(String(content))) ||
+    boxed.some(([kind]) => made.includes(kind))
+  );
+}
+
+describe.each(Object.values(NewElementType))("the new element %s", (element) => {
+  const introducing = all.filter((config) => config.newElement === element);
+
+  test("is introduced on exactly one level, which holds it and, where a goal counts it, has that goal", () => {
+    expect(introducing.map((config) => config.levelNumber)).toHaveLength(1);
+    const [level] = introducing;
+    expect(holds(level, element)).toBe(true);
+    const { goal } = NEW_ELEMENTS[element];
+    if (goal) expect(level.goals[goal] ?? 0).toBeGreaterThan(0);
+  });
+
+  test("is held by no level before that one: not on the board, from a generator nor from a mystery box", () => {
+    const first = introducing[0]?.levelNumber ?? 0;
+    const earlier = all.filter((config) => config.levelNumber < first && holds(config, element));
+    expect(earlier.map((config) => config.levelNumber)).toEqual([]);
+  });
+});
+
+test("every level introduces at most a new element, and only a known one", () => {
+  const known = new Set<string>([NO_NEW_ELEMENT, ...Object.values(NewElementType)]);
+  expect(all.filter((config) => !known.has(config.newElement)).map((config) => config.levelNumber)).toEqual(
+    [],
+  );
+});
+
+/** The starter levels' scripted tutorials: each step's type and text, and the booster steps' cells. */
+const STARTER_TUTORIALS: Record<number, Partial<TutorialStep>[]> = {
+  1: [
+    { type: "MATCH", textKey: "basic_match" },
+    { type: "GOALS", textKey: "basic_goals", showDelay: 400 },
+    { type: "MOVES", textKey: "moves" },
+  ],
+  2: [
+    { type: "MATCH", textKey: "stripes_match" },
+    { type: "MATCH", textKey: "stripes_use" },
+  ],
+  3: [
+    { type: "MATCH", textKey: "bomb_match_1" },
+    { type: "MATCH", textKey: "bomb_use" },
+    { type: "MATCH", textKey: "bomb_match_2" },
+  ],
+  4: [
+    { type: "MATCH", textKey: "powerup_combo" },
+    { type: "CHEF", textKey: "powerup_chef" },
+  ],
+  5: [{ type: "MATCH", textKey: "licorice" }],
+  6: [
+    { type: "MATCH", textKey: "marshmallow" },
+    { type: "UNDO", textKey: "undo_1" },
+    { type: "MATCH", textKey: "undo_2" },
+  ],
+  7: [
+    { type: "MATCH", textKey: "sphere_match" },
+    { type: "MATCH", textKey: "sphere_use" },
+  ],
+  8: [{ type: "BOOSTER", textKey: "booster_glove", boosterType: "glove", boosterCell: { x: 4, y: 3 } }],
+  9: [{ type: "MATCH", textKey: "drop_items" }],
+  10: [
+    {
+      type: "BOOSTER",
+      textKey: "booster_rolling_pin",
+      boosterType: "rolling_pin",
+      boosterCell: { x: 4, y: 8 },
+    },
+  ],
+};
+
+describe("tutorials", () => {
+  test.each(Object.entries(STARTER_TUTORIALS))("level %s runs its scripted steps", (level, steps) => {
+    const { tutorial, hard } = store.get(Number(level))!;
+    expect(tutorial.autoGenerated).toBe(false);
+    expect(tutorial.steps).toMatchObject(steps);
+    expect(tutorial.steps).toHaveLength(steps.length);
+    expect(hard).toBe(false);
+    for (const step of tutorial.steps.filter((candidate) => candidate.type === "MATCH")) {
+      expect(step).toMatchObject({ showHint: true });
+      expect(step.cells?.length).toBeGreaterThan(0);
+    }
+  });
+
+  test("levels after the starters have none", () => {
+    const scripted = all.filter((config) => config.levelNumber > 10 && !config.tutorial.autoGenerated);
+    expect(scripted.map((config) => config.levelNumber)).toEqual([]);
+  });
+
+  /**
+   * The first swap of a level's tutorial is on locked cookies, so whatever the seed re-rolls it makes
+   * the match or combo the step teaches (later steps start from the board the earlier ones left).
+   */
+  test.each(Object.keys(STARTER_TUTORIALS).map(Number))(
+    "level %i: the first tutorial swap makes a match or a combo on each of the bot's seeds",
+    (level) => {
+      const config = store.get(level)!;
+      const first = config.tutorial.steps.find((step) => step.type === "MATCH");
+      if (!first) return;
+      const { swapCell_1: from, swapCell_2: to } = first;
+      for (const seed of BOT_SEEDS) {
+        const bag = new WeightedBag<ItemType>(cookieWeights(config), seed);
+        const { items } = randomizeStartLayout(
+          config.items,
+          bag,
+          START_LAYOUT_MAX_PASSES,
+          new SeededRandom([seed]),
+        );
+        const at = (x: number, y: number) =>
+          items.find((item) => item.column === x && item.row === y && ItemTypes.isCookieType(item.itemType));
+        const [a, b] = [at(from!.x, from!.y), at(to!.x, to!.y)];
+        expect([a?.params.locked, b?.params.locked], `seed ${seed}`).toEqual([true, true]);
+        // Two powerup cookies make a combo whatever their colours.
+        if (a!.params.powerup && b!.params.powerup) continue;
+        [a!.itemType, b!.itemType] = [b!.itemType, a!.itemType];
+        const cookies = items.filter((item) => ItemTypes.isCookieType(item.itemType));
+        expect(MatchFinder.hasAny(cookies), `seed ${seed}`).toBe(true);
+      }
+    },
+  );
 });

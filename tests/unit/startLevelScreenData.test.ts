@@ -1,12 +1,15 @@
-import { readFileSync } from "node:fs";
 import { expect, test } from "vitest";
 import { LevelConfigs } from "../../src/board/LevelConfigs";
-import { parseLevelSet } from "../../src/board/LevelSetParser";
 import type { LevelResult } from "../../src/core/LevelResult";
 import { buildStartLevelScreenData } from "../../src/screens/StartLevelScreenData";
 
-const FILE = "public/assets/configs/levels.json";
-const configs = new LevelConfigs(parseLevelSet(readFileSync(FILE, "utf8"), FILE).levels);
+/** A hard level that recommends the striped cookie and the bomb. */
+const HARD_LEVEL = {
+  ...new LevelConfigs({}).create(18, false),
+  hard: true,
+  goals: { GUMMY: 2, COOKIE_PINK: 20 },
+  preGameBoostersHints: { stripes: true, bomb: true, super_sphere: false },
+};
 const result = (timesFailedNum: number, timesCompleteNum: number): LevelResult => ({
   complete: timesCompleteNum > 0,
   timesFailedNum,
@@ -14,7 +17,6 @@ const result = (timesFailedNum: number, timesCompleteNum: number): LevelResult =
   timesAlmostCompleteNum: 0,
 });
 
-/** Level 18 is hard and recommends the striped cookie and the bomb. */
 test.each([
   { finished: "never", stored: undefined, levelComplete: false, show: false },
   { finished: "won only", stored: result(0, 2), levelComplete: true, show: false },
@@ -23,7 +25,7 @@ test.each([
 ])(
   "a level $finished: levelComplete $levelComplete, hints shown $show",
   ({ stored, levelComplete, show }) => {
-    const config = configs.get(18)!;
+    const config = HARD_LEVEL;
     const data = buildStartLevelScreenData(config, stored);
     expect(data).toEqual({
       levelNumber: 18,
