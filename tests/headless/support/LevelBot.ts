@@ -1,11 +1,13 @@
 import { SeededRandom } from "../../../src/board/SeededRandom";
 import { LevelConfig } from "../../../src/board/LevelConfig";
 import { GameplayEvent } from "../../../src/gameplay/GameplayEvent";
+import { BotChef } from "./BotChef";
 import { LevelHarness } from "./levelHarness";
 import { ScoredSwap, SwapScorer, copyBoard } from "./SwapScorer";
 
 /** Long frames keep a play fast; the engine's tweens and timers follow the clock whatever its step. */
 const BOT_FRAME_MS = 50;
+const MAX_TURN_MS = 120_000;
 
 /** The outcome of one play. */
 export interface PlayResult {
@@ -39,26 +41,45 @@ export class LevelBot {
   }
 
   static async start(levelConfig: LevelConfig, seed: string): Promise<LevelBot> {
-    const harness = await LevelHarness.start({ levelConfig, seed, frameMs: BOT_FRAME_MS });
+    const harness = await LevelHarness.prepare({ levelConfig, seed, frameMs: BOT_FRAME_MS });
+    harness.gui.powerupChef = new BotChef(harness.scene, levelConfig.chefPowerups, seed);
+    harness.handOver();
     const bot = new LevelBot(harness, seed);
-    harness.runUntilIdle();
+    await bot.settle();
     return bot;
   }
 
   /** Plays one move; false when the level is over or no swap is left to play. */
-  playMove(): boolean {
+  async playMove(): Promise<boolean> {
     const h = this.harness;
     if (h.scene.isLevelOver) return false;
     const scorer = new SwapScorer(copyBoard(h.items), h.scene.goals.goals);
     const swap = pickSwap(scorer.scoreAll(), this.rnd);
     if (!swap) return false;
-    h.swap(swap.from.column, swap.from.row, swap.to.column, swap.to.row);
+    const first = h.items.mainItems.getAt(swap.from.column, swap.from.row)!;
+    const second = h.items.mainItems.getAt(swap.to.column, swap.to.row)!;
+    h.scene.itemsSwapper.swapItems(first, second);
+    await this.settle();
     return true;
   }
 
-  playToEnd(): PlayResult {
-    while (this.playMove());
+  async playToEnd(): Promise<PlayResult> {
+    while (await this.playMove());
     return this.result();
+  }
+
+  /**
+   * Steps until the board rests, letting promises settle between frames: the chef's powerups land
+   * through one.
+   */
+  async settle(): Promise<void> {
+    const h = this.harness;
+    for (let elapsed = 0; elapsed < MAX_TURN_MS; elapsed += h.frameMs) {
+      if (h.isIdle()) return;
+      h.step();
+      await Promise.resolve();
+    }
+    throw new Error(`no rest after ${MAX_TURN_MS} ms`);
   }
 
   result(): PlayResult {
@@ -78,7 +99,7 @@ export class LevelBot {
 export async function playLevel(level: LevelConfig, seed: string): Promise<PlayResult> {
   const bot = await LevelBot.start(level, seed);
   try {
-    return bot.playToEnd();
+    return await bot.playToEnd();
   } finally {
     bot.destroy();
   }
