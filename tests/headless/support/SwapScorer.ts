@@ -44,6 +44,16 @@ const WORN_BESIDE: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
   ItemSuperType.GUMMY,
   ItemSuperType.GUMMY_BLOCKER,
 ]);
+/** Main-layer pieces besides cookies that a blast wears. */
+const WORN_BY_BLAST: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
+  ItemSuperType.MARSHMALLOW,
+  ItemSuperType.CHOCOLATE,
+  ItemSuperType.CANDY_BOTTLE,
+  ItemSuperType.DONUT_BOX,
+  ItemSuperType.APPLE_PLATTER,
+  ItemSuperType.MYSTERY_BOX,
+  ItemSuperType.CHICK,
+]);
 const HEALTH_BLOCKERS: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
   ItemSuperType.MARSHMALLOW,
   ItemSuperType.CHOCOLATE,
@@ -125,7 +135,7 @@ class SwapEffect {
       const item = this.board.mainItems.getAt(column, row);
       if (!item) continue;
       if (isCookieItem(item)) this.clearCookie(item);
-      else if (WORN_BESIDE.has(item.itemSuperType)) this.worn.add(item);
+      else if (WORN_BY_BLAST.has(item.itemSuperType)) this.worn.add(item);
       this.wearAt(column, row);
     }
   }
