@@ -54,6 +54,12 @@ const PREFERENCES: [string, string[], Partial<LevelConfig>, string][] = [
     "2,2 3,2",
   ],
   [
+    "the blast that reaches a chick",
+    ["R R| _ R _ _", "_ Hn _ _ _ _", "_ _ _ _ _ _", "_ _ R R- _ R"],
+    { goals: { CHICK: 1 } },
+    "2,0 3,0",
+  ],
+  [
     "two powerup cookies swapped together",
     ["R R _ R _", "_ _ _ _ _", "_ R* B| _ _", "_ _ _ _ _"],
     {},

@@ -4,9 +4,8 @@ import { ComboType, getComboType } from "../../../src/board/Combo";
 import { CellPosition, GameItem, isCookieItem } from "../../../src/board/GameItem";
 import { GOALS_ITEM_TYPES_MAP, LevelGoal } from "../../../src/board/GoalTypes";
 import { ItemSuperType, ItemType, PowerupType } from "../../../src/board/ItemType";
-import { BEST_MATCH_WINDOW, MatchFinder, PieceLookup } from "../../../src/board/MatchFinder";
 import { MatchRecord, MatchResult } from "../../../src/board/MatchUtils";
-import { MoveFinder } from "../../../src/board/MoveFinder";
+import { MatchMove, MoveFinder } from "../../../src/board/MoveFinder";
 import { MultiCellUtils } from "../../../src/board/MultiCellUtils";
 
 /** A plain copy of one piece: what the board model reads, nothing drawn. */
@@ -45,20 +44,20 @@ const WORN_BESIDE: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
   ItemSuperType.GUMMY,
   ItemSuperType.GUMMY_BLOCKER,
 ]);
+/** Main-layer pieces besides cookies that a blast wears. */
+const WORN_BY_BLAST: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
+  ItemSuperType.MARSHMALLOW,
+  ItemSuperType.CHOCOLATE,
+  ItemSuperType.CANDY_BOTTLE,
+  ItemSuperType.DONUT_BOX,
+  ItemSuperType.APPLE_PLATTER,
+  ItemSuperType.MYSTERY_BOX,
+  ItemSuperType.CHICK,
+]);
 const HEALTH_BLOCKERS: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
   ItemSuperType.MARSHMALLOW,
   ItemSuperType.CHOCOLATE,
 ]);
-
-/** The board's main layer as the match search reads it, on the copy being tried. */
-class CopyLookup implements PieceLookup<BotPiece> {
-  constructor(private readonly board: BoardItems<BotPiece>) {}
-
-  getItemAt(column: number, row: number, type: ItemType): BotPiece | undefined {
-    const item = this.board.mainItems.getAt(column, row);
-    return item && item.isMatchable && item.itemType === type ? item : undefined;
-  }
-}
 
 /** Copies the pieces of a board into plain records, layer by layer; multi-cell pieces once. */
 export function copyBoard(board: BoardItems<BoardPiece>): BoardItems<BotPiece> {
@@ -94,9 +93,28 @@ class SwapEffect {
   readonly worn = new Set<BotPiece>();
   fired = 0;
   made = 0;
+  dropRows = 0;
   private readonly blasted = new Set<BotPiece>();
 
   constructor(private readonly board: BoardItems<BotPiece>) {}
+
+  clearMatch(match: MatchRecord<BotPiece>): void {
+    if (match.result !== undefined) this.made += POWERUP_MADE_SCORES[match.result];
+    for (const item of match.items) this.clearCookie(item);
+  }
+
+  /** A drop item swapped downwards falls by the swap itself. */
+  moveDropItems(a: BotPiece, b: BotPiece): void {
+    if (a.itemType === ItemType.DROP_ITEM) this.dropRows += Math.max(0, b.row - a.row);
+    if (b.itemType === ItemType.DROP_ITEM) this.dropRows += Math.max(0, a.row - b.row);
+  }
+
+  /** Each drop item falls by the cleared cells below it in its column. */
+  settleDropItems(): void {
+    for (const item of this.board.mainItems.filter((piece) => piece.itemType === ItemType.DROP_ITEM))
+      for (const cookie of this.cleared)
+        if (cookie.column === item.column && cookie.row > item.row) this.dropRows++;
+  }
 
   clearCookie(cookie: BotPiece): void {
     if (this.cleared.has(cookie)) return;
@@ -117,7 +135,7 @@ class SwapEffect {
       const item = this.board.mainItems.getAt(column, row);
       if (!item) continue;
       if (isCookieItem(item)) this.clearCookie(item);
-      else if (WORN_BESIDE.has(item.itemSuperType)) this.worn.add(item);
+      else if (WORN_BY_BLAST.has(item.itemSuperType)) this.worn.add(item);
       this.wearAt(column, row);
     }
   }
@@ -206,95 +224,73 @@ class SwapEffect {
  * powerups made and fired, drop items brought lower. Pure: it tries each swap on a copy and undoes it.
  */
 export class SwapScorer {
-  private readonly lookup: CopyLookup;
-  private readonly goalTypes: Map<ItemType, number>;
+  private readonly goalTypes: Set<ItemType>;
 
   constructor(
     private readonly board: BoardItems<BotPiece>,
     goals: readonly LevelGoal[],
   ) {
-    this.lookup = new CopyLookup(board);
-    this.goalTypes = new Map();
-    for (const goal of goals) {
-      const left = goal.targetNum - goal.collectedNum;
-      if (left > 0) for (const type of GOALS_ITEM_TYPES_MAP[goal.type]) this.goalTypes.set(type, left);
-    }
+    this.goalTypes = new Set(
+      goals
+        .filter((goal) => goal.targetNum > goal.collectedNum)
+        .flatMap((goal) => GOALS_ITEM_TYPES_MAP[goal.type]),
+    );
   }
 
   /** Every swap the engine would play (one that matches or makes a combo), with its score. */
   scoreAll(): ScoredSwap[] {
     const board = this.board;
     const swappable = MoveFinder.getSwappableItems(board);
-    const swaps: ScoredSwap[] = [];
-    const seen = new Set<string>();
-    const note = (a: BotPiece, b: BotPiece, effect: SwapEffect | undefined) => {
+    const swaps = new Map<string, ScoredSwap>();
+    const note = (a: BotPiece, b: BotPiece, effect: SwapEffect) => {
       const key = pairKey(a, b);
-      if (!effect || seen.has(key)) return;
-      seen.add(key);
-      swaps.push({ from: cellOf(a), to: cellOf(b), score: this.score(effect, a, b) });
+      if (!swaps.has(key)) swaps.set(key, { from: cellOf(a), to: cellOf(b), score: this.score(effect) });
     };
     const cookies = swappable.filter((item) => isCookieItem(item) && !!item.powerup);
     const grid = MoveFinder.convertToGridArray(swappable, board.rows, board.columns);
-    for (const { item_1, item_2 } of MoveFinder.findPossibleComboMoves(cookies, grid))
-      note(item_1, item_2, this.comboEffect(item_1, item_2));
-    for (const [a, b] of MoveFinder.getPossibleMatchSwaps(swappable, board))
-      note(a, b, this.matchEffect(a, b));
-    return swaps;
-  }
-
-  private comboEffect(a: BotPiece, b: BotPiece): SwapEffect | undefined {
-    const type = getComboType(a, b);
-    if (!type) return undefined;
-    const effect = new SwapEffect(this.board);
-    effect.combo(a, b, type);
-    return effect;
-  }
-
-  private matchEffect(a: BotPiece, b: BotPiece): SwapEffect | undefined {
-    this.board.swapItems(a, b);
-    const matches = [a, b].map((piece) => this.matchThrough(piece)).filter((match) => !!match);
-    let effect: SwapEffect | undefined;
-    if (matches.length > 0) {
-      effect = new SwapEffect(this.board);
-      for (const match of matches) {
-        if (match.result !== undefined) effect.made += POWERUP_MADE_SCORES[match.result];
-        for (const item of match.items) effect.clearCookie(item);
-      }
+    for (const { item_1, item_2 } of MoveFinder.findPossibleComboMoves(cookies, grid)) {
+      const type = getComboType(item_1, item_2);
+      if (!type) continue;
+      const effect = new SwapEffect(board);
+      effect.combo(item_1, item_2, type);
+      note(item_1, item_2, effect);
     }
-    this.board.swapItems(a, b);
-    return effect;
+    for (const [a, b, matches] of matchesByPair(MoveFinder.getAllMatchMoves(swappable, board))) {
+      const effect = new SwapEffect(board);
+      effect.moveDropItems(a, b);
+      // The matches hold the pieces where the swap puts them.
+      board.swapItems(a, b);
+      for (const match of matches) effect.clearMatch(match);
+      effect.settleDropItems();
+      board.swapItems(a, b);
+      note(a, b, effect);
+    }
+    return [...swaps.values()];
   }
 
-  private matchThrough(piece: BotPiece): MatchRecord<BotPiece> | undefined {
-    if (!piece.isMatchable || !MatchFinder.hasRunThrough(this.lookup, piece)) return undefined;
-    const starts: BotPiece[] = [];
-    for (let row = piece.row - BEST_MATCH_WINDOW; row <= piece.row; row++)
-      for (let column = piece.column - BEST_MATCH_WINDOW; column <= piece.column; column++) {
-        const item = this.lookup.getItemAt(column, row, piece.itemType);
-        if (item) starts.push(item);
-      }
-    return MatchFinder.findBestMatchOfIn(this.lookup, starts, piece);
-  }
-
-  private score(effect: SwapEffect, a: BotPiece, b: BotPiece): number {
+  private score(effect: SwapEffect): number {
     let score = effect.made + effect.fired * POWERUP_FIRED_SCORE;
     for (const cookie of effect.cleared)
       score += this.goalTypes.has(cookie.itemType) ? GOAL_PIECE_SCORE : COOKIE_CLEARED_SCORE;
     for (const blocker of effect.worn)
       score += this.goalTypes.has(blocker.itemType) ? GOAL_PIECE_SCORE : BLOCKER_WORN_SCORE;
-    if (this.goalTypes.has(ItemType.DROP_ITEM)) score += this.dropRows(effect, a, b) * DROP_ROW_SCORE;
+    if (this.goalTypes.has(ItemType.DROP_ITEM)) score += effect.dropRows * DROP_ROW_SCORE;
     return score;
   }
+}
 
-  /** Rows the drop items fall: cleared cells below each one in its column, or the swap moving it down. */
-  private dropRows(effect: SwapEffect, a: BotPiece, b: BotPiece): number {
-    let rows = 0;
-    for (const item of this.board.mainItems.filter((piece) => piece.itemType === ItemType.DROP_ITEM)) {
-      for (const cookie of effect.cleared) if (cookie.column === item.column && cookie.row > item.row) rows++;
-      if (item === a || item === b) rows += Math.max(0, (item === a ? b : a).row - item.row);
-    }
-    return rows;
+/** The one or two matches of each swapped pair, the pair first found first. */
+function matchesByPair(
+  moves: readonly MatchMove<BotPiece>[],
+): [BotPiece, BotPiece, MatchRecord<BotPiece>[]][] {
+  const pairs = new Map<string, [BotPiece, BotPiece, MatchRecord<BotPiece>[]]>();
+  for (const { swap, match } of moves) {
+    const key = pairKey(swap.item_1, swap.item_2);
+    const pair = pairs.get(key) ?? [swap.item_1, swap.item_2, []];
+    pair[2].push(match);
+    pairs.set(key, pair);
   }
+  return [...pairs.values()];
 }
 
 function cellOf(item: CellPosition): CellPosition {
