@@ -1,7 +1,10 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { Cell, drag, openPlayableLevel, waitForRest } from "./support/board";
+import { Cell, drag, openPlayableFixture, waitForRest } from "./support/board";
 import { screenshot, useBrowser } from "./support/browser";
+import chocolatesLevel from "./fixtures/chocolatesLevel.json";
+import colouredMarshmallowsLevel from "./fixtures/colouredMarshmallowsLevel.json";
+import marshmallowsLevel from "./fixtures/marshmallowsLevel.json";
 
 const browser = useBrowser();
 
@@ -110,19 +113,19 @@ function blockersHealth(page: Page): Promise<number> {
 
 describe("blockers in a level played with the mouse", () => {
   test.each([
-    [7, "the chocolate level"],
-    [4, "the marshmallow level"],
-  ])("level %i, %s: a drag beside a blocker wears it down", async (level) => {
-    const { page, errors } = await openPlayableLevel(browser(), level, "5");
+    ["chocolates", chocolatesLevel],
+    ["marshmallows", marshmallowsLevel],
+  ])("a board of %s: a drag beside a blocker wears it down", async (blockers, level) => {
+    const { page, errors } = await openPlayableFixture(browser(), level, "5");
     const swap = await findSwapBesideBlocker(page);
     expect(swap, "a swap beside a blocker").toBeDefined();
     const before = await blockersHealth(page);
-    await screenshot(page, `blockers-level-${level}-before`);
+    await screenshot(page, `blockers-${blockers}-before`);
     await drag(page, swap!.from, swap!.to);
     await page.waitForTimeout(300);
-    await screenshot(page, `blockers-level-${level}-hit`);
+    await screenshot(page, `blockers-${blockers}-hit`);
     await waitForRest(page);
-    await screenshot(page, `blockers-level-${level}-rest`);
+    await screenshot(page, `blockers-${blockers}-rest`);
     expect(await blockersHealth(page)).toBeLessThan(before);
     expect(errors).toEqual([]);
   });
@@ -132,8 +135,10 @@ describe("blockers on a phone", () => {
   /** A phone held upright, in page pixels: the board's cells come out about 40 pixels wide. */
   const PHONE = { width: 390, height: 844 };
 
-  test("level 12's coloured and double marshmallows are drawn at a phone's size for a person to look at", async () => {
-    const { page, errors } = await openPlayableLevel(browser(), 12, "7", { viewport: PHONE });
+  test("coloured and double marshmallows are drawn at a phone's size for a person to look at", async () => {
+    const { page, errors } = await openPlayableFixture(browser(), colouredMarshmallowsLevel, "7", {
+      viewport: PHONE,
+    });
     const shown = await page.evaluate(() => {
       const game = window.gameInstance!;
       const scene = game.scene.getScene("GAMEPLAY") as unknown as BoardView & {
@@ -156,7 +161,7 @@ describe("blockers on a phone", () => {
     expect(shown.marshmallows.sort()).toEqual(
       ["BLUE", "DOUBLE", "ORANGE", "PURPLE", "RED", "YELLOW"].map((kind) => `MARSHMALLOW_${kind}`),
     );
-    await screenshot(page, "blockers-phone-level-12-marshmallows");
+    await screenshot(page, "blockers-phone-marshmallows");
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
+import type { LevelConfig } from "../../src/board/LevelConfig";
+import { firstLevelWith, sampleLevels } from "../support/levelSample";
 import { closeOpenedGames, gameUrl, launchBrowser, openGame, screenshot } from "./support/browser";
 
 interface SavedPiece {
@@ -10,15 +12,19 @@ interface SavedPiece {
   itemSuperType: string;
 }
 
-interface LevelRecord {
-  items: { column: number; row: number; itemType: string; params?: { locked?: boolean } }[];
-}
-
 const LEVELS = JSON.parse(readFileSync("public/assets/configs/levels.json", "utf8")) as Record<
   string,
-  LevelRecord
+  LevelConfig
 >;
-const LEVEL_NUMBERS = Object.keys(LEVELS).map(Number);
+const ALL_LEVELS = Object.values(LEVELS);
+const holding = (...types: string[]) =>
+  firstLevelWith(ALL_LEVELS, (level) =>
+    types.every((type) => level.items.some((item) => item.itemType === type)),
+  ).levelNumber;
+/** The first level whose board keeps some cookies' colours and re-rolls the others. */
+const LOCKED_LEVEL = firstLevelWith(ALL_LEVELS, (level) =>
+  level.items.some((item) => item.params.locked),
+).levelNumber;
 const PARALLEL_PAGES = 4;
 const ALL_LEVELS_TIMEOUT_MS = 240_000;
 
@@ -65,9 +71,9 @@ const cellKey = (piece: { column: number; row: number; itemType: string }) =>
 
 describe("a level opened by its number", () => {
   test(
-    "shows every piece of its record, for each starter level",
+    "shows every piece of its record, for a sample of the levels that holds every piece type",
     async () => {
-      const queue = [...LEVEL_NUMBERS];
+      const queue = sampleLevels(ALL_LEVELS);
       const failures: string[] = [];
       const worker = async () => {
         for (let level = queue.shift(); level !== undefined; level = queue.shift()) {
@@ -86,16 +92,18 @@ describe("a level opened by its number", () => {
   );
 
   test("the same seed shows the same board after a reload; another seed changes only free cookies", async () => {
-    const first = await openLevel(12, "7");
+    const first = await openLevel(LOCKED_LEVEL, "7");
     const seven = await boardSave(first.page);
     await first.page.reload();
     await waitForBoard(first.page);
     expect(await boardSave(first.page)).toEqual(seven);
 
-    const other = await openLevel(12, "8");
+    const other = await openLevel(LOCKED_LEVEL, "8");
     const eight = await boardSave(other.page);
     const lockedCells = new Set(
-      LEVELS["12"].items.filter((item) => item.params?.locked).map((item) => `${item.column},${item.row}`),
+      LEVELS[String(LOCKED_LEVEL)].items
+        .filter((item) => item.params.locked)
+        .map((item) => `${item.column},${item.row}`),
     );
     const colourAt = (board: SavedPiece[], cell: string) =>
       board.find((piece) => piece.itemSuperType === "COOKIE" && `${piece.column},${piece.row}` === cell)
@@ -111,12 +119,13 @@ describe("a level opened by its number", () => {
   });
 
   test.each([
-    [19, "board-level19-biscuits-licorice-marshmallows"],
-    [13, "board-level13-chocolates"],
-    [18, "board-level18-large-gummies"],
-    [8, "board-level8-generators-drop-items"],
-    [15, "board-level15-colour-cake"],
-    [22, "board-level22-shaped-field"],
+    [holding("BISCUIT", "LICORICE_CHOCO"), "board-biscuits-licorice"],
+    [holding("CHOCOLATE_COMMON"), "board-chocolates"],
+    [holding("GUMMY_HORIZONTAL_LARGE"), "board-large-gummies"],
+    [holding("GENERATOR", "DROP_ITEM"), "board-generators-drop-items"],
+    [holding("COLOR_CAKE"), "board-colour-cake"],
+    [holding("APPLES_PLATTER"), "board-apple-platters"],
+    [firstLevelWith(ALL_LEVELS, (level) => level.field.length < 60).levelNumber, "board-shaped-field"],
   ])("level %i is drawn for a person to look at", async (level, name) => {
     const { page, errors } = await openLevel(level, "7");
     await page.waitForTimeout(600);
@@ -159,7 +168,7 @@ describe("a level opened by its number", () => {
   test("a level record the model rejects opens no board: the level map shows", async () => {
     const context = await browser.newContext({ viewport: { width: 750, height: 1000 } });
     const broken = structuredClone(LEVELS);
-    broken["3"].items.push({ column: 12, row: 0, itemType: "BISCUIT" });
+    broken["3"].items.push({ column: 12, row: 0, itemType: "BISCUIT", params: {} });
     await context.route("**/assets/configs/levels.json*", (route) => route.fulfill({ json: broken }));
     const page = await context.newPage();
     await page.goto(gameUrl("level=3"));

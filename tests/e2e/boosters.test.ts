@@ -1,8 +1,19 @@
 import { writeFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { Cell, cellOnPage, drag, findSwap, openPlayableLevel, type Swap, waitForRest } from "./support/board";
-import { gameUrl, screenshot, useBrowser } from "./support/browser";
+import {
+  Cell,
+  cellOnPage,
+  drag,
+  findSwap,
+  openPlayableFixture,
+  type Swap,
+  waitForRest,
+} from "./support/board";
+import { gameUrl, screenshot, serveLevels, useBrowser } from "./support/browser";
+// Marshmallows on the board and every booster offered.
+import marshmallowsLevel from "./fixtures/marshmallowsLevel.json";
+import powerupsLevel from "./fixtures/powerupsLevel.json";
 
 const browser = useBrowser();
 const FLAGS = "skipTutorial=1&boosters=3&undo=3";
@@ -92,7 +103,7 @@ function waitForArmed(page: Page, type: string): Promise<unknown> {
 
 describe("in-level boosters", () => {
   test("a glove armed on the panel and tapped on a marshmallow damages it without spending a move", async () => {
-    const { page, errors } = await openPlayableLevel(browser(), 4, "31", {}, FLAGS);
+    const { page, errors } = await openPlayableFixture(browser(), marshmallowsLevel, "31", {}, FLAGS);
     const target = await readBoard(page, (scene) => {
       const piece = scene.items.mainItems.toArray().find((item) => item?.itemSuperType === "MARSHMALLOW")!;
       return { column: piece.column, row: piece.row, itemType: piece.itemType };
@@ -123,7 +134,7 @@ describe("in-level boosters", () => {
   });
 
   test("a lollipop tapped on a cookie sends its charges to every cookie of that colour", async () => {
-    const { page } = await openPlayableLevel(browser(), 4, "31", {}, FLAGS);
+    const { page } = await openPlayableFixture(browser(), marshmallowsLevel, "31", {}, FLAGS);
     const cookie = await readBoard(page, (scene) => {
       const piece = scene.items.mainItems
         .toArray()
@@ -155,7 +166,13 @@ describe("in-level boosters", () => {
   });
 
   test("an empty booster opens the buy screen", async () => {
-    const { page } = await openPlayableLevel(browser(), 4, "31", {}, "skipTutorial=1&boosters=0");
+    const { page } = await openPlayableFixture(
+      browser(),
+      marshmallowsLevel,
+      "31",
+      {},
+      "skipTutorial=1&boosters=0",
+    );
     await clickGui(page, "booster_rolling_pin");
     await page.waitForFunction(() => {
       const gui = window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as {
@@ -186,7 +203,7 @@ function findCombo(page: Page): Promise<Swap | undefined> {
 describe("a replay", () => {
   test("an attempt with a combo and an undo, put in the replay file, replays at speed 4 to the same board", async () => {
     // The level's board holds two bombs side by side.
-    const { page } = await openPlayableLevel(browser(), 21, "1234", {}, FLAGS);
+    const { page } = await openPlayableFixture(browser(), powerupsLevel, "1234", {}, FLAGS);
     const combo = await findCombo(page);
     expect(combo).toBeDefined();
     await drag(page, combo![0], combo![1]);
@@ -214,6 +231,7 @@ describe("a replay", () => {
 
     const context = await browser().newContext({ viewport: { width: 750, height: 1000 } });
     try {
+      await serveLevels(context, { [powerupsLevel.levelNumber]: powerupsLevel });
       const replay = await context.newPage();
       await replay.route("**/assets/replay.json*", (route) => route.fulfill({ json: recorded.session }));
       await replay.goto(gameUrl("replay=1&replaySpeed=4&skipGoals=1&skipTutorial=1"));

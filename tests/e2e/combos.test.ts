@@ -7,14 +7,14 @@ import {
   FreezeTrigger,
   drag,
   freezeAfter,
-  openPlayableLevel,
+  openPlayableFixture,
   waitForRest,
 } from "./support/board";
+// A board that places a super sphere, a striped cookie and two bombs.
+import powerupsLevel from "./fixtures/powerupsLevel.json";
 
 const browser = useBrowser();
 
-/** The starter level that places a super sphere, a striped cookie and two bombs on its board. */
-const POWERUPS_LEVEL = 21;
 const SEED = "8";
 const STRIPES: Cell = { column: 3, row: 4 };
 const BOMB: Cell = { column: 4, row: 4 };
@@ -102,7 +102,7 @@ describe("special combos played with the mouse", () => {
   ] satisfies ComboRow[])(
     "$name: the drag sets the combo off and the board fills again",
     async (row) => {
-      const { page, errors } = await openPlayableLevel(browser(), POWERUPS_LEVEL, SEED);
+      const { page, errors } = await openPlayableFixture(browser(), powerupsLevel, SEED);
       if (row.makeSphere) await makeSuperSphere(page, row.makeSphere);
       const before = await readBoard(page, [row.from, row.to]);
       expect(before.powerups).toEqual(row.powerups);

@@ -1,11 +1,11 @@
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { openPlayableLevel, waitForRest } from "./support/board";
+import { openPlayableFixture, waitForRest } from "./support/board";
 import { screenshot, useBrowser } from "./support/browser";
+// A board thick with blockers: biscuits, licorice, marshmallows.
+import busyLevel from "./fixtures/busyLevel.json";
 
 const browser = useBrowser();
-/** The starter level with the most blockers on its board. */
-const BUSY_LEVEL = 19;
 const SEED = "7";
 /** A point this far below the field's painted picture lies in its drop shadow. */
 const SHADOW_PROBE_UNITS = 5;
@@ -111,7 +111,7 @@ async function withFieldShown(page: Page, shown: boolean): Promise<void> {
 }
 
 test("an idle board covers the screen once a frame: one field picture, no colour fill, no program switch", async () => {
-  const { page, errors } = await openPlayableLevel(browser(), BUSY_LEVEL, SEED);
+  const { page, errors } = await openPlayableFixture(browser(), busyLevel, SEED);
   await waitForRest(page);
   expect(await page.evaluate(drawNextFrame)).toEqual({ fills: 0, fieldQuads: 1, programSwitches: 0 });
   await screenshot(page, "idle-frame");
@@ -119,7 +119,7 @@ test("an idle board covers the screen once a frame: one field picture, no colour
 });
 
 test("the field still casts its drop shadow on the kitchen picture", async () => {
-  const { page } = await openPlayableLevel(browser(), BUSY_LEVEL, SEED);
+  const { page } = await openPlayableFixture(browser(), busyLevel, SEED);
   await waitForRest(page);
   const probe = await shadowProbe(page, SHADOW_PROBE_UNITS);
   await withFieldShown(page, true);

@@ -1,7 +1,17 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { Cell, drag, findSwap, type SwappablePieces, type TypedCell, waitForRest } from "./support/board";
+import {
+  Cell,
+  drag,
+  findSwap,
+  openPlayableFixture,
+  type SwappablePieces,
+  type TypedCell,
+  waitForRest,
+} from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
+// Unlocked cookies around two apple platters: the starter levels lock cookies for their tutorials.
+import plainLevel from "./fixtures/plainLevel.json";
 
 const browser = useBrowser();
 
@@ -109,8 +119,7 @@ const byCell = (a: Cell, b: Cell) => a.column - b.column || a.row - b.row;
 
 describe("playing a level with the mouse", () => {
   test("a drag that matches spends a move, takes exactly the matched cookies and fills the board again", async () => {
-    // Level 11 holds plain cookies only: the starter levels lock cookies for their tutorials.
-    const { page, errors } = await openPlayableLevel(11, "5");
+    const { page, errors } = await openPlayableFixture(browser(), plainLevel, "5");
     const before = await readState(page);
     const found = await findSwap(page, true);
     expect(found).toBeDefined();

@@ -17,7 +17,10 @@ export function sampleLevels(levels: readonly LevelConfig[]): number[] {
 }
 
 /** The first level of the set that the predicate picks, for a test that needs a level of that kind. */
-export function firstLevelWith(levels: readonly LevelConfig[], has: (level: LevelConfig) => boolean): LevelConfig {
+export function firstLevelWith(
+  levels: readonly LevelConfig[],
+  has: (level: LevelConfig) => boolean,
+): LevelConfig {
   const found = levels.find(has);
   if (!found) throw new Error("no level of the set is of the kind the test needs");
   return found;

@@ -26,9 +26,10 @@ import { MultiCellUtils } from "../../src/board/MultiCellUtils";
 import { WeightedBag } from "../../src/board/WeightedBag";
 
 const FILE = "public/assets/configs/levels.json";
-/** The bot's seeds: every start layout is checked on each of them. */
-const { seeds: BOT_SEEDS } = JSON.parse(readFileSync("tools/levels/bands.json", "utf8")) as {
+/** The bot's seeds, on each of which every start layout is checked, and each level's band of win rates. */
+const { seeds: BOT_SEEDS, bands: BANDS } = JSON.parse(readFileSync("tools/levels/bands.json", "utf8")) as {
   seeds: string[];
+  bands: Record<string, [number, number]>;
 };
 const LEVELS_NUM = 200;
 const { levels, rejected } = parseLevelSet(readFileSync(FILE, "utf8"), FILE);
@@ -309,6 +310,39 @@ describe("tutorials", () => {
         const cookies = items.filter((item) => ItemTypes.isCookieType(item.itemType));
         expect(MatchFinder.hasAny(cookies), `seed ${seed}`).toBe(true);
       }
+    },
+  );
+});
+
+describe("hard levels", () => {
+  const hard = all.filter((config) => config.hard);
+  const LAST_STARTER = 10;
+  /** About one level in eight after the starters, and never two close together. */
+  const [FEWEST_SHARE, MOST_SHARE, CLOSEST] = [1 / 10, 1 / 6, 4];
+  const NEIGHBOURHOOD = 10;
+  const blockers = (config: LevelConfig) =>
+    config.items.filter((item) => !ItemTypes.isCookieType(item.itemType) && item.itemType !== "GENERATOR")
+      .length;
+
+  test("come after the starter levels, about one level in eight, spread out", () => {
+    expect(hard.filter((config) => config.levelNumber <= LAST_STARTER)).toEqual([]);
+    const share = hard.length / (LEVELS_NUM - LAST_STARTER);
+    expect(share).toBeGreaterThan(FEWEST_SHARE);
+    expect(share).toBeLessThan(MOST_SHARE);
+    const gaps = hard.slice(1).map((config, index) => config.levelNumber - hard[index].levelNumber);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(CLOSEST);
+  });
+
+  test.each(hard.map((config) => [config.levelNumber, config] as const))(
+    "level %i holds more blockers than the normal levels near it, and its band lies below theirs",
+    (levelNumber, config) => {
+      const near = all.filter(
+        (other) => !other.hard && Math.abs(other.levelNumber - levelNumber) <= NEIGHBOURHOOD,
+      );
+      const meanBlockers = near.reduce((sum, other) => sum + blockers(other), 0) / near.length;
+      expect(blockers(config)).toBeGreaterThan(meanBlockers);
+      const lowestNear = Math.min(...near.map((other) => BANDS[String(other.levelNumber)][0]));
+      expect(BANDS[String(levelNumber)][1]).toBeLessThan(lowestNear);
     },
   );
 });

@@ -11,12 +11,26 @@ export const NEW_ELEMENTS = {
   },
   color_cake: { items: ["COLOR_CAKE"], generators: [], mysteryKinds: [] },
   color_chocolate: {
-    items: ["CHOCOLATE_RED", "CHOCOLATE_BLUE", "CHOCOLATE_ORANGE", "CHOCOLATE_PURPLE", "CHOCOLATE_PINK", "CHOCOLATE_YELLOW"],
+    items: [
+      "CHOCOLATE_RED",
+      "CHOCOLATE_BLUE",
+      "CHOCOLATE_ORANGE",
+      "CHOCOLATE_PURPLE",
+      "CHOCOLATE_PINK",
+      "CHOCOLATE_YELLOW",
+    ],
     generators: [],
     mysteryKinds: [],
   },
   color_marshmallow: {
-    items: ["MARSHMALLOW_RED", "MARSHMALLOW_BLUE", "MARSHMALLOW_ORANGE", "MARSHMALLOW_PURPLE", "MARSHMALLOW_PINK", "MARSHMALLOW_YELLOW"],
+    items: [
+      "MARSHMALLOW_RED",
+      "MARSHMALLOW_BLUE",
+      "MARSHMALLOW_ORANGE",
+      "MARSHMALLOW_PURPLE",
+      "MARSHMALLOW_PINK",
+      "MARSHMALLOW_YELLOW",
+    ],
     generators: [],
     mysteryKinds: ["MARSHMALLOW_COLORED"],
   },
@@ -38,7 +52,11 @@ export function elementsHeld(config) {
   );
   const boxes = types.has("MYSTERY_BOX") || (config.generator.weights.MYSTERY_BOX ?? 0) > 0;
   const kinds = new Set(
-    boxes ? Object.entries(config.mysteryBoxes).filter(([, weight]) => weight > 0).map(([kind]) => kind) : [],
+    boxes
+      ? Object.entries(config.mysteryBoxes)
+          .filter(([, weight]) => weight > 0)
+          .map(([kind]) => kind)
+      : [],
   );
   return Object.entries(NEW_ELEMENTS)
     .filter(

@@ -39,4 +39,3 @@ export function formatLevelSet(levels) {
   });
   return `{\n${records.join(",\n")}\n}\n`;
 }
-

@@ -2,21 +2,51 @@
 // generator seeded with the level number, so the same table always gives the same file.
 import { SHAPES } from "./shapes.mjs";
 
-const COOKIES = ["COOKIE_RED", "COOKIE_BLUE", "COOKIE_ORANGE", "COOKIE_PURPLE", "COOKIE_PINK", "COOKIE_YELLOW"];
+const COOKIES = [
+  "COOKIE_RED",
+  "COOKIE_BLUE",
+  "COOKIE_ORANGE",
+  "COOKIE_PURPLE",
+  "COOKIE_PINK",
+  "COOKIE_YELLOW",
+];
 /** The key order of a level's refill weights. */
-const WEIGHT_ORDER = ["COOKIE_ORANGE", "COOKIE_RED", "COOKIE_BLUE", "COOKIE_PURPLE", "COOKIE_PINK", "COOKIE_YELLOW"];
+const WEIGHT_ORDER = [
+  "COOKIE_ORANGE",
+  "COOKIE_RED",
+  "COOKIE_BLUE",
+  "COOKIE_PURPLE",
+  "COOKIE_PINK",
+  "COOKIE_YELLOW",
+];
 const COOKIE_WEIGHT = 50;
 const MYSTERY_KINDS = [
-  "COOKIE_BASIC", "COOKIE_STRIPED", "COOKIE_BOMB", "COOKIE_SUPER_SPHERE", "CHOCOLATE_COMMON",
-  "MARSHMALLOW_COMMON", "MARSHMALLOW_DOUBLE", "MARSHMALLOW_COLORED", "CANDY_BOTTLE", "DONUT_BOX",
+  "COOKIE_BASIC",
+  "COOKIE_STRIPED",
+  "COOKIE_BOMB",
+  "COOKIE_SUPER_SPHERE",
+  "CHOCOLATE_COMMON",
+  "MARSHMALLOW_COMMON",
+  "MARSHMALLOW_DOUBLE",
+  "MARSHMALLOW_COLORED",
+  "CANDY_BOTTLE",
+  "DONUT_BOX",
 ];
 const CAKE_COLORS = {
-  COOKIE_RED: "Cake_color_01", COOKIE_BLUE: "Cake_color_02", COOKIE_PURPLE: "Cake_color_03",
-  COOKIE_YELLOW: "Cake_color_04", COOKIE_PINK: "Cake_color_05", COOKIE_ORANGE: "Cake_color_06",
+  COOKIE_RED: "Cake_color_01",
+  COOKIE_BLUE: "Cake_color_02",
+  COOKIE_PURPLE: "Cake_color_03",
+  COOKIE_YELLOW: "Cake_color_04",
+  COOKIE_PINK: "Cake_color_05",
+  COOKIE_ORANGE: "Cake_color_06",
 };
 const SIZES = {
-  APPLES_PLATTER: [2, 2], COLOR_CAKE: [2, 2], GUMMY_HORIZONTAL: [2, 1], GUMMY_HORIZONTAL_LARGE: [3, 2],
-  GUMMY_VERTICAL: [1, 2], GUMMY_VERTICAL_LARGE: [2, 3],
+  APPLES_PLATTER: [2, 2],
+  COLOR_CAKE: [2, 2],
+  GUMMY_HORIZONTAL: [2, 1],
+  GUMMY_HORIZONTAL_LARGE: [3, 2],
+  GUMMY_VERTICAL: [1, 2],
+  GUMMY_VERTICAL_LARGE: [2, 3],
 };
 const APPLES_PER_PLATTER = 9;
 const CAKE_SLOTS = 6;
@@ -97,14 +127,17 @@ function stands(type) {
 function unreachableCells(field, standing) {
   const open = (column, row) => field.has(key(column, row)) && !standing.has(key(column, row));
   const tops = new Map();
-  for (const cell of field.values()) tops.set(cell.column, Math.min(tops.get(cell.column) ?? Infinity, cell.row));
+  for (const cell of field.values())
+    tops.set(cell.column, Math.min(tops.get(cell.column) ?? Infinity, cell.row));
   const fed = new Set();
   for (const cell of [...field.values()].sort((a, b) => a.row - b.row)) {
     if (!open(cell.column, cell.row)) continue;
     const fromAbove = [-1, 0, 1].some((dc) => fed.has(key(cell.column + dc, cell.row - 1)));
     if (tops.get(cell.column) === cell.row || fromAbove) fed.add(key(cell.column, cell.row));
   }
-  return [...field.values()].filter((cell) => open(cell.column, cell.row) && !fed.has(key(cell.column, cell.row)));
+  return [...field.values()].filter(
+    (cell) => open(cell.column, cell.row) && !fed.has(key(cell.column, cell.row)),
+  );
 }
 
 /** Orders the free cells for a placement rule; every rule is symmetric around the middle column. */
@@ -117,11 +150,17 @@ function orderCells(cells, where, grid, rnd) {
     bottom: (a, b) => b.row - a.row || centreOut(a) - centreOut(b) || a.column - b.column,
     top: (a, b) => a.row - b.row || centreOut(a) - centreOut(b) || a.column - b.column,
     middle: (a, b) =>
-      Math.abs(a.row - midRow) - Math.abs(b.row - midRow) || centreOut(a) - centreOut(b) || a.row - b.row || a.column - b.column,
+      Math.abs(a.row - midRow) - Math.abs(b.row - midRow) ||
+      centreOut(a) - centreOut(b) ||
+      a.row - b.row ||
+      a.column - b.column,
     centre: (a, b) =>
-      Math.hypot(a.row - midRow, centreOut(a)) - Math.hypot(b.row - midRow, centreOut(b)) || a.row - b.row || a.column - b.column,
+      Math.hypot(a.row - midRow, centreOut(a)) - Math.hypot(b.row - midRow, centreOut(b)) ||
+      a.row - b.row ||
+      a.column - b.column,
     sides: (a, b) => centreOut(b) - centreOut(a) || b.row - a.row || a.column - b.column,
-    checker: (a, b) => ((a.column + a.row) % 2) - ((b.column + b.row) % 2) || b.row - a.row || a.column - b.column,
+    checker: (a, b) =>
+      ((a.column + a.row) % 2) - ((b.column + b.row) % 2) || b.row - a.row || a.column - b.column,
   };
   if (where === "scatter") return shuffled(cells, rnd);
   const sorter = sorters[where];
@@ -144,7 +183,8 @@ class Board {
   covered(type, column, row) {
     const [width, height] = SIZES[type] ?? [1, 1];
     const cells = [];
-    for (let dy = 0; dy < height; dy++) for (let dx = 0; dx < width; dx++) cells.push([column + dx, row + dy]);
+    for (let dy = 0; dy < height; dy++)
+      for (let dx = 0; dx < width; dx++) cells.push([column + dx, row + dy]);
     return cells;
   }
 
@@ -237,7 +277,10 @@ function lineThrough(colors, column, row) {
 function hasMove(colors, swappable) {
   for (const cell of swappable) {
     const [column, row] = cell.split(",").map(Number);
-    for (const [dc, dr] of [[1, 0], [0, 1]]) {
+    for (const [dc, dr] of [
+      [1, 0],
+      [0, 1],
+    ]) {
       const other = key(column + dc, row + dr);
       if (!swappable.has(other) || colors.get(cell) === colors.get(other)) continue;
       const swapped = new Map(colors);
@@ -253,7 +296,9 @@ function hasMove(colors, swappable) {
 function colorCookies(board, enabled, rnd, levelNumber) {
   const cells = board.cookieCells().sort((a, b) => a.row - b.row || a.column - b.column);
   const covered = board.taken[TOP];
-  const swappable = new Set(cells.map((cell) => key(cell.column, cell.row)).filter((cell) => !covered.has(cell)));
+  const swappable = new Set(
+    cells.map((cell) => key(cell.column, cell.row)).filter((cell) => !covered.has(cell)),
+  );
   for (let attempt = 0; attempt < LAYOUT_TRIES; attempt++) {
     const colors = new Map();
     for (const cell of cells) {
@@ -269,7 +314,10 @@ function colorCookies(board, enabled, rnd, levelNumber) {
 
 function enabledColors(row, rnd) {
   const named = Object.keys(row.goals).filter((goal) => goal.startsWith("COOKIE_"));
-  const rest = shuffled(COOKIES.filter((color) => !named.includes(color) && color !== "COOKIE_YELLOW"), rnd);
+  const rest = shuffled(
+    COOKIES.filter((color) => !named.includes(color) && color !== "COOKIE_YELLOW"),
+    rnd,
+  );
   const enabled = [...named, ...rest, "COOKIE_YELLOW"].slice(0, row.colors);
   if (enabled.length !== row.colors) throw new Error(`level ${row.level}: ${row.colors} colours asked for`);
   return enabled;
@@ -281,7 +329,10 @@ function pieceParams(type, enabled, rnd) {
   if (type === "COLOR_CAKE")
     return {
       type: "color_cake",
-      content: Array.from({ length: CAKE_SLOTS }, (_, slot) => CAKE_COLORS[enabled[(slot + Math.floor(rnd() * enabled.length)) % enabled.length]]),
+      content: Array.from(
+        { length: CAKE_SLOTS },
+        (_, slot) => CAKE_COLORS[enabled[(slot + Math.floor(rnd() * enabled.length)) % enabled.length]],
+      ),
     };
   return {};
 }
@@ -295,7 +346,8 @@ function colouredType(type, enabled, index) {
 function placeGenerators(board, generators) {
   if (generators.length === 0) return;
   const tops = new Map();
-  for (const cell of board.field) tops.set(cell.column, Math.min(tops.get(cell.column) ?? Infinity, cell.row));
+  for (const cell of board.field)
+    tops.set(cell.column, Math.min(tops.get(cell.column) ?? Infinity, cell.row));
   const columns = [...tops.keys()].filter((column) => tops.get(column) >= 1).sort((a, b) => a - b);
   generators.forEach((generator, index) => {
     const column = columns[Math.round(((index + 1) * (columns.length - 1)) / (generators.length + 1))];
@@ -337,13 +389,15 @@ export function generateLevel(row, moves) {
   const generators = row.generators ?? [];
   const { grid, field } = fieldOf(row.shape, generators.length > 0);
   const lost = unreachableCells(new Map(field.map((cell) => [key(cell.column, cell.row), cell])), new Set());
-  if (lost.length > 0) throw new Error(`level ${row.level}: shape "${row.shape}" has cells no piece can reach`);
+  if (lost.length > 0)
+    throw new Error(`level ${row.level}: shape "${row.shape}" has cells no piece can reach`);
   const enabled = enabledColors(row, rnd);
   const board = new Board(grid, field);
   const pieces = [...(row.pieces ?? [])].sort((a, b) => PHASE(a[0]) - PHASE(b[0]));
   for (const [type, where, count] of pieces) {
     if (type.endsWith("_COLOR")) {
-      for (let i = 0; i < count; i++) board.place(colouredType(type, enabled, i), where, 1, {}, rnd, row.level);
+      for (let i = 0; i < count; i++)
+        board.place(colouredType(type, enabled, i), where, 1, {}, rnd, row.level);
     } else {
       board.place(type, where, count, () => pieceParams(type, enabled, rnd), rnd, row.level);
     }
@@ -357,7 +411,9 @@ export function generateLevel(row, moves) {
   const items = board.items
     .sort((a, b) => a.row - b.row || a.column - b.column || LAYER_ORDER[a.layer] - LAYER_ORDER[b.layer])
     .map(({ column, row: r, itemType, params }) => ({ column, row: r, itemType, params }));
-  const weights = Object.fromEntries(WEIGHT_ORDER.map((color) => [color, enabled.includes(color) ? COOKIE_WEIGHT : 0]));
+  const weights = Object.fromEntries(
+    WEIGHT_ORDER.map((color) => [color, enabled.includes(color) ? COOKIE_WEIGHT : 0]),
+  );
   weights.MYSTERY_BOX = row.refillBoxes ?? 0;
   const { boosters, preGameBoosters } = boostersFor(row.level);
   const hints = row.hard && row.level >= UNLOCKS.pregame;
@@ -371,7 +427,14 @@ export function generateLevel(row, moves) {
     background: BACKGROUNDS[row.level % BACKGROUNDS.length],
     generator: { weights },
     goals: row.goals,
-    chefPowerups: { isEnabled: true, powerupsNum: 5, VERTICAL_STRIPES: 50, HORIZONTAL_STRIPES: 50, BOMB: 25, SUPER_SPHERE: 10 },
+    chefPowerups: {
+      isEnabled: true,
+      powerupsNum: 5,
+      VERTICAL_STRIPES: 50,
+      HORIZONTAL_STRIPES: 50,
+      BOMB: 25,
+      SUPER_SPHERE: 10,
+    },
     boosters,
     preGameBoosters,
     preGameBoostersHints: { stripes: hints, bomb: hints, super_sphere: false },

@@ -27,7 +27,9 @@ if (!Number.isInteger(cap) || cap < 1)
   throw new Error(`--cap must be a whole number above 0, not ${values.cap}`);
 if (!existsSync(values.set)) throw new Error(`no level set at ${values.set}`);
 
-const slices = Math.max(1, availableParallelism());
+// No more slices than levels to play: a slice without a level would fail as an empty test file.
+const asked = values.levels?.split(",").length ?? Infinity;
+const slices = Math.max(1, Math.min(availableParallelism(), asked));
 const dir = mkdtempSync(join(tmpdir(), "levels-measure-"));
 
 function runSlice(slice) {

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { openGame } from "./browser";
+import { openGame, openGameWithLevels } from "./browser";
 
 export interface Cell {
   column: number;
@@ -22,6 +22,17 @@ export interface BoardView {
   cameras: { main: { x: number; y: number; zoom: number; worldView: { x: number; y: number } } };
 }
 
+const playableQuery = (level: number, seed: string, flags: string) =>
+  // Playable at once: no goals intro and no tutorial steps holding the board.
+  `level=${level}&levelSeed=${seed}&skipGoals=1&skipTutorial=1${flags ? `&${flags}` : ""}`;
+
+function untilPlayable(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as BoardView | undefined;
+    return !!scene?.gui && scene.isLocked === false && window.gameInstance!.scene.isActive("GAMEPLAY");
+  });
+}
+
 /** Opens a level with a fixed seed, without its goals intro or tutorial, and waits until the board takes swipes. */
 export async function openPlayableLevel(
   browser: Browser,
@@ -30,13 +41,22 @@ export async function openPlayableLevel(
   options: BrowserContextOptions = {},
   flags = "",
 ) {
-  // Playable at once: no goals intro and no tutorial steps holding the board.
-  const query = `level=${level}&levelSeed=${seed}&skipGoals=1&skipTutorial=1${flags ? `&${flags}` : ""}`;
-  const opened = await openGame(browser, query, options);
-  await opened.page.waitForFunction(() => {
-    const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as BoardView | undefined;
-    return !!scene?.gui && scene.isLocked === false && window.gameInstance!.scene.isActive("GAMEPLAY");
-  });
+  const opened = await openGame(browser, playableQuery(level, seed, flags), options);
+  await untilPlayable(opened.page);
+  return opened;
+}
+
+/** As `openPlayableLevel`, for a level record of the test's own, served under its number. */
+export async function openPlayableFixture(
+  browser: Browser,
+  record: { levelNumber: number },
+  seed: string,
+  options: BrowserContextOptions = {},
+  flags = "",
+) {
+  const query = playableQuery(record.levelNumber, seed, flags);
+  const opened = await openGameWithLevels(browser, query, { [record.levelNumber]: record }, options);
+  await untilPlayable(opened.page);
   return opened;
 }
 

@@ -70,19 +70,25 @@ export async function openGame(
   return { page, errors };
 }
 
-/** Opens the game as `openGame` does, with these level records served in place of the shipped ones. */
-export async function openGameWithLevels(
-  browser: Browser,
-  query: string,
-  records: Record<string, unknown>,
-): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: { width: 750, height: 1000 } });
-  openContexts.add(context);
+/** Serves the context's pages the shipped level set with these records in place of its own. */
+export async function serveLevels(context: BrowserContext, records: Record<string, unknown>): Promise<void> {
   await context.route("**/assets/configs/levels.json*", async (route) => {
     const response = await route.fetch();
     const shipped = (await response.json()) as Record<string, unknown>;
     await route.fulfill({ response, json: { ...shipped, ...records } });
   });
+}
+
+/** Opens the game as `openGame` does, with these level records served in place of the shipped ones. */
+export async function openGameWithLevels(
+  browser: Browser,
+  query: string,
+  records: Record<string, unknown>,
+  options: BrowserContextOptions = {},
+): Promise<OpenedPage> {
+  const context = await browser.newContext({ viewport: { width: 750, height: 1000 }, ...options });
+  openContexts.add(context);
+  await serveLevels(context, records);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
