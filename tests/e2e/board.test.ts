@@ -126,6 +126,9 @@ describe("a level opened by its number", () => {
     [holding("COLOR_CAKE"), "board-colour-cake"],
     [holding("APPLES_PLATTER"), "board-apple-platters"],
     [firstLevelWith(ALL_LEVELS, (level) => level.field.length < 60).levelNumber, "board-shaped-field"],
+    [5, "board-level5-licorice-lesson"],
+    [firstLevelWith(ALL_LEVELS, (level) => level.newElement === "donut").levelNumber, "board-donut-lesson"],
+    [firstLevelWith(ALL_LEVELS, (level) => level.hard).levelNumber, "board-hard-level"],
   ])("level %i is drawn for a person to look at", async (level, name) => {
     const { page, errors } = await openLevel(level, "7");
     await page.waitForTimeout(600);

@@ -1,20 +1,22 @@
 // The design table of the level set: one row a level. A row either marks the level hand-made (its
-// record is copied from the shipped file, so touch-ups made in the editor survive a rebuild) or says
-// how to build it: the board shape (shapes.mjs), the number of cookie colours, the goals, the pieces
-// ([type, placement, count]; a type ending in "_COLOR" takes the level's colours in turn), generators
-// above the board, mystery-box weights and refill boxes, the new element it introduces, whether it is
-// a hard level, and the band the bot's win rate must fall in. Moves come from moves.json (measured).
+// record, scripted tutorial included, is copied from the shipped file, so touch-ups made in the editor
+// survive a rebuild) or says how to build it: the board shape (shapes.mjs), the number of cookie
+// colours, the goals, the pieces ([type, placement, count]: placement "bottom", "top", "middle",
+// "centre", "sides", "checker" or "scatter"; a type ending in "_COLOR" takes the level's colours in
+// turn), generators above the board, mystery-box weights and refill boxes, the new element it
+// introduces, whether it is a hard level, and the band the bot's win rate must fall in. Built levels
+// have no scripted tutorial. Moves come from the bot's measure (measured.json), never from this table.
 export const DESIGN = [
-  { level: 1, handMade: true, hard: false, band: [1, 1] },
-  { level: 2, handMade: true, hard: false, band: [1, 1] },
-  { level: 3, handMade: true, hard: false, band: [1, 1] },
-  { level: 4, handMade: true, hard: false, band: [1, 1] },
-  { level: 5, handMade: true, hard: false, band: [1, 1] },
-  { level: 6, handMade: true, hard: false, band: [1, 1] },
-  { level: 7, handMade: true, hard: false, band: [1, 1] },
-  { level: 8, handMade: true, hard: false, band: [1, 1] },
-  { level: 9, handMade: true, hard: false, band: [1, 1] },
-  { level: 10, handMade: true, hard: false, band: [1, 1] },
+  { level: 1, handMade: true, band: [1, 1] },
+  { level: 2, handMade: true, band: [1, 1] },
+  { level: 3, handMade: true, band: [1, 1] },
+  { level: 4, handMade: true, band: [1, 1] },
+  { level: 5, handMade: true, band: [1, 1] },
+  { level: 6, handMade: true, band: [1, 1] },
+  { level: 7, handMade: true, band: [1, 1] },
+  { level: 8, handMade: true, band: [1, 1] },
+  { level: 9, handMade: true, band: [1, 1] },
+  { level: 10, handMade: true, band: [1, 1] },
   {
     level: 11,
     shape: "eyes",

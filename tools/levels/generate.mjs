@@ -32,6 +32,8 @@ const MYSTERY_KINDS = [
   "CANDY_BOTTLE",
   "DONUT_BOX",
 ];
+// The tables below mirror the game's own (cake colours, multi-cell sizes); the tests over the shipped
+// set refuse a level that a drift between them would spoil.
 const CAKE_COLORS = {
   COOKIE_RED: "Cake_color_01",
   COOKIE_BLUE: "Cake_color_02",
