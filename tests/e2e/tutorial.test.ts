@@ -165,3 +165,33 @@ describe("the tutorial of level 8", () => {
     TEST_TIMEOUT_MS,
   );
 });
+
+describe("the element lessons", () => {
+  test.each([
+    { level: 5, from: { column: 4, row: 6 }, to: { column: 4, row: 7 }, goal: "LICORICE", atLeast: 2 },
+    { level: 6, from: { column: 5, row: 2 }, to: { column: 5, row: 3 }, goal: "MARSHMALLOW", atLeast: 3 },
+    { level: 9, from: { column: 3, row: 9 }, to: { column: 4, row: 9 }, goal: "DROP_ITEM", atLeast: 1 },
+  ])(
+    "level $level shows its match over its element; the drag collects $atLeast $goal",
+    async ({ level, from, to, goal, atLeast }) => {
+      const { page, errors } = await openGame(browser(), `level=${level}&levelSeed=${level}&skipGoals=1`);
+      await waitForStep(page, "MATCH");
+      await screenshot(page, `tutorial-level-${level}-match`);
+      await drag(page, from, to);
+      const collected = await page.waitForFunction(
+        ({ type, least }) => {
+          const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
+            goals: { goals: { type: string; collectedNum: number }[] };
+          };
+          const found = scene.goals.goals.find((candidate) => candidate.type === type);
+          return (found?.collectedNum ?? 0) >= least && found?.collectedNum;
+        },
+        { type: goal, least: atLeast },
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      expect(await collected.jsonValue()).toBeGreaterThanOrEqual(atLeast);
+      expect(errors).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
