@@ -122,7 +122,8 @@ const recipes = {
   "popups/quit/Pink-Button-Long.png": buttonFrame(C.pink, null, { radius: 44 }),
   "popups/quit/broken_heart_popover.png": frame(
     (w, h) =>
-      bubble(6, 6, w - 12, h - 32, w / 2, h - 4, { radius: 30 }) +
+      // The tail sits over the pivot, so the bubble points at the yes button's end.
+      bubble(6, 6, w - 12, h - 32, w * 0.3, h - 4, { radius: 30 }) +
       place(brokenHeart(), w / 2, (h - 26) / 2 + 2, (h - 26) * 0.7),
   ),
   "popups/quit/popover.png": frame((w, h) =>
