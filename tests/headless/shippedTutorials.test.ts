@@ -6,9 +6,8 @@ import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
 import { LevelHarness, loadLevel } from "./support/levelHarness";
 import { createLevelEndServices } from "./support/levelEndServices";
 import { readBands } from "./support/levelBands";
-import { Boosters } from "../../src/services/Boosters";
 import { UndoTutorialScreen } from "../../src/tutorial/UndoTutorialScreen";
-import englishTexts from "../../src/core/englishTexts.json";
+import { createBoosters } from "./support/boosterServices";
 
 const FRAME_MS = 16;
 const STEP_WAIT_MS = 30_000;
@@ -49,10 +48,7 @@ test.each(LEVELS.flatMap((level) => SEEDS.map((seed) => ({ level, seed }))))(
     const config = loadLevel(level);
     const services = createLevelEndServices();
     // The undo step taps the undo button, which stands only with a booster inventory.
-    const boosters = new Boosters({
-      store: services.store,
-      texts: { texts: englishTexts, on: () => undefined },
-    });
+    const boosters = await createBoosters({});
     harness = await LevelHarness.startWithGui(
       { levelConfig: config, seed, frameMs: FRAME_MS },
       { ...services.services, boosters },
