@@ -24,7 +24,7 @@ export const DESIGN = [
     goals: { COOKIE_RED: 16, COOKIE_BLUE: 16 },
     pieces: [],
     hard: false,
-    band: [0.75, 1],
+    band: [0.875, 1],
   },
   {
     level: 12,
@@ -34,7 +34,7 @@ export const DESIGN = [
     pieces: [["DONUT_BOX", "middle", 6]],
     newElement: "donut",
     hard: false,
-    band: [0.75, 1],
+    band: [0.875, 1],
   },
   {
     level: 13,
@@ -43,7 +43,7 @@ export const DESIGN = [
     goals: { BISCUIT: 12 },
     pieces: [["BISCUIT", "bottom", 12]],
     hard: false,
-    band: [0.75, 1],
+    band: [0.875, 1],
   },
   {
     level: 14,
@@ -52,7 +52,7 @@ export const DESIGN = [
     goals: { LICORICE: 8 },
     pieces: [["LICORICE_CHOCO", "middle", 8]],
     hard: false,
-    band: [0.75, 1],
+    band: [0.875, 1],
   },
   {
     level: 15,
@@ -73,7 +73,7 @@ export const DESIGN = [
     goals: { MARSHMALLOW: 8 },
     pieces: [["MARSHMALLOW_COMMON", "middle", 8]],
     hard: false,
-    band: [0.75, 1],
+    band: [0.875, 1],
   },
   {
     level: 17,
@@ -83,7 +83,7 @@ export const DESIGN = [
     pieces: [["APPLES_PLATTER", "middle", 1]],
     newElement: "apple",
     hard: false,
-    band: [0.75, 1],
+    band: [0.875, 1],
   },
   {
     level: 18,
@@ -95,7 +95,7 @@ export const DESIGN = [
       ["GUMMY_HORIZONTAL", "bottom", 1],
     ],
     hard: false,
-    band: [0.75, 1],
+    band: [0.875, 1],
   },
   {
     level: 19,
@@ -104,7 +104,7 @@ export const DESIGN = [
     goals: { CHOCOLATE: 6 },
     pieces: [["CHOCOLATE_COMMON", "sides", 6]],
     hard: false,
-    band: [0.75, 1],
+    band: [0.875, 1],
   },
   {
     level: 20,
@@ -114,7 +114,7 @@ export const DESIGN = [
     pieces: [["DROP_ITEM", "top", 2]],
     generators: [{ content: "DROP_ITEM", turnsNum: 5 }],
     hard: false,
-    band: [0.75, 1],
+    band: [0.875, 1],
   },
   {
     level: 21,

@@ -1,0 +1,3 @@
+import type { LevelConfig } from "../../src/board/LevelConfig";
+
+export function formatLevelSet(levels: readonly LevelConfig[]): string;
