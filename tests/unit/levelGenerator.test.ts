@@ -18,7 +18,9 @@ describe("the level generator", () => {
   test("the shipped set is what the design table builds, byte for byte, and a second build changes nothing", () => {
     const first = formatLevelSet(buildLevelSet(DESIGN, shipped, measured).levels);
     expect(first === text, "the file is out of date: run npm run levels").toBe(true);
-    const second = formatLevelSet(buildLevelSet(DESIGN, JSON.parse(first), measured).levels);
+    const second = formatLevelSet(
+      buildLevelSet(DESIGN, JSON.parse(first) as Record<string, LevelConfig>, measured).levels,
+    );
     expect(second === first).toBe(true);
   });
 
@@ -36,7 +38,8 @@ describe("the level generator", () => {
   });
 
   test("a hand-made level missing from the file stops the build, naming it", () => {
-    const { [HAND_MADE]: _missing, ...rest } = shipped;
+    const rest = { ...shipped };
+    delete rest[HAND_MADE];
     expect(() => buildLevelSet(DESIGN, rest, measured)).toThrow(`hand-made level ${HAND_MADE} is missing`);
   });
 
