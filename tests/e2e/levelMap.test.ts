@@ -292,7 +292,8 @@ describe("the level map", () => {
     await waitForMap(page);
     const last = await page.evaluate(() => window.gameInstance!.levelConfigs.getLastLevelNumber());
     const view = await readMap(page, [1, last, last + 1]);
-    expect(view.states).toEqual({ 1: "UNLOCKED", [last]: "UNLOCKED", [last + 1]: "LOCKED" });
+    // The map's icons end with the set: there is no icon past its last level.
+    expect(view.states).toEqual({ 1: "UNLOCKED", [last]: "UNLOCKED", [last + 1]: "none" });
     const peeks = await page.evaluate(
       () =>
         (window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as { sneakPeaks: unknown[] }).sneakPeaks

@@ -1,7 +1,9 @@
 import { describe, expect, test, vi } from "vitest";
 import type { Page } from "playwright-core";
 import { clickGui, openPlayableLevel } from "./support/board";
-import { gameUrl, screenshot, useBrowser } from "./support/browser";
+import { gameUrl, screenshot, serveLevels, useBrowser } from "./support/browser";
+// A hard level whose board starts with powerup cookies.
+import powerupsLevel from "./fixtures/powerupsLevel.json";
 
 const browser = useBrowser();
 
@@ -128,8 +130,9 @@ function waitFor(page: Page, holds: (view: WinView) => boolean): Promise<WinView
  * date, its frames the animation clock: both must be faked alike). The clock runs freely while the
  * level loads; `holdClock` stops it.
  */
-async function openClockedLevel(level: number, seed: string) {
+async function openClockedLevel(level: number, seed: string, records: Record<string, unknown> = {}) {
   const context = await browser().newContext({ viewport: { width: 750, height: 1000 } });
+  await serveLevels(context, records);
   await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
@@ -186,7 +189,9 @@ function waitUntilPlayable(page: Page): Promise<unknown> {
 
 describe("winning a level", () => {
   test("a first win with powerup cookies left: the title, its bonus coins, Victory, the rewards stored as it shows, the star and coins flying in", async () => {
-    const { context, page, errors } = await openClockedLevel(21, "win");
+    const { context, page, errors } = await openClockedLevel(powerupsLevel.levelNumber, "win", {
+      [powerupsLevel.levelNumber]: powerupsLevel,
+    });
     const before = await stored(page);
     await holdClock(page);
     const playing = await view(page);

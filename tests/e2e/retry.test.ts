@@ -1,11 +1,21 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
+import type { LevelConfig } from "../../src/board/LevelConfig";
+import { firstLevelWith } from "../support/levelSample";
 import { clickGui, guiPointOnPage, openPlayableLevel, waitForRest } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 import { iconOnPage, waitForMap, winLevels } from "./support/levelMapPage";
 import { waitGuiMs } from "./support/retry";
 
 const browser = useBrowser();
+/** The first hard level: from the pregame boosters' unlock on, hard levels recommend stripes and a bomb. */
+const HARD_LEVEL = firstLevelWith(
+  Object.values(
+    JSON.parse(readFileSync("public/assets/configs/levels.json", "utf8")) as Record<string, LevelConfig>,
+  ),
+  (level) => level.hard,
+).levelNumber;
 const STATE_TIMEOUT_MS = 60_000;
 const FLOW_TIMEOUT_MS = 300_000;
 /** From this time on a tap on the announcement's background switches to the offer. */
@@ -267,7 +277,13 @@ describe("losing a level and trying again", () => {
   );
 
   test.each([
-    { level: 18, skulls: true, hints: [true, true, false], hand: false, shot: "retry-start-level-hard" },
+    {
+      level: HARD_LEVEL,
+      skulls: true,
+      hints: [true, true, false],
+      hand: false,
+      shot: "retry-start-level-hard",
+    },
     { level: 1, skulls: false, hints: [false, false, false], hand: false, shot: "retry-start-level-first" },
   ])(
     "the retry of level $level: skulls $skulls, hints $hints, hand $hand",
