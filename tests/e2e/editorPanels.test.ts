@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { closeOpenedGames, openGame, screenshot, useBrowser } from "./support/browser";
-import { EDITOR_VIEWPORT, editorCellOnPage, editorReady } from "./support/editorPage";
+import { EDITOR_VIEWPORT, editorCellOnPage, editorReady, panelInput, typeInto } from "./support/editorPage";
 
 const browser = useBrowser();
 /** A level number the shipped set does not hold, so the editor makes a new level. */
@@ -37,21 +37,6 @@ function readEditor(page: Page) {
       unlockedRed: cookies.filter((c) => c.itemType === "COOKIE_RED" && !c.params.locked).length,
     };
   });
-}
-
-/** The number field of a panel's input, found by the panel's title and the input's label. */
-function panelInput(page: Page, title: string, label: string) {
-  return page
-    .locator(".editor-panels > .lil-gui", { has: page.locator(`> .lil-title:text-is("${title}")`) })
-    .locator(".lil-controller", { has: page.locator(`.lil-name:text-is("${label}")`) })
-    .locator("input");
-}
-
-async function typeInto(page: Page, title: string, label: string, text: string): Promise<void> {
-  const field = panelInput(page, title, label);
-  await field.click({ clickCount: 3 });
-  await page.keyboard.type(text);
-  await page.keyboard.press("Enter");
 }
 
 afterEach(closeOpenedGames);

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import type { ItemType } from "../../src/board/ItemType";
 import type { GameItemConfig, GoalsConfig, PregameBoostersConfig } from "../../src/board/LevelConfig";
 import {
   getMissingPregameBoosterHints,
@@ -6,7 +7,7 @@ import {
 } from "../../src/editor/PregameBoosterHintRules";
 import { readLevelNumber } from "../../src/levelmap/askLevelNumber";
 
-const piece = (itemType: string): GameItemConfig => ({ column: 0, row: 0, itemType, params: {} });
+const piece = (itemType: ItemType): GameItemConfig => ({ column: 0, row: 0, itemType, params: {} });
 const NO_HINTS: PregameBoostersConfig = { stripes: false, bomb: false, super_sphere: false };
 
 describe("suggested pregame boosters", () => {
@@ -32,7 +33,7 @@ describe("suggested pregame boosters", () => {
       goals: { COOKIE_YELLOW: 0, COOKIE_PINK: 4 },
       suggested: { super_sphere: true },
     },
-  ] as { name: string; items: string[]; goals: GoalsConfig; suggested: object }[])(
+  ] as { name: string; items: ItemType[]; goals: GoalsConfig; suggested: object }[])(
     "$name",
     ({ items, goals, suggested }) => {
       const result = getSuggestedPregameBoosters(items.map(piece), goals);
