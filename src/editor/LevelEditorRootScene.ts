@@ -9,6 +9,7 @@ import { EDITOR_ATLAS } from "./board/SelectFrame";
 import { LevelEditorEvent, type TestLevelData } from "./LevelEditorEvent";
 import type { LevelEditorGuiScene } from "./LevelEditorGuiScene";
 import type { LevelEditorScene } from "./LevelEditorScene";
+import { LevelsListEvent } from "./list/LevelsListEvent";
 
 export interface LevelEditorRootSceneData {
   levelNumber: number;
@@ -100,6 +101,7 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     editor.commands.connectTopBar();
     gui.bottomBar.playButton.on(ButtonEvent.RELEASE, () => editor.commands.testLevel());
     gui.bottomBar.exitButton.on(ButtonEvent.RELEASE, () => this.gotoLevelsMapDev());
+    gui.levelsList.once(LevelsListEvent.LEVEL_SELECT, (levelNumber: number) => this.gotoLevel(levelNumber));
     this.resize();
   };
 
