@@ -12,6 +12,7 @@ import { pointerShift } from "./LevelEditorCommands";
 import { LevelEditorEvent, type TestLevelData } from "./LevelEditorEvent";
 import type { LevelEditorGuiScene } from "./LevelEditorGuiScene";
 import type { LevelEditorScene } from "./LevelEditorScene";
+import { LevelsListEvent } from "./list/LevelsListEvent";
 
 export interface LevelEditorRootSceneData {
   levelNumber: number;
@@ -102,6 +103,7 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     editor.gui = gui;
     editor.commands.connectTopBar();
     this.connectBottomBar(editor);
+    gui.levelsList.once(LevelsListEvent.LEVEL_SELECT, (levelNumber: number) => this.gotoLevel(levelNumber));
     this.resize();
   };
 
