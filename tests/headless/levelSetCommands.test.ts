@@ -4,16 +4,14 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { LevelConfig, LevelSet } from "../../src/board/LevelConfig";
 import { LevelConfigs, type LevelSetSaver } from "../../src/board/LevelConfigs";
 import { SceneKey } from "../../src/core/SceneKey";
-import { LevelEditorGuiScene } from "../../src/editor/LevelEditorGuiScene";
-import { LevelEditorRootScene } from "../../src/editor/LevelEditorRootScene";
-import { LevelEditorScene } from "../../src/editor/LevelEditorScene";
 import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
 import { DISABLE_PANEL_INPUT } from "../../src/editor/panels/EditorPanel";
 import { loadPanelLibrary } from "../../src/editor/panels/panelLibrary";
 import type { Button } from "../../src/ui/Button";
 import { ButtonEvent } from "../../src/ui/ButtonEvent";
-import { addAtlasFrames, levelConfig } from "./support/editorBoard";
-import { createWidgetHost, type WidgetHost } from "./support/widgetHost";
+import { levelConfig } from "./support/editorBoard";
+import { createEditorRootHost, type EditorRootHost } from "./support/editorRoot";
+import type { WidgetHost } from "./support/widgetHost";
 
 interface Upload {
   /** The level numbers of the set sent, in the order sent. */
@@ -22,10 +20,10 @@ interface Upload {
   settle(outcome: "success" | "failure"): void;
 }
 
+let editorHost: EditorRootHost;
 let host: WidgetHost;
 let configs: LevelConfigs;
 let uploads: Upload[];
-let restarts: unknown[][];
 let toasts: string[];
 
 /** Sends nothing: each upload waits until the test settles it. */
@@ -53,24 +51,10 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await loadPanelLibrary();
-  host = await createWidgetHost();
-  addAtlasFrames(host.scene, "editor");
-  addAtlasFrames(host.scene, "gameplay");
-  for (const [key, size] of [
-    ["LEVEL_EDITOR_GRID", 28],
-    ["LEVELS_EDITOR_LIST", 25],
-  ] as const) {
-    host.scene.cache.bitmapFont.add(key, {
-      data: { font: key, size, lineHeight: size, retroFont: false, chars: {}, kerning: {} },
-      texture: "editor",
-      frame: "grid_labels",
-    });
-  }
+  editorHost = await createEditorRootHost({});
+  host = editorHost.host;
   uploads = [];
-  restarts = [];
   toasts = [];
-  host.game.scene.add(SceneKey.LEVEL_EDITOR, LevelEditorScene);
-  host.game.scene.add(SceneKey.LEVEL_EDITOR_GUI, LevelEditorGuiScene);
   vi.spyOn(console, "info").mockImplementation(() => undefined);
 });
 
@@ -82,18 +66,14 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** The editor on one level of the set, every scene start after that recorded instead of run. */
+/** The editor on one level of the set, every direct scene start after that recorded instead of run. */
 function openRoot(levelNumber: number, set: LevelSet = levelSet(range(1, 10))) {
   configs = new LevelConfigs(set, saver);
   Object.assign(host.game, {
     levelConfigs: configs,
     toasts: { show: ({ message }: { message: string }) => toasts.push(message) },
-    restartScene: (...args: unknown[]) => restarts.push(args),
   });
-  const root = host.game.scene.add(SceneKey.LEVEL_EDITOR_ROOT, LevelEditorRootScene, true, {
-    levelNumber,
-  }) as LevelEditorRootScene;
-  host.step(40);
+  const root = editorHost.openRoot({ levelNumber });
   const starts = vi.spyOn(root.scene, "start").mockImplementation(() => root.scene);
   const editor = root.editor!;
   const gui = root.editorGui!;
@@ -316,7 +296,7 @@ describe("remove", () => {
     if (shift && current === 4) {
       expect(configs.get(4)).toBe(oldFive);
       expect(uploads[0].sent["4"].levelNumber).toBe(4);
-      expect(restarts).toEqual([[SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 4 }]]);
+      expect(editorHost.changes).toEqual([["restart", SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 4 }]]);
     }
   });
 
@@ -347,10 +327,10 @@ describe("swap", () => {
     ]);
     expect([three.originalLevelNumber, seven.originalLevelNumber]).toEqual([3, 7]);
     expect(uploads.map((upload) => upload.numbers)).toEqual([range(1, 10)]);
-    expect(restarts).toEqual([]);
+    expect(editorHost.changes).toEqual([]);
     uploads[0].settle("failure");
     await flush();
-    expect(restarts).toEqual([[SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 3 }]]);
+    expect(editorHost.changes).toEqual([["restart", SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 3 }]]);
   });
 
   test("a missing level fails the helper's swap and the button does nothing", async () => {
@@ -359,7 +339,7 @@ describe("swap", () => {
     answer("40");
     editor.release(editor.bar.swapButton);
     await flush();
-    expect([uploads, restarts, editor.disabled()]).toEqual([[], [], ENABLED]);
+    expect([uploads, editorHost.changes, editor.disabled()]).toEqual([[], [], ENABLED]);
   });
 });
 
@@ -385,7 +365,7 @@ describe("new level and moves between levels", () => {
     editor.release(editor.bar.saveButton, true);
     editor.release(editor.bar.swapButton);
     await flush();
-    expect([editor.starts.mock.calls, uploads, restarts]).toEqual([[], [], []]);
+    expect([editor.starts.mock.calls, uploads, editorHost.changes]).toEqual([[], [], []]);
     expect(configs.getLevelNumbers()).toEqual(range(1, 10));
   });
 
