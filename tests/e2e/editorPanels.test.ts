@@ -74,10 +74,12 @@ describe("level editor panels", () => {
       };
     });
     expect(layout.left).toEqual([
+      "Tutorial",
       "Boosters",
       "Pregame Boosters",
       "Pregame Boosters Hints",
       "Mystery Boxes",
+      "Color Cake Editor",
       "Cookie",
       "Generator",
     ]);

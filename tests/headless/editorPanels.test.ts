@@ -49,10 +49,12 @@ describe("columns and zoom", () => {
     const titles = (id: string) =>
       [...document.querySelectorAll(`#${id} > .lil-gui > .lil-title`)].map((title) => title.textContent);
     expect(titles(LEFT_PANELS_ID)).toEqual([
+      "Tutorial",
       "Boosters",
       "Pregame Boosters",
       "Pregame Boosters Hints",
       "Mystery Boxes",
+      "Color Cake Editor",
       "Cookie",
       "Generator",
     ]);

@@ -1,0 +1,166 @@
+import type { GUI } from "lil-gui";
+import {
+  TutorialStepType,
+  type GridSize,
+  type TutorialConfig,
+  type TutorialStep,
+} from "../../board/LevelConfig";
+import type { GameTexts } from "../../core/Texts";
+import { BoosterType } from "../../services/BoosterType";
+import { currentTexts } from "../../ui/currentTexts";
+import type { LevelEditorScene } from "../LevelEditorScene";
+import { asChoices, EditorPanel, type PointRanges } from "./EditorPanel";
+
+export const TutorialConfigPanelEvent = {
+  SHOW_TUTORIAL_AREA: "__SHOW_TUTORIAL_AREA",
+  HIDE_TUTORIAL_AREA: "__HIDE_TUTORIAL_AREA",
+} as const;
+
+/** The type choice's own starting value: none of the step types, so "+" adds nothing until one is picked. */
+const NO_STEP_TYPE = "type";
+const SHOW_DELAY_RANGE = { min: 0, max: 2000, step: 50 };
+const AREA_ID_RANGE = { min: 0, max: 10, step: 1 };
+
+export function getStepTypes(): Record<string, string> {
+  return asChoices(Object.values(TutorialStepType));
+}
+
+export function getBoosterOptions(): Record<string, string> {
+  return asChoices([BoosterType.GLOVE, BoosterType.ROLLING_PIN, BoosterType.LOLLIPOP]);
+}
+
+/** Every key of the tutorial texts; every language holds the same keys in the same order. */
+export function getTutorialKeys(texts: GameTexts): Record<string, string> {
+  return asChoices(Object.keys(texts.tutorial));
+}
+
+function isStepType(type: string): type is TutorialStepType {
+  return (Object.values(TutorialStepType) as string[]).includes(type);
+}
+
+/** A new step of that type with its fields in the order the levels file keeps; none for another value. */
+export function createTutorialStep(type: string): TutorialStep | undefined {
+  if (!isStepType(type)) return undefined;
+  const cell = () => ({ x: 0, y: 0 });
+  switch (type) {
+    case TutorialStepType.MATCH:
+      return {
+        type,
+        textKey: "",
+        showHint: true,
+        showDelay: 0,
+        swapCell_1: cell(),
+        swapCell_2: cell(),
+        cells: [],
+        areaId: 0,
+        areaVisible: true,
+      };
+    case TutorialStepType.BOOSTER:
+      return { type, textKey: "", showDelay: 0, boosterType: BoosterType.GLOVE, boosterCell: cell() };
+    default:
+      return { type, textKey: "", showDelay: 0 };
+  }
+}
+
+export function getStepTitle(position: number, step: TutorialStep): string {
+  return `Step ${position} - ${step.type}`;
+}
+
+/** Fields a stored step lacks get their defaults, so each input has a value; present fields stay. */
+function completeStep(step: TutorialStep): void {
+  const defaults = createTutorialStep(step.type) ?? { textKey: "", showDelay: 0 };
+  const record = step as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(defaults)) if (!(key in record)) record[key] = value;
+}
+
+/**
+ * The level's own tutorial steps, one folder each between two separators, then the type choice and
+ * "+". Folder N always edits step N: both are added at the end and removed at one position together.
+ * Fields without an input (completeDelay among them) stay in the step untouched.
+ */
+export class TutorialConfigPanel extends EditorPanel {
+  readonly stepFolders: GUI[] = [];
+  readonly stepTypeConfig = { type: NO_STEP_TYPE };
+  private readonly foldersEnd: HTMLElement;
+  private readonly cellRanges: PointRanges;
+
+  constructor(
+    scene: LevelEditorScene,
+    container: HTMLElement,
+    readonly tutorial: TutorialConfig,
+    grid: GridSize,
+  ) {
+    super(scene, container, "Tutorial");
+    // A cell is any of the level's own columns and rows.
+    this.cellRanges = {
+      x: { min: 0, max: grid.columns - 1, step: 1 },
+      y: { min: 0, max: grid.rows - 1, step: 1 },
+    };
+    this.addSeparator(this.panel);
+    this.foldersEnd = this.addSeparator(this.panel);
+    this.addInput(this.panel, this.stepTypeConfig, "type", { choices: getStepTypes() });
+    this.addButton(this.panel, "+", () => this.onAddStepButtonClick());
+    for (const step of tutorial.steps) this.addStepFolder(step);
+  }
+
+  addStepFolder(step: TutorialStep): GUI {
+    completeStep(step);
+    const folder = this.panel.addFolder(getStepTitle(this.stepFolders.length + 1, step));
+    this.foldersEnd.before(folder.domElement);
+    this.stepFolders.push(folder);
+    if (step.type === TutorialStepType.BOOSTER) this.addBoosterInputs(folder, step);
+    if (step.type === TutorialStepType.MATCH) this.addMatchInputs(folder, step);
+    this.addInput(folder, step, "showDelay", SHOW_DELAY_RANGE);
+    this.addInput(folder, step, "textKey", { choices: getTutorialKeys(currentTexts(this.scene)) });
+    this.addButton(folder, "-", () => this.onRemoveStepButtonClick(folder));
+    return folder;
+  }
+
+  private addBoosterInputs(folder: GUI, step: TutorialStep): void {
+    this.addPointInput(folder, step, "boosterCell", this.cellRanges);
+    this.addInput(folder, step, "boosterType", { choices: getBoosterOptions() });
+  }
+
+  private addMatchInputs(folder: GUI, step: TutorialStep): void {
+    this.addPointInput(folder, step, "swapCell_1", this.cellRanges);
+    this.addPointInput(folder, step, "swapCell_2", this.cellRanges);
+    this.addInput(folder, step, "areaId", AREA_ID_RANGE);
+    this.addInput(folder, step, "areaVisible", {}, (visible) =>
+      this.onAreaVisibleCheckboxChange(step, visible as boolean),
+    );
+    this.addInput(folder, step, "showHint");
+  }
+
+  onAddStepButtonClick(): void {
+    const step = createTutorialStep(this.stepTypeConfig.type);
+    if (!step) return;
+    this.tutorial.steps.push(step);
+    this.addStepFolder(step);
+  }
+
+  onRemoveStepButtonClick(folder: GUI): void {
+    this.removeFolder(folder);
+    this.onFolderRemove(folder);
+  }
+
+  private onFolderRemove(folder: GUI): void {
+    const position = this.stepFolders.indexOf(folder);
+    if (position < 0) return;
+    this.tutorial.steps.splice(position, 1);
+    this.stepFolders.splice(position, 1);
+    this.updateStepFolderTitles();
+  }
+
+  private updateStepFolderTitles(): void {
+    this.stepFolders.forEach((folder, index) =>
+      folder.title(getStepTitle(index + 1, this.tutorial.steps[index])),
+    );
+  }
+
+  private onAreaVisibleCheckboxChange(step: TutorialStep, visible: boolean): void {
+    const event = visible
+      ? TutorialConfigPanelEvent.SHOW_TUTORIAL_AREA
+      : TutorialConfigPanelEvent.HIDE_TUTORIAL_AREA;
+    this.emit(event, step.areaId);
+  }
+}
