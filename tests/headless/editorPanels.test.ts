@@ -89,7 +89,7 @@ describe("columns and zoom", () => {
     },
   );
 
-  test("keys typed into a panel input stay in the input", async () => {
+  test("keys typed into a panel input stay in the input until the board is pressed", async () => {
     board = await openEditorBoard();
     const commands: string[] = [];
     window.addEventListener("keydown", (event) => commands.push(event.key));
@@ -98,6 +98,9 @@ describe("columns and zoom", () => {
       field.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
     }
     expect(commands).toEqual([]);
+    field.focus();
+    board.press([]);
+    expect(document.activeElement).not.toBe(field);
   });
 
   test("disabling and enabling the panels marks both columns", async () => {

@@ -77,7 +77,9 @@ export class ColorCakeItemPanel extends ItemPanel<ColorCakeConfig, EditorColorCa
   /** The cookie types the generator drops, in the weights' own order. */
   getEnabledCookieTypes(): string[] {
     return Object.entries(this.weights)
-      .filter(([key, weight]) => ItemTypes.getItemSuperType(key) === ItemSuperType.COOKIE && (weight ?? 0) > 0)
+      .filter(
+        ([key, weight]) => ItemTypes.getItemSuperType(key) === ItemSuperType.COOKIE && (weight ?? 0) > 0,
+      )
       .map(([key]) => key);
   }
 

@@ -132,12 +132,20 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
   }
 
   private addListeners(): void {
+    this.scene.input.on(Phaser.Input.Events.POINTER_DOWN, this.onBoardPointerDown);
     this.tutorialPanel.on(TutorialConfigPanelEvent.SHOW_TUTORIAL_AREA, this.showTutorialArea);
     this.tutorialPanel.on(TutorialConfigPanelEvent.HIDE_TUTORIAL_AREA, this.hideTutorialArea);
     this.configPanel.on(LevelConfigPanelEvent.BACKGROUND_CHANGE, this.onBackgroundChange);
     this.layersPanel.on(LayersPanelEvent.LAYER_UPDATE, this.onLayerVisibilityUpdate);
     this.generatorPanel.on(GeneratorPanelEvent.WEIGHT_CHANGE, this.onItemWeightChange);
   }
+
+  /** A press on the board takes the keys back from a panel input: the canvas takes no focus itself. */
+  private readonly onBoardPointerDown = (): void => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement)) return;
+    if (this.getColumns().some((column) => column.contains(focused))) focused.blur();
+  };
 
   readonly showTutorialArea = (id: number): void => {
     this.scene.getTutorialById(id)?.revive();
@@ -234,6 +242,7 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
   }
 
   override destroy(): void {
+    this.scene.input.off(Phaser.Input.Events.POINTER_DOWN, this.onBoardPointerDown);
     this.tutorialPanel.off(TutorialConfigPanelEvent.SHOW_TUTORIAL_AREA, this.showTutorialArea);
     this.tutorialPanel.off(TutorialConfigPanelEvent.HIDE_TUTORIAL_AREA, this.hideTutorialArea);
     this.configPanel.off(LevelConfigPanelEvent.BACKGROUND_CHANGE, this.onBackgroundChange);
