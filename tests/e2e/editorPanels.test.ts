@@ -121,6 +121,11 @@ describe("level editor panels", () => {
     expect([layout.rightBox.right, layout.rightBox.top]).toEqual([layout.width, 0]);
     await screenshot(page, "editor-panels-columns");
 
+    const cakeCell = { column: 3, row: 3 };
+    await page.evaluate(({ column, row }) => {
+      const editor = window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as EditorView;
+      editor.items.addItem(column, row, "COLOR_CAKE");
+    }, cakeCell);
     await page.mouse.click(layout.width / 2, layout.height / 2);
     await page.keyboard.press("KeyG");
     const filled = await readEditor(page);
@@ -176,6 +181,42 @@ describe("level editor panels", () => {
     await page.mouse.wheel(0, -100);
     await expect.poll(async () => Number(await turns.inputValue())).not.toBe(before);
     await screenshot(page, "editor-panels-generator-selected");
+
+    // The cake covers four cells; its middle is where they meet.
+    const [top, bottom] = await Promise.all(
+      [cakeCell, { column: 4, row: 4 }].map((cell) => editorCellOnPage(page, cell)),
+    );
+    await page.mouse.click((top.x + bottom.x) / 2, (top.y + bottom.y) / 2);
+    const cakePanel = page.locator(".editor-panels > .lil-gui", {
+      has: page.locator(`> .lil-title:text-is("Color Cake Editor")`),
+    });
+    await cakePanel.waitFor({ state: "visible" });
+    await cakePanel.getByRole("button", { name: "Randomize", exact: true }).click();
+    const content = await page.evaluate(() => {
+      const editor = window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as {
+        items: { getCakes(): { getContent(): (string | null)[] }[] };
+      };
+      return editor.items.getCakes()[0].getContent();
+    });
+    // Five colours asked, four dropped: orange, blue, purple and pink, two of them in two slots.
+    expect(new Set(content)).toEqual(
+      new Set(["Cake_color_06", "Cake_color_02", "Cake_color_03", "Cake_color_05"]),
+    );
+    const shown = await cakePanel.locator(".lil-controller.lil-option .lil-display").allTextContents();
+    expect(shown.slice(0, 6).sort()).toEqual(
+      content
+        .map(
+          (color) =>
+            ({
+              Cake_color_06: "ORANGE",
+              Cake_color_02: "BLUE",
+              Cake_color_03: "PURPLE",
+              Cake_color_05: "PINK",
+            })[color!],
+        )
+        .sort(),
+    );
+    await screenshot(page, "editor-panels-cake-selected");
     expect(errors).toEqual([]);
   });
 
