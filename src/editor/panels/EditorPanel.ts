@@ -76,10 +76,9 @@ export class EditorPanel extends Phaser.Events.EventEmitter {
     return controller;
   }
 
-  /** An {x, y} field as a small folder of its two numbers, titled with the field's key. */
-  addPointInput(parent: GUI, target: object, key: string, ranges: PointRanges): GUI {
-    const point = (target as Record<string, object>)[key];
-    const folder = parent.addFolder(key);
+  /** An {x, y} field as a small folder of its two numbers, titled with the field's name. */
+  addPointInput(parent: GUI, title: string, point: object, ranges: PointRanges): GUI {
+    const folder = parent.addFolder(title);
     this.addInput(folder, point, "x", ranges.x);
     this.addInput(folder, point, "y", ranges.y);
     return folder;

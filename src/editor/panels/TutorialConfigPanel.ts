@@ -66,11 +66,35 @@ export function getStepTitle(position: number, step: TutorialStep): string {
   return `Step ${position} - ${step.type}`;
 }
 
-/** Fields a stored step lacks get their defaults, so each input has a value; present fields stay. */
-function completeStep(step: TutorialStep): void {
-  const defaults = createTutorialStep(step.type) ?? { textKey: "", showDelay: 0 };
-  const record = step as unknown as Record<string, unknown>;
-  for (const [key, value] of Object.entries(defaults)) if (!(key in record)) record[key] = value;
+type StepRecord = Record<string, unknown>;
+type PointKey = "swapCell_1" | "swapCell_2" | "boosterCell";
+
+/**
+ * What an input of a step's field binds: the step itself, or, for a field a loaded step lacks, a
+ * stand-in that shows the default and writes the field into the step only once it is edited, so a
+ * loaded step stays as it was until the designer changes it.
+ */
+function fieldTarget(step: TutorialStep, key: keyof TutorialStep): object {
+  const record = step as unknown as StepRecord;
+  if (key in record) return record;
+  const defaults: StepRecord = { textKey: "", showDelay: 0, ...createTutorialStep(step.type) };
+  return Object.defineProperty({}, key, {
+    enumerable: true,
+    get: () => record[key] ?? defaults[key],
+    set: (value: unknown) => (record[key] = value),
+  });
+}
+
+/** The step's cell, or a stand-in at 0, 0 that makes the cell once it is edited. */
+function pointTarget(step: TutorialStep, key: PointKey): object {
+  const point = step[key];
+  if (point) return point;
+  const axis = (name: "x" | "y"): PropertyDescriptor => ({
+    enumerable: true,
+    get: () => step[key]?.[name] ?? 0,
+    set: (value: number) => ((step[key] ??= { x: 0, y: 0 })[name] = value),
+  });
+  return Object.defineProperties({}, { x: axis("x"), y: axis("y") });
 }
 
 /**
@@ -104,31 +128,35 @@ export class TutorialConfigPanel extends EditorPanel {
   }
 
   addStepFolder(step: TutorialStep): GUI {
-    completeStep(step);
     const folder = this.panel.addFolder(getStepTitle(this.stepFolders.length + 1, step));
     this.foldersEnd.before(folder.domElement);
     this.stepFolders.push(folder);
     if (step.type === TutorialStepType.BOOSTER) this.addBoosterInputs(folder, step);
     if (step.type === TutorialStepType.MATCH) this.addMatchInputs(folder, step);
-    this.addInput(folder, step, "showDelay", SHOW_DELAY_RANGE);
-    this.addInput(folder, step, "textKey", { choices: getTutorialKeys(currentTexts(this.scene)) });
+    this.addInput(folder, fieldTarget(step, "showDelay"), "showDelay", SHOW_DELAY_RANGE);
+    const textKeys = getTutorialKeys(currentTexts(this.scene));
+    this.addInput(folder, fieldTarget(step, "textKey"), "textKey", { choices: textKeys });
     this.addButton(folder, "-", () => this.onRemoveStepButtonClick(folder));
     return folder;
   }
 
   private addBoosterInputs(folder: GUI, step: TutorialStep): void {
-    this.addPointInput(folder, step, "boosterCell", this.cellRanges);
-    this.addInput(folder, step, "boosterType", { choices: getBoosterOptions() });
+    this.addCellInput(folder, step, "boosterCell");
+    this.addInput(folder, fieldTarget(step, "boosterType"), "boosterType", { choices: getBoosterOptions() });
   }
 
   private addMatchInputs(folder: GUI, step: TutorialStep): void {
-    this.addPointInput(folder, step, "swapCell_1", this.cellRanges);
-    this.addPointInput(folder, step, "swapCell_2", this.cellRanges);
-    this.addInput(folder, step, "areaId", AREA_ID_RANGE);
-    this.addInput(folder, step, "areaVisible", {}, (visible) =>
+    this.addCellInput(folder, step, "swapCell_1");
+    this.addCellInput(folder, step, "swapCell_2");
+    this.addInput(folder, fieldTarget(step, "areaId"), "areaId", AREA_ID_RANGE);
+    this.addInput(folder, fieldTarget(step, "areaVisible"), "areaVisible", {}, (visible) =>
       this.onAreaVisibleCheckboxChange(step, visible as boolean),
     );
-    this.addInput(folder, step, "showHint");
+    this.addInput(folder, fieldTarget(step, "showHint"), "showHint");
+  }
+
+  private addCellInput(folder: GUI, step: TutorialStep, key: PointKey): void {
+    this.addPointInput(folder, key, pointTarget(step, key), this.cellRanges);
   }
 
   onAddStepButtonClick(): void {
