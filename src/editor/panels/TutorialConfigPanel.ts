@@ -189,6 +189,7 @@ export class TutorialConfigPanel extends EditorPanel {
     const event = visible
       ? TutorialConfigPanelEvent.SHOW_TUTORIAL_AREA
       : TutorialConfigPanelEvent.HIDE_TUTORIAL_AREA;
-    this.emit(event, step.areaId);
+    // A step without an id names no area, as the id 0 of a new step does.
+    this.emit(event, step.areaId ?? 0);
   }
 }
