@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import type { Cell } from "./board";
 
 interface EditorGridView {
@@ -48,7 +48,10 @@ export function panelInput(page: Page, title: string, label: string) {
 
 /** Types a value into a panel's field as the designer does, Enter included. */
 export async function typeInto(page: Page, title: string, label: string, text: string): Promise<void> {
-  const field = panelInput(page, title, label);
+  await typeIntoField(page, panelInput(page, title, label), text);
+}
+
+export async function typeIntoField(page: Page, field: Locator, text: string): Promise<void> {
   await field.click({ clickCount: 3 });
   await page.keyboard.type(text);
   await page.keyboard.press("Enter");
