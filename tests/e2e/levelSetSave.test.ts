@@ -215,7 +215,7 @@ describe("the level set saved from the level editor on the dev server", () => {
     expect(errors).toEqual([]);
   });
 
-  test("swap trades two levels in the file; remove and shift renumbers the later levels", async () => {
+  test("swap trades two levels in the file; remove and shift renumbers the later levels; remove leaves a gap", async () => {
     const before = readLevels();
     const { page, errors, answers, asked } = await openEditor(2);
     // The set in memory, as the editor holds it with level 2 open.
@@ -245,6 +245,14 @@ describe("the level set saved from the level editor on the dev server", () => {
     expect(shifted[1]).toEqual(swapped[1]);
     expect(identity(await editedLevel(page))).toEqual(identity(shifted[2]));
     await screenshot(page, "level-set-shifted");
+
+    answers.push(() => "");
+    await reopened(page, () => clickBarButton(page, "removeButton"));
+    expect(asked.at(-1)).toBe("Do you want to remove level 2 config?");
+    await editorOn(page, 3);
+    const removed = readLevels();
+    expect(numbersOf(removed)).toEqual(numbersOf(shifted).filter((number) => number !== 2));
+    expect({ ...removed, 2: shifted[2] }).toEqual(shifted);
     expect(errors).toEqual([]);
   });
 });
