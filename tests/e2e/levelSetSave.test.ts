@@ -1,17 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Dialog, Page, Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
-import {
-  CONFIGS,
-  DEV_SERVER_START_MS,
-  latestToast,
-  startDevServer,
-  toastShown,
-  trackUploads,
-  type DevServer,
-} from "./support/devServer";
+import { CONFIGS, latestToast, toastShown, trackUploads, useDevServer } from "./support/devServer";
 import { bottomBarButtonOnPage, EDITOR_VIEWPORT, editorReady, typeInto } from "./support/editorPage";
 
 const browser = useBrowser();
@@ -27,11 +19,11 @@ interface StoredLevel {
 }
 type StoredSet = Record<string, StoredLevel>;
 
-let server: DevServer | undefined;
+const server = useDevServer();
 /** A point of the page beside the canvas and below the panels: a click there takes the focus from a panel. */
 const OFF_CANVAS = [300, 960] as const;
 
-const levelsPath = () => join(server!.root, CONFIGS, "levels.json");
+const levelsPath = () => join(server().root, CONFIGS, "levels.json");
 const readLevels = (): StoredSet => JSON.parse(readFileSync(levelsPath(), "utf8")) as StoredSet;
 const numbersOf = (set: StoredSet) => Object.keys(set).map(Number);
 
@@ -42,7 +34,7 @@ async function openEditor(levelNumber: number) {
     `editor=1&levelEditor=${levelNumber}`,
     EDITOR_VIEWPORT,
     undefined,
-    server!.baseUrl,
+    server().baseUrl,
   );
   const answers: ((dialog: Dialog) => string | false)[] = [];
   const asked: string[] = [];
@@ -118,14 +110,6 @@ const identity = ({ levelNumber, originalLevelNumber, goals }: StoredLevel) => (
 });
 
 describe("the level set saved from the level editor on the dev server", () => {
-  beforeAll(async () => {
-    server = await startDevServer();
-  }, DEV_SERVER_START_MS + 10_000);
-
-  afterAll(() => {
-    server?.stop();
-  });
-
   test("a new level drawn and given a goal is saved with S; without goals it is refused; a reload plays it", async () => {
     const before = readLevels();
     const last = Math.max(...numbersOf(before));
@@ -181,7 +165,7 @@ describe("the level set saved from the level editor on the dev server", () => {
     expect(await editedLevel(page)).toEqual(made);
 
     // A fresh page on the new number: only the file on disk can hold it.
-    await page.goto(gameUrl(`editor=1&levelEditor=${last + 1}`, server!.baseUrl));
+    await page.goto(gameUrl(`editor=1&levelEditor=${last + 1}`, server().baseUrl));
     await editorReady(page);
     expect(await editedLevel(page)).toEqual(made);
     await page.mouse.click(...OFF_CANVAS);
