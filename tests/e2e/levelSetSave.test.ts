@@ -133,13 +133,13 @@ describe("the level set saved from the level editor on the dev server", () => {
     expect(readLevels()).toEqual(before);
 
     await typeInto(page, "Goals", "COOKIE_RED", "10");
-    let held: Route | undefined;
-    await page.route("**/files", (route) => {
-      held = route;
-    });
+    // The upload is held at the page's side until the screenshot is taken.
+    let hold: (route: Route) => void = () => undefined;
+    const held = new Promise<Route>((resolve) => (hold = resolve));
+    await page.route("**/files", (route) => hold(route));
     await page.mouse.click(...OFF_CANVAS);
     await page.keyboard.press("KeyS");
-    await expect.poll(() => held !== undefined).toBe(true);
+    const upload = await held;
     const whileUploading = await page.evaluate(() => {
       const gui = window.gameInstance!.scene.getScene("LEVEL_EDITOR_GUI") as unknown as {
         bottomBar: { saveButton: { alpha: number; isEnabled: boolean }; inputOverlay: { visible: boolean } };
@@ -152,7 +152,7 @@ describe("the level set saved from the level editor on the dev server", () => {
     });
     expect(whileUploading).toEqual({ alpha: 0.5, enabled: false, bar: false, columns: [true, true] });
     await screenshot(page, "level-set-save-uploading");
-    await held!.continue();
+    await upload.continue();
     await page.unroute("**/files");
     await saved(page);
 
