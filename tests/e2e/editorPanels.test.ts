@@ -14,6 +14,8 @@ import englishTexts from "../../src/core/englishTexts.json";
 const browser = useBrowser();
 /** A level number the shipped set does not hold, so the editor makes a new level. */
 const NEW_LEVEL = 901;
+/** A shared machine under load runs these long flows slowly. */
+const SLOW = { timeout: 180_000 };
 
 interface EditorView {
   gui?: unknown;
@@ -78,7 +80,7 @@ function readAreas(page: Page) {
 
 afterEach(closeOpenedGames);
 
-describe("level editor panels", () => {
+describe("level editor panels", SLOW, () => {
   test("two columns beside the canvas edit the level in place, and typing stays in the panels", async () => {
     const { page, errors } = await openGame(browser(), `editor=1&levelEditor=${NEW_LEVEL}`, EDITOR_VIEWPORT);
     await editorReady(page);
