@@ -8,7 +8,7 @@ const browser = useBrowser();
 
 vi.setConfig({ testTimeout: 150000 });
 
-/** Level 12 offers the glove, the rolling pin and the lollipop. */
+/** Level 12 offers the glove, the rolling pin and the lollipop, as every level from 11 on does. */
 const LEVEL = 12;
 const SETTLE_MS = 1000;
 

@@ -1,12 +1,12 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { screenshot, useBrowser } from "./support/browser";
-import { BoardView, Cell, drag, openPlayableLevel, waitForRest } from "./support/board";
+import { BoardView, Cell, drag, openPlayableFixture, waitForRest } from "./support/board";
+// A board with a vertical-stripes cookie among its powerups.
+import powerupsLevel from "./fixtures/powerupsLevel.json";
 
 const browser = useBrowser();
 
-/** The starter level with a vertical-stripes cookie on its board. */
-const POWERUPS_LEVEL = 21;
 const SEED = "8";
 const STRIPES: Cell = { column: 3, row: 4 };
 /** The screenshot waits until this many of the column's cookies are fading, whatever the frame rate. */
@@ -123,7 +123,7 @@ async function freezeMidRipple(page: Page, fading: number) {
 
 describe("a striped cookie played with the mouse", () => {
   test("a drag that matches it clears its column, ripple by ripple, and the board fills again", async () => {
-    const { page, errors } = await openPlayableLevel(browser(), POWERUPS_LEVEL, SEED);
+    const { page, errors } = await openPlayableFixture(browser(), powerupsLevel, SEED);
     const found = await findStripesSwap(page, STRIPES);
     expect(found).toBeDefined();
     const { swap, fireAt } = found!;

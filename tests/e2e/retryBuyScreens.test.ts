@@ -9,7 +9,7 @@ const browser = useBrowser();
 
 vi.setConfig({ testTimeout: 240000 });
 
-/** Level 18 offers every pregame booster. */
+/** Level 18 offers every pregame booster, as every level from their unlock level (12) on does. */
 const LEVEL = 18;
 
 declare global {
