@@ -93,7 +93,7 @@ function readList(page: Page) {
 
 /**
  * The editor is up and the framework's idea of where the canvas sits matches the page: the settings
- * columns appear after the board, and a click mapped through stale canvas bounds would land elsewhere.
+ * columns may still be laying out, and a click mapped through stale canvas bounds would land elsewhere.
  */
 async function editorSettled(page: Page): Promise<void> {
   await editorReady(page);
