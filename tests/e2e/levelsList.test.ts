@@ -126,6 +126,25 @@ async function click(page: Page, target: Target): Promise<void> {
   await page.mouse.click(x, y);
 }
 
+/** Opens the list with the level button once the editor is up, and waits until it has faded in. */
+async function openList(page: Page): Promise<void> {
+  await editorSettled(page);
+  await click(page, { kind: "levelButton" });
+  await listShown(page);
+}
+
+/** Clicks that level's row and waits until the editor has opened that level. */
+async function chooseLevel(page: Page, levelNumber: number): Promise<void> {
+  await click(page, { kind: "row", levelNumber });
+  await page.waitForFunction(
+    (levelNumber) =>
+      (window.gameInstance!.scene.getScene("LEVEL_EDITOR_ROOT") as unknown as { levelNumber: number })
+        .levelNumber === levelNumber,
+    levelNumber,
+  );
+  await editorSettled(page);
+}
+
 /** Drags the scrollbar's thumb by that many page pixels, past the ends of its track if asked. */
 async function dragThumb(page: Page, dy: number): Promise<void> {
   const thumb = await pointOf(page, { kind: "thumb" });
@@ -138,9 +157,7 @@ async function dragThumb(page: Page, dy: number): Promise<void> {
 describe("the levels list in the editor", () => {
   test("it opens on the edited level, scrolls by wheel and scrollbar, and a row opens its level", async () => {
     const { page, errors } = await openGame(browser(), "editor=1&levelEditor=3", EDITOR_VIEWPORT);
-    await editorSettled(page);
-    await click(page, { kind: "levelButton" });
-    await listShown(page);
+    await openList(page);
     const opened = await readList(page);
     expect(opened).toMatchObject({ visible: true, rowsY: ROWS_TOP, activeRow: 3, editedLevel: 3 });
     await screenshot(page, "levels-list-open");
@@ -167,14 +184,7 @@ describe("the levels list in the editor", () => {
     expect(dragged.drawnRows).toBeLessThanOrEqual(16);
 
     const shownRow = Math.round(rowsUp) + 4;
-    await click(page, { kind: "row", levelNumber: shownRow });
-    await page.waitForFunction(
-      (levelNumber) =>
-        (window.gameInstance!.scene.getScene("LEVEL_EDITOR_ROOT") as unknown as { levelNumber: number })
-          .levelNumber === levelNumber,
-      shownRow,
-    );
-    await editorSettled(page);
+    await chooseLevel(page, shownRow);
     expect(await readList(page)).toMatchObject({
       visible: false,
       editedLevel: shownRow,
@@ -186,9 +196,7 @@ describe("the levels list in the editor", () => {
 
   test("a press on the board closes the list and leaves the board as it was", async () => {
     const { page, errors } = await openGame(browser(), "editor=1&levelEditor=20", EDITOR_VIEWPORT);
-    await editorSettled(page);
-    await click(page, { kind: "levelButton" });
-    await listShown(page);
+    await openList(page);
     const onLevel = await readList(page);
     expect(onLevel.activeRow).toBe(20);
     const readSelection = () =>
@@ -220,9 +228,7 @@ test("with 200 levels the list opens on level 100 near its middle and draws only
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(gameUrl("editor=1&levelEditor=100"));
-  await editorSettled(page);
-  await click(page, { kind: "levelButton" });
-  await listShown(page);
+  await openList(page);
   const opened = await readList(page);
   expect(opened.activeRow).toBe(100);
   const rowsUp = (ROWS_TOP - opened.rowsY) / ROW;
@@ -240,13 +246,7 @@ test("with 200 levels the list opens on level 100 near its middle and draws only
   await page.mouse.wheel(0, -100);
   await page.keyboard.up("Shift");
   await rowsAt(page, ROWS_TOP + LIST_HEIGHT - 195 * ROW);
-  await click(page, { kind: "row", levelNumber: 190 });
-  await page.waitForFunction(
-    () =>
-      (window.gameInstance!.scene.getScene("LEVEL_EDITOR_ROOT") as unknown as { levelNumber: number })
-        .levelNumber === 190,
-  );
-  await editorSettled(page);
+  await chooseLevel(page, 190);
   expect((await readList(page)).buttonText).toBe("Level 190");
   expect(errors).toEqual([]);
   await context.close();

@@ -189,6 +189,15 @@ describe("choosing a level", () => {
   });
 });
 
+/** Presses the scrollbar's thumb at its centre and answers where that is. */
+function grabThumb({ list, mouse, step }: OpenedList): { x: number; y: number } {
+  const thumb = centreOf(list.scrollbar);
+  mouse.move(thumb.x, thumb.y);
+  mouse.down(thumb.x, thumb.y);
+  step(20);
+  return thumb;
+}
+
 describe("scrolling", () => {
   test.each([
     { name: "a notch down moves one row", notches: [100], shift: false, rows: 1 },
@@ -218,11 +227,9 @@ describe("scrolling", () => {
   });
 
   test("the rows follow the dragged scrollbar, ignore the pointer meanwhile and settle on a whole row", async () => {
-    const { list, mouse, step } = await openList(200, 1);
-    const thumb = centreOf(list.scrollbar);
-    mouse.move(thumb.x, thumb.y);
-    mouse.down(thumb.x, thumb.y);
-    step(20);
+    const opened = await openList(200, 1);
+    const { list, mouse, step } = opened;
+    const thumb = grabThumb(opened);
     const dragTo = thumb.y + 101;
     mouse.move(thumb.x, dragTo);
     step(20);
@@ -238,11 +245,9 @@ describe("scrolling", () => {
   });
 
   test("the thumb drags only along its track", async () => {
-    const { list, mouse, step } = await openList(200, 1);
-    const thumb = centreOf(list.scrollbar);
-    mouse.move(thumb.x, thumb.y);
-    mouse.down(thumb.x, thumb.y);
-    step(20);
+    const opened = await openList(200, 1);
+    const { list, mouse, step } = opened;
+    const thumb = grabThumb(opened);
     mouse.move(thumb.x - 80, thumb.y + 2000);
     step(20);
     expect([list.scrollbar.x, list.scrollbar.y]).toEqual([240, 662]);
