@@ -186,6 +186,11 @@ describe("choosing a level", () => {
     step(200);
     expect([row.back.visible, row.text.x]).toEqual([false, 25]);
     expect(list.rows[6].back.visible).toBe(true);
+    // A wheel notch moves the next row under the resting pointer: the highlight goes with it.
+    mouse.wheel(inside.x, inside.y + 2 * ROW, 100);
+    step(20);
+    const lit = list.rows.filter((each) => each.back.visible && !each.isActiveLevel);
+    expect(lit.map((each) => each.levelNumber)).toEqual([8]);
   });
 });
 
