@@ -67,7 +67,8 @@ interface Picture {
   data: Buffer;
 }
 
-const ROAD_CENTRE_MIN = { r: 240, g: 228 };
+/** The road's light centre stripe, 36 px wide: its outer cream band (green 233) does not pass. */
+const ROAD_CENTRE_MIN = { r: 240, g: 240 };
 /** Largest difference of a colour channel across a seam that the pictures' compression explains. */
 const SEAM_TOLERANCE = 6;
 

@@ -243,7 +243,9 @@ function scatterDots(random, color, n, height) {
 
 /** Where the road begins on the bottom piece (the bakery's door) and ends on the top one (the castle's gate). */
 const BAKERY_SIZE = 190;
+/** The door's bottom in the bakery drawing's units (160 to its size), and how far below the road's start it lies. */
 const BAKERY_DOOR_Y = 70;
+const BAKERY_ROAD_HIDDEN = 50;
 const CASTLE_KEEP_OUT = 260;
 
 function drawPiece(key, height) {
@@ -309,7 +311,11 @@ function drawPiece(key, height) {
   }
   if (theme.kind === "meadow")
     layers.push(
-      bakeryHouse({ x: start.x, y: start.y - (BAKERY_DOOR_Y * BAKERY_SIZE) / 160, size: BAKERY_SIZE }),
+      bakeryHouse({
+        x: start.x,
+        y: start.y + BAKERY_ROAD_HIDDEN - (BAKERY_DOOR_Y * BAKERY_SIZE) / 160,
+        size: BAKERY_SIZE,
+      }),
     );
   if (theme.kind === "frost") layers.push(sugarCastle(end.x, end.y));
   layers.push(`<ellipse cx="375" cy="${height / 2}" rx="500" ry="${height * 0.41}" fill="url(#glow)"/>`);
