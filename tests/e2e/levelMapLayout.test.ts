@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
-import { describe, expect, test } from "vitest";
-import type { Page } from "playwright-core";
-import { gameUrl, screenshot, useBrowser } from "./support/browser";
-import { waitForMap, winLevels } from "./support/levelMapPage";
+import { afterEach, describe, expect, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { gameUrl, screenshot, useBrowser, type OpenedPage } from "./support/browser";
+import { waitForMap, waitFrames, winLevels } from "./support/levelMapPage";
 
 const browser = useBrowser();
 
@@ -15,6 +15,8 @@ const SHIPPED_LEVELS =
   readConfig<Record<string, { levelNumber: number; originalLevelNumber: number }>>("levels.json");
 const LAST_WON = 100;
 const NO_CONFIG_ALPHA = 0.5;
+/** A reload and three screenshots of the whole canvas: slow on a busy software renderer. */
+const SCREENSHOTS_TIMEOUT_MS = 150_000;
 
 /** A set of 200 levels made of the shipped records, numbered 1 to 200. */
 function twoHundredLevels(): Record<string, object> {
@@ -66,17 +68,23 @@ function readIcons(page: Page): Promise<{ icons: ShownIcon[]; offRoad: number[];
   });
 }
 
-async function openMap(levels: Record<string, object> | undefined, query = ""): Promise<Page> {
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+
+/** Opens the map in a fresh profile, with the given level set in place of the shipped one. */
+async function openMap(levels: Record<string, object> | undefined): Promise<OpenedPage> {
   const context = await browser().newContext({ viewport: { width: 750, height: 1000 } });
+  contexts.push(context);
   if (levels)
     await context.route("**/assets/configs/levels.json*", (route) => route.fulfill({ json: levels }));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(gameUrl(query));
+  await page.goto(gameUrl());
   await waitForMap(page);
-  expect(errors).toEqual([]);
-  return page;
+  return { page, errors };
 }
 
 /** Scrolls the map so that world y `centre` is in the middle of the view and lets it draw. */
@@ -92,20 +100,7 @@ async function showAround(page: Page, centre: number): Promise<void> {
       scene.background.height - camera.displayHeight,
     );
   }, centre);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const scene = window.gameInstance!.scene.getScene("LEVEL_MAP");
-        let frames = 3;
-        const onFrame = (): void => {
-          frames -= 1;
-          if (frames > 0) return;
-          scene.events.off("postupdate", onFrame);
-          resolve();
-        };
-        scene.events.on("postupdate", onFrame);
-      }),
-  );
+  await waitFrames(page, 3);
 }
 
 describe("the level map's shipped layout", () => {
@@ -115,7 +110,7 @@ describe("the level map's shipped layout", () => {
   ])(
     "with $name the map shows all 200 icons in their places, each on the painted road",
     async ({ levels }) => {
-      const page = await openMap(levels);
+      const { page, errors } = await openMap(levels);
       const { icons, offRoad, lastLevel } = await readIcons(page);
       expect(icons.map(({ levelNumber, x, y }) => ({ level_number: levelNumber, x, y }))).toEqual(
         LAYOUT.levelIcons,
@@ -127,37 +122,43 @@ describe("the level map's shipped layout", () => {
         .map(({ levelNumber }) => levelNumber);
       expect(faded).toEqual(icons.map(({ levelNumber }) => levelNumber).filter((n) => n > lastLevel));
       if (levels) expect(lastLevel).toBe(200);
+      expect(errors).toEqual([]);
     },
   );
 
-  test("the bottom, the middle around levels 100 and 101 and the top, with the first 100 levels won", async () => {
-    const page = await openMap(twoHundredLevels());
-    await winLevels(page, LAST_WON);
-    await page.evaluate(() =>
-      (window.gameInstance!.store as unknown as { saveValue(key: string, value: number): void }).saveValue(
-        "greeting_gift_open_ts",
-        Date.now(),
-      ),
-    );
-    await page.reload();
-    await waitForMap(page);
-    const y = (level: number) => LAYOUT.levelIcons[level - 1].y;
-    for (const [name, centre] of [
-      ["level-map-layout-bottom", Infinity],
-      ["level-map-layout-middle", (y(100) + y(101)) / 2],
-      ["level-map-layout-top", 0],
-    ] as const) {
-      await showAround(page, centre);
-      await screenshot(page, name);
-    }
-    const current = await page.evaluate(
-      () =>
-        (
-          window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
-            levelIcons: { getCurrentIcon(): { levelNumber: number } | undefined };
-          }
-        ).levelIcons.getCurrentIcon()?.levelNumber,
-    );
-    expect(current).toBe(LAST_WON + 1);
-  });
+  test(
+    "the bottom, the middle around levels 100 and 101 and the top, with the first 100 levels won",
+    async () => {
+      const { page, errors } = await openMap(twoHundredLevels());
+      await winLevels(page, LAST_WON);
+      await page.evaluate(() =>
+        (window.gameInstance!.store as unknown as { saveValue(key: string, value: number): void }).saveValue(
+          "greeting_gift_open_ts",
+          Date.now(),
+        ),
+      );
+      await page.reload();
+      await waitForMap(page);
+      const y = (level: number) => LAYOUT.levelIcons[level - 1].y;
+      for (const [name, centre] of [
+        ["level-map-layout-bottom", Infinity],
+        ["level-map-layout-middle", (y(100) + y(101)) / 2],
+        ["level-map-layout-top", 0],
+      ] as const) {
+        await showAround(page, centre);
+        await screenshot(page, name);
+      }
+      const current = await page.evaluate(
+        () =>
+          (
+            window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+              levelIcons: { getCurrentIcon(): { levelNumber: number } | undefined };
+            }
+          ).levelIcons.getCurrentIcon()?.levelNumber,
+      );
+      expect(current).toBe(LAST_WON + 1);
+      expect(errors).toEqual([]);
+    },
+    SCREENSHOTS_TIMEOUT_MS,
+  );
 });
