@@ -38,8 +38,7 @@ describe("the shipped level map layout", () => {
   test("climbs within its ranges, a little downhill only at four levels, with 58 fractional places", () => {
     const xs = icons.map(({ x }) => x);
     const ys = icons.map(({ y }) => y);
-    expect(Math.min(...xs)).toBeGreaterThanOrEqual(148);
-    expect(Math.max(...xs)).toBeLessThanOrEqual(604);
+    expect([Math.min(...xs), Math.max(...xs)]).toEqual([148, 604]);
     expect([Math.min(...ys), Math.max(...ys)]).toEqual([641, 29799]);
     const dips = icons.slice(1).filter((icon, index) => icon.y >= icons[index].y);
     expect(dips.map(({ level_number }) => level_number)).toEqual([32, 85, 111, 159]);

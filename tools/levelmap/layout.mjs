@@ -2,10 +2,12 @@
 import { MAP_PIECES, pointAt, worldRoad } from "./path.mjs";
 
 export const LEVELS_NUM = 200;
-/** Icons whose places are fixed; the road runs through each of them. */
+/** Icons whose places are fixed, the map's widest turns among them; the road runs through each of them. */
 const FIXED_ICONS = [
   { level_number: 1, x: 198, y: 29799 },
   { level_number: 2, x: 416, y: 29779 },
+  { level_number: 6, x: 148, y: 29300 },
+  { level_number: 9, x: 604, y: 28970 },
   { level_number: 100, x: 339, y: 16148 },
   { level_number: 101, x: 369, y: 15956.282546539123 },
   { level_number: 200, x: 418, y: 641 },

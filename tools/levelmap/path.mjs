@@ -39,8 +39,9 @@ const ROADS = {
       { x: 198, y: 1549, dir: [1, -0.25] },
       { x: 416, y: 1529, dir: [1, -0.1] },
       { x: 590, y: 1380, dir: UP },
-      { x: 160, y: 1050, dir: UP },
-      { x: 590, y: 720, dir: UP },
+      // The road's widest turns, where the icons of levels 6 and 9 stand.
+      { x: 148, y: 1050, dir: UP },
+      { x: 604, y: 720, dir: UP },
       { x: 160, y: 400, dir: UP },
       ...seamTop(),
     ],
