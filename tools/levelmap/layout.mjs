@@ -72,10 +72,19 @@ function roundPlaces(icons) {
   if (kept !== FRACTIONS_NUM) throw new Error(`only ${kept} icons keep a fraction, not ${FRACTIONS_NUM}`);
 }
 
+/** Stops the build when edited knots make the icons climb otherwise than with the dips alone. */
+function checkClimb(icons) {
+  const dips = icons.slice(1).filter((icon, index) => icon.y >= icons[index].y);
+  const found = dips.map(({ level_number }) => level_number).join();
+  if (found !== DIP_LEVELS.join())
+    throw new Error(`the icons dip at levels ${found}, not ${DIP_LEVELS.join()}`);
+}
+
 export function buildLayout() {
   const road = worldRoad(MAP_PIECES);
   const list = anchors(road);
   const levelIcons = Array.from({ length: LEVELS_NUM }, (_, index) => iconRecord(index + 1, road, list));
   roundPlaces(levelIcons);
+  checkClimb(levelIcons);
   return { background: MAP_PIECES.map((texture) => ({ texture, frame: "" })), levelIcons };
 }

@@ -11,6 +11,9 @@ const PATH_CLEARANCE = 120;
 /** How far the road is drawn past a picture's edge, so its stroke reaches the edge at full width. */
 const EDGE_OVERRUN = 24;
 const STONE_SPACING = 60;
+/** Scattered dots and props are counted per this many pixels of a picture's height. */
+const PROPS_PER_HEIGHT = 3400;
+const perHeight = (count, height) => Math.round((count * height) / PROPS_PER_HEIGHT);
 
 const THEMES = {
   level_map_bg_1: { ground: ["#9fe07a", "#7ccc5e"], accent: "#66b84c", kind: "meadow", seed: 1 },
@@ -241,7 +244,7 @@ function scatterDots(random, color, n, height) {
   }).join("");
 }
 
-/** Where the road begins on the bottom piece (the bakery's door) and ends on the top one (the castle's gate). */
+// The road starts behind the bakery on the bottom piece and ends at the castle's gate on the top one.
 const BAKERY_SIZE = 190;
 /** The door's bottom in the bakery drawing's units (160 to its size), and how far below the road's start it lies. */
 const BAKERY_DOOR_Y = 70;
@@ -270,7 +273,7 @@ function drawPiece(key, height) {
     ]) +
     blur("haze", 30);
   const layers = [`<rect width="${WIDTH}" height="${height}" fill="url(#ground)"/>`];
-  layers.push(scatterDots(random, theme.accent, Math.round((90 * height) / 3400), height));
+  layers.push(scatterDots(random, theme.accent, perHeight(90, height), height));
   // The meadow bands at both edges are the same on every piece, with a few flowers in fixed places.
   for (const bandY of [40, height - 100]) {
     for (let i = 0; i < 6; i++) {
@@ -289,17 +292,11 @@ function drawPiece(key, height) {
   if (theme.kind === "frost") keepOut.push({ x: end.x, y: end.y - 150, radius: CASTLE_KEEP_OUT });
   const place = { road, height, streams: chocolate?.streams ?? [], keepOut };
   if (theme.kind === "frost") {
-    for (const spot of spots(random, Math.round((14 * height) / 3400), 120, 220, place))
+    for (const spot of spots(random, perHeight(14, height), 120, 220, place))
       layers.push(hill(spot, "#cfe0f5"));
   }
   layers.push(roadLayers(road, height));
-  const props = spots(
-    random,
-    Math.round(((theme.kind === "frost" ? 20 : 34) * height) / 3400),
-    70,
-    130,
-    place,
-  );
+  const props = spots(random, perHeight(theme.kind === "frost" ? 20 : 34, height), 70, 130, place);
   for (const spot of props) {
     if (theme.kind === "meadow")
       layers.push(random.next() < 0.75 ? cupcakeTree(spot, random) : candyRock(spot, random));
