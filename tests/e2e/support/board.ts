@@ -1,5 +1,5 @@
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { openGame } from "./browser";
+import { openGame, openGameWithLevels } from "./browser";
 
 export interface Cell {
   column: number;
@@ -29,10 +29,14 @@ export async function openPlayableLevel(
   seed: string,
   options: BrowserContextOptions = {},
   flags = "",
+  /** Level records served in place of the shipped ones. */
+  records?: Record<string, unknown>,
 ) {
   // Playable at once: no goals intro and no tutorial steps holding the board.
   const query = `level=${level}&levelSeed=${seed}&skipGoals=1&skipTutorial=1${flags ? `&${flags}` : ""}`;
-  const opened = await openGame(browser, query, options);
+  const opened = records
+    ? await openGameWithLevels(browser, query, records, options)
+    : await openGame(browser, query, options);
   await opened.page.waitForFunction(() => {
     const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as BoardView | undefined;
     return !!scene?.gui && scene.isLocked === false && window.gameInstance!.scene.isActive("GAMEPLAY");

@@ -75,8 +75,9 @@ export async function openGameWithLevels(
   browser: Browser,
   query: string,
   records: Record<string, unknown>,
+  options: BrowserContextOptions = {},
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: { width: 750, height: 1000 } });
+  const context = await browser.newContext({ viewport: { width: 750, height: 1000 }, ...options });
   openContexts.add(context);
   await context.route("**/assets/configs/levels.json*", async (route) => {
     const response = await route.fetch();
