@@ -1,8 +1,17 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { Cell, cellOnPage, drag, findSwap, openPlayableLevel, type Swap, waitForRest } from "./support/board";
-import { gameUrl, screenshot, useBrowser } from "./support/browser";
+import {
+  Cell,
+  cellOnPage,
+  drag,
+  findSwap,
+  openPlayableLevel,
+  replayInNewPage,
+  type Swap,
+  waitForRest,
+} from "./support/board";
+import { screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 const FLAGS = "skipTutorial=1&boosters=3&undo=3";
@@ -18,6 +27,7 @@ const BOOSTER_LEVELS = {
 };
 /** The lollipop's charges fade in over 100 ms and fly for 250 ms. */
 const CHARGES_MID_FLIGHT_MS = 150;
+const REPLAY_TIMEOUT_MS = 120_000;
 
 interface Piece extends Cell {
   itemType: string;
@@ -238,19 +248,7 @@ describe("a replay", () => {
 
     const context = await browser().newContext({ viewport: { width: 750, height: 1000 } });
     try {
-      const replay = await context.newPage();
-      await replay.route("**/assets/replay.json*", (route) => route.fulfill({ json: recorded.session }));
-      await replay.goto(gameUrl("replay=1&replaySpeed=4&skipGoals=1&skipTutorial=1"));
-      await replay.waitForFunction(
-        () => {
-          const root = window.gameInstance?.scene.getScene("GAMEPLAY_ROOT") as unknown as
-            { replay?: { isComplete: boolean } } | undefined;
-          return root?.replay?.isComplete === true;
-        },
-        null,
-        { timeout: 120_000 },
-      );
-      await waitForRest(replay);
+      const replay = await replayInNewPage(context, recorded.session, REPLAY_TIMEOUT_MS);
       const again = await readBoard(replay, (scene) => ({
         session: scene.session.session,
         save: JSON.stringify(scene.items.save()),
