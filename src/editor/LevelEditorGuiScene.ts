@@ -68,6 +68,8 @@ export class LevelEditorGuiScene extends BaseScene<LevelEditorGuiSceneData> {
 
   showLevelsList(): void {
     this.input.on(Phaser.Input.Events.POINTER_DOWN, this.onPointerDownWhileListShown);
+    // Rows move under a resting pointer when the wheel or a key scrolls: the hover follows each frame.
+    this.input.setPollAlways();
     this.editor.input.enabled = false;
     this.tweens.killTweensOf(this.levelsList);
     this.levelsList.setVisible(true).setAlpha(0);
@@ -76,6 +78,7 @@ export class LevelEditorGuiScene extends BaseScene<LevelEditorGuiSceneData> {
 
   hideLevelsList(): void {
     this.input.off(Phaser.Input.Events.POINTER_DOWN, this.onPointerDownWhileListShown);
+    this.input.setPollOnMove();
     this.editor.input.enabled = true;
     this.levelsList.setVisible(false);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { cellOnPage, clickGui, drag, waitForRest } from "./support/board";
-import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
+import { cellOnPage, clickGui, drag, replayInNewPage, waitForRest } from "./support/board";
+import { openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 const TEST_TIMEOUT_MS = 240_000;
@@ -227,19 +227,7 @@ describe("a replay of a tutorial", () => {
       const recorded = await readAttempt(page);
       expect(recorded.session.tutorial).toBe(true);
 
-      const replay = await page.context().newPage();
-      await replay.route("**/assets/replay.json*", (route) => route.fulfill({ json: recorded.session }));
-      await replay.goto(gameUrl("replay=1&replaySpeed=4&skipGoals=1&skipTutorial=1"));
-      await replay.waitForFunction(
-        () => {
-          const root = window.gameInstance?.scene.getScene("GAMEPLAY_ROOT") as unknown as
-            { replay?: { isComplete: boolean } } | undefined;
-          return root?.replay?.isComplete === true;
-        },
-        null,
-        { timeout: STEP_TIMEOUT_MS },
-      );
-      await waitForRest(replay);
+      const replay = await replayInNewPage(page.context(), recorded.session, STEP_TIMEOUT_MS);
       await screenshot(replay, "tutorial-replay-complete");
       const again = await readAttempt(replay);
       expect([again.save, again.moves]).toEqual([recorded.save, recorded.moves]);

@@ -186,8 +186,22 @@ describe("choosing a level", () => {
     step(200);
     expect([row.back.visible, row.text.x]).toEqual([false, 25]);
     expect(list.rows[6].back.visible).toBe(true);
+    // A wheel notch moves the next row under the resting pointer: the highlight goes with it.
+    mouse.wheel(inside.x, inside.y + 2 * ROW, 100);
+    step(20);
+    const lit = list.rows.filter((each) => each.back.visible && !each.isActiveLevel);
+    expect(lit.map((each) => each.levelNumber)).toEqual([8]);
   });
 });
+
+/** Presses the scrollbar's thumb at its centre and answers where that is. */
+function grabThumb({ list, mouse, step }: OpenedList): { x: number; y: number } {
+  const thumb = centreOf(list.scrollbar);
+  mouse.move(thumb.x, thumb.y);
+  mouse.down(thumb.x, thumb.y);
+  step(20);
+  return thumb;
+}
 
 describe("scrolling", () => {
   test.each([
@@ -218,11 +232,9 @@ describe("scrolling", () => {
   });
 
   test("the rows follow the dragged scrollbar, ignore the pointer meanwhile and settle on a whole row", async () => {
-    const { list, mouse, step } = await openList(200, 1);
-    const thumb = centreOf(list.scrollbar);
-    mouse.move(thumb.x, thumb.y);
-    mouse.down(thumb.x, thumb.y);
-    step(20);
+    const opened = await openList(200, 1);
+    const { list, mouse, step } = opened;
+    const thumb = grabThumb(opened);
     const dragTo = thumb.y + 101;
     mouse.move(thumb.x, dragTo);
     step(20);
@@ -238,11 +250,9 @@ describe("scrolling", () => {
   });
 
   test("the thumb drags only along its track", async () => {
-    const { list, mouse, step } = await openList(200, 1);
-    const thumb = centreOf(list.scrollbar);
-    mouse.move(thumb.x, thumb.y);
-    mouse.down(thumb.x, thumb.y);
-    step(20);
+    const opened = await openList(200, 1);
+    const { list, mouse, step } = opened;
+    const thumb = grabThumb(opened);
     mouse.move(thumb.x - 80, thumb.y + 2000);
     step(20);
     expect([list.scrollbar.x, list.scrollbar.y]).toEqual([240, 662]);

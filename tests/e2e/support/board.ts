@@ -1,5 +1,5 @@
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { openGame, openGameWithLevels } from "./browser";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { gameUrl, openGame, openGameWithLevels } from "./browser";
 
 export interface Cell {
   column: number;
@@ -40,24 +40,28 @@ export async function openPlayableLevel(
   seed: string,
   options: BrowserContextOptions = {},
   flags = "",
+  /** Level records served in place of the shipped ones. */
+  records?: Record<string, unknown>,
 ) {
-  const opened = await openGame(browser, playableQuery(level, seed, flags), options);
+  const query = playableQuery(level, seed, flags);
+  const opened = records
+    ? await openGameWithLevels(browser, query, records, options)
+    : await openGame(browser, query, options);
   await untilPlayable(opened.page);
   return opened;
 }
 
 /** As `openPlayableLevel`, for a level record of the test's own, served under its number. */
-export async function openPlayableFixture(
+export function openPlayableFixture(
   browser: Browser,
   record: { levelNumber: number },
   seed: string,
   options: BrowserContextOptions = {},
   flags = "",
 ) {
-  const query = playableQuery(record.levelNumber, seed, flags);
-  const opened = await openGameWithLevels(browser, query, { [record.levelNumber]: record }, options);
-  await untilPlayable(opened.page);
-  return opened;
+  return openPlayableLevel(browser, record.levelNumber, seed, options, flags, {
+    [record.levelNumber]: record,
+  });
 }
 
 /** Page coordinates of a cell's centre, through the board camera and the canvas' size on the page. */
@@ -306,4 +310,26 @@ export function guiPointOnPage(
 export async function clickGui(page: Page, path: string[], sceneKey?: string, clickCount = 1): Promise<void> {
   const { x, y } = await guiPointOnPage(page, path, sceneKey);
   await page.mouse.click(x, y, { clickCount });
+}
+
+/** Plays the record through the replay file at speed 4 in a new page of the context; resolves at rest after its end. */
+export async function replayInNewPage(
+  context: BrowserContext,
+  session: unknown,
+  timeout: number,
+): Promise<Page> {
+  const replay = await context.newPage();
+  await replay.route("**/assets/replay.json*", (route) => route.fulfill({ json: session }));
+  await replay.goto(gameUrl("replay=1&replaySpeed=4&skipGoals=1&skipTutorial=1"));
+  await replay.waitForFunction(
+    () => {
+      const root = window.gameInstance?.scene.getScene("GAMEPLAY_ROOT") as unknown as
+        { replay?: { isComplete: boolean } } | undefined;
+      return root?.replay?.isComplete === true;
+    },
+    null,
+    { timeout },
+  );
+  await waitForRest(replay);
+  return replay;
 }
