@@ -7,12 +7,14 @@ import { LevelHarness, loadLevel } from "./support/levelHarness";
 import { createLevelEndServices } from "./support/levelEndServices";
 import { UndoTutorialScreen } from "../../src/tutorial/UndoTutorialScreen";
 import { createBoosters } from "./support/boosterServices";
+import { readBands } from "./support/levelBands";
 
 const FRAME_MS = 16;
 const STEP_WAIT_MS = 30_000;
 /** The shipped tutorials whose steps are swaps, taps on the board and the undo button. */
 const LEVELS = [1, 2, 3, 4, 5, 6, 7, 9];
-const SEEDS = ["1", "tutorial", "9e9"];
+/** A few seeds of our own and every seed the bot plays the shipped set on. */
+const SEEDS = ["1", "tutorial", "9e9", ...readBands().seeds];
 /** What the lesson's prescribed match must collect at the least, whatever the seed. */
 const TAUGHT: Record<number, { goal: string; atLeast: number }> = {
   5: { goal: "LICORICE", atLeast: 2 },
