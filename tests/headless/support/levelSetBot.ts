@@ -50,7 +50,7 @@ async function levelFaults(levelNumber: number): Promise<string[]> {
     );
   if (levelNumber <= LAST_STARTER_LEVEL) {
     const lost = results.flatMap((result, index) =>
-      result.won ? [] : [`${seeds[index]} (${result.goalsLeft} goal pieces left)`],
+      result.won ? [] : [`${seeds[index]} (short of the goals by ${result.goalsLeft})`],
     );
     if (lost.length > 0) faults.push(`starter level ${levelNumber} is lost on seeds ${lost.join(", ")}`);
   }
