@@ -122,7 +122,8 @@ const recipes = {
   "popups/quit/Pink-Button-Long.png": buttonFrame(C.pink, null, { radius: 44 }),
   "popups/quit/broken_heart_popover.png": frame(
     (w, h) =>
-      bubble(6, 6, w - 12, h - 32, w / 2, h - 4, { radius: 30 }) +
+      // The tail sits over the pivot, so the bubble points at the yes button's end.
+      bubble(6, 6, w - 12, h - 32, w * 0.3, h - 4, { radius: 30 }) +
       place(brokenHeart(), w / 2, (h - 26) / 2 + 2, (h - 26) * 0.7),
   ),
   "popups/quit/popover.png": frame((w, h) =>
@@ -175,7 +176,8 @@ const recipes = {
     ),
   "popups/start_level/skull_icon.png": fit(skull(), 0.94),
   "popups/start_level/widget_button_2.png": buttonFrame(C.purple, null, { radius: 28 }),
-  "popups/start_level/boosters/booster_bubble.png": frame(boosterBubble),
+  // The booster's picture lies beneath this bubble, so its middle stays clear glass.
+  "popups/start_level/boosters/booster_bubble.png": frame((w, h) => boosterBubble(w, h, GLASS_STOPS)),
   "popups/start_level/boosters/booster_hint_popover.png": frame((w, h) =>
     bubble(4, 4, w - 8, h - 22, w / 2, h - 3, { fill: C.green, rim: C.greenDark, radius: 24, tipWidth: 24 }),
   ),
@@ -253,16 +255,20 @@ function separator(w, h) {
   );
 }
 
-function boosterBubble(w, h) {
+const PEARL_STOPS = [
+  [0, "#ffffff", 0.95],
+  [0.7, "#e4f4ff", 0.8],
+  [1, "#9fd4ff", 0.9],
+];
+const GLASS_STOPS = [
+  [0, "#ffffff", 0.05],
+  [0.7, "#e4f4ff", 0.2],
+  [1, "#9fd4ff", 0.8],
+];
+
+function boosterBubble(w, h, stops = PEARL_STOPS) {
   const r = Math.min(w, h) / 2 - 3;
-  const [gd, gid] = rgrad(
-    [
-      [0, "#ffffff", 0.95],
-      [0.7, "#e4f4ff", 0.8],
-      [1, "#9fd4ff", 0.9],
-    ],
-    [0.45, 0.4, 0.6],
-  );
+  const [gd, gid] = rgrad(stops, [0.45, 0.4, 0.6]);
   return group(
     `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="url(#${gid})" stroke="#4aa3e0" stroke-width="4"/>` +
       `<ellipse cx="${w * 0.36}" cy="${h * 0.28}" rx="${r * 0.32}" ry="${r * 0.16}" fill="#fff" transform="rotate(-30 ${w * 0.36} ${h * 0.28})"/>` +
