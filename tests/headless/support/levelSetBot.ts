@@ -84,7 +84,7 @@ export function checkLevelSetPart(part: number, parts: number): void {
   const size = Math.ceil(LEVEL_NUMBERS.length / parts);
   const levels = LEVEL_NUMBERS.slice((part - 1) * size, part * size);
   describe(`the bot on every seed of the shipped levels, part ${part} of ${parts}`, () => {
-    test.skipIf(levels.length === 0).each(levels)(
+    test.each(levels)(
       "level %i wins within its band",
       async (levelNumber) => {
         expect(await levelFaults(levelNumber)).toEqual([]);
