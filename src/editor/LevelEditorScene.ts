@@ -105,6 +105,8 @@ export class LevelEditorScene extends BaseScene<LevelConfig> {
     this.addField();
     this.addItemsLayer();
     this.addTutorialLayer();
+    // Building the areas settles the MATCH steps' area ids, which the tutorial panel already shows.
+    this.editorPanels?.tutorialPanel.refresh();
     this.addFloatButtons();
     this.addItemsPopover();
     this.addCookiePowerupsPopover();

@@ -1,19 +1,23 @@
 // @vitest-environment happy-dom
 import "vitest-canvas-mock";
-import type { Controller } from "lil-gui";
+import type { Controller, GUI, OptionController } from "lil-gui";
 import { afterEach, describe, expect, test } from "vitest";
 import { getCookieFrame } from "../../src/board/CookieFrames";
 import { GoalType, ItemType, PowerupType } from "../../src/board/ItemType";
-import type { GameItemConfig, LevelConfig } from "../../src/board/LevelConfig";
-import { CakeColor } from "../../src/board/PieceOptions";
+import type { CellPosition } from "../../src/board/GameItem";
+import type { GameItemConfig, LevelConfig, TutorialStep } from "../../src/board/LevelConfig";
+import { CakeColor, DEFAULT_CAKE_CONTENT } from "../../src/board/PieceOptions";
+import englishTexts from "../../src/core/englishTexts.json";
 import { StorageKey } from "../../src/core/StorageKey";
 import { EditorLayer } from "../../src/editor/EditorLayer";
 import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
 import type { EditorCookie } from "../../src/editor/items/EditorCookie";
 import { EditorGenerator, EditorGeneratorEvent } from "../../src/editor/items/EditorGenerator";
+import { configToContent, getPieceTypes } from "../../src/editor/panels/ColorCakeItemPanel";
 import type { EditorPanel } from "../../src/editor/panels/EditorPanel";
 import { EditorPanels, getZoom, LEFT_PANELS_ID, RIGHT_PANELS_ID } from "../../src/editor/panels/EditorPanels";
 import { GeneratorPanelEvent } from "../../src/editor/panels/GeneratorPanel";
+import type { TutorialConfigPanel } from "../../src/editor/panels/TutorialConfigPanel";
 import { levelConfig, openEditorBoard, type EditorBoard } from "./support/editorBoard";
 
 let board: EditorBoard;
@@ -22,13 +26,15 @@ afterEach(() => board?.destroy());
 
 const panelsOf = (editor: EditorBoard): EditorPanels => editor.scene.editorPanels as EditorPanels;
 
-function input(panel: EditorPanel, label: string): Controller {
-  const found = panel.panel.controllersRecursive().find((controller) => controller._name === label);
+/** An input of a panel or of one of its folders, by its label. */
+function input(source: EditorPanel | GUI, label: string): Controller {
+  const gui = "controllersRecursive" in source ? source : source.panel;
+  const found = gui.controllersRecursive().find((controller) => controller._name === label);
   if (!found) throw new Error(`No input "${label}"`);
   return found;
 }
 
-const press = (panel: EditorPanel, label: string) => (input(panel, label).getValue() as () => void)();
+const press = (source: EditorPanel | GUI, label: string) => (input(source, label).getValue() as () => void)();
 
 const cookie = (column: number, row: number, itemType: ItemType, params = {}): GameItemConfig => ({
   column,
@@ -49,10 +55,12 @@ describe("columns and zoom", () => {
     const titles = (id: string) =>
       [...document.querySelectorAll(`#${id} > .lil-gui > .lil-title`)].map((title) => title.textContent);
     expect(titles(LEFT_PANELS_ID)).toEqual([
+      "Tutorial",
       "Boosters",
       "Pregame Boosters",
       "Pregame Boosters Hints",
       "Mystery Boxes",
+      "Color Cake Editor",
       "Cookie",
       "Generator",
     ]);
@@ -81,7 +89,7 @@ describe("columns and zoom", () => {
     },
   );
 
-  test("keys typed into a panel input stay in the input", async () => {
+  test("keys typed into a panel input stay in the input until the board is pressed", async () => {
     board = await openEditorBoard();
     const commands: string[] = [];
     window.addEventListener("keydown", (event) => commands.push(event.key));
@@ -90,6 +98,9 @@ describe("columns and zoom", () => {
       field.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
     }
     expect(commands).toEqual([]);
+    field.focus();
+    board.press([]);
+    expect(document.activeElement).not.toBe(field);
   });
 
   test("disabling and enabling the panels marks both columns", async () => {
@@ -346,6 +357,20 @@ describe("the cookie panel", () => {
   });
 });
 
+test("an item panel given a second view follows only that one", async () => {
+  board = await openEditorBoard(
+    levelConfig({ items: [cookie(0, 0, ItemType.COOKIE_RED), cookie(1, 0, ItemType.COOKIE_BLUE)] }),
+  );
+  const [first, second] = board.scene.items.getCookies();
+  const panel = panelsOf(board).cookiePanel;
+  board.scene.factory.onItemSelect(first);
+  board.scene.factory.onItemSelect(second);
+  first.setPowerup(PowerupType.BOMB);
+  expect(panel.config).toEqual({ type: ItemType.COOKIE_BLUE, powerup: "NONE" });
+  second.setPowerup(PowerupType.SUPER_SPHERE);
+  expect(panel.config.powerup).toBe(PowerupType.SUPER_SPHERE);
+});
+
 describe("the generator panel", () => {
   async function selectGenerator(params = {}): Promise<{ panels: EditorPanels; view: EditorGenerator }> {
     const record: GameItemConfig = {
@@ -421,5 +446,280 @@ describe("the generator panel", () => {
     board.scene.factory.onItemUnselect(view);
     view.toggleInvisibility();
     expect([panel.isShown(), panel.config.invisible]).toEqual([false, false]);
+  });
+});
+
+/** The labels of a folder's inputs, buttons and sub-folders as they stand on the page, top to bottom. */
+function pageLabels(folder: GUI): string[] {
+  return [...folder.$children.children].map((child) =>
+    child.classList.contains("lil-gui")
+      ? `${child.querySelector(".lil-title")!.textContent} (${[...child.querySelectorAll(".lil-name")].map((name) => name.textContent).join(" ")})`
+      : child.tagName === "HR"
+        ? "---"
+        : (child.querySelector(".lil-name")?.textContent ?? ""),
+  );
+}
+
+/** A designer typing a number into a number input; the library clamps it to the input's range. */
+function typeNumber(controller: Controller, value: number): void {
+  const field = controller.domElement.querySelector("input")!;
+  field.value = String(value);
+  field.dispatchEvent(new Event("input"));
+}
+
+describe("the tutorial panel", () => {
+  const openTutorial = async (steps: TutorialStep[] = [], changes: Partial<LevelConfig> = {}) => {
+    board = await openEditorBoard(
+      levelConfig({ tutorial: { autoGenerated: steps.length === 0, steps }, ...changes }),
+    );
+    return panelsOf(board).tutorialPanel;
+  };
+  const titles = (panel: TutorialConfigPanel) => panel.stepFolders.map((folder) => folder._title);
+  const addStep = (panel: TutorialConfigPanel, type: string) => {
+    input(panel, "type").setValue(type);
+    press(panel, "+");
+  };
+  const matchStep = (areaId: number | undefined, cells: CellPosition[]): TutorialStep => ({
+    type: "MATCH",
+    textKey: "basic_match",
+    showHint: true,
+    showDelay: 0,
+    swapCell_1: { x: 1, y: 1 },
+    swapCell_2: { x: 2, y: 1 },
+    cells,
+    ...(areaId === undefined ? {} : { areaId }),
+  });
+
+  test("steps added and removed keep their folders' titles, fields and order in step", async () => {
+    const panel = await openTutorial();
+    expect(pageLabels(panel.panel)).toEqual(["---", "---", "type", "+"]);
+    press(panel, "+");
+    expect(board.config.tutorial.steps).toEqual([]);
+
+    for (const type of ["MATCH", "GOALS", "BOOSTER"]) addStep(panel, type);
+    expect(titles(panel)).toEqual(["Step 1 - MATCH", "Step 2 - GOALS", "Step 3 - BOOSTER"]);
+    const [match, goals, booster] = board.config.tutorial.steps;
+    expect(Object.entries(match)).toEqual(
+      Object.entries({
+        type: "MATCH",
+        textKey: "",
+        showHint: true,
+        showDelay: 0,
+        swapCell_1: { x: 0, y: 0 },
+        swapCell_2: { x: 0, y: 0 },
+        cells: [],
+        areaId: 0,
+        areaVisible: true,
+      }),
+    );
+    expect(goals).toEqual({ type: "GOALS", textKey: "", showDelay: 0 });
+    expect(Object.keys(booster)).toEqual(["type", "textKey", "showDelay", "boosterType", "boosterCell"]);
+    expect(booster).toMatchObject({ boosterType: "glove", boosterCell: { x: 0, y: 0 } });
+    expect(pageLabels(panel.panel)).toEqual([
+      "---",
+      "Step 1 - MATCH (x y x y areaId areaVisible showHint showDelay textKey -)",
+      "Step 2 - GOALS (showDelay textKey -)",
+      "Step 3 - BOOSTER (x y boosterType showDelay textKey -)",
+      "---",
+      "type",
+      "+",
+    ]);
+    expect(pageLabels(panel.stepFolders[0])).toEqual([
+      "swapCell_1 (x y)",
+      "swapCell_2 (x y)",
+      "areaId",
+      "areaVisible",
+      "showHint",
+      "showDelay",
+      "textKey",
+      "-",
+    ]);
+    expect(pageLabels(panel.stepFolders[2]).slice(0, 2)).toEqual(["boosterCell (x y)", "boosterType"]);
+
+    press(panel.stepFolders[1], "-");
+    expect(titles(panel)).toEqual(["Step 1 - MATCH", "Step 2 - BOOSTER"]);
+    expect(board.config.tutorial.steps.map((step) => step.type)).toEqual(["MATCH", "BOOSTER"]);
+    // Folder N edits step N after a removal too, and the removed folder's inputs leave the refresh.
+    input(panel, "boosterType").setValue("lollipop");
+    expect(board.config.tutorial.steps[1].boosterType).toBe("lollipop");
+    panel.refresh();
+
+    for (const folder of [...panel.stepFolders]) press(folder, "-");
+    expect([titles(panel), board.config.tutorial.steps]).toEqual([[], []]);
+    board.scene.levelConfigHelper.updateLevelConfig();
+    expect(board.config.tutorial.autoGenerated).toBe(true);
+  });
+
+  test.each([
+    { field: "swapCell_1", type: "MATCH" },
+    { field: "swapCell_2", type: "MATCH" },
+    { field: "boosterCell", type: "BOOSTER" },
+  ])("the x and y of $field range over the level's own 9 × 10 grid", async ({ field, type }) => {
+    const panel = await openTutorial([], { grid: { columns: 9, rows: 10 } });
+    addStep(panel, type);
+    const point = panel.stepFolders[0].folders.find((folder) => folder._title === field)!;
+    const [x, y] = point.controllers;
+    typeNumber(y, 9);
+    typeNumber(x, 9);
+    expect(board.config.tutorial.steps[0][field as "boosterCell"]).toEqual({ x: 8, y: 9 });
+    typeNumber(y, -1);
+    expect(board.config.tutorial.steps[0][field as "boosterCell"]).toEqual({ x: 8, y: 0 });
+  });
+
+  test("a stored tutorial stays as it was, completeDelay kept, until a field it lacks is edited", async () => {
+    const cells = [
+      { column: 1, row: 1 },
+      { column: 2, row: 1 },
+    ];
+    const goals: TutorialStep = {
+      type: "GOALS",
+      textKey: "basic_goals",
+      showDelay: 400,
+      completeDelay: 1200,
+    };
+    const booster = { type: "BOOSTER", textKey: "booster_glove", showDelay: 0 } as TutorialStep;
+    const match: TutorialStep = { ...matchStep(undefined, cells), completeDelay: 1200 };
+    const stored = structuredClone([match, goals, booster]);
+    const panel = await openTutorial([match, goals, booster]);
+    expect(titles(panel)).toEqual(["Step 1 - MATCH", "Step 2 - GOALS", "Step 3 - BOOSTER"]);
+    // Opening the level gives the step's area an id, which its input shows.
+    expect(input(panel, "areaId").domElement.querySelector("input")!.value).toBe("1");
+    expect(input(panel, "areaVisible").getValue()).toBe(true);
+    const textKeys = panel.stepFolders[1].controllers.find((controller) => controller._name === "textKey")!;
+    expect(textKeys.domElement.querySelector(".lil-display")!.textContent).toBe("basic_goals");
+    expect((textKeys as OptionController)._values).toEqual(Object.keys(englishTexts.tutorial));
+    expect((textKeys as OptionController)._values).toHaveLength(22);
+
+    board.scene.levelConfigHelper.updateLevelConfig();
+    expect(board.config.tutorial.steps).toEqual([{ ...stored[0], areaId: 1 }, stored[1], stored[2]]);
+    expect(board.config.tutorial.autoGenerated).toBe(false);
+
+    input(panel, "areaVisible").setValue(false);
+    typeNumber(input(panel.stepFolders[2], "x"), 3);
+    input(panel.stepFolders[2], "boosterType").setValue("lollipop");
+    expect(match.areaVisible).toBe(false);
+    expect(booster).toEqual({ ...stored[2], boosterCell: { x: 3, y: 0 }, boosterType: "lollipop" });
+  });
+
+  test("the areaVisible tick hides and shows the area its step's areaId names at that moment", async () => {
+    const panel = await openTutorial([matchStep(1, [{ column: 1, row: 1 }])]);
+    const second = board.scene.doAddTutorial([{ column: 4, row: 4 }]);
+    const first = board.scene.getTutorialById(1)!;
+    const shown = (area: typeof first) => [area.visible, area.active];
+    const tick = input(panel, "areaVisible");
+    tick.setValue(false);
+    expect([shown(first), shown(second)]).toEqual([
+      [false, false],
+      [true, true],
+    ]);
+    tick.setValue(true);
+    expect(shown(first)).toEqual([true, true]);
+
+    input(panel, "areaId").setValue(second.id);
+    tick.setValue(false);
+    expect([shown(first), shown(second)]).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+    input(panel, "areaId").setValue(7);
+    tick.setValue(true);
+    expect(shown(second)).toEqual([false, false]);
+    expect(board.config.tutorial.steps[0].areaVisible).toBe(true);
+  });
+});
+
+describe("the colour cake panel", () => {
+  const { RED, BLUE, PURPLE, YELLOW } = CakeColor;
+
+  async function selectCake(weights: Record<string, number>, content: (CakeColor | null)[]) {
+    const record: GameItemConfig = {
+      column: 0,
+      row: 0,
+      itemType: ItemType.COLOR_CAKE,
+      params: { type: "color_cake", content },
+    };
+    board = await openEditorBoard(levelConfig({ items: [record], generator: { weights } }));
+    const view = board.scene.items.getCakes()[0];
+    board.scene.factory.onItemSelect(view);
+    return { panel: panelsOf(board).colorCakePanel, view };
+  }
+
+  test("slots mirror the selected cake and edit it; Reset gives the default content; a re-roll shows", async () => {
+    const { panel, view } = await selectCake({ COOKIE_RED: 50 }, [RED, BLUE, null, null, null, null]);
+    expect(panel.isShown()).toBe(true);
+    expect(panel.getLabels()).toEqual(["0", "1", "2", "3", "4", "5", "Reset", "colorsNum", "Randomize"]);
+    expect(Object.keys(getPieceTypes())).toEqual([
+      "NONE",
+      "RED",
+      "BLUE",
+      "PURPLE",
+      "YELLOW",
+      "PINK",
+      "ORANGE",
+    ]);
+    expect(panel.config).toEqual({ 0: RED, 1: BLUE, 2: "", 3: "", 4: "", 5: "" });
+
+    input(panel, "0").setValue("");
+    input(panel, "3").setValue(YELLOW);
+    expect(view.getContent()).toEqual([null, BLUE, null, YELLOW, null, null]);
+    expect(board.config.items[0].params.content).toBe(view.getContent());
+
+    view.setActivePiecesNum(5, [ItemType.COOKIE_PURPLE]);
+    expect(input(panel, "4").getValue()).toBe(PURPLE);
+
+    press(panel, "Reset");
+    expect(view.getContent()).toEqual([...DEFAULT_CAKE_CONTENT]);
+
+    input(panelsOf(board).generatorPanel, "COOKIE_RED").setValue(0);
+    expect(Object.values(panel.config).every((slot) => slot === "")).toBe(true);
+
+    board.scene.factory.onItemUnselect(view);
+    view.setActivePiecesNum(1, []);
+    expect([panel.isShown(), panel.item, panel.config[0]]).toEqual([false, undefined, ""]);
+  });
+
+  test.each<{ name: string; colorsNum: number; weights: Record<string, number>; counts: number[] }>([
+    {
+      name: "5 with four enabled colours gives four colours, two of them twice",
+      colorsNum: 5,
+      weights: {
+        COOKIE_RED: 50,
+        COOKIE_BLUE: 50,
+        COOKIE_PINK: 50,
+        COOKIE_YELLOW: 1,
+        COOKIE_ORANGE: 0,
+        MYSTERY_BOX: 50,
+      },
+      counts: [1, 1, 2, 2],
+    },
+    {
+      name: "1 gives one colour in every slot",
+      colorsNum: 1,
+      weights: { COOKIE_RED: 50, COOKIE_BLUE: 50 },
+      counts: [6],
+    },
+    {
+      name: "any with no enabled colour empties the cake",
+      colorsNum: 3,
+      weights: { MYSTERY_BOX: 50 },
+      counts: [],
+    },
+  ])("Randomize with colorsNum $name", async ({ colorsNum, weights, counts }) => {
+    const { panel, view } = await selectCake(weights, [...DEFAULT_CAKE_CONTENT]);
+    const dropped: CakeColor[] = [RED, BLUE, CakeColor.PINK, YELLOW];
+    input(panel, "colorsNum").setValue(colorsNum);
+    press(panel, "Randomize");
+    const content = view.getContent();
+    const tally = new Map<CakeColor | null, number>();
+    for (const color of content) tally.set(color, (tally.get(color) ?? 0) + 1);
+    const filled = content.filter((color) => color !== null);
+    expect(filled.every((color) => dropped.includes(color))).toBe(true);
+    expect(
+      [...tally]
+        .filter(([color]) => color)
+        .map(([, count]) => count)
+        .sort(),
+    ).toEqual(counts);
+    expect(configToContent(panel.config)).toEqual(content);
   });
 });

@@ -3,6 +3,7 @@ import { ItemSuperType, ItemType, PowerupType } from "../../board/ItemType";
 import { EditorCookie, EditorCookieEvent } from "../items/EditorCookie";
 import type { EditorItemView } from "../items/EditorItemView";
 import type { LevelEditorScene } from "../LevelEditorScene";
+import { asChoices } from "./EditorPanel";
 import { ItemPanel } from "./ItemPanel";
 
 const NO_POWERUP = "NONE";
@@ -11,8 +12,6 @@ export interface CookieConfig {
   type: ItemType;
   powerup: PowerupType | typeof NO_POWERUP;
 }
-
-const asChoices = (values: readonly string[]) => Object.fromEntries(values.map((value) => [value, value]));
 
 export function getCookieTypes(): Record<string, string> {
   return asChoices(ItemTypes.getSubtypes(ItemSuperType.COOKIE));

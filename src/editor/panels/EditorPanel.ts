@@ -16,6 +16,17 @@ export interface InputOptions {
 
 export type ChangeHandler = (value: unknown, key: string) => void;
 
+/** Ranges of the two parts of an {x, y} input. */
+export interface PointRanges {
+  x: InputOptions;
+  y: InputOptions;
+}
+
+/** Choices shown as their own values. */
+export function asChoices(values: readonly string[]): Record<string, string> {
+  return Object.fromEntries(values.map((value) => [value, value]));
+}
+
 interface Binding {
   controller: Controller;
   target: Record<string, unknown>;
@@ -65,15 +76,31 @@ export class EditorPanel extends Phaser.Events.EventEmitter {
     return controller;
   }
 
+  /** An {x, y} field as a small folder of its two numbers, titled with the field's name. */
+  addPointInput(parent: GUI, title: string, point: object, ranges: PointRanges): GUI {
+    const folder = parent.addFolder(title);
+    this.addInput(folder, point, "x", ranges.x);
+    this.addInput(folder, point, "y", ranges.y);
+    return folder;
+  }
+
   addButton(parent: GUI, title: string, onClick: () => void): Controller {
     return parent.add({ [title]: onClick }, title);
   }
 
   /** A thin line between groups of inputs; the library has none of its own. */
-  addSeparator(parent: GUI): void {
+  addSeparator(parent: GUI): HTMLElement {
     const line = document.createElement("hr");
     line.className = "editor-panel-separator";
     parent.$children.append(line);
+    return line;
+  }
+
+  /** Disposes of a folder, and its inputs leave the refresh. */
+  removeFolder(folder: GUI): void {
+    const controllers = new Set(folder.controllersRecursive());
+    this.bindings = this.bindings.filter((binding) => !controllers.has(binding.controller));
+    folder.destroy();
   }
 
   disableInput(): void {

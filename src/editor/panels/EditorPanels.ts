@@ -11,6 +11,7 @@ import { LevelEditorEvent } from "../LevelEditorEvent";
 import type { LevelEditorScene } from "../LevelEditorScene";
 import { ChefPowerupsConfigPanel } from "./ChefPowerupsConfigPanel";
 import type { ItemPanels } from "../items/EditorItemsFactory";
+import { ColorCakeItemPanel } from "./ColorCakeItemPanel";
 import { CookieItemPanel } from "./CookieItemPanel";
 import { DISABLE_PANEL_INPUT } from "./EditorPanel";
 import {
@@ -24,6 +25,7 @@ import { GoalsConfigPanel } from "./GoalsConfigPanel";
 import { LayersPanel, LayersPanelEvent } from "./LayersPanel";
 import { LevelConfigPanel, LevelConfigPanelEvent } from "./LevelConfigPanel";
 import { MysteryBoxesConfigPanel } from "./MysteryBoxesConfigPanel";
+import { TutorialConfigPanel, TutorialConfigPanelEvent } from "./TutorialConfigPanel";
 
 export const LEFT_PANELS_ID = "editor-panels-left";
 export const RIGHT_PANELS_ID = "editor-panels-right";
@@ -40,10 +42,12 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
   readonly levelConfig: LevelConfig;
   leftPanels!: HTMLElement;
   rightPanels!: HTMLElement;
+  readonly tutorialPanel: TutorialConfigPanel;
   readonly boostersPanel: BoostersConfigPanel;
   readonly pregameBoostersPanel: PregameBoostersConfigPanel;
   readonly pregameBoostersHintsPanel: PregameBoostersHintsConfigPanel;
   readonly mysteryBoxesPanel: MysteryBoxesConfigPanel;
+  readonly colorCakePanel: ColorCakeItemPanel;
   readonly cookiePanel: CookieItemPanel;
   readonly generatorItemPanel: GeneratorItemPanel;
   readonly itemPanels: ItemPanels;
@@ -64,6 +68,7 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
     this.addPanelContainers();
     const left = this.leftPanels;
     const right = this.rightPanels;
+    this.tutorialPanel = new TutorialConfigPanel(scene, left, config.tutorial, config.grid);
     this.boostersPanel = new BoostersConfigPanel(scene, left, config.boosters);
     this.pregameBoostersPanel = new PregameBoostersConfigPanel(scene, left, config.preGameBoosters);
     this.pregameBoostersHintsPanel = new PregameBoostersHintsConfigPanel(
@@ -72,13 +77,15 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
       config.preGameBoostersHints,
     );
     this.mysteryBoxesPanel = new MysteryBoxesConfigPanel(scene, left, config.mysteryBoxes);
+    this.colorCakePanel = new ColorCakeItemPanel(scene, left, config.generator.weights, random);
     this.cookiePanel = new CookieItemPanel(scene, left);
     this.generatorItemPanel = new GeneratorItemPanel(scene, left);
     this.itemPanels = {
+      [ItemSuperType.COLOR_CAKE]: this.colorCakePanel,
       [ItemSuperType.COOKIE]: this.cookiePanel,
       [ItemSuperType.GENERATOR]: this.generatorItemPanel,
     };
-    for (const panel of [this.cookiePanel, this.generatorItemPanel]) panel.hide();
+    for (const panel of this.getItemPanels()) panel.hide();
     this.configPanel = new LevelConfigPanel(scene, right, config);
     this.layersPanel = new LayersPanel(scene, right, scene.layers);
     this.generatorPanel = new GeneratorPanel(scene, right, config.generator);
@@ -120,11 +127,33 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
     return [this.leftPanels, this.rightPanels];
   }
 
+  private getItemPanels(): [ColorCakeItemPanel, CookieItemPanel, GeneratorItemPanel] {
+    return [this.colorCakePanel, this.cookiePanel, this.generatorItemPanel];
+  }
+
   private addListeners(): void {
+    this.scene.input.on(Phaser.Input.Events.POINTER_DOWN, this.onBoardPointerDown);
+    this.tutorialPanel.on(TutorialConfigPanelEvent.SHOW_TUTORIAL_AREA, this.showTutorialArea);
+    this.tutorialPanel.on(TutorialConfigPanelEvent.HIDE_TUTORIAL_AREA, this.hideTutorialArea);
     this.configPanel.on(LevelConfigPanelEvent.BACKGROUND_CHANGE, this.onBackgroundChange);
     this.layersPanel.on(LayersPanelEvent.LAYER_UPDATE, this.onLayerVisibilityUpdate);
     this.generatorPanel.on(GeneratorPanelEvent.WEIGHT_CHANGE, this.onItemWeightChange);
   }
+
+  /** A press on the board takes the keys back from a panel input: the canvas takes no focus itself. */
+  private readonly onBoardPointerDown = (): void => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement)) return;
+    if (this.getColumns().some((column) => column.contains(focused))) focused.blur();
+  };
+
+  readonly showTutorialArea = (id: number): void => {
+    this.scene.getTutorialById(id)?.revive();
+  };
+
+  readonly hideTutorialArea = (id: number): void => {
+    this.scene.getTutorialById(id)?.kill();
+  };
 
   private readonly onBackgroundChange = (value: string): void => {
     this.scene.events.emit(LevelEditorEvent.BACKGROUND_CHANGE, { value });
@@ -155,9 +184,9 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
     if (weight > 0) return;
     this.updateCookiesOnWeightsChange(key);
     this.updateCakesOnWeightsChange();
-    // A re-roll emits no view event, so the open item panel is told here.
-    const cookie = this.cookiePanel.item;
-    if (cookie) this.cookiePanel.setItem(cookie);
+    // A re-roll emits no view event, so the open item panels are told here.
+    this.cookiePanel.refreshFromItem();
+    this.colorCakePanel.refreshFromItem();
   };
 
   getAllowedCookieTypes(): ItemType[] {
@@ -213,11 +242,15 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
   }
 
   override destroy(): void {
+    this.scene.input.off(Phaser.Input.Events.POINTER_DOWN, this.onBoardPointerDown);
+    this.tutorialPanel.off(TutorialConfigPanelEvent.SHOW_TUTORIAL_AREA, this.showTutorialArea);
+    this.tutorialPanel.off(TutorialConfigPanelEvent.HIDE_TUTORIAL_AREA, this.hideTutorialArea);
     this.configPanel.off(LevelConfigPanelEvent.BACKGROUND_CHANGE, this.onBackgroundChange);
     this.layersPanel.off(LayersPanelEvent.LAYER_UPDATE, this.onLayerVisibilityUpdate);
     this.generatorPanel.off(GeneratorPanelEvent.WEIGHT_CHANGE, this.onItemWeightChange);
     for (const column of this.getColumns()) column.style.display = "none";
     for (const panel of [
+      this.tutorialPanel,
       this.boostersPanel,
       this.pregameBoostersPanel,
       this.pregameBoostersHintsPanel,
@@ -235,8 +268,7 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
   }
 
   private destroyItemsPanels(): void {
-    this.cookiePanel.destroy();
-    this.generatorItemPanel.destroy();
+    for (const panel of this.getItemPanels()) panel.destroy();
   }
 }
 

@@ -3,6 +3,7 @@ import { GeneratorContent, GeneratorContentMod } from "../../board/PieceOptions"
 import { EditorGenerator, EditorGeneratorEvent, MAX_TURNS, MIN_TURNS } from "../items/EditorGenerator";
 import type { EditorItemView } from "../items/EditorItemView";
 import type { LevelEditorScene } from "../LevelEditorScene";
+import { asChoices } from "./EditorPanel";
 import { ItemPanel } from "./ItemPanel";
 
 export interface GeneratorItemConfig {
@@ -13,7 +14,6 @@ export interface GeneratorItemConfig {
 }
 
 const DEFAULT_TURNS = 3;
-const asChoices = (values: readonly string[]) => Object.fromEntries(values.map((value) => [value, value]));
 
 export const getContentTypes = () => asChoices(Object.values(GeneratorContent));
 export const getContentMods = () => asChoices(Object.values(GeneratorContentMod));

@@ -33,9 +33,17 @@ export abstract class ItemPanel<Config extends object, View extends EditorItemVi
     this.refresh();
   }
 
+  /** Takes the view, letting go of the one held before, so only the newest is followed. */
   setItem(view: EditorItemView): void {
+    if (this.item) this.resetItem();
     this.item = view as View;
-    this.mirror(() => Object.assign(this.config, this.getConfigFromItem(view as View)));
+    this.refreshFromItem();
+  }
+
+  /** Shows the held view's state again, after a change that the view does not announce. */
+  refreshFromItem(): void {
+    const view = this.item;
+    if (view) this.mirror(() => Object.assign(this.config, this.getConfigFromItem(view)));
   }
 
   resetItem(): void {
