@@ -1,3 +1,4 @@
+import type Phaser from "phaser";
 import type { CellPosition } from "../board/GameItem";
 import { compareCells } from "../board/GridGeometry";
 import { ItemSuperType, ItemType, type ItemType as ItemTypeValue } from "../board/ItemType";
@@ -7,16 +8,25 @@ import {
   type LevelConfig,
   type TutorialConfig,
 } from "../board/LevelConfig";
+import type { LevelConfigs } from "../board/LevelConfigs";
+import { LevelConfigValidator } from "../board/LevelConfigValidator";
 import type { RandomGenerator } from "../board/RandomGenerator";
 import { START_LAYOUT_MAX_PASSES, fixStartLayout, getCookieRecords } from "../board/StartLayout";
 import { WeightedBag } from "../board/WeightedBag";
+import { promptLevelNumber } from "../levelmap/askLevelNumber";
 import type { EditorField } from "./board/EditorField";
 import type { EditorGrid } from "./board/EditorGrid";
 import type { ItemsContainer } from "./board/ItemsContainer";
 import type { TutorialArea } from "./board/TutorialArea";
+import type { EditorBar } from "./bars/EditorBar";
+import type { EditorBottomBar } from "./bars/EditorBottomBar";
 import { EditorCookie } from "./items/EditorCookie";
+import { LevelEditorEvent } from "./LevelEditorEvent";
+import { getMissingPregameBoosterHints, getSuggestedPregameBoosters } from "./PregameBoosterHintRules";
+import { SAVE_NOTICE_LIFESPAN_MS, type SaveNotices } from "./saveWithNotice";
 
-/** The start-layout fix of a write-back stores what it has after this long. */
+export const INVALID_CONFIG = "Invalid config!";
+export const LEVELS_MISSING = "These levels don't exist!";
 
 /** What the write-back reads of the editing scene's board. */
 export interface EditorBoard {
@@ -24,6 +34,28 @@ export interface EditorBoard {
   field: EditorField;
   items: ItemsContainer;
   getTutorialById(id: number): TutorialArea | undefined;
+}
+
+/** A control that an upload holds disabled until it settles. */
+interface Disableable {
+  disableInput(): void;
+  enableInput(): void;
+}
+
+/** What the level commands reach of the editing scene besides its board. */
+export interface EditorControls {
+  editorPanels?: { disablePanels(): void; enablePanels(): void };
+  gui?: { topBar: EditorBar; bottomBar: EditorBottomBar };
+  events: Phaser.Events.EventEmitter;
+}
+
+export type LevelConfigHelperHost = EditorBoard & EditorControls;
+
+/** A control an upload holds, with how to turn it off and on. */
+interface HeldControl {
+  control: object;
+  disable: () => void;
+  enable: () => void;
 }
 
 /** The cookie colours of the level's generator; a mystery box is never a cookie's colour. */
@@ -39,16 +71,141 @@ export function createStartLayoutBag(
 
 /**
  * The level editor scene's link between the board on screen and the level set in memory: its
- * write-back collects the board into the stored configuration.
+ * write-back collects the board into the stored configuration, and its commands change the set and
+ * upload it whole, holding the controls they concern disabled until the upload settles.
  */
 export class LevelConfigHelper {
+  /** How many running uploads hold each control disabled. */
+  private readonly holds = new Map<object, number>();
+
   constructor(
-    readonly board: EditorBoard,
+    readonly board: LevelConfigHelperHost,
     public config: LevelConfig,
     private readonly rnd: RandomGenerator,
+    readonly configsManager: LevelConfigs,
+    private readonly notices: () => SaveNotices | undefined = () => undefined,
   ) {}
 
+  /** Fails with "Invalid config!" when the level breaks a rule; else settles with the upload. */
+  async save(): Promise<void> {
+    this.updateLevelConfig();
+    const { success, messages } = LevelConfigValidator.validate(this.config, this.configsManager.getAll());
+    if (!success) {
+      this.reportInvalidConfig(messages);
+      throw new Error(INVALID_CONFIG);
+    }
+    await this.upload([this.board.gui?.bottomBar.saveButton]);
+  }
+
+  /**
+   * Saves a copy under a new number and moves the editor there. A copy that fails the save leaves the
+   * set again, so that no later command uploads it.
+   */
+  async saveAs(): Promise<void> {
+    const levelNumber = promptLevelNumber("Enter level number", this.configsManager.getLastLevelNumber() + 1);
+    if (levelNumber === undefined || this.configsManager.check(levelNumber)) return;
+    const original = this.config;
+    const copy = structuredClone(original);
+    copy.levelNumber = levelNumber;
+    this.configsManager.add(copy);
+    this.config = copy;
+    try {
+      await this.save();
+    } catch {
+      this.configsManager.remove(levelNumber);
+      this.config = original;
+      return;
+    }
+    this.board.events.emit(LevelEditorEvent.CHANGE_LEVEL, levelNumber);
+  }
+
+  remove(): Promise<void> {
+    const levelNumber = this.config.levelNumber;
+    return this.upload([this.board.gui?.bottomBar], () => this.configsManager.remove(levelNumber));
+  }
+
+  /** Removes the level and renumbers every later one a number down. */
+  removeAndShift(): Promise<void> {
+    const levelNumber = this.config.levelNumber;
+    return this.upload([this.board.gui?.bottomBar], () => this.configsManager.removeAndShift(levelNumber));
+  }
+
+  /** The edited level and the other one trade numbers; fails when either is missing. */
+  async swapWith(levelNumber: number): Promise<void> {
+    const ownNumber = this.config.levelNumber;
+    const own = this.configsManager.get(ownNumber);
+    const other = this.configsManager.get(levelNumber);
+    if (!own || !other) throw new Error(LEVELS_MISSING);
+    const { gui } = this.board;
+    await this.upload([gui?.topBar, gui?.bottomBar], () => {
+      this.configsManager.remove(ownNumber);
+      this.configsManager.remove(levelNumber);
+      own.levelNumber = levelNumber;
+      this.configsManager.add(own);
+      other.levelNumber = ownNumber;
+      this.configsManager.add(other);
+    });
+  }
+
+  /**
+   * Disables the panels and the given controls, makes the change and uploads the whole set; whatever
+   * the upload's outcome, which its notice already showed, the controls come back once no other
+   * upload still holds them.
+   */
+  private async upload(controls: readonly (Disableable | undefined)[], change = () => {}): Promise<void> {
+    const held = this.heldDuringUpload(controls);
+    for (const { control, disable } of held) this.hold(control, disable);
+    try {
+      change();
+      await this.configsManager.saveLocally().catch(() => false);
+    } finally {
+      for (const { control, enable } of held) this.release(control, enable);
+    }
+  }
+
+  private heldDuringUpload(controls: readonly (Disableable | undefined)[]): HeldControl[] {
+    const held: HeldControl[] = [];
+    const panels = this.board.editorPanels;
+    if (panels)
+      held.push({
+        control: panels,
+        disable: () => panels.disablePanels(),
+        enable: () => panels.enablePanels(),
+      });
+    for (const control of controls) {
+      if (control)
+        held.push({ control, disable: () => control.disableInput(), enable: () => control.enableInput() });
+    }
+    return held;
+  }
+
+  private hold(control: object, disable: () => void): void {
+    const count = this.holds.get(control) ?? 0;
+    if (count === 0) disable();
+    this.holds.set(control, count + 1);
+  }
+
+  private release(control: object, enable: () => void): void {
+    const count = (this.holds.get(control) ?? 1) - 1;
+    if (count > 0) {
+      this.holds.set(control, count);
+      return;
+    }
+    this.holds.delete(control);
+    enable();
+  }
+
+  /** Each message as a warning in rule order, and the first on screen, where the designer looks. */
+  private reportInvalidConfig(messages: readonly string[]): void {
+    // The designer reads the reasons in the page's console.
+    // eslint-disable-next-line no-console
+    for (const message of messages) console.warn(message);
+    const more = messages.length > 1 ? ` (${messages.length - 1} more in the console)` : "";
+    this.notices()?.show({ message: messages[0] + more, lifespan: SAVE_NOTICE_LIFESPAN_MS });
+  }
+
   updateLevelConfig(): void {
+    this.logMissingHints();
     const records = this.getItemsConfig();
     const fixed = fixStartLayout(
       records,
@@ -81,6 +238,16 @@ export class LevelConfigHelper {
       view.updateItemType(record.itemType);
       view.updateFrame(view.itemType, view.params.powerup);
     }
+  }
+
+  /** The pregame boosters the level's pieces and goals call for that its hints leave out, on one line. */
+  private logMissingHints(): void {
+    const suggested = getSuggestedPregameBoosters(this.config.items, this.config.goals);
+    const missing = getMissingPregameBoosterHints(suggested, this.config.preGameBoostersHints);
+    if (missing.length === 0) return;
+    // The designer reads the suggestions in the page's console.
+    // eslint-disable-next-line no-console
+    console.info(`Level ${this.config.levelNumber} could hint pregame boosters: ${missing.join(", ")}`);
   }
 
   getFieldConfig(): CellPosition[] {

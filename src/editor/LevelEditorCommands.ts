@@ -25,7 +25,7 @@ interface ModifierKeys {
   shiftKey?: boolean;
 }
 
-function pointerShift(pointer: Phaser.Input.Pointer | undefined): boolean {
+export function pointerShift(pointer: Phaser.Input.Pointer | undefined): boolean {
   return (pointer?.event as ModifierKeys | undefined)?.shiftKey === true;
 }
 
@@ -45,6 +45,7 @@ export class LevelEditorCommands {
     const keys: [string, (event: KeyboardEvent) => void][] = [
       ["A", (event) => this.onKeyDownA(event)],
       ["I", () => this.toggleItemsPopover()],
+      ["S", (event) => void (event.shiftKey ? this.saveLevelConfigAs() : this.saveLevelConfig())],
       ["F", () => this.fillSelectedCells()],
       ["B", () => this.fillSelectedFieldCellsWith(ItemType.BISCUIT)],
       ["M", () => this.fillSelectedFieldCellsWith(ItemType.MARSHMALLOW_COMMON)],
@@ -320,6 +321,38 @@ export class LevelEditorCommands {
 
   resetCanvasMargin(): void {
     this.scene.scale.updateCenter();
+  }
+
+  /** The reasons of a refused save are already in the console and on screen. */
+  saveLevelConfig(): Promise<void> {
+    return this.scene.levelConfigHelper.save().catch(() => undefined);
+  }
+
+  saveLevelConfigAs(): Promise<void> {
+    return this.scene.levelConfigHelper.saveAs();
+  }
+
+  /** Once confirmed and uploaded, shows the next level up, else the lowest one, else level 1. */
+  async removeLevelConfig(): Promise<void> {
+    const levelNumber = this.scene.levelNumber;
+    if (!window.confirm(`Do you want to remove level ${levelNumber} config?`)) return;
+    const helper = this.scene.levelConfigHelper;
+    await helper.remove();
+    const remaining = helper.configsManager.getLevelNumbers();
+    const next = remaining.find((number) => number > levelNumber) ?? remaining[0] ?? 1;
+    this.scene.events.emit(LevelEditorEvent.CHANGE_LEVEL, next);
+  }
+
+  /** Once confirmed and uploaded, shows the level that moved into this number, else the highest. */
+  async removeAndShiftLevelConfig(): Promise<void> {
+    const levelNumber = this.scene.levelNumber;
+    const question = `Do you want to remove level ${levelNumber} config and shift all the levels after?`;
+    if (!window.confirm(question)) return;
+    const helper = this.scene.levelConfigHelper;
+    await helper.removeAndShift();
+    const configs = helper.configsManager;
+    if (configs.check(levelNumber)) this.scene.events.emit(LevelEditorEvent.RESTART);
+    else this.scene.events.emit(LevelEditorEvent.CHANGE_LEVEL, configs.getLastLevelNumber() || 1);
   }
 
   /** Writes the board back, unvalidated, and asks the root to play it. */

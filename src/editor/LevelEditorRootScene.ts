@@ -5,10 +5,14 @@ import { SceneKey } from "../core/SceneKey";
 import { BaseScene } from "../ui/BaseScene";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { addAwaitStep } from "../ui/AwaitFile";
+import type { Button } from "../ui/Button";
+import { promptLevelNumber, readLevelNumber } from "../levelmap/askLevelNumber";
 import { EDITOR_ATLAS } from "./board/SelectFrame";
+import { pointerShift } from "./LevelEditorCommands";
 import { LevelEditorEvent, type TestLevelData } from "./LevelEditorEvent";
 import type { LevelEditorGuiScene } from "./LevelEditorGuiScene";
 import type { LevelEditorScene } from "./LevelEditorScene";
+import { LevelsListEvent } from "./list/LevelsListEvent";
 
 export interface LevelEditorRootSceneData {
   levelNumber: number;
@@ -98,10 +102,55 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     if (!editor || !gui) return;
     editor.gui = gui;
     editor.commands.connectTopBar();
-    gui.bottomBar.playButton.on(ButtonEvent.RELEASE, () => editor.commands.testLevel());
-    gui.bottomBar.exitButton.on(ButtonEvent.RELEASE, () => this.gotoLevelsMapDev());
+    this.connectBottomBar(editor);
+    gui.levelsList.once(LevelsListEvent.LEVEL_SELECT, (levelNumber: number) => this.gotoLevel(levelNumber));
     this.resize();
   };
+
+  /** The bar's buttons answer on release, whose pointer tells whether Shift is held at that moment. */
+  private connectBottomBar(editor: LevelEditorScene): void {
+    const bar = this.editorGui!.bottomBar;
+    const { commands } = editor;
+    const onRelease = (button: Button, action: (shift: boolean) => unknown) =>
+      button.on(ButtonEvent.RELEASE, (_button: Button, pointer?: Phaser.Input.Pointer) =>
+        action(pointerShift(pointer)),
+      );
+    onRelease(bar.prevLevelButton, () => this.gotoPrevLevel());
+    onRelease(bar.nextLevelButton, () => this.gotoNextLevel());
+    onRelease(bar.swapButton, () => this.onSwapButtonClick());
+    onRelease(bar.removeButton, (shift) =>
+      shift ? commands.removeAndShiftLevelConfig() : commands.removeLevelConfig(),
+    );
+    onRelease(bar.createButton, () => this.onCreateButtonClick());
+    onRelease(bar.saveButton, (shift) => (shift ? commands.saveLevelConfigAs() : commands.saveLevelConfig()));
+    onRelease(bar.playButton, () => commands.testLevel());
+    onRelease(bar.exitButton, () => this.gotoLevelsMapDev());
+  }
+
+  /** Trades numbers with an existing level, then opens this number again, which holds the other level. */
+  async onSwapButtonClick(): Promise<void> {
+    const editor = this.editor;
+    const reply = window.prompt(
+      `Enter level number (current level ${this.levelNumber} will be swapped with it)`,
+    );
+    const levelNumber = readLevelNumber(reply);
+    if (!editor || levelNumber === undefined || !this.gameInstance.levelConfigs.check(levelNumber)) return;
+    try {
+      await editor.levelConfigHelper.swapWith(levelNumber);
+    } catch {
+      return;
+    }
+    this.restart();
+  }
+
+  /** Opens a new level under the number asked for: the first gap is proposed, else the next number. */
+  onCreateButtonClick(): void {
+    const configs = this.gameInstance.levelConfigs;
+    const proposal = configs.getGaps()[0] ?? configs.getLastLevelNumber() + 1;
+    const levelNumber = promptLevelNumber("Enter new level number", proposal);
+    if (levelNumber === undefined || configs.check(levelNumber)) return;
+    this.scene.start(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber });
+  }
 
   /** The backdrop keeps the editor's own picture, tinted after the chosen level background. */
   readonly onBackgroundChange = (change: { value: string }): void => this.tintBackdrop(change.value);
@@ -120,6 +169,16 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
   gotoLevel(levelNumber: number): void {
     if (levelNumber === this.levelNumber || !this.gameInstance.levelConfigs.check(levelNumber)) return;
     this.scene.start(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber });
+  }
+
+  gotoPrevLevel(): void {
+    const levelNumber = this.gameInstance.levelConfigs.getPrevExistingLevel(this.levelNumber);
+    if (levelNumber !== undefined) this.gotoLevel(levelNumber);
+  }
+
+  gotoNextLevel(): void {
+    const levelNumber = this.gameInstance.levelConfigs.getNextExistingLevel(this.levelNumber);
+    if (levelNumber !== undefined) this.gotoLevel(levelNumber);
   }
 
   gotoLevelsMapDev(): void {

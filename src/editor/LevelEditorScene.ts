@@ -90,7 +90,13 @@ export class LevelEditorScene extends BaseScene<LevelConfig> {
     if (!data) throw new Error("The level editor needs a level configuration");
     this.levelConfig = data;
     this.levelNumber = data.levelNumber;
-    this.levelConfigHelper = new LevelConfigHelper(this, data, Phaser.Math.RND);
+    this.levelConfigHelper = new LevelConfigHelper(
+      this,
+      data,
+      Phaser.Math.RND,
+      this.gameInstance.levelConfigs,
+      () => this.gameInstance.toasts,
+    );
     this.tutorials = [];
     this.gui = undefined;
     this.popoverOwner = undefined;

@@ -2,7 +2,7 @@ import type { LevelMapConfig } from "../levelmap/LevelMapConfig";
 import { ConfigFileSaver } from "./ConfigFileSaver";
 import { LEVEL_MAP_CONFIG_FILENAME, LEVEL_MAP_CONFIG_NAME } from "./configFileNames";
 
-const SAVE_NOTICE_LIFESPAN_MS = 4000;
+export const SAVE_NOTICE_LIFESPAN_MS = 4000;
 export const NOT_SERVED_REASON = "the page is not served by the development server (npm start)";
 
 /** Where the notice shows: the game's toasts, once they exist. */

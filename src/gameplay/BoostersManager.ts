@@ -143,8 +143,7 @@ export class BoostersManager extends Phaser.Events.EventEmitter {
     if (!booster || !this.isListeningToBoard) return;
     const { column, row } = getObjectCell(this.scene.itemsSwapper.getPointerCameraPosition(pointer));
     if (this.canApplyBooster(booster.type, column, row)) {
-      this.listenToBoard(false);
-      this.applyBooster(booster, column, row);
+      this.useBooster(booster, column, row);
       this.scene.sounds.playSound(SoundKey.FANCY_TAP);
       return;
     }
@@ -202,6 +201,12 @@ export class BoostersManager extends Phaser.Events.EventEmitter {
       .map((layer) => layer.getAt(column, row))
       .filter((item): item is BoardPieceObject => !!item && !GLOVE_SKIPPED.includes(item.itemSuperType));
     return candidates[candidates.length - 1];
+  }
+
+  /** Spends the booster on the cell, whether or not it was armed: an armed one stops waiting for a tap. */
+  useBooster(booster: IngameBooster, column: number, row: number): void {
+    this.listenToBoard(false);
+    this.applyBooster(booster, column, row);
   }
 
   applyBooster(booster: IngameBooster, column: number, row: number): void {

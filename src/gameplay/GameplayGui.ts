@@ -99,7 +99,7 @@ export interface GameplayGui {
   /** Present while a tutorial runs. */
   tutorial?: BoardTutorial | null;
   /** Makes the level's tutorial and keeps it as `tutorial` until it completes. */
-  addTutorial?(config: TutorialConfig): StartedTutorial;
+  addTutorial?(config: TutorialConfig, options?: { unseen?: boolean }): StartedTutorial;
   /** Absent while the level's chef meter is switched off. */
   powerupChef?: PowerupChef;
   /** The pictures of collected pieces in the air, and the event of each arrival. */

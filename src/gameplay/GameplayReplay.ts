@@ -42,6 +42,9 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
   /** Checked every frame while an action waits for an end that comes without an event. */
   private pendingCheck: (() => boolean) | undefined;
   private isDone = false;
+  /** A replayed tutorial has ended and the level has not started yet: the next action waits for it. */
+  private isAwaitingLevelStart = false;
+  private deferredAction: SessionAction | undefined;
 
   constructor(
     readonly root: ReplayHost,
@@ -54,6 +57,7 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
     this.gui = root.gui;
     root.events.once(Phaser.Scenes.Events.SHUTDOWN, this.onHostShutdown);
     root.events.on(Phaser.Scenes.Events.POST_UPDATE, this.onHostUpdate);
+    this.gameplay.events.on(GameplayEvent.TUTORIAL_COMPLETE, this.onTutorialComplete);
     this.actions = structuredClone<SessionAction[]>(session.actions).reverse();
     this.gameplay.hint.cancel();
     this.gameplay.hint.isEnabled = false;
@@ -83,6 +87,10 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
 
   playAction(action: SessionAction): void {
     if (this.isDone) return;
+    if (this.isAwaitingLevelStart) {
+      this.deferredAction = action;
+      return;
+    }
     switch (action.type) {
       case "swap":
         this.playSwap(action.cell_1, action.cell_2);
@@ -124,7 +132,7 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
       return;
     }
     this.waitForTurnEnd(() => !this.gameplay.isLocked && this.gameplay.itemsDropper.state === "IDLE");
-    manager.applyBooster(booster, column, row);
+    manager.useBooster(booster, column, row);
   }
 
   /** Accepted as soon as the offer shows: the board resumes as a payment would resume it. */
@@ -165,6 +173,36 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
     return !!offer && this.gameplay.scene.isPaused() && offer.secondChancePopup.visible !== false;
   }
 
+  /**
+   * As in the recorded attempt, the pregame boosters land and the level starts after the tutorial
+   * (its start matches may cascade first); the next action waits for that. A booster step's own
+   * turn starts play instead, so nothing waits.
+   */
+  private readonly onTutorialComplete = (_scene: GameplayScene, startsPlayItself: boolean): void => {
+    if (startsPlayItself) return;
+    this.isAwaitingLevelStart = true;
+    this.gameplay.events.once(GameplayEvent.LEVEL_START, this.onLevelStart);
+    this.gameplay.events.once(GameplayEvent.TURN_COMPLETE, this.onLevelStart);
+  };
+
+  private readonly onLevelStart = (): void => {
+    this.stopAwaitingLevelStart();
+    const action = this.deferredAction;
+    this.deferredAction = undefined;
+    if (action) this.playAction(action);
+  };
+
+  private stopListeningToTutorial(): void {
+    this.stopAwaitingLevelStart();
+    this.gameplay.events.off(GameplayEvent.TUTORIAL_COMPLETE, this.onTutorialComplete);
+  }
+
+  private stopAwaitingLevelStart(): void {
+    this.isAwaitingLevelStart = false;
+    this.gameplay.events.off(GameplayEvent.LEVEL_START, this.onLevelStart);
+    this.gameplay.events.off(GameplayEvent.TURN_COMPLETE, this.onLevelStart);
+  }
+
   private readonly onHostUpdate = (): void => {
     if (this.pendingCheck?.()) this.playNextAction();
   };
@@ -190,6 +228,7 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
     if (this.isDone) return;
     this.isDone = true;
     this.stopWaiting();
+    this.stopListeningToTutorial();
     this.gameplay.hint.isEnabled = true;
     this.gameplay.hint.start();
     this.gameplay.fastForward?.stop();
@@ -199,6 +238,7 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
 
   override destroy(): void {
     this.stopWaiting();
+    this.stopListeningToTutorial();
     this.isDone = true;
     this.root.events.off(Phaser.Scenes.Events.POST_UPDATE, this.onHostUpdate);
     this.root.events.off(Phaser.Scenes.Events.SHUTDOWN, this.onHostShutdown);

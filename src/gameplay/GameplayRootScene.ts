@@ -183,6 +183,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
       ...(session?.fixMatches === undefined ? {} : { fixMatches: session.fixMatches }),
       ...(session?.extraMatches === undefined ? {} : { extraMatches: session.extraMatches }),
       ...(session ? { isReplay: true } : {}),
+      ...(session?.tutorial ? { replaysTutorial: true } : {}),
     };
   }
 
@@ -202,16 +203,21 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     super.resize();
   }
 
-  /** Play begins with "__LEVEL_START", or with the end of the cascade that start matches set off. */
+  /**
+   * Play begins with "__LEVEL_START", or with the end of the cascade that start matches set off; a
+   * replayed tutorial's swaps come before either, so its start begins the replay.
+   */
   waitForPlayToBegin(gameplay: GameplayScene): void {
     gameplay.events.once(GameplayEvent.LEVEL_START, this.onLevelStart);
     gameplay.events.once(GameplayEvent.TURN_COMPLETE, this.onLevelStart);
+    gameplay.events.once(GameplayEvent.TUTORIAL_START, this.onLevelStart);
   }
 
   readonly onLevelStart = (): void => {
     const gameplay = this.gameplay;
     gameplay?.events.off(GameplayEvent.LEVEL_START, this.onLevelStart);
     gameplay?.events.off(GameplayEvent.TURN_COMPLETE, this.onLevelStart);
+    gameplay?.events.off(GameplayEvent.TUTORIAL_START, this.onLevelStart);
     if (this.replaySession && this.isHosting && !this.replay) this.startReplay(this.replaySession);
   };
 
@@ -445,6 +451,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     gameplay.events.off(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
     gameplay.events.off(GameplayEvent.LEVEL_START, this.onLevelStart);
     gameplay.events.off(GameplayEvent.TURN_COMPLETE, this.onLevelStart);
+    gameplay.events.off(GameplayEvent.TUTORIAL_START, this.onLevelStart);
     gui.events.off(Phaser.Scenes.Events.CREATE, this.onGuiCreated);
     for (const [event, listener] of this.getNavigationListeners()) gui.events.off(event, listener);
     (gui as GuiWithPause).pauseButton?.off(ButtonEvent.PRESS, this.onPauseButtonPress);

@@ -10,4 +10,6 @@ export interface GameplaySceneData {
   extraMatches?: number;
   /** The attempt replays a record: no tutorial screen waits for a player. */
   isReplay?: boolean;
+  /** The replayed attempt ran its level's tutorial: the replay runs it too, unseen. */
+  replaysTutorial?: boolean;
 }

@@ -9,11 +9,6 @@ const SWAP_FLAG = "swap";
 const CELLS_SEPARATOR = "x";
 const WHOLE_NUMBER = /^\d+$/;
 
-/** Arms a booster on the board 100 ms later, as the boosters manager offers it to development builds. */
-interface BoosterTestEntry {
-  testBoosterSelect(type: string): void;
-}
-
 /** "3,4": a column and a row, whole numbers; anything else names no cell. */
 function parseCell(text: string): CellPosition | undefined {
   const parts = text.split(",").map((part) => part.trim());
@@ -98,9 +93,9 @@ export class GameplayTester extends Phaser.Events.EventEmitter {
     this.scene.onLevelComplete();
   }
 
+  /** Arms the booster of that type 100 ms later, as if its icon had been pressed. */
   testBoosterRewardScreen(type: string): void {
-    const boosters = this.scene.boosters as Partial<BoosterTestEntry> | null;
-    boosters?.testBoosterSelect?.(type);
+    this.scene.boosters?.testBoosterSelect(type);
   }
 
   override destroy(): void {

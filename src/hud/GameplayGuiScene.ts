@@ -41,7 +41,7 @@ import { GuiEmitters } from "./GuiEmitters";
 import { getLevelCoins, LevelCoins } from "./levelCoins";
 import { MovesWarning } from "./MovesWarning";
 import { PauseScreen } from "../screens/PauseScreen";
-import { Tutorial, TutorialEvent } from "../tutorial/Tutorial";
+import { Tutorial, TutorialEvent, TutorialOptions } from "../tutorial/Tutorial";
 import type { TutorialConfig } from "../board/LevelConfig";
 import { QuitScreen } from "../screens/QuitScreen";
 import { ComplexButton } from "../ui/ComplexButton";
@@ -455,8 +455,8 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     this.onceKeyDown("SPACE", () => this.skipTutorial());
   }
 
-  addTutorial(config: TutorialConfig): Tutorial {
-    const tutorial = new Tutorial(this, config);
+  addTutorial(config: TutorialConfig, options: TutorialOptions = {}): Tutorial {
+    const tutorial = new Tutorial(this, config, options);
     this.tutorial = tutorial;
     tutorial.once(TutorialEvent.COMPLETE, () => this.onTutorialComplete());
     return tutorial;

@@ -1,4 +1,20 @@
 /**
+ * A prompt's reply as a level number: the whole number its leading part reads (leading blanks and a
+ * sign allowed, trailing text ignored), when that is at least 1. A cancel, a reply without a number,
+ * and 0 or below give nothing, since no level has such a number.
+ */
+export function readLevelNumber(answer: string | null): number | undefined {
+  const levelNumber = Number.parseInt(answer ?? "", 10);
+  return Number.isInteger(levelNumber) && levelNumber >= 1 ? levelNumber : undefined;
+}
+
+/** Asks in the page's modal prompt for a level number, with the proposal filled in when given. */
+export function promptLevelNumber(message: string, proposal?: number): number | undefined {
+  const answer = proposal === undefined ? window.prompt(message) : window.prompt(message, String(proposal));
+  return readLevelNumber(answer);
+}
+
+/**
  * Asks in the page's modal prompt for one of the given level numbers: "Enter level number (between
  * lowest and highest", then the closing text. A cancel, a reply without leading digits or a number
  * outside the list gives nothing.
@@ -6,7 +22,6 @@
 export function askLevelNumber(numbers: readonly number[], closing: string): number | undefined {
   if (numbers.length === 0) return undefined;
   const range = `${Math.min(...numbers)} and ${Math.max(...numbers)}`;
-  const answer = window.prompt(`Enter level number (between ${range}${closing}`);
-  const levelNumber = Number.parseInt(answer ?? "", 10);
-  return numbers.includes(levelNumber) ? levelNumber : undefined;
+  const levelNumber = promptLevelNumber(`Enter level number (between ${range}${closing}`);
+  return levelNumber !== undefined && numbers.includes(levelNumber) ? levelNumber : undefined;
 }

@@ -53,6 +53,16 @@ export interface TutorialGameplay {
   onTutorialSkip(): void;
 }
 
+/** How a tutorial runs: before a player, or unseen under a replay whose recorded actions drive it. */
+export interface TutorialOptions {
+  /**
+   * No step screen shows and no step waits for a tap: taps pass at once, a booster step arms its
+   * booster at once, an undo step waits for the replayed undo. The board's rules stay those of a
+   * tutorial, so the replay's turns come out as the recorded ones did.
+   */
+  unseen?: boolean;
+}
+
 export interface TutorialGuiHost extends TutorialHost {
   gameplay: TutorialGameplay;
   pauseButton: { enableInput(): void; disableInput(): void };
@@ -78,12 +88,15 @@ export class Tutorial extends Phaser.Events.EventEmitter {
    */
   startsPlayItself = false;
   private showNextAfterHide = false;
+  readonly isUnseen: boolean;
 
   constructor(
     readonly scene: TutorialGuiHost,
     readonly config: TutorialConfig,
+    options: TutorialOptions = {},
   ) {
     super();
+    this.isUnseen = options.unseen === true;
     scene.input.enabled = false;
     this.gameplay = scene.gameplay;
     this.addScreens();
@@ -130,6 +143,10 @@ export class Tutorial extends Phaser.Events.EventEmitter {
       }
       this.currentScreen = next;
       this.isCurrentShown = false;
+      if (this.isUnseen) {
+        this.onScreenShow(next);
+        return;
+      }
       next.resize();
       next.once(ScreenEvent.SHOW, this.onScreenShow);
       next.show();
@@ -169,7 +186,8 @@ export class Tutorial extends Phaser.Events.EventEmitter {
         this.onUndoTutorialShow(screen as UndoTutorialScreen);
         return;
       default:
-        this.gameplay.input.once(Phaser.Input.Events.POINTER_DOWN, this.hideCurrentScreenAndShowNext);
+        if (this.isUnseen) this.hideCurrentScreenAndShowNext();
+        else this.gameplay.input.once(Phaser.Input.Events.POINTER_DOWN, this.hideCurrentScreenAndShowNext);
     }
   };
 
@@ -191,22 +209,35 @@ export class Tutorial extends Phaser.Events.EventEmitter {
 
   onBoosterTutorialShow(screen: BoosterTutorialScreen): void {
     const type = screen.step.boosterType ?? "";
-    this.openInterfaceForTap();
-    this.scene.boostersPanel?.killIconsExcept(type);
     const boosters = this.gameplay.boosters;
     raiseCount(boosters?.getBooster(type));
-    screen.interactiveZone.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+    const armBooster = () => {
       const cell = screen.step.boosterCell ?? { x: 0, y: 0 };
       boosters?.setTutorialMode(type, toCell(cell));
       this.startsPlayItself = true;
+    };
+    if (this.isUnseen) {
+      armBooster();
+      this.hideCurrentScreenAndShowNext();
+      return;
+    }
+    this.openInterfaceForTap();
+    this.scene.boostersPanel?.killIconsExcept(type);
+    screen.interactiveZone.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+      armBooster();
       this.scene.boostersPanel?.reviveAllIcons();
       this.endTapStep();
     });
   }
 
   onUndoTutorialShow(screen: UndoTutorialScreen): void {
-    this.openInterfaceForTap();
     raiseCount(this.game.boosters?.getByType("undo"));
+    // Unseen, the replay plays the recorded undo itself: it is applied once, by the replay.
+    if (this.isUnseen) {
+      this.gameplay.events.once(GameplayEvent.UNDO_COMPLETE, this.hideCurrentScreenAndShowNext);
+      return;
+    }
+    this.openInterfaceForTap();
     screen.interactiveZone.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
       this.gameplay.applyUndo();
       this.endTapStep();
@@ -231,6 +262,10 @@ export class Tutorial extends Phaser.Events.EventEmitter {
     const screen = this.currentScreen;
     if (!screen) return;
     this.showNextAfterHide = options.showNextScreen;
+    if (this.isUnseen) {
+      this.onCurrentScreenHidden(screen);
+      return;
+    }
     screen.once(ScreenEvent.HIDE_COMPLETE, this.onCurrentScreenHidden);
     screen.hide();
   }
@@ -309,6 +344,7 @@ export class Tutorial extends Phaser.Events.EventEmitter {
   private removeStepListeners(): void {
     this.gameplay.events.off(GameplayEvent.SWAP_COMPLETE, this.onStepSwapComplete);
     this.gameplay.events.off(GameplayEvent.TURN_COMPLETE, this.onStepTurnComplete);
+    this.gameplay.events.off(GameplayEvent.UNDO_COMPLETE, this.hideCurrentScreenAndShowNext);
     this.gameplay.input.off(Phaser.Input.Events.POINTER_DOWN, this.hideCurrentScreenAndShowNext);
     this.currentScreen?.off(ScreenEvent.HIDE_COMPLETE, this.onCurrentScreenHidden);
     this.currentScreen?.off(ScreenEvent.SHOW, this.onScreenShow);

@@ -111,7 +111,7 @@ function blockersHealth(page: Page): Promise<number> {
 describe("blockers in a level played with the mouse", () => {
   test.each([
     [7, "the chocolate level"],
-    [4, "the marshmallow level"],
+    [6, "the marshmallow level"],
   ])("level %i, %s: a drag beside a blocker wears it down", async (level) => {
     const { page, errors } = await openPlayableLevel(browser(), level, "5");
     const swap = await findSwapBesideBlocker(page);

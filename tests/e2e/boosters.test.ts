@@ -1,13 +1,33 @@
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { Cell, cellOnPage, drag, findSwap, openPlayableLevel, type Swap, waitForRest } from "./support/board";
-import { gameUrl, screenshot, useBrowser } from "./support/browser";
+import {
+  Cell,
+  cellOnPage,
+  drag,
+  findSwap,
+  openPlayableLevel,
+  replayInNewPage,
+  type Swap,
+  waitForRest,
+} from "./support/board";
+import { screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
 const FLAGS = "skipTutorial=1&boosters=3&undo=3";
+const MARSHMALLOW_LEVEL = 6;
+/** The marshmallow lesson's board with every in-level booster offered, whatever level unlocks them. */
+const BOOSTER_LEVELS = {
+  [MARSHMALLOW_LEVEL]: {
+    ...(JSON.parse(readFileSync("public/assets/configs/levels.json", "utf8")) as Record<string, object>)[
+      MARSHMALLOW_LEVEL
+    ],
+    boosters: { undo: true, glove: true, rolling_pin: true, lollipop: true },
+  },
+};
 /** The lollipop's charges fade in over 100 ms and fly for 250 ms. */
 const CHARGES_MID_FLIGHT_MS = 150;
+const REPLAY_TIMEOUT_MS = 120_000;
 
 interface Piece extends Cell {
   itemType: string;
@@ -92,7 +112,14 @@ function waitForArmed(page: Page, type: string): Promise<unknown> {
 
 describe("in-level boosters", () => {
   test("a glove armed on the panel and tapped on a marshmallow damages it without spending a move", async () => {
-    const { page, errors } = await openPlayableLevel(browser(), 4, "31", {}, FLAGS);
+    const { page, errors } = await openPlayableLevel(
+      browser(),
+      MARSHMALLOW_LEVEL,
+      "31",
+      {},
+      FLAGS,
+      BOOSTER_LEVELS,
+    );
     const target = await readBoard(page, (scene) => {
       const piece = scene.items.mainItems.toArray().find((item) => item?.itemSuperType === "MARSHMALLOW")!;
       return { column: piece.column, row: piece.row, itemType: piece.itemType };
@@ -123,7 +150,7 @@ describe("in-level boosters", () => {
   });
 
   test("a lollipop tapped on a cookie sends its charges to every cookie of that colour", async () => {
-    const { page } = await openPlayableLevel(browser(), 4, "31", {}, FLAGS);
+    const { page } = await openPlayableLevel(browser(), MARSHMALLOW_LEVEL, "31", {}, FLAGS, BOOSTER_LEVELS);
     const cookie = await readBoard(page, (scene) => {
       const piece = scene.items.mainItems
         .toArray()
@@ -155,7 +182,14 @@ describe("in-level boosters", () => {
   });
 
   test("an empty booster opens the buy screen", async () => {
-    const { page } = await openPlayableLevel(browser(), 4, "31", {}, "skipTutorial=1&boosters=0");
+    const { page } = await openPlayableLevel(
+      browser(),
+      MARSHMALLOW_LEVEL,
+      "31",
+      {},
+      "skipTutorial=1&boosters=0",
+      BOOSTER_LEVELS,
+    );
     await clickGui(page, "booster_rolling_pin");
     await page.waitForFunction(() => {
       const gui = window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as {
@@ -214,19 +248,7 @@ describe("a replay", () => {
 
     const context = await browser().newContext({ viewport: { width: 750, height: 1000 } });
     try {
-      const replay = await context.newPage();
-      await replay.route("**/assets/replay.json*", (route) => route.fulfill({ json: recorded.session }));
-      await replay.goto(gameUrl("replay=1&replaySpeed=4&skipGoals=1&skipTutorial=1"));
-      await replay.waitForFunction(
-        () => {
-          const root = window.gameInstance?.scene.getScene("GAMEPLAY_ROOT") as unknown as
-            { replay?: { isComplete: boolean } } | undefined;
-          return root?.replay?.isComplete === true;
-        },
-        null,
-        { timeout: 120_000 },
-      );
-      await waitForRest(replay);
+      const replay = await replayInNewPage(context, recorded.session, REPLAY_TIMEOUT_MS);
       const again = await readBoard(replay, (scene) => ({
         session: scene.session.session,
         save: JSON.stringify(scene.items.save()),

@@ -1,7 +1,14 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { closeOpenedGames, openGame, screenshot, useBrowser } from "./support/browser";
-import { EDITOR_VIEWPORT, editorCellOnPage, editorReady } from "./support/editorPage";
+import {
+  EDITOR_VIEWPORT,
+  editorCellOnPage,
+  editorReady,
+  panelInput,
+  typeInto,
+  typeIntoField,
+} from "./support/editorPage";
 import englishTexts from "../../src/core/englishTexts.json";
 
 const browser = useBrowser();
@@ -40,24 +47,6 @@ function readEditor(page: Page) {
       unlockedRed: cookies.filter((c) => c.itemType === "COOKIE_RED" && !c.params.locked).length,
     };
   });
-}
-
-/** The number field of a panel's input, found by the panel's title and the input's label. */
-function panelInput(page: Page, title: string, label: string) {
-  return page
-    .locator(".editor-panels > .lil-gui", { has: page.locator(`> .lil-title:text-is("${title}")`) })
-    .locator(".lil-controller", { has: page.locator(`.lil-name:text-is("${label}")`) })
-    .locator("input");
-}
-
-async function typeInto(page: Page, title: string, label: string, text: string): Promise<void> {
-  await typeIntoField(page, panelInput(page, title, label), text);
-}
-
-async function typeIntoField(page: Page, field: Locator, text: string): Promise<void> {
-  await field.click({ clickCount: 3 });
-  await page.keyboard.type(text);
-  await page.keyboard.press("Enter");
 }
 
 /** A folder of the Tutorial panel, found by its title. */

@@ -3,17 +3,9 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { saveLevelMapConfig } from "../../src/editor/saveWithNotice";
 import type { LevelMapConfig } from "../../src/levelmap/LevelMapConfig";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
-import {
-  CONFIGS,
-  DEV_SERVER_START_MS,
-  latestToast,
-  startDevServer,
-  toastShown,
-  trackUploads,
-  type DevServer,
-} from "./support/devServer";
+import { CONFIGS, latestToast, toastShown, trackUploads, useDevServer } from "./support/devServer";
 
 const browser = useBrowser();
 /** Frames the page keeps running after a write, long enough for the dev server to have seen the file change. */
@@ -40,18 +32,10 @@ function reachesLevelMap(page: Page): Promise<unknown> {
 }
 
 describe("the editors' file save on the dev server", () => {
-  let server: DevServer | undefined;
-
-  beforeAll(async () => {
-    server = await startDevServer();
-  }, DEV_SERVER_START_MS + 10_000);
-
-  afterAll(() => {
-    server?.stop();
-  });
+  const server = useDevServer();
 
   test("a save from the page writes the level set and the layout into the project, without a reload", async () => {
-    const { root, baseUrl } = server!;
+    const { root, baseUrl } = server();
     const levelsText = readFileSync(join(root, CONFIGS, "levels.json"), "utf8");
     const layoutText = readFileSync(join(root, CONFIGS, "level_map_config.json"), "utf8");
     const { page, errors } = await openGame(browser(), "editor=1", {}, remoteMovesDelta, baseUrl);
@@ -96,9 +80,9 @@ describe("the editors' file save on the dev server", () => {
   });
 
   test("outside editor mode the remote moves delta applies as before", async () => {
-    const { page } = await openGame(browser(), "", {}, remoteMovesDelta, server!.baseUrl);
+    const { page } = await openGame(browser(), "", {}, remoteMovesDelta, server().baseUrl);
     await reachesLevelMap(page);
-    const file = JSON.parse(readFileSync(join(server!.root, CONFIGS, "levels.json"), "utf8")) as Record<
+    const file = JSON.parse(readFileSync(join(server().root, CONFIGS, "levels.json"), "utf8")) as Record<
       string,
       { moves: number }
     >;
@@ -108,12 +92,12 @@ describe("the editors' file save on the dev server", () => {
   });
 
   test("levels set aside at load are named on screen and the set is not uploaded while they exist", async () => {
-    const levelsPath = join(server!.root, CONFIGS, "levels.json");
+    const levelsPath = join(server().root, CONFIGS, "levels.json");
     const levels = JSON.parse(readFileSync(levelsPath, "utf8")) as Record<string, { moves: number }>;
     levels[7].moves = 0;
     writeFileSync(levelsPath, JSON.stringify(levels));
     const broken = readFileSync(levelsPath, "utf8");
-    const { page } = await openGame(browser(), "editor=1", {}, undefined, server!.baseUrl);
+    const { page } = await openGame(browser(), "editor=1", {}, undefined, server().baseUrl);
     const uploads = trackUploads(page);
     await reachesLevelMap(page);
     await page.waitForFunction(() => window.gameInstance!.toasts?.toasts.length === 1);

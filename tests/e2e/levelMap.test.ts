@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { clickGui } from "./support/board";
 import { openGame, screenshot, useBrowser, type OpenedPage } from "./support/browser";
-import { iconOnPage, waitForMap, winLevels } from "./support/levelMapPage";
+import { iconOnPage, waitForMap, waitFrames, winLevels } from "./support/levelMapPage";
 
 const browser = useBrowser();
 
@@ -23,25 +23,6 @@ interface MapView {
   avatar: { x: number; y: number; visible: boolean };
   edgeAvatarVisible: boolean;
   currentLevel: number | undefined;
-}
-
-/** Resolves after the map has drawn this many more frames. */
-function waitFrames(page: Page, frames: number): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        const scene = window.gameInstance!.scene.getScene("LEVEL_MAP");
-        let left = count;
-        const onFrame = (): void => {
-          left -= 1;
-          if (left > 0) return;
-          scene.events.off("postupdate", onFrame);
-          resolve();
-        };
-        scene.events.on("postupdate", onFrame);
-      }),
-    frames,
-  );
 }
 
 function readMap(page: Page, levels: number[] = []): Promise<MapView> {

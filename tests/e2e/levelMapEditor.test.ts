@@ -1,16 +1,15 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import type { LevelMapConfig } from "../../src/levelmap/LevelMapConfig";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 import {
   CONFIGS,
-  DEV_SERVER_START_MS,
   latestToast,
-  startDevServer,
   toastShown,
   trackUploads,
+  useDevServer,
   type DevServer,
 } from "./support/devServer";
 
@@ -154,17 +153,11 @@ function readLayoutFile(server: DevServer): LevelMapConfig {
 }
 
 describe("the level-map editor on the dev server", () => {
-  let server: DevServer | undefined;
-
-  beforeAll(async () => {
-    server = await startDevServer();
-  }, DEV_SERVER_START_MS + 10_000);
-
-  afterAll(() => server?.stop());
+  const server = useDevServer();
 
   test("E opens it; a new icon is added, dragged, renumbered, saved into the project and shown on the map", async () => {
-    const before = readLayoutFile(server!);
-    const { page, errors, uploads } = await openEditor(server!.baseUrl);
+    const before = readLayoutFile(server());
+    const { page, errors, uploads } = await openEditor(server().baseUrl);
 
     await page.keyboard.press("Home");
     await editorFrames(page, 2);
@@ -216,7 +209,7 @@ describe("the level-map editor on the dev server", () => {
     await page.waitForFunction(() => window.gameInstance!.toasts.toasts.length > 0);
     expect(await latestToast(page)).toBe("Saved level_map_config.json");
     await toastShown(page);
-    const saved = readLayoutFile(server!);
+    const saved = readLayoutFile(server());
     expect(saved.background).toEqual(before.background);
     const savedNumbers = saved.levelIcons.map((record) => record.level_number);
     expect(savedNumbers).toEqual([...savedNumbers].sort((a, b) => a - b));
@@ -251,7 +244,7 @@ describe("the level-map editor on the dev server", () => {
   });
 
   test("the thumb, dragged, scrolls the map and keeps following the pointer beyond the canvas", async () => {
-    const { page, errors } = await openEditor(server!.baseUrl);
+    const { page, errors } = await openEditor(server().baseUrl);
     await page.keyboard.press("Home");
     await editorFrames(page, 2);
     const start = await readEditor(page);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { cellOnPage, clickGui, drag } from "./support/board";
+import { cellOnPage, clickGui, drag, replayInNewPage, waitForRest } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -160,6 +160,78 @@ describe("the tutorial of level 8", () => {
         return { glove: boosters.glove, completeTutorials: store.getValue("complete_tutorials") };
       });
       expect(after).toEqual({ glove: 1, completeTutorials: [8] });
+      expect(errors).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
+
+describe("the element lessons", () => {
+  test.each([
+    { level: 5, from: { column: 4, row: 6 }, to: { column: 4, row: 7 }, goal: "LICORICE", atLeast: 2 },
+    { level: 6, from: { column: 5, row: 2 }, to: { column: 5, row: 3 }, goal: "MARSHMALLOW", atLeast: 3 },
+    { level: 9, from: { column: 3, row: 9 }, to: { column: 4, row: 9 }, goal: "DROP_ITEM", atLeast: 1 },
+  ])(
+    "level $level shows its match over its element; the drag collects $atLeast $goal",
+    async ({ level, from, to, goal, atLeast }) => {
+      const { page, errors } = await openGame(browser(), `level=${level}&levelSeed=${level}&skipGoals=1`);
+      await waitForStep(page, "MATCH");
+      await screenshot(page, `tutorial-level-${level}-match`);
+      await drag(page, from, to);
+      const collected = await page.waitForFunction(
+        ({ type, least }) => {
+          const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
+            goals: { goals: { type: string; collectedNum: number }[] };
+          };
+          const found = scene.goals.goals.find((candidate) => candidate.type === type);
+          return (found?.collectedNum ?? 0) >= least && found?.collectedNum;
+        },
+        { type: goal, least: atLeast },
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      expect(await collected.jsonValue()).toBeGreaterThanOrEqual(atLeast);
+      expect(errors).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+  );
+});
+
+/** The board's pieces and the attempt's actions, read as plain values. */
+function readAttempt(page: Page) {
+  return page.evaluate(() => {
+    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
+      moves: number;
+      items: { save(): unknown };
+      session: { session: { actions: unknown[]; tutorial?: boolean } };
+    };
+    return { save: JSON.stringify(scene.items.save()), moves: scene.moves, session: scene.session.session };
+  });
+}
+
+describe("a replay of a tutorial", () => {
+  test(
+    "level 6's lesson played by drags and the undo button replays on a page that skips tutorials to the same board",
+    async () => {
+      const { page, errors } = await openGame(browser(), "level=6&levelSeed=66&skipGoals=1");
+      await waitForStep(page, "MATCH");
+      await drag(page, { column: 5, row: 2 }, { column: 5, row: 3 });
+      await waitForStep(page, "UNDO");
+      await clickGui(page, ["tutorial", "currentScreen", "interactiveZone"]);
+      await waitForStep(page, "MATCH");
+      await drag(page, { column: 5, row: 2 }, { column: 5, row: 3 });
+      await page.waitForFunction(() => {
+        const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as TutorialView;
+        return scene.gui.tutorial === null;
+      });
+      await waitForRest(page);
+      const recorded = await readAttempt(page);
+      expect(recorded.session.tutorial).toBe(true);
+
+      const replay = await replayInNewPage(page.context(), recorded.session, STEP_TIMEOUT_MS);
+      await screenshot(replay, "tutorial-replay-complete");
+      const again = await readAttempt(replay);
+      expect([again.save, again.moves]).toEqual([recorded.save, recorded.moves]);
+      expect(again.session.actions).toEqual(recorded.session.actions);
       expect(errors).toEqual([]);
     },
     TEST_TIMEOUT_MS,

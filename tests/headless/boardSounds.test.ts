@@ -2,9 +2,8 @@
 import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterAll, afterEach, beforeAll, expect, test, vi } from "vitest";
-import { LevelConfig } from "../../src/board/LevelConfig";
 import { Generator } from "../../src/board/items/Generator";
-import { bootBoardGame, LEVEL_SET, startLevel, stepFrames } from "./support/boardGame";
+import { bootBoardGame, dropGeneratorLevel, LEVEL_SET, startLevel, stepFrames } from "./support/boardGame";
 
 let game: Phaser.Game;
 beforeAll(async () => {
@@ -14,22 +13,13 @@ afterAll(() => game.destroy(false));
 // The scene keeps its sound players from one attempt to the next.
 afterEach(() => vi.restoreAllMocks());
 
-/** Level 8 (a generator of drop items) with its generator visible or not. */
-function generatorLevel(invisible: boolean): LevelConfig {
-  const level = structuredClone(LEVEL_SET["8"]);
-  level.items = level.items.map((item) =>
-    item.itemType === "GENERATOR" ? { ...item, params: { ...item.params, invisible } } : item,
-  );
-  return level;
-}
-
 test.each([
   { invisible: false, plays: 2 },
   { invisible: true, plays: 0 },
 ])(
   "a generator (invisible $invisible) sounds once per burst of emissions: $plays plays",
   ({ invisible, plays }) => {
-    const scene = startLevel(game, generatorLevel(invisible));
+    const scene = startLevel(game, dropGeneratorLevel(invisible));
     const generator = scene.items.generators.toArrayUniq()[0] as Generator;
     const sound = vi.spyOn(scene.sounds, "generator");
     generator.playDropAnimation();

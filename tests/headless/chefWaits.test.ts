@@ -7,6 +7,8 @@ import { AnyCookie } from "../../src/board/items/CookiesPool";
 import { GameplayEvent } from "../../src/gameplay/GameplayEvent";
 import { GameplayGui } from "../../src/gameplay/GameplayGui";
 import { FakeChef } from "./support/fakeChef";
+import { LevelConfig } from "../../src/board/LevelConfig";
+import { boardLevel } from "./support/boardLevel";
 import { LevelHarness, loadLevel } from "./support/levelHarness";
 
 let harness: LevelHarness | undefined;
@@ -17,9 +19,13 @@ afterEach(() => {
 
 const SETTLE_MS = 5000;
 
+/** Licorice over every cookie but the top row's, where the one red line can be made. */
+const MOSTLY_LICORICE = ["R R B R", "O^ P^ O^ P^", "P^ O^ P^ O^", "O^ P^ O^ P^"];
+
 /** A level at rest with a fake chef meter in its interface. */
-async function levelWithChef(levelNumber: number): Promise<{ h: LevelHarness; chef: FakeChef }> {
-  const h = await LevelHarness.start({ levelConfig: loadLevel(levelNumber), seed: "chef" });
+async function levelWithChef(level: number | LevelConfig): Promise<{ h: LevelHarness; chef: FakeChef }> {
+  const levelConfig = typeof level === "number" ? loadLevel(level) : level;
+  const h = await LevelHarness.start({ levelConfig, seed: "chef" });
   harness = h;
   h.runUntilIdle();
   const chef = new FakeChef(h.scene);
@@ -64,7 +70,7 @@ describe("the end of a turn waits for the chef", () => {
   });
 
   test("a full meter turns plain cookies into powerup cookies one landing at a time, away from licorice", async () => {
-    const { h, chef } = await levelWithChef(6);
+    const { h, chef } = await levelWithChef(boardLevel(MOSTLY_LICORICE));
     chef.powerupsReady = 2;
     startBestSwap(h);
     stepUntil(h, () => chef.pendingLandings === 1);

@@ -177,6 +177,24 @@ describe("a development build", () => {
   });
 
   test.each([
+    { type: "glove", armed: "glove" },
+    { type: "hammer", armed: undefined },
+  ])(
+    "the booster reward hook with $type arms $armed 100 ms later, under its hint",
+    async ({ type, armed }) => {
+      const { h } = await start();
+      const boosters = h.scene.boosters!;
+      h.scene.tester!.testBoosterRewardScreen(type);
+      h.runFor(TESTER_DELAY_MS - 20);
+      expect(boosters.selectedBooster).toBeUndefined();
+      h.runFor(40);
+      expect(boosters.selectedBooster?.type).toBe(armed);
+      expect(h.scene.isLocked).toBe(armed !== undefined);
+      expect(h.gui.boosterHintScreen?.visible === true).toBe(armed !== undefined);
+    },
+  );
+
+  test.each([
     { hook: "testLevelCompleteScreenClean", fullGift: false },
     { hook: "testLevelCompleteScreenWithGift", fullGift: true },
   ] as const)("$hook completes the level as for the first time", async ({ hook, fullGift }) => {

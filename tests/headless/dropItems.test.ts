@@ -4,7 +4,7 @@ import Phaser from "phaser";
 import { afterAll, beforeAll, expect, test, vi } from "vitest";
 import { GameItemConfig, LevelConfig } from "../../src/board/LevelConfig";
 import { DropItem } from "../../src/board/items/DropItem";
-import { bootBoardGame, LEVEL_SET, startLevel, stepFrames } from "./support/boardGame";
+import { bootBoardGame, dropGeneratorLevel, LEVEL_SET, startLevel, stepFrames } from "./support/boardGame";
 
 let game: Phaser.Game;
 beforeAll(async () => {
@@ -76,9 +76,7 @@ test("drop-item levels show a pointer under every bottom cell, and only they do"
   );
   withDrops.field.hideBottomCellPointers();
   expect(withDrops.field.bottomCellPointers).toEqual([]);
-  const generatorOnly = LEVEL_SET["8"].items.filter((item) => item.itemType !== "DROP_ITEM");
-  expect(startLevel(game, { ...LEVEL_SET["8"], items: generatorOnly }).field.bottomCellPointers).toHaveLength(
-    9,
-  );
+  // A generator of drop items is enough: one pointer under each of the board's seven columns.
+  expect(startLevel(game, dropGeneratorLevel()).field.bottomCellPointers).toHaveLength(7);
   expect(startLevel(game, LEVEL_SET["1"]).field.bottomCellPointers).toEqual([]);
 });

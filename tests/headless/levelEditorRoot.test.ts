@@ -3,61 +3,32 @@ import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ItemType } from "../../src/board/ItemType";
-import { LevelConfigs } from "../../src/board/LevelConfigs";
+import type { LevelConfigs } from "../../src/board/LevelConfigs";
 import { SceneKey } from "../../src/core/SceneKey";
-import { LevelEditorGuiScene } from "../../src/editor/LevelEditorGuiScene";
-import { LevelEditorRootScene } from "../../src/editor/LevelEditorRootScene";
-import { LevelEditorScene } from "../../src/editor/LevelEditorScene";
+import type { LevelEditorRootScene } from "../../src/editor/LevelEditorRootScene";
 import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
 import type { EditorPanels } from "../../src/editor/panels/EditorPanels";
 import { loadPanelLibrary } from "../../src/editor/panels/panelLibrary";
 import { ButtonEvent } from "../../src/ui/ButtonEvent";
-import { addAtlasFrames, levelConfig } from "./support/editorBoard";
-import { createWidgetHost, type WidgetHost } from "./support/widgetHost";
+import { levelConfig } from "./support/editorBoard";
+import { createEditorRootHost, type EditorRootHost } from "./support/editorRoot";
+import type { WidgetHost } from "./support/widgetHost";
 
 let host: WidgetHost;
 let configs: LevelConfigs;
 let changes: unknown[][];
+let openRoot: EditorRootHost["openRoot"];
 
 beforeEach(async () => {
-  host = await createWidgetHost();
-  addAtlasFrames(host.scene, "editor");
-  addAtlasFrames(host.scene, "gameplay");
-  host.scene.cache.bitmapFont.add("LEVEL_EDITOR_GRID", {
-    data: { font: "grid", size: 28, lineHeight: 28, retroFont: false, chars: {}, kerning: {} },
-    texture: "editor",
-    frame: "grid_labels",
-  });
-  host.scene.cache.bitmapFont.add("LEVELS_EDITOR_LIST", {
-    data: { font: "list", size: 25, lineHeight: 25, retroFont: false, chars: {}, kerning: {} },
-    texture: "editor",
-    frame: "levels_list",
-  });
-  configs = new LevelConfigs({ "3": levelConfig({ levelNumber: 3 }) });
-  changes = [];
-  Object.assign(host.game, {
-    levelConfigs: configs,
-    restartScene: (...args: unknown[]) => changes.push(["restart", ...args]),
-  });
-  host.game.scene.add(SceneKey.LEVEL_EDITOR, LevelEditorScene);
-  host.game.scene.add(SceneKey.LEVEL_EDITOR_GUI, LevelEditorGuiScene);
+  ({ host, configs, changes, openRoot } = await createEditorRootHost({
+    "3": levelConfig({ levelNumber: 3 }),
+  }));
 });
 
 afterEach(() => {
   host.destroy();
   vi.restoreAllMocks();
 });
-
-function openRoot(data?: { levelNumber: number }): LevelEditorRootScene {
-  const root = host.game.scene.add(
-    SceneKey.LEVEL_EDITOR_ROOT,
-    LevelEditorRootScene,
-    true,
-    data,
-  ) as LevelEditorRootScene;
-  host.step(40);
-  return root;
-}
 
 describe("level editor root", () => {
   test("a number the set lacks is created in memory; the board and its interface run above the backdrop", () => {

@@ -5,12 +5,20 @@ import { afterEach, expect, test } from "vitest";
 import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
 import { LevelHarness, loadLevel } from "./support/levelHarness";
 import { createLevelEndServices } from "./support/levelEndServices";
+import { UndoTutorialScreen } from "../../src/tutorial/UndoTutorialScreen";
+import { createBoosters } from "./support/boosterServices";
 
 const FRAME_MS = 16;
 const STEP_WAIT_MS = 30_000;
-/** The shipped tutorials whose steps are all swaps and taps on the board. */
-const LEVELS = [1, 2, 3, 4, 7];
+/** The shipped tutorials whose steps are swaps, taps on the board and the undo button. */
+const LEVELS = [1, 2, 3, 4, 5, 6, 7, 9];
 const SEEDS = ["1", "tutorial", "9e9"];
+/** What the lesson's prescribed match must collect at the least, whatever the seed. */
+const TAUGHT: Record<number, { goal: string; atLeast: number }> = {
+  5: { goal: "LICORICE", atLeast: 2 },
+  6: { goal: "MARSHMALLOW", atLeast: 3 },
+  9: { goal: "DROP_ITEM", atLeast: 1 },
+};
 
 let harness: LevelHarness<GameplayGuiScene> | undefined;
 afterEach(() => {
@@ -37,9 +45,11 @@ test.each(LEVELS.flatMap((level) => SEEDS.map((seed) => ({ level, seed }))))(
   async ({ level, seed }) => {
     const config = loadLevel(level);
     const services = createLevelEndServices();
+    // The undo step taps the undo button, which stands only with a booster inventory.
+    const boosters = await createBoosters({});
     harness = await LevelHarness.startWithGui(
       { levelConfig: config, seed, frameMs: FRAME_MS },
-      services.services,
+      { ...services.services, boosters },
       (h) => {
         h.scene.analytics = services.services.analytics as never;
       },
@@ -48,7 +58,8 @@ test.each(LEVELS.flatMap((level) => SEEDS.map((seed) => ({ level, seed }))))(
     // From level 2 on the goals intro comes first.
     runUntil(h, () => h.gui.tutorial !== null);
     const tutorial = h.gui.tutorial!;
-    const matchSteps = config.tutorial.steps.filter((step) => step.type === "MATCH").length;
+    const stepsOf = (type: string) => config.tutorial.steps.filter((step) => step.type === type).length;
+    const movesSpent = stepsOf("MATCH") - stepsOf("UNDO");
     while (h.gui.tutorial) {
       runUntil(
         h,
@@ -62,6 +73,8 @@ test.each(LEVELS.flatMap((level) => SEEDS.map((seed) => ({ level, seed }))))(
         const first = h.items.mainItems.getAt(from.x, from.y)!;
         const second = h.items.mainItems.getAt(to.x, to.y)!;
         h.scene.itemsSwapper.swapItems(first, second);
+      } else if (screen instanceof UndoTutorialScreen) {
+        screen.interactiveZone.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, h.scene.input.activePointer);
       } else {
         h.scene.input.emit(Phaser.Input.Events.POINTER_DOWN, h.scene.input.activePointer, []);
       }
@@ -72,7 +85,12 @@ test.each(LEVELS.flatMap((level) => SEEDS.map((seed) => ({ level, seed }))))(
       .filter((call) => call.name === "sendDesignEvent")
       .map((call) => call.args[0]);
     expect(sent.filter((id) => String(id).endsWith(":NoMatches"))).toEqual([]);
-    expect(h.scene.moves).toBe(config.moves - matchSteps);
+    expect(h.scene.moves).toBe(config.moves - movesSpent);
     expect(services.store.getValue("complete_tutorials")).toEqual([level]);
+    const taught = TAUGHT[level];
+    if (taught) {
+      const goal = h.scene.goals.goals.find((candidate) => candidate.type === taught.goal);
+      expect(goal?.collectedNum).toBeGreaterThanOrEqual(taught.atLeast);
+    }
   },
 );

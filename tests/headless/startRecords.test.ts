@@ -132,8 +132,15 @@ function replayRoot(game: FakeGame, session: unknown): GameplayRootScene {
   return root;
 }
 
-test("a replay record plays its level with its pregame boosters, seed and refill percentages", () => {
-  const session = { level: 2, pregameBoosters: ["bomb"], rndSeed: "1234", actions: [], fixMatches: 50 };
+test("a replay record plays its level with its pregame boosters, seed, refill percentages and tutorial", () => {
+  const session = {
+    level: 2,
+    pregameBoosters: ["bomb"],
+    rndSeed: "1234",
+    actions: [],
+    tutorial: true,
+    fixMatches: 50,
+  };
   const root = replayRoot(fakeGame(), session);
   expect([root.levelNumber, root.pregameBoosters]).toEqual([2, ["bomb"]]);
   const levelConfig = { levelNumber: 2 } as LevelConfig;
@@ -143,6 +150,7 @@ test("a replay record plays its level with its pregame boosters, seed and refill
     rndSeed: "1234",
     fixMatches: 50,
     isReplay: true,
+    replaysTutorial: true,
   });
 });
 
@@ -162,7 +170,7 @@ test.each([
   expect(game.changeScene.mock.calls.map((call) => call[1])).toEqual(["LEVEL_MAP"]);
 });
 
-test.each(["__LEVEL_START", "__TURN_COMPLETE"])(
+test.each(["__LEVEL_START", "__TURN_COMPLETE", "__TUTORIAL_START"])(
   "a replay begins once play can begin: on %s, and only once",
   (event) => {
     const session = { level: 2, pregameBoosters: [], rndSeed: "1", actions: [] };
@@ -174,6 +182,7 @@ test.each(["__LEVEL_START", "__TURN_COMPLETE"])(
     gameplay.emit(event);
     gameplay.emit("__LEVEL_START");
     gameplay.emit("__TURN_COMPLETE");
+    gameplay.emit("__TUTORIAL_START");
     expect(started.mock.calls).toEqual([[session]]);
   },
 );

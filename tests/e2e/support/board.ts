@@ -1,5 +1,5 @@
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { openGame } from "./browser";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { gameUrl, openGame, openGameWithLevels } from "./browser";
 
 export interface Cell {
   column: number;
@@ -29,10 +29,14 @@ export async function openPlayableLevel(
   seed: string,
   options: BrowserContextOptions = {},
   flags = "",
+  /** Level records served in place of the shipped ones. */
+  records?: Record<string, unknown>,
 ) {
   // Playable at once: no goals intro and no tutorial steps holding the board.
   const query = `level=${level}&levelSeed=${seed}&skipGoals=1&skipTutorial=1${flags ? `&${flags}` : ""}`;
-  const opened = await openGame(browser, query, options);
+  const opened = records
+    ? await openGameWithLevels(browser, query, records, options)
+    : await openGame(browser, query, options);
   await opened.page.waitForFunction(() => {
     const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as BoardView | undefined;
     return !!scene?.gui && scene.isLocked === false && window.gameInstance!.scene.isActive("GAMEPLAY");
@@ -286,4 +290,26 @@ export function guiPointOnPage(
 export async function clickGui(page: Page, path: string[], sceneKey?: string, clickCount = 1): Promise<void> {
   const { x, y } = await guiPointOnPage(page, path, sceneKey);
   await page.mouse.click(x, y, { clickCount });
+}
+
+/** Plays the record through the replay file at speed 4 in a new page of the context; resolves at rest after its end. */
+export async function replayInNewPage(
+  context: BrowserContext,
+  session: unknown,
+  timeout: number,
+): Promise<Page> {
+  const replay = await context.newPage();
+  await replay.route("**/assets/replay.json*", (route) => route.fulfill({ json: session }));
+  await replay.goto(gameUrl("replay=1&replaySpeed=4&skipGoals=1&skipTutorial=1"));
+  await replay.waitForFunction(
+    () => {
+      const root = window.gameInstance?.scene.getScene("GAMEPLAY_ROOT") as unknown as
+        { replay?: { isComplete: boolean } } | undefined;
+      return root?.replay?.isComplete === true;
+    },
+    null,
+    { timeout },
+  );
+  await waitForRest(replay);
+  return replay;
 }

@@ -70,6 +70,27 @@ export async function openGame(
   return { page, errors };
 }
 
+/** Opens the game as `openGame` does, with these level records served in place of the shipped ones. */
+export async function openGameWithLevels(
+  browser: Browser,
+  query: string,
+  records: Record<string, unknown>,
+  options: BrowserContextOptions = {},
+): Promise<OpenedPage> {
+  const context = await browser.newContext({ viewport: { width: 750, height: 1000 }, ...options });
+  openContexts.add(context);
+  await context.route("**/assets/configs/levels.json*", async (route) => {
+    const response = await route.fetch();
+    const shipped = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...shipped, ...records } });
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(gameUrl(query));
+  return { page, errors };
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("test-results", { recursive: true });
   await page.screenshot({ path: `test-results/${name}.png` });

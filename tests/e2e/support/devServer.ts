@@ -3,6 +3,7 @@ import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { freePort, waitForServer } from "./previewServer";
 
 const PROJECT_PARTS = [
@@ -56,6 +57,19 @@ export async function startDevServer(): Promise<DevServer> {
       server.kill("SIGTERM");
       rmSync(root, { recursive: true, force: true });
     },
+  };
+}
+
+/** The dev server for the tests of the calling file: started before them, stopped after them. */
+export function useDevServer(): () => DevServer {
+  let server: DevServer | undefined;
+  beforeAll(async () => {
+    server = await startDevServer();
+  }, DEV_SERVER_START_MS + 10_000);
+  afterAll(() => server?.stop());
+  return () => {
+    if (!server) throw new Error("The dev server starts in beforeAll; use it inside a test.");
+    return server;
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import type { Cell } from "./board";
 
 interface EditorGridView {
@@ -37,3 +37,38 @@ export function editorCellOnPage(page: Page, cell: Cell): Promise<{ x: number; y
 
 /** A designer's wide screen: the settings columns stand beside the canvas, not over it. */
 export const EDITOR_VIEWPORT = { viewport: { width: 1600, height: 1000 } };
+
+/** The number field of a panel's input, found by the panel's title and the input's label. */
+export function panelInput(page: Page, title: string, label: string) {
+  return page
+    .locator(".editor-panels > .lil-gui", { has: page.locator(`> .lil-title:text-is("${title}")`) })
+    .locator(".lil-controller", { has: page.locator(`.lil-name:text-is("${label}")`) })
+    .locator("input");
+}
+
+/** Types a value into a panel's field as the designer does, Enter included. */
+export async function typeInto(page: Page, title: string, label: string, text: string): Promise<void> {
+  await typeIntoField(page, panelInput(page, title, label), text);
+}
+
+export async function typeIntoField(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click({ clickCount: 3 });
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
+}
+
+/** Page coordinates of the centre of a control of the editor's bottom bar, by its member name. */
+export function bottomBarButtonOnPage(page: Page, name: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((member) => {
+    const game = window.gameInstance!;
+    const gui = game.scene.getScene("LEVEL_EDITOR_GUI") as unknown as {
+      bottomBar: Record<string, { getBounds(): { centerX: number; centerY: number } }>;
+    };
+    const bounds = gui.bottomBar[member].getBounds();
+    const rect = game.canvas.getBoundingClientRect();
+    return {
+      x: rect.left + (bounds.centerX * rect.width) / game.scale.width,
+      y: rect.top + (bounds.centerY * rect.height) / game.scale.height,
+    };
+  }, name);
+}

@@ -49,3 +49,22 @@ export async function winLevels(page: Page, last: number): Promise<void> {
     }
   }, last);
 }
+
+/** Resolves after the map has drawn this many more frames. */
+export function waitFrames(page: Page, frames: number): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const scene = window.gameInstance!.scene.getScene("LEVEL_MAP");
+        let left = count;
+        const onFrame = (): void => {
+          left -= 1;
+          if (left > 0) return;
+          scene.events.off("postupdate", onFrame);
+          resolve();
+        };
+        scene.events.on("postupdate", onFrame);
+      }),
+    frames,
+  );
+}

@@ -1,7 +1,8 @@
 import Phaser from "phaser";
 import { vi } from "vitest";
 import { readFileSync } from "node:fs";
-import { LevelConfig } from "../../../src/board/LevelConfig";
+import { GameItemParams, LevelConfig } from "../../../src/board/LevelConfig";
+import { GeneratorContent, GeneratorContentMod } from "../../../src/board/PieceOptions";
 import { GameplayScene } from "../../../src/gameplay/GameplayScene";
 import { FrameworkExtensions } from "../../../src/ui/FrameworkExtensions";
 import { publicPath, readAtlas } from "../../unit/assets/assetTree";
@@ -31,6 +32,21 @@ export const LEVEL_SET = JSON.parse(readFileSync(publicPath("assets/configs/leve
  * background is a render texture, which needs a renderer: the canvas renderer on the mocked canvas
  * gives it one and runs as headless as the framework's HEADLESS type.
  */
+/** The first level's board with a generator of drop items over its fourth column and no drop item yet. */
+export function dropGeneratorLevel(invisible = false): LevelConfig {
+  const level = structuredClone(LEVEL_SET["1"]);
+  const params: GameItemParams = {
+    type: "generator",
+    content: GeneratorContent.DROP_ITEM,
+    contentMod: GeneratorContentMod.NONE,
+    turnsNum: 5,
+    invisible,
+  };
+  level.items = [{ column: 4, row: 0, itemType: "GENERATOR", params }, ...level.items];
+  level.goals = { DROP_ITEM: 2 };
+  return level;
+}
+
 export async function bootBoardGame(): Promise<Phaser.Game> {
   vi.useFakeTimers({ toFake: ["Date"] });
   FrameworkExtensions.extend();

@@ -21,6 +21,7 @@ import {
   SecondChanceOffer,
 } from "../../../src/gameplay/GameplayGui";
 import { GameplayScene } from "../../../src/gameplay/GameplayScene";
+import type { GameplaySceneData } from "../../../src/gameplay/GameplaySceneData";
 import { GameplayGuiScene } from "../../../src/hud/GameplayGuiScene";
 import { findLevel } from "../../../src/gameplay/LevelLoader";
 import { FrameworkExtensions } from "../../../src/ui/FrameworkExtensions";
@@ -164,6 +165,8 @@ export interface HarnessOptions {
   frameMs?: number;
   fastForward?: number;
   pregameBoosters?: string[];
+  /** The start record's replay marks, as the root scene sets them for a replay. */
+  replay?: Pick<GameplaySceneData, "isReplay" | "replaysTutorial">;
 }
 
 /**
@@ -257,6 +260,7 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
       levelConfig: options.levelConfig,
       pregameBoosters: options.pregameBoosters ?? [],
       rndSeed: options.seed,
+      ...options.replay,
     };
     const scene = game.scene.add("GAMEPLAY", GameplayScene, true, data) as GameplayScene;
     const frameMs = options.frameMs ?? 16;

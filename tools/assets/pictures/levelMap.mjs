@@ -1,17 +1,19 @@
-// The four level-map pieces: a winding cream path through a bakery landscape, 750 × 3400 each. Every piece
-// starts and ends with the same meadow band and the path at the same x, so they stack in any order.
+// The four level-map pieces: a winding cream road through a bakery landscape, 750 wide. The road is the map's
+// own (tools/levelmap/path.mjs), so the level icons of the layout sit on it; every piece starts and ends with
+// the same meadow band and the road straight up its middle there, so the pieces stack in any order.
+import { distanceToRoad, pieceHeight, pieceRoad, PIECE_WIDTH } from "../../levelmap/path.mjs";
 import { blur, linear, radial, svg } from "../lib/svg.mjs";
 import { createRandom } from "../lib/random.mjs";
 
-const WIDTH = 750;
-const HEIGHT = 3400;
-/** The path's centre line, in the piece's own y (and, as the period divides the height, in world y too). */
-export const PATH_PERIOD = 1700;
-export function pathX(y) {
-  return 375 + 190 * Math.sin((2 * Math.PI * y) / PATH_PERIOD);
-}
+const WIDTH = PIECE_WIDTH;
 const EDGE_BAND = 140;
 const PATH_CLEARANCE = 120;
+/** How far the road is drawn past a picture's edge, so its stroke reaches the edge at full width. */
+const EDGE_OVERRUN = 24;
+const STONE_SPACING = 60;
+/** Scattered dots and props are counted per this many pixels of a picture's height. */
+const PROPS_PER_HEIGHT = 3400;
+const perHeight = (count, height) => Math.round((count * height) / PROPS_PER_HEIGHT);
 
 const THEMES = {
   level_map_bg_1: { ground: ["#9fe07a", "#7ccc5e"], accent: "#66b84c", kind: "meadow", seed: 1 },
@@ -21,38 +23,66 @@ const THEMES = {
 };
 const EDGE_GROUND = "#9fe07a";
 
-function pathD(offset = 0) {
-  const points = [];
-  for (let y = -20; y <= HEIGHT + 20; y += 20) points.push(`${(pathX(y) + offset).toFixed(1)},${y}`);
-  return "M" + points.join(" L");
+/** The road as drawn: its points, run on past the picture's edge where it meets the next picture. */
+function roadD(road, height) {
+  const points = road.map(({ x, y }) => [x, y]);
+  const [first, last] = [road[0], road.at(-1)];
+  if (first.y === height) points.unshift([first.x, height + EDGE_OVERRUN]);
+  if (last.y === 0) points.push([last.x, -EDGE_OVERRUN]);
+  return "M" + points.map(([x, y]) => `${x.toFixed(1)},${y.toFixed(1)}`).join(" L");
 }
 
-function road() {
-  const d = pathD();
-  const stones = [];
-  for (let y = 30; y < HEIGHT; y += 60)
-    stones.push(
-      `<ellipse cx="${pathX(y).toFixed(1)}" cy="${y}" rx="9" ry="5" fill="#ffffff" opacity="0.7"/>`,
+/** Points every `spacing` pixels along the road. */
+function alongRoad(road, spacing) {
+  const found = [];
+  let next = spacing / 2;
+  let travelled = 0;
+  for (let index = 1; index < road.length; index++) {
+    const [a, b] = [road[index - 1], road[index]];
+    const length = Math.hypot(b.x - a.x, b.y - a.y);
+    while (next <= travelled + length) {
+      const t = (next - travelled) / length;
+      found.push({
+        x: a.x + (b.x - a.x) * t,
+        y: a.y + (b.y - a.y) * t,
+        angle: Math.atan2(b.y - a.y, b.x - a.x),
+      });
+      next += spacing;
+    }
+    travelled += length;
+  }
+  return found;
+}
+
+function roadLayers(road, height) {
+  const d = roadD(road, height);
+  // No stones in the edge bands, which must look the same on every piece.
+  const stones = alongRoad(road, STONE_SPACING)
+    .filter(({ y }) => y > EDGE_BAND && y < height - EDGE_BAND)
+    .map(
+      ({ x, y, angle }) =>
+        `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="9" ry="5" fill="#ffffff" opacity="0.7" transform="rotate(${((angle * 180) / Math.PI).toFixed(1)} ${x.toFixed(1)} ${y.toFixed(1)})"/>`,
     );
   return (
-    `<path d="${d}" fill="none" stroke="#000" stroke-opacity="0.12" stroke-width="96" stroke-linejoin="round" transform="translate(0 10)"/>` +
-    `<path d="${d}" fill="none" stroke="#b56a2c" stroke-width="90" stroke-linejoin="round"/>` +
-    `<path d="${d}" fill="none" stroke="#ffe9c4" stroke-width="76" stroke-linejoin="round"/>` +
-    `<path d="${d}" fill="none" stroke="#fff6e2" stroke-width="36" stroke-linejoin="round"/>` +
+    `<path d="${d}" fill="none" stroke="#000" stroke-opacity="0.12" stroke-width="96" stroke-linejoin="round" stroke-linecap="round" transform="translate(0 10)"/>` +
+    `<path d="${d}" fill="none" stroke="#b56a2c" stroke-width="90" stroke-linejoin="round" stroke-linecap="round"/>` +
+    `<path d="${d}" fill="none" stroke="#ffe9c4" stroke-width="76" stroke-linejoin="round" stroke-linecap="round"/>` +
+    `<path d="${d}" fill="none" stroke="#fff6e2" stroke-width="36" stroke-linejoin="round" stroke-linecap="round"/>` +
     stones.join("")
   );
 }
 
 /** Places n items at seeded spots away from the path and from the edge bands. */
-function spots(random, n, minSize, maxSize, avoidRiver = false) {
+function spots(random, n, minSize, maxSize, { road, height, streams, keepOut }) {
   const found = [];
   let tries = 0;
   while (found.length < n && tries++ < n * 40) {
-    const y = random.range(EDGE_BAND + maxSize, HEIGHT - EDGE_BAND - maxSize * 0.3);
+    const y = random.range(EDGE_BAND + maxSize, height - EDGE_BAND - maxSize * 0.3);
     const x = random.range(30, WIDTH - 30);
     const size = random.range(minSize, maxSize);
-    if (Math.abs(x - pathX(y)) < PATH_CLEARANCE + size * 0.5) continue;
-    if (avoidRiver && Math.abs(x - riverX(y)) < 60 + size * 0.5) continue;
+    if (distanceToRoad(road, x, y) < PATH_CLEARANCE + size * 0.5) continue;
+    if (streams.some((stream) => distanceToRoad(stream, x, y) < 60 + size * 0.5)) continue;
+    if (keepOut.some((box) => Math.hypot(box.x - x, box.y - y) < box.radius + size * 0.5)) continue;
     if (found.some((s) => Math.hypot(s.x - x, s.y - y) < (s.size + size) * 0.55)) continue;
     found.push({ x, y, size });
   }
@@ -114,38 +144,68 @@ function bakeryHouse({ x, y, size }) {
   );
 }
 
-function riverX(y) {
-  return 375 - 250 * Math.sin((2 * Math.PI * y) / PATH_PERIOD);
+/** The chocolate streams cross the piece from side to side at these heights, where the road runs steeply. */
+const STREAM_YS = [2270, 1270];
+const STREAM_WAVE = 35;
+const STREAM_WAVELENGTH = 375;
+
+function streamPoints(centreY) {
+  const points = [];
+  for (let x = -40; x <= WIDTH + 40; x += 15)
+    points.push({ x, y: centreY + STREAM_WAVE * Math.sin((2 * Math.PI * x) / STREAM_WAVELENGTH) });
+  return points;
 }
 
-/** A chocolate river swinging against the path, crossing it under wafer bridges. */
-function chocolateRiver() {
-  const points = [];
-  for (let y = EDGE_BAND + 40; y <= HEIGHT - EDGE_BAND - 40; y += 20)
-    points.push(`${riverX(y).toFixed(1)},${y}`);
-  const d = "M" + points.join(" L");
-  const bridges = [PATH_PERIOD / 2, PATH_PERIOD, (PATH_PERIOD * 3) / 2]
-    .map((y) => {
-      const x = pathX(y);
+/** Where the road crosses a stream, with the road's direction there. */
+function crossings(road, stream) {
+  const found = [];
+  for (let i = 1; i < road.length; i++) {
+    const [a, b] = [road[i - 1], road[i]];
+    for (let j = 1; j < stream.length; j++) {
+      const [c, d] = [stream[j - 1], stream[j]];
+      const denominator = (b.x - a.x) * (d.y - c.y) - (b.y - a.y) * (d.x - c.x);
+      if (denominator === 0) continue;
+      const t = ((c.x - a.x) * (d.y - c.y) - (c.y - a.y) * (d.x - c.x)) / denominator;
+      const u = ((c.x - a.x) * (b.y - a.y) - (c.y - a.y) * (b.x - a.x)) / denominator;
+      if (t < 0 || t >= 1 || u < 0 || u >= 1) continue;
+      found.push({
+        x: a.x + (b.x - a.x) * t,
+        y: a.y + (b.y - a.y) * t,
+        angle: Math.atan2(b.y - a.y, b.x - a.x),
+      });
+    }
+  }
+  return found;
+}
+
+/** Chocolate streams across the piece; the road crosses each on a wafer bridge (drawn under the road). */
+function chocolateStreams(road) {
+  const streams = STREAM_YS.map(streamPoints);
+  const d = streams
+    .map((stream) => "M" + stream.map(({ x, y }) => `${x.toFixed(1)},${y.toFixed(1)}`).join(" L"))
+    .join(" ");
+  const bridges = streams
+    .flatMap((stream) => crossings(road, stream))
+    .map(({ x, y, angle }) => {
+      const degrees = ((angle * 180) / Math.PI).toFixed(1);
       return (
-        `<g transform="translate(${x.toFixed(1)} ${y})">` +
-        `<rect x="-62" y="-50" width="124" height="100" rx="10" fill="#d99a4e" stroke="#8e4a17" stroke-width="4"/>` +
+        `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) rotate(${degrees})">` +
+        `<rect x="-62" y="-58" width="124" height="116" rx="10" fill="#d99a4e" stroke="#8e4a17" stroke-width="4"/>` +
         Array.from(
           { length: 5 },
-          (_, i) => `<path d="M${-50 + i * 25},-46 L${-50 + i * 25},46" stroke="#b56a2c" stroke-width="3"/>`,
+          (_, i) => `<path d="M${-50 + i * 25},-54 L${-50 + i * 25},54" stroke="#b56a2c" stroke-width="3"/>`,
         ).join("") +
-        `<path d="M-58,-20 L58,-20 M-58,20 L58,20" stroke="#b56a2c" stroke-width="3"/>` +
-        `<rect x="-70" y="-56" width="12" height="112" rx="6" fill="#ff6f9f" stroke="#a3205e" stroke-width="3"/>` +
-        `<rect x="58" y="-56" width="12" height="112" rx="6" fill="#ff6f9f" stroke="#a3205e" stroke-width="3"/>` +
+        `<rect x="-56" y="-66" width="112" height="12" rx="6" fill="#ff6f9f" stroke="#a3205e" stroke-width="3"/>` +
+        `<rect x="-56" y="54" width="112" height="12" rx="6" fill="#ff6f9f" stroke="#a3205e" stroke-width="3"/>` +
         `</g>`
       );
     })
     .join("");
-  const river =
+  const water =
     `<path d="${d}" fill="none" stroke="#7a3d10" stroke-width="84" stroke-linecap="round" stroke-linejoin="round"/>` +
     `<path d="${d}" fill="none" stroke="#8e4a17" stroke-width="72" stroke-linecap="round" stroke-linejoin="round"/>` +
     `<path d="${d}" fill="none" stroke="#b5713a" stroke-width="10" stroke-dasharray="30 60" stroke-linecap="round" opacity="0.7"/>`;
-  return { river, bridges };
+  return { streams, water, bridges };
 }
 
 function hill({ x, y, size }, color) {
@@ -176,25 +236,35 @@ function sugarCastle(x, y) {
   );
 }
 
-function scatterDots(random, color, n) {
+function scatterDots(random, color, n, height) {
   return Array.from({ length: n }, () => {
     const x = random.range(0, WIDTH);
-    const y = random.range(EDGE_BAND, HEIGHT - EDGE_BAND);
+    const y = random.range(EDGE_BAND, height - EDGE_BAND);
     return `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="${random.range(8, 22).toFixed(1)}" ry="${random.range(3, 7).toFixed(1)}" fill="${color}" opacity="0.55"/>`;
   }).join("");
 }
 
-function drawPiece(key) {
+// The road starts behind the bakery on the bottom piece and ends at the castle's gate on the top one.
+const BAKERY_SIZE = 190;
+/** The door's bottom in the bakery drawing's units (160 to its size), and how far below the road's start it lies. */
+const BAKERY_DOOR_Y = 70;
+const BAKERY_ROAD_HIDDEN = 50;
+const CASTLE_KEEP_OUT = 260;
+
+function drawPiece(key, height) {
+  if (height !== pieceHeight(key))
+    throw new Error(`${key} is ${pieceHeight(key)} high on the map, not ${height}`);
   const theme = THEMES[key];
   const random = createRandom(`${key}-${theme.seed}`);
+  const road = pieceRoad(key);
   const defs =
     linear("ground", [
       [0, EDGE_GROUND],
-      [EDGE_BAND / HEIGHT, EDGE_GROUND],
+      [EDGE_BAND / height, EDGE_GROUND],
       [0.12, theme.ground[0]],
       [0.5, theme.ground[1]],
       [0.88, theme.ground[0]],
-      [1 - EDGE_BAND / HEIGHT, EDGE_GROUND],
+      [1 - EDGE_BAND / height, EDGE_GROUND],
       [1, EDGE_GROUND],
     ]) +
     radial("glow", [
@@ -202,26 +272,31 @@ function drawPiece(key) {
       [1, "#ffffff", 0],
     ]) +
     blur("haze", 30);
-  const layers = [`<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#ground)"/>`];
-  layers.push(scatterDots(random, theme.accent, 90));
+  const layers = [`<rect width="${WIDTH}" height="${height}" fill="url(#ground)"/>`];
+  layers.push(scatterDots(random, theme.accent, perHeight(90, height), height));
   // The meadow bands at both edges are the same on every piece, with a few flowers in fixed places.
-  for (const bandY of [40, HEIGHT - 100]) {
+  for (const bandY of [40, height - 100]) {
     for (let i = 0; i < 6; i++) {
       const x = 60 + i * 128;
-      if (Math.abs(x - pathX(bandY + 30)) < 90) continue;
+      if (distanceToRoad(road, x, bandY + 30) < 90) continue;
       layers.push(
         `<circle cx="${x}" cy="${bandY + 30}" r="7" fill="#ffffff"/><circle cx="${x}" cy="${bandY + 30}" r="3" fill="#ffd42a"/>`,
       );
     }
   }
-  const water = theme.kind === "chocolate" ? chocolateRiver() : undefined;
-  if (water) layers.push(water.river);
+  const chocolate = theme.kind === "chocolate" ? chocolateStreams(road) : undefined;
+  if (chocolate) layers.push(chocolate.water, chocolate.bridges);
+  const [start, end] = [road[0], road.at(-1)];
+  const keepOut = [];
+  if (theme.kind === "meadow") keepOut.push({ x: start.x, y: start.y - 80, radius: 150 });
+  if (theme.kind === "frost") keepOut.push({ x: end.x, y: end.y - 150, radius: CASTLE_KEEP_OUT });
+  const place = { road, height, streams: chocolate?.streams ?? [], keepOut };
   if (theme.kind === "frost") {
-    for (const spot of spots(random, 14, 120, 220)) layers.push(hill(spot, "#cfe0f5"));
+    for (const spot of spots(random, perHeight(14, height), 120, 220, place))
+      layers.push(hill(spot, "#cfe0f5"));
   }
-  layers.push(road());
-  if (water) layers.push(water.bridges);
-  const props = spots(random, theme.kind === "frost" ? 20 : 34, 70, 130, Boolean(water));
+  layers.push(roadLayers(road, height));
+  const props = spots(random, perHeight(theme.kind === "frost" ? 20 : 34, height), 70, 130, place);
   for (const spot of props) {
     if (theme.kind === "meadow")
       layers.push(random.next() < 0.75 ? cupcakeTree(spot, random) : candyRock(spot, random));
@@ -231,16 +306,19 @@ function drawPiece(key) {
       layers.push(random.next() < 0.5 ? cupcakeTree(spot, random) : candyRock(spot, random));
     else layers.push(random.next() < 0.5 ? lollipopTree(spot, random) : candyRock(spot, random));
   }
-  if (theme.kind === "meadow") {
-    const x = pathX(HEIGHT - 520) > 375 ? 160 : 590;
-    layers.push(bakeryHouse({ x, y: HEIGHT - 520, size: 190 }));
-  }
-  if (theme.kind === "frost") {
-    const x = pathX(600) > 375 ? 190 : 560;
-    layers.push(sugarCastle(x, 600));
-  }
-  layers.push(`<ellipse cx="375" cy="1700" rx="500" ry="1400" fill="url(#glow)"/>`);
-  return svg(WIDTH, HEIGHT, layers.join(""), defs);
+  if (theme.kind === "meadow")
+    layers.push(
+      bakeryHouse({
+        x: start.x,
+        y: start.y + BAKERY_ROAD_HIDDEN - (BAKERY_DOOR_Y * BAKERY_SIZE) / 160,
+        size: BAKERY_SIZE,
+      }),
+    );
+  if (theme.kind === "frost") layers.push(sugarCastle(end.x, end.y));
+  layers.push(`<ellipse cx="375" cy="${height / 2}" rx="500" ry="${height * 0.41}" fill="url(#glow)"/>`);
+  return svg(WIDTH, height, layers.join(""), defs);
 }
 
-export default Object.fromEntries(Object.keys(THEMES).map((key) => [key, () => drawPiece(key)]));
+export default Object.fromEntries(
+  Object.keys(THEMES).map((key) => [key, ({ height }) => drawPiece(key, height)]),
+);

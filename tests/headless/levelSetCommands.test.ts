@@ -1,0 +1,401 @@
+// @vitest-environment happy-dom
+import "vitest-canvas-mock";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import type { LevelConfig, LevelSet } from "../../src/board/LevelConfig";
+import { LevelConfigs, type LevelSetSaver } from "../../src/board/LevelConfigs";
+import { SceneKey } from "../../src/core/SceneKey";
+import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
+import { DISABLE_PANEL_INPUT } from "../../src/editor/panels/EditorPanel";
+import { loadPanelLibrary } from "../../src/editor/panels/panelLibrary";
+import type { Button } from "../../src/ui/Button";
+import { ButtonEvent } from "../../src/ui/ButtonEvent";
+import { levelConfig } from "./support/editorBoard";
+import { createEditorRootHost, type EditorRootHost } from "./support/editorRoot";
+import type { WidgetHost } from "./support/widgetHost";
+
+interface Upload {
+  /** The level numbers of the set sent, in the order sent. */
+  numbers: number[];
+  sent: LevelSet;
+  settle(outcome: "success" | "failure"): void;
+}
+
+let editorHost: EditorRootHost;
+let host: WidgetHost;
+let configs: LevelConfigs;
+let uploads: Upload[];
+let toasts: string[];
+
+/** Sends nothing: each upload waits until the test settles it. */
+const saver: LevelSetSaver = (set) =>
+  new Promise((resolve, reject) => {
+    const sent = structuredClone(set);
+    uploads.push({
+      numbers: Object.keys(sent).map(Number),
+      sent,
+      settle: (outcome) => (outcome === "success" ? resolve(true) : reject(new Error("refused"))),
+    });
+  });
+
+/** A level that passes every check, under its own number. */
+const level = (levelNumber: number, changes: Partial<LevelConfig> = {}): LevelConfig =>
+  levelConfig({ levelNumber, originalLevelNumber: levelNumber, goals: { COOKIE_RED: 10 }, ...changes });
+
+const levelSet = (numbers: readonly number[]): LevelSet =>
+  Object.fromEntries(numbers.map((number) => [String(number), level(number)]));
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** Lets the awaited uploads and the commands after them run. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  await loadPanelLibrary();
+  editorHost = await createEditorRootHost({});
+  host = editorHost.host;
+  uploads = [];
+  toasts = [];
+  vi.spyOn(console, "info").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  host.destroy();
+  // The panel columns outlive the game in the page; each test starts with its own.
+  for (const id of ["editor-panels-left", "editor-panels-right"]) document.getElementById(id)?.remove();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+/** The editor on one level of the set, every direct scene start after that recorded instead of run. */
+function openRoot(levelNumber: number, set: LevelSet = levelSet(range(1, 10))) {
+  configs = new LevelConfigs(set, saver);
+  Object.assign(host.game, {
+    levelConfigs: configs,
+    toasts: { show: ({ message }: { message: string }) => toasts.push(message) },
+  });
+  const root = editorHost.openRoot({ levelNumber });
+  const starts = vi.spyOn(root.scene, "start").mockImplementation(() => root.scene);
+  const editor = root.editor!;
+  const gui = root.editorGui!;
+  const bar = gui.bottomBar;
+  const pointer = (shiftKey: boolean) => {
+    const made = root.input.activePointer;
+    made.event = new MouseEvent("pointerup", { shiftKey });
+    return made;
+  };
+  return {
+    root,
+    editor,
+    gui,
+    bar,
+    starts,
+    /** A release of a bottom-bar button, Shift held or not at that moment. */
+    release: (button: Button, shiftKey = false) =>
+      button.emit(ButtonEvent.RELEASE, button, pointer(shiftKey)),
+    key: (name: string, shiftKey = false) =>
+      editor.input.keyboard!.emit(`keydown-${name}`, new KeyboardEvent("keydown", { shiftKey })),
+    /** What stands disabled: the panel columns, the save button and each bar's veil. */
+    disabled: () => ({
+      panels: ["editor-panels-left", "editor-panels-right"].map((id) =>
+        document.getElementById(id)!.classList.contains(DISABLE_PANEL_INPUT),
+      ),
+      saveButton: [bar.saveButton.isEnabled, bar.saveButton.alpha],
+      bottomBar: bar.inputOverlay.visible,
+      topBar: gui.topBar.inputOverlay.visible,
+    }),
+  };
+}
+
+const ENABLED = { panels: [false, false], saveButton: [true, 1], bottomBar: false, topBar: false };
+
+function answer(reply: string | null) {
+  const prompt = vi.fn((_message: string, _proposal?: string) => reply);
+  vi.stubGlobal("prompt", prompt);
+  return prompt;
+}
+
+function confirmWith(reply: boolean) {
+  const confirm = vi.fn((_message: string) => reply);
+  vi.stubGlobal("confirm", confirm);
+  return confirm;
+}
+
+type OpenEditor = ReturnType<typeof openRoot>;
+
+const UPLOADING_COMMANDS = [
+  {
+    command: "save",
+    run: (editor: OpenEditor) => editor.release(editor.bar.saveButton),
+    whileUploading: { ...ENABLED, panels: [true, true], saveButton: [false, 0.5] },
+  },
+  {
+    command: "remove",
+    run: (editor: OpenEditor) => {
+      confirmWith(true);
+      editor.release(editor.bar.removeButton);
+    },
+    whileUploading: { ...ENABLED, panels: [true, true], bottomBar: true },
+  },
+  {
+    command: "remove and shift",
+    run: (editor: OpenEditor) => {
+      confirmWith(true);
+      editor.release(editor.bar.removeButton, true);
+    },
+    whileUploading: { ...ENABLED, panels: [true, true], bottomBar: true },
+  },
+  {
+    command: "swap",
+    run: (editor: OpenEditor) => {
+      answer("7");
+      editor.release(editor.bar.swapButton);
+    },
+    whileUploading: { ...ENABLED, panels: [true, true], bottomBar: true, topBar: true },
+  },
+];
+
+describe("uploads hold the controls they concern disabled until they settle", () => {
+  test.each(
+    UPLOADING_COMMANDS.flatMap((row) =>
+      (["success", "failure"] as const).map((outcome) => ({ ...row, outcome })),
+    ),
+  )("$command, then $outcome", async ({ run, whileUploading, outcome }) => {
+    const editor = openRoot(3);
+    expect(editor.disabled()).toEqual(ENABLED);
+    run(editor);
+    await flush();
+    expect(uploads).toHaveLength(1);
+    expect(editor.disabled()).toEqual(whileUploading);
+    // Keys stay live while the upload runs; the panels stay off until the last upload settles.
+    editor.key("S");
+    await flush();
+    expect(uploads).toHaveLength(2);
+    uploads[0].settle(outcome);
+    await flush();
+    expect(editor.disabled()).toEqual({ ...ENABLED, panels: [true, true], saveButton: [false, 0.5] });
+    uploads[1].settle(outcome);
+    await flush();
+    expect(editor.disabled()).toEqual(ENABLED);
+  });
+});
+
+describe("save", () => {
+  test("S writes the board back and uploads the whole set in level order", async () => {
+    const set = levelSet([2, 1, 3]);
+    const { editor, key } = openRoot(3, set);
+    editor.items.addItem(2, 2, "CHICK");
+    key("S");
+    await flush();
+    expect(uploads.map((upload) => upload.numbers)).toEqual([[1, 2, 3]]);
+    expect(uploads[0].sent["3"].items.map((item) => item.itemType)).toEqual(["CHICK"]);
+  });
+
+  test("a level that breaks rules is refused: each reason warned in rule order, the first on screen, nothing sent or disabled", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const editor = openRoot(3);
+    configs.get(3)!.goals = {};
+    configs.get(3)!.newItemsTypes = "oops";
+    await expect(editor.editor.levelConfigHelper.save()).rejects.toThrow("Invalid config!");
+    expect(warn.mock.calls).toEqual([
+      ["Please set some goals."],
+      ['Invalid value for "newItemsTypes"! oops'],
+    ]);
+    expect(toasts).toEqual(["Please set some goals. (1 more in the console)"]);
+    expect([uploads, editor.disabled()]).toEqual([[], ENABLED]);
+    // The scene's command takes the refusal as done; the written-back board stays in memory.
+    editor.key("S");
+    await flush();
+    expect(configs.get(3)!.field.length).toBeGreaterThan(0);
+  });
+});
+
+describe("save as", () => {
+  test.each([
+    { name: "levels 1 to 12", numbers: range(1, 12), proposal: "13" },
+    { name: "a set that no longer holds the level", numbers: [], proposal: "1" },
+  ])("on $name proposes $proposal", ({ numbers, proposal }) => {
+    const { release, bar } = openRoot(1, levelSet([1]));
+    configs.allConfigs = levelSet(numbers);
+    const prompt = answer(null);
+    release(bar.saveButton, true);
+    expect(prompt).toHaveBeenCalledWith("Enter level number", proposal);
+    expect(uploads).toEqual([]);
+  });
+
+  test("a copy under a free number is saved and opened; a taken number does nothing", async () => {
+    const { release, bar, starts, editor } = openRoot(3);
+    editor.items.addItem(1, 1, "MARSHMALLOW_COMMON");
+    answer("5");
+    release(bar.saveButton, true);
+    await flush();
+    expect(uploads).toEqual([]);
+    answer("11");
+    release(bar.saveButton, true);
+    await flush();
+    const copy = configs.get(11)!;
+    expect([copy.levelNumber, copy.originalLevelNumber]).toEqual([11, 3]);
+    expect(copy).not.toBe(configs.get(3));
+    expect(uploads.map((upload) => upload.numbers)).toEqual([range(1, 11)]);
+    expect(uploads[0].sent["11"].items.map((item) => item.itemType)).toEqual(["MARSHMALLOW_COMMON"]);
+    uploads[0].settle("success");
+    await flush();
+    expect(starts).toHaveBeenCalledWith(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 11 });
+  });
+
+  test("a copy of a level that introduces an element fails and leaves the set, so later uploads never carry it", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const set = levelSet(range(1, 10));
+    set["3"].newElement = "licorice";
+    const { key, editor, starts } = openRoot(3, set);
+    const original = configs.get(3);
+    answer("12");
+    key("S", true);
+    await flush();
+    expect(toasts).toEqual([
+      "The new element (licorice) is introduced on level 3! You shouldn't introduce the same new element twice!",
+    ]);
+    expect([configs.check(12), editor.levelConfigHelper.config, uploads]).toEqual([false, original, []]);
+    key("S");
+    await flush();
+    expect(uploads.map((upload) => upload.numbers)).toEqual([range(1, 10)]);
+    expect(starts).not.toHaveBeenCalled();
+  });
+});
+
+describe("remove", () => {
+  test.each([
+    { shift: false, current: 10, change: [LevelEditorEvent.CHANGE_LEVEL, 1], left: range(1, 9) },
+    {
+      shift: false,
+      current: 4,
+      change: [LevelEditorEvent.CHANGE_LEVEL, 5],
+      left: [1, 2, 3, ...range(5, 10)],
+    },
+    { shift: true, current: 4, change: [LevelEditorEvent.RESTART], left: range(1, 9) },
+    { shift: true, current: 10, change: [LevelEditorEvent.CHANGE_LEVEL, 9], left: range(1, 9) },
+  ])("of level $current, Shift $shift, then $change", async ({ shift, current, change, left }) => {
+    const set = levelSet(range(1, 10));
+    const oldFive = set["5"];
+    const editor = openRoot(current, set);
+    const events: unknown[][] = [];
+    for (const event of [LevelEditorEvent.CHANGE_LEVEL, LevelEditorEvent.RESTART])
+      editor.editor.events.on(event, (...args: unknown[]) => events.push([event, ...args]));
+    const confirm = confirmWith(true);
+    editor.release(editor.bar.removeButton, shift);
+    await flush();
+    expect(confirm).toHaveBeenCalledWith(
+      shift
+        ? `Do you want to remove level ${current} config and shift all the levels after?`
+        : `Do you want to remove level ${current} config?`,
+    );
+    expect(uploads.map((upload) => upload.numbers)).toEqual([left]);
+    expect(events).toEqual([]);
+    uploads[0].settle("failure");
+    await flush();
+    expect(events).toEqual([change]);
+    if (shift && current === 4) {
+      expect(configs.get(4)).toBe(oldFive);
+      expect(uploads[0].sent["4"].levelNumber).toBe(4);
+      expect(editorHost.changes).toEqual([["restart", SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 4 }]]);
+    }
+  });
+
+  test("a cancelled confirmation changes nothing", async () => {
+    const editor = openRoot(4);
+    confirmWith(false);
+    editor.release(editor.bar.removeButton);
+    editor.release(editor.bar.removeButton, true);
+    await flush();
+    expect([configs.getLevelNumbers(), uploads]).toEqual([range(1, 10), []]);
+  });
+});
+
+describe("swap", () => {
+  test("levels 3 and 7 trade numbers and the editor opens 3 again once the upload settles", async () => {
+    const set = levelSet(range(1, 10));
+    const [three, seven] = [set["3"], set["7"]];
+    const editor = openRoot(3, set);
+    const prompt = answer("7");
+    editor.release(editor.bar.swapButton);
+    await flush();
+    expect(prompt).toHaveBeenCalledWith("Enter level number (current level 3 will be swapped with it)");
+    expect([configs.get(3), configs.get(7), three.levelNumber, seven.levelNumber]).toEqual([
+      seven,
+      three,
+      7,
+      3,
+    ]);
+    expect([three.originalLevelNumber, seven.originalLevelNumber]).toEqual([3, 7]);
+    expect(uploads.map((upload) => upload.numbers)).toEqual([range(1, 10)]);
+    expect(editorHost.changes).toEqual([]);
+    uploads[0].settle("failure");
+    await flush();
+    expect(editorHost.changes).toEqual([["restart", SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 3 }]]);
+  });
+
+  test("a missing level fails the helper's swap and the button does nothing", async () => {
+    const editor = openRoot(3);
+    await expect(editor.editor.levelConfigHelper.swapWith(40)).rejects.toThrow("These levels don't exist!");
+    answer("40");
+    editor.release(editor.bar.swapButton);
+    await flush();
+    expect([uploads, editorHost.changes, editor.disabled()]).toEqual([[], [], ENABLED]);
+  });
+});
+
+describe("new level and moves between levels", () => {
+  test.each([
+    { numbers: [1, 2, 4], proposal: "3" },
+    { numbers: range(1, 5), proposal: "6" },
+  ])("levels $numbers propose $proposal, and the answer opens a new level", ({ numbers, proposal }) => {
+    const { release, bar, starts } = openRoot(1, levelSet(numbers));
+    const prompt = answer(proposal);
+    release(bar.createButton);
+    expect(prompt).toHaveBeenCalledWith("Enter new level number", proposal);
+    expect(starts).toHaveBeenCalledWith(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: Number(proposal) });
+    answer("2");
+    release(bar.createButton);
+    expect(starts).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(["0", "-3", "abc", "", null])("the reply %j opens, copies and swaps nothing", async (reply) => {
+    const editor = openRoot(1);
+    answer(reply);
+    editor.release(editor.bar.createButton);
+    editor.release(editor.bar.saveButton, true);
+    editor.release(editor.bar.swapButton);
+    await flush();
+    expect([editor.starts.mock.calls, uploads, editorHost.changes]).toEqual([[], [], []]);
+    expect(configs.getLevelNumbers()).toEqual(range(1, 10));
+  });
+
+  test("previous and next go to the neighbouring existing levels and stop at the ends", () => {
+    const low = openRoot(2, levelSet([2, 5, 9]));
+    low.release(low.bar.prevLevelButton);
+    expect(low.starts).not.toHaveBeenCalled();
+    low.release(low.bar.nextLevelButton);
+    expect(low.starts).toHaveBeenCalledWith(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 5 });
+    low.starts.mockClear();
+    low.root.levelNumber = 9;
+    low.release(low.bar.nextLevelButton);
+    expect(low.starts).not.toHaveBeenCalled();
+    low.release(low.bar.prevLevelButton);
+    expect(low.starts).toHaveBeenCalledWith(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 5 });
+  });
+});
+
+describe("pregame booster suggestions", () => {
+  test("each write-back lists in one line the suggested hints the level does not give yet", () => {
+    const info = vi.mocked(console.info);
+    const { editor } = openRoot(3);
+    const config = configs.get(3)!;
+    config.items = [{ column: 1, row: 1, itemType: "GUMMY_VERTICAL", params: {} }];
+    config.preGameBoostersHints.bomb = true;
+    editor.levelConfigHelper.updateLevelConfig();
+    expect(info.mock.calls).toEqual([["Level 3 could hint pregame boosters: stripes, super_sphere"]]);
+    info.mockClear();
+    config.preGameBoostersHints = { stripes: true, bomb: true, super_sphere: true };
+    editor.levelConfigHelper.updateLevelConfig();
+    expect(info).not.toHaveBeenCalled();
+  });
+});
