@@ -7,6 +7,7 @@ import { ItemSuperType, ItemType, PowerupType } from "../../../src/board/ItemTyp
 import { MatchRecord, MatchResult } from "../../../src/board/MatchUtils";
 import { MatchMove, MoveFinder } from "../../../src/board/MoveFinder";
 import { MultiCellUtils } from "../../../src/board/MultiCellUtils";
+import { ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES } from "../../../src/gameplay/PowerupsHandler";
 
 /** A plain copy of one piece: what the board model reads, nothing drawn. */
 export type BotPiece = BoardPiece;
@@ -43,16 +44,10 @@ const WORN_BESIDE: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
   ItemSuperType.MYSTERY_BOX,
   ItemSuperType.GUMMY,
 ]);
-/** Main-layer pieces besides cookies that a blast wears. */
-const WORN_BY_BLAST: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
-  ItemSuperType.MARSHMALLOW,
-  ItemSuperType.CHOCOLATE,
-  ItemSuperType.CANDY_BOTTLE,
-  ItemSuperType.DONUT_BOX,
-  ItemSuperType.APPLE_PLATTER,
-  ItemSuperType.MYSTERY_BOX,
-  ItemSuperType.CHICK,
-]);
+/** Main-layer pieces besides cookies that a blast wears, as the engine's stripes do. */
+const WORN_BY_BLAST: ReadonlySet<ItemSuperType> = new Set(
+  ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES.filter((type) => type !== ItemSuperType.COOKIE),
+);
 const HEALTH_BLOCKERS: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
   ItemSuperType.MARSHMALLOW,
   ItemSuperType.CHOCOLATE,
