@@ -23,7 +23,7 @@ import type { EditorBottomBar } from "./bars/EditorBottomBar";
 import { EditorCookie } from "./items/EditorCookie";
 import { LevelEditorEvent } from "./LevelEditorEvent";
 import { getMissingPregameBoosterHints, getSuggestedPregameBoosters } from "./PregameBoosterHintRules";
-import { SAVE_NOTICE_LIFESPAN_MS, type SaveNotices } from "./saveWithNotice";
+import { showEditorNotice, type SaveNotices } from "./saveWithNotice";
 
 export const INVALID_CONFIG = "Invalid config!";
 export const LEVELS_MISSING = "These levels don't exist!";
@@ -201,7 +201,7 @@ export class LevelConfigHelper {
     // eslint-disable-next-line no-console
     for (const message of messages) console.warn(message);
     const more = messages.length > 1 ? ` (${messages.length - 1} more in the console)` : "";
-    this.notices()?.show({ message: messages[0] + more, lifespan: SAVE_NOTICE_LIFESPAN_MS });
+    showEditorNotice(this.notices(), messages[0] + more);
   }
 
   updateLevelConfig(): void {

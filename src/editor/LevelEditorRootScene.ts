@@ -166,8 +166,14 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     super.restart({ levelNumber: this.levelNumber });
   }
 
+  /** Opens an existing level; once the set holds none, the editor opens afresh on a new level 1. */
   gotoLevel(levelNumber: number): void {
-    if (levelNumber === this.levelNumber || !this.gameInstance.levelConfigs.check(levelNumber)) return;
+    const configs = this.gameInstance.levelConfigs;
+    if (configs.getLevelNumbers().length === 0) {
+      this.scene.start(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 1 });
+      return;
+    }
+    if (levelNumber === this.levelNumber || !configs.check(levelNumber)) return;
     this.scene.start(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber });
   }
 

@@ -1,4 +1,5 @@
 import type { LevelSet } from "../board/LevelConfig";
+import { readLevelSet } from "../board/LevelSetParser";
 import { ConfigFileSaver, ConfigSaveError } from "./ConfigFileSaver";
 import { checkLevelsFileBaseName, levelSetFilename } from "./configFileNames";
 import { saveWithNotice, type SaveNotices } from "./saveWithNotice";
@@ -9,7 +10,9 @@ export type SetAsideLevels = ReadonlyMap<number, string>;
 /**
  * The level set's save in editor mode: the whole set to the `levelsFile` base name, with the outcome
  * on screen. Nothing is sent under a base name outside the rule, nor while levels read from the file
- * were set aside, since the saved set would lose them.
+ * were set aside, since the saved set would lose them. A level the game would set aside on reading,
+ * such as a new one whose field is not drawn yet, stays out of the file until it is fixed, and the
+ * notice names it.
  */
 export class LevelSetUpload {
   constructor(
@@ -18,8 +21,13 @@ export class LevelSetUpload {
     private readonly notices: () => SaveNotices | undefined,
   ) {}
 
-  readonly save = (levels: LevelSet): Promise<boolean> =>
-    saveWithNotice(`${this.baseName}.json`, () => this.send(levels), this.notices());
+  readonly save = (levels: LevelSet): Promise<boolean> => {
+    const fileName = `${this.baseName}.json`;
+    const { levels: readable, rejected } = readLevelSet(levels, fileName);
+    const leftOut = rejected.map(({ reason }) => reason).join("; ");
+    const savedNote = leftOut && ` without ${leftOut}`;
+    return saveWithNotice(fileName, () => this.send(readable), this.notices(), savedNote);
+  };
 
   private send(levels: LevelSet): Promise<boolean> {
     const refusal = checkLevelsFileBaseName(this.baseName) ?? this.setAsideReason();

@@ -1,4 +1,6 @@
 import type { LevelMapConfig } from "../levelmap/LevelMapConfig";
+import type { ToastOptions } from "../ui/Toast";
+import { BAR_HEIGHT } from "./bars/barMetrics";
 import { ConfigFileSaver } from "./ConfigFileSaver";
 import { LEVEL_MAP_CONFIG_FILENAME, LEVEL_MAP_CONFIG_NAME } from "./configFileNames";
 
@@ -7,22 +9,37 @@ export const NOT_SERVED_REASON = "the page is not served by the development serv
 
 /** Where the notice shows: the game's toasts, once they exist. */
 export interface SaveNotices {
-  show(options: { message: string; lifespan: number }): unknown;
+  show(options: ToastOptions): unknown;
 }
 
 /**
- * Runs an editor's save and tells the outcome on screen: "Saved levels.json", or why nothing was
- * saved. The result is the save's own: true on success, false when nothing was sent, a failure else.
+ * An editor's notice stands above its bottom bar and lets presses through, so that the designer's
+ * next click on the bar or the board is never spent on dismissing it.
+ */
+export function showEditorNotice(notices: SaveNotices | undefined, message: string): void {
+  notices?.show({
+    message,
+    lifespan: SAVE_NOTICE_LIFESPAN_MS,
+    bottomClearance: BAR_HEIGHT,
+    dismissOnTap: false,
+  });
+}
+
+/**
+ * Runs an editor's save and tells the outcome on screen: "Saved levels.json" and the note, or why
+ * nothing was saved. The result is the save's own: true on success, false when nothing was sent, a
+ * failure else.
  */
 export async function saveWithNotice(
   fileName: string,
   save: () => Promise<boolean>,
   notices: SaveNotices | undefined,
+  savedNote = "",
 ): Promise<boolean> {
-  const show = (message: string) => notices?.show({ message, lifespan: SAVE_NOTICE_LIFESPAN_MS });
+  const show = (message: string) => showEditorNotice(notices, message);
   try {
     const saved = await save();
-    show(saved ? `Saved ${fileName}` : `${fileName} not saved: ${NOT_SERVED_REASON}`);
+    show(saved ? `Saved ${fileName}${savedNote}` : `${fileName} not saved: ${NOT_SERVED_REASON}`);
     return saved;
   } catch (error) {
     show(`${fileName} not saved: ${(error as Error).message}`);

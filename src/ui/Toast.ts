@@ -6,6 +6,10 @@ export interface ToastOptions {
   message: string;
   /** Milliseconds the toast stays once it has faded in. */
   lifespan: number;
+  /** Pixels between the screen's bottom edge and the card, for a bar that must stay in sight. */
+  bottomClearance?: number;
+  /** False lets a press reach what lies below the card instead of dismissing it. */
+  dismissOnTap?: boolean;
 }
 
 export const TOAST_WIDTH = GameConstants.SOURCE_GAME_WIDTH * 0.7;
@@ -33,6 +37,7 @@ export class Toast extends Phaser.GameObjects.Container {
     this.addCard();
     this.addText();
     this.setSize(TOAST_WIDTH, TOAST_HEIGHT);
+    if (toastOptions.dismissOnTap === false) return;
     this.setInteractive({ useHandCursor: true });
     this.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.dismiss());
   }

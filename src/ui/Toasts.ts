@@ -33,7 +33,7 @@ export class Toasts extends Screen {
     const toast = new Toast(this.scene, options);
     this.toasts.push(toast);
     this.add(toast);
-    this.pin(toast, 0.5, 1, 0, 1 - TOAST_HEIGHT / 2);
+    this.pin(toast, 0.5, 1, 0, 1 - TOAST_HEIGHT / 2 - (options.bottomClearance ?? 0));
     this.pinner.align(toast, this.screenWidth, this.screenHeight, 1);
     toast.once(Phaser.GameObjects.Events.DESTROY, () => this.onToastDestroy(toast));
     toast.show(options.lifespan);

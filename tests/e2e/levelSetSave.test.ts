@@ -53,9 +53,8 @@ async function openEditor(levelNumber: number) {
   return { page, errors, answers, asked, warnings, uploads: trackUploads(page) };
 }
 
-/** A toast stands over the bottom bar and takes the tap that dismisses it: the click waits for it to go. */
+/** A click on a bottom-bar button, as the designer makes it, whatever notice is showing. */
 async function clickBarButton(page: Page, name: string, shift = false): Promise<void> {
-  await page.waitForFunction(() => window.gameInstance!.toasts.toasts.length === 0);
   const { x, y } = await bottomBarButtonOnPage(page, name);
   if (shift) await page.keyboard.down("Shift");
   await page.mouse.click(x, y);
@@ -196,6 +195,32 @@ describe("the level set saved from the level editor on the dev server", () => {
     expect([levelNumber, sourceNumber, copied.originalLevelNumber]).toEqual([next, source, source]);
     expect(copied).toEqual(original);
     await screenshot(page, "level-set-saved-copy");
+    expect(errors).toEqual([]);
+  });
+
+  test("a new level left undrawn stays out of the file while another is saved; the bar answers under the notice", async () => {
+    const before = readLevels();
+    const last = Math.max(...numbersOf(before));
+    const { page, errors, answers } = await openEditor(last);
+    answers.push((dialog) => dialog.defaultValue());
+    await clickBarButton(page, "createButton");
+    await editorOn(page, last + 1);
+    await clickBarButton(page, "prevLevelButton");
+    await editorOn(page, last);
+    await page.mouse.click(...OFF_CANVAS);
+    await page.keyboard.press("KeyS");
+    const notice = `Saved levels.json without level ${last + 1}: it has no field cells`;
+    await page.waitForFunction(
+      (message) => window.gameInstance!.toasts.toasts.some((toast) => toast.toastOptions.message === message),
+      notice,
+    );
+    expect(numbersOf(readLevels())).toEqual(numbersOf(before));
+    await toastShown(page);
+    await screenshot(page, "level-set-saved-without-undrawn");
+    // The notice is still up: the first click on the bar opens the next level all the same.
+    expect(await latestToast(page)).toBe(notice);
+    await clickBarButton(page, "nextLevelButton");
+    await editorOn(page, last + 1);
     expect(errors).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import type { LevelConfig, LevelSet } from "../../src/board/LevelConfig";
 import { LevelConfigs, type LevelSetSaver } from "../../src/board/LevelConfigs";
 import { SceneKey } from "../../src/core/SceneKey";
 import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
+import { LevelSetUpload } from "../../src/editor/LevelSetUpload";
 import { DISABLE_PANEL_INPUT } from "../../src/editor/panels/EditorPanel";
 import { loadPanelLibrary } from "../../src/editor/panels/panelLibrary";
 import type { Button } from "../../src/ui/Button";
@@ -67,8 +68,8 @@ afterEach(() => {
 });
 
 /** The editor on one level of the set, every direct scene start after that recorded instead of run. */
-function openRoot(levelNumber: number, set: LevelSet = levelSet(range(1, 10))) {
-  configs = new LevelConfigs(set, saver);
+function openRoot(levelNumber: number, set: LevelSet = levelSet(range(1, 10)), send = saver) {
+  configs = new LevelConfigs(set, send);
   Object.assign(host.game, {
     levelConfigs: configs,
     toasts: { show: ({ message }: { message: string }) => toasts.push(message) },
@@ -310,6 +311,29 @@ describe("remove", () => {
   });
 });
 
+describe("removing the only level", () => {
+  test.each([
+    { shift: false, only: 1 },
+    { shift: true, only: 1 },
+    { shift: false, only: 6 },
+    { shift: true, only: 6 },
+  ])("$only, Shift $shift, opens the editor afresh on a new level 1", async ({ shift, only }) => {
+    const editor = openRoot(only, levelSet([only]));
+    editor.starts.mockRestore();
+    confirmWith(true);
+    editor.release(editor.bar.removeButton, shift);
+    await flush();
+    expect(uploads.map((upload) => upload.numbers)).toEqual([[]]);
+    uploads[0].settle("success");
+    await flush();
+    host.step(40);
+    const reopened = editor.root.editor!;
+    expect([editor.root.levelNumber, reopened.levelNumber, configs.getLevelNumbers()]).toEqual([1, 1, [1]]);
+    expect(reopened.levelConfig).toBe(configs.get(1));
+    expect(reopened.levelConfig).toEqual(configs.createDefaultLevelConfig(1));
+  });
+});
+
 describe("swap", () => {
   test("levels 3 and 7 trade numbers and the editor opens 3 again once the upload settles", async () => {
     const set = levelSet(range(1, 10));
@@ -382,6 +406,64 @@ describe("new level and moves between levels", () => {
     low.release(low.bar.prevLevelButton);
     expect(low.starts).toHaveBeenCalledWith(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 5 });
   });
+});
+
+describe("the set as the dev server receives it", () => {
+  /** Levels 1 to 7 as the file holds them, each with a field cell. */
+  const fileSet = (): LevelSet =>
+    Object.fromEntries(range(1, 7).map((n) => [String(n), level(n, { field: [{ column: 1, row: 1 }] })]));
+
+  /** The editor on the file's levels, its uploads sent by the game's own sender to a stand-in server. */
+  function openServed(levelNumber: number, reply: () => Promise<Response>) {
+    vi.stubGlobal("developmentServer", { files: "/files" });
+    const fetchMock = vi.fn((_url: string, _init: { body: string }) => reply());
+    vi.stubGlobal("fetch", fetchMock);
+    const notices = { show: ({ message }: { message: string }) => toasts.push(message) };
+    const upload = new LevelSetUpload("levels", new Map(), () => notices);
+    const editor = openRoot(levelNumber, fileSet(), upload.save);
+    const sent = () =>
+      fetchMock.mock.calls.map(
+        ([, init]) => JSON.parse(new URLSearchParams(init.body).get("content")!) as LevelSet,
+      );
+    return { ...editor, sent };
+  }
+
+  test("a level without field cells stays out of the file, named on screen, until it has some", async () => {
+    const editor = openServed(9, () => Promise.resolve(new Response("", { status: 200 })));
+    // Opened under an unknown number, the level is in the set with an empty field.
+    expect(configs.get(9)!.field).toEqual([]);
+    configs.get(9)!.goals = { COOKIE_RED: 10 };
+    editor.editor.commands.onClearButtonClick(true);
+    editor.key("S");
+    await flush();
+    expect(editor.sent().map((set) => Object.keys(set).map(Number))).toEqual([range(1, 7)]);
+    expect(toasts).toEqual(["Saved levels.json without level 9: it has no field cells"]);
+    editor.editor.input.keyboard!.emit("keydown-A", new KeyboardEvent("keydown", { ctrlKey: true }));
+    editor.key("F");
+    editor.key("S");
+    await flush();
+    const drawn = editor.sent()[1];
+    expect(Object.keys(drawn).map(Number)).toEqual([...range(1, 7), 9]);
+    expect(drawn["9"].field).toHaveLength(editor.editor.grid.columns * editor.editor.grid.rows);
+    expect(drawn["2"]).toEqual(configs.get(2));
+    expect(toasts.at(-1)).toBe("Saved levels.json");
+  });
+
+  test.each(UPLOADING_COMMANDS)(
+    "$command: a server out of reach is on screen and every control comes back",
+    async ({ run }) => {
+      const editor = openServed(3, () => Promise.reject(new TypeError("Failed to fetch")));
+      run(editor);
+      await flush();
+      await flush();
+      expect(toasts).toEqual([
+        "levels.json not saved: the development server cannot be reached (Failed to fetch)",
+      ]);
+      expect(editor.disabled()).toEqual(ENABLED);
+      // The moves sent are the set's own, untouched by the upload.
+      expect(editor.sent()[0]["1"].moves).toBe(level(1).moves);
+    },
+  );
 });
 
 describe("pregame booster suggestions", () => {

@@ -109,6 +109,21 @@ describe("Toasts", () => {
     expect(toasts.pinner.getPin(first)).toBeUndefined();
   });
 
+  test.each([
+    { name: "the game's own", options: {}, bottom: 1001, takesTaps: true },
+    {
+      name: "an editor's, clear of its bar, letting presses through",
+      options: { bottomClearance: 60, dismissOnTap: false },
+      bottom: 941,
+      takesTaps: false,
+    },
+  ])("$name toast's card ends $bottom px down", ({ options, bottom, takesTaps }) => {
+    const toast = makeToasts().show({ message: "Saved", lifespan: 3000, ...options });
+    host.step(200);
+    expect(toast.y + toast.height / 2).toBe(bottom);
+    expect(Boolean(toast.input)).toBe(takesTaps);
+  });
+
   test("a tap removes the toast at once; dismissing again while it fades still ends it once", () => {
     const toasts = makeToasts();
     const toast = toasts.show({ message: "tap me", lifespan: 3000 });

@@ -110,7 +110,7 @@ describe("the level set's save in editor mode", () => {
 
   function levelSet(baseName: string, setAside = new Map<number, string>()) {
     const configs = new LevelConfigs({}, new LevelSetUpload(baseName, setAside, () => notices).save);
-    for (const number of [10, 2, 1]) configs.create(number);
+    for (const number of [10, 2, 1]) configs.create(number).field = [{ column: 1, row: 1 }];
     return configs;
   }
 
@@ -125,6 +125,19 @@ describe("the level set's save in editor mode", () => {
     expect(body.get("filename")).toBe("dev/assets/configs/levels_test.json");
     expect(Object.keys(JSON.parse(body.get("content") ?? "{}") as object)).toEqual(["1", "2", "10"]);
     expect(shown).toEqual(["Saved levels_test.json"]);
+  });
+
+  test("levels the game would set aside on reading stay out of the file, each named with its reason", async () => {
+    replyWith(200);
+    const configs = levelSet("levels");
+    configs.create(5);
+    configs.create(3).moves = 0;
+    await expect(configs.saveLocally()).resolves.toBe(true);
+    const body = new URLSearchParams((fetchMock.mock.calls[0][1] as { body: string }).body);
+    expect(Object.keys(JSON.parse(body.get("content") ?? "{}") as object)).toEqual(["1", "2", "10"]);
+    expect(shown).toEqual([
+      "Saved levels.json without level 3: its moves (0) are not a whole number from 1 to 999; level 5: it has no field cells",
+    ]);
   });
 
   test.each([

@@ -1,8 +1,9 @@
 import Phaser from "phaser";
 import { GameConstants } from "../../core/GameConstants";
 import { EDITOR_ATLAS } from "../board/SelectFrame";
+import { BAR_HEIGHT } from "./barMetrics";
 
-export const BAR_HEIGHT = 60;
+export { BAR_HEIGHT };
 const BACK_ALPHA = 0.5;
 const OVERLAY_ALPHA = 0.2;
 const SEPARATOR_ALPHA = 0.4;
