@@ -48,13 +48,7 @@ const kept = asked && existsSync(OUTPUT) ? readJson(OUTPUT) : undefined;
 if (kept && (kept.cap !== cap || JSON.stringify(kept.seeds) !== JSON.stringify(seeds)))
   fail(`${OUTPUT} was measured with another cap or other seeds: measure every level`);
 
-<<<<<<< HEAD
-// No more slices than levels to play: a slice without a level would fail as an empty test file.
-const asked = values.levels?.split(",").length ?? Infinity;
-const slices = Math.max(1, Math.min(availableParallelism(), asked));
-=======
 const slices = Math.max(1, Math.min(availableParallelism(), levels.length));
->>>>>>> bot
 const dir = mkdtempSync(join(tmpdir(), "levels-measure-"));
 
 /** One vitest process plays every slices-th level; each level writes its own file into `dir`. */
