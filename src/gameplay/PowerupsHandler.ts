@@ -68,7 +68,7 @@ const CHARGE_FLIGHT_MS = 250;
 const CHARGE_LANDING_CIRCLES = 1;
 const CHARGE_LANDING_SPARKS = 10;
 
-const ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES: readonly ItemSuperType[] = [
+export const ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES: readonly ItemSuperType[] = [
   ItemSuperType.COOKIE,
   ItemSuperType.MARSHMALLOW,
   ItemSuperType.CHOCOLATE,

@@ -113,6 +113,34 @@ describe("the bot's scoring of swaps on a copy of the board", () => {
   });
 });
 
+describe("the chef meter in the bot's plays", () => {
+  test.each([
+    [true, ["BOMB"]],
+    [false, []],
+  ])(
+    "a fired striped cookie fills a meter of one charge, which hands out a bomb: enabled %s",
+    async (isEnabled, bombs) => {
+      const chefPowerups = {
+        isEnabled,
+        powerupsNum: 1,
+        VERTICAL_STRIPES: 0,
+        HORIZONTAL_STRIPES: 0,
+        BOMB: 1,
+        SUPER_SPHERE: 0,
+      };
+      const level = boardLevel(["R R| _ R _", "_ _ _ _ _", "_ _ _ _ _", "_ _ _ _ _"], { chefPowerups });
+      const bot = await LevelBot.start(level, "1");
+      try {
+        expect(await bot.playMove()).toBe(true);
+        const powerups = bot.harness.items.getCookiesWithPowerups().map((cookie) => cookie.powerup);
+        expect(powerups).toEqual(bombs);
+      } finally {
+        bot.destroy();
+      }
+    },
+  );
+});
+
 /** A board with blockers of several kinds and goals too large for twenty moves. */
 const LONG_LEVEL = boardLevel(
   [

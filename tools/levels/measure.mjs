@@ -15,6 +15,20 @@ const DEFAULT_CAP = "60";
 const VITEST = "node_modules/.bin/vitest";
 const PRETTIER = "node_modules/.bin/prettier";
 
+function fail(message) {
+  console.error(`levels:measure: ${message}`);
+  process.exit(1);
+}
+
+function readJson(path) {
+  if (!existsSync(path)) fail(`no file at ${path}`);
+  try {
+    return JSON.parse(readFileSync(path, "utf8"));
+  } catch (error) {
+    fail(`${path} is not JSON: ${error.message}`);
+  }
+}
+
 const { values } = parseArgs({
   options: {
     set: { type: "string", default: "public/assets/configs/levels.json" },
@@ -23,15 +37,21 @@ const { values } = parseArgs({
   },
 });
 const cap = Number(values.cap);
-if (!Number.isInteger(cap) || cap < 1)
-  throw new Error(`--cap must be a whole number above 0, not ${values.cap}`);
-if (!existsSync(values.set)) throw new Error(`no level set at ${values.set}`);
+if (!Number.isInteger(cap) || cap < 1) fail(`--cap must be a whole number above 0, not ${values.cap}`);
+const setLevels = Object.keys(readJson(values.set));
+const asked = values.levels?.split(",").map((level) => level.trim());
+const missing = asked?.filter((level) => !setLevels.includes(level)) ?? [];
+if (missing.length > 0) fail(`${values.set} has no level ${missing.join(", ")}`);
+const levels = asked ?? setLevels;
+const { seeds } = readJson(BANDS);
+const kept = asked && existsSync(OUTPUT) ? readJson(OUTPUT) : undefined;
+if (kept && (kept.cap !== cap || JSON.stringify(kept.seeds) !== JSON.stringify(seeds)))
+  fail(`${OUTPUT} was measured with another cap or other seeds: measure every level`);
 
-// No more slices than levels to play: a slice without a level would fail as an empty test file.
-const asked = values.levels?.split(",").length ?? Infinity;
-const slices = Math.max(1, Math.min(availableParallelism(), asked));
+const slices = Math.max(1, Math.min(availableParallelism(), levels.length));
 const dir = mkdtempSync(join(tmpdir(), "levels-measure-"));
 
+/** One vitest process plays every slices-th level; each level writes its own file into `dir`. */
 function runSlice(slice) {
   const env = {
     ...process.env,
@@ -39,7 +59,7 @@ function runSlice(slice) {
     LEVELS_MEASURE_DIR: dir,
     LEVELS_MEASURE_CAP: String(cap),
     LEVELS_MEASURE_SLICE: `${slice}/${slices}`,
-    ...(values.levels ? { LEVELS_MEASURE_LEVELS: values.levels } : {}),
+    LEVELS_MEASURE_LEVELS: levels.join(","),
   };
   const args = ["run", "--config", "vitest.levels.config.ts", "--reporter", "dot"];
   return new Promise((resolve, reject) => {
@@ -53,17 +73,16 @@ function runSlice(slice) {
 
 try {
   await Promise.all(Array.from({ length: slices }, (_, slice) => runSlice(slice)));
-  const { seeds } = JSON.parse(readFileSync(BANDS, "utf8"));
-  const kept = values.levels && existsSync(OUTPUT) ? JSON.parse(readFileSync(OUTPUT, "utf8")) : undefined;
-  if (kept && (kept.cap !== cap || JSON.stringify(kept.seeds) !== JSON.stringify(seeds)))
-    throw new Error(`${OUTPUT} was measured with another cap or other seeds: measure every level`);
-  const levels = { ...kept?.levels };
+  const measured = { ...kept?.levels };
   for (const file of readdirSync(dir))
-    levels[file.replace(/\.json$/, "")] = JSON.parse(readFileSync(join(dir, file), "utf8"));
-  const ordered = Object.fromEntries(Object.entries(levels).sort(([a], [b]) => Number(a) - Number(b)));
+    measured[file.replace(/\.json$/, "")] = JSON.parse(readFileSync(join(dir, file), "utf8"));
+  const ordered = Object.fromEntries(Object.entries(measured).sort(([a], [b]) => Number(a) - Number(b)));
   writeFileSync(OUTPUT, JSON.stringify({ cap, seeds, levels: ordered }));
   execFileSync(PRETTIER, ["--write", "--log-level", "warn", OUTPUT]);
-  console.log(`${Object.keys(ordered).length} levels measured into ${OUTPUT}`);
+  console.log(`${levels.length} levels measured into ${OUTPUT}`);
+} catch (error) {
+  console.error(`levels:measure: ${error.message}`);
+  process.exitCode = 1;
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

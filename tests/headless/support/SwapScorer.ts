@@ -7,6 +7,7 @@ import { ItemSuperType, ItemType, PowerupType } from "../../../src/board/ItemTyp
 import { MatchRecord, MatchResult } from "../../../src/board/MatchUtils";
 import { MatchMove, MoveFinder } from "../../../src/board/MoveFinder";
 import { MultiCellUtils } from "../../../src/board/MultiCellUtils";
+import { ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES } from "../../../src/gameplay/PowerupsHandler";
 
 /** A plain copy of one piece: what the board model reads, nothing drawn. */
 export type BotPiece = BoardPiece;
@@ -42,18 +43,11 @@ const WORN_BESIDE: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
   ItemSuperType.COLOR_CAKE,
   ItemSuperType.MYSTERY_BOX,
   ItemSuperType.GUMMY,
-  ItemSuperType.GUMMY_BLOCKER,
 ]);
-/** Main-layer pieces besides cookies that a blast wears. */
-const WORN_BY_BLAST: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
-  ItemSuperType.MARSHMALLOW,
-  ItemSuperType.CHOCOLATE,
-  ItemSuperType.CANDY_BOTTLE,
-  ItemSuperType.DONUT_BOX,
-  ItemSuperType.APPLE_PLATTER,
-  ItemSuperType.MYSTERY_BOX,
-  ItemSuperType.CHICK,
-]);
+/** Main-layer pieces besides cookies that a blast wears, as the engine's stripes do. */
+const WORN_BY_BLAST: ReadonlySet<ItemSuperType> = new Set(
+  ITEM_SUPER_TYPES_AFFECTED_BY_STRIPES.filter((type) => type !== ItemSuperType.COOKIE),
+);
 const HEALTH_BLOCKERS: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
   ItemSuperType.MARSHMALLOW,
   ItemSuperType.CHOCOLATE,
@@ -120,7 +114,7 @@ class SwapEffect {
     if (this.cleared.has(cookie)) return;
     this.cleared.add(cookie);
     this.wearAt(cookie.column, cookie.row);
-    for (const cell of this.neighbourCells(cookie)) {
+    for (const cell of MultiCellUtils.getOrthoNeighborPositions(cookie)) {
       const blocker = this.board.mainItems.getAt(cell.column, cell.row);
       if (blocker && this.isWornBeside(blocker, cookie)) this.worn.add(blocker);
       const over = this.board.topItems.getAt(cell.column, cell.row);
@@ -152,7 +146,7 @@ class SwapEffect {
 
   combo(a: BotPiece, b: BotPiece, type: ComboType): void {
     this.blasted.add(a).add(b);
-    this.fired += 2;
+    this.fired += [a, b].filter((piece) => piece.powerup).length;
     const cells: CellPosition[] = [];
     if (type === ComboType.STRIPED_x2) cells.push(...this.rowCells(b.row), ...this.columnCells(b.column));
     else if (type === ComboType.BOMB_x2) cells.push(...this.square(b, DOUBLE_BOMB_RADIUS));
@@ -184,10 +178,6 @@ class SwapEffect {
   private isWornBeside(blocker: BotPiece, cookie: BotPiece): boolean {
     if (!WORN_BESIDE.has(blocker.itemSuperType)) return false;
     return !HEALTH_BLOCKERS.has(blocker.itemSuperType) || canBeDamagedBy(blocker.itemType, cookie);
-  }
-
-  private neighbourCells(cell: CellPosition): CellPosition[] {
-    return MultiCellUtils.getOrthoNeighborPositions(cell);
   }
 
   private rowCells(row: number): CellPosition[] {

@@ -324,8 +324,13 @@ export class LevelHarness<Gui extends GameplayGui = FakeGui> {
     return JSON.stringify(this.items.save());
   }
 
+  /** Tears the game down at once: the framework does it on its next step, which a stopped loop never takes. */
   destroy(): void {
-    this.game.destroy(false);
+    // Images never load under happy-dom, so the texture manager never made the stamp its teardown destroys.
+    const textures = this.game.textures as { stamp?: { destroy(): void } };
+    textures.stamp ??= { destroy: () => undefined };
+    this.game.destroy(true);
+    this.game.headlessStep(this.time + this.frameMs, this.frameMs);
     vi.useRealTimers();
   }
 }

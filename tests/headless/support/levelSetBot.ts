@@ -50,7 +50,7 @@ async function levelFaults(levelNumber: number): Promise<string[]> {
     );
   if (levelNumber <= LAST_STARTER_LEVEL) {
     const lost = results.flatMap((result, index) =>
-      result.won ? [] : [`${seeds[index]} (${result.goalsLeft} goal pieces left)`],
+      result.won ? [] : [`${seeds[index]} (short of the goals by ${result.goalsLeft})`],
     );
     if (lost.length > 0) faults.push(`starter level ${levelNumber} is lost on seeds ${lost.join(", ")}`);
   }
@@ -84,7 +84,7 @@ export function checkLevelSetPart(part: number, parts: number): void {
   const size = Math.ceil(LEVEL_NUMBERS.length / parts);
   const levels = LEVEL_NUMBERS.slice((part - 1) * size, part * size);
   describe(`the bot on every seed of the shipped levels, part ${part} of ${parts}`, () => {
-    test.skipIf(levels.length === 0).each(levels)(
+    test.each(levels)(
       "level %i wins within its band",
       async (levelNumber) => {
         expect(await levelFaults(levelNumber)).toEqual([]);
