@@ -58,9 +58,9 @@ export const DESIGN = [
     level: 15,
     shape: "stairs",
     colors: 4,
-    goals: { DONUT: 18, COOKIE_BLUE: 44 },
+    goals: { DONUT: 12, COOKIE_BLUE: 58 },
     pieces: [
-      ["DONUT_BOX", "middle", 18],
+      ["DONUT_BOX", "middle", 12],
       ["CHOCOLATE_COMMON", "scatter", 4],
     ],
     hard: true,
