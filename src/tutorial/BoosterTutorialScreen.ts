@@ -47,18 +47,19 @@ export class BoosterTutorialScreen extends TutorialScreen {
     super.resize();
     const target = this.getTarget();
     if (!target) return;
-    const bounds = target.getBounds();
-    const center = this.toScreenUnits({ x: bounds.centerX, y: bounds.centerY });
-    this.alignHitArea(center, bounds);
+    // The world position, not the bounds: an icon's sparkle emitters reach far beyond its picture.
+    const { tx, ty } = target.getWorldTransformMatrix();
+    const center = this.toScreenUnits({ x: tx, y: ty });
+    this.alignHitArea(center, target);
     this.alignChefAbove(BUBBLE_GAP);
     this.alignText();
     this.hand.setPosition(center.x + HAND_OFFSET.x, center.y + HAND_OFFSET.y);
   }
 
   /** The zone covers the target exactly. */
-  alignHitArea(center: { x: number; y: number }, bounds: Phaser.Geom.Rectangle): void {
+  alignHitArea(center: { x: number; y: number }, target: Placed): void {
     this.interactiveZone.setPosition(center.x, center.y);
-    this.interactiveZone.setDisplaySize(bounds.width / this.scale, bounds.height / this.scale);
+    this.interactiveZone.setDisplaySize(target.displayWidth / this.scale, target.displayHeight / this.scale);
   }
 
   override doShow(): void {

@@ -15,7 +15,6 @@ export interface Placed {
   displayWidth: number;
   displayHeight: number;
   getWorldTransformMatrix(): Phaser.GameObjects.Components.TransformMatrix;
-  getBounds(): Phaser.Geom.Rectangle;
 }
 
 /** The interface scene as the step screens read it: texts, panels, the board camera, the sounds. */

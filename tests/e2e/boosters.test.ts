@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import {
   Cell,
   cellOnPage,
+  clickGuiNamed,
   drag,
   findSwap,
   openPlayableFixture,
@@ -46,42 +47,6 @@ interface BoardPage {
   boosters: { selectedBooster?: { type: string; num: number } };
   time: { now: number };
 }
-type Named = {
-  name: string;
-  list?: Named[];
-  visible: boolean;
-  getWorldTransformMatrix(): { tx: number; ty: number };
-};
-
-/** Page coordinates of an interface object found by its name. */
-function guiObjectOnPage(page: Page, name: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((wanted) => {
-    const game = window.gameInstance!;
-    const gui = game.scene.getScene("GAMEPLAY_GUI") as unknown as { children: { list: Named[] } };
-    const find = (list: Named[]): Named | undefined => {
-      for (const object of list) {
-        if (object.name === wanted) return object;
-        const inner = object.list && find(object.list);
-        if (inner) return inner;
-      }
-      return undefined;
-    };
-    const found = find(gui.children.list);
-    if (!found) throw new Error(`no ${wanted} in the interface`);
-    const { tx, ty } = found.getWorldTransformMatrix();
-    const rect = game.canvas.getBoundingClientRect();
-    return {
-      x: rect.left + (tx * rect.width) / game.scale.width,
-      y: rect.top + (ty * rect.height) / game.scale.height,
-    };
-  }, name);
-}
-
-async function clickGui(page: Page, name: string): Promise<void> {
-  const { x, y } = await guiObjectOnPage(page, name);
-  await page.mouse.click(x, y);
-}
-
 async function clickCell(page: Page, cell: Cell): Promise<void> {
   const { x, y } = await cellOnPage(page, cell);
   await page.mouse.click(x, y);
@@ -128,7 +93,7 @@ describe("in-level boosters", () => {
       return { column: piece.column, row: piece.row, itemType: piece.itemType };
     });
     const moves = await readBoard(page, (scene) => scene.moves);
-    await clickGui(page, "booster_glove");
+    await clickGuiNamed(page, "booster_glove");
     await waitForArmed(page, "glove");
     await screenshot(page, "booster-armed-glove");
     await clickCell(page, target);
@@ -161,7 +126,7 @@ describe("in-level boosters", () => {
       const sameColour = scene.items.mainItems.toArray().filter((item) => item?.itemType === piece.itemType);
       return { column: piece.column, row: piece.row, itemType: piece.itemType, count: sameColour.length };
     });
-    await clickGui(page, "booster_lollipop");
+    await clickGuiNamed(page, "booster_lollipop");
     await waitForArmed(page, "lollipop");
     await screenshot(page, "booster-armed-lollipop");
     await clickCell(page, cookie);
@@ -193,7 +158,7 @@ describe("in-level boosters", () => {
       "skipTutorial=1&boosters=0",
       BOOSTER_LEVELS,
     );
-    await clickGui(page, "booster_rolling_pin");
+    await clickGuiNamed(page, "booster_rolling_pin");
     await page.waitForFunction(() => {
       const gui = window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as {
         boosterBuyScreen: { visible: boolean; alpha: number; screenData?: { rewardType: string } };
@@ -231,7 +196,7 @@ describe("a replay", () => {
     const match = (await findSwap(page, true))!.swap;
     await drag(page, match[0], match[1]);
     await waitForRest(page);
-    await clickGui(page, "undo_button");
+    await clickGuiNamed(page, "undo_button");
     await page.waitForFunction(() => {
       const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as BoardPage;
       return scene.session.session.actions.some((action) => action.type === "undo");

@@ -135,7 +135,7 @@ test("an atlas without one piece's frame refuses only the levels that draw that 
     textures: { frames: { filename: string }[] }[];
   };
   atlas.textures[0].frames = atlas.textures[0].frames.filter(
-    ({ filename }) => filename !== "chocolate/chocolate",
+    ({ filename }) => filename !== "marshmallows/marshmallow_double",
   );
   const { page, errors, reports } = await open(getBrowser(), "", (context) =>
     context.route("**/assets/graphics/gameplay.json*", (route) => route.fulfill({ json: atlas })),
@@ -144,7 +144,7 @@ test("an atlas without one piece's frame refuses only the levels that draw that 
   await startLevelFromMap(page, 7);
   await waitForRefusal(page);
   expect(await reports()).toEqual([
-    'Level cannot start: level 7: the atlas "gameplay" lacks the frames chocolate/chocolate',
+    'Level cannot start: level 7: the atlas "gameplay" lacks the frames marshmallows/marshmallow_double',
   ]);
   await startLevelFromMap(page, 1);
   await waitForPlayableBoard(page);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { cellOnPage, clickGui, drag, replayInNewPage, waitForRest } from "./support/board";
+import { cellOnPage, clickGuiNamed, drag, replayInNewPage, waitForRest } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -119,30 +119,34 @@ describe("the tutorial of level 1", () => {
   );
 });
 
-describe("the tutorial of level 8", () => {
-  test(
-    "the glove step arms the glove from its icon; its use on the board opens the board",
-    async () => {
-      const { page, errors } = await openGame(browser(), "level=8&levelSeed=glove&skipGoals=1");
+describe("the booster lessons", () => {
+  test.each([
+    { level: 8, booster: "glove", cell: { column: 4, row: 3 }, goal: "MARSHMALLOW", atLeast: 1 },
+    // The rolling pin sweeps the bottom row, and the licorice over all of it.
+    { level: 10, booster: "rolling_pin", cell: { column: 4, row: 8 }, goal: "LICORICE", atLeast: 9 },
+  ])(
+    "level $level arms the $booster from its icon; its use on the board collects $atLeast $goal and opens the board",
+    async ({ level, booster, cell, goal, atLeast }) => {
+      const { page, errors } = await openGame(browser(), `level=${level}&levelSeed=${booster}&skipGoals=1`);
       await waitForStep(page, "BOOSTER");
-      await screenshot(page, "tutorial-booster-step");
-      await clickGui(page, ["tutorial", "currentScreen", "interactiveZone"]);
+      await screenshot(page, `tutorial-level-${level}-booster-step`);
+      // Tapped where the player sees the highlighted icon.
+      await clickGuiNamed(page, `booster_${booster}`);
       await page.waitForFunction(() => {
         const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as TutorialView & {
-          boosters: { isTutorialMode: boolean; selectedBooster?: { type: string } };
+          boosters: { isTutorialMode: boolean };
         };
         return scene.gui.tutorial === null && scene.boosters.isTutorialMode;
       });
       const armed = await page.evaluate(() => {
         const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
-          isLocked: boolean;
           boosters: { selectedBooster?: { type: string; num: number } };
         };
         return { type: scene.boosters.selectedBooster?.type, num: scene.boosters.selectedBooster?.num };
       });
-      expect(armed).toEqual({ type: "glove", num: 2 });
-      const cell = await cellOnPage(page, { column: 4, row: 3 });
-      await page.mouse.click(cell.x, cell.y);
+      expect(armed).toEqual({ type: booster, num: 2 });
+      const point = await cellOnPage(page, cell);
+      await page.mouse.click(point.x, point.y);
       await page.waitForFunction(
         () => {
           const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
@@ -154,12 +158,25 @@ describe("the tutorial of level 8", () => {
         undefined,
         { timeout: STEP_TIMEOUT_MS },
       );
-      const after = await page.evaluate(() => {
-        const store = (window.gameInstance as unknown as { store: { getValue(key: string): unknown } }).store;
-        const boosters = store.getValue("boosters") as Record<string, number>;
-        return { glove: boosters.glove, completeTutorials: store.getValue("complete_tutorials") };
-      });
-      expect(after).toEqual({ glove: 1, completeTutorials: [8] });
+      const after = await page.evaluate(
+        ({ type, used }) => {
+          const game = window.gameInstance as unknown as { store: { getValue(key: string): unknown } };
+          const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as {
+            goals: { goals: { type: string; collectedNum: number }[] };
+          };
+          const boosters = game.store.getValue("boosters") as Record<string, number>;
+          return {
+            left: boosters[used],
+            collected: scene.goals.goals.find((candidate) => candidate.type === type)?.collectedNum ?? 0,
+            completeTutorials: game.store.getValue("complete_tutorials"),
+          };
+        },
+        { type: goal, used: booster },
+      );
+      expect(after.left).toBe(1);
+      expect(after.collected).toBeGreaterThanOrEqual(atLeast);
+      expect(after.completeTutorials).toEqual([level]);
+      await screenshot(page, `tutorial-level-${level}-booster-used`);
       expect(errors).toEqual([]);
     },
     TEST_TIMEOUT_MS,
@@ -216,7 +233,7 @@ describe("a replay of a tutorial", () => {
       await waitForStep(page, "MATCH");
       await drag(page, { column: 5, row: 2 }, { column: 5, row: 3 });
       await waitForStep(page, "UNDO");
-      await clickGui(page, ["tutorial", "currentScreen", "interactiveZone"]);
+      await clickGuiNamed(page, "undo_button");
       await waitForStep(page, "MATCH");
       await drag(page, { column: 5, row: 2 }, { column: 5, row: 3 });
       await page.waitForFunction(() => {

@@ -218,10 +218,15 @@ describe("a BOOSTER step", () => {
     const screen = h.gui.tutorial!.currentScreen as BoosterTutorialScreen;
     expect([glove.num, h.gui.input.enabled, h.gui.pauseButton.input?.enabled]).toEqual([2, true, false]);
     const zone = screen.interactiveZone.getBounds();
-    const icon = h.gui.boostersPanel!.getIconByType("glove")!.getBounds();
+    // The icon's picture: its sparkle emitters reach far wider than what the player sees.
+    const icon = h.gui.boostersPanel!.getIconByType("glove")!.icon.getBounds();
     for (const side of ["centerX", "centerY", "width", "height"] as const) {
       expect(zone[side]).toBeCloseTo(icon[side], 3);
     }
+    // The tapping hand just below and right of the icon's centre.
+    expect([screen.hand.x - screen.interactiveZone.x, screen.hand.y - screen.interactiveZone.y]).toEqual([
+      70, 80,
+    ]);
     screen.interactiveZone.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
     expect(h.scene.boosters!.isTutorialMode).toBe(true);
     expect(h.scene.boosters!.selectedBooster?.type).toBe("glove");

@@ -92,8 +92,8 @@ describe("the level generator", () => {
     },
     {
       fault: "an element introduced twice",
-      levels: withLevel(BUILT, { newElement: "biscuit" }),
-      message: `biscuit is introduced on ${HAND_MADE} and ${BUILT}`,
+      levels: withLevel(BUILT, { newElement: "licorice" }),
+      message: `licorice is introduced on 5 and ${BUILT}`,
     },
   ])("the build refuses $fault", ({ levels, message }) => {
     expect(checkNewElements(levels)).toEqual([message]);

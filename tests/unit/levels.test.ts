@@ -214,6 +214,26 @@ describe.each(Object.values(NewElementType))("the new element %s", (element) => 
   });
 });
 
+test("the starters teach licorice, marshmallow and gingerbread; the rest follow after them, in order", () => {
+  const introducedOn = (element: NewElementType) =>
+    all.find((config) => config.newElement === element)?.levelNumber ?? 0;
+  expect(
+    [NewElementType.LICORICE, NewElementType.MARSHMALLOW, NewElementType.GINGERBREAD].map(introducedOn),
+  ).toEqual([5, 6, 9]);
+  const later = [
+    NewElementType.BISCUIT,
+    NewElementType.CHOCOLATE,
+    NewElementType.DONUT,
+    NewElementType.CANDY_BOTTLE,
+    NewElementType.APPLE,
+    NewElementType.COLOR_MARSHMALLOW,
+    NewElementType.COLOR_CHOCOLATE,
+    NewElementType.COLOR_CAKE,
+  ].map(introducedOn);
+  expect(later[0]).toBeGreaterThan(10);
+  expect(later).toEqual([...later].sort((a, b) => a - b));
+});
+
 test("every level introduces at most a new element, and only a known one", () => {
   const known = new Set<string>([NO_NEW_ELEMENT, ...Object.values(NewElementType)]);
   expect(all.filter((config) => !known.has(config.newElement)).map((config) => config.levelNumber)).toEqual(
@@ -306,8 +326,14 @@ describe("tutorials", () => {
         expect([a?.params.locked, b?.params.locked], `seed ${seed}`).toEqual([true, true]);
         // Two powerup cookies make a combo whatever their colours.
         if (a!.params.powerup && b!.params.powerup) continue;
-        [a!.itemType, b!.itemType] = [b!.itemType, a!.itemType];
-        const cookies = items.filter((item) => ItemTypes.isCookieType(item.itemType));
+        // A board of locked pieces comes back as the level's own records: swap on copies.
+        const swapped = new Map([
+          [a!, b!.itemType],
+          [b!, a!.itemType],
+        ]);
+        const cookies = items
+          .filter((item) => ItemTypes.isCookieType(item.itemType))
+          .map((item) => ({ ...item, itemType: swapped.get(item) ?? item.itemType }));
         expect(MatchFinder.hasAny(cookies), `seed ${seed}`).toBe(true);
       }
     },

@@ -307,6 +307,43 @@ export function guiPointOnPage(
   );
 }
 
+type Named = {
+  name: string;
+  list?: Named[];
+  visible: boolean;
+  getWorldTransformMatrix(): { tx: number; ty: number };
+};
+
+/** Page coordinates of an interface object found by its name. */
+export function guiObjectOnPage(page: Page, name: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((wanted) => {
+    const game = window.gameInstance!;
+    const gui = game.scene.getScene("GAMEPLAY_GUI") as unknown as { children: { list: Named[] } };
+    const find = (list: Named[]): Named | undefined => {
+      for (const object of list) {
+        if (object.name === wanted) return object;
+        const inner = object.list && find(object.list);
+        if (inner) return inner;
+      }
+      return undefined;
+    };
+    const found = find(gui.children.list);
+    if (!found) throw new Error(`no ${wanted} in the interface`);
+    const { tx, ty } = found.getWorldTransformMatrix();
+    const rect = game.canvas.getBoundingClientRect();
+    return {
+      x: rect.left + (tx * rect.width) / game.scale.width,
+      y: rect.top + (ty * rect.height) / game.scale.height,
+    };
+  }, name);
+}
+
+/** Clicks an interface object of the level found by its name, where the player sees it. */
+export async function clickGuiNamed(page: Page, name: string): Promise<void> {
+  const { x, y } = await guiObjectOnPage(page, name);
+  await page.mouse.click(x, y);
+}
+
 export async function clickGui(page: Page, path: string[], sceneKey?: string, clickCount = 1): Promise<void> {
   const { x, y } = await guiPointOnPage(page, path, sceneKey);
   await page.mouse.click(x, y, { clickCount });
