@@ -315,7 +315,7 @@ type Named = {
 };
 
 /** Page coordinates of an interface object found by its name. */
-export function guiObjectOnPage(page: Page, name: string): Promise<{ x: number; y: number }> {
+function guiObjectOnPage(page: Page, name: string): Promise<{ x: number; y: number }> {
   return page.evaluate((wanted) => {
     const game = window.gameInstance!;
     const gui = game.scene.getScene("GAMEPLAY_GUI") as unknown as { children: { list: Named[] } };
