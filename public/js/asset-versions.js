@@ -75,7 +75,7 @@ var cacheBusters = {
   "assets/audio/whoosh_1.mp3": "9cf10dcf84",
   "assets/audio/whoosh_2.mp3": "f733c25844",
   "assets/configs/level_map_config.json": "c4b773fdb5",
-  "assets/configs/levels.json": "820ad4cb14",
+  "assets/configs/levels.json": "7e9b57fa0f",
   "assets/configs/shop_offers.json": "75d3a51858",
   "assets/fonts/bitmap/booster_labels.png": "3367917a55",
   "assets/fonts/bitmap/booster_labels.xml": "78cb78be5f",
@@ -290,5 +290,5 @@ var cacheBusters = {
   "css/rotate.svg": "1ebecc5354",
   "js/GameAnalytics.min.js": "487652d787",
   "js/zv-sdk-standin.js": "dccfd98e3e",
-  "js/asset-versions.js": "2346add75d",
+  "js/asset-versions.js": "f8675275a9",
 };
