@@ -13,12 +13,21 @@ export interface KeyValueStore {
 
 export const INDEXED_DB_NAME = "kelpwright";
 const TEST_KEY = "__test_key";
+/**
+ * The values of several-key saves whose own entries may not have landed yet. Each write of the
+ * database is one transaction per key: this one entry, written first, is what makes a save of
+ * several keys whole; the next opening copies it over the keys.
+ */
+export const PENDING_SAVE_KEY = "__pending_save";
+const OWN_KEYS = [TEST_KEY, PENDING_SAVE_KEY];
 
 /** Saved values in the object database, each kept with its own type. */
 export class IndexedDbBackend implements PersistentStorage {
   readonly type = "IndexedDb";
   /** The last write of each key, so that writes of one key are committed in call order. */
   private readonly pendingWrites = new Map<string, Promise<void>>();
+  /** The values of the pending-save entry: written together, not yet all known to have landed. */
+  private readonly pendingSave = new Map<string, unknown>();
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -26,10 +35,11 @@ export class IndexedDbBackend implements PersistentStorage {
   async init(): Promise<void> {
     await this.store.ready();
     await this.store.getItem(TEST_KEY);
+    await this.completePendingSave();
   }
 
   async holdsSavedValues(): Promise<boolean> {
-    return (await this.store.keys()).some((key) => key !== TEST_KEY);
+    return (await this.store.keys()).some((key) => !OWN_KEYS.includes(key));
   }
 
   async acceptsWrites(): Promise<boolean> {
@@ -43,12 +53,78 @@ export class IndexedDbBackend implements PersistentStorage {
     }
   }
 
+  /** A key of a save still pending takes the new value there first, so that a replay cannot undo it. */
   saveValue(key: string, value: unknown): Promise<void> {
+    if (!this.pendingSave.has(key)) return this.write(key, value);
+    return this.saveValues([[key, value]]);
+  }
+
+  /**
+   * All or nothing: the values land in the pending-save entry in one transaction, then each under
+   * its own key; the entry goes once they all have. Completes when every key holds its value.
+   */
+  async saveValues(entries: readonly (readonly [string, unknown])[]): Promise<void> {
+    for (const [key, value] of entries) this.pendingSave.set(key, value);
+    const recorded = this.writePendingSave();
+    // Queued now, so that each key keeps its call order; none is written unless the entry landed.
+    const writes = entries.map(([key, value]) =>
+      this.chain(key, async () => {
+        await recorded;
+        await this.store.setItem(key, value);
+      }),
+    );
+    const [entry, ...keys] = await Promise.allSettled([recorded, ...writes]);
+    if (entry.status === "rejected") {
+      this.forgetPending(entries);
+      throw entry.reason;
+    }
+    const failed = keys.find((outcome) => outcome.status === "rejected");
+    // The entry stays for a key that was refused: the next opening writes it.
+    if (failed) throw failed.reason;
+    await this.settlePending(entries);
+  }
+
+  /** Entries whose key still holds this very value are done with; the pending-save entry shrinks or goes. */
+  private settlePending(entries: readonly (readonly [string, unknown])[]): Promise<void> {
+    this.forgetPending(entries);
+    return this.writePendingSave();
+  }
+
+  private forgetPending(entries: readonly (readonly [string, unknown])[]): void {
+    for (const [key, value] of entries) {
+      if (this.pendingSave.get(key) === value) this.pendingSave.delete(key);
+    }
+  }
+
+  /** Written in turn with the entry's earlier writes; it holds the values pending when its turn comes. */
+  private writePendingSave(): Promise<void> {
+    return this.chain(PENDING_SAVE_KEY, () =>
+      this.pendingSave.size > 0
+        ? this.store.setItem(PENDING_SAVE_KEY, Object.fromEntries(this.pendingSave))
+        : this.store.removeItem(PENDING_SAVE_KEY),
+    );
+  }
+
+  /** A save cut short by a closed page lands now, before anything is read. */
+  private async completePendingSave(): Promise<void> {
+    const pending = await this.store.getItem(PENDING_SAVE_KEY);
+    if (pending === null || pending === undefined) return;
+    if (isPlainObject(pending)) {
+      for (const [key, value] of Object.entries(pending)) await this.store.setItem(key, value);
+    }
+    await this.store.removeItem(PENDING_SAVE_KEY);
+  }
+
+  private write(key: string, value: unknown): Promise<void> {
+    return this.chain(key, () => this.store.setItem(key, value));
+  }
+
+  private chain(key: string, action: () => Promise<unknown>): Promise<void> {
     const previous = this.pendingWrites.get(key) ?? Promise.resolve();
     const write = previous
       .catch(() => undefined)
       .then(async () => {
-        await this.store.setItem(key, value);
+        await action();
       });
     this.pendingWrites.set(key, write);
     const forget = (): void => {
@@ -83,6 +159,7 @@ export class IndexedDbBackend implements PersistentStorage {
   }
 
   clear(): Promise<void> {
+    this.pendingSave.clear();
     return this.store.clear();
   }
 }

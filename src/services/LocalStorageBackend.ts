@@ -29,8 +29,29 @@ export class LocalStorageBackend implements PersistentStorage {
   }
 
   saveValue(key: string, value: unknown): Promise<void> {
-    const text = typeof value === "string" ? value : JSON.stringify(value);
-    return settle(() => this.storage.setItem(this.entryKey(key), text));
+    return settle(() => this.storage.setItem(this.entryKey(key), toText(value)));
+  }
+
+  /** All or nothing, in one go: a refused write puts back the entries written before it. */
+  saveValues(entries: readonly (readonly [string, unknown])[]): Promise<void> {
+    return settle(() => {
+      const before = entries.map(
+        ([key]) => [this.entryKey(key), this.storage.getItem(this.entryKey(key))] as const,
+      );
+      try {
+        for (const [key, value] of entries) this.storage.setItem(this.entryKey(key), toText(value));
+      } catch (error) {
+        this.restore(before);
+        throw error;
+      }
+    });
+  }
+
+  private restore(entries: readonly (readonly [string, string | null])[]): void {
+    for (const [entryKey, text] of entries) {
+      if (text === null) this.storage.removeItem(entryKey);
+      else this.storage.setItem(entryKey, text);
+    }
   }
 
   getValue(key: string): Promise<string | undefined> {
@@ -84,6 +105,10 @@ export class LocalStorageBackend implements PersistentStorage {
   private entryKey(key: string): string {
     return `${this.prefix}__${key}`;
   }
+}
+
+function toText(value: unknown): string {
+  return typeof value === "string" ? value : JSON.stringify(value);
 }
 
 /** Runs a synchronous storage call as a promise; a throw (quota, blocked storage) becomes its failure. */

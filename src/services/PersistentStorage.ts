@@ -8,6 +8,8 @@ export interface PersistentStorage {
   /** True when a test entry can be written and removed again: false for a full store. */
   acceptsWrites(): Promise<boolean>;
   saveValue(key: string, value: unknown): Promise<void>;
+  /** Several values in one save: after a closed page or a refusal either all of them are stored or none. */
+  saveValues(entries: readonly (readonly [string, unknown])[]): Promise<void>;
   getValue(key: string): Promise<unknown>;
   getNumber(key: string): Promise<number | undefined>;
   getBoolean(key: string): Promise<boolean | undefined>;

@@ -76,6 +76,8 @@ export class Store extends EventEmitter {
   /** Keys whose last write the back-end refused; the next save writes them again from the mirror. */
   private readonly unsaved = new Set<StorageKey>();
   private _saveFailed = false;
+  /** The save of several values that `saveTogether` is gathering, if any. */
+  private batch: { keys: Set<StorageKey>; written: Promise<boolean> } | undefined;
 
   constructor(
     private readonly host: StoreHost,
@@ -178,6 +180,39 @@ export class Store extends EventEmitter {
     void this.saveAndSettle(key, value);
   }
 
+  /** Several values in one save: a closed page or a refused write leaves all of them stored or none. */
+  saveValues(values: Partial<StorageValues>): Promise<boolean> {
+    return this.saveTogether(() => {
+      for (const [key, value] of Object.entries(values)) {
+        this.saveValue(key as StorageKey, value);
+      }
+    });
+  }
+
+  /**
+   * Every save that `change` makes, by whichever service, reaches the back-end as one: what is paid
+   * and what is granted are stored together or not at all. The mirror and the save events follow
+   * each save at once as usual. Answers whether the back-end took the save; a save inside another
+   * joins it.
+   */
+  saveTogether(change: () => void): Promise<boolean> {
+    if (this.batch) {
+      change();
+      return this.batch.written;
+    }
+    let settle: (written: Promise<boolean>) => void = () => undefined;
+    const written = new Promise<boolean>((resolve) => (settle = resolve));
+    const keys = new Set<StorageKey>();
+    this.batch = { keys, written };
+    try {
+      change();
+    } finally {
+      this.batch = undefined;
+      settle(keys.size > 0 ? this.writeBehind([...keys]) : Promise.resolve(true));
+    }
+    return written;
+  }
+
   changeNumber(key: NumberKey, delta: number, min = -Number.MAX_VALUE, max = Number.MAX_VALUE): number {
     this.saveValue(key, Math.min(max, Math.max(min, this.getNumber(key) + delta)));
     return this.getNumber(key);
@@ -220,7 +255,9 @@ export class Store extends EventEmitter {
   private saveAndSettle<K extends StorageKey>(key: K, value: StorageValues[K]): Promise<boolean> {
     const inside = this.fitToRange(key, value, this.runtime.getValue(key) ?? this.options.defaults[key]);
     this.runtime.saveValue(key, inside);
-    const written = this.writeBehind(key);
+    const batch = this.batch;
+    batch?.keys.add(key);
+    const written = batch ? batch.written : this.writeBehind([key]);
     this.emit(getSaveEventName(key), inside);
     return written;
   }
@@ -343,34 +380,38 @@ export class Store extends EventEmitter {
   }
 
   /**
-   * Writes the key and every key refused before, each with the value the mirror holds now; answers
-   * whether the back-end took the key's own write.
+   * Writes the keys, in one save when there are several, and every key refused before, each with
+   * the value the mirror holds now; answers whether the back-end took the keys' own save.
    */
-  private writeBehind(key: StorageKey): Promise<boolean> {
+  private writeBehind(keys: readonly StorageKey[]): Promise<boolean> {
     const backend = this.backend;
     if (!backend) return Promise.resolve(true);
-    const keys = new Set([...this.unsaved, key]);
+    const retried = [...this.unsaved].filter((key) => !keys.includes(key));
     this.unsaved.clear();
-    let written = Promise.resolve(true);
-    for (const pending of keys) {
-      const write = backend.saveValue(pending, this.runtime.getValue(pending)).then(
-        () => true,
-        (error: unknown) => {
-          this.onSaveFailure(error, pending);
-          return false;
-        },
-      );
-      if (pending === key) written = write;
-    }
-    return written;
+    for (const key of retried) void this.write(backend, [key]);
+    return this.write(backend, keys);
+  }
+
+  private write(backend: PersistentStorage, keys: readonly StorageKey[]): Promise<boolean> {
+    const entries = keys.map((key) => [key, this.runtime.getValue(key)] as const);
+    const write = entries.length === 1 ? backend.saveValue(...entries[0]) : backend.saveValues(entries);
+    return write.then(
+      () => true,
+      (error: unknown) => {
+        this.onSaveFailure(error, keys);
+        return false;
+      },
+    );
   }
 
   /** A refused write is kept for the next save; the first of the run is reported and told once. */
-  private onSaveFailure(error: unknown, key: StorageKey): void {
-    this.unsaved.add(key);
+  private onSaveFailure(error: unknown, keys: readonly StorageKey[]): void {
+    for (const key of keys) this.unsaved.add(key);
     if (this._saveFailed) return;
     this._saveFailed = true;
-    this.host.sentry?.captureException(new Error("Save error"), { extra: { error, saveKey: key } });
+    this.host.sentry?.captureException(new Error("Save error"), {
+      extra: { error, saveKey: keys.join(", ") },
+    });
     this.host.analytics?.sendError("Storage:Save_Error");
     this.emit(StoreEvent.SAVE_FAILED, this);
   }

@@ -192,6 +192,77 @@ describe("saving", () => {
   );
 });
 
+describe("saving together", () => {
+  /** Pays 3000 coins for 3 lives and a booster map, the way the screens and services do. */
+  const purchase = (store: Store) =>
+    store.saveTogether(() => {
+      store.changeNumber(StorageKey.COINS, -3000, 0);
+      store.changeNumber(StorageKey.LIVES, 3, 0, 5);
+      store.saveValue(StorageKey.BOOSTERS, { undo: 3 });
+    });
+
+  test.each(["coins", "lives", "boosters"])(
+    "on the object database a page closed while %s is written reopens with the whole purchase",
+    async (stuckKey) => {
+      const environment = createFakeEnvironment();
+      const { store } = await openStore(environment, "idb");
+      void store.saveValues({ [StorageKey.COINS]: 3100, [StorageKey.LIVES]: 1 });
+      await flush();
+      environment.indexed!.stuckWrites.add(stuckKey);
+      const listener = vi.fn();
+      store.on(getSaveEventName(StorageKey.LIVES), listener);
+      void purchase(store);
+      // The mirror and the events do not wait for the back-end.
+      expect([store.getNumber(StorageKey.COINS), store.getNumber(StorageKey.LIVES)]).toEqual([100, 4]);
+      expect(listener).toHaveBeenCalledWith(4);
+      await flush();
+      const { store: reopened } = await openStore(environment, "idb");
+      expect([
+        reopened.getNumber(StorageKey.COINS),
+        reopened.getNumber(StorageKey.LIVES),
+        reopened.getObject(StorageKey.BOOSTERS),
+      ]).toEqual([100, 4, { undo: 3 }]);
+    },
+  );
+
+  test("local storage that refuses part of the save keeps none of it, and the next save brings it all", async () => {
+    const environment = createFakeEnvironment();
+    const { store, host } = await openStore(environment);
+    await store.saveValues({ [StorageKey.COINS]: 3100, [StorageKey.LIVES]: 1 });
+    environment.local!.refusedKeys.add(localKey("boosters"));
+    expect(await purchase(store)).toBe(false);
+    expect([
+      environment.local!.getItem(localKey("coins")),
+      environment.local!.getItem(localKey("lives")),
+    ]).toEqual(["3100", "1"]);
+    expect(host.sentry.captureException).toHaveBeenCalledTimes(1);
+    environment.local!.refusedKeys.clear();
+    store.saveValue(StorageKey.SOUND_MUTED, true);
+    await flush();
+    expect([
+      environment.local!.getItem(localKey("coins")),
+      environment.local!.getItem(localKey("boosters")),
+    ]).toEqual(["100", '{"undo":3}']);
+  });
+
+  test("a save inside another joins it: the back-end is asked once", async () => {
+    const environment = createFakeEnvironment();
+    const { store } = await openStore(environment, "idb");
+    const writes = vi.spyOn(environment.indexed!, "setItem");
+    const outer = store.saveTogether(() => {
+      store.saveValue(StorageKey.GIFT_STARS_NUM, 1);
+      void store.saveValues({ [StorageKey.PIGGY_BANK_COINS]: 600 });
+    });
+    expect(await outer).toBe(true);
+    const keys = writes.mock.calls.map(([key]) => key);
+    expect(keys.filter((key) => key === "__pending_save")).toHaveLength(1);
+    expect(keys.filter((key) => key !== "__pending_save").sort()).toEqual([
+      "gift_stars_num",
+      "piggy_bank_coins",
+    ]);
+  });
+});
+
 describe("level results", () => {
   const result = (complete: boolean) => ({
     complete,

@@ -81,6 +81,28 @@ describe("LocalStorageBackend", () => {
   });
 });
 
+describe("LocalStorageBackend saves of several values", () => {
+  test("store every value, or none when a write in the middle is refused", async () => {
+    const { storage, backend } = localBackend();
+    await backend.saveValues([
+      ["coins", 3100],
+      ["boosters", { undo: 1 }],
+    ]);
+    storage.refusedKeys.add(`${PREFIX}__lives`);
+    const purchase = [
+      ["coins", 100],
+      ["boosters", { undo: 4 }],
+      ["lives", 5],
+      ["gift_stars_num", 2],
+    ] as const;
+    await expect(backend.saveValues(purchase)).rejects.toThrow(/quota/);
+    expect(Object.fromEntries(storage.items)).toEqual({
+      [`${PREFIX}__coins`]: "3100",
+      [`${PREFIX}__boosters`]: '{"undo":1}',
+    });
+  });
+});
+
 describe("IndexedDbBackend", () => {
   test("init and the write test leave no test entry behind", async () => {
     const store = new FakeKeyValueStore();
@@ -143,6 +165,57 @@ describe("IndexedDbBackend", () => {
     store.refuseWrites = false;
     await backend.saveValue("coins", 2);
     expect(store.items.get("coins")).toBe(2);
+  });
+});
+
+describe("IndexedDbBackend saves of several values", () => {
+  const purchase = [
+    ["coins", 100],
+    ["boosters", { undo: 4 }],
+  ] as const;
+
+  test.each([
+    { closedDuring: "no write", stuck: [], coins: 100, boosters: { undo: 4 } },
+    { closedDuring: "the coins write", stuck: ["coins"], coins: 100, boosters: { undo: 4 } },
+    { closedDuring: "both writes", stuck: ["coins", "boosters"], coins: 100, boosters: { undo: 4 } },
+    { closedDuring: "the pending entry", stuck: ["__pending_save"], coins: 3100, boosters: { undo: 1 } },
+  ])("a page closed during $closedDuring opens with the whole save or none of it", async (row) => {
+    const store = new FakeKeyValueStore();
+    store.items.set("coins", 3100);
+    store.items.set("boosters", { undo: 1 });
+    for (const key of row.stuck) store.stuckWrites.add(key);
+    void new IndexedDbBackend(store).saveValues(purchase);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const reopened = new IndexedDbBackend(store);
+    await reopened.init();
+    expect([await reopened.getNumber("coins"), await reopened.getObject("boosters")]).toEqual([
+      row.coins,
+      row.boosters,
+    ]);
+    expect([...store.items.keys()].sort()).toEqual(["boosters", "coins"]);
+  });
+
+  test("a later save of a key still pending is the one that stays after the next opening", async () => {
+    const store = new FakeKeyValueStore();
+    store.stuckWrites.add("coins");
+    const backend = new IndexedDbBackend(store);
+    void backend.saveValues(purchase);
+    void backend.saveValue("coins", 900);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const reopened = new IndexedDbBackend(store);
+    await reopened.init();
+    expect(await reopened.getNumber("coins")).toBe(900);
+  });
+
+  test("a refused save writes none of its keys and fails", async () => {
+    const store = new FakeKeyValueStore();
+    store.items.set("coins", 3100);
+    store.refuseWrites = true;
+    const backend = new IndexedDbBackend(store);
+    await expect(backend.saveValues(purchase)).rejects.toThrow(/Quota/);
+    store.refuseWrites = false;
+    await backend.saveValue("lives", 5);
+    expect(Object.fromEntries(store.items)).toEqual({ coins: 3100, lives: 5 });
   });
 });
 

@@ -5,6 +5,8 @@ import type { StorageEnvironment } from "../../../src/services/StorageEnvironmen
 export class FakeStringStorage implements Storage {
   readonly items = new Map<string, string>();
   refuseWrites = false;
+  /** Writes of these keys are refused, as a store that fills up in the middle of a save. */
+  readonly refusedKeys = new Set<string>();
 
   get length(): number {
     return this.items.size;
@@ -27,7 +29,8 @@ export class FakeStringStorage implements Storage {
   }
 
   setItem(key: string, value: string): void {
-    if (this.refuseWrites) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    if (this.refuseWrites || this.refusedKeys.has(key))
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     this.items.set(key, String(value));
   }
 }
@@ -43,6 +46,8 @@ export class FakeKeyValueStore implements KeyValueStore {
   readonly stuckReads = new Set<string>();
   /** Writes wait this long (by key) before they land, to show the order of overlapping writes. */
   writeDelays = new Map<string, number[]>();
+  /** The next write of each of these keys never lands: the page closed while it was under way. */
+  readonly stuckWrites = new Set<string>();
 
   ready(): Promise<void> {
     if (this.openStuck) return new Promise(() => undefined);
@@ -59,6 +64,7 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
 
   async setItem(key: string, value: unknown): Promise<unknown> {
+    if (this.stuckWrites.delete(key)) return new Promise(() => undefined);
     const delay = this.writeDelays.get(key)?.shift() ?? 0;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     if (this.refuseWrites) throw new Error("QuotaExceededError");
