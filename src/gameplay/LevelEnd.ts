@@ -94,9 +94,19 @@ export class LevelEnd {
     this.scene.gui?.onLevelPreComplete();
   }
 
+  /**
+   * The result and the rewards that the complete screen stores as it shows (coins, the gift star)
+   * reach the back-end in one save: a page closed meanwhile keeps the win whole or not at all.
+   */
   onLevelComplete(): void {
-    const scene = this.scene;
     this.fadeOutBoard();
+    const store = this.game.store;
+    if (store) void store.saveTogether(() => this.completeLevel());
+    else this.completeLevel();
+  }
+
+  private completeLevel(): void {
+    const scene = this.scene;
     const result = this.saveLevelResultOnComplete();
     scene.sentry?.addBreadcrumb({ category: "game.flow", message: `Level ${scene.levelNumber} complete` });
     if (result.timesCompleteNum === 1) {

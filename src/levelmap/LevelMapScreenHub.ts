@@ -499,9 +499,14 @@ export class LevelMapScreenHub {
     screen.show();
   }
 
+  /** The gift's stars paid and its rewards credited, in one save. */
   onGiftRewardsCollected(rewards: RewardData[]): void {
-    this.giftButton?.onGiftRewardClaimed();
-    this.game.gifts?.saveRewards(...rewards);
+    const collect = (): void => {
+      this.giftButton?.onGiftRewardClaimed();
+      this.game.gifts?.saveRewards(...rewards);
+    };
+    if (this.game.store) void this.game.store.saveTogether(collect);
+    else collect();
     if (rewards.some((reward) => reward.type === WheelRewardType.COINS))
       this.scene.topPanel?.coinsLabel.updateContent(this.storedCoins);
   }

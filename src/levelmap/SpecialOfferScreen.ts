@@ -144,7 +144,7 @@ export class SpecialOfferScreen extends Screen {
 
   /** The sale is credited even when the screen has gone meanwhile; only the screen's own steps are skipped. */
   onPurchaseComplete(offerId: string): void {
-    this.purchases.savePurchase(offerId);
+    void this.purchases.savePurchase(offerId);
     if (!this.scene) return;
     this.popup.closeButton.disableInteractive();
     this.popup.buyButton.disableInput();

@@ -7,6 +7,7 @@ import { ButtonEvent } from "../ui/ButtonEvent";
 import { CoinsLabel } from "../ui/CoinsLabel";
 import { Ease } from "../ui/Ease";
 import { POPUPS_COINS_LABEL } from "../ui/labelPresets";
+import { PurchaseLock } from "../ui/PurchaseLock";
 import { Screen } from "../ui/Screen";
 import { BoosterBuyPopup } from "./BoosterBuyPopup";
 import { openShopFromCoinsLabel, refuseForLackOfCoins } from "./coinsSelling";
@@ -46,6 +47,8 @@ export class BoosterBuyScreen extends Screen {
   readonly coinsLabel: CoinsLabel;
   readonly popup: BoosterBuyPopup;
   isDeactivated = false;
+  /** One purchase per press, across the coins and the watch-ad button. */
+  readonly purchaseLock: PurchaseLock;
   private saleState: SaleState = "open";
   private labelRestY = 0;
   private popupRestY = 0;
@@ -64,8 +67,9 @@ export class BoosterBuyScreen extends Screen {
     this.pin(this.coinsLabel, 0, 0, LABEL_PIN.x, LABEL_PIN.y);
     this.pin(this.popup, POPUP_PIN.x, POPUP_PIN.y);
     this.popup.closeButton.on(ButtonEvent.PRESS, () => this.hide());
-    this.popup.coinsButton.on(ButtonEvent.PRESS, () => this.onCoinsButtonClick());
-    this.popup.videoButton.on(ButtonEvent.RELEASE, () => void this.onVideoButtonClick());
+    this.purchaseLock = new PurchaseLock(scene);
+    this.purchaseLock.bind(this.popup.coinsButton, ButtonEvent.PRESS, () => this.onCoinsButtonClick());
+    this.purchaseLock.bind(this.popup.videoButton, ButtonEvent.RELEASE, () => this.onVideoButtonClick());
     openShopFromCoinsLabel(this, BoosterBuyScreenEvent.SHOW_SHOP);
   }
 
@@ -85,6 +89,7 @@ export class BoosterBuyScreen extends Screen {
     this.emitShowEvent();
     this.revive().setAlpha(1);
     this.saleState = "open";
+    this.purchaseLock.open();
     this.coinsLabel.setAlpha(0).setY(this.labelRestY - ENTRY_SHIFT);
     tweens.add({ targets: this.coinsLabel, alpha: 1, duration: ENTRY_FADE_MS, ease: Ease.QuadOut });
     tweens.add({ targets: this.coinsLabel, y: this.labelRestY, duration: ENTRY_MOVE_MS, ease: Ease.BackOut });
@@ -135,39 +140,52 @@ export class BoosterBuyScreen extends Screen {
     this.popup.setScale(Math.min(1, (POPUP_HEIGHT_SHARE * this.screenHeight) / this.popup.height));
   }
 
-  /** Coins equal to the price are enough. */
-  onCoinsButtonClick(): void {
+  /**
+   * Coins equal to the price are enough. The coins paid and the booster the host grants on the sale
+   * event are stored in one save.
+   */
+  onCoinsButtonClick(): Promise<boolean> | undefined {
     const data = this.screenData;
-    if (!data || this.saleState !== "open") return;
+    if (!data || this.saleState !== "open") return undefined;
     const store = this.game.store;
     const price = data.boosterPriceInCoins;
     const coins = store?.getNumber(StorageKey.COINS) ?? 0;
     if (price > coins) {
       refuseForLackOfCoins(this, BoosterBuyScreenEvent.SHOW_SHOP);
-      return;
+      return undefined;
     }
-    const balance = store?.changeNumber(StorageKey.COINS, -price, 0) ?? coins - price;
-    this.coinsLabel.updateCoinsNum(balance);
-    this.game.analytics?.subtractResource(
-      ResourceCurrency.COINS,
-      price,
-      ResourceItemType.COIN,
-      `Booster_${data.rewardType}`,
-    );
-    this.giveBooster("coins");
+    const sell = (): void => {
+      const balance = store?.changeNumber(StorageKey.COINS, -price, 0) ?? coins - price;
+      this.coinsLabel.updateCoinsNum(balance);
+      this.game.analytics?.subtractResource(
+        ResourceCurrency.COINS,
+        price,
+        ResourceItemType.COIN,
+        `Booster_${data.rewardType}`,
+      );
+      this.giveBooster("coins");
+    };
+    if (!store) {
+      sell();
+      return Promise.resolve(true);
+    }
+    return store.saveTogether(sell).then(() => true);
   }
 
   /** While the advertisement is asked for, neither button sells; one not granted opens the sale again. */
-  async onVideoButtonClick(): Promise<void> {
+  async onVideoButtonClick(): Promise<boolean> {
     const data = this.screenData;
-    if (!data || this.saleState !== "open") return;
+    if (!data || this.saleState !== "open") return false;
     this.saleState = "waiting_for_ad";
     const granted = (await this.game.zvSdk?.showRewardedAd(boosterBuyPlacement(data.rewardType))) ?? false;
     if (!granted) {
       this.saleState = "open";
-      return;
+      return false;
     }
-    this.giveBooster("video");
+    const store = this.game.store;
+    if (store) await store.saveTogether(() => this.giveBooster("video"));
+    else this.giveBooster("video");
+    return true;
   }
 
   /** One sale a showing: the host closes the screen with a fade, and a second tap in it must not buy again. */

@@ -565,8 +565,12 @@ export class LevelCompleteScreen extends Screen {
     const gifts = this.giftsManager;
     if (!gifts) return;
     const rewards = gifts.getGiftRewards(GIFT_REWARDS_NUM);
-    gifts.saveRewards(...rewards);
-    gifts.onGiftOpen();
+    const open = (): void => {
+      gifts.saveRewards(...rewards);
+      gifts.onGiftOpen();
+    };
+    if (this.game.store) void this.game.store.saveTogether(open);
+    else open();
     this.giftRewards = rewards;
     this.scene.time.delayedCall(GIFT_SHOW_DELAY_MS, () => this.giftOpening.start(rewards));
   }

@@ -45,7 +45,8 @@ const TIMER_STYLE = { fontSize: "40px", color: "#8C463B" };
 /**
  * The middle of the lives screen: the big heart with the lives count, the time to the next life
  * (or the unlimited time, or "Full") and the offers. It follows the lives manager whether shown or
- * hidden, and refuses offers while lives are full or unlimited.
+ * hidden, and refuses (and dims) every offer whose lives would not all fit: lives full, near full or
+ * unlimited.
  */
 export class LivesPopup extends Phaser.GameObjects.Container {
   readonly back: Phaser.GameObjects.Image;
@@ -219,7 +220,17 @@ export class LivesPopup extends Phaser.GameObjects.Container {
     if (this.lives?.isFull()) this.showFull(true);
   }
 
-  private readonly onFrame = (): void => this.updateTimerText();
+  private readonly onFrame = (): void => {
+    this.updateTimerText();
+    for (const row of this.offers) row.setUsable(this.fits(row.options.lives));
+  };
+
+  /** Every life of the offer counts: none is lost over the cap, and none is sold while lives are unlimited. */
+  private fits(offered: number): boolean {
+    const lives = this.lives;
+    if (!lives) return true;
+    return !lives.isUnlimited() && lives.getLivesNum() + offered <= lives.getInitialLivesNum();
+  }
 
   /** The unlimited time while it runs, else the refill countdown; a text without a timer stays as it is. */
   updateTimerText(): void {
@@ -231,7 +242,7 @@ export class LivesPopup extends Phaser.GameObjects.Container {
 
   onOfferClick(type: LivesOfferType, lives: number, price: number | undefined): void {
     this.cancelAutoClose();
-    if (this.lives?.isFull() || this.lives?.isUnlimited()) {
+    if (!this.fits(lives)) {
       if (this.fullText.visible) this.shake(this.fullText);
       if (this.timerTitle.visible) {
         this.shake(this.timerTitle);

@@ -6,6 +6,7 @@ import { ButtonEvent } from "../ui/ButtonEvent";
 import { CoinsLabel } from "../ui/CoinsLabel";
 import { Ease } from "../ui/Ease";
 import { POPUPS_COINS_LABEL } from "../ui/labelPresets";
+import { PurchaseLock } from "../ui/PurchaseLock";
 import { Screen } from "../ui/Screen";
 import { screenText } from "../ui/screenText";
 import type { TextsHost } from "../ui/TextsHost";
@@ -53,6 +54,8 @@ export class LivesScreen extends Screen {
   readonly popup: LivesPopup;
   readonly hintText: Phaser.GameObjects.Text;
   isDeactivated = false;
+  /** One purchase per press, across the three offers. */
+  readonly purchaseLock: PurchaseLock;
   private labelRestY = 0;
   private popupRestY = 0;
   private hintRestY = 0;
@@ -76,10 +79,13 @@ export class LivesScreen extends Screen {
     this.pin(this.coinsLabel, 0, 0, LABEL_PIN.x, LABEL_PIN.y);
     this.pin(this.popup, 0.5, 0.5);
     this.popup.closeButton.on(ButtonEvent.PRESS, () => this.hide());
+    this.purchaseLock = new PurchaseLock(host);
     this.popup.on(
       LivesPopupEvent.GET_LIVES_BUTTON_CLICK,
       (type: LivesOfferType, lives: number, price?: number) =>
-        type === "video" ? void this.getLivesForVideo(lives) : this.getLivesForCoins(lives, price ?? 0),
+        this.purchaseLock.run(() =>
+          type === "video" ? this.getLivesForVideo(lives) : this.getLivesForCoins(lives, price ?? 0),
+        ),
     );
   }
 
@@ -173,27 +179,33 @@ export class LivesScreen extends Screen {
     this.hintRestY = this.hintText.y;
   }
 
-  /** Exactly the price is enough. */
-  getLivesForCoins(lives: number, price: number): void {
+  /** Exactly the price is enough. The coins paid and the lives granted are stored in one save. */
+  getLivesForCoins(lives: number, price: number): Promise<boolean> | undefined {
     const store = this.game.store;
     const coins = store?.getNumber(StorageKey.COINS) ?? 0;
     if (coins < price) {
       refuseForLackOfCoins(this, LivesScreenEvent.SHOW_COINS_SHOP);
-      return;
+      return undefined;
     }
-    store?.changeNumber(StorageKey.COINS, -price, 0);
+    const saved = store?.saveTogether(() => {
+      store.changeNumber(StorageKey.COINS, -price, 0);
+      this.game.lives?.addLives(lives);
+    });
     this.coinsLabel.updateCoinsNum(coins - price);
-    this.onLivesPurchaseComplete(lives);
+    this.onLivesPurchaseComplete();
+    return saved?.then(() => true) ?? Promise.resolve(true);
   }
 
-  async getLivesForVideo(lives: number): Promise<void> {
+  async getLivesForVideo(lives: number): Promise<boolean> {
     const granted = (await this.game.zvSdk?.showRewardedAd(AdPlacement.LIVES_POPUP)) ?? false;
-    if (granted) this.onLivesPurchaseComplete(lives);
+    if (!granted) return false;
+    this.game.lives?.addLives(lives);
+    this.onLivesPurchaseComplete();
+    return true;
   }
 
-  /** Lives beyond the maximum are lost: the manager caps the count. */
-  private onLivesPurchaseComplete(lives: number): void {
-    this.game.lives?.addLives(lives);
+  /** The lives are granted already; this is the popup's answer and the hint's leave. */
+  private onLivesPurchaseComplete(): void {
     this.popup.onLivesPurchaseComplete();
     if (this.hintText.visible) {
       this.scene.tweens.killTweensOf(this.hintText);

@@ -16,6 +16,7 @@ import { currentLanguage, currentTexts } from "../ui/currentTexts";
 import { Ease } from "../ui/Ease";
 import type { FastForward } from "../ui/FastForward";
 import { POPUPS_COINS_LABEL } from "../ui/labelPresets";
+import { PurchaseLock } from "../ui/PurchaseLock";
 import { Screen } from "../ui/Screen";
 import { screenText, type TextStyle } from "../ui/screenText";
 import { formatPrice } from "../ui/shop/priceText";
@@ -112,6 +113,8 @@ export class PiggyBankScreen extends Screen {
   isBreakPending = false;
   /** Broken in this opening: the button takes no tap until the next `updateData`. */
   isBroken = false;
+  /** One break per press. */
+  readonly purchaseLock: PurchaseLock;
   private titleY = 0;
   private hintY = 0;
   private breakButtonY = 0;
@@ -130,6 +133,7 @@ export class PiggyBankScreen extends Screen {
     const service = this.game.piggyBank;
     if (!service) throw new Error("The piggy-bank screen needs the piggy-bank service.");
     this.piggyBankService = service;
+    this.purchaseLock = new PurchaseLock(scene);
     const texts = currentTexts(scene).piggy_bank;
     this.topLeftCoinsLabel = new CoinsLabel(scene, { ...POPUPS_COINS_LABEL, iconOffset: { x: 0, y: 0 } });
     this.topLeftCoinsLabel.syncWithGameStore(true);
@@ -160,11 +164,11 @@ export class PiggyBankScreen extends Screen {
     if (isPurchase) {
       const { priceFontSize, priceY } = BREAK_BUTTON.purchase;
       this.priceText = this.breakButton.addText(this.getPriceText(), textStyle(priceFontSize), 0, priceY);
-      this.breakButton.on(ButtonEvent.RELEASE, () => this.onPurchaseButtonClick());
+      this.purchaseLock.bind(this.breakButton, ButtonEvent.RELEASE, () => this.onPurchaseButtonClick());
     } else {
       const { icon } = BREAK_BUTTON.video;
       this.breakButton.addIcon(ATLAS, icon.frame, icon.x, icon.y).setScale(icon.scale);
-      this.breakButton.on(ButtonEvent.RELEASE, () => this.onVideoButtonClick());
+      this.purchaseLock.bind(this.breakButton, ButtonEvent.RELEASE, () => this.onVideoButtonClick());
     }
     this.title = screenText(scene, texts.title, textStyle("60px", { strokeThickness: TITLE_OUTLINE }));
     this.hint = screenText(scene, texts.hint, textStyle("32px", { wordWrap: { width: HINT_WRAP } }));
@@ -353,23 +357,25 @@ export class PiggyBankScreen extends Screen {
     this.game.toasts?.show({ message, lifespan: WARNING_LIFESPAN_MS });
   }
 
-  onVideoButtonClick(): void {
-    if (!this.takesBreakRequest()) return;
+  onVideoButtonClick(): Promise<boolean> | undefined {
+    if (!this.takesBreakRequest()) return undefined;
     this.isBreakPending = true;
     const ad = this.game.zvSdk?.showRewardedAd(AdPlacement.PIGGY_BANK) ?? Promise.resolve(false);
-    void ad.then((granted) => {
+    return ad.then((granted) => {
       this.isBreakPending = false;
       if (granted) this.startBreak();
+      return granted;
     });
   }
 
-  onPurchaseButtonClick(): void {
+  onPurchaseButtonClick(): Promise<boolean> | undefined {
     const purchases = this.game.purchases;
-    if (!purchases || !this.takesBreakRequest()) return;
+    if (!purchases || !this.takesBreakRequest()) return undefined;
     this.isBreakPending = true;
-    void purchases.make(PIGGY_BANK_OFFER_ID, PURCHASE_PLACEMENT).then(() => {
+    return purchases.make(PIGGY_BANK_OFFER_ID, PURCHASE_PLACEMENT).then(() => {
       this.isBreakPending = false;
       this.startBreak();
+      return true;
     });
   }
 
@@ -397,11 +403,14 @@ export class PiggyBankScreen extends Screen {
     return [this.title, this.hint, this.coinsLabel, this.coinsLabelText, this.breakButton, this.closeButton];
   }
 
+  /** The bank emptied and the coins credited, in one save, before the bank bursts. */
   updateGameStore(amount: number): void {
     const store = this.game.store;
     if (!store) return;
-    store.saveValue(StorageKey.PIGGY_BANK_COINS, 0);
-    store.changeNumber(StorageKey.COINS, amount);
+    void store.saveValues({
+      [StorageKey.PIGGY_BANK_COINS]: 0,
+      [StorageKey.COINS]: store.getNumber(StorageKey.COINS) + amount,
+    });
     this.game.analytics?.addResource(
       ResourceCurrency.COINS,
       amount,

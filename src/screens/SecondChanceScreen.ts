@@ -12,6 +12,7 @@ import { ButtonEvent } from "../ui/ButtonEvent";
 import { CoinsLabel } from "../ui/CoinsLabel";
 import { Ease } from "../ui/Ease";
 import { GAMEPLAY_GUI_COINS_LABEL } from "../ui/labelPresets";
+import { PurchaseLock } from "../ui/PurchaseLock";
 import { Screen } from "../ui/Screen";
 import { screenText } from "../ui/screenText";
 import { openShopFromCoinsLabel, refuseForLackOfCoins } from "./coinsSelling";
@@ -69,6 +70,8 @@ export class SecondChanceScreen extends Screen {
   switchTimer: Phaser.Time.TimerEvent | undefined;
   /** This offer has been paid for, or its advertisement is being asked for: no second payment. */
   private isPaying = false;
+  /** One payment per press, across the coins and the watch-ad button. */
+  readonly purchaseLock: PurchaseLock;
   private readonly restY = new Map<object, number>();
 
   constructor(readonly host: SecondChanceHost) {
@@ -97,8 +100,10 @@ export class SecondChanceScreen extends Screen {
     this.add([this.outOfMovesPopup, this.secondChancePopup, this.coinsLabel, this.hint]);
     this.pin(this.secondChancePopup, 0.5, 0.5);
     this.pin(this.coinsLabel, 0, 0, LABEL_PIN.x, LABEL_PIN.y);
-    this.secondChancePopup.coinsButton.on(ButtonEvent.PRESS, () => this.onCoinsButtonClick());
-    this.secondChancePopup.videoButton.on(ButtonEvent.RELEASE, () => void this.onVideoButtonClick());
+    this.purchaseLock = new PurchaseLock(host);
+    const { coinsButton, videoButton } = this.secondChancePopup;
+    this.purchaseLock.bind(coinsButton, ButtonEvent.PRESS, () => this.onCoinsButtonClick());
+    this.purchaseLock.bind(videoButton, ButtonEvent.RELEASE, () => this.onVideoButtonClick());
     openShopFromCoinsLabel(this, SecondChanceScreenEvent.SHOW_SHOP);
   }
 
@@ -181,6 +186,7 @@ export class SecondChanceScreen extends Screen {
     }
     this.secondChancePopup.onShow();
     this.isPaying = false;
+    this.purchaseLock.open();
     this.setOfferInput(true);
     this.armBoardReveal();
   }
@@ -266,14 +272,14 @@ export class SecondChanceScreen extends Screen {
   }
 
   /** Coins equal to the price are enough; fewer open the shop or shake the label. */
-  onCoinsButtonClick(): void {
-    if (this.isPaying) return;
+  onCoinsButtonClick(): boolean {
+    if (this.isPaying) return false;
     const store = this.store;
     const price = this.secondChancePopup.coinsButton.coinsNum;
     const coins = store?.getNumber(StorageKey.COINS) ?? 0;
     if (price > coins) {
       this.onNotEnoughCoins();
-      return;
+      return false;
     }
     this.isPaying = true;
     const balance = store?.changeNumber(StorageKey.COINS, -price) ?? coins - price;
@@ -287,6 +293,7 @@ export class SecondChanceScreen extends Screen {
       `Level_${levelNumber}.SecondChance`,
     );
     this.giveSecondChance();
+    return true;
   }
 
   onNotEnoughCoins(): void {
@@ -297,18 +304,19 @@ export class SecondChanceScreen extends Screen {
    * One request at a time, and nothing else on the offer answers while it runs (no decline behind a
    * pending advertisement); one that is not granted leaves the offer as it was.
    */
-  async onVideoButtonClick(): Promise<void> {
-    if (this.isPaying) return;
+  async onVideoButtonClick(): Promise<boolean> {
+    if (this.isPaying) return false;
     this.isPaying = true;
     this.setOfferInput(false);
     const granted = (await this.game.zvSdk?.showRewardedAd(AdPlacement.SECOND_CHANCE)) ?? false;
     if (!granted) {
       this.isPaying = false;
       this.setOfferInput(true);
-      return;
+      return false;
     }
     this.secondChancePopup.hideVideoButton();
     this.giveSecondChance();
+    return true;
   }
 
   giveSecondChance(): void {

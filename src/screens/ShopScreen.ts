@@ -7,6 +7,7 @@ import { CoinsLabel } from "../ui/CoinsLabel";
 import { currentTexts } from "../ui/currentTexts";
 import { Ease } from "../ui/Ease";
 import { POPUPS_COINS_LABEL } from "../ui/labelPresets";
+import { PurchaseLock } from "../ui/PurchaseLock";
 import { Screen } from "../ui/Screen";
 import { screenText } from "../ui/screenText";
 import { ShopContentEvent } from "../ui/shop/ShopContent";
@@ -52,6 +53,8 @@ export class ShopScreen extends Screen {
   readonly adsText: Phaser.GameObjects.Text;
   /** One purchase at a time: the overlay covers the shop, and a tap that slips through buys nothing more. */
   isPurchasing = false;
+  /** One purchase per press, across the offers. */
+  readonly purchaseLock: PurchaseLock;
   private adsTextY = 0;
   private coinsLabelY = 0;
 
@@ -69,7 +72,10 @@ export class ShopScreen extends Screen {
     this.coinsLabel = new CoinsLabel(scene, { ...POPUPS_COINS_LABEL, iconOffset: { x: 0, y: 0 } });
     this.coinsLabel.syncWithGameStore(true);
     this.popup = new ShopPopup(scene, "common", purchases);
-    this.popup.on(ShopContentEvent.PURCHASE_CLICK, (offerId: string) => this.onBuyButtonClick(offerId));
+    this.purchaseLock = new PurchaseLock(scene);
+    this.popup.on(ShopContentEvent.PURCHASE_CLICK, (offerId: string) =>
+      this.purchaseLock.run(() => this.onBuyButtonClick(offerId)),
+    );
     this.popup.closeButton.on(ButtonEvent.RELEASE, () => this.hide());
     this.adsText = screenText(scene, currentTexts(scene).shop.ads_hint, {
       fontSize: "28px",
@@ -149,24 +155,29 @@ export class ShopScreen extends Screen {
     this.popup.onLanguageChange();
   }
 
-  onBuyButtonClick(offerId: string): void {
-    if (this.isPurchasing) return;
+  onBuyButtonClick(offerId: string): Promise<boolean> | undefined {
+    if (this.isPurchasing) return undefined;
     this.isPurchasing = true;
-    void this.purchases
+    return this.purchases
       .make(offerId, this.referrer)
       .then(() => this.onPurchaseComplete(offerId))
+      .then(() => true)
       .finally(() => (this.isPurchasing = false));
   }
 
-  /** The purchase is credited even when the shop's scene has gone meanwhile; only the show is skipped. */
-  onPurchaseComplete(offerId: string): void {
-    this.purchases.savePurchase(offerId);
-    if (!this.scene) return;
+  /**
+   * The purchase is credited, in one save, even when the shop's scene has gone meanwhile; only the
+   * show is skipped.
+   */
+  onPurchaseComplete(offerId: string): Promise<boolean> {
+    const saved = this.purchases.savePurchase(offerId);
+    if (!this.scene) return saved;
     this.audio?.play(SoundKey.COIN_SPEND, { volume: PURCHASE_SOUND_VOLUME });
     this.coinsLabel.playAnimation();
     this.coinsLabel.syncWithGameStore(false);
     if (this.purchases.isSpecialOffer(offerId)) this.popup.onSpecialOfferBought();
     this.emit(ShopScreenEvent.PURCHASE_COMPLETE, this, offerId);
+    return saved;
   }
 
   private get audio(): Game["audio"] | undefined {

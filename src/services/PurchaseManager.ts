@@ -24,7 +24,7 @@ export interface DelayClock {
 }
 
 export interface PurchaseHost {
-  readonly store: Pick<Store, "saveValue" | "changeNumber">;
+  readonly store: Pick<Store, "saveValue" | "changeNumber" | "saveTogether">;
   readonly lives?: Pick<LivesManager, "startUnlimitedLives">;
   readonly analytics?: Pick<Analytics, "sendBusinessEvent">;
   readonly sentry?: { captureMessage(message: string, options?: { level?: "warning" }): void };
@@ -88,14 +88,16 @@ export class PurchaseManager extends EventEmitter {
     );
   }
 
-  /** Credits a bought offer: its coins and its hours of unlimited lives. */
-  savePurchase(offerId: string): void {
+  /** Credits a bought offer, its coins and its hours of unlimited lives, in one save. */
+  savePurchase(offerId: string): Promise<boolean> {
     const offer = this.getOfferById(offerId);
-    if (!offer) return;
+    if (!offer) return Promise.resolve(true);
     const store = this.host.store;
-    store.saveValue(StorageKey.SHOP_ANY_PURCHASE_COMPLETE, true);
-    if (offer.isSpecial) store.saveValue(StorageKey.SHOP_SPECIAL_OFFER_BOUGHT, true);
-    store.changeNumber(StorageKey.COINS, offer.content.coins);
-    this.host.lives?.startUnlimitedLives(durationToMs({ hours: offer.content.lives }));
+    return store.saveTogether(() => {
+      store.saveValue(StorageKey.SHOP_ANY_PURCHASE_COMPLETE, true);
+      if (offer.isSpecial) store.saveValue(StorageKey.SHOP_SPECIAL_OFFER_BOUGHT, true);
+      store.changeNumber(StorageKey.COINS, offer.content.coins);
+      this.host.lives?.startUnlimitedLives(durationToMs({ hours: offer.content.lives }));
+    });
   }
 }

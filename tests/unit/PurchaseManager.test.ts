@@ -102,7 +102,7 @@ describe("a purchase", () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
     expect(overlay.hide).toHaveBeenCalledOnce();
     expect(analytics.sendBusinessEvent).toHaveBeenCalledWith("RUB", 30, "bundle", "coins_3000", "LevelMap");
-    purchases.savePurchase("coins_3000");
+    await purchases.savePurchase("coins_3000");
     expect(store.getNumber(StorageKey.COINS)).toBe(3000);
     expect(lives.unlimitedTimer?.getRemainingMs()).toBe(15 * MINUTE_MS);
     expect(store.getBoolean(StorageKey.SHOP_ANY_PURCHASE_COMPLETE)).toBe(true);
@@ -112,7 +112,7 @@ describe("a purchase", () => {
   test("special_20000 sets both flags, adds its coins and adds 2 hours to the running period", async () => {
     const { purchases, store, lives } = await createShop({ coins: 10 });
     lives.startUnlimitedLives(HOUR_MS);
-    purchases.savePurchase("special_20000");
+    await purchases.savePurchase("special_20000");
     expect(store.getNumber(StorageKey.COINS)).toBe(20010);
     expect(lives.unlimitedTimer?.getFormattedTime()).toBe("03:00:00");
     expect(store.getBoolean(StorageKey.SHOP_SPECIAL_OFFER_BOUGHT)).toBe(true);
@@ -125,7 +125,7 @@ describe("a purchase", () => {
     clock.advance(PURCHASE_DURATION_MS);
     await made;
     expect(analytics.sendBusinessEvent).toHaveBeenCalledWith("RUB", 50, "bundle", "piggy_bank", "Shop");
-    purchases.savePurchase("coins_1");
+    await purchases.savePurchase("coins_1");
     expect(store.getBoolean(StorageKey.SHOP_ANY_PURCHASE_COMPLETE)).toBe(false);
     expect(purchases.isSpecialOffer("coins_1")).toBe(false);
   });
