@@ -93,10 +93,7 @@ declare global {
 }
 
 export interface ZvSdkHost {
-  readonly adsHelper: Pick<
-    AdsHelper,
-    "adInProgress" | "onBeforeAdStart" | "onAdComplete" | "waitUntilAdTimeComplete"
-  >;
+  readonly adsHelper: Pick<AdsHelper, "adInProgress" | "onBeforeAdStart" | "onAdComplete">;
   readonly store?: {
     getBoolean(key: typeof StorageKey.SHOP_ANY_PURCHASE_COMPLETE): boolean;
     changeNumber(
@@ -212,10 +209,12 @@ export class ZvSdk {
     try {
       await this.request("rewarded");
     } catch (reason) {
+      // Only an advertisement that played to its end earns its reward; the player is told why not.
       this.addAdBreadcrumb(AdType.REWARDED, "failed", placement);
       this.sendAdError(AdType.REWARDED, reasonText(reason), placement);
-      await this.resolveOnAdTimerComplete();
-      return true;
+      this.game.adsHelper.onAdComplete(AdType.REWARDED);
+      this.game.toasts?.showVideoAdWarning();
+      return false;
     }
     this.rewardedAdTimestamp = this.settings.now();
     this.game.analytics?.sendAdEvent(
@@ -328,11 +327,6 @@ export class ZvSdk {
     await wait(UrlParams.getNumber("fakeAdsDuration", DEFAULT_FAKE_AD_DURATION_MS));
     this.game.adsHelper.onAdComplete(AdType.REWARDED);
     return true;
-  }
-
-  private async resolveOnAdTimerComplete(): Promise<void> {
-    await this.game.adsHelper.waitUntilAdTimeComplete().catch(() => undefined);
-    this.game.adsHelper.onAdComplete(AdType.REWARDED);
   }
 
   private sendAdError(type: AdType, reason: string, placement: string): void {

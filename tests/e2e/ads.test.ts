@@ -23,9 +23,10 @@ describe("the stand-in advertising library", () => {
       events: ["ad|1|2|LivesPopup|zv-sdk", "ad|2|2|LivesPopup|zv-sdk", "design|Ad:Interstitial:Skipped"],
     },
     {
+      // A failed advertisement earns nothing.
       mode: "nofill",
       state: "ready",
-      rewarded: true,
+      rewarded: false,
       libraryRequests: ["rewarded", "interstitial"],
       events: [
         "ad|1|2|LivesPopup|zv-sdk",
