@@ -1,0 +1,84 @@
+import { describe, expect, test } from "vitest";
+import type Phaser from "phaser";
+import { PURCHASE_SETTLE_MS, PurchaseLock, type Purchase } from "../../src/ui/PurchaseLock";
+
+/** A scene clock stepped by hand; `active` false stands for a scene that has shut down. */
+function fakeScene() {
+  let now = 0;
+  const calls: { at: number; callback: () => void }[] = [];
+  const scene = {
+    active: true,
+    sys: { isActive: () => scene.active },
+    time: {
+      delayedCall: (delay: number, callback: () => void) => calls.push({ at: now + delay, callback }),
+    },
+    advance(ms: number) {
+      now += ms;
+      for (const call of calls.filter((each) => each.at <= now)) {
+        calls.splice(calls.indexOf(call), 1);
+        call.callback();
+      }
+    },
+  };
+  return scene;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("PurchaseLock", () => {
+  test.each<{ outcome: string; purchase: Purchase; heldMs: number }>([
+    { outcome: "a purchase done at once", purchase: () => true, heldMs: PURCHASE_SETTLE_MS },
+    { outcome: "a saved purchase", purchase: () => Promise.resolve(true), heldMs: PURCHASE_SETTLE_MS },
+    { outcome: "a refusal (too few coins)", purchase: () => undefined, heldMs: 0 },
+    { outcome: "an advertisement not granted", purchase: () => Promise.resolve(false), heldMs: 0 },
+    { outcome: "a purchase that fails", purchase: () => Promise.reject(new Error("broken")), heldMs: 0 },
+  ])("after $outcome presses are ignored for $heldMs ms", async ({ purchase, heldMs }) => {
+    const scene = fakeScene();
+    const lock = new PurchaseLock(scene as unknown as Phaser.Scene);
+    let runs = 0;
+    const press = () =>
+      lock.run(() => {
+        runs += 1;
+        return purchase();
+      });
+    // The presses of one hurried tap come before anything has settled.
+    press();
+    press();
+    expect(runs).toBe(1);
+    await flush();
+    press();
+    expect(runs).toBe(heldMs > 0 ? 1 : 2);
+    scene.advance(heldMs);
+    await flush();
+    press();
+    expect(runs).toBe(heldMs > 0 ? 2 : 3);
+  });
+
+  test("a purchase still waiting (an advertisement on screen) holds the lock however long it takes", async () => {
+    const scene = fakeScene();
+    const lock = new PurchaseLock(scene as unknown as Phaser.Scene);
+    let answer: (granted: boolean) => void = () => undefined;
+    lock.run(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    scene.advance(60_000);
+    expect(lock.isBusy).toBe(true);
+    answer(true);
+    await flush();
+    scene.advance(PURCHASE_SETTLE_MS);
+    expect(lock.isBusy).toBe(false);
+  });
+
+  test("a purchase that throws opens the lock again; a scene that has gone opens it at once", async () => {
+    const scene = fakeScene();
+    const lock = new PurchaseLock(scene as unknown as Phaser.Scene);
+    expect(() =>
+      lock.run(() => {
+        throw new Error("broken screen");
+      }),
+    ).toThrow("broken screen");
+    expect(lock.isBusy).toBe(false);
+    scene.active = false;
+    lock.run(() => true);
+    await flush();
+    expect(lock.isBusy).toBe(false);
+  });
+});
