@@ -137,6 +137,7 @@ function startMap(options: MapOptions = {}) {
   const lives = Object.assign(new Phaser.Events.EventEmitter(), {
     startUnlimitedLives: vi.fn(),
     getLivesNum: () => 5,
+    getInitialLivesNum: () => 5,
     isFull: () => true,
     isUnlimited: () => false,
     refillTimer: undefined,

@@ -226,12 +226,14 @@ const offer = (screen: LivesScreen, index: number) => screen.popup.offers[index]
 
 describe("the lives screen", () => {
   test.each([
-    { coins: 3000, lives: 4, row: 1, coinsLeft: 0, livesLeft: 5, bought: true },
-    { coins: 5000, lives: 0, row: 0, coinsLeft: 4000, livesLeft: 1, bought: true },
-    { coins: 2999, lives: 1, row: 1, coinsLeft: 2999, livesLeft: 1, bought: false },
+    { coins: 3000, lives: 2, row: 1, coinsLeft: 0, livesLeft: 5, bought: true, shakesCoins: false },
+    { coins: 5000, lives: 0, row: 0, coinsLeft: 4000, livesLeft: 1, bought: true, shakesCoins: false },
+    { coins: 2999, lives: 1, row: 1, coinsLeft: 2999, livesLeft: 1, bought: false, shakesCoins: true },
+    // Three lives at 4 of 5 would lose one over the cap: refused before any coins go.
+    { coins: 3000, lives: 4, row: 1, coinsLeft: 3000, livesLeft: 4, bought: false, shakesCoins: false },
   ])(
     "$coins coins and $lives lives, row $row: $coinsLeft coins and $livesLeft lives left",
-    async ({ coins, lives, row, coinsLeft, livesLeft, bought }) => {
+    async ({ coins, lives, row, coinsLeft, livesLeft, bought, shakesCoins }) => {
       const { h, screen, events } = await openLivesScreen({ coins, lives });
       const labelX = screen.coinsLabel.text.x;
       offer(screen, row).emit(ButtonEvent.RELEASE);
@@ -239,7 +241,7 @@ describe("the lives screen", () => {
       expect([h.store.getNumber("coins"), h.lives.getLivesNum()]).toEqual([coinsLeft, livesLeft]);
       expect(events.includes("__LIVES_PURCHASE_COMPLETE")).toBe(bought);
       expect(h.played().includes("booster_cant")).toBe(!bought);
-      expect(screen.coinsLabel.text.x !== labelX).toBe(!bought);
+      expect(screen.coinsLabel.text.x !== labelX).toBe(shakesCoins);
       h.step(1000);
       expect(screen.coinsLabel.getTextContent()).toBe(coinsLeft.toLocaleString());
     },
