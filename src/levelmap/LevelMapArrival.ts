@@ -22,6 +22,9 @@ import type { LevelMapScene } from "./LevelMapScene";
 import { SpecialOfferScreen, SpecialOfferScreenEvent } from "./SpecialOfferScreen";
 import { UnlockLevelIcon } from "./UnlockLevelIcon";
 
+/** With the map's other full screens: its dimmed ground covers the map's corner buttons too. */
+const GREETINGS_SCREEN_DEPTH = 100;
+
 /** Scene times of the unlock animation's steps, in ms. */
 export const UnlockStepMs = {
   LOCK_SHOW_DELAY: 500,
@@ -104,7 +107,7 @@ export class LevelMapArrival {
     screen.on(ScreenEvent.SHOW, () => this.scene.disableScroll());
     screen.once(ScreenEvent.HIDE_COMPLETE, () => this.onGreetingsScreenHideComplete());
     screen.resize();
-    this.scene.add.existing(screen);
+    this.scene.add.existing(screen).setDepth(GREETINGS_SCREEN_DEPTH);
     this.scene.addInterfaceObject(screen);
     screen.show();
   }
