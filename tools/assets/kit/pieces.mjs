@@ -226,13 +226,13 @@ export function chocolate({ layers = 1, color } = {}) {
 
 /** Each kind: glossy black licorice strips layered round a band of cream, like a sweet from an allsorts bag. */
 const LICORICE = {
-  "Cream-Choco": { cream: "#f7e9cf", filling: "#9b5a2e", fillingDark: "#6b3817" },
+  "Cream-Choco": { cream: "#fbeed6", filling: "#a8623a", fillingDark: "#74401e" },
   "Cream-Yellow": { cream: "#fff6cf", filling: "#ffd23a", fillingDark: "#d99a0a" },
 };
 const LICORICE_BLACK = { light: "#5a4f66", base: "#241d2b", dark: "#0b080e" };
 /** Centre lines of the two strips in each direction, and a strip's thickness, in units. */
 const LICORICE_LANES = [22, 56];
-const LICORICE_STRIP = 14;
+const LICORICE_STRIP = 15;
 const LICORICE_ENDS = [4, 74];
 
 /** One horizontal strip along y, from x0 to x1: black layers round the cream band, a gloss along its top. */
@@ -244,9 +244,9 @@ function licoriceStrip(t, y, x0, x1, rounded) {
     `<rect x="${x0}" y="${y + offset}" width="${width}" height="${height}" fill="${fill}"/>`;
   return (
     `<rect x="${x0}" y="${y - half}" width="${width}" height="${LICORICE_STRIP}" rx="${r}" fill="url(#lc-black)" stroke="${LICORICE_BLACK.dark}" stroke-width="1.4"/>` +
-    band(-2.6, 5.2, t.cream) +
-    band(-1.5, 3, t.filling) +
-    band(0.9, 0.6, t.fillingDark) +
+    band(-3.3, 6.6, t.cream) +
+    band(-1.9, 3.8, t.filling) +
+    band(1.2, 0.7, t.fillingDark) +
     `<path d="M${x0 + (rounded ? 4 : 0)},${y - half + 2.2} L${x1 - (rounded ? 4 : 0)},${y - half + 2.2}" stroke="#ffffff" stroke-opacity="0.55" stroke-width="1.6" stroke-linecap="round"/>`
   );
 }
