@@ -90,7 +90,6 @@ async function measure(page: Page, pairs: Pair[], size: string): Promise<string[
       found.push(`${size}: ${pair.name}: not shown`);
       continue;
     }
-    if (process.env.OVERLAPS_DEBUG) console.log(size, pair.name, JSON.stringify(a), JSON.stringify(b));
     const depth = overlap(a, b);
     if (depth > 0) found.push(`${size}: ${pair.name}: overlap ${depth}px`);
   }
