@@ -12,7 +12,7 @@ import { LevelGoal } from "../board/GoalTypes";
 import { GameItemConfig, LevelConfig, MysteryBoxKind } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
 import { CakeColor } from "../board/PieceOptions";
-import { START_LAYOUT_MAX_PASSES, randomizeStartLayout } from "../board/StartLayout";
+import { START_LAYOUT_MAX_PASSES, hasLayoutMatch, randomizeStartLayout } from "../board/StartLayout";
 import { WeightedBag } from "../board/WeightedBag";
 import { Field } from "../board/field/Field";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
@@ -701,7 +701,11 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     }
   }
 
-  /** The re-rolled layout, unless it still has a match or no move; its draws stay taken either way. */
+  /**
+   * The re-rolled layout, unless it still has a match or no move; its draws stay taken either way. A
+   * configured layout with a match of its own would clear, and might win, before the first move, so a
+   * re-roll without one is kept even when it lacks a move: the start shuffles it into one.
+   */
   getStartItemsLayout(): GameItemConfig[] {
     const configured = this.levelConfig.items;
     const result = randomizeStartLayout(
@@ -710,7 +714,8 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
       START_LAYOUT_MAX_PASSES,
       this.rnd,
     );
-    return result.hasMatches || result.hasDeadlock ? configured : result.items;
+    if (!result.hasMatches && !result.hasDeadlock) return result.items;
+    return !result.hasMatches && hasLayoutMatch(configured) ? result.items : configured;
   }
 
   /** The bounds of the field's cells together with the generators, which may stand above them. */
