@@ -703,8 +703,10 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
 
   /**
    * The re-rolled layout, unless it still has a match or no move; its draws stay taken either way. A
-   * configured layout with a match of its own would clear, and might win, before the first move, so a
-   * re-roll without one is kept even when it lacks a move: the start shuffles it into one.
+   * configured layout with a match of its own would clear, and might win, before the first move: a
+   * re-roll without one is kept even when it lacks a move (the start shuffles it into one), and when
+   * no re-roll broke the matches the level does not start. Matches of locked cookies alone, which no
+   * re-roll touches, are refused with the record before the start.
    */
   getStartItemsLayout(): GameItemConfig[] {
     const configured = this.levelConfig.items;
@@ -715,7 +717,10 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
       this.rnd,
     );
     if (!result.hasMatches && !result.hasDeadlock) return result.items;
-    return !result.hasMatches && hasLayoutMatch(configured) ? result.items : configured;
+    if (!result.wasChanged || !hasLayoutMatch(configured)) return configured;
+    if (result.hasMatches)
+      throw new LevelStartError("its placed cookies keep matches that the start could not break");
+    return result.items;
   }
 
   /** The bounds of the field's cells together with the generators, which may stand above them. */
