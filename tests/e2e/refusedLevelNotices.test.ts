@@ -20,11 +20,9 @@ const NOTICES = (
 ).en.level_notices;
 const cannotOpen = (level: number) => NOTICES.cannot_open.replace("#", String(level));
 
-/** A record the set refuses when it is read: the start would find no tutorial to read. */
-function withoutTutorial(level: number): Record<string, unknown> {
-  const record = structuredClone(LEVELS[level]);
-  delete record.tutorial;
-  return { [level]: record };
+/** A record the set refuses when it is read. */
+function setAside(level: number): Record<string, unknown> {
+  return { [level]: { ...LEVELS[level], moves: 0 } };
 }
 
 function toastMessages(page: Page): Promise<string[]> {
@@ -40,7 +38,7 @@ function waitForTransition(page: Page): Promise<unknown> {
 }
 
 test("a new player whose first level was set aside sees its notice on the map at once", async () => {
-  const { page, errors } = await openGameWithLevels(getBrowser(), "", withoutTutorial(1));
+  const { page, errors } = await openGameWithLevels(getBrowser(), "", setAside(1));
   await waitForMap(page);
   await expect.poll(() => toastMessages(page)).toEqual([cannotOpen(1)]);
   await screenshot(page, "refused-level-1-notice");
@@ -48,7 +46,7 @@ test("a new player whose first level was set aside sees its notice on the map at
 });
 
 test("tapping the dimmed icon of a level the set refused shows the notice that the level flag shows", async () => {
-  const { page, errors } = await openGameWithLevels(getBrowser(), "unlockLevels=3", withoutTutorial(2));
+  const { page, errors } = await openGameWithLevels(getBrowser(), "unlockLevels=3", setAside(2));
   await waitForMap(page);
   await waitForTransition(page);
   // The player's level opens as ever, so nothing is said on arrival.
@@ -58,7 +56,7 @@ test("tapping the dimmed icon of a level the set refused shows the notice that t
   await expect.poll(() => toastMessages(page)).toEqual([cannotOpen(2)]);
   await screenshot(page, "refused-level-icon-tap");
 
-  const flagged = await openGameWithLevels(getBrowser(), "level=2", withoutTutorial(2));
+  const flagged = await openGameWithLevels(getBrowser(), "level=2", setAside(2));
   await waitForMap(flagged.page);
   await expect.poll(() => toastMessages(flagged.page)).toEqual([cannotOpen(2)]);
   expect([...errors, ...flagged.errors]).toEqual([]);
