@@ -90,6 +90,8 @@ const SESSION_JSON_INDENT = 4;
 
 type DepthSort = (a: Phaser.GameObjects.GameObject, b: Phaser.GameObjects.GameObject) => number;
 
+const NO_START_MOVE = "its board offers no move that a shuffle could make";
+
 /** A level that cannot be built; the root scene reports it and returns to the level map. */
 export class LevelStartError extends Error {
   override name = "LevelStartError";
@@ -208,10 +210,15 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
       this.buildBoard();
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      const root = this.scene.get(SceneKey.GAMEPLAY_ROOT) as GameplayRootScene | null;
-      if (!root) throw error;
-      root.failLevel(`level ${this.levelNumber}: ${reason}`);
+      if (!this.refuseStart(reason)) throw error;
     }
+  }
+
+  /** Sends the player back to the map, which says the level cannot open; false without a root scene. */
+  refuseStart(reason: string): boolean {
+    const root = this.scene.get(SceneKey.GAMEPLAY_ROOT) as GameplayRootScene | null;
+    root?.failLevel(`level ${this.levelNumber}: ${reason}`);
+    return !!root;
   }
 
   buildBoard(): void {
@@ -530,6 +537,11 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   startLevel(): void {
     if (!this.turnLoop) return;
     if (MoveFinder.isDeadlock(this.items)) {
+      // A shuffle that found no arrangement with a move would only be followed by another.
+      if (this.itemsShuffler.lastPlan?.hasNoMove) {
+        this.refuseStart(NO_START_MOVE);
+        return;
+      }
       this.itemsShuffler.once(ItemsShufflerEvent.SHUFFLE_COMPLETE, () => this.startLevel());
       this.itemsShuffler.shuffleItems(this.items, this.cookieTypesGenerator);
       return;

@@ -183,3 +183,27 @@ describe("a board placed full of unlocked matches", () => {
     );
   });
 });
+
+test("a board whose colours no shuffle can line up is refused at its start instead of shuffling for ever", async () => {
+  const config = base();
+  config.grid = { columns: 4, rows: 1 };
+  config.field = [0, 1, 2, 3].map((column) => ({ column, row: 0 }));
+  // Two of each colour and no refill colour: the cells can be shuffled, never into a line of three.
+  config.items = ["COOKIE_RED", "COOKIE_BLUE", "COOKIE_RED", "COOKIE_BLUE"].map((itemType, column) => ({
+    column,
+    row: 0,
+    itemType,
+    params: { locked: true },
+  }));
+  config.generator = { weights: {} };
+  const harness = await LevelHarness.prepare({ levelConfig: config as unknown as LevelConfig, seed: "1" });
+  try {
+    const refused = vi.spyOn(harness.scene, "refuseStart");
+    harness.handOver();
+    harness.runFor(5_000);
+    expect(refused.mock.calls).toEqual([["its board offers no move that a shuffle could make"]]);
+    expect(harness.scene.itemsShuffler.shufflesInRow).toBe(1);
+  } finally {
+    harness.destroy();
+  }
+});
