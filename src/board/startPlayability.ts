@@ -36,7 +36,9 @@ const isCookie = (record: GameItemConfig): boolean => superTypeOf(record) === It
 export function findLockedMatch(records: readonly GameItemConfig[]): GameItemConfig | undefined {
   const locked = records.filter(
     (record) =>
-      isCookie(record) && record.params?.locked === true && record.params.powerup !== PowerupType.SUPER_SPHERE,
+      isCookie(record) &&
+      record.params?.locked === true &&
+      record.params.powerup !== PowerupType.SUPER_SPHERE,
   );
   return MatchFinder.findAll(locked)[0]?.items[0];
 }
