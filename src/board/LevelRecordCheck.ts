@@ -17,7 +17,8 @@ const LAYERS_PER_CELL = 4;
 /** The editor offers 1 to 20 charges; none would fill the meter at once, every turn. */
 export const MAX_CHEF_CHARGES = 20;
 const CHEF_POWERUPS = ["VERTICAL_STRIPES", "HORIZONTAL_STRIPES", "BOMB", "SUPER_SPHERE"] as const;
-const BOOSTER_RECORDS = ["boosters", "preGameBoosters", "preGameBoostersHints"] as const;
+/** The in-level panel and the start-level screen read these whole; the pregame hints may be left out. */
+const BOOSTER_RECORDS = ["boosters", "preGameBoosters"] as const;
 const MYSTERY_BOX_WEIGHT = "MYSTERY_BOX";
 const GENERATOR = "GENERATOR";
 

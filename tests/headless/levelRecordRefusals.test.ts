@@ -68,11 +68,6 @@ const MALFORMED: [string, Change, string][] = [
   ["no boosters record", (l) => delete l.boosters, "it has no boosters record"],
   ["a null boosters record", (l) => (l.boosters = null), "it has no boosters record"],
   ["no pregame boosters record", (l) => delete l.preGameBoosters, "it has no preGameBoosters record"],
-  [
-    "no pregame hints record",
-    (l) => (l.preGameBoostersHints = null),
-    "it has no preGameBoostersHints record",
-  ],
 ];
 
 /** Well-formed records whose board could never give the player a first move. */
