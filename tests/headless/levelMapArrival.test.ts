@@ -4,6 +4,7 @@ import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import shopOffers from "../../public/assets/configs/shop_offers.json";
 import englishTexts from "../../src/core/englishTexts.json";
+import { GameConstants } from "../../src/core/GameConstants";
 import { SceneKey } from "../../src/core/SceneKey";
 import { StorageKey } from "../../src/core/StorageKey";
 import type { LevelMapSceneData } from "../../src/levelmap/LevelMapSceneData";
@@ -264,6 +265,15 @@ describe("the first view", () => {
     const map = startMap({ won, data: { type: "basic", levelNumber: 1 } });
     const camera = map.scene.firstCamera;
     expect(camera.scrollY).toBeCloseTo(iconY(level) - camera.displayHeight / 2, 0);
+  });
+
+  test("the top panel hangs from the top edge, its centre one unit above it", () => {
+    Object.assign(host.game, {
+      texts: Object.assign(new Phaser.Events.EventEmitter(), { texts: englishTexts }),
+    });
+    const { scene } = startMap({ won: { 1: 1 }, data: { type: "basic", levelNumber: 1 } });
+    const { HALF_GAME_WIDTH: middle, ASSETS_SCALE: scale } = GameConstants;
+    expect([scene.topPanel?.x, scene.topPanel?.y]).toEqual([middle, -1 * scale]);
   });
 });
 
