@@ -44,7 +44,12 @@ test("five quick taps on the gift button pop the hint bubble back to the same re
   for (let tap = 0; tap < 5; tap++) await page.mouse.click(x, y);
   await waitGuiMs(page, POP_SETTLED_MS, MAP);
   const bubble = await readBubble(page);
-  expect(bubble).toEqual({ visible: true, scale: bubble.sizer, originalScale: bubble.sizer, sizer: bubble.sizer });
+  expect(bubble).toEqual({
+    visible: true,
+    scale: bubble.sizer,
+    originalScale: bubble.sizer,
+    sizer: bubble.sizer,
+  });
   await screenshot(page, "map-hint-bubble-after-taps");
   expect(errors).toEqual([]);
 });

@@ -256,7 +256,7 @@ describe("the follow-up of an arrival", () => {
 describe("the first view", () => {
   afterEach(() => window.history.replaceState({}, "", "/"));
 
-  test.each([
+  test.each<{ query: string; won: Record<number, number>; level: number }>([
     { query: "", won: { 1: 1, 2: 1, 3: 1 }, level: 4 },
     { query: "?unlockLevels=all", won: { 1: 1, 2: 1, 3: 1 }, level: 4 },
     { query: "?unlockLevels=all", won: {}, level: 1 },

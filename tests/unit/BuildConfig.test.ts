@@ -56,7 +56,7 @@ describe("the error reporter's filter lists", () => {
     return (await import("../../src/core/BuildConfig")).BuildConfig;
   }
 
-  test.each([
+  test.each<{ settings: Record<string, string>; hosts: string[]; deny: string[] }>([
     { settings: {}, hosts: ["api.gameanalytics.com"], deny: [] },
     {
       settings: { VITE_ADS_LIBRARY_URL: "https://ads.portal.example/sdk.js" },
