@@ -197,7 +197,7 @@ describe("the shop screen", () => {
       ["RUB", 30, "bundle", "coins_3000", "Gameplay:SecondChangeScreen"],
     ]);
     expect(h.soundKeys()).toContain("coin_spend");
-    h.step(600);
+    h.step(1100);
     expect(shop.coinsLabel.getTextContent()).toBe((3999).toLocaleString());
     expect(shop.visible).toBe(true);
     expect(shop.popup.content.offers).toHaveLength(4);
