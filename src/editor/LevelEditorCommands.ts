@@ -317,10 +317,15 @@ export class LevelEditorCommands {
   changeCanvasMargin(direction: number): void {
     const style = this.scene.game.canvas.style;
     style.marginLeft = `${(parseFloat(style.marginLeft) || 0) + CANVAS_MARGIN_STEP_PX * direction}px`;
+    // The framework reads the canvas' place on the page only on a window resize: taps would miss.
+    this.scene.scale.updateBounds();
   }
 
+  /** The page centres the canvas itself; the framework adds its own margin only where it centres. */
   resetCanvasMargin(): void {
+    this.scene.game.canvas.style.marginLeft = "";
     this.scene.scale.updateCenter();
+    this.scene.scale.updateBounds();
   }
 
   /** The reasons of a refused save are already in the console and on screen. */

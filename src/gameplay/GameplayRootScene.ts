@@ -194,7 +194,6 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
     gameplay.events.once(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
     if (this.replaySession) this.waitForPlayToBegin(gameplay);
-    this.scale.on(Phaser.Scale.Events.RESIZE, this.onResize);
     this.scene.launch(SceneKey.GAMEPLAY, data);
     this.gameplay = gameplay;
     this.sentry?.trackSceneInput(SceneKey.GAMEPLAY);
@@ -404,8 +403,6 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     });
   };
 
-  private readonly onResize = (): void => this.resize();
-
   /** The interface first, then the board's camera, then the interface's widgets that follow the board. */
   override resize(): void {
     super.resize();
@@ -447,7 +444,6 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   override onShutdown(): void {
     super.onShutdown();
     this.isHosting = false;
-    this.scale.off(Phaser.Scale.Events.RESIZE, this.onResize);
     // The children's event channels outlive this run: every listener put on them goes with it.
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
     const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;

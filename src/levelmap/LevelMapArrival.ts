@@ -78,9 +78,10 @@ export class LevelMapArrival {
     if (this.canShowGreetingsScreen()) this.showGreetingsScreen();
   }
 
+  /** The icons as they stood when built: a later unlock of every icon does not move the start. */
   doInitialScroll(): void {
     const icons = this.scene.levelIcons;
-    const icon = icons.getLastUnlockedLevelIcon() ?? icons.getLastCompleteIcon();
+    const icon = icons.lastUnlockedIcon ?? icons.lastCompleteIcon;
     this.scene.scroll.scrollToLevelInstant(icon?.levelNumber ?? 1);
   }
 
@@ -121,6 +122,7 @@ export class LevelMapArrival {
     const coinsLabel = this.scene.topPanel?.coinsLabel;
     coinsLabel?.syncWithGameStore(false);
     coinsLabel?.showCoinsTextFx(coins);
+    this.scene.hub.setScreenCoinsLabels(store.getNumber(StorageKey.COINS));
     if (unlimitedLivesMs > 0) {
       this.game.lives?.startUnlimitedLives(unlimitedLivesMs);
       this.scene.topPanel?.livesLabel.animateIcon();
@@ -171,6 +173,7 @@ export class LevelMapArrival {
       const panel = this.scene.topPanel;
       panel?.livesLabel.animateIcon();
       panel?.coinsLabel.syncWithGameStore(false);
+      this.scene.hub.setScreenCoinsLabels(this.game.store?.getNumber(StorageKey.COINS) ?? 0);
     });
   }
 

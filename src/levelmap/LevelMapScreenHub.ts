@@ -176,7 +176,6 @@ export class LevelMapScreenHub {
     const popover = this.popover ?? this.addPopover();
     const zoom = this.scene.firstCamera.zoom;
     popover.updateText(text);
-    popover.originalScale = popover.scale || 1;
     // The bubble's frame is centred: raised by half its height it ends beside the button.
     const x = button.x - POPOVER_LEFT * zoom;
     const y = button.y - POPOVER_UP * zoom - (popover.height * popover.originalScale) / 2;
@@ -323,6 +322,12 @@ export class LevelMapScreenHub {
   onLivesScreenHide(): void {
     this.game.toasts?.dismissAll();
     this.startLevelScreen?.activate();
+  }
+
+  /** The lives and booster buy screens show these coins at once. */
+  setScreenCoinsLabels(coins: number): void {
+    this.livesScreen?.coinsLabel.updateCoinsNumInstant(coins);
+    this.pregameBoosterBuyScreen?.coinsLabel.updateCoinsNumInstant(coins);
   }
 
   onLivesPurchaseComplete(): void {
