@@ -194,8 +194,9 @@ describe("save", () => {
   test("a level that breaks rules is refused: each reason warned in rule order, the first on screen, nothing sent or disabled", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const editor = openRoot(3);
-    configs.get(3)!.goals = {};
-    configs.get(3)!.newItemsTypes = "oops";
+    const edited = editor.editor.levelConfig;
+    edited.goals = {};
+    edited.newItemsTypes = "oops";
     await expect(editor.editor.levelConfigHelper.save()).rejects.toThrow("Invalid config!");
     expect(warn.mock.calls).toEqual([
       ["Please set some goals."],
@@ -203,10 +204,11 @@ describe("save", () => {
     ]);
     expect(toasts).toEqual(["Please set some goals. (1 more in the console)"]);
     expect([uploads, editor.disabled()]).toEqual([[], ENABLED]);
-    // The scene's command takes the refusal as done; the written-back board stays in memory.
+    // The scene's command takes the refusal as done; the written-back board stays in the editor's copy.
     editor.key("S");
     await flush();
-    expect(configs.get(3)!.field.length).toBeGreaterThan(0);
+    expect(edited.field.length).toBeGreaterThan(0);
+    expect(configs.get(3)).toEqual(level(3));
   });
 });
 
@@ -329,7 +331,7 @@ describe("removing the only level", () => {
     host.step(40);
     const reopened = editor.root.editor!;
     expect([editor.root.levelNumber, reopened.levelNumber, configs.getLevelNumbers()]).toEqual([1, 1, [1]]);
-    expect(reopened.levelConfig).toBe(configs.get(1));
+    expect(reopened.levelConfig).toEqual(configs.get(1));
     expect(reopened.levelConfig).toEqual(configs.createDefaultLevelConfig(1));
   });
 });
@@ -432,7 +434,8 @@ describe("the set as the dev server receives it", () => {
     const editor = openServed(9, () => Promise.resolve(new Response("", { status: 200 })));
     // Opened under an unknown number, the level is in the set with an empty field.
     expect(configs.get(9)!.field).toEqual([]);
-    configs.get(9)!.goals = { COOKIE_RED: 10 };
+    editor.editor.levelConfig.goals = { COOKIE_RED: 10 };
+    confirmWith(true);
     editor.editor.commands.onClearButtonClick(true);
     editor.key("S");
     await flush();
@@ -470,7 +473,7 @@ describe("pregame booster suggestions", () => {
   test("each write-back lists in one line the suggested hints the level does not give yet", () => {
     const info = vi.mocked(console.info);
     const { editor } = openRoot(3);
-    const config = configs.get(3)!;
+    const config = editor.levelConfig;
     config.items = [{ column: 1, row: 1, itemType: "GUMMY_VERTICAL", params: {} }];
     config.preGameBoostersHints.bomb = true;
     editor.levelConfigHelper.updateLevelConfig();
