@@ -107,7 +107,9 @@ export class LevelConfigHelper {
 
   /** The set's levels in ascending order, the edited level as the editor holds it. */
   private getSetWithTarget(): LevelConfig[] {
-    const others = this.configsManager.getAll().filter((config) => config.levelNumber !== this.config.levelNumber);
+    const others = this.configsManager
+      .getAll()
+      .filter((config) => config.levelNumber !== this.config.levelNumber);
     return [...others, this.config].sort((a, b) => a.levelNumber - b.levelNumber);
   }
 

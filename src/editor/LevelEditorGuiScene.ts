@@ -68,7 +68,9 @@ export class LevelEditorGuiScene extends BaseScene<LevelEditorGuiSceneData> {
     const { tx, ty, scaleX, scaleY } = button.getWorldTransformMatrix();
     const bottom = ty - (button.height * scaleY) / 2;
     list.setPosition(tx - (button.width * scaleX) / 2, bottom - list.displayHeight - LIST_GAP);
-    const area = this.levelsListMask.setPosition(list.x, list.y).setSize(list.displayWidth, list.displayHeight);
+    const area = this.levelsListMask
+      .setPosition(list.x, list.y)
+      .setSize(list.displayWidth, list.displayHeight);
     this.levelsListClip.clear().fillStyle(0xffffff).fillRect(area.x, area.y, area.width, area.height);
   }
 

@@ -167,7 +167,9 @@ export class Store extends EventEmitter {
    */
   beginSandbox(): void {
     if (this.sandboxed) return;
-    this.sandboxed = new Map(Object.values(StorageKey).map((key) => [key, structuredClone(this.getValue(key))]));
+    this.sandboxed = new Map(
+      Object.values(StorageKey).map((key) => [key, structuredClone(this.getValue(key))]),
+    );
   }
 
   endSandbox(): void {

@@ -80,7 +80,9 @@ describe("level editor root", () => {
     expect(start).toHaveBeenCalledWith(SceneKey.GAMEPLAY_ROOT, {
       type: "play",
       levelNumber: 3,
-      testLevelConfig: expect.objectContaining({ items: [expect.objectContaining({ itemType: ItemType.CHICK })] }),
+      testLevelConfig: expect.objectContaining({
+        items: [expect.objectContaining({ itemType: ItemType.CHICK })],
+      }),
     });
     expect(configs.get(3)).toEqual(saved);
   });

@@ -69,10 +69,15 @@ export class LevelsList extends Phaser.GameObjects.Container {
   }
 
   /** A row reports one press; once its level change was called off, it listens again. */
-  listenToRow(levelNumber: number, row = this.rows.find((candidate) => candidate.levelNumber === levelNumber)): void {
+  listenToRow(
+    levelNumber: number,
+    row = this.rows.find((candidate) => candidate.levelNumber === levelNumber),
+  ): void {
     if (!row || row.isActiveLevel) return;
     row.off(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
-    row.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.emit(LevelsListEvent.LEVEL_SELECT, levelNumber));
+    row.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () =>
+      this.emit(LevelsListEvent.LEVEL_SELECT, levelNumber),
+    );
   }
 
   override preDestroy(): void {

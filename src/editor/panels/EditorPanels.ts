@@ -127,7 +127,8 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
     column.addEventListener("change", (event) => releaseFocus(event.target));
     column.addEventListener("click", (event) => {
       // A dropdown opens on a click; it gives the keys back once a choice is made.
-      if (!isTextField(event.target) && !(event.target instanceof HTMLSelectElement)) releaseFocus(event.target);
+      if (!isTextField(event.target) && !(event.target instanceof HTMLSelectElement))
+        releaseFocus(event.target);
     });
     const canvas = this.scene.game.canvas;
     if (canvas.parentElement) canvas.after(column);
@@ -298,7 +299,15 @@ function roundZoom(zoom: number): number {
   return Math.round(zoom * scale) / scale;
 }
 
-const NON_TEXT_INPUTS: readonly string[] = ["checkbox", "radio", "button", "submit", "reset", "color", "range"];
+const NON_TEXT_INPUTS: readonly string[] = [
+  "checkbox",
+  "radio",
+  "button",
+  "submit",
+  "reset",
+  "color",
+  "range",
+];
 
 /** A field that takes typed text: while the caret is in it, keys are its own. */
 function isTextField(target: EventTarget | null): boolean {
@@ -309,6 +318,10 @@ function isTextField(target: EventTarget | null): boolean {
 /** The focused control of the panels lets go, so the next keys reach the editor's commands. */
 function releaseFocus(target: EventTarget | null): void {
   const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body && (focused === target || focused.contains(target as Node)))
+  if (
+    focused instanceof HTMLElement &&
+    focused !== document.body &&
+    (focused === target || focused.contains(target as Node))
+  )
     focused.blur();
 }
