@@ -119,10 +119,9 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
     column.id = id;
     column.className = PANELS_CLASS;
     for (const type of ["keydown", "keyup", "keypress"]) {
-      column.addEventListener(type, (event) => {
-        if (isTextField(event.target)) event.stopPropagation();
-        else if (type === "keydown") releaseFocus(event.target);
-      });
+      column.addEventListener(type, (event) => event.stopPropagation());
+      // Heard before the control, which keeps every key to itself.
+      column.addEventListener(type, (event) => passKeyToEditor(event as KeyboardEvent), { capture: true });
     }
     column.addEventListener("change", (event) => releaseFocus(event.target));
     column.addEventListener("click", (event) => {
@@ -313,6 +312,21 @@ const NON_TEXT_INPUTS: readonly string[] = [
 function isTextField(target: EventTarget | null): boolean {
   if (target instanceof HTMLTextAreaElement) return true;
   return target instanceof HTMLInputElement && !NON_TEXT_INPUTS.includes(target.type);
+}
+
+/**
+ * A key on a control that takes no text (a checkbox, a dropdown, a button) is the editor's: the
+ * control lets go of the focus and the key goes on to the page as if pressed there.
+ */
+function passKeyToEditor(event: KeyboardEvent): void {
+  if (isTextField(event.target)) return;
+  event.stopPropagation();
+  event.preventDefault();
+  if (event.type === "keypress") return;
+  releaseFocus(event.target);
+  const { key, code, keyCode, location, repeat, shiftKey, ctrlKey, altKey, metaKey } = event;
+  const init = { key, code, keyCode, location, repeat, shiftKey, ctrlKey, altKey, metaKey, bubbles: true };
+  window.dispatchEvent(new KeyboardEvent(event.type, init));
 }
 
 /** The focused control of the panels lets go, so the next keys reach the editor's commands. */
