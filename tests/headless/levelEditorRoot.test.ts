@@ -6,7 +6,7 @@ import { ItemType } from "../../src/board/ItemType";
 import type { LevelConfigs } from "../../src/board/LevelConfigs";
 import { SceneKey } from "../../src/core/SceneKey";
 import type { LevelEditorRootScene } from "../../src/editor/LevelEditorRootScene";
-import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
+import { LevelEditorEvent, type TestLevelData } from "../../src/editor/LevelEditorEvent";
 import type { EditorPanels } from "../../src/editor/panels/EditorPanels";
 import { loadPanelLibrary } from "../../src/editor/panels/panelLibrary";
 import { ButtonEvent } from "../../src/ui/ButtonEvent";
@@ -77,13 +77,9 @@ describe("level editor root", () => {
     expect(start).not.toHaveBeenCalled();
     confirm.mockReturnValue(true);
     root.editorGui!.bottomBar.playButton.emit(ButtonEvent.RELEASE);
-    expect(start).toHaveBeenCalledWith(SceneKey.GAMEPLAY_ROOT, {
-      type: "play",
-      levelNumber: 3,
-      testLevelConfig: expect.objectContaining({
-        items: [expect.objectContaining({ itemType: ItemType.CHICK })],
-      }),
-    });
+    const [key, data] = start.mock.calls[0] as [string, TestLevelData];
+    expect([key, data.type, data.levelNumber]).toEqual([SceneKey.GAMEPLAY_ROOT, "play", 3]);
+    expect(data.testLevelConfig.items.map((item) => item.itemType)).toEqual([ItemType.CHICK]);
     expect(configs.get(3)).toEqual(saved);
   });
 
