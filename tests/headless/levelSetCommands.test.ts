@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import "vitest-canvas-mock";
+import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { LevelConfig, LevelSet } from "../../src/board/LevelConfig";
 import { LevelConfigs, type LevelSetSaver } from "../../src/board/LevelConfigs";
@@ -407,6 +408,81 @@ describe("new level and moves between levels", () => {
     expect(low.starts).not.toHaveBeenCalled();
     low.release(low.bar.prevLevelButton);
     expect(low.starts).toHaveBeenCalledWith(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 5 });
+  });
+});
+
+describe("leaving a level with unsaved edits", () => {
+  const rowPress = (editor: OpenEditor, levelNumber: number) =>
+    editor.gui.levelsList.rows
+      .find((row) => row.levelNumber === levelNumber)!
+      .emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+  const rootKey = (editor: OpenEditor, name: string) =>
+    editor.root.input.keyboard!.emit(`keydown-${name}`, new KeyboardEvent("keydown"));
+  test.each([
+    {
+      way: "the previous-level button",
+      leave: (e: OpenEditor) => e.release(e.bar.prevLevelButton),
+      to: { start: 2 },
+    },
+    {
+      way: "the next-level button",
+      leave: (e: OpenEditor) => e.release(e.bar.nextLevelButton),
+      to: { start: 4 },
+    },
+    { way: "a row of the levels list", leave: (e: OpenEditor) => rowPress(e, 8), to: { start: 8 } },
+    {
+      way: "the new-level button",
+      leave: (e: OpenEditor) => {
+        answer("12");
+        e.release(e.bar.createButton);
+      },
+      to: { start: 12 },
+    },
+    {
+      way: "the swap button",
+      leave: (e: OpenEditor) => {
+        answer("7");
+        e.release(e.bar.swapButton);
+      },
+      to: { uploads: 1 },
+    },
+    { way: "the remove button", leave: (e: OpenEditor) => e.release(e.bar.removeButton), to: { uploads: 1 } },
+    { way: "R", leave: (e: OpenEditor) => rootKey(e, "R"), to: { restart: 3 } },
+    { way: "ESC", leave: (e: OpenEditor) => rootKey(e, "ESC"), to: { start: SceneKey.LEVEL_MAP_EDITOR } },
+    {
+      way: "the play button",
+      leave: (e: OpenEditor) => e.release(e.bar.playButton),
+      to: { start: SceneKey.GAMEPLAY_ROOT },
+    },
+  ])("$way asks first; No stays with the edits, yes leaves", async ({ leave, to }) => {
+    const editor = openRoot(3);
+    editor.editor.levelConfig.moves = 77;
+    const confirm = confirmWith(false);
+    leave(editor);
+    await flush();
+    expect(confirm.mock.calls[0]).toEqual(["Discard the changes to level 3?"]);
+    expect([editor.starts.mock.calls, uploads, editorHost.changes]).toEqual([[], [], []]);
+    expect(editor.root.levelConfig.moves).toBe(77);
+    confirm.mockReturnValue(true);
+    leave(editor);
+    await flush();
+    const started = editor.starts.mock.calls.map(([key, data]) =>
+      key === SceneKey.LEVEL_EDITOR_ROOT ? (data as { levelNumber: number }).levelNumber : key,
+    );
+    const restarted = editorHost.changes.map((change) => (change[2] as { levelNumber: number }).levelNumber);
+    expect({ start: started, uploads: uploads.length, restart: restarted }).toMatchObject({
+      start: "start" in to ? [to.start] : [],
+      uploads: "uploads" in to ? to.uploads : 0,
+      restart: "restart" in to ? [to.restart] : [],
+    });
+    expect(configs.get(3)?.moves).not.toBe(77);
+  });
+
+  test("without unsaved edits nothing is asked", () => {
+    const editor = openRoot(3);
+    const confirm = confirmWith(false);
+    editor.release(editor.bar.nextLevelButton);
+    expect([confirm.mock.calls, editor.starts.mock.calls.length]).toEqual([[], 1]);
   });
 });
 

@@ -12,6 +12,8 @@ const shipped = JSON.parse(readFileSync(LEVELS, "utf8")) as LevelSet;
 const BUILT = 40;
 /** Levels a designer made in the editor beyond the design table's 200 rows. */
 const EDITOR_MADE = [201, 202, 203];
+/** One build of the whole set, on a machine shared with other runs. */
+const BUILD_TIMEOUT_MS = 60_000;
 
 let root: string | undefined;
 
@@ -58,28 +60,36 @@ const touchedBuilt = (changes: Partial<LevelConfig>): LevelSet => ({
 });
 
 describe("npm run levels", () => {
-  test("keeps the levels made in the editor, as they are, after the table's levels", () => {
-    const levels = withEditorLevels(shipped);
-    const { status, stderr, result } = buildOnCopy(levels);
-    expect([status, stderr]).toEqual([0, ""]);
-    expect(Object.keys(result).map(Number)).toEqual([...Object.keys(shipped).map(Number), ...EDITOR_MADE]);
-    for (const number of EDITOR_MADE) expect(result[number]).toEqual(levels[number]);
-    expect(result[BUILT]).toEqual(shipped[BUILT]);
-  });
+  test(
+    "keeps the levels made in the editor, as they are, after the table's levels",
+    () => {
+      const levels = withEditorLevels(shipped);
+      const { status, stderr, result } = buildOnCopy(levels);
+      expect([status, stderr]).toEqual([0, ""]);
+      expect(Object.keys(result).map(Number)).toEqual([...Object.keys(shipped).map(Number), ...EDITOR_MADE]);
+      for (const number of EDITOR_MADE) expect(result[number]).toEqual(levels[number]);
+      expect(result[BUILT]).toEqual(shipped[BUILT]);
+    },
+    BUILD_TIMEOUT_MS,
+  );
 
   test.each([
     { name: "an edited built level", levels: withEditorLevels(touchedBuilt({})), status: 1 },
     { name: "an edited built level marked handMade", levels: touchedBuilt({ handMade: true }), status: 0 },
-  ])("$name: exit $status", ({ levels, status }) => {
-    const run = buildOnCopy(levels);
-    expect(run.status).toBe(status);
-    if (status === 0) {
-      expect(run.result[BUILT]).toEqual(levels[BUILT]);
-      return;
-    }
-    expect(run.stderr).toContain(`levels ${BUILT} were changed since they were built`);
-    expect(run.stderr).toContain("handMade");
-    // Nothing written: the designer's file stands as it was, edit and editor levels included.
-    expect(run.unchanged).toBe(true);
-  });
+  ])(
+    "$name: exit $status",
+    ({ levels, status }) => {
+      const run = buildOnCopy(levels);
+      expect(run.status).toBe(status);
+      if (status === 0) {
+        expect(run.result[BUILT]).toEqual(levels[BUILT]);
+        return;
+      }
+      expect(run.stderr).toContain(`levels ${BUILT} were changed since they were built`);
+      expect(run.stderr).toContain("handMade");
+      // Nothing written: the designer's file stands as it was, edit and editor levels included.
+      expect(run.unchanged).toBe(true);
+    },
+    BUILD_TIMEOUT_MS,
+  );
 });
