@@ -140,7 +140,8 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
     for (const cell of [cell2, cell1]) {
       const piece = items.getAt(cell.column, cell.row);
       if (!piece) return `no piece to swap at ${cellText(cell)}`;
-      if (!this.gameplay.itemsSwapper.canBeSwapped(piece)) return `the piece at ${cellText(cell)} cannot move`;
+      if (!this.gameplay.itemsSwapper.canBeSwapped(piece))
+        return `the piece at ${cellText(cell)} cannot move`;
     }
     const distance = Math.abs(cell1.column - cell2.column) + Math.abs(cell1.row - cell2.row);
     if (distance !== 1) return `${cellText(cell2)} and ${cellText(cell1)} are not neighbours`;
