@@ -139,12 +139,14 @@ export class Game extends Phaser.Game {
   }
 
   /**
-   * Registers the scenes, "BOOT" with automatic start. The scenes after the preloader are fetched at
-   * once and registered when they arrive, the editors' only in editor mode, as are the development
-   * aids with the `dev` flag; a chunk that cannot be fetched leaves the page's load-failure message up.
+   * Registers the scenes, "BOOT" with automatic start. The scenes after the preloader are fetched
+   * once the boot's first frame is drawn (a headless game draws none) and registered when they arrive, the
+   * editors' only in editor mode, as are the development aids with the `dev` flag; a chunk that
+   * cannot be fetched leaves the page's load-failure message up.
    */
   private async addScenes(): Promise<void> {
     this.registerScenes(FIRST_SCENE_CLASSES);
+    if (this.config.renderType !== Phaser.HEADLESS) await this.firstSceneDrawn();
     const later = import("./laterScenes");
     const editor = Game.editorEnabled ? import("../editor/editorScenes") : undefined;
     const aids = Game.development ? loadDevelopmentAids() : undefined;
@@ -157,6 +159,18 @@ export class Game extends Phaser.Game {
       if (message) message.hidden = false;
       throw error;
     }
+  }
+
+  /** The first frame drawn with the boot scene running. */
+  private firstSceneDrawn(): Promise<void> {
+    return new Promise((resolve) => {
+      const onFrame = (): void => {
+        if (!this.scene.isActive(SceneKey.BOOT)) return;
+        this.events.off(Phaser.Core.Events.POST_RENDER, onFrame);
+        resolve();
+      };
+      this.events.on(Phaser.Core.Events.POST_RENDER, onFrame);
+    });
   }
 
   private registerScenes(scenes: SceneList): void {

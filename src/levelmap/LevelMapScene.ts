@@ -93,6 +93,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   background!: LevelMapBackground;
   levelIcons!: LevelIcons;
   sneakPeaks: Phaser.GameObjects.Image[] = [];
+  /** Each peek's swing, by the same index: it runs only while its peek is in view. */
+  private sneakPeekSwings: Phaser.Tweens.Tween[] = [];
   topCover!: Phaser.GameObjects.Image;
   clouds: Cloud[] = [];
   iconAvatar!: LevelMapAvatar;
@@ -319,6 +321,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
 
   private addSneakPeeks(): void {
     this.sneakPeaks = [];
+    this.sneakPeekSwings = [];
     const configs = this.services.levelConfigs?.getAll() ?? [];
     const candidates = configs
       .filter((config) => config.newElement !== NO_NEW_ELEMENT)
@@ -338,7 +341,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   private addSneakPeek(icon: LevelIcon, frame: string, index: number): void {
     const peek = this.add.image(icon.x, icon.y - SNEAK_PEEK_OFFSET_Y, LEVEL_MAP_ATLAS, frame);
     peek.setDepth(LevelMapDepth.LEVEL_ICONS_SNEAK_PEEKS).setAngle(-SNEAK_PEEK_ANGLE);
-    this.tweens.add({
+    const swing = this.tweens.add({
       targets: peek,
       angle: SNEAK_PEEK_ANGLE,
       duration: SNEAK_PEEK_SWING_MS,
@@ -348,6 +351,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
       delay: index % 2 === 0 ? 0 : SNEAK_PEEK_STAGGER_MS,
     });
     this.sneakPeaks.push(peek);
+    this.sneakPeekSwings.push(swing);
   }
 
   private addTopCover(): void {
@@ -496,6 +500,17 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.background.cull(this.firstCamera, top, bottom);
     this.cullLevelIconsThrottled.call(this.firstCamera, top, bottom);
     this.cullClouds(top, bottom);
+    this.cullSneakPeeks(top, bottom);
+  }
+
+  private cullSneakPeeks(top: number, bottom: number): void {
+    this.sneakPeaks.forEach((peek, index) => {
+      const shown = isIconInView(peek.y, top, bottom, this.firstCamera.zoom);
+      peek.setVisible(shown);
+      const swing = this.sneakPeekSwings[index];
+      if (shown && swing?.paused) swing.resume();
+      else if (!shown && swing && !swing.paused) swing.pause();
+    });
   }
 
   private doCullLevelIcons(camera: Phaser.Cameras.Scene2D.Camera, top: number, bottom: number): void {

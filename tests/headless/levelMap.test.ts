@@ -235,6 +235,29 @@ describe("the map scene", () => {
     expect(scene.background.pieces.map((piece) => piece.visible)).toEqual([false, true]);
   });
 
+  test("a sneak peek swings only while it is in view", () => {
+    const { scene } = startMap();
+    const [peek] = scene.sneakPeaks;
+    const angles = (): number[] => {
+      const seen: number[] = [];
+      for (let frame = 0; frame < 10; frame++) {
+        host.step(16);
+        seen.push(peek.angle);
+      }
+      return seen;
+    };
+    const views = [
+      { scrollY: 5600 - 400, shown: true },
+      { scrollY: 0, shown: false },
+      { scrollY: 5600 - 400, shown: true },
+    ];
+    for (const { scrollY, shown } of views) {
+      scene.firstCamera.scrollY = scrollY;
+      const seen = angles();
+      expect([peek.visible, new Set(seen).size > 1]).toEqual([shown, shown]);
+    }
+  });
+
   test.each([
     { name: "a quick tap", hold: 100, travel: 0, requests: [2] },
     { name: "a press held 150 ms", hold: 160, travel: 0, requests: [] },
