@@ -153,6 +153,8 @@ export class Game extends Phaser.Game {
     try {
       this.registerScenes((await later).LATER_SCENE_CLASSES);
       if (editor) this.registerScenes((await editor).EDITOR_SCENE_CLASSES);
+      // Scenes added later draw above the ones before: the overlay scene goes back on top.
+      if (this.globalScene) this.scene.bringToTop(SceneKey.GLOBAL);
       await aids;
     } catch (error) {
       const message = document.getElementById(LOAD_FAILED_ID);
