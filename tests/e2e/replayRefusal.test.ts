@@ -19,8 +19,11 @@ interface ReplayPage {
   isLocked: boolean;
   isLevelOver: boolean;
 }
+interface PiecesView {
+  items: { mainItems: { getAt(c: number, r: number): { scale: number } | undefined } };
+}
 interface ToastView {
-  toasts: { list: { list: { type: string; text?: string }[] }[] };
+  toasts: { list: { alpha: number; list: { type: string; text?: string }[] }[] };
 }
 
 function readBoard(page: Page): Promise<{ actions: string[]; moves: number; isLevelOver: boolean }> {
@@ -59,6 +62,10 @@ test("a record whose second swap this board refuses replays its first, stops at 
   session.actions.push({ step: 2, type: "swap", cell_1: refused[1], cell_2: refused[0] } as never);
 
   const replay = await replayInNewPage(page.context(), session, REPLAY_TIMEOUT_MS);
+  // The notice has risen into place.
+  await replay.waitForFunction(() =>
+    (window.gameInstance!.globalScene as unknown as ToastView).toasts.list.some((toast) => toast.alpha === 1),
+  );
   const notices = await readToasts(replay);
   await screenshot(replay, "replay-refused");
   expect(notices).toHaveLength(1);
@@ -66,6 +73,12 @@ test("a record whose second swap this board refuses replays its first, stops at 
     new RegExp(`^Replay stopped at step 2 of level ${LEVEL}: the swap of .* makes no match here$`),
   );
   const stopped = await readBoard(replay);
+  const sizes = await replay.evaluate((cells) => {
+    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as PiecesView;
+    return cells.map((cell) => scene.items.mainItems.getAt(cell.column, cell.row)?.scale);
+  }, refused);
+  // The refused pair went back to its cells at its own size.
+  expect(sizes).toEqual([1, 1]);
   // The first swap was replayed; the refused one spent no move and left the board open.
   expect(stopped.actions).toEqual(["swap"]);
   expect(stopped.isLevelOver).toBe(false);

@@ -232,7 +232,8 @@ describe("a replayed action the board refuses ends the replay at that step", () 
     ["an offer of extra moves that never came", { actions: [{ type: "second_chance_accept" }], step: 1 }],
   ])("%s", async (_name, { actions, held = 9, step, reason }) => {
     const h = await LevelHarness.startWithGui(
-      { levelConfig: REFUSAL_LEVEL, seed: SEED },
+      // Long frames at a high speed, as on a slow phone: a swap's tweens end within a frame or two.
+      { levelConfig: REFUSAL_LEVEL, seed: SEED, frameMs: 100 },
       createLevelEndServices(100_000).services,
     );
     harness = h;
@@ -251,14 +252,15 @@ describe("a replayed action the board refuses ends the replay at that step", () 
       rndSeed: SEED,
       actions: actions.map((a, i) => ({ step: i + 1, ...a })),
     };
-    const replayer = new GameplayReplay(host, session, { timescale: 2, delayBetweenActions: 200 });
+    const replayer = new GameplayReplay(host, session, { timescale: 4, delayBetweenActions: 200 });
     for (let frame = 0; frame < 2000 && !(replayer.isComplete && h.isIdle()); frame++) {
       h.step();
       await Promise.resolve();
     }
     expect([replayer.isComplete, h.scene.hint.isEnabled, h.scene.tweens.timeScale]).toEqual([true, true, 1]);
-    // The level goes on: the board is at rest and takes the player's swaps.
+    // The level goes on: the board is at rest, every piece at its own size, and takes the player's swaps.
     expect([h.isIdle(), h.scene.isLocked, h.scene.isLevelOver]).toEqual([true, false, false]);
+    expect(h.items.mainItems.toArray().filter((piece) => piece.scale !== 1)).toEqual([]);
     if (step === undefined) {
       expect([reports, notices]).toEqual([[], []]);
       return;
