@@ -88,6 +88,13 @@ export class AdsHelper {
     this.unmute().catch(() => undefined);
   }
 
+  /** Completes once the overlay's countdown is over (at once when none runs). */
+  waitUntilAdTimeComplete(): Promise<void> {
+    const overlay = this.overlay;
+    if (!overlay?.isTimerRunning) return Promise.resolve();
+    return new Promise((resolve) => overlay.once(AdOverlayEvent.TIMER_COMPLETE, () => resolve()));
+  }
+
   /** Relabels the overlay's close button in the current language. */
   onLanguageChange(): void {
     const texts = this.game.texts?.texts;

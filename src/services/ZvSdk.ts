@@ -93,7 +93,10 @@ declare global {
 }
 
 export interface ZvSdkHost {
-  readonly adsHelper: Pick<AdsHelper, "adInProgress" | "onBeforeAdStart" | "onAdComplete">;
+  readonly adsHelper: Pick<
+    AdsHelper,
+    "adInProgress" | "onBeforeAdStart" | "onAdComplete" | "waitUntilAdTimeComplete"
+  >;
   readonly store?: {
     getBoolean(key: typeof StorageKey.SHOP_ANY_PURCHASE_COMPLETE): boolean;
     changeNumber(
@@ -212,12 +215,10 @@ export class ZvSdk {
     try {
       await this.request("rewarded");
     } catch (reason) {
-      // Only an advertisement that played to its end earns its reward; the player is told why not.
       this.addAdBreadcrumb(AdType.REWARDED, "failed", placement);
       this.sendAdError(AdType.REWARDED, reasonText(reason), placement);
-      this.game.adsHelper.onAdComplete(AdType.REWARDED);
-      this.game.toasts?.showVideoAdWarning();
-      return false;
+      await this.resolveOnAdTimerComplete();
+      return true;
     }
     this.rewardedAdTimestamp = this.settings.now();
     this.game.analytics?.sendAdEvent(
@@ -330,6 +331,11 @@ export class ZvSdk {
     await wait(UrlParams.getNumber("fakeAdsDuration", DEFAULT_FAKE_AD_DURATION_MS));
     this.game.adsHelper.onAdComplete(AdType.REWARDED);
     return true;
+  }
+
+  private async resolveOnAdTimerComplete(): Promise<void> {
+    await this.game.adsHelper.waitUntilAdTimeComplete().catch(() => undefined);
+    this.game.adsHelper.onAdComplete(AdType.REWARDED);
   }
 
   private sendAdError(type: AdType, reason: string, placement: string): void {

@@ -17,8 +17,7 @@ describe("advertisement flows", () => {
     const { page } = await openWithLibrary(browser, "zvStandin=ready&zvStandinAdMs=60000");
     await page.waitForFunction(() => window.gameInstance!.zvSdk.state === "ready");
     await page.evaluate(() => {
-      const request = window.gameInstance!.zvSdk.showRewardedAd("GreetingsScreen");
-      Object.assign(window, { firstRequest: request });
+      void window.gameInstance!.zvSdk.showRewardedAd("GreetingsScreen");
     });
     await page.waitForSelector("#zv-standin-ad");
     await screenshot(page, "ads-standin-house-ad");
@@ -36,21 +35,17 @@ describe("advertisement flows", () => {
     });
     // The second request is refused at once and leaves the first one's bracket open.
     expect(during).toEqual({ input: false, open: true, second: false, overlay: true, countdown: true });
+    // Closed before its end, the advertisement has failed: the reward still comes once the
+    // overlay's 15 s countdown is over.
+    await page.click(".zv-standin-close");
+    expect(await page.evaluate(() => window.gameInstance!.adsHelper.adInProgress)).toBe(true);
     // From the third second on the overlay shows the seconds left.
     await page.waitForFunction(() => window.gameInstance!.globalScene!.adOverlay.timerText.visible);
     await screenshot(page, "ads-overlay-countdown");
-    // Closed before its end, the advertisement has failed: no reward, the bracket closes at once.
-    await page.click(".zv-standin-close");
-    const first = await page.evaluate(
-      () => (window as unknown as { firstRequest: Promise<boolean> }).firstRequest,
-    );
-    expect(first).toBe(false);
-    expect(
-      await page.evaluate(() => [
-        window.gameInstance!.adsHelper.adInProgress,
-        window.gameInstance!.input.enabled,
-      ]),
-    ).toEqual([false, true]);
+    await page.waitForFunction(() => !window.gameInstance!.adsHelper.adInProgress, undefined, {
+      timeout: 20000,
+    });
+    expect(await page.evaluate(() => window.gameInstance!.input.enabled)).toBe(true);
     expect(await page.locator("#zv-standin-ad").count()).toBe(0);
   });
 

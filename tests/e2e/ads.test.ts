@@ -23,10 +23,9 @@ describe("the stand-in advertising library", () => {
       events: ["ad|1|2|LivesPopup|zv-sdk", "ad|2|2|LivesPopup|zv-sdk", "design|Ad:Interstitial:Skipped"],
     },
     {
-      // A failed advertisement earns nothing.
       mode: "nofill",
       state: "ready",
-      rewarded: false,
+      rewarded: true,
       libraryRequests: ["rewarded", "interstitial"],
       events: [
         "ad|1|2|LivesPopup|zv-sdk",

@@ -130,7 +130,7 @@ describe("one press, one purchase", () => {
   );
 
   test(
-    "in a level: the booster sales and the second chance take a triple click once, and a failed advertisement grants nothing",
+    "in a level: the booster sales and the second chance take a triple click once, a failed advertisement only after its countdown",
     async () => {
       const GUI = "GAMEPLAY_GUI";
       const { page, errors } = await openPlayableLevel(
@@ -140,11 +140,6 @@ describe("one press, one purchase", () => {
         {},
         `coins=3000&boosters=0&undo=0&zvStandin=nofill&zvStandinAdMs=${AD_MS}`,
       );
-      const setAdMode = (mode: string) =>
-        page.evaluate(
-          (next) => (window.zvsdk as unknown as { setMode(mode: string): void }).setMode(next),
-          mode,
-        );
       const openSale = async (icon: string[]) => {
         await clickGui(page, icon);
         await waitForGui(page, "boosterBuyScreen", true);
@@ -153,25 +148,20 @@ describe("one press, one purchase", () => {
       const undo = () => page.evaluate(() => window.gameInstance!.boosters.getByType("undo")!.num);
       const video = ["boosterBuyScreen", "popup", "videoButton"];
 
-      // An advertisement that fails earns nothing; one that plays earns its reward once.
+      // An advertisement that fails earns its reward once, and only when the overlay's countdown is over.
       await openSale(["undoButton"]);
-      expect(await tripleClick(page, video, GUI)).toMatchObject({ coins: 3000, adRequests: 1 });
+      await clickGui(page, video, GUI, 3);
+      await page.waitForFunction(() => window.gameInstance!.adsHelper.adInProgress);
       expect(await undo()).toBe(0);
-      await setAdMode("ready");
-      expect(await tripleClick(page, video, GUI)).toMatchObject({ coins: 3000, adRequests: 2 });
+      await untilSettled(page, GUI);
+      expect(await holdings(page)).toMatchObject({ coins: 3000, adRequests: 1 });
       expect(await undo()).toBe(4);
 
       const offer = ["secondChanceScreen", "secondChancePopup"];
-      await setAdMode("nofill");
       await runOutOfMoves(page);
       expect(await tripleClick(page, [...offer, "videoButton"], GUI)).toMatchObject({
-        moves: 0,
-        adRequests: 3,
-      });
-      await setAdMode("ready");
-      expect(await tripleClick(page, [...offer, "videoButton"], GUI)).toMatchObject({
         moves: 5,
-        adRequests: 4,
+        adRequests: 2,
       });
       await runOutOfMoves(page);
       expect(await tripleClick(page, [...offer, "coinsButton"], GUI)).toMatchObject({
@@ -187,7 +177,7 @@ describe("one press, one purchase", () => {
       });
       await openSale(["boostersPanel", "icons", String(glove)]);
       const bought = await tripleClick(page, ["boosterBuyScreen", "popup", "coinsButton"], GUI);
-      expect(bought).toMatchObject({ coins: 1000, glove: 2, adRequests: 4 });
+      expect(bought).toMatchObject({ coins: 1000, glove: 2, adRequests: 2 });
       expect(errors).toEqual([]);
     },
     FLOW_TIMEOUT_MS,

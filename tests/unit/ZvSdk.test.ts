@@ -230,28 +230,36 @@ describe("rewarded advertisements", () => {
     expect(world.library.preloadAd).toHaveBeenCalledOnce();
   });
 
-  test.each([
-    { reason: "No fill", reported: true },
-    { reason: new Error("The player closed the advertisement early"), reported: true },
-    // The library's refusal by frequency is no fault of the game: not reported.
-    { reason: new Error("The advertisement was requested too soon"), reported: false },
-  ])(
-    "one that fails ($reason) grants nothing: the bracket closes at once and the toast says so",
-    async (row) => {
-      const world = makeWorld();
-      world.ready();
-      world.library.showAd.mockRejectedValueOnce(row.reason);
-      expect(await world.sdk.showRewardedAd("Gameplay:SecondChanceScreen")).toBe(false);
-      expect(world.game.input.enabled).toBe(true);
-      expect(world.overlay.hidden).toEqual(["rewarded"]);
-      expect(world.game.toasts.showVideoAdWarning).toHaveBeenCalledOnce();
-      expect(world.game.store.changeNumber).not.toHaveBeenCalled();
-      expect(world.game.analytics.sendAdFailedEvent).toHaveBeenCalledTimes(row.reported ? 1 : 0);
+  test("a failed one still grants, but only once the overlay's countdown is over", async () => {
+    const world = makeWorld();
+    world.ready();
+    world.library.showAd.mockRejectedValueOnce("No fill");
+    let result: boolean | undefined;
+    void world.sdk.showRewardedAd("Gameplay:SecondChanceScreen").then((granted) => (result = granted));
+    await vi.waitFor(() => expect(world.game.analytics.sendAdFailedEvent).toHaveBeenCalled());
+    expect(result).toBeUndefined();
+    expect(world.game.input.enabled).toBe(false);
+    world.overlay.completeTimer();
+    await vi.waitFor(() => expect(result).toBe(true));
+    expect(world.game.input.enabled).toBe(true);
+    expect(world.overlay.hidden).toEqual(["rewarded"]);
+  });
+
+  test("the library's refusal by frequency is not reported, but still waits for the countdown", async () => {
+    const world = makeWorld();
+    world.ready();
+    world.library.showAd.mockRejectedValueOnce(new Error("The advertisement was requested too soon"));
+    const result = world.sdk.showRewardedAd("LivesPopup");
+    await vi.waitFor(() =>
       expect(world.game.sentry.addBreadcrumb).toHaveBeenLastCalledWith(
         expect.objectContaining({ message: "rewarded ad failed" }),
-      );
-    },
-  );
+      ),
+    );
+    world.overlay.completeTimer();
+    expect(await result).toBe(true);
+    expect(world.game.analytics.sendAdFailedEvent).not.toHaveBeenCalled();
+    expect(world.game.analytics.sendError).not.toHaveBeenCalled();
+  });
 
   test("before the library is ready: the warning toast, false, no analytics event", async () => {
     const world = makeWorld();
