@@ -76,6 +76,7 @@ export class Store extends EventEmitter {
   /** Keys whose last write the back-end refused; the next save writes them again from the mirror. */
   private readonly unsaved = new Set<StorageKey>();
   private _saveFailed = false;
+  private savingStopped = false;
 
   constructor(
     private readonly host: StoreHost,
@@ -91,6 +92,11 @@ export class Store extends EventEmitter {
   /** True once a save of this run failed to reach the back-end. */
   get saveFailed(): boolean {
     return this._saveFailed;
+  }
+
+  /** From now on saves reach the mirror only: another tab of the game keeps the save. */
+  stopSaving(): void {
+    this.savingStopped = true;
   }
 
   /** The type of the active back-end, "none" when there is none. */
@@ -349,6 +355,7 @@ export class Store extends EventEmitter {
   private writeBehind(key: StorageKey): Promise<boolean> {
     const backend = this.backend;
     if (!backend) return Promise.resolve(true);
+    if (this.savingStopped) return Promise.resolve(false);
     const keys = new Set([...this.unsaved, key]);
     this.unsaved.clear();
     let written = Promise.resolve(true);

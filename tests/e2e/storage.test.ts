@@ -211,6 +211,46 @@ describe("an undecodable entry in the object database", () => {
   });
 });
 
+describe("two tabs of one player", () => {
+  const otherTabNotice = (page: Page) =>
+    page.evaluate(() => {
+      const game = window.gameInstance!;
+      const notice = game.texts.texts.storage.other_tab;
+      return game.toasts.toasts.filter((toast) => toast.toastOptions.message === notice).length;
+    });
+
+  test("the newest tab keeps the save: an older tab's win never takes the stored progress back", async () => {
+    const { page: older, errors } = await openGame(browser());
+    await reachesLevelMap(older);
+    for (const level of [1, 2, 3, 4, 5]) await completeLevel(older, level);
+
+    const newer = await older.context().newPage();
+    newer.on("pageerror", (error) => errors.push(error.message));
+    await newer.goto(older.url());
+    await reachesLevelMap(newer);
+    await older.waitForFunction(() => window.gameInstance!.tabGuard.yielded);
+    await completeLevel(newer, 6);
+    // The older tab still shows levels 1 to 5 and wins level 3 again.
+    await completeLevel(older, 3);
+    await older.evaluate(() => window.gameInstance!.store.saveValue("coins", 999));
+    expect(await otherTabNotice(older)).toBe(1);
+    expect(await otherTabNotice(newer)).toBe(0);
+    await older.waitForTimeout(300);
+    await screenshot(older, "storage-other-tab-notice");
+
+    await newer.reload();
+    await reachesLevelMap(newer);
+    expect(await progress(newer)).toMatchObject({ coins: 0, completed: [1, 2, 3, 4, 5, 6] });
+    // The older tab, loaded again, is the newest: it reads the whole progress and takes over.
+    await older.reload();
+    await reachesLevelMap(older);
+    expect(await progress(older)).toMatchObject({ coins: 0, completed: [1, 2, 3, 4, 5, 6] });
+    await newer.waitForFunction(() => window.gameInstance!.tabGuard.yielded);
+    expect(await older.evaluate(() => window.gameInstance!.tabGuard.yielded)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("economy flags", () => {
   test.each([
     {
