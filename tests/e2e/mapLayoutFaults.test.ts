@@ -17,6 +17,8 @@ const SHIPPED: Layout = JSON.parse(
 const LAYOUT_FILES = "**/assets/configs/level_map_config.json*";
 /** A start on a machine busy with other browsers may take this long. */
 const MAP_TIMEOUT_MS = 60_000;
+/** Two starts of the map, a tap and a screenshot of the whole canvas. */
+const CASE_TIMEOUT_MS = 150_000;
 
 type Serve = (context: BrowserContext) => Promise<unknown>;
 
@@ -106,18 +108,22 @@ describe("a broken map layout or map picture", () => {
       serve: serveLayout({ background: SHIPPED.background, levelIcons: [] }),
       report: /no level icons/,
     },
-  ])("$name says the levels cannot be shown and reports it once", async ({ serve, report }) => {
-    const { page, errors } = await openMap(serve);
-    expect(await levelOneState(page)).toMatchObject({
-      notice: "The game could not load its levels.",
-    });
-    await screenshot(page, "map-layout-fault-notice");
-    await openMapAgain(page);
-    const reports = await mapReports(page);
-    expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatch(report);
-    expect(errors).toEqual([]);
-  });
+  ])(
+    "$name says the levels cannot be shown and reports it once",
+    async ({ serve, report }) => {
+      const { page, errors } = await openMap(serve);
+      expect(await levelOneState(page)).toMatchObject({
+        notice: "The game could not load its levels.",
+      });
+      await screenshot(page, "map-layout-fault-notice");
+      await openMapAgain(page);
+      const reports = await mapReports(page);
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatch(report);
+      expect(errors).toEqual([]);
+    },
+    CASE_TIMEOUT_MS,
+  );
 
   test.each([
     {
@@ -140,27 +146,31 @@ describe("a broken map layout or map picture", () => {
       serve: serveLayout(withIcon(1, { x: 1e308 })),
       report: /the icon of level 1 stands outside the map/,
     },
-  ])("$name keeps level 1 in reach and reports it once", async ({ name, serve, report }) => {
-    const { page, errors } = await openMap(serve);
-    expect(await levelOneState(page)).toEqual({ notice: null, inView: true, onScreen: true });
-    await screenshot(page, `map-layout-fault-${name.replace(/\W+/g, "-")}`);
-    // The player's own level opens from its icon.
-    const { x, y } = await iconOnPage(page, 1);
-    await page.mouse.click(x, y);
-    await page.waitForFunction(
-      () => {
-        const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
-          startLevelScreen?: { visible: boolean };
-        };
-        return scene.startLevelScreen?.visible === true;
-      },
-      undefined,
-      { timeout: MAP_TIMEOUT_MS },
-    );
-    await openMapAgain(page);
-    const reports = await mapReports(page);
-    expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatch(report);
-    expect(errors).toEqual([]);
-  });
+  ])(
+    "$name keeps level 1 in reach and reports it once",
+    async ({ name, serve, report }) => {
+      const { page, errors } = await openMap(serve);
+      expect(await levelOneState(page)).toEqual({ notice: null, inView: true, onScreen: true });
+      await screenshot(page, `map-layout-fault-${name.replace(/\W+/g, "-")}`);
+      // The player's own level opens from its icon.
+      const { x, y } = await iconOnPage(page, 1);
+      await page.mouse.click(x, y);
+      await page.waitForFunction(
+        () => {
+          const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+            startLevelScreen?: { visible: boolean };
+          };
+          return scene.startLevelScreen?.visible === true;
+        },
+        undefined,
+        { timeout: MAP_TIMEOUT_MS },
+      );
+      await openMapAgain(page);
+      const reports = await mapReports(page);
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatch(report);
+      expect(errors).toEqual([]);
+    },
+    CASE_TIMEOUT_MS,
+  );
 });
