@@ -115,6 +115,8 @@ export class Game extends Phaser.Game {
   lives!: LivesManager;
   texts!: Texts;
   levelConfigs!: LevelConfigs;
+  /** Levels the set refused when it was read, with their reasons. */
+  refusedLevels: ReadonlyMap<number, string> = new Map();
   pregameBoosters!: PregameBoosters;
   boosters!: Boosters;
   fpsTracker!: FpsTracker;

@@ -341,6 +341,7 @@ export class PreloaderScene extends BaseScene {
         )
       : undefined;
     game.levelConfigs = new LevelConfigs(this.readLevelSet(), upload?.save);
+    game.refusedLevels = this.refusedLevels;
     game.injectIntoScenes(game.levelConfigs, "configs");
     if (Game.editorEnabled) return;
     const delta = parseMovesDelta(this.analytics.getRemoteConfigValue(RemoteConfigKey.MOVES_DELTA));

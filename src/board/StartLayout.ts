@@ -34,6 +34,11 @@ function getMatchableRecords(records: readonly GameItemConfig[]): GameItemConfig
   return getCookieRecords(records).filter((record) => powerupOf(record) !== PowerupType.SUPER_SPHERE);
 }
 
+/** Three cookies of one colour in a line among the records. */
+export function hasLayoutMatch(records: readonly GameItemConfig[]): boolean {
+  return MatchFinder.hasAny(getMatchableRecords(records));
+}
+
 function indexByCell(records: readonly GameItemConfig[]): Map<number, GameItemConfig> {
   const byCell = new Map<number, GameItemConfig>();
   for (const record of records) {

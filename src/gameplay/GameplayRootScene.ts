@@ -422,6 +422,9 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
       level: "error",
       extra: { levelNumber: this.levelNumber },
     });
+    // The overlay that covered the wait for the level's art would hide the notice and take every tap.
+    const loadingScreen = this.gameInstance.loadingScreen;
+    if (loadingScreen?.isVisible()) void loadingScreen.fadeOut();
     this.changeScene(SceneKey.LEVEL_MAP, createRefusalData(this.levelNumber, kind, reason));
   }
 

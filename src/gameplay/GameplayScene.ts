@@ -12,7 +12,7 @@ import { LevelGoal } from "../board/GoalTypes";
 import { GameItemConfig, LevelConfig, MysteryBoxKind } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
 import { CakeColor } from "../board/PieceOptions";
-import { START_LAYOUT_MAX_PASSES, randomizeStartLayout } from "../board/StartLayout";
+import { START_LAYOUT_MAX_PASSES, hasLayoutMatch, randomizeStartLayout } from "../board/StartLayout";
 import { WeightedBag } from "../board/WeightedBag";
 import { Field } from "../board/field/Field";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
@@ -89,6 +89,8 @@ const REPORT_TOAST_MS = 3000;
 const SESSION_JSON_INDENT = 4;
 
 type DepthSort = (a: Phaser.GameObjects.GameObject, b: Phaser.GameObjects.GameObject) => number;
+
+const NO_START_MOVE = "its board offers no move that a shuffle could make";
 
 /** A level that cannot be built; the root scene reports it and returns to the level map. */
 export class LevelStartError extends Error {
@@ -208,10 +210,15 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
       this.buildBoard();
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      const root = this.scene.get(SceneKey.GAMEPLAY_ROOT) as GameplayRootScene | null;
-      if (!root) throw error;
-      root.failLevel(`level ${this.levelNumber}: ${reason}`);
+      if (!this.refuseStart(reason)) throw error;
     }
+  }
+
+  /** Sends the player back to the map, which says the level cannot open; false without a root scene. */
+  refuseStart(reason: string): boolean {
+    const root = this.scene.get(SceneKey.GAMEPLAY_ROOT) as GameplayRootScene | null;
+    root?.failLevel(`level ${this.levelNumber}: ${reason}`);
+    return !!root;
   }
 
   buildBoard(): void {
@@ -530,6 +537,11 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   startLevel(): void {
     if (!this.turnLoop) return;
     if (MoveFinder.isDeadlock(this.items)) {
+      // A shuffle that found no arrangement with a move would only be followed by another.
+      if (this.itemsShuffler.lastPlan?.hasNoMove) {
+        this.refuseStart(NO_START_MOVE);
+        return;
+      }
       this.itemsShuffler.once(ItemsShufflerEvent.SHUFFLE_COMPLETE, () => this.startLevel());
       this.itemsShuffler.shuffleItems(this.items, this.cookieTypesGenerator);
       return;
@@ -701,7 +713,13 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     }
   }
 
-  /** The re-rolled layout, unless it still has a match or no move; its draws stay taken either way. */
+  /**
+   * The re-rolled layout, unless it still has a match or no move; its draws stay taken either way. A
+   * configured layout with a match of its own would clear, and might win, before the first move: a
+   * re-roll without one is kept even when it lacks a move (the start shuffles it into one), and when
+   * no re-roll broke the matches the level does not start. Matches of locked cookies alone, which no
+   * re-roll touches, are refused with the record before the start.
+   */
   getStartItemsLayout(): GameItemConfig[] {
     const configured = this.levelConfig.items;
     const result = randomizeStartLayout(
@@ -710,7 +728,11 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
       START_LAYOUT_MAX_PASSES,
       this.rnd,
     );
-    return result.hasMatches || result.hasDeadlock ? configured : result.items;
+    if (!result.hasMatches && !result.hasDeadlock) return result.items;
+    if (!result.wasChanged || !hasLayoutMatch(configured)) return configured;
+    if (result.hasMatches)
+      throw new LevelStartError("its placed cookies keep matches that the start could not break");
+    return result.items;
   }
 
   /** The bounds of the field's cells together with the generators, which may stand above them. */

@@ -1,15 +1,26 @@
 import { GoalTypes } from "../board/GoalTypes";
 import { LevelConfig } from "../board/LevelConfig";
+import { ItemTypes } from "../board/ItemTypes";
 import { checkLevelRecord } from "../board/LevelRecordCheck";
+import { canStartWithMove, findLockedMatch } from "../board/startPlayability";
 
 export type LevelLookup = { levelConfig: LevelConfig } | { error: string };
 
 /**
- * Why a valid record is not ready for play. A level without a goal would be won by its first move;
- * the level set keeps it for the editor to finish.
+ * Why a valid record is not ready for play: without a goal the first move would win; a match of
+ * locked cookies would clear, and could win, before the first move; a board without a move would stay
+ * locked. The level set keeps such records for the editor to finish.
  */
 function checkPlayReady(record: LevelConfig): string | undefined {
-  return GoalTypes.createGoalsArray(record.goals).length === 0 ? "it has no goal above 0 yet" : undefined;
+  if (GoalTypes.createGoalsArray(record.goals).length === 0) return "it has no goal above 0 yet";
+  const locked = findLockedMatch(record.items);
+  if (locked)
+    return `its locked cookies make a match at column ${locked.column}, row ${locked.row}, which would clear before the first move`;
+  const weights = record.generator.weights;
+  const colours = ItemTypes.getCookieTypes().filter((type) => (weights[type] ?? 0) > 0);
+  return canStartWithMove(record.items, colours)
+    ? undefined
+    : "its placed pieces offer no move and no shuffle could make one (the refill only fills cells that pieces leave)";
 }
 
 /** The record of one level from the loaded level set, or why there is none to play. */

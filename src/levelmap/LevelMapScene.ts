@@ -28,7 +28,7 @@ import { BOTTOM_BUTTONS_DEPTH, LevelMapScreenHub } from "./LevelMapScreenHub";
 import { LevelMapScroll } from "./LevelMapScroll";
 import { LevelMapTopPanel } from "./LevelMapTopPanel";
 import type { LevelMapSceneData } from "./LevelMapSceneData";
-import { showRefusalNotice } from "./LevelNotices";
+import { type LevelRefusal, LevelRefusalKind, showRefusalNotice } from "./LevelNotices";
 import { LevelsUnavailableNotice } from "./LevelsUnavailableNotice";
 import { fitMapCamera } from "./fitMapCamera";
 import { getMapWorldSize, type MapWorldSize } from "./mapWorldSize";
@@ -267,7 +267,10 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
 
   /** Opens the start screen of a level the set holds; the map stands still behind it. */
   openStartLevelPopup(levelNumber: number): void {
-    if (!this.services.levelConfigs?.check(levelNumber)) return;
+    if (!this.services.levelConfigs?.check(levelNumber)) {
+      this.showSetAsideNotice(levelNumber);
+      return;
+    }
     this.events.emit(LevelMapEvent.START_LEVEL_REQUEST, levelNumber);
     const screen = this.startLevelScreen;
     if (!screen) return;
@@ -442,9 +445,24 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
       this.unavailableNotice = this.add.existing(new LevelsUnavailableNotice(this, texts));
       this.interfaceObjects.push(this.unavailableNotice);
     } else if (this.initData?.refusal) {
-      this.refusalNotice = showRefusalNotice(this.services, this.initData.refusal);
-      this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.refusalNotice?.dismiss());
+      this.showRefusal(this.initData.refusal);
+    } else {
+      // A player whose next level was set aside would otherwise face a map where nothing opens.
+      const current = this.levelIcons.getCurrentIcon();
+      if (current) this.showSetAsideNotice(current.levelNumber);
     }
+  }
+
+  /** The notice of a level the set refused when it was read; nothing for any other level. */
+  showSetAsideNotice(levelNumber: number): void {
+    const reason = this.services.refusedLevels?.get(levelNumber);
+    if (reason !== undefined) this.showRefusal({ levelNumber, kind: LevelRefusalKind.RECORD, reason });
+  }
+
+  private showRefusal(refusal: LevelRefusal): void {
+    if (this.refusalNotice) this.refusalNotice.dismiss();
+    else this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.refusalNotice?.dismiss());
+    this.refusalNotice = showRefusalNotice(this.services, refusal);
   }
 
   /** Every object is drawn by one camera: the world by the scrolled one, the interface by the fixed one. */

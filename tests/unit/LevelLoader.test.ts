@@ -1,15 +1,28 @@
 import { expect, test } from "vitest";
+import { LevelConfigs } from "../../src/board/LevelConfigs";
 import { findLevel } from "../../src/gameplay/LevelLoader";
 
+const defaults = new LevelConfigs({}).createDefaultLevelConfig(3);
+/** One row whose blue cookie swaps with the last red into a line of three. */
 const level = {
   levelNumber: 3,
   moves: 20,
   goals: { COOKIE_RED: 5 },
   generator: { weights: { COOKIE_RED: 1, COOKIE_BLUE: 1 } },
   mysteryBoxes: {},
-  grid: { columns: 2, rows: 2 },
-  field: [{ column: 0, row: 0 }],
-  items: [{ column: 0, row: 0, itemType: "COOKIE_RED", params: {} }],
+  tutorial: defaults.tutorial,
+  chefPowerups: defaults.chefPowerups,
+  boosters: defaults.boosters,
+  preGameBoosters: defaults.preGameBoosters,
+  preGameBoostersHints: defaults.preGameBoostersHints,
+  grid: { columns: 4, rows: 1 },
+  field: [0, 1, 2, 3].map((column) => ({ column, row: 0 })),
+  items: ["COOKIE_RED", "COOKIE_RED", "COOKIE_BLUE", "COOKIE_RED"].map((itemType, column) => ({
+    column,
+    row: 0,
+    itemType,
+    params: {},
+  })),
 };
 
 test.each([
@@ -37,5 +50,5 @@ test("a valid level comes back as a copy the attempt may change", () => {
   const found = findLevel(set, 3);
   expect(found).toEqual({ levelConfig: level });
   if ("levelConfig" in found) found.levelConfig.items.length = 0;
-  expect(level.items).toHaveLength(1);
+  expect(level.items).toHaveLength(4);
 });

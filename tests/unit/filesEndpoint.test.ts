@@ -282,6 +282,12 @@ describe("the dev server's file save", () => {
       reason: "levels.json: level 7: its moves (0) are not a whole number from 1 to 999",
     },
     {
+      case: "an empty level set",
+      status: 400,
+      body: () => form(LEVELS_NAME, "{}"),
+      reason: "levels.json: it holds no level",
+    },
+    {
       case: "a layout without levelIcons",
       status: 400,
       body: () => form(LAYOUT_NAME, JSON.stringify({ background: LAYOUT.background })),
@@ -381,6 +387,46 @@ describe("the dev server's file save", () => {
     expect(logLines[0]).toMatch(/^\[files\] \d+ refused "POST" \/files: /);
     expect(logLines).toHaveLength(2);
   });
+
+  test.each([
+    { name: "stalls", idleMs: 300, totalMs: 5_000, trickle: false, reason: "sent nothing for 300 ms" },
+    { name: "trickles", idleMs: 300, totalMs: 1_000, trickle: true, reason: "arrive whole within 1000 ms" },
+  ])(
+    "a body that $name is refused with 408 within its bound, and the save behind it waits no longer",
+    async ({ idleMs, totalMs, trickle, reason }) => {
+      handler = createFilesHandler({
+        root,
+        listeningAddress: () => listening(),
+        log: (line) => logLines.push(line),
+        checkLevelSet: levelSetCheck(readLevelSet),
+        bodyIdleMs: idleMs,
+        bodyTotalMs: totalMs,
+      });
+      const body = form(LEVELS_NAME, JSON.stringify(LEVELS));
+      const arrived = arrivals.length;
+      const started = Date.now();
+      const slow = open({ body: body.slice(0, 100), headers: { "content-length": String(body.length) } });
+      slow.request.on("error", () => undefined);
+      let sent = 100;
+      const drip = trickle ? setInterval(() => slow.request.write(body[sent++]), idleMs / 3) : undefined;
+      try {
+        await expect.poll(() => arrivals.length).toBe(arrived + 1);
+        const content = JSON.stringify({ 1: LEVELS[1] });
+        const quick = await send({ body: form(LEVELS_NAME, content) });
+        const bound = trickle ? totalMs : idleMs;
+        expect(quick.status).toBe(200);
+        expect(Date.now() - started).toBeLessThan(bound + 1_000);
+        expect(readFileSync(configPath("levels.json"), "utf8")).toBe(content);
+        const refused = await slow.replied;
+        expect(refused.status).toBe(408);
+        expect(refused.body).toContain(reason);
+        expect(logLines[0]).toMatch(/^\[files\] 408 refused "POST" \/files: the body /);
+      } finally {
+        clearInterval(drip);
+        slow.request.destroy();
+      }
+    },
+  );
 
   test("two writes at once land in arrival order: the later one stays", async () => {
     const first = form(LEVELS_NAME, largeLevelSet());

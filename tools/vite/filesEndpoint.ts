@@ -17,6 +17,10 @@ import { checkLevelMapLayout } from "../../src/levelmap/levelMapLayout.ts";
 /** Where the game reads its configuration files, relative to the project. */
 export const CONFIGS_FOLDER = "public/assets/configs";
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+/** A body that sends nothing for this long is given up, so the saves queued behind it go on. */
+export const BODY_IDLE_MS = 5_000;
+/** A body that trickles in is given up after this long all told. */
+export const BODY_TOTAL_MS = 20_000;
 /** The game's own level-set reader, loaded through the dev server as the game loads it. */
 const LEVEL_SET_PARSER = "/src/board/LevelSetParser.ts";
 const FORM_TYPE = "application/x-www-form-urlencoded";
@@ -30,6 +34,7 @@ const Status = {
   BAD_REQUEST: 400,
   FORBIDDEN: 403,
   METHOD_NOT_ALLOWED: 405,
+  TIMEOUT: 408,
   TOO_LARGE: 413,
   UNSUPPORTED_TYPE: 415,
   SERVER_ERROR: 500,
@@ -53,6 +58,14 @@ export interface FilesEndpointOptions {
   log: (line: string) => void;
   /** Why a parsed level set is refused (its first record set aside), or nothing when it is accepted. */
   checkLevelSet: (parsed: unknown, fileName: string) => Promise<string | undefined>;
+  /** The bounds on a body's arrival; `BODY_IDLE_MS` and `BODY_TOTAL_MS` unless given. */
+  bodyIdleMs?: number;
+  bodyTotalMs?: number;
+}
+
+interface BodyBounds {
+  idleMs: number;
+  totalMs: number;
 }
 
 type Handler = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
@@ -94,24 +107,47 @@ function checkFormType(request: IncomingMessage): void {
     throw new Refusal(Status.UNSUPPORTED_TYPE, `the content type must be ${FORM_TYPE}`);
 }
 
-/** The body as text; a declared or actual length over the bound stops the reading at once. */
-function readBody(request: IncomingMessage): Promise<string> {
+/**
+ * The body as text; a declared or actual length over the bound stops the reading at once, and so does
+ * a body that stalls or trickles past its time bounds.
+ */
+function readBody(request: IncomingMessage, bounds: BodyBounds): Promise<string> {
   const declared = Number(request.headers["content-length"] ?? 0);
   const tooLarge = new Refusal(Status.TOO_LARGE, `the body is larger than ${MAX_BODY_BYTES} bytes`);
   if (declared > MAX_BODY_BYTES) return Promise.reject(tooLarge);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let length = 0;
+    const settle = (outcome: () => void) => {
+      clearTimeout(idle);
+      clearTimeout(total);
+      outcome();
+    };
+    const stop = (refusal: Refusal) =>
+      settle(() => {
+        request.pause();
+        reject(refusal);
+      });
+    const idleRefusal = () =>
+      stop(new Refusal(Status.TIMEOUT, `the body sent nothing for ${bounds.idleMs} ms`));
+    const total = setTimeout(
+      () => stop(new Refusal(Status.TIMEOUT, `the body did not arrive whole within ${bounds.totalMs} ms`)),
+      bounds.totalMs,
+    );
+    let idle = setTimeout(idleRefusal, bounds.idleMs);
     request.on("data", (chunk: Buffer) => {
       length += chunk.length;
       if (length > MAX_BODY_BYTES) {
-        request.pause();
-        reject(tooLarge);
-      } else chunks.push(chunk);
+        stop(tooLarge);
+        return;
+      }
+      chunks.push(chunk);
+      clearTimeout(idle);
+      idle = setTimeout(idleRefusal, bounds.idleMs);
     });
-    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.on("end", () => settle(() => resolve(Buffer.concat(chunks).toString("utf8"))));
     // A body cut off short fails too, so that the writes queued behind it go on.
-    request.on("error", reject);
+    request.on("error", (error) => settle(() => reject(error)));
   });
 }
 
@@ -154,7 +190,9 @@ async function checkContent({ target, content }: Upload, options: FilesEndpointO
 export function levelSetCheck(reader: typeof readLevelSet): FilesEndpointOptions["checkLevelSet"] {
   return (parsed, fileName) => {
     try {
-      return Promise.resolve(reader(parsed, fileName).rejected[0]?.reason);
+      const { levels, rejected } = reader(parsed, fileName);
+      const empty = Object.keys(levels).length === 0 ? "it holds no level" : undefined;
+      return Promise.resolve(rejected[0]?.reason ?? empty);
     } catch (error) {
       return Promise.resolve((error as Error).message);
     }
@@ -214,7 +252,11 @@ export function createFilesHandler(options: FilesEndpointOptions): Handler {
   async function handle(request: IncomingMessage, turn: Promise<unknown>): Promise<string> {
     checkCaller(request, loopbackPort(options.listeningAddress()));
     checkFormType(request);
-    const upload = readForm(await readBody(request));
+    const bounds = {
+      idleMs: options.bodyIdleMs ?? BODY_IDLE_MS,
+      totalMs: options.bodyTotalMs ?? BODY_TOTAL_MS,
+    };
+    const upload = readForm(await readBody(request, bounds));
     await checkContent(upload, options);
     await turn;
     const path = await resolveTarget(options.root, upload.target.fileName);

@@ -1,0 +1,85 @@
+import { ItemSuperType, ItemType, PowerupType } from "./ItemType";
+import { ItemTypes } from "./ItemTypes";
+import { GameItemConfig } from "./LevelConfig";
+import { MatchFinder } from "./MatchFinder";
+import { hasLayoutDeadlock } from "./StartLayout";
+
+/** The pieces a swipe can move into a line; the others stay where they are. */
+const SWAPPABLE: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
+  ItemSuperType.COOKIE,
+  ItemSuperType.MARSHMALLOW,
+  ItemSuperType.DROP_ITEM,
+  ItemSuperType.MYSTERY_BOX,
+  ItemSuperType.CHICK,
+]);
+const NEIGHBOURS: readonly (readonly [number, number])[] = [
+  [1, 0],
+  [-1, 0],
+  [0, 1],
+  [0, -1],
+];
+/** The two other cells of a line of three through a cell, by offsets from it. */
+const LINE_PARTNERS: readonly (readonly [number, number, number, number])[] = [
+  [1, 0, 2, 0],
+  [-1, 0, -2, 0],
+  [0, 1, 0, 2],
+  [0, -1, 0, -2],
+  [-1, 0, 1, 0],
+  [0, -1, 0, 1],
+];
+
+const superTypeOf = (record: GameItemConfig) => ItemTypes.getItemSuperType(record.itemType);
+const cellKey = (column: number, row: number): string => `${column},${row}`;
+const isCookie = (record: GameItemConfig): boolean => superTypeOf(record) === ItemSuperType.COOKIE;
+
+/** A match of locked cookies: nothing at the start may re-colour it, so it would clear on its own. */
+export function findLockedMatch(records: readonly GameItemConfig[]): GameItemConfig | undefined {
+  const locked = records.filter(
+    (record) =>
+      isCookie(record) &&
+      record.params?.locked === true &&
+      record.params.powerup !== PowerupType.SUPER_SPHERE,
+  );
+  return MatchFinder.findAll(locked)[0]?.items[0];
+}
+
+/**
+ * Whether the start can ever offer a move: the placed board has one, or the shuffle can bring three
+ * plain cookies next to a swap. The refill only fills cells that pieces leave, so an empty board, or
+ * one too small for a line, never gets a move.
+ */
+export function canStartWithMove(records: readonly GameItemConfig[], colours: readonly ItemType[]): boolean {
+  return !hasLayoutDeadlock(records) || canShuffleIntoMove(records, colours);
+}
+
+function canShuffleIntoMove(records: readonly GameItemConfig[], colours: readonly ItemType[]): boolean {
+  const covered = new Set(
+    records.filter((r) => superTypeOf(r) === ItemSuperType.LICORICE).map((r) => cellKey(r.column, r.row)),
+  );
+  const free = (record: GameItemConfig) => !covered.has(cellKey(record.column, record.row));
+  const plain = new Set(
+    records.filter((r) => isCookie(r) && !r.params?.powerup && free(r)).map((r) => cellKey(r.column, r.row)),
+  );
+  const swappable = new Map(
+    records
+      .filter((r) => SWAPPABLE.has(superTypeOf(r) as ItemSuperType) && free(r))
+      .map((r) => [cellKey(r.column, r.row), r]),
+  );
+  // Without refill colours the shuffle only moves the colours it has, which may or may not line up.
+  const hasColourFor = (target: GameItemConfig) =>
+    colours.length === 0 || colours.some((colour) => colour !== target.itemType);
+  for (const mover of plain) {
+    const [column, row] = mover.split(",").map(Number);
+    for (const [dc, dr] of NEIGHBOURS) {
+      const target = swappable.get(cellKey(column + dc, row + dr));
+      if (!target || !hasColourFor(target)) continue;
+      const lines = LINE_PARTNERS.some(([c1, r1, c2, r2]) => {
+        const first = cellKey(target.column + c1, target.row + r1);
+        const second = cellKey(target.column + c2, target.row + r2);
+        return first !== mover && second !== mover && plain.has(first) && plain.has(second);
+      });
+      if (lines) return true;
+    }
+  }
+  return false;
+}
