@@ -114,6 +114,8 @@ export interface LevelConfig {
   showHintOnStart: boolean;
   verticalStripesChance: number;
   hard: boolean;
+  /** Touched up by hand: the level build copies the record as it stands instead of generating it. */
+  handMade?: boolean;
   moves: number;
   background: string;
   generator: GeneratorConfig;

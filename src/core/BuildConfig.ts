@@ -30,6 +30,10 @@ export interface BuildConfigRecord {
   /** Service keys and addresses: build settings, empty by default; an empty one keeps its service off. */
   analytics_keys: { development: AnalyticsKeyPair; production: AnalyticsKeyPair };
   sentry_dsn: string;
+  /** Hosts whose requests leave no breadcrumb in an error report. */
+  sentry_ignored_request_hosts: string[];
+  /** Script addresses whose errors are not ours and are never reported. */
+  sentry_deny_urls: string[];
   /** The portal's advertising library; our own stand-in unless the build names another. */
   ads_library_url: string;
   /** The game's identifier at the portal (32 hexadecimal digits). */
@@ -66,6 +70,24 @@ function setting(value: string | undefined): string {
   return (value ?? "").trim();
 }
 
+/** A comma-separated build setting; the default stands when the setting is unset or blank. */
+function listSetting(value: string | undefined, fallback: readonly string[]): string[] {
+  const entries = setting(value)
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  return entries.length > 0 ? entries : [...fallback];
+}
+
+/** The host of an absolute address; a relative one is served with the game and has none. */
+function hostOf(address: string): string[] {
+  try {
+    return [new URL(address).host];
+  } catch {
+    return [];
+  }
+}
+
 function deepFreeze<T extends object>(record: T): DeepReadonly<T> {
   for (const value of Object.values(record)) {
     if (value && typeof value === "object") deepFreeze(value);
@@ -75,8 +97,11 @@ function deepFreeze<T extends object>(record: T): DeepReadonly<T> {
 
 const env = import.meta.env;
 const DEFAULT_ADS_LIBRARY_URL = "js/zv-sdk-standin.js";
+/** The analytics service's collector: its requests would fill every report's trail. */
+const ANALYTICS_COLLECTOR_HOST = "api.gameanalytics.com";
 
 function makeBuildConfig(): BuildConfigRecord {
+  const adsLibraryUrl = setting(env.VITE_ADS_LIBRARY_URL) || DEFAULT_ADS_LIBRARY_URL;
   return {
     build_time: "04/12/2022 15:27:15",
     build_version: 640,
@@ -100,7 +125,11 @@ function makeBuildConfig(): BuildConfigRecord {
       },
     },
     sentry_dsn: setting(env.VITE_SENTRY_DSN),
-    ads_library_url: setting(env.VITE_ADS_LIBRARY_URL) || DEFAULT_ADS_LIBRARY_URL,
+    sentry_ignored_request_hosts: listSetting(env.VITE_SENTRY_IGNORED_REQUEST_HOSTS, [
+      ANALYTICS_COLLECTOR_HOST,
+    ]),
+    sentry_deny_urls: listSetting(env.VITE_SENTRY_DENY_URLS, hostOf(adsLibraryUrl)),
+    ads_library_url: adsLibraryUrl,
     zv_game_id: setting(env.VITE_ZV_GAME_ID),
     lives: {
       initialNum: 5,

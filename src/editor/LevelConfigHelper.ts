@@ -47,6 +47,8 @@ export interface EditorControls {
   editorPanels?: { disablePanels(): void; enablePanels(): void };
   gui?: { topBar: EditorBar; bottomBar: EditorBottomBar };
   events: Phaser.Events.EventEmitter;
+  /** Told when the edited level has gone into the set: what stands now counts as saved. */
+  markSaved?(): void;
 }
 
 export type LevelConfigHelperHost = EditorBoard & EditorControls;
@@ -70,9 +72,10 @@ export function createStartLayoutBag(
 }
 
 /**
- * The level editor scene's link between the board on screen and the level set in memory: its
- * write-back collects the board into the stored configuration, and its commands change the set and
- * upload it whole, holding the controls they concern disabled until the upload settles.
+ * The level editor scene's link between the board on screen and the level set in memory. The scene
+ * edits a working copy of its level; the write-back collects the board into that copy, and only a
+ * save puts the copy into the set. Its commands change the set and upload it whole, holding the
+ * controls they concern disabled until the upload settles.
  */
 export class LevelConfigHelper {
   /** How many running uploads hold each control disabled. */
@@ -89,17 +92,30 @@ export class LevelConfigHelper {
   /** Fails with "Invalid config!" when the level breaks a rule; else settles with the upload. */
   async save(): Promise<void> {
     this.updateLevelConfig();
-    const { success, messages } = LevelConfigValidator.validate(this.config, this.configsManager.getAll());
+    const { success, messages } = LevelConfigValidator.validate(this.config, this.getSetWithTarget());
     if (!success) {
       this.reportInvalidConfig(messages);
       throw new Error(INVALID_CONFIG);
     }
-    await this.upload([this.board.gui?.bottomBar.saveButton]);
+    // The set takes a copy: later edits of the working copy stay out of it until saved again.
+    const saved = structuredClone(this.config);
+    await this.upload([this.board.gui?.bottomBar.saveButton], () => {
+      this.configsManager.add(saved);
+      this.board.markSaved?.();
+    });
+  }
+
+  /** The set's levels in ascending order, the edited level as the editor holds it. */
+  private getSetWithTarget(): LevelConfig[] {
+    const others = this.configsManager
+      .getAll()
+      .filter((config) => config.levelNumber !== this.config.levelNumber);
+    return [...others, this.config].sort((a, b) => a.levelNumber - b.levelNumber);
   }
 
   /**
-   * Saves a copy under a new number and moves the editor there. A copy that fails the save leaves the
-   * set again, so that no later command uploads it.
+   * Saves a copy under a new number and moves the editor there. A copy that fails the checks never
+   * enters the set; the level it was made from stays as it was saved.
    */
   async saveAs(): Promise<void> {
     const levelNumber = promptLevelNumber("Enter level number", this.configsManager.getLastLevelNumber() + 1);
@@ -107,12 +123,10 @@ export class LevelConfigHelper {
     const original = this.config;
     const copy = structuredClone(original);
     copy.levelNumber = levelNumber;
-    this.configsManager.add(copy);
     this.config = copy;
     try {
       await this.save();
     } catch {
-      this.configsManager.remove(levelNumber);
       this.config = original;
       return;
     }
@@ -219,6 +233,21 @@ export class LevelConfigHelper {
     this.config.field = this.getFieldConfig();
     this.config.tutorial = this.getTutorialConfig(this.config.tutorial);
     this.config.items = fixed.items;
+  }
+
+  /**
+   * The level with the board as it stands, without the write-back's re-roll, as one text: two
+   * states are the same edit exactly when their texts are equal.
+   */
+  getEditState(): string {
+    const { grid } = this.board;
+    return JSON.stringify({
+      ...this.config,
+      grid: { columns: grid.columns, rows: grid.rows },
+      field: this.getFieldConfig(),
+      tutorial: this.getTutorialConfig(structuredClone(this.config.tutorial)),
+      items: this.getItemsConfig(),
+    });
   }
 
   /** Bottom, main and top views, each once, in board order; views of one cell keep that layer order. */

@@ -258,6 +258,7 @@ export class LevelEditorCommands {
   /** Shift: the field and every item go, the tutorial areas stay; otherwise only the cookies. */
   onClearButtonClick(shift: boolean): void {
     if (shift) {
+      if (!this.scene.unsavedEdits.confirmDiscard()) return;
       for (const cell of this.scene.field.cells.toArray()) cell.destroy();
       for (const view of this.items.getAllItems()) view.destroy();
       return;
@@ -317,10 +318,15 @@ export class LevelEditorCommands {
   changeCanvasMargin(direction: number): void {
     const style = this.scene.game.canvas.style;
     style.marginLeft = `${(parseFloat(style.marginLeft) || 0) + CANVAS_MARGIN_STEP_PX * direction}px`;
+    // The framework reads the canvas' place on the page only on a window resize: taps would miss.
+    this.scene.scale.updateBounds();
   }
 
+  /** The page centres the canvas itself; the framework adds its own margin only where it centres. */
   resetCanvasMargin(): void {
+    this.scene.game.canvas.style.marginLeft = "";
     this.scene.scale.updateCenter();
+    this.scene.scale.updateBounds();
   }
 
   /** The reasons of a refused save are already in the console and on screen. */
@@ -335,6 +341,7 @@ export class LevelEditorCommands {
   /** Once confirmed and uploaded, shows the next level up, else the lowest one, else level 1. */
   async removeLevelConfig(): Promise<void> {
     const levelNumber = this.scene.levelNumber;
+    if (!this.scene.unsavedEdits.confirmDiscard()) return;
     if (!window.confirm(`Do you want to remove level ${levelNumber} config?`)) return;
     const helper = this.scene.levelConfigHelper;
     await helper.remove();
@@ -347,6 +354,7 @@ export class LevelEditorCommands {
   async removeAndShiftLevelConfig(): Promise<void> {
     const levelNumber = this.scene.levelNumber;
     const question = `Do you want to remove level ${levelNumber} config and shift all the levels after?`;
+    if (!this.scene.unsavedEdits.confirmDiscard()) return;
     if (!window.confirm(question)) return;
     const helper = this.scene.levelConfigHelper;
     await helper.removeAndShift();
@@ -355,10 +363,19 @@ export class LevelEditorCommands {
     else this.scene.events.emit(LevelEditorEvent.CHANGE_LEVEL, configs.getLastLevelNumber() || 1);
   }
 
-  /** Writes the board back, unvalidated, and asks the root to play it. */
+  /**
+   * Writes the board back, unvalidated, and asks the root to play it as it stands. The editor opens
+   * again on the saved level afterwards, so unsaved edits are dropped once the designer agrees.
+   */
   testLevel(): void {
-    this.scene.levelConfigHelper.updateLevelConfig();
-    const data: TestLevelData = { type: "play", levelNumber: this.scene.levelNumber };
+    if (!this.scene.unsavedEdits.confirmDiscard()) return;
+    const helper = this.scene.levelConfigHelper;
+    helper.updateLevelConfig();
+    const data: TestLevelData = {
+      type: "play",
+      levelNumber: this.scene.levelNumber,
+      testLevelConfig: structuredClone(helper.config),
+    };
     this.scene.events.emit(LevelEditorEvent.TEST_LEVEL, data);
   }
 }

@@ -1,3 +1,5 @@
+import type { LevelConfig } from "../board/LevelConfig";
+
 /** The level editor scene's events towards its root scene. */
 export const LevelEditorEvent = {
   BACKGROUND_CHANGE: "__BACKGROUND_CHANGE",
@@ -6,8 +8,9 @@ export const LevelEditorEvent = {
   RESTART: "__RESTART",
 } as const;
 
-/** What a test play starts the gameplay root with. */
+/** What a test play starts the gameplay root with: the level as the editor holds it, saved or not. */
 export interface TestLevelData {
   type: "play";
   levelNumber: number;
+  testLevelConfig: LevelConfig;
 }

@@ -30,6 +30,11 @@ export class LevelEditorGuiScene extends BaseScene<LevelEditorGuiSceneData> {
   bottomBar!: EditorBottomBar;
   levelsList!: LevelsList;
   levelsListMask!: Phaser.GameObjects.Rectangle;
+  /**
+   * The clip drawn from that area. A mask must be a drawn path for the software renderer, which
+   * clips to the path a mask draws: a shape fills its rectangle without one and clips the list away.
+   */
+  levelsListClip!: Phaser.GameObjects.Graphics;
 
   constructor() {
     super(SceneKey.LEVEL_EDITOR_GUI);
@@ -63,7 +68,10 @@ export class LevelEditorGuiScene extends BaseScene<LevelEditorGuiSceneData> {
     const { tx, ty, scaleX, scaleY } = button.getWorldTransformMatrix();
     const bottom = ty - (button.height * scaleY) / 2;
     list.setPosition(tx - (button.width * scaleX) / 2, bottom - list.displayHeight - LIST_GAP);
-    this.levelsListMask.setPosition(list.x, list.y).setSize(list.displayWidth, list.displayHeight);
+    const area = this.levelsListMask
+      .setPosition(list.x, list.y)
+      .setSize(list.displayWidth, list.displayHeight);
+    this.levelsListClip.clear().fillStyle(0xffffff).fillRect(area.x, area.y, area.width, area.height);
   }
 
   showLevelsList(): void {
@@ -93,9 +101,10 @@ export class LevelEditorGuiScene extends BaseScene<LevelEditorGuiSceneData> {
     this.levelsList = this.add.existing(new LevelsList(this, this.levelConfig.levelNumber, levelNumbers));
     this.levelsList.setVisible(false);
     this.size(this.levelsList);
-    // Never drawn itself: it only clips the list.
+    // Never drawn themselves: they only clip the list.
     this.levelsListMask = new Phaser.GameObjects.Rectangle(this, 0, 0, 1, 1, 0xffffff).setOrigin(0);
-    this.levelsList.setMask(this.levelsListMask.createGeometryMask());
+    this.levelsListClip = new Phaser.GameObjects.Graphics(this);
+    this.levelsList.setMask(this.levelsListClip.createGeometryMask());
   }
 
   /** A press on nothing that answers closes the list, and the board below never sees it. */

@@ -27,6 +27,8 @@ const BACKDROP_TINTS: Partial<Record<string, number>> = {
 };
 /** The backdrop overlaps the view by this much on every side, so no edge line shows. */
 const BACKDROP_BLEED = 2;
+/** The address flag that opens the level editor on a level at start. */
+const EDITOR_LEVEL_FLAG = "levelEditor";
 
 /**
  * The level editor's host: makes sure the level exists, waits for the gameplay art, launches the
@@ -38,18 +40,23 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
   editor: LevelEditorScene | undefined;
   editorGui: LevelEditorGuiScene | undefined;
   background: Phaser.GameObjects.Image | undefined;
+  /** Set once a move away has begun: a second request meanwhile is not heard. */
+  private leaving = false;
 
   constructor() {
     super(SceneKey.LEVEL_EDITOR_ROOT);
   }
 
+  /** The editor works on a copy of the stored level: what is not saved never reaches the set. */
   override init(data?: LevelEditorRootSceneData): void {
     super.init(data);
     this.levelNumber = data?.levelNumber ?? 1;
     const configs = this.gameInstance.levelConfigs;
-    this.levelConfig = configs.get(this.levelNumber) ?? configs.create(this.levelNumber);
+    this.levelConfig = structuredClone(configs.get(this.levelNumber) ?? configs.create(this.levelNumber));
     this.editor = undefined;
     this.editorGui = undefined;
+    this.leaving = false;
+    showEditedLevelInAddress(this.levelNumber);
   }
 
   /** The loading phase stays open until the gameplay art is in, for as long as that takes. */
@@ -66,8 +73,8 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
   override create(): void {
     this.background = this.add.image(0, 0, EDITOR_ATLAS, "Background").setAlpha(BACKDROP_ALPHA);
     this.tintBackdrop(this.levelConfig.background);
-    this.onceKeyDown("R", () => this.restart());
-    this.onceKeyDown("ESC", () => this.gotoLevelsMapDev());
+    this.onKeyDown("R", () => this.askToLeave(() => this.restart()));
+    this.onKeyDown("ESC", () => this.askToLeave(() => this.gotoLevelsMapDev()));
     this.launchEditorScene();
   }
 
@@ -103,7 +110,9 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     editor.gui = gui;
     editor.commands.connectTopBar();
     this.connectBottomBar(editor);
-    gui.levelsList.once(LevelsListEvent.LEVEL_SELECT, (levelNumber: number) => this.gotoLevel(levelNumber));
+    gui.levelsList.on(LevelsListEvent.LEVEL_SELECT, (levelNumber: number) => {
+      if (!this.askToLeave(() => this.gotoLevel(levelNumber))) gui.levelsList.listenToRow(levelNumber);
+    });
     this.resize();
   };
 
@@ -115,8 +124,8 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
       button.on(ButtonEvent.RELEASE, (_button: Button, pointer?: Phaser.Input.Pointer) =>
         action(pointerShift(pointer)),
       );
-    onRelease(bar.prevLevelButton, () => this.gotoPrevLevel());
-    onRelease(bar.nextLevelButton, () => this.gotoNextLevel());
+    onRelease(bar.prevLevelButton, () => this.askToLeave(() => this.gotoPrevLevel()));
+    onRelease(bar.nextLevelButton, () => this.askToLeave(() => this.gotoNextLevel()));
     onRelease(bar.swapButton, () => this.onSwapButtonClick());
     onRelease(bar.removeButton, (shift) =>
       shift ? commands.removeAndShiftLevelConfig() : commands.removeLevelConfig(),
@@ -124,12 +133,24 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     onRelease(bar.createButton, () => this.onCreateButtonClick());
     onRelease(bar.saveButton, (shift) => (shift ? commands.saveLevelConfigAs() : commands.saveLevelConfig()));
     onRelease(bar.playButton, () => commands.testLevel());
-    onRelease(bar.exitButton, () => this.gotoLevelsMapDev());
+    onRelease(bar.exitButton, () => this.askToLeave(() => this.gotoLevelsMapDev()));
+  }
+
+  /**
+   * Runs a move away from the edited level once the designer agrees to drop its unsaved edits;
+   * answers whether it ran.
+   */
+  askToLeave(leave: () => void): boolean {
+    if (this.leaving) return false;
+    if (this.editor?.unsavedEdits.confirmDiscard() === false) return false;
+    leave();
+    return true;
   }
 
   /** Trades numbers with an existing level, then opens this number again, which holds the other level. */
   async onSwapButtonClick(): Promise<void> {
     const editor = this.editor;
+    if (editor?.unsavedEdits.confirmDiscard() === false) return;
     const reply = window.prompt(
       `Enter level number (current level ${this.levelNumber} will be swapped with it)`,
     );
@@ -145,6 +166,7 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
 
   /** Opens a new level under the number asked for: the first gap is proposed, else the next number. */
   onCreateButtonClick(): void {
+    if (this.editor?.unsavedEdits.confirmDiscard() === false) return;
     const configs = this.gameInstance.levelConfigs;
     const proposal = configs.getGaps()[0] ?? configs.getLastLevelNumber() + 1;
     const levelNumber = promptLevelNumber("Enter new level number", proposal);
@@ -163,6 +185,7 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
   }
 
   override restart(): void {
+    this.leaving = true;
     super.restart({ levelNumber: this.levelNumber });
   }
 
@@ -188,6 +211,8 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
   }
 
   gotoLevelsMapDev(): void {
+    this.leaving = true;
+    showEditedLevelInAddress(undefined);
     this.scene.start(SceneKey.LEVEL_MAP_EDITOR);
   }
 
@@ -221,4 +246,15 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     this.editor = undefined;
     this.editorGui = undefined;
   }
+}
+
+/**
+ * The page's address names the level being edited, so that a reload (the dev server reloads the
+ * page when it restarts) opens the editor on it again; none takes the flag away.
+ */
+function showEditedLevelInAddress(levelNumber: number | undefined): void {
+  const url = new URL(window.location.href);
+  if (levelNumber === undefined) url.searchParams.delete(EDITOR_LEVEL_FLAG);
+  else url.searchParams.set(EDITOR_LEVEL_FLAG, String(levelNumber));
+  if (url.href !== window.location.href) window.history.replaceState(window.history.state, "", url);
 }

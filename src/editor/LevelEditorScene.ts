@@ -35,6 +35,7 @@ import { AddItemPopover, PALETTE_LINES } from "./tools/AddItemPopover";
 import { FloatButtons } from "./tools/FloatButtons";
 import { ModifiersPopover } from "./tools/ModifiersPopover";
 import type { Popover } from "./tools/Popover";
+import { UnsavedEditsGuard } from "./UnsavedEditsGuard";
 
 /** The grid's width takes this share of the game's width. */
 const BOARD_WIDTH_SHARE = 0.8;
@@ -45,6 +46,8 @@ const POPOVER_MARGIN = 10;
 const POPOVER_LIFT = 40;
 const POPOVER_BOTTOM_SLACK = 20;
 const MIDDLE_BUTTON = 1;
+/** How often the unsaved-edits mark is brought up to date. */
+const EDITS_CHECK_INTERVAL_MS = 250;
 
 /** A middle press steps a cookie through these powerups; none follows the super sphere. */
 export const POWERUP_CYCLE: readonly (PowerupType | undefined)[] = [
@@ -57,7 +60,8 @@ export const POWERUP_CYCLE: readonly (PowerupType | undefined)[] = [
 
 /**
  * Shows one level's board and lets the designer edit it with mouse, wheel and keyboard. It edits
- * the stored configuration in place; the board reaches it only through the write-back.
+ * a working copy of the level, which its panels change in place and the board reaches through the
+ * write-back; only a save puts the copy into the level set.
  */
 export class LevelEditorScene extends BaseScene<LevelConfig> {
   levelConfig!: LevelConfig;
@@ -80,6 +84,12 @@ export class LevelEditorScene extends BaseScene<LevelConfig> {
   /** The object whose cell a popover points at; unselecting it closes the popover. */
   popoverOwner: ISelectable | undefined;
   private floatButtonsTween: Phaser.Tweens.Tween | undefined;
+  /** The board and the level as they stood when last saved, or when the editor opened. */
+  private savedState = "";
+  readonly unsavedEdits = new UnsavedEditsGuard(
+    () => `level ${this.levelNumber}`,
+    () => this.hasUnsavedEdits(),
+  );
 
   constructor() {
     super(SceneKey.LEVEL_EDITOR);
@@ -120,6 +130,22 @@ export class LevelEditorScene extends BaseScene<LevelConfig> {
     this.commands = new LevelEditorCommands(this);
     this.commands.addKeyboardCallbacks();
     this.resize();
+    this.markSaved();
+    this.time.addEvent({
+      delay: EDITS_CHECK_INTERVAL_MS,
+      loop: true,
+      callback: () => this.unsavedEdits.update(),
+    });
+  }
+
+  /** What stands now counts as saved. */
+  markSaved(): void {
+    this.savedState = this.levelConfigHelper.getEditState();
+    this.unsavedEdits.update();
+  }
+
+  hasUnsavedEdits(): boolean {
+    return this.levelConfigHelper.getEditState() !== this.savedState;
   }
 
   setLayersVisibility(): void {
@@ -411,6 +437,7 @@ export class LevelEditorScene extends BaseScene<LevelConfig> {
 
   override onShutdown(): void {
     super.onShutdown();
+    this.unsavedEdits.release();
     this.floatButtonsTween?.stop();
     this.editorPanels?.destroy();
     this.editorPanels = undefined;

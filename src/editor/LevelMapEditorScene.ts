@@ -16,6 +16,7 @@ import { BaseScene } from "../ui/BaseScene";
 import { MapEditorLevelIcon } from "./MapEditorLevelIcon";
 import { MapEditorScrollbar, MapEditorScrollbarEvent } from "./MapEditorScrollbar";
 import { saveLevelMapConfig } from "./saveWithNotice";
+import { UnsavedEditsGuard } from "./UnsavedEditsGuard";
 
 /** Two pointer-downs closer than this add an icon. */
 const DOUBLE_TAP_MS = 300;
@@ -25,6 +26,10 @@ const DRAG_FACTOR = 2;
 /** The thumb's distance from the right edge of the view. */
 const THUMB_EDGE_OFFSET = 10;
 const LAYOUT_NOTICE_MS = 6000;
+/** How often the unsaved-moves mark is brought up to date. */
+const EDITS_CHECK_INTERVAL_MS = 250;
+/** A save's notice names at most this many levels of a kind, then counts the rest. */
+const NAMED_LEVELS_MAX = 8;
 
 /**
  * The designer's tool that places the level icons: the whole map with one numbered, draggable icon
@@ -40,6 +45,14 @@ export class LevelMapEditorScene extends BaseScene {
   cameraScroll!: KineticScroll;
   /** Draws the thumb alone, unscrolled and unzoomed, over the map camera. */
   thumbCamera!: Phaser.Cameras.Scene2D.Camera;
+  /** The icons as they stood when last saved, or when the editor opened. */
+  private savedState = "";
+  /** Set once a move away has begun: a second request meanwhile is not heard. */
+  private leaving = false;
+  readonly unsavedEdits = new UnsavedEditsGuard(
+    () => "the level map",
+    () => this.getEditState() !== this.savedState,
+  );
 
   constructor() {
     super(SceneKey.LEVEL_MAP_EDITOR);
@@ -55,6 +68,7 @@ export class LevelMapEditorScene extends BaseScene {
     this.config = this.readConfig();
     this.lastTapTime = 0;
     this.levelIcons = [];
+    this.leaving = false;
   }
 
   override create(): void {
@@ -67,6 +81,17 @@ export class LevelMapEditorScene extends BaseScene {
     this.addPointerListeners();
     this.addKeys();
     this.resize();
+    this.savedState = this.getEditState();
+    this.time.addEvent({
+      delay: EDITS_CHECK_INTERVAL_MS,
+      loop: true,
+      callback: () => this.unsavedEdits.update(),
+    });
+  }
+
+  /** The icons' numbers and places, in order of creation, as one text. */
+  getEditState(): string {
+    return JSON.stringify(this.levelIcons.map((icon) => [icon.levelNumber, icon.x, icon.y]));
   }
 
   override update(): void {
@@ -138,7 +163,22 @@ export class LevelMapEditorScene extends BaseScene {
   /** Writes the icons into the cached layout and uploads it; the outcome shows as a notice. */
   saveConfig(): Promise<boolean> {
     this.updateConfig();
-    return saveLevelMapConfig(this.config, this.services.toasts).catch(() => false);
+    this.savedState = this.getEditState();
+    this.unsavedEdits.update();
+    return saveLevelMapConfig(this.config, this.services.toasts, this.describeNumbering()).catch(() => false);
+  }
+
+  /** What the saved numbering leaves wrong: numbers on two icons or more, and levels of the set without one. */
+  describeNumbering(): string {
+    const counts = new Map<number, number>();
+    for (const icon of this.levelIcons) counts.set(icon.levelNumber, (counts.get(icon.levelNumber) ?? 0) + 1);
+    const shared = [...counts].filter(([, count]) => count > 1).map(([number]) => number);
+    const levels = this.services.levelConfigs?.getLevelNumbers() ?? [];
+    const missing = levels.filter((number) => !counts.has(number));
+    const parts: string[] = [];
+    if (shared.length > 0) parts.push(`more than one icon for ${nameLevels(shared)}`);
+    if (missing.length > 0) parts.push(`no icon for ${nameLevels(missing)}`);
+    return parts.length > 0 ? `; ${parts.join("; ")}` : "";
   }
 
   /** The layout's icon records become the icons as they stand, sorted by number (ties in creation order). */
@@ -164,6 +204,13 @@ export class LevelMapEditorScene extends BaseScene {
     this.setScroll(this.cameras.main.scrollY + GameConstants.GAME_HEIGHT);
   }
 
+  /** Runs a move away once the designer agrees to drop the unsaved icon moves. */
+  askToLeave(leave: () => void): void {
+    if (this.leaving || !this.unsavedEdits.confirmDiscard()) return;
+    this.leaving = true;
+    leave();
+  }
+
   gotoLevelEditor(): void {
     const last = this.services.levelConfigs?.getLastLevelNumber() ?? 0;
     this.changeScene(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: last > 0 ? last : 1 });
@@ -174,6 +221,7 @@ export class LevelMapEditorScene extends BaseScene {
   }
 
   override onShutdown(): void {
+    this.unsavedEdits.release();
     this.cameraScroll.removePointerListeners();
     super.onShutdown();
   }
@@ -269,7 +317,14 @@ export class LevelMapEditorScene extends BaseScene {
     this.onKeyDown("F", () => this.findLevelIcon());
     this.onKeyDown("DELETE", () => this.deleteLevelIcon());
     this.onKeyDown("S", () => void this.saveConfig());
-    this.onceKeyDown("ESC", () => this.gotoLevelEditor());
-    this.onceKeyDown("ENTER", () => this.gotoLevelMap());
+    this.onKeyDown("ESC", () => this.askToLeave(() => this.gotoLevelEditor()));
+    this.onKeyDown("ENTER", () => this.askToLeave(() => this.gotoLevelMap()));
   }
+}
+
+/** "level 5" or "levels 5, 9 and 3 more". */
+function nameLevels(numbers: readonly number[]): string {
+  const named = numbers.slice(0, NAMED_LEVELS_MAX).join(", ");
+  const more = numbers.length > NAMED_LEVELS_MAX ? ` and ${numbers.length - NAMED_LEVELS_MAX} more` : "";
+  return `${numbers.length === 1 ? "level" : "levels"} ${named}${more}`;
 }

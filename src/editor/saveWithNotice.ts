@@ -51,10 +51,12 @@ export async function saveWithNotice(
 export function saveLevelMapConfig(
   config: LevelMapConfig,
   notices: SaveNotices | undefined,
+  savedNote = "",
 ): Promise<boolean> {
   return saveWithNotice(
     LEVEL_MAP_CONFIG_NAME,
     () => ConfigFileSaver.saveLocally(LEVEL_MAP_CONFIG_FILENAME, config),
     notices,
+    savedNote,
   );
 }

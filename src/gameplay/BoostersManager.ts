@@ -415,6 +415,17 @@ export class BoostersManager extends Phaser.Events.EventEmitter {
     if (booster) this.scene.time.delayedCall(TEST_DELAY_MS, () => this.onBoosterSelect(booster));
   }
 
+  /** Development aid: spends the booster of that type on the cell 100 ms later. */
+  testBooster(type: string, cell: CellPosition): void {
+    const booster = this.getBooster(type as BoosterType);
+    if (booster) {
+      this.scene.time.delayedCall(TEST_DELAY_MS, () => this.useBooster(booster, cell.column, cell.row));
+    }
+  }
+
+  /** Development aid kept beside the other two; a spend by click goes through the panel itself. */
+  testBoosterByClick(): void {}
+
   override destroy(): void {
     this.listenToBoard(false);
     this.gui.boostersPanel?.off(PANEL_SELECT, this.onPanelSelect);

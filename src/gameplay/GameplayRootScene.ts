@@ -47,6 +47,12 @@ export interface GameplayPlayData {
   levelNumber: number;
   /** The pregame boosters chosen for the attempt; absent means none. */
   pregameBoosters?: string[];
+  /**
+   * A test play from the level editor: the level as the editor holds it, saved or not. Nothing of
+   * the attempt reaches the player's saved data, no advertisement shows, and every way out leads
+   * back to the editor on this level.
+   */
+  testLevelConfig?: LevelConfig;
 }
 
 /** A recorded attempt to play again: level, boosters and seed come from the record. */
@@ -82,6 +88,8 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   replay: GameplayReplay | undefined;
   /** Off once the scene shuts down: the art may arrive after the player has left. */
   private isHosting = false;
+  /** The editor's level of a test play; none in a player's attempt. */
+  testLevelConfig: LevelConfig | undefined;
 
   constructor() {
     super(SceneKey.GAMEPLAY_ROOT);
@@ -94,16 +102,29 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     this.replayError = undefined;
     this.replay?.destroy();
     this.replay = undefined;
+    this.testLevelConfig = undefined;
     if (data?.type === "replay") this.initReplay(data);
     else {
       this.levelNumber = data?.levelNumber ?? UrlParams.getNumber("level");
       this.pregameBoosters = data?.pregameBoosters ?? [];
+      this.initTestPlay(data?.testLevelConfig);
     }
     this.gameplay = null;
     this.gui = null;
     this.canResize = false;
     this.background = undefined;
     this.blackOverlay = undefined;
+  }
+
+  initTestPlay(levelConfig: LevelConfig | undefined): void {
+    if (!levelConfig) return;
+    this.testLevelConfig = levelConfig;
+    this.gameInstance.store.beginSandbox();
+    this.gameInstance.zvSdk.suspended = true;
+  }
+
+  get isTestPlay(): boolean {
+    return this.testLevelConfig !== undefined;
   }
 
   /** The record's level, boosters and seed; a record that names no level of the set is refused in `create`. */
@@ -151,7 +172,10 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
       this.gotoEditor();
       return;
     }
-    const found = findLevel(this.gameInstance.levelConfigs?.allConfigs, this.levelNumber);
+    const levelSet = this.testLevelConfig
+      ? { [this.levelNumber]: this.testLevelConfig }
+      : this.gameInstance.levelConfigs?.allConfigs;
+    const found = findLevel(levelSet, this.levelNumber);
     if ("error" in found) {
       this.failLevel(found.error);
       return;
@@ -194,7 +218,6 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
     gameplay.events.once(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
     if (this.replaySession) this.waitForPlayToBegin(gameplay);
-    this.scale.on(Phaser.Scale.Events.RESIZE, this.onResize);
     this.scene.launch(SceneKey.GAMEPLAY, data);
     this.gameplay = gameplay;
     this.sentry?.trackSceneInput(SceneKey.GAMEPLAY);
@@ -309,14 +332,18 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
       this.onceKeyDown("R", () => this.restart());
       this.onKeyDown("P", () => this.togglePause());
       this.onceKeyDown("ESC", () => this.gotoLevelMap());
-      this.onceKeyDown("LEFT", () => this.gotoPrevLevel());
-      this.onceKeyDown("RIGHT", () => this.gotoNextLevel());
+      // A test play holds only the editor's level.
+      if (!this.isTestPlay) {
+        this.onceKeyDown("LEFT", () => this.gotoPrevLevel());
+        this.onceKeyDown("RIGHT", () => this.gotoNextLevel());
+      }
     }
     if (Game.editorEnabled) this.onceKeyDown("E", () => this.gotoEditor());
   }
 
   readonly gotoLevelMap = (): void => {
-    this.changeScene(SceneKey.LEVEL_MAP, { type: "basic", levelNumber: this.levelNumber });
+    if (this.isTestPlay) this.gotoEditor();
+    else this.changeScene(SceneKey.LEVEL_MAP, { type: "basic", levelNumber: this.levelNumber });
   };
 
   readonly gotoPrevLevel = (): void => this.gotoLevel(this.getNeighbourLevel(-1));
@@ -339,12 +366,19 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     this.changeScene(SceneKey.GAMEPLAY_ROOT, this.getPlayData(levelNumber));
   }
 
+  /** A test play's retry is a test play of the same level. */
   getPlayData(levelNumber: number, pregameBoosters?: string[]): GameplayRootSceneData {
-    return { type: "play", levelNumber, ...(pregameBoosters ? { pregameBoosters } : {}) };
+    return {
+      type: "play",
+      levelNumber,
+      ...(pregameBoosters ? { pregameBoosters } : {}),
+      ...(this.testLevelConfig ? { testLevelConfig: this.testLevelConfig } : {}),
+    };
   }
 
   /** In editor mode a level the set lacks is made in the editor rather than refused. */
   shouldOpenEditor(): boolean {
+    if (this.isTestPlay) return false;
     return Game.editorEnabled && this.gameInstance.levelConfigs?.check(this.levelNumber) === false;
   }
 
@@ -366,6 +400,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   };
 
   private getNavigationListeners(): [GameplayGuiEvent, (...args: never[]) => void][] {
+    if (this.isTestPlay) return this.getTestPlayNavigationListeners();
     return [
       [GameplayGuiEvent.LEVEL_MAP_ON_COMPLETE, this.gotoLevelMapOnComplete],
       [GameplayGuiEvent.LEVEL_MAP_ON_FAIL, this.gotoLevelMapOnFail],
@@ -375,6 +410,21 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
       [GameplayGuiEvent.RESTART_LEVEL_FROM_POPUP, this.restartLevelFromPopup],
     ];
   }
+
+  /** Won, lost or quit, a test play goes back to the editor; a retry stays a test play. */
+  private getTestPlayNavigationListeners(): [GameplayGuiEvent, (...args: never[]) => void][] {
+    const toEditor = this.returnToEditor;
+    return [
+      [GameplayGuiEvent.LEVEL_MAP_ON_COMPLETE, toEditor],
+      [GameplayGuiEvent.LEVEL_MAP_ON_FAIL, toEditor],
+      [GameplayGuiEvent.GOTO_LEVEL_MAP, toEditor],
+      [GameplayGuiEvent.GOTO_PREV_LEVEL, toEditor],
+      [GameplayGuiEvent.GOTO_NEXT_LEVEL, toEditor],
+      [GameplayGuiEvent.RESTART_LEVEL_FROM_POPUP, this.restartLevelFromPopup],
+    ];
+  }
+
+  private readonly returnToEditor = (): void => this.gotoEditor();
 
   private readonly onPauseButtonPress = (): void => this.pause();
 
@@ -404,8 +454,6 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     });
   };
 
-  private readonly onResize = (): void => this.resize();
-
   /** The interface first, then the board's camera, then the interface's widgets that follow the board. */
   override resize(): void {
     super.resize();
@@ -425,6 +473,10 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     // The overlay that covered the wait for the level's art would hide the notice and take every tap.
     const loadingScreen = this.gameInstance.loadingScreen;
     if (loadingScreen?.isVisible()) void loadingScreen.fadeOut();
+    if (this.isTestPlay) {
+      this.gotoEditor();
+      return;
+    }
     this.changeScene(SceneKey.LEVEL_MAP, createRefusalData(this.levelNumber, kind, reason));
   }
 
@@ -447,7 +499,6 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   override onShutdown(): void {
     super.onShutdown();
     this.isHosting = false;
-    this.scale.off(Phaser.Scale.Events.RESIZE, this.onResize);
     // The children's event channels outlive this run: every listener put on them goes with it.
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
     const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
@@ -460,5 +511,12 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     (gui as GuiWithPause).pauseButton?.off(ButtonEvent.PRESS, this.onPauseButtonPress);
     this.scene.stop(SceneKey.GAMEPLAY);
     this.scene.stop(SceneKey.GAMEPLAY_GUI);
+    if (this.isTestPlay) this.endTestPlay();
+  }
+
+  /** Whatever the attempt saved goes; the player's values stand again as they were before it. */
+  endTestPlay(): void {
+    this.gameInstance.store.endSandbox();
+    this.gameInstance.zvSdk.suspended = false;
   }
 }

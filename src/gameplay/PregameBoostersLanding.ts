@@ -1,9 +1,9 @@
-import Phaser from "phaser";
 import type { Game } from "../app/Game";
 import { FieldDepth } from "../board/GameItem";
 import { PowerupType } from "../board/ItemType";
 import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
 import { AnyCookie } from "../board/items/CookiesPool";
+import { randomBool, type RandomGenerator } from "../board/RandomGenerator";
 import { ResourceCurrency } from "../services/Analytics";
 import { PregameBoosterType } from "../services/BoosterType";
 import { SoundKey } from "../services/SoundKey";
@@ -36,14 +36,11 @@ export function pickPregameBoosterTargets(scene: GameplayScene, count: number): 
   return targets;
 }
 
-/** Stripes lie either way with even chance, one draw of the attempt's generator. */
-export function getPregameBoosterPowerup(
-  type: PregameBoosterType,
-  rnd: Phaser.Math.RandomDataGenerator,
-): PowerupType {
+/** Stripes lie either way with even chance: one coin flip of the attempt's generator, true lies across. */
+export function getPregameBoosterPowerup(type: PregameBoosterType, rnd: RandomGenerator): PowerupType {
   switch (type) {
     case PregameBoosterType.STRIPES:
-      return rnd.frac() < 0.5 ? PowerupType.HORIZONTAL_STRIPES : PowerupType.VERTICAL_STRIPES;
+      return randomBool(rnd) ? PowerupType.HORIZONTAL_STRIPES : PowerupType.VERTICAL_STRIPES;
     case PregameBoosterType.BOMB:
       return PowerupType.BOMB;
     case PregameBoosterType.SUPER_SPHERE:

@@ -326,9 +326,10 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     }
   }
 
-  /** The widgets that follow the board, once its camera has been fitted. */
+  /** The widgets that follow the board, once its camera has been fitted: the hint screen, then the lesson. */
   postGameplayResize(): void {
     this.boosterHintScreen?.resize();
+    this.tutorial?.resize();
   }
 
   addUndoOverlay(): void {
@@ -845,8 +846,6 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
       this.shopScreen,
     ];
     for (const screen of screens) screen?.resize();
-    // Last: the board camera has been refitted before this pass, and the step follows it.
-    this.tutorial?.resize();
   }
 
   override onShutdown(): void {

@@ -22,6 +22,9 @@ import type { LevelMapScene } from "./LevelMapScene";
 import { SpecialOfferScreen, SpecialOfferScreenEvent } from "./SpecialOfferScreen";
 import { UnlockLevelIcon } from "./UnlockLevelIcon";
 
+/** With the map's other full screens: its dimmed ground covers the map's corner buttons too. */
+const GREETINGS_SCREEN_DEPTH = 100;
+
 /** Scene times of the unlock animation's steps, in ms. */
 export const UnlockStepMs = {
   LOCK_SHOW_DELAY: 500,
@@ -75,9 +78,10 @@ export class LevelMapArrival {
     if (this.canShowGreetingsScreen()) this.showGreetingsScreen();
   }
 
+  /** The icons as they stood when built: a later unlock of every icon does not move the start. */
   doInitialScroll(): void {
     const icons = this.scene.levelIcons;
-    const icon = icons.getLastUnlockedLevelIcon() ?? icons.getLastCompleteIcon();
+    const icon = icons.lastUnlockedIcon ?? icons.lastCompleteIcon;
     this.scene.scroll.scrollToLevelInstant(icon?.levelNumber ?? 1);
   }
 
@@ -104,7 +108,7 @@ export class LevelMapArrival {
     screen.on(ScreenEvent.SHOW, () => this.scene.disableScroll());
     screen.once(ScreenEvent.HIDE_COMPLETE, () => this.onGreetingsScreenHideComplete());
     screen.resize();
-    this.scene.add.existing(screen);
+    this.scene.add.existing(screen).setDepth(GREETINGS_SCREEN_DEPTH);
     this.scene.addInterfaceObject(screen);
     screen.show();
   }
@@ -118,6 +122,7 @@ export class LevelMapArrival {
     const coinsLabel = this.scene.topPanel?.coinsLabel;
     coinsLabel?.syncWithGameStore(false);
     coinsLabel?.showCoinsTextFx(coins);
+    this.scene.hub.setScreenCoinsLabels(store.getNumber(StorageKey.COINS));
     if (unlimitedLivesMs > 0) {
       this.game.lives?.startUnlimitedLives(unlimitedLivesMs);
       this.scene.topPanel?.livesLabel.animateIcon();
@@ -168,6 +173,7 @@ export class LevelMapArrival {
       const panel = this.scene.topPanel;
       panel?.livesLabel.animateIcon();
       panel?.coinsLabel.syncWithGameStore(false);
+      this.scene.hub.setScreenCoinsLabels(this.game.store?.getNumber(StorageKey.COINS) ?? 0);
     });
   }
 

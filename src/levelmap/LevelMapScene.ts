@@ -422,7 +422,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
       }),
     );
     this.size(this.topPanel);
-    this.pin(this.topPanel, 0.5, 0, 0, this.topPanel.height / 2);
+    this.pin(this.topPanel, 0.5, 0, 0, -1);
     this.interfaceObjects.push(this.topPanel);
   }
 

@@ -120,6 +120,18 @@ export class LevelMapScreenHub {
     return screen;
   }
 
+  /**
+   * A popup's coins label lies on the map's own coins counter, clear of the lives bar beside it;
+   * the screens share the panel's scale, so its units are theirs.
+   */
+  private pinCoinsOverTopPanel(screen: Screen & { coinsLabel: Phaser.GameObjects.Container }): void {
+    const panel = this.scene.topPanel;
+    if (!panel) return;
+    const place = panel.coinsIconPlace;
+    screen.pin(screen.coinsLabel, 0.5, 0, place.x, place.y);
+    screen.resize();
+  }
+
   // --- Built with the map -------------------------------------------------------------------
 
   wireTopPanel(): void {
@@ -164,7 +176,6 @@ export class LevelMapScreenHub {
     const popover = this.popover ?? this.addPopover();
     const zoom = this.scene.firstCamera.zoom;
     popover.updateText(text);
-    popover.originalScale = popover.scale || 1;
     // The bubble's frame is centred: raised by half its height it ends beside the button.
     const x = button.x - POPOVER_LEFT * zoom;
     const y = button.y - POPOVER_UP * zoom - (popover.height * popover.originalScale) / 2;
@@ -195,6 +206,7 @@ export class LevelMapScreenHub {
   addLivesScreen(): void {
     if (!this.game.lives) return;
     const screen = this.addScreen(new LivesScreen(this.scene), HubDepth.LIVES);
+    this.pinCoinsOverTopPanel(screen);
     screen.on(ScreenEvent.SHOW, () => this.onLivesScreenShow(screen));
     screen.on(ScreenEvent.HIDE_START, () => this.onLivesScreenHide());
     screen.on(LivesScreenEvent.SHOW_COINS_SHOP, () =>
@@ -206,6 +218,7 @@ export class LevelMapScreenHub {
 
   addPregameBoosterBuyScreen(): void {
     const screen = this.addScreen(new BoosterBuyScreen(this.scene), HubDepth.BOOSTER_BUY);
+    this.pinCoinsOverTopPanel(screen);
     screen.on(BoosterBuyScreenEvent.SHOW_SHOP, () =>
       this.showShopScreen(MapShopReferrer.PREGAME_BOOSTER_BUY_SCREEN, { showBackground: false }),
     );
@@ -311,6 +324,12 @@ export class LevelMapScreenHub {
     this.startLevelScreen?.activate();
   }
 
+  /** The lives and booster buy screens show these coins at once. */
+  setScreenCoinsLabels(coins: number): void {
+    this.livesScreen?.coinsLabel.updateCoinsNumInstant(coins);
+    this.pregameBoosterBuyScreen?.coinsLabel.updateCoinsNumInstant(coins);
+  }
+
   onLivesPurchaseComplete(): void {
     const coins = this.storedCoins;
     this.scene.topPanel?.coinsLabel.updateContentInstant(coins);
@@ -331,6 +350,7 @@ export class LevelMapScreenHub {
 
   private addShopScreen(): ShopScreen {
     const screen = this.addScreen(new ShopScreen(this.scene), HubDepth.SHOP);
+    this.pinCoinsOverTopPanel(screen);
     screen.on(ScreenEvent.SHOW, () => this.onShopScreenShow());
     screen.on(ScreenEvent.HIDE_START, () => this.onShopScreenHideStart());
     screen.on(ShopScreenEvent.PURCHASE_COMPLETE, () => this.onPurchaseComplete());

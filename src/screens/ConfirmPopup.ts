@@ -18,7 +18,8 @@ const TITLE_Y = -214;
 const TEXT_Y = -45;
 const TEXT_WRAP_SHARE = 0.75;
 const TEXT_LINE_SPACING = -6;
-const BUTTON_OFFSET_X = 120;
+// Half a button (282 wide) plus half the gap between them.
+const BUTTON_OFFSET_X = 152;
 const BUTTON_Y = 100;
 const BUTTON_TEXT_Y = -2;
 const CLOSE_INSET = { x: 54, y: 46 };

@@ -6,7 +6,8 @@ import { screenText } from "../ui/screenText";
 import { SOFT_SHADOW } from "./OutOfMovesPopup";
 import { POPUPS_ATLAS } from "./PopupGoal";
 
-export const OFFER_BUTTON_X = 126;
+// Half a button (282 wide) plus half the gap between them.
+export const OFFER_BUTTON_X = 152;
 const OFFER_BUTTON_Y = 208;
 const BUTTON_FADE_MS = 150;
 const BUTTON_GROW_MS = 900;

@@ -70,7 +70,7 @@ export class ShopScreen extends Screen {
     this.coinsLabel.syncWithGameStore(true);
     this.popup = new ShopPopup(scene, "common", purchases);
     this.popup.on(ShopContentEvent.PURCHASE_CLICK, (offerId: string) => this.onBuyButtonClick(offerId));
-    this.popup.closeButton.on(ButtonEvent.RELEASE, () => this.hide());
+    this.popup.closeButton.on(ButtonEvent.PRESS, () => this.hide());
     this.adsText = screenText(scene, currentTexts(scene).shop.ads_hint, {
       fontSize: "28px",
       wordWrap: { width: wrapWidth(ADS_TEXT_WRAP_SHARE, this.popup.width), useAdvancedWrap: true },

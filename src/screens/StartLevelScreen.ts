@@ -27,7 +27,8 @@ const WIDGET = { delayMs: 300, fadeMs: 200, growFrom: 0.85, growMs: 1000, return
 const ELASTIC = [0.1, 0.45];
 const SKULL_PEAK_ALPHA = 0.5;
 const SKULL_ZONE = { width: 500, height: 80 };
-const PIGGY_BANK_BUTTON_PIN = { x: -85, y: -30 };
+/** Bottom left: the map's gift and piggy-bank buttons stand in the bottom-right corner. */
+const PIGGY_BANK_BUTTON_PIN = { x: 90, y: -30 };
 
 /** The way into a level: its goals, the pregame boosters to take, play and close. */
 export class StartLevelScreen extends Screen {
@@ -95,7 +96,7 @@ export class StartLevelScreen extends Screen {
   private addPiggyBankButton(): StartLevelPiggyBankButton | undefined {
     if (!this.game.piggyBank) return undefined;
     const button = new StartLevelPiggyBankButton(this.scene, POPUPS_ATLAS, PIGGY_BUTTON_FRAME, this);
-    this.pin(button, 1, 1, PIGGY_BANK_BUTTON_PIN.x, PIGGY_BANK_BUTTON_PIN.y);
+    this.pin(button, 0, 1, PIGGY_BANK_BUTTON_PIN.x, PIGGY_BANK_BUTTON_PIN.y);
     button.on(ButtonEvent.PRESS, () => this.emit(StartLevelScreenEvent.SHOW_PIGGY_BANK_SCREEN, this));
     return button;
   }

@@ -41,7 +41,7 @@ export abstract class BoosterInventory<
     protected readonly host: InventoryHost<Tree>,
     private readonly key: InventoryKey,
     types: readonly Type[],
-    changeEvent: string,
+    private readonly changeEvent: string,
     create: (type: Type, num: number, texts: Tree) => Booster,
   ) {
     const stored = this.readStoredCounts();
@@ -50,6 +50,7 @@ export abstract class BoosterInventory<
     );
     for (const booster of this.list) booster.on(changeEvent, this.onBoosterNumChanged);
     host.store.on(StoreEvent.CLEAR, this.onStoreClear);
+    host.store.on(StoreEvent.RESTORE, this.onStoreRestore);
     host.texts.on(LANGUAGE_CHANGE_EVENT, this.onLanguageChange);
   }
 
@@ -69,6 +70,16 @@ export abstract class BoosterInventory<
 
   private readonly onStoreClear = (): void => {
     for (const booster of this.list) booster.num = 0;
+  };
+
+  /** The counts go back to the stored ones without saving them again. */
+  private readonly onStoreRestore = (): void => {
+    const stored = this.readStoredCounts();
+    for (const booster of this.list) {
+      booster.off(this.changeEvent, this.onBoosterNumChanged);
+      booster.num = clampToRange(stored[booster.type], BOOSTER_COUNT_RANGE, 0);
+      booster.on(this.changeEvent, this.onBoosterNumChanged);
+    }
   };
 
   private readonly onLanguageChange = (): void => {

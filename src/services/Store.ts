@@ -34,6 +34,8 @@ export const StoreEvent = {
   SAVE: "__SAVE",
   /** The first save of the run that the back-end refused; the value lives on in the mirror. */
   SAVE_FAILED: "__SAVE_FAILED",
+  /** A sandbox ended: the mirror holds again the values saved before it. */
+  RESTORE: "__RESTORE",
 } as const;
 
 /** The event emitted by every save of that key, e.g. "__SAVE-coins". */
@@ -77,6 +79,8 @@ export class Store extends EventEmitter {
   private readonly unsaved = new Set<StorageKey>();
   private _saveFailed = false;
   private savingStopped = false;
+  /** The mirror's values when a sandbox began; while one runs, saves stay in the mirror. */
+  private sandboxed: Map<StorageKey, unknown> | undefined;
 
   constructor(
     private readonly host: StoreHost,
@@ -157,6 +161,29 @@ export class Store extends EventEmitter {
       result.boostersUsedNum ??= 0;
       result.secondChancesNum ??= 0;
     }
+  }
+
+  get inSandbox(): boolean {
+    return this.sandboxed !== undefined;
+  }
+
+  /**
+   * From now on saves reach only the mirror, until `endSandbox` puts back every value as it stood
+   * here: a test play from the editor leaves the player's saved data as it found it.
+   */
+  beginSandbox(): void {
+    if (this.sandboxed) return;
+    this.sandboxed = new Map(
+      Object.values(StorageKey).map((key) => [key, structuredClone(this.getValue(key))]),
+    );
+  }
+
+  endSandbox(): void {
+    const saved = this.sandboxed;
+    if (!saved) return;
+    this.sandboxed = undefined;
+    for (const [key, value] of saved) this.runtime.saveValue(key, value);
+    this.emit(StoreEvent.RESTORE, this);
   }
 
   getValue<K extends StorageKey>(key: K): StorageValues[K] | undefined {
@@ -354,7 +381,7 @@ export class Store extends EventEmitter {
    */
   private writeBehind(key: StorageKey): Promise<boolean> {
     const backend = this.backend;
-    if (!backend) return Promise.resolve(true);
+    if (!backend || this.sandboxed) return Promise.resolve(true);
     if (this.savingStopped) return Promise.resolve(false);
     const keys = new Set([...this.unsaved, key]);
     this.unsaved.clear();

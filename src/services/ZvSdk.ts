@@ -131,6 +131,8 @@ export class ZvSdk {
   private unavailableReported = false;
   private readonly initListeners = new Set<(sdk: ZvSdk) => void>();
   private readonly settings: ZvSdkSettings;
+  /** While on (a test play from the editor) no advertisement shows; a rewarded one grants at once. */
+  suspended = false;
 
   constructor(
     private readonly game: ZvSdkHost,
@@ -155,7 +157,7 @@ export class ZvSdk {
 
   async showInterstitialAd(placement: string): Promise<void> {
     const { ads } = this.settings;
-    if (!ads.interstitials) return;
+    if (!ads.interstitials || this.suspended) return;
     if (this.sdkState !== ZvSdkState.READY) {
       this.reportUnavailableOnce();
       return;
@@ -194,6 +196,7 @@ export class ZvSdk {
 
   async showRewardedAd(placement: string): Promise<boolean> {
     if (!this.settings.ads.rewarded) return false;
+    if (this.suspended) return true;
     if (UrlParams.getBool("fakeAds")) return this.showFakeRewardedAd(placement);
     if (this.sdkState !== ZvSdkState.READY) {
       this.reportUnavailableOnce();

@@ -1,13 +1,11 @@
 import type { Breadcrumb, ErrorEvent } from "@sentry/browser";
+import { BuildConfig } from "../core/BuildConfig";
 
 /** The framework's start-up banner names its web address; it says nothing about a fault. */
 const FRAMEWORK_ADDRESS = "phaser.io";
 const ANALYTICS_CLIENT_NAME = "GameAnalytics";
 const ANALYTICS_QUEUE_WARNING = `Warning/${ANALYTICS_CLIENT_NAME}: Event queue: Failed to send events to collector`;
 const ANALYTICS_DISABLED_MARK = "SDK is disabled";
-
-/** Hosts whose requests leave no breadcrumb: the analytics collector and advertising services. */
-export const IGNORED_REQUEST_HOSTS: readonly string[] = ["api.gameanalytics.com"];
 
 /** Messages of errors that are never sent: browser noise the game cannot act on. */
 export const IGNORED_ERRORS: readonly string[] = [
@@ -38,7 +36,7 @@ export const OWN_SCRIPT_PATTERNS: readonly RegExp[] = [
 export class BreadcrumbFilter {
   private analyticsDisabledSeen = false;
 
-  constructor(private readonly ignoredHosts: readonly string[] = IGNORED_REQUEST_HOSTS) {}
+  constructor(private readonly ignoredHosts: readonly string[] = BuildConfig.sentry_ignored_request_hosts) {}
 
   filter(breadcrumb: Breadcrumb): Breadcrumb | null {
     const consoleWarning = breadcrumb.category === "console" && breadcrumb.level === "warning";

@@ -15,14 +15,9 @@ export interface Engine {
   version: string;
 }
 
-/** Script addresses of advertising networks whose errors are not ours: the portal library, when it lives elsewhere. */
+/** The deny list of the build, without the page's own host: our own scripts' errors are always sent. */
 function denyUrls(): string[] {
-  try {
-    const library = new URL(BuildConfig.ads_library_url, globalThis.location?.href);
-    return library.host !== globalThis.location?.host ? [library.host] : [];
-  } catch {
-    return [];
-  }
+  return BuildConfig.sentry_deny_urls.filter((url) => url !== globalThis.location?.host);
 }
 
 /**

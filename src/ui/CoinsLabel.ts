@@ -7,7 +7,6 @@ import type { IconLabelOptions } from "./IconLabelOptions";
 const SHAKE_DISTANCE = 10;
 const SHAKE_MS = 33;
 const SHAKE_REPEATS = 3;
-const COUNT_MS = 500;
 
 const groupDigits = (n: number): string => Math.round(n).toLocaleString();
 
@@ -29,13 +28,15 @@ export class CoinsLabel extends IconLabel {
     this.updateTextContent(groupDigits(n));
   }
 
-  /** A count already running is dropped; the new one starts from the last amount asked for. */
+  /**
+   * A count already running is dropped; the new one starts from the last amount asked for. It takes
+   * the tween system's default duration (1000 ms).
+   */
   updateCoinsNum(n: number): void {
     this.counterTween?.remove();
     this.counterTween = this.scene.tweens.addCounter({
       from: this.coinsNum,
       to: n,
-      duration: COUNT_MS,
       onUpdate: (tween) => this.updateTextContent(groupDigits(tween.getValue() ?? n)),
     });
     this.coinsNum = n;

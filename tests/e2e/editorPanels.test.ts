@@ -261,8 +261,14 @@ describe("level editor panels", SLOW, () => {
     await folderControl(folder, "textKey").locator("select").selectOption("basic_match");
     await screenshot(page, "editor-panels-tutorial");
 
-    // Away from the panels, so that Enter reaches the editor and starts a test play.
+    // Away from the panels, so that Enter reaches the editor and starts a test play; the edits
+    // are played unsaved once the designer agrees to leave them.
     await page.mouse.click(size.width / 2, 8);
+    const asked: string[] = [];
+    page.on("dialog", (dialog) => {
+      asked.push(dialog.message());
+      void dialog.accept();
+    });
     await page.keyboard.press("Enter");
     await page.waitForFunction(
       () => {
@@ -306,6 +312,7 @@ describe("level editor panels", SLOW, () => {
       ],
     });
     await screenshot(page, "editor-test-play-tutorial");
+    expect(asked).toEqual([`Discard the changes to level ${level}?`]);
     expect(errors).toEqual([]);
   });
 });

@@ -189,9 +189,23 @@ describe("level editor board", () => {
     );
 
     // A level plays only with a goal; the level panel beside the canvas is where the designer sets it.
-    await page.evaluate((level) => {
-      window.gameInstance!.levelConfigs.get(level)!.goals = { COOKIE_RED: 10 };
-    }, NEW_LEVEL);
+    await page.evaluate(() => {
+      const editor = window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as {
+        levelConfig: { goals: Record<string, number> };
+      };
+      editor.levelConfig.goals = { COOKIE_RED: 10 };
+    });
+    // Saved into the set in memory (a built game writes no file), the level plays and comes back as saved.
+    await page.keyboard.press("KeyS");
+    await page.waitForFunction(
+      (level) => window.gameInstance!.levelConfigs.get(level)!.goals.COOKIE_RED === 10,
+      NEW_LEVEL,
+    );
+    const asked: string[] = [];
+    page.on("dialog", (dialog) => {
+      asked.push(dialog.message());
+      void dialog.dismiss();
+    });
     await page.keyboard.press("Enter");
     await page.waitForFunction(() => {
       const scene = window.gameInstance?.scene.getScene("GAMEPLAY") as unknown as {
@@ -227,6 +241,7 @@ describe("level editor board", () => {
     await dragOnBoard(page, swap![0], swap![1]);
     await waitForRest(page);
 
+    expect(asked).toEqual([]);
     await page.keyboard.press("KeyE");
     await editorReady(page);
     const back = await readBoard(page);

@@ -194,6 +194,48 @@ describe("the levels list in the editor", () => {
     expect(errors).toEqual([]);
   });
 
+  test("on the software renderer the list draws its rows, not a blank panel", async () => {
+    const { page, errors } = await openGame(
+      browser(),
+      "editor=1&levelEditor=3&forceCanvas=1",
+      EDITOR_VIEWPORT,
+    );
+    await openList(page);
+    // The frame after the fade-in has drawn the list at full strength.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await screenshot(page, "levels-list-canvas-renderer");
+    const drawn = await page.evaluate(() => {
+      const game = window.gameInstance!;
+      const gui = game.scene.getScene("LEVEL_EDITOR_GUI") as unknown as {
+        levelsList: { x: number; y: number; displayWidth: number; displayHeight: number };
+      };
+      const list = gui.levelsList;
+      const scale = game.canvas.width / game.scale.width;
+      const pixels = game.canvas
+        .getContext("2d")!
+        .getImageData(
+          list.x * scale,
+          list.y * scale,
+          list.displayWidth * scale,
+          list.displayHeight * scale,
+        ).data;
+      const colours = new Set<number>();
+      let white = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+        colours.add((r << 16) | (g << 8) | b);
+        if (r > 245 && g > 245 && b > 245) white++;
+      }
+      return { renderer: game.renderer.type, whiteShare: white / (pixels.length / 4), colours: colours.size };
+    });
+    expect(drawn.renderer).toBe(1);
+    expect(drawn.whiteShare).toBeLessThan(0.2);
+    expect(drawn.colours).toBeGreaterThan(50);
+    expect(errors).toEqual([]);
+  });
+
   test("a press on the board closes the list and leaves the board as it was", async () => {
     const { page, errors } = await openGame(browser(), "editor=1&levelEditor=20", EDITOR_VIEWPORT);
     await openList(page);

@@ -119,12 +119,12 @@ describe("the booster buy screen", () => {
     expect(errors).toEqual([]);
   });
 
-  test("undo: two buttons at ±126, '+4'; 999 coins are refused with 'booster_cant' and the shake, nothing spent", async () => {
+  test("undo: two buttons at ±152, '+4'; 999 coins are refused with 'booster_cant' and the shake, nothing spent", async () => {
     const { page } = await openPage("coins=999");
     await click(page, ["actionButtons", "undo"]);
     await page.waitForTimeout(SETTLE_MS);
     const before = await boosterState(page);
-    expect(before).toMatchObject({ coinsX: -126, video: true, bubble: "+4", price: "1000", label: "999" });
+    expect(before).toMatchObject({ coinsX: -152, video: true, bubble: "+4", price: "1000", label: "999" });
     await screenshot(page, "booster-buy-two-buttons");
     await click(page, ["screens", "get_booster_screen", "popup", "coinsButton"]);
     // The shake runs for a quarter of a second of the game's time: caught on a frame while the number

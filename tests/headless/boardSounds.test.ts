@@ -2,7 +2,9 @@
 import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterAll, afterEach, beforeAll, expect, test, vi } from "vitest";
+import { ColorCake } from "../../src/board/items/ColorCake";
 import { Generator } from "../../src/board/items/Generator";
+import { CakeColor } from "../../src/board/PieceOptions";
 import { bootBoardGame, dropGeneratorLevel, LEVEL_SET, startLevel, stepFrames } from "./support/boardGame";
 
 let game: Phaser.Game;
@@ -40,4 +42,20 @@ test("a drop item leaving the board plays the collect player", () => {
   // It settles first, then leaves with its sound.
   stepFrames(game, 30);
   expect(sound).toHaveBeenCalledTimes(1);
+});
+
+test("a colour cake lights its fuse with the board's ignite player when five pieces are left, and only then", () => {
+  const scene = startLevel(game, structuredClone(LEVEL_SET["1"]));
+  const cake = scene.add.existing(new ColorCake(scene, 3, 3, ColorCake.getDefaultContent()));
+  const ignite = vi.spyOn(scene.sounds, "bombIgnite");
+  const engineSound = vi.spyOn(scene.sound, "play");
+  const calls: number[] = [];
+  for (const color of [CakeColor.RED, CakeColor.BLUE, CakeColor.PINK]) {
+    cake.removePiece(color);
+    calls.push(ignite.mock.calls.length);
+  }
+  expect(calls).toEqual([1, 1, 1]);
+  expect(cake.sparks.emitting).toBe(true);
+  expect(engineSound).not.toHaveBeenCalled();
+  cake.destroy();
 });

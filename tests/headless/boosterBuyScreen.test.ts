@@ -135,12 +135,12 @@ describe("buying with an advertisement", () => {
 });
 
 describe("showing and hiding", () => {
-  test("one centred button without the watch-ad button, two at ±126 with it", async () => {
+  test("one centred button without the watch-ad button, two at ±152 with it", async () => {
     const { screen } = await openScreen();
     const { coinsButton, videoButton } = screen.popup;
     expect([coinsButton.x, videoButton.visible]).toEqual([0, false]);
     screen.updateData({ ...GLOVE, disableVideoButton: false });
-    expect([coinsButton.x, videoButton.x, videoButton.visible]).toEqual([-126, 126, true]);
+    expect([coinsButton.x, videoButton.x, videoButton.visible]).toEqual([-152, 152, true]);
     screen.updateData(GLOVE);
     expect([coinsButton.x, videoButton.visible]).toEqual([0, false]);
   });

@@ -224,6 +224,33 @@ describe("the glove", () => {
   });
 });
 
+describe("the development hooks", () => {
+  test("testBooster spends the booster on the cell 100 ms later; testBoosterByClick does nothing", async () => {
+    const { h, manager, inventory } = await start(boardLevel(beside("Ma _")));
+    const glove = inventory.getByType("glove")!;
+    manager.testBoosterByClick();
+    manager.testBooster("glove", { column: 3, row: 5 });
+    h.runFor(80);
+    expect([glove.num, blockers(h)]).toEqual([5, ["MARSHMALLOW_COMMON [3, 5]"]]);
+    h.runFor(40);
+    h.runUntilIdle();
+    expect([glove.num, blockers(h), manager.boostersUsedNum]).toEqual([4, [], 1]);
+    expect(h.scene.session.session.actions).toEqual([
+      { step: 1, type: "booster", boosterType: "glove", cell: { column: 3, row: 5 } },
+    ]);
+  });
+
+  test("testBoosterSelect arms the booster 100 ms later, and spends nothing", async () => {
+    const { h, manager, inventory } = await start(boardLevel(beside("Ma _")));
+    const lollipop = inventory.getByType("lollipop")!;
+    manager.testBoosterSelect("lollipop");
+    h.runFor(80);
+    expect(h.scene.isLocked).toBe(false);
+    h.runFor(40);
+    expect([manager.selectedBooster, h.scene.isLocked, lollipop.num]).toEqual([lollipop, true, 5]);
+  });
+});
+
 describe("aiming at the board", () => {
   test.each([
     { type: "glove", cell: [3, 5], hole: false, valid: true },

@@ -97,7 +97,7 @@ test.each([
   await Promise.resolve();
   expect(store.getNumber(StorageKey.COINS)).toBe(3999);
   expect(secondChance.coinsLabel.getTextContent()).toBe((3999).toLocaleString());
-  shop.popup.closeButton.emulateReleaseEvent();
+  shop.popup.closeButton.emulatePressEvent();
   h.runFor(300);
   expect([shop.visible, secondChance.isDeactivated, secondChance.secondChancePopup.visible]).toEqual([
     false,
@@ -134,7 +134,7 @@ test.each(["Gameplay:BoosterBuyScreen", "Gameplay:PregameBoosterBuyScreen"])(
     h.runFor(1100);
     await Promise.resolve();
     await Promise.resolve();
-    gui.shopScreen!.popup.closeButton.emulateReleaseEvent();
+    gui.shopScreen!.popup.closeButton.emulatePressEvent();
     h.runFor(300);
     expect(boosterBuy.calls).toEqual(["deactivate", "coins 5100", "activate"]);
   },
@@ -152,7 +152,7 @@ test("the level's booster buy screen asks for the shop with its referrer and is 
     "Gameplay:BoosterBuyScreen",
     true,
   ]);
-  gui.shopScreen!.popup.closeButton.emulateReleaseEvent();
+  gui.shopScreen!.popup.closeButton.emulatePressEvent();
   h.runFor(300);
   expect(boosterBuy.isDeactivated).toBe(false);
 });

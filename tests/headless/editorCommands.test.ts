@@ -13,7 +13,10 @@ import { levelConfig, openEditorBoard, type EditorBoard } from "./support/editor
 
 let board: EditorBoard;
 
-afterEach(() => board?.destroy());
+afterEach(() => {
+  board?.destroy();
+  vi.unstubAllGlobals();
+});
 
 const COOKIE_WEIGHTS = { COOKIE_RED: 1, COOKIE_BLUE: 1, COOKIE_ORANGE: 1, COOKIE_PINK: 1 };
 
@@ -189,8 +192,14 @@ describe("removing and clearing", () => {
     return scene;
   }
 
-  test("clear without Shift keeps every blocker; with Shift only the tutorial areas and the grid remain", async () => {
+  test("clear without Shift keeps every blocker; with Shift, once unsaved edits are given up, only the tutorial areas and the grid remain", async () => {
     const scene = await furnished();
+    const confirm = vi.fn(() => false);
+    vi.stubGlobal("confirm", confirm);
+    scene.commands.onClearButtonClick(true);
+    expect(confirm).toHaveBeenCalledWith("Discard the changes to level 7?");
+    expect(scene.field.cells.toArray()).not.toEqual([]);
+    confirm.mockReturnValue(true);
     scene.commands.onClearButtonClick(false);
     expect(scene.items.getAllItems().map((view) => view.itemType)).toEqual([
       ItemType.BISCUIT,
@@ -291,8 +300,9 @@ test("Enter writes the board back and asks for a test play of this level", async
   scene.items.addItem(3, 3, ItemType.CHICK);
   const requests: unknown[] = [];
   scene.events.on(LevelEditorEvent.TEST_LEVEL, (data: unknown) => requests.push(data));
+  vi.stubGlobal("confirm", () => true);
   board.key("ENTER");
-  expect(requests).toEqual([{ type: "play", levelNumber: 7 }]);
+  expect(requests).toEqual([{ type: "play", levelNumber: 7, testLevelConfig: board.config }]);
   expect(board.config.items).toEqual([
     { column: 3, row: 3, itemType: ItemType.CHICK, params: { type: "basic" } },
   ]);

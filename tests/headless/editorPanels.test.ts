@@ -103,6 +103,29 @@ describe("columns and zoom", () => {
     expect(document.activeElement).not.toBe(field);
   });
 
+  test("a committed edit or a key on a control that takes no text gives the keys back to the editor", async () => {
+    board = await openEditorBoard();
+    const commands: string[] = [];
+    window.addEventListener("keydown", (event) => commands.push(event.key));
+    const panel = panelsOf(board).configPanel.panel.domElement;
+    const [checkbox, select] = [panel.querySelector("input[type=checkbox]")!, panel.querySelector("select")!];
+    for (const [control, commit] of [
+      [checkbox, "change"],
+      [checkbox, "click"],
+      [select, "change"],
+    ] as const) {
+      (control as HTMLElement).focus();
+      control.dispatchEvent(new Event(commit, { bubbles: true }));
+      expect(document.activeElement, `${control.tagName} ${commit}`).not.toBe(control);
+    }
+    for (const control of [checkbox, select]) {
+      (control as HTMLElement).focus();
+      control.dispatchEvent(new KeyboardEvent("keydown", { key: "s", bubbles: true }));
+      expect(document.activeElement).not.toBe(control);
+    }
+    expect(commands).toEqual(["s", "s"]);
+  });
+
   test("disabling and enabling the panels marks both columns", async () => {
     board = await openEditorBoard();
     const panels = panelsOf(board);
@@ -216,6 +239,7 @@ describe("the inputs each panel shows", () => {
       "originalLevelNumber",
       "vertical stripes",
       "hard",
+      "hand made",
       "hint on start",
       "background",
       "newElement",
@@ -280,6 +304,16 @@ describe("edits in place", () => {
     input(panels.chefPowerupsPanel, "isEnabled").setValue(false);
     press(panels.chefPowerupsPanel, "Reset");
     expect(board.config.chefPowerups).toMatchObject({ isEnabled: true, BOMB: 25, powerupsNum: 5 });
+  });
+
+  test("hand made is stored only while ticked", async () => {
+    board = await openEditorBoard();
+    const handMade = input(panelsOf(board).configPanel, "hand made");
+    expect([handMade.getValue(), "handMade" in board.config]).toEqual([false, false]);
+    handMade.setValue(true);
+    expect(board.config.handMade).toBe(true);
+    handMade.setValue(false);
+    expect("handMade" in board.config).toBe(false);
   });
 
   test("the background choice reaches the editor's channel", async () => {

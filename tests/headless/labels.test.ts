@@ -61,6 +61,21 @@ describe("CoinsLabel", () => {
     expect(label.coinsNum).toBe(100);
   });
 
+  test("counts to a new amount in the tween system's default second", () => {
+    const label = makeLabel();
+    label.updateCoinsNumInstant(0);
+    label.updateCoinsNum(1000);
+    const shownAfter = (ms: number): number => {
+      host.step(ms);
+      return Number(label.getTextContent().replace(/\D/g, ""));
+    };
+    const midway = shownAfter(600);
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(1000);
+    expect(shownAfter(600)).toBe(1000);
+    expect(label.coinsNum).toBe(1000);
+  });
+
   test("syncs with the stored coins", () => {
     const label = makeLabel();
     host.game.store.saveValue(StorageKey.COINS, 1500);

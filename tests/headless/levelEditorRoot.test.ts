@@ -6,7 +6,7 @@ import { ItemType } from "../../src/board/ItemType";
 import type { LevelConfigs } from "../../src/board/LevelConfigs";
 import { SceneKey } from "../../src/core/SceneKey";
 import type { LevelEditorRootScene } from "../../src/editor/LevelEditorRootScene";
-import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
+import { LevelEditorEvent, type TestLevelData } from "../../src/editor/LevelEditorEvent";
 import type { EditorPanels } from "../../src/editor/panels/EditorPanels";
 import { loadPanelLibrary } from "../../src/editor/panels/panelLibrary";
 import { ButtonEvent } from "../../src/ui/ButtonEvent";
@@ -28,21 +28,23 @@ beforeEach(async () => {
 afterEach(() => {
   host.destroy();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("level editor root", () => {
-  test("a number the set lacks is created in memory; the board and its interface run above the backdrop", () => {
+  test("a number the set lacks is created in memory; the board and its interface run above the backdrop, on a copy of it", () => {
     const root = openRoot({ levelNumber: 12 });
     expect(configs.check(12)).toBe(true);
-    expect(root.levelConfig).toBe(configs.get(12));
+    expect(root.levelConfig).toEqual(configs.get(12));
+    expect(root.levelConfig).not.toBe(configs.get(12));
     expect(host.game.scene.isActive(SceneKey.LEVEL_EDITOR)).toBe(true);
     expect(host.game.scene.isActive(SceneKey.LEVEL_EDITOR_GUI)).toBe(true);
-    expect(root.editor!.levelConfig).toBe(configs.get(12));
+    expect(root.editor!.levelConfig).toBe(root.levelConfig);
     expect(root.editor!.gui).toBe(root.editorGui);
     expect([root.background!.frame.name, root.background!.alpha]).toEqual(["Background", 0.5]);
   });
 
-  test("the backdrop takes the tint of the chosen background; a stored key outside the choices leaves it untinted", async () => {
+  test("the backdrop takes the tint of the chosen background, which stays out of the set until saved; a stored key outside the choices leaves it untinted", async () => {
     await loadPanelLibrary();
     const root = openRoot({ levelNumber: 3 });
     const panels = root.editor!.editorPanels as EditorPanels;
@@ -52,7 +54,8 @@ describe("level editor root", () => {
     const tints = new Set<number>();
     for (const key of ["background_1", "background_2", "background_3"]) {
       choice.setValue(key);
-      expect([root.background!.isTinted, configs.get(3)!.background]).toEqual([true, key]);
+      expect([root.background!.isTinted, root.levelConfig.background]).toEqual([true, key]);
+      expect(configs.get(3)!.background).toBe("background_001");
       tints.add(root.background!.tintTopLeft);
     }
     expect(tints.size).toBe(3);
@@ -62,13 +65,22 @@ describe("level editor root", () => {
     expect(openRoot().levelNumber).toBe(1);
   });
 
-  test("a test play writes the board back and starts the gameplay root directly with the level", () => {
+  test("a test play, once the unsaved board is given up, starts the gameplay root directly with the board as it stands; the set keeps the saved level", () => {
     const root = openRoot({ levelNumber: 3 });
     const start = vi.spyOn(root.scene, "start").mockImplementation(() => root.scene);
+    const saved = structuredClone(configs.get(3));
     root.editor!.items.addItem(2, 2, ItemType.CHICK);
+    const confirm = vi.fn(() => false);
+    vi.stubGlobal("confirm", confirm);
     root.editorGui!.bottomBar.playButton.emit(ButtonEvent.RELEASE);
-    expect(start).toHaveBeenCalledWith(SceneKey.GAMEPLAY_ROOT, { type: "play", levelNumber: 3 });
-    expect(configs.get(3)!.items.map((item) => item.itemType)).toEqual([ItemType.CHICK]);
+    expect(confirm).toHaveBeenCalledWith("Discard the changes to level 3?");
+    expect(start).not.toHaveBeenCalled();
+    confirm.mockReturnValue(true);
+    root.editorGui!.bottomBar.playButton.emit(ButtonEvent.RELEASE);
+    const [key, data] = start.mock.calls[0] as [string, TestLevelData];
+    expect([key, data.type, data.levelNumber]).toEqual([SceneKey.GAMEPLAY_ROOT, "play", 3]);
+    expect(data.testLevelConfig.items.map((item) => item.itemType)).toEqual([ItemType.CHICK]);
+    expect(configs.get(3)).toEqual(saved);
   });
 
   test.each([

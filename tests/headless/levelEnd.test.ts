@@ -441,8 +441,8 @@ describe("the second-chance screen", () => {
           .filter((name) => popup[name].visible)
           .map((name) => [name, popup[name].x, popup[name].originalScale]);
       expect(buttons()).toEqual([
-        ["coinsButton", -126, 1],
-        ["videoButton", 126, 1],
+        ["coinsButton", -152, 1],
+        ["videoButton", 152, 1],
       ]);
       for (const payment of [first, second]) {
         screen.showOffer();

@@ -4,6 +4,7 @@ import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import shopOffers from "../../public/assets/configs/shop_offers.json";
 import englishTexts from "../../src/core/englishTexts.json";
+import { GameConstants } from "../../src/core/GameConstants";
 import { SceneKey } from "../../src/core/SceneKey";
 import { StorageKey } from "../../src/core/StorageKey";
 import type { LevelMapSceneData } from "../../src/levelmap/LevelMapSceneData";
@@ -252,6 +253,30 @@ describe("the follow-up of an arrival", () => {
   });
 });
 
+describe("the first view", () => {
+  afterEach(() => window.history.replaceState({}, "", "/"));
+
+  test.each<{ query: string; won: Record<number, number>; level: number }>([
+    { query: "", won: { 1: 1, 2: 1, 3: 1 }, level: 4 },
+    { query: "?unlockLevels=all", won: { 1: 1, 2: 1, 3: 1 }, level: 4 },
+    { query: "?unlockLevels=all", won: {}, level: 1 },
+  ])("with $query and $won won the map opens at level $level", ({ query, won, level }) => {
+    window.history.replaceState({}, "", `/${query}`);
+    const map = startMap({ won, data: { type: "basic", levelNumber: 1 } });
+    const camera = map.scene.firstCamera;
+    expect(camera.scrollY).toBeCloseTo(iconY(level) - camera.displayHeight / 2, 0);
+  });
+
+  test("the top panel hangs from the top edge, its centre one unit above it", () => {
+    Object.assign(host.game, {
+      texts: Object.assign(new Phaser.Events.EventEmitter(), { texts: englishTexts }),
+    });
+    const { scene } = startMap({ won: { 1: 1 }, data: { type: "basic", levelNumber: 1 } });
+    const { HALF_GAME_WIDTH: middle, ASSETS_SCALE: scale } = GameConstants;
+    expect([scene.topPanel?.x, scene.topPanel?.y]).toEqual([middle, -1 * scale]);
+  });
+});
+
 describe("the unlock animation", () => {
   const startUnlock = () => startMap({ won: { 5: 1 }, data: { type: "complete", levelNumber: 5 } });
 
@@ -390,6 +415,18 @@ describe("the greetings bonus", () => {
     expect(screen.scene).toBeUndefined();
     expect(scene.arrival.greetingsScreen).toBeUndefined();
     expect(scene.scroll.kineticScroll.settings.verticalWheel).toBe(true);
+  });
+
+  test("the bonus shows on the lives and booster buy screens' coins labels at once", () => {
+    const { scene, screen } = openGreetings();
+    const { livesScreen, pregameBoosterBuyScreen } = scene.hub;
+    const before = host.game.store.getNumber(StorageKey.COINS);
+    screen.bonusCard.button.emit(ButtonEvent.PRESS, screen.bonusCard.button);
+    const shown = (before + 500).toLocaleString();
+    expect([
+      livesScreen?.coinsLabel.getTextContent(),
+      pregameBoosterBuyScreen?.coinsLabel.getTextContent(),
+    ]).toEqual([shown, shown]);
   });
 
   test("a refused ad leaves both gifts open; a granted one gives 1,500", async () => {
@@ -558,6 +595,28 @@ describe("the special offer", () => {
     expect(lives.startUnlimitedLives).toHaveBeenCalledWith(3 * HOUR);
     expect(host.game.store.getBoolean(StorageKey.SHOP_SPECIAL_OFFER_BOUGHT)).toBe(true);
     expect(screen.visible).toBe(false);
+  });
+  test("after a purchase the lives and booster buy screens' coins labels show the coins 300 ms on", async () => {
+    const { scene, screen } = openOffer();
+    const { livesScreen, pregameBoosterBuyScreen } = scene.hub;
+    const labels = () => [
+      livesScreen?.coinsLabel.getTextContent(),
+      pregameBoosterBuyScreen?.coinsLabel.getTextContent(),
+    ];
+    const before = labels();
+    let completedAt = 0;
+    screen.on(SpecialOfferScreenEvent.PURCHASE_COMPLETE, () => {
+      completedAt = host.scene.time.now;
+    });
+    screen.popup.buyButton.emit(ButtonEvent.RELEASE, screen.popup.buyButton);
+    host.step(1100);
+    await settle();
+    host.step(1);
+    expect(completedAt).toBeGreaterThan(0);
+    expect(labels()).toEqual(before);
+    host.step(400);
+    const shown = host.game.store.getNumber(StorageKey.COINS).toLocaleString();
+    expect(labels()).toEqual([shown, shown]);
   });
 });
 

@@ -48,12 +48,13 @@ interface Editor {
   maxScroll: number;
 }
 
-function startEditor(config: LevelMapConfig = layout()): Editor {
+/** The editor on the layout, with a level set of these numbers. */
+function startEditor(config: LevelMapConfig = layout(), levelNumbers: readonly number[] = [1, 2, 3]): Editor {
   const toasts: string[] = [];
   const changes: unknown[][] = [];
   Object.assign(host.game, {
     toasts: { show: ({ message }: { message: string }) => toasts.push(message) },
-    levelConfigs: { getLastLevelNumber: () => 36 },
+    levelConfigs: { getLastLevelNumber: () => 36, getLevelNumbers: () => levelNumbers },
     changeScene: (...args: unknown[]) => changes.push(args),
   });
   host.scene.cache.json.add("level_map_config", config);
@@ -314,7 +315,25 @@ describe("the level-map editor", () => {
       ["dev/assets/configs/level_map_config.json", JSON.stringify(config)],
       ["dev/assets/configs/level_map_config.json", JSON.stringify(config)],
     ]);
-    expect(toasts).toEqual(["Saved level_map_config.json", "Saved level_map_config.json"]);
+    const note = "; more than one icon for level 1; no icon for level 3";
+    expect(toasts).toEqual([`Saved level_map_config.json${note}`, `Saved level_map_config.json${note}`]);
+  });
+
+  test.each([
+    { numbers: [1, 2, 3], levels: [1, 2, 3], note: "" },
+    { numbers: [2, 2, 3], levels: [1, 2, 3], note: "; more than one icon for level 2; no icon for level 1" },
+    { numbers: [1, 2, 3], levels: [1, 2, 3, 4, 5], note: "; no icon for levels 4, 5" },
+    // Icons of levels the set lacks are no fault: the map dims them.
+    { numbers: [1, 2, 9], levels: [1, 2], note: "" },
+    {
+      numbers: [1, 2, 3],
+      levels: Array.from({ length: 13 }, (_, i) => i + 1),
+      note: "; no icon for levels 4, 5, 6, 7, 8, 9, 10, 11 and 2 more",
+    },
+  ])("icons $numbers of levels $levels: the save's notice adds $note", ({ numbers, levels, note }) => {
+    const { scene } = startEditor(layout(), levels);
+    scene.levelIcons.forEach((icon, index) => (icon.levelNumber = numbers[index]));
+    expect(scene.describeNumbering()).toBe(note);
   });
 
   test("a failed upload is told on screen and the cached layout keeps the saved arrangement", async () => {
@@ -337,6 +356,22 @@ describe("the level-map editor", () => {
     press(scene, key);
     expect(changes).toEqual([target]);
   });
+
+  test.each(["ESC", "ENTER"])(
+    "%s with an icon moved and not saved asks first; No stays with the moves",
+    (key) => {
+      const { scene, changes } = startEditor();
+      const confirm = vi.fn(() => false);
+      vi.stubGlobal("confirm", confirm);
+      scene.levelIcons[0].setPosition(10, 20);
+      press(scene, key);
+      expect([confirm.mock.calls, changes]).toEqual([[["Discard the changes to the level map?"]], []]);
+      expect([scene.levelIcons[0].x, scene.levelIcons[0].y]).toEqual([10, 20]);
+      confirm.mockReturnValue(true);
+      press(scene, key);
+      expect(changes).toHaveLength(1);
+    },
+  );
 
   test("a layout with a bad icon record is named on screen and the map reads what the editor keeps", () => {
     const config = layout();

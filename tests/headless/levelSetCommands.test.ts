@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import "vitest-canvas-mock";
+import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { LevelConfig, LevelSet } from "../../src/board/LevelConfig";
 import { LevelConfigs, type LevelSetSaver } from "../../src/board/LevelConfigs";
@@ -194,8 +195,9 @@ describe("save", () => {
   test("a level that breaks rules is refused: each reason warned in rule order, the first on screen, nothing sent or disabled", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const editor = openRoot(3);
-    configs.get(3)!.goals = {};
-    configs.get(3)!.newItemsTypes = "oops";
+    const edited = editor.editor.levelConfig;
+    edited.goals = {};
+    edited.newItemsTypes = "oops";
     await expect(editor.editor.levelConfigHelper.save()).rejects.toThrow("Invalid config!");
     expect(warn.mock.calls).toEqual([
       ["Please set some goals."],
@@ -203,10 +205,11 @@ describe("save", () => {
     ]);
     expect(toasts).toEqual(["Please set some goals. (1 more in the console)"]);
     expect([uploads, editor.disabled()]).toEqual([[], ENABLED]);
-    // The scene's command takes the refusal as done; the written-back board stays in memory.
+    // The scene's command takes the refusal as done; the written-back board stays in the editor's copy.
     editor.key("S");
     await flush();
-    expect(configs.get(3)!.field.length).toBeGreaterThan(0);
+    expect(edited.field.length).toBeGreaterThan(0);
+    expect(configs.get(3)).toEqual(level(3));
   });
 });
 
@@ -329,7 +332,7 @@ describe("removing the only level", () => {
     host.step(40);
     const reopened = editor.root.editor!;
     expect([editor.root.levelNumber, reopened.levelNumber, configs.getLevelNumbers()]).toEqual([1, 1, [1]]);
-    expect(reopened.levelConfig).toBe(configs.get(1));
+    expect(reopened.levelConfig).toEqual(configs.get(1));
     expect(reopened.levelConfig).toEqual(configs.createDefaultLevelConfig(1));
   });
 });
@@ -408,6 +411,81 @@ describe("new level and moves between levels", () => {
   });
 });
 
+describe("leaving a level with unsaved edits", () => {
+  const rowPress = (editor: OpenEditor, levelNumber: number) =>
+    editor.gui.levelsList.rows
+      .find((row) => row.levelNumber === levelNumber)!
+      .emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
+  const rootKey = (editor: OpenEditor, name: string) =>
+    editor.root.input.keyboard!.emit(`keydown-${name}`, new KeyboardEvent("keydown"));
+  test.each([
+    {
+      way: "the previous-level button",
+      leave: (e: OpenEditor) => e.release(e.bar.prevLevelButton),
+      to: { start: 2 },
+    },
+    {
+      way: "the next-level button",
+      leave: (e: OpenEditor) => e.release(e.bar.nextLevelButton),
+      to: { start: 4 },
+    },
+    { way: "a row of the levels list", leave: (e: OpenEditor) => rowPress(e, 8), to: { start: 8 } },
+    {
+      way: "the new-level button",
+      leave: (e: OpenEditor) => {
+        answer("12");
+        e.release(e.bar.createButton);
+      },
+      to: { start: 12 },
+    },
+    {
+      way: "the swap button",
+      leave: (e: OpenEditor) => {
+        answer("7");
+        e.release(e.bar.swapButton);
+      },
+      to: { uploads: 1 },
+    },
+    { way: "the remove button", leave: (e: OpenEditor) => e.release(e.bar.removeButton), to: { uploads: 1 } },
+    { way: "R", leave: (e: OpenEditor) => rootKey(e, "R"), to: { restart: 3 } },
+    { way: "ESC", leave: (e: OpenEditor) => rootKey(e, "ESC"), to: { start: SceneKey.LEVEL_MAP_EDITOR } },
+    {
+      way: "the play button",
+      leave: (e: OpenEditor) => e.release(e.bar.playButton),
+      to: { start: SceneKey.GAMEPLAY_ROOT },
+    },
+  ])("$way asks first; No stays with the edits, yes leaves", async ({ leave, to }) => {
+    const editor = openRoot(3);
+    editor.editor.levelConfig.moves = 77;
+    const confirm = confirmWith(false);
+    leave(editor);
+    await flush();
+    expect(confirm.mock.calls[0]).toEqual(["Discard the changes to level 3?"]);
+    expect([editor.starts.mock.calls, uploads, editorHost.changes]).toEqual([[], [], []]);
+    expect(editor.root.levelConfig.moves).toBe(77);
+    confirm.mockReturnValue(true);
+    leave(editor);
+    await flush();
+    const started = editor.starts.mock.calls.map(([key, data]) =>
+      key === SceneKey.LEVEL_EDITOR_ROOT ? (data as { levelNumber: number }).levelNumber : key,
+    );
+    const restarted = editorHost.changes.map((change) => (change[2] as { levelNumber: number }).levelNumber);
+    expect({ start: started, uploads: uploads.length, restart: restarted }).toMatchObject({
+      start: "start" in to ? [to.start] : [],
+      uploads: "uploads" in to ? to.uploads : 0,
+      restart: "restart" in to ? [to.restart] : [],
+    });
+    expect(configs.get(3)?.moves).not.toBe(77);
+  });
+
+  test("without unsaved edits nothing is asked", () => {
+    const editor = openRoot(3);
+    const confirm = confirmWith(false);
+    editor.release(editor.bar.nextLevelButton);
+    expect([confirm.mock.calls, editor.starts.mock.calls.length]).toEqual([[], 1]);
+  });
+});
+
 describe("the set as the dev server receives it", () => {
   /** Levels 1 to 7 as the file holds them, each with a field cell. */
   const fileSet = (): LevelSet =>
@@ -432,7 +510,8 @@ describe("the set as the dev server receives it", () => {
     const editor = openServed(9, () => Promise.resolve(new Response("", { status: 200 })));
     // Opened under an unknown number, the level is in the set with an empty field.
     expect(configs.get(9)!.field).toEqual([]);
-    configs.get(9)!.goals = { COOKIE_RED: 10 };
+    editor.editor.levelConfig.goals = { COOKIE_RED: 10 };
+    confirmWith(true);
     editor.editor.commands.onClearButtonClick(true);
     editor.key("S");
     await flush();
@@ -470,7 +549,7 @@ describe("pregame booster suggestions", () => {
   test("each write-back lists in one line the suggested hints the level does not give yet", () => {
     const info = vi.mocked(console.info);
     const { editor } = openRoot(3);
-    const config = configs.get(3)!;
+    const config = editor.levelConfig;
     config.items = [{ column: 1, row: 1, itemType: "GUMMY_VERTICAL", params: {} }];
     config.preGameBoostersHints.bomb = true;
     editor.levelConfigHelper.updateLevelConfig();

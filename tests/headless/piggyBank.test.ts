@@ -264,9 +264,9 @@ describe("the piggy-bank screen", () => {
         h.step(10);
         arrived++;
       }
-      h.step(520);
+      // The count runs a second from the first arrival.
+      h.step(1020);
       expect(screen.topLeftCoinsLabel.getTextContent()).toBe((300 + amount).toLocaleString());
-      h.step(500);
       expect(coinsInFlight(screen)).toBe(0);
       expect(events).toEqual([]);
       h.step(1200);

@@ -3,6 +3,9 @@ import "vitest-canvas-mock";
 import { afterEach, describe, expect, test } from "vitest";
 import { LevelConfig } from "../../src/board/LevelConfig";
 import { GameplayEvent } from "../../src/gameplay/GameplayEvent";
+import { getPregameBoosterPowerup } from "../../src/gameplay/PregameBoostersLanding";
+import { SeededRandom } from "../../src/board/SeededRandom";
+import { PregameBoosterType } from "../../src/services/BoosterType";
 import { PregameBoosters } from "../../src/services/PregameBoosters";
 import { FakeTexts, loadedStore } from "../unit/support/economyHost";
 import { boardLevel } from "./support/boardLevel";
@@ -58,6 +61,23 @@ async function land(level: LevelConfig, boosters: string[], seed = "land") {
 }
 
 describe("the pregame boosters landing", () => {
+  test.each([
+    { type: PregameBoosterType.STRIPES, fraction: 0.75, powerup: "HORIZONTAL_STRIPES", draws: 1 },
+    { type: PregameBoosterType.STRIPES, fraction: 0.5, powerup: "VERTICAL_STRIPES", draws: 1 },
+    { type: PregameBoosterType.STRIPES, fraction: 0.25, powerup: "VERTICAL_STRIPES", draws: 1 },
+    { type: PregameBoosterType.BOMB, fraction: 0.75, powerup: "BOMB", draws: 0 },
+    { type: PregameBoosterType.SUPER_SPHERE, fraction: 0.75, powerup: "SUPER_SPHERE", draws: 0 },
+  ])("$type on a draw of $fraction gives $powerup ($draws draws)", ({ type, fraction, powerup, draws }) => {
+    const rnd = new SeededRandom(["flip"]);
+    let drawn = 0;
+    rnd.frac = () => {
+      drawn++;
+      return fraction;
+    };
+    expect(getPregameBoosterPowerup(type, rnd)).toBe(powerup);
+    expect(drawn).toBe(draws);
+  });
+
   test("three boosters leave 100 ms apart, land 700 ms later, and the level starts after the last", async () => {
     const { landings, levelStartAt, counts, analytics } = await land(boardLevel(ROWS), [
       "stripes",

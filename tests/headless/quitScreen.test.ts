@@ -38,7 +38,7 @@ test("the card asks to quit at the cost of a life, with the lives count, over a 
   expect([title.text, text.text, subtitle.text]).toEqual(["Quit", "Are you sure?", "You will lose a life."]);
   expect([noButton.text?.text, yesButton.text?.text]).toEqual(["No", "Yes"]);
   expect([text.y, subtitle.y]).toEqual([-65, -15]);
-  expect([screen.popup.popover.x, screen.popup.popover.y]).toEqual([190, 90]);
+  expect([screen.popup.popover.x, screen.popup.popover.y]).toEqual([222, 90]);
   expect(screen.livesLabel.getTextContent()).toBe("3");
   expect(screen.background.alpha).toBe(0.001);
   expect(screen.background.input).toBeNull();

@@ -115,6 +115,8 @@ describe("offer widgets", () => {
       "offer_button__coins_3000",
     ]);
     expect(row.popover).toBeUndefined();
+    const tagged = new CommonOfferRow(h.scene, { ...row.options, popoverType: "MOST_POPULAR" });
+    expect([tagged.popover?.x, tagged.popover?.y]).toEqual([-168, -30]);
     const bare = new CommonOfferRow(h.scene, {
       ...row.options,
       livesNum: 0,
@@ -124,6 +126,8 @@ describe("offer widgets", () => {
     expect([bare.plus.visible, bare.heart.visible, bare.separator]).toEqual([false, false, undefined]);
     expect(bare.picture.x).toBe(row.picture.x + 70);
     expect(bare.popover?.text.text).toBe("Best value");
+    // The tag keeps standing over the coins picture when it moves into the room.
+    expect([bare.popover?.x, bare.popover?.y]).toEqual([bare.picture.x, bare.picture.y - 30]);
   });
 
   test("the special card shows its hours; prices follow the language, a price given as text stays", async () => {
@@ -193,7 +197,7 @@ describe("the shop screen", () => {
       ["RUB", 30, "bundle", "coins_3000", "Gameplay:SecondChangeScreen"],
     ]);
     expect(h.soundKeys()).toContain("coin_spend");
-    h.step(600);
+    h.step(1100);
     expect(shop.coinsLabel.getTextContent()).toBe((3999).toLocaleString());
     expect(shop.visible).toBe(true);
     expect(shop.popup.content.offers).toHaveLength(4);
@@ -225,7 +229,7 @@ describe("the shop screen", () => {
     expect(popup.content).toBe(common);
   });
 
-  test("hiding emits its events, stops the opening sound, and a language change rereads every text", async () => {
+  test("a press of the close button hides it, stopping the opening sound; a language change rereads every text", async () => {
     const h = await open();
     const shop = showShop(h, "LevelMap:LivesScreen");
     const events: string[] = [];
@@ -239,7 +243,8 @@ describe("the shop screen", () => {
     shop.onLanguageChange();
     expect([shop.popup.title.text, shop.adsText.text]).toEqual(["Laden", "Kein Werbung"]);
     expect(shop.popup.content.offers[0].button.priceText.text).toBe("3 голосов");
-    shop.popup.closeButton.emulateReleaseEvent();
+    shop.popup.closeButton.emulatePressEvent();
+    expect(events).toEqual([ScreenEvent.HIDE_START]);
     h.step(200);
     expect(events).toEqual([ScreenEvent.HIDE_START, ScreenEvent.HIDE_COMPLETE]);
     expect(h.sounds.some((call) => call.name === "stop" && call.args[0] === "shop_open_2")).toBe(true);

@@ -295,7 +295,7 @@ describe("the highlight", () => {
     const screen = h.gui.tutorial!.currentScreen as MatchTutorialScreen;
     expect([screen.maskGraphics.column, screen.maskGraphics.row]).toEqual([0, 0]);
     h.scene.cameras.main.setZoom(0.5);
-    h.gui.customResize();
+    h.gui.postGameplayResize();
     const origin = h.scene.camera.getWorldPositionXY(39, 39);
     expect([screen.maskGraphics.x, screen.maskGraphics.scale]).toEqual([origin.x, 0.5]);
     const from = screen.toScreenUnits(h.scene.camera.getWorldPositionXY(39 + 2 * 78, 39 + 78));

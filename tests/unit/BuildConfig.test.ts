@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { BuildConfig } from "../../src/core/BuildConfig";
 import { durationToMs, type Duration } from "../../src/core/durationToMs";
 
@@ -41,5 +41,50 @@ describe("BuildConfig", () => {
       development: { game_key: "", secret_key: "" },
       production: { game_key: "", secret_key: "" },
     });
+  });
+});
+
+describe("the error reporter's filter lists", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  async function buildWith(settings: Record<string, string>) {
+    for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
+    vi.resetModules();
+    return (await import("../../src/core/BuildConfig")).BuildConfig;
+  }
+
+  test.each<{ settings: Record<string, string>; hosts: string[]; deny: string[] }>([
+    { settings: {}, hosts: ["api.gameanalytics.com"], deny: [] },
+    {
+      settings: { VITE_ADS_LIBRARY_URL: "https://ads.portal.example/sdk.js" },
+      hosts: ["api.gameanalytics.com"],
+      deny: ["ads.portal.example"],
+    },
+    {
+      settings: {
+        VITE_SENTRY_IGNORED_REQUEST_HOSTS: " collector.example , ,ads.example:8080,",
+        VITE_SENTRY_DENY_URLS: "cdn.ads.example,videos.example/player",
+        VITE_ADS_LIBRARY_URL: "https://ads.portal.example/sdk.js",
+      },
+      hosts: ["collector.example", "ads.example:8080"],
+      deny: ["cdn.ads.example", "videos.example/player"],
+    },
+    { settings: { VITE_SENTRY_IGNORED_REQUEST_HOSTS: " , " }, hosts: ["api.gameanalytics.com"], deny: [] },
+  ])("settings $settings give hosts $hosts and deny list $deny", async ({ settings, hosts, deny }) => {
+    const config = await buildWith(settings);
+    expect(config.sentry_ignored_request_hosts).toEqual(hosts);
+    expect(config.sentry_deny_urls).toEqual(deny);
+  });
+
+  test("the breadcrumb filter drops the requests of the configured hosts", async () => {
+    await buildWith({ VITE_SENTRY_IGNORED_REQUEST_HOSTS: "collector.example" });
+    const { BreadcrumbFilter } = await import("../../src/services/errorFilters");
+    const filter = new BreadcrumbFilter();
+    const request = (url: string) => ({ category: "fetch", data: { url, status_code: 500 } });
+    expect(filter.filter(request("https://collector.example/v2/events"))).toBeNull();
+    expect(filter.filter(request("https://api.gameanalytics.com/v2/events"))).not.toBeNull();
   });
 });

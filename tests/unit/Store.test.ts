@@ -192,6 +192,38 @@ describe("saving", () => {
   );
 });
 
+describe("a sandbox (a test play from the editor)", () => {
+  test("saves stay in the mirror; its end puts back every value and the back-end never sees them", async () => {
+    const environment = createFakeEnvironment();
+    const { store } = await openStore(environment, "idb");
+    store.saveValue(StorageKey.COINS, 300);
+    store.saveLevelResult(4, { complete: true, stars: 2 } as never);
+    await flush();
+    const savedBefore = new Map(environment.indexed!.items);
+    const restored = vi.fn();
+    store.on(StoreEvent.RESTORE, restored);
+    store.beginSandbox();
+    store.changeNumber(StorageKey.COINS, 500);
+    store.saveLevelResult(7, { complete: true, stars: 3 } as never);
+    store.saveValue(StorageKey.COMPLETE_TUTORIALS, [7]);
+    expect([store.getNumber(StorageKey.COINS), store.isLevelComplete(7)]).toEqual([800, true]);
+    await flush();
+    expect(environment.indexed!.items).toEqual(savedBefore);
+    store.endSandbox();
+    expect([store.getNumber(StorageKey.COINS), store.isLevelComplete(7), store.isLevelComplete(4)]).toEqual([
+      300,
+      false,
+      true,
+    ]);
+    expect(store.getObject(StorageKey.COMPLETE_TUTORIALS)).toEqual([]);
+    expect(restored).toHaveBeenCalledTimes(1);
+    // After it, saves reach the back-end again.
+    store.saveValue(StorageKey.COINS, 310);
+    await flush();
+    expect(environment.indexed!.items.get("coins")).toBe(310);
+  });
+});
+
 describe("level results", () => {
   const result = (complete: boolean) => ({
     complete,

@@ -3,7 +3,12 @@ import { describe, expect, test } from "vitest";
 import type { LevelConfig } from "../../src/board/LevelConfig";
 import { DESIGN } from "../../tools/levels/design.mjs";
 import { formatLevelSet } from "../../tools/levels/format.mjs";
-import { buildLevelSet, checkNewElements, movesForBand } from "../../tools/levels/levelSet.mjs";
+import {
+  buildLevelSet,
+  checkNewElements,
+  fingerprintsOf,
+  movesForBand,
+} from "../../tools/levels/levelSet.mjs";
 
 const FILE = "public/assets/configs/levels.json";
 const text = readFileSync(FILE, "utf8");
@@ -13,6 +18,8 @@ const measured = JSON.parse(readFileSync("tools/levels/measured.json", "utf8")) 
 };
 const HAND_MADE = 3;
 const BUILT = 40;
+/** A test that builds the whole set three times, on a machine shared with other runs. */
+const BUILDS_TIMEOUT_MS = 60_000;
 
 describe("the level generator", () => {
   test("the shipped set is what the design table builds, byte for byte, and a second build changes nothing", () => {
@@ -24,18 +31,43 @@ describe("the level generator", () => {
     expect(second === first).toBe(true);
   });
 
-  test("a touch-up survives on a level marked hand-made and is rebuilt on any other", () => {
-    const touched = {
-      ...shipped,
-      [HAND_MADE]: { ...shipped[HAND_MADE], moves: 41 },
-      [BUILT]: { ...shipped[BUILT], moves: 7 },
-    };
-    const kept = buildLevelSet(DESIGN, touched, measured).levels;
-    expect(kept[HAND_MADE - 1]).toEqual(touched[HAND_MADE]);
-    expect(kept[BUILT - 1]).toEqual(shipped[BUILT]);
-    const marked = DESIGN.map((row) => (row.level === BUILT ? { ...row, handMade: true } : row));
-    expect(buildLevelSet(marked, touched, measured).levels[BUILT - 1]).toEqual(touched[BUILT]);
-  });
+  test(
+    "a touch-up survives on a level marked hand-made, in the table or in its record; on any other it is named, never overwritten",
+    () => {
+      const touched = {
+        ...shipped,
+        [HAND_MADE]: { ...shipped[HAND_MADE], moves: 41 },
+        [BUILT]: { ...shipped[BUILT], moves: 7 },
+      };
+      const refused = buildLevelSet(DESIGN, touched, measured);
+      expect(refused.levels[HAND_MADE - 1]).toEqual(touched[HAND_MADE]);
+      expect(refused.edited).toEqual([BUILT]);
+      const marked = DESIGN.map((row) => (row.level === BUILT ? { ...row, handMade: true } : row));
+      const markedSet = buildLevelSet(marked, touched, measured);
+      expect([markedSet.edited, markedSet.levels[BUILT - 1]]).toEqual([[], touched[BUILT]]);
+      const flagged = { ...touched, [BUILT]: { ...touched[BUILT], handMade: true } };
+      const kept = buildLevelSet(DESIGN, flagged, measured);
+      expect([kept.edited, kept.levels[BUILT - 1]]).toEqual([[], flagged[BUILT]]);
+    },
+    BUILDS_TIMEOUT_MS,
+  );
+
+  test(
+    "a level as the last build wrote it is built again after a new measure; levels without a row are kept in order",
+    () => {
+      const lastBuilt = fingerprintsOf(Object.values(shipped), DESIGN);
+      const remeasured = { levels: { ...measured.levels, [BUILT]: measured.levels[BUILT].map(() => 3) } };
+      const editorMade = { ...shipped[BUILT], levelNumber: 202, originalLevelNumber: 202 };
+      const rebuilt = buildLevelSet(DESIGN, { ...shipped, 202: editorMade }, remeasured, lastBuilt);
+      expect(rebuilt.edited).toEqual([]);
+      expect(rebuilt.levels[BUILT - 1].moves).not.toBe(shipped[BUILT].moves);
+      expect(rebuilt.levels.map((config) => config.levelNumber).slice(-2)).toEqual([200, 202]);
+      expect(rebuilt.levels.at(-1)).toBe(editorMade);
+      // The same re-measure without the last build's fingerprints cannot tell it from an edit.
+      expect(buildLevelSet(DESIGN, shipped, remeasured).edited).toEqual([BUILT]);
+    },
+    BUILDS_TIMEOUT_MS,
+  );
 
   test("a hand-made level missing from the file stops the build, naming it", () => {
     const rest = { ...shipped };

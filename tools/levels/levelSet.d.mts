@@ -13,6 +13,12 @@ export function buildLevelSet(
   design: readonly DesignRow[],
   current: Record<string, LevelConfig>,
   measured: Measured,
-): { levels: LevelConfig[]; outOfBand: number[] };
+  lastBuilt?: Record<string, string>,
+): { levels: LevelConfig[]; outOfBand: number[]; edited: number[] };
+export function fingerprintOf(record: LevelConfig): string;
+export function fingerprintsOf(
+  levels: readonly LevelConfig[],
+  design: readonly DesignRow[],
+): Record<string, string>;
 export function bandsOf(design: readonly DesignRow[], previous: object): object;
 export function formatBands(file: object): string;

@@ -1,5 +1,7 @@
 // The level set from the design table: hand-made levels copied from the file as it stands, every
-// other level built afresh with the moves the bot's measure gives it.
+// other level built afresh with the moves the bot's measure gives it; levels the table has no row
+// for (made in the editor) are kept as they are.
+import { createHash } from "node:crypto";
 import { elementsHeld } from "./elements.mjs";
 import { generateLevel } from "./generate.mjs";
 
@@ -65,25 +67,82 @@ export function movesForBand(band, needs) {
   return { moves, inBand: inside(best.rate) };
 }
 
-/** The level set of the design rows, and the levels whose measure no move count puts in their band. */
-export function buildLevelSet(design, current, measured) {
+/** The value as text with every record's keys in order, so that equal records give equal texts. */
+function canonical(value) {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(",")}]`;
+  if (typeof value === "object" && value !== null)
+    return `{${Object.keys(value)
+      .sort()
+      .map((key) => `${JSON.stringify(key)}:${canonical(value[key])}`)
+      .join(",")}}`;
+  return JSON.stringify(value);
+}
+
+/** A short fingerprint of a level record, whatever the order of its keys. */
+export function fingerprintOf(record) {
+  return createHash("sha256").update(canonical(record)).digest("hex").slice(0, 16);
+}
+
+/** The fingerprints of the levels the build generated, by number, for the next build to compare. */
+export function fingerprintsOf(levels, design) {
+  const generated = new Set(design.filter((row) => !row.handMade).map((row) => row.level));
+  return Object.fromEntries(
+    levels
+      .filter((config) => generated.has(config.levelNumber) && config.handMade !== true)
+      .map((config) => [String(config.levelNumber), fingerprintOf(config)]),
+  );
+}
+
+/**
+ * A built level changed since the build wrote it (in the editor, say): its record is no longer what
+ * the last build wrote (`lastBuilt` fingerprints), or, without those, what this build generates.
+ */
+function isEditedSinceBuilt(record, generated, lastBuilt) {
+  if (!record) return false;
+  const fingerprint = fingerprintOf(record);
+  const built = lastBuilt?.[String(record.levelNumber)];
+  return built === undefined ? fingerprint !== fingerprintOf(generated) : fingerprint !== built;
+}
+
+/**
+ * The level set of the design rows and of the file's levels without a row, in ascending number; the
+ * levels whose measure no move count puts in their band; and the built levels edited since they
+ * were built, which the build must not overwrite. A level the table or its own record marks
+ * `handMade` is copied from the file as it stands.
+ */
+export function buildLevelSet(design, current, measured, lastBuilt) {
   const outOfBand = [];
+  const edited = [];
   const levels = design.map((row, index) => {
     if (row.level !== index + 1)
       throw new Error(`the design table's row ${index + 1} is for level ${row.level}`);
-    if (row.handMade) {
-      const record = current[String(row.level)];
+    const record = current[String(row.level)];
+    if (row.handMade || record?.handMade === true) {
       if (!record) throw new Error(`hand-made level ${row.level} is missing from the level set`);
       return record;
     }
     const needs = measured.levels?.[String(row.level)];
     const guess = row.hard ? HARD_GUESS_MOVES : FIRST_GUESS_MOVES;
-    if (!needs) return generateLevel(row, guess);
-    const { moves, inBand } = movesForBand(row.band, needs);
-    if (!inBand) outOfBand.push(row.level);
-    return generateLevel(row, moves);
+    let generated;
+    if (!needs) generated = generateLevel(row, guess);
+    else {
+      const { moves, inBand } = movesForBand(row.band, needs);
+      if (!inBand) outOfBand.push(row.level);
+      generated = generateLevel(row, moves);
+    }
+    if (isEditedSinceBuilt(record, generated, lastBuilt)) {
+      edited.push(row.level);
+      return record;
+    }
+    return generated;
   });
-  return { levels, outOfBand };
+  const rows = new Set(design.map((row) => String(row.level)));
+  const kept = Object.entries(current)
+    .filter(([key]) => !rows.has(key))
+    .map(([, record]) => record);
+  levels.push(...kept);
+  levels.sort((a, b) => a.levelNumber - b.levelNumber);
+  return { levels, outOfBand, edited };
 }
 
 /** The bot's bands file with the design's bands, its other entries (the seeds) kept. */

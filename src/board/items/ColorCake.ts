@@ -5,7 +5,6 @@ import { ItemType } from "../ItemType";
 import { CakeColor, COOKIE_CAKE_COLORS_MAP, DEFAULT_CAKE_CONTENT } from "../PieceOptions";
 import { BoardContainer, FIXED, HitLists } from "./BoardPieceObject";
 import { createSparks } from "./CookieSparks";
-import { playSoundIfLoaded } from "./playSound";
 
 export const ColorCakeEvent = { EXPLODE: "__EXPLODE" } as const;
 
@@ -24,11 +23,15 @@ const EXPLODE_CAKE_SCALE = 1.15;
 const EXPLODE_BOMB_SCALE = 1.5;
 const SHAKE = 4;
 const SHAKE_STEP_MS = 24;
-const IGNITE_SOUND = "bomb_ignite";
 
 const COLOR_WORDS: ReadonlyMap<CakeColor, string> = new Map(
   Object.entries(COOKIE_CAKE_COLORS_MAP).map(([type, color]) => [color, type.replace("COOKIE_", "")]),
 );
+
+/** The gameplay scene's throttled board sounds, which play only through Web Audio. */
+interface CakeSoundHost {
+  sounds?: { bombIgnite(): void };
+}
 
 interface CakePiece {
   color: CakeColor;
@@ -99,7 +102,7 @@ export class ColorCake extends BoardContainer implements HitLists {
     if (!this.isEmpty()) this.squashBomb();
     if (this.getActivePiecesNum() === FUSE_LIT_AT) {
       this.sparks.start();
-      playSoundIfLoaded(this.scene, IGNITE_SOUND);
+      (this.scene as CakeSoundHost).sounds?.bombIgnite();
     }
     return true;
   }

@@ -182,11 +182,12 @@ export class SelectionManager extends Phaser.GameObjects.Container {
     if (this.lastSelected === object) this.lastSelected = undefined;
   };
 
+  /** Out of the list first, so that those told of its unselect no longer count it as selected. */
   onItemDestroy(object: ISelectable): void {
     object.off(SelectableEvent.SELECT, this.onItemSelect);
     object.off(SelectableEvent.UNSELECT, this.onItemUnselect);
-    this.onItemUnselect(object);
     this.removeSelectable(object);
+    this.onItemUnselect(object);
   }
 }
 

@@ -109,14 +109,26 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
     return document.getElementById(id) ?? this.createPanelsContainer(id);
   }
 
-  /** A column right after the canvas; it also keeps typed keys from reaching the editor's commands. */
+  /**
+   * A column right after the canvas. Keys typed into a text or number field stay in the field; a
+   * committed edit (a change, Enter, a click on a checkbox or a button) gives the keys back to the
+   * editor, and a key pressed on any other control goes to the editor, not to the control.
+   */
   private createPanelsContainer(id: string): HTMLElement {
     const column = document.createElement("div");
     column.id = id;
     column.className = PANELS_CLASS;
     for (const type of ["keydown", "keyup", "keypress"]) {
       column.addEventListener(type, (event) => event.stopPropagation());
+      // Heard before the control, which keeps every key to itself.
+      column.addEventListener(type, (event) => passKeyToEditor(event as KeyboardEvent), { capture: true });
     }
+    column.addEventListener("change", (event) => releaseFocus(event.target));
+    column.addEventListener("click", (event) => {
+      // A dropdown opens on a click; it gives the keys back once a choice is made.
+      if (!isTextField(event.target) && !(event.target instanceof HTMLSelectElement))
+        releaseFocus(event.target);
+    });
     const canvas = this.scene.game.canvas;
     if (canvas.parentElement) canvas.after(column);
     else document.body.append(column);
@@ -284,4 +296,46 @@ function setZoom(column: HTMLElement, zoom: number): void {
 function roundZoom(zoom: number): number {
   const scale = 10 ** ZOOM_DECIMALS;
   return Math.round(zoom * scale) / scale;
+}
+
+const NON_TEXT_INPUTS: readonly string[] = [
+  "checkbox",
+  "radio",
+  "button",
+  "submit",
+  "reset",
+  "color",
+  "range",
+];
+
+/** A field that takes typed text: while the caret is in it, keys are its own. */
+function isTextField(target: EventTarget | null): boolean {
+  if (target instanceof HTMLTextAreaElement) return true;
+  return target instanceof HTMLInputElement && !NON_TEXT_INPUTS.includes(target.type);
+}
+
+/**
+ * A key on a control that takes no text (a checkbox, a dropdown, a button) is the editor's: the
+ * control lets go of the focus and the key goes on to the page as if pressed there.
+ */
+function passKeyToEditor(event: KeyboardEvent): void {
+  if (isTextField(event.target)) return;
+  event.stopPropagation();
+  event.preventDefault();
+  if (event.type === "keypress") return;
+  releaseFocus(event.target);
+  const { key, code, keyCode, location, repeat, shiftKey, ctrlKey, altKey, metaKey } = event;
+  const init = { key, code, keyCode, location, repeat, shiftKey, ctrlKey, altKey, metaKey, bubbles: true };
+  window.dispatchEvent(new KeyboardEvent(event.type, init));
+}
+
+/** The focused control of the panels lets go, so the next keys reach the editor's commands. */
+function releaseFocus(target: EventTarget | null): void {
+  const focused = document.activeElement;
+  if (
+    focused instanceof HTMLElement &&
+    focused !== document.body &&
+    (focused === target || focused.contains(target as Node))
+  )
+    focused.blur();
 }

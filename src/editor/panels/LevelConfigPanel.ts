@@ -34,11 +34,21 @@ export class LevelConfigPanel extends EditorPanel {
       label: "vertical stripes",
     });
     this.addInput(panel, levelConfig, "hard");
+    this.addHandMadeInput(levelConfig);
     this.addInput(panel, levelConfig, "showHintOnStart", { label: "hint on start" });
     this.bgInput = this.addInput(panel, levelConfig, "background", { choices: getBackgrounds() }, (value) =>
       this.emit(LevelConfigPanelEvent.BACKGROUND_CHANGE, value),
     );
     this.addInput(panel, levelConfig, "newElement", { choices: getNewElementOptions() });
     this.addInput(panel, levelConfig, "newItemsTypes");
+  }
+
+  /** The flag is stored only while set, so a level never marked keeps its record as it was. */
+  private addHandMadeInput(levelConfig: LevelConfig): void {
+    const shown = { handMade: levelConfig.handMade === true };
+    this.addInput(this.panel, shown, "handMade", { label: "hand made" }, (value) => {
+      if (value === true) levelConfig.handMade = true;
+      else delete levelConfig.handMade;
+    });
   }
 }

@@ -65,7 +65,7 @@ export class CommonOfferRow extends Phaser.GameObjects.Container {
     }
     if (options.popoverType) {
       this.popover = new OfferPopover(scene, options.popoverType);
-      this.popover.y = -POPOVER_ABOVE_PICTURE;
+      this.popover.setPosition(this.picture.x, this.picture.y - POPOVER_ABOVE_PICTURE);
       this.add(this.popover);
     }
     this.button = new OfferButton(

@@ -224,39 +224,86 @@ export function chocolate({ layers = 1, color } = {}) {
 
 // ---------- licorice (78 × 78) ----------
 
+/** Each kind: glossy black licorice strips layered round a band of cream, like a sweet from an allsorts bag. */
 const LICORICE = {
-  "Cream-Choco": { bar: "#4a2412", edge: "#24100a", cream: "#fff1d6", shine: "#8a5030" },
-  "Cream-Yellow": { bar: "#f2b81c", edge: "#8a5a00", cream: "#fff7dc", shine: "#fff0a0" },
+  "Cream-Choco": { cream: "#fbeed6", filling: "#a8623a", fillingDark: "#74401e" },
+  "Cream-Yellow": { cream: "#fff6cf", filling: "#ffd23a", fillingDark: "#d99a0a" },
 };
+const LICORICE_BLACK = { light: "#5a4f66", base: "#241d2b", dark: "#0b080e" };
+/** Centre lines of the two strips in each direction, and a strip's thickness, in units. */
+const LICORICE_LANES = [22, 56];
+const LICORICE_STRIP = 15;
+const LICORICE_ENDS = [4, 74];
 
-/** A licorice lattice: a frame and two crossing bars, cream-filled, leaving the piece below visible. */
+/** One horizontal strip along y, from x0 to x1: black layers round the cream band, a gloss along its top. */
+function licoriceStrip(t, y, x0, x1, rounded) {
+  const half = LICORICE_STRIP / 2;
+  const r = rounded ? 5 : 0;
+  const width = x1 - x0;
+  const band = (offset, height, fill) =>
+    `<rect x="${x0}" y="${y + offset}" width="${width}" height="${height}" fill="${fill}"/>`;
+  return (
+    `<rect x="${x0}" y="${y - half}" width="${width}" height="${LICORICE_STRIP}" rx="${r}" fill="url(#lc-black)" stroke="${LICORICE_BLACK.dark}" stroke-width="1.4"/>` +
+    band(-3.3, 6.6, t.cream) +
+    band(-1.9, 3.8, t.filling) +
+    band(1.2, 0.7, t.fillingDark) +
+    `<path d="M${x0 + (rounded ? 4 : 0)},${y - half + 2.2} L${x1 - (rounded ? 4 : 0)},${y - half + 2.2}" stroke="#ffffff" stroke-opacity="0.55" stroke-width="1.6" stroke-linecap="round"/>`
+  );
+}
+
+/** The strip along `lane`, across the whole cover, horizontal or (turned) vertical. */
+function licoriceLane(t, lane, vertical) {
+  const strip = licoriceStrip(t, lane, LICORICE_ENDS[0], LICORICE_ENDS[1], true) + licoriceShine(lane);
+  return vertical ? `<g transform="rotate(-90 39 39)">${strip}</g>` : strip;
+}
+
+/** A bright glint on a strip's top edge, between the crossings. */
+function licoriceShine(y) {
+  const top = y - LICORICE_STRIP / 2 + 2.4;
+  return `<ellipse cx="12" cy="${top}" rx="4" ry="1.3" fill="#ffffff" opacity="0.9"/><ellipse cx="39" cy="${top}" rx="5" ry="1.3" fill="#ffffff" opacity="0.75"/>`;
+}
+
+/** Where a horizontal strip crosses over the vertical one: the part of it that lies on top, casting a shadow. */
+function licoriceOver(t, row, column, clipId) {
+  const reach = LICORICE_STRIP / 2 + 1.5;
+  return (
+    `<clipPath id="${clipId}"><rect x="${column - reach}" y="0" width="${reach * 2}" height="78"/></clipPath>` +
+    `<g clip-path="url(#${clipId})">` +
+    `<g filter="url(#lc-soft)" opacity="0.5"><rect x="0" y="${row - LICORICE_STRIP / 2 + 2}" width="78" height="${LICORICE_STRIP}" fill="#000"/></g>` +
+    licoriceLane(t, row, false) +
+    `</g>`
+  );
+}
+
+/**
+ * A licorice cover: two strips each way woven over and under like a pie lattice, so the piece below shows
+ * through the gaps.
+ */
 export function licorice(kind) {
   const t = LICORICE[kind];
-  const bar = (d) =>
-    `<path d="${d}" fill="none" stroke="${t.edge}" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `<path d="${d}" fill="none" stroke="${t.bar}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `<path d="${d}" fill="none" stroke="${t.cream}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`;
-  const frame = "M9,9 L69,9 L69,69 L9,69 Z";
+  const [a, b] = LICORICE_LANES;
+  const shadow = LICORICE_LANES.map(
+    (lane) =>
+      `<rect x="${LICORICE_ENDS[0]}" y="${lane - LICORICE_STRIP / 2}" width="${LICORICE_ENDS[1] - LICORICE_ENDS[0]}" height="${LICORICE_STRIP}" rx="5"/>` +
+      `<rect x="${lane - LICORICE_STRIP / 2}" y="${LICORICE_ENDS[0]}" width="${LICORICE_STRIP}" height="${LICORICE_ENDS[1] - LICORICE_ENDS[0]}" rx="5"/>`,
+  ).join("");
   return {
     box: [78, 78],
-    defs: shadowFilter("lc-soft", 1.2),
+    defs:
+      shadowFilter("lc-soft", 1.2) +
+      linear("lc-black", [
+        [0, LICORICE_BLACK.light],
+        [0.45, LICORICE_BLACK.base],
+        [1, LICORICE_BLACK.dark],
+      ]),
     content:
-      `<g opacity="0.35" filter="url(#lc-soft)" transform="translate(0 2.5)"><path d="${frame} M9,9 L69,69 M69,9 L9,69" fill="none" stroke="#000" stroke-width="13"/></g>` +
-      bar("M9,9 L69,69") +
-      bar("M69,9 L9,69") +
-      bar(frame) +
-      [
-        [9, 9],
-        [69, 9],
-        [69, 69],
-        [9, 69],
-        [39, 39],
-      ]
-        .map(
-          ([x, y]) =>
-            `<circle cx="${x}" cy="${y}" r="7.5" fill="${t.bar}" stroke="${t.edge}" stroke-width="2"/><circle cx="${x - 1.5}" cy="${y - 1.5}" r="2.5" fill="${t.cream}"/>`,
-        )
-        .join(""),
+      `<g opacity="0.4" filter="url(#lc-soft)" transform="translate(0 2.5)" fill="#000">${shadow}</g>` +
+      licoriceLane(t, a, false) +
+      licoriceLane(t, b, false) +
+      licoriceLane(t, a, true) +
+      licoriceLane(t, b, true) +
+      licoriceOver(t, a, a, "lc-over-a") +
+      licoriceOver(t, b, b, "lc-over-b"),
   };
 }
 

@@ -1,0 +1,314 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, test } from "vitest";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { openPlayableLevel } from "./support/board";
+import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
+import { waitForMap, winLevels } from "./support/levelMapPage";
+import { waitGuiMs } from "./support/retry";
+
+const browser = useBrowser();
+const FLOW_TIMEOUT_MS = 240_000;
+const STATE_TIMEOUT_MS = 30_000;
+/** Long enough for every entry tween of the screens measured here to have settled. */
+const SETTLE_MS = 2500;
+const AFTER_RESIZE_MS = 300;
+
+/** Phones and tablets fill the window; a desktop browser fits the game's own shape into it. */
+const TOUCH_SIZES = [
+  { name: "small phone", width: 320, height: 568 },
+  { name: "phone", width: 390, height: 844 },
+  { name: "large phone", width: 430, height: 932 },
+  { name: "tablet", width: 800, height: 1280 },
+];
+const DESKTOP_SIZE = { name: "desktop", width: 1280, height: 800 };
+const SCREENSHOT_SIZES = new Set(["phone", "desktop"]);
+const ANDROID_CHROME =
+  "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
+const TOUCH_DEVICE: BrowserContextOptions = { userAgent: ANDROID_CHROME, isMobile: true, hasTouch: true };
+
+type Texts = Record<string, Record<string, unknown>>;
+const TEXTS = JSON.parse(readFileSync("public/assets/texts.json", "utf8")) as Texts;
+
+function textLength(value: unknown): number {
+  if (typeof value === "string") return value.length;
+  if (value && typeof value === "object")
+    return Object.values(value as Record<string, unknown>).reduce<number>((sum, v) => sum + textLength(v), 0);
+  return 0;
+}
+
+/** English and the language whose texts of these groups are the longest: the two a screen is measured in. */
+function languagesFor(groups: string[]): string[] {
+  const length = (language: string) =>
+    groups.reduce((sum, group) => sum + textLength(TEXTS[language][group]), 0);
+  const longest = Object.keys(TEXTS).reduce((a, b) => (length(b) > length(a) ? b : a));
+  return [...new Set(["en", longest])];
+}
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A pair that must not overlap: two paths from a scene to display objects, read through their bounds. */
+interface Pair {
+  name: string;
+  first: { scene: string; path: string[] };
+  second: { scene: string; path: string[] };
+}
+
+async function boundsOf(page: Page, scene: string, path: string[]): Promise<Rect | null> {
+  return page.evaluate(
+    ([key, members]) => {
+      type Shown = { visible: boolean; active: boolean; alpha: number; parentContainer?: Shown | null };
+      let target: unknown = window.gameInstance!.scene.getScene(key);
+      for (const member of members) target = (target as Record<string, unknown> | undefined)?.[member];
+      const object = target as (Shown & { getBounds(): Rect }) | undefined;
+      if (!object) return null;
+      for (let part: Shown | null | undefined = object; part; part = part.parentContainer)
+        if (!part.visible || !part.active || part.alpha === 0) return null;
+      const { x, y, width, height } = object.getBounds();
+      return { x, y, width, height };
+    },
+    [scene, path] as const,
+  );
+}
+
+function overlap(a: Rect, b: Rect): number {
+  const dx = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const dy = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return dx > 0 && dy > 0 ? Math.round(Math.min(dx, dy)) : 0;
+}
+
+async function measure(page: Page, pairs: Pair[], size: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const pair of pairs) {
+    const a = await boundsOf(page, pair.first.scene, pair.first.path);
+    const b = await boundsOf(page, pair.second.scene, pair.second.path);
+    if (!a || !b) {
+      found.push(`${size}: ${pair.name}: not shown`);
+      continue;
+    }
+    const depth = overlap(a, b);
+    if (depth > 0) found.push(`${size}: ${pair.name}: overlap ${depth}px`);
+  }
+  return found;
+}
+
+/** Sizes the page to each size in turn and measures every pair there. */
+async function measureEverySize(
+  page: Page,
+  sizes: { name: string; width: number; height: number }[],
+  pairs: Pair[],
+  label: string,
+  clockScene: string,
+) {
+  const found: string[] = [];
+  for (const size of sizes) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await waitGuiMs(page, AFTER_RESIZE_MS, clockScene);
+    found.push(...(await measure(page, pairs, size.name)));
+    if (SCREENSHOT_SIZES.has(size.name))
+      await screenshot(page, `overlaps-${label}-${size.width}x${size.height}`);
+  }
+  return found;
+}
+
+const MAP = "LEVEL_MAP";
+const GUI = "GAMEPLAY_GUI";
+const LEVEL = 5;
+
+const GIFT_BUTTON = { scene: MAP, path: ["hub", "giftButton", "back"] };
+const MAP_PIGGY_BANK = { scene: MAP, path: ["hub", "piggyBankButton", "back"] };
+const START_PIGGY_BANK = { scene: MAP, path: ["startLevelScreen", "piggyBankButton", "back"] };
+const START_PIGGY_BANK_FULL = { scene: MAP, path: ["startLevelScreen", "piggyBankButton", "popover"] };
+const START_PAIRS: Pair[] = [
+  {
+    name: "start screen's piggy bank and the map's gift button",
+    first: START_PIGGY_BANK,
+    second: GIFT_BUTTON,
+  },
+  {
+    name: "start screen's \"Full\" and the map's gift button",
+    first: START_PIGGY_BANK_FULL,
+    second: GIFT_BUTTON,
+  },
+  { name: "start screen's piggy bank and the map's one", first: START_PIGGY_BANK, second: MAP_PIGGY_BANK },
+  {
+    name: "start screen's \"Full\" and the map's piggy bank",
+    first: START_PIGGY_BANK_FULL,
+    second: MAP_PIGGY_BANK,
+  },
+];
+const LIVES_SCREEN_COINS = { scene: MAP, path: ["hub", "livesScreen", "coinsLabel"] };
+const LIVES_PAIRS: Pair[] = [
+  {
+    name: "lives screen's coins and the map's lives bar",
+    first: LIVES_SCREEN_COINS,
+    second: { scene: MAP, path: ["topPanel", "livesLabel", "back"] },
+  },
+  {
+    name: "lives screen's coins and the map's plus-life button",
+    first: LIVES_SCREEN_COINS,
+    second: { scene: MAP, path: ["topPanel", "livesLabel", "plusButton"] },
+  },
+];
+const GREETING_BUBBLE = { scene: MAP, path: ["arrival", "greetingsScreen", "chefPopover"] };
+const GREETINGS_PAIRS: Pair[] = [
+  { name: "greeting bubble and the map's gift button", first: GREETING_BUBBLE, second: GIFT_BUTTON },
+  { name: "greeting bubble and the map's piggy bank", first: GREETING_BUBBLE, second: MAP_PIGGY_BANK },
+];
+const QUIT_PAIRS: Pair[] = [
+  {
+    name: "quit screen's No and Yes",
+    first: { scene: GUI, path: ["quitScreen", "popup", "noButton"] },
+    second: { scene: GUI, path: ["quitScreen", "popup", "yesButton"] },
+  },
+];
+const SECOND_CHANCE_PAIRS: Pair[] = [
+  {
+    name: "second chance's coins and video buttons",
+    first: { scene: GUI, path: ["secondChanceScreen", "secondChancePopup", "coinsButton"] },
+    second: { scene: GUI, path: ["secondChanceScreen", "secondChancePopup", "videoButton"] },
+  },
+];
+const COMPLETE_PAIRS: Pair[] = [
+  {
+    name: "victory chef and the coins earned",
+    first: { scene: GUI, path: ["completeScreen", "chef"] },
+    second: { scene: GUI, path: ["completeScreen", "earnedCoinsLabel"] },
+  },
+];
+
+interface Device {
+  name: string;
+  options: BrowserContextOptions;
+  sizes: { name: string; width: number; height: number }[];
+  /** The canvas renderer draws the screenshots on every build; bounds do not depend on the renderer. */
+  flags: string;
+}
+
+const DEVICES: Device[] = [
+  { name: "touch", options: TOUCH_DEVICE, sizes: TOUCH_SIZES, flags: "&forceCanvas=1" },
+  { name: "desktop", options: {}, sizes: [DESKTOP_SIZE], flags: "" },
+];
+
+function contextFor(device: Device): BrowserContextOptions {
+  const first = device.sizes[0];
+  return { ...device.options, viewport: { width: first.width, height: first.height } };
+}
+
+/** Runs a page expression over a scene of the game. */
+function onScene(page: Page, scene: string, action: string): Promise<unknown> {
+  return page.evaluate(`(function (scene) { ${action} })(window.gameInstance.scene.getScene("${scene}"))`);
+}
+
+function waitOnScene(page: Page, scene: string, condition: string): Promise<unknown> {
+  return page.waitForFunction(
+    `(function (scene) { return ${condition}; })(window.gameInstance.scene.getScene("${scene}"))`,
+    undefined,
+    { timeout: STATE_TIMEOUT_MS },
+  );
+}
+
+const MAP_GROUPS = ["greetings", "start_level_popup", "piggy_bank", "lives"];
+const GAMEPLAY_GROUPS = [
+  "confirm_popup",
+  "quit",
+  "quit_subtitle",
+  "second_chance",
+  "out_of_moves",
+  "victory",
+];
+
+describe("screens laid out on phones, tablets and desktops", () => {
+  for (const device of DEVICES) {
+    for (const language of languagesFor(MAP_GROUPS)) {
+      test(
+        `${device.name}, ${language}: the map's screens leave its buttons and bars clear`,
+        async () => {
+          const flags = `language=${language}&piggyBank=100000${device.flags}`;
+          const { page, errors } = await openGame(browser(), flags, contextFor(device));
+          await waitForMap(page);
+          // Past the first run, so the map shows its gift and piggy-bank buttons.
+          await winLevels(page, 4);
+          await page.goto(gameUrl(`${flags}&greetings=1`));
+          await waitForMap(page);
+          await waitOnScene(page, MAP, "scene.arrival.greetingsScreen?.visible === true");
+          await waitGuiMs(page, SETTLE_MS, MAP);
+          const label = `${device.name}-${language}`;
+          const found = await measureEverySize(
+            page,
+            device.sizes,
+            GREETINGS_PAIRS,
+            `greetings-${label}`,
+            MAP,
+          );
+
+          // The bonus just taken: no greeting on the next start.
+          await page.evaluate(() =>
+            window.gameInstance!.store.saveValue("greeting_gift_open_ts", Date.now()),
+          );
+          await page.goto(gameUrl(flags));
+          await waitForMap(page);
+          await onScene(page, MAP, "scene.hub.onPlusLifeButtonClick();");
+          await waitGuiMs(page, SETTLE_MS, MAP);
+          found.push(...(await measureEverySize(page, device.sizes, LIVES_PAIRS, `lives-${label}`, MAP)));
+          await onScene(page, MAP, "scene.hub.livesScreen.hide();");
+          await waitOnScene(page, MAP, "!scene.hub.livesScreen.visible");
+
+          await onScene(page, MAP, "scene.openStartLevelPopup(5);");
+          await waitGuiMs(page, SETTLE_MS, MAP);
+          found.push(...(await measureEverySize(page, device.sizes, START_PAIRS, `start-${label}`, MAP)));
+          expect(found).toEqual([]);
+          expect(errors).toEqual([]);
+        },
+        FLOW_TIMEOUT_MS,
+      );
+    }
+    for (const language of languagesFor(GAMEPLAY_GROUPS)) {
+      test(
+        `${device.name}, ${language}: the level's end and quit screens keep their parts apart`,
+        async () => {
+          const { page, errors } = await openPlayableLevel(
+            browser(),
+            LEVEL,
+            "overlaps",
+            contextFor(device),
+            `language=${language}${device.flags}`,
+          );
+          const label = `${device.name}-${language}`;
+          await onScene(page, GUI, "scene.onQuitButtonClick();");
+          await waitGuiMs(page, SETTLE_MS);
+          const found = await measureEverySize(page, device.sizes, QUIT_PAIRS, `quit-${label}`, GUI);
+          await onScene(page, GUI, "scene.quitScreen.hide();");
+          await waitOnScene(page, GUI, "!scene.quitScreen.visible");
+
+          await onScene(page, GUI, "scene.addSecondChanceScreen().show();");
+          await waitOnScene(page, GUI, "scene.secondChanceScreen.secondChancePopup.visible");
+          await waitGuiMs(page, SETTLE_MS);
+          found.push(
+            ...(await measureEverySize(
+              page,
+              device.sizes,
+              SECOND_CHANCE_PAIRS,
+              `second-chance-${label}`,
+              GUI,
+            )),
+          );
+          await onScene(page, GUI, "scene.secondChanceScreen.kill();");
+
+          await onScene(page, GUI, "scene.showCompleteScreen();");
+          await waitGuiMs(page, SETTLE_MS);
+          found.push(
+            ...(await measureEverySize(page, device.sizes, COMPLETE_PAIRS, `complete-${label}`, GUI)),
+          );
+          expect(found).toEqual([]);
+          expect(errors).toEqual([]);
+        },
+        FLOW_TIMEOUT_MS,
+      );
+    }
+  }
+});
