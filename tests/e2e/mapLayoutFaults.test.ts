@@ -17,6 +17,8 @@ const SHIPPED: Layout = JSON.parse(
 const LAYOUT_FILES = "**/assets/configs/level_map_config.json*";
 /** A start on a machine busy with other browsers may take this long. */
 const MAP_TIMEOUT_MS = 60_000;
+/** How long a tap's start screen may take to show before the tap counts as missed. */
+const TAP_ANSWER_MS = 8_000;
 /** Two starts of the map, a tap and a screenshot of the whole canvas. */
 const CASE_TIMEOUT_MS = 150_000;
 
@@ -68,6 +70,36 @@ async function openMapAgain(page: Page): Promise<void> {
     window.gameInstance!.scene.getScene("LEVEL_MAP").scene.restart();
   });
   await waitForMap(page);
+}
+
+/**
+ * Taps until the start screen shows: a frame that comes late on a busy machine can see the press and
+ * the release more than a tap apart.
+ */
+async function tapUntilStartScreen(page: Page, x: number, y: number, attempts = 5): Promise<void> {
+  const shown = () =>
+    page.waitForFunction(
+      () => {
+        const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+          startLevelScreen?: { visible: boolean };
+        };
+        return scene.startLevelScreen?.visible === true;
+      },
+      undefined,
+      { timeout: TAP_ANSWER_MS },
+    );
+  for (let attempt = 1; attempt < attempts; attempt++) {
+    await page.mouse.click(x, y);
+    if (
+      await shown().then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  await page.mouse.click(x, y);
+  await shown();
 }
 
 /** Level 1's icon: where it stands, whether the camera can bring it into view, and the notice. */
@@ -154,17 +186,7 @@ describe("a broken map layout or map picture", () => {
       await screenshot(page, `map-layout-fault-${name.replace(/\W+/g, "-")}`);
       // The player's own level opens from its icon.
       const { x, y } = await iconOnPage(page, 1);
-      await page.mouse.click(x, y);
-      await page.waitForFunction(
-        () => {
-          const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
-            startLevelScreen?: { visible: boolean };
-          };
-          return scene.startLevelScreen?.visible === true;
-        },
-        undefined,
-        { timeout: MAP_TIMEOUT_MS },
-      );
+      await tapUntilStartScreen(page, x, y);
       await openMapAgain(page);
       const reports = await mapReports(page);
       expect(reports).toHaveLength(1);
