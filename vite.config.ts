@@ -24,6 +24,7 @@ export default defineConfig(({ command }) => ({
       output: {
         manualChunks(id: string) {
           if (id.includes("node_modules/phaser")) return "phaser";
+          if (id.includes("node_modules/@sentry")) return "sentry";
           return undefined;
         },
       },

@@ -15,6 +15,7 @@ import { Scaler } from "./Scaler";
 import { SceneKey } from "../core/SceneKey";
 import { UrlParams } from "../core/UrlParams";
 import { loadWebFont } from "./webFont";
+import { detachDeletedBuffers } from "./detachDeletedBuffers";
 
 export const BLACK_TEXTURE_KEY = "__BLACK";
 const WEBGL_ERROR_KEY = "webgl_error";
@@ -155,6 +156,7 @@ export class BootScene extends Phaser.Scene {
       renderer.pipelines.remove(name);
       pipeline.destroy();
     }
+    detachDeletedBuffers(renderer);
   }
 
   addScaler(): void {

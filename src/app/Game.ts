@@ -1,14 +1,7 @@
 import Phaser from "phaser";
-import { LevelEditorGuiScene } from "../editor/LevelEditorGuiScene";
-import { LevelEditorRootScene } from "../editor/LevelEditorRootScene";
-import { LevelEditorScene } from "../editor/LevelEditorScene";
-import { LevelMapEditorScene } from "../editor/LevelMapEditorScene";
-import { GameplayRootScene } from "../gameplay/GameplayRootScene";
-import { GameplayScene } from "../gameplay/GameplayScene";
-import { GameplayGuiScene } from "../hud/GameplayGuiScene";
-import { LevelMapScene } from "../levelmap/LevelMapScene";
 import { MuteTrigger, SoundManager } from "../services/SoundManager";
 import { FrameworkExtensions } from "../ui/FrameworkExtensions";
+import { loadDevelopmentAids } from "../gameplay/loadDevelopmentAids";
 import type { LevelConfigs } from "../board/LevelConfigs";
 import { AdsHelper, MuteMethod } from "../services/AdsHelper";
 import type { Analytics } from "../services/Analytics";
@@ -39,7 +32,7 @@ import { PreloaderScene } from "./PreloaderScene";
 import type { AudioType, RendererType } from "./RendererType";
 import type { Scaler } from "./Scaler";
 import { installRemovePolyfill } from "./removePolyfill";
-import { EDITOR_SCENE_KEYS, PLAYER_SCENE_KEYS, SceneKey } from "../core/SceneKey";
+import { SceneKey } from "../core/SceneKey";
 import type { Texts } from "../core/Texts";
 import { UrlParams } from "../core/UrlParams";
 
@@ -48,20 +41,15 @@ export const FTUE_STORAGE_KEY_PREFIX = "dobbo-marzel--";
 const EDITOR_TITLE_SUFFIX = " + Editor";
 
 type SceneClass = new () => Phaser.Scene;
+type SceneList = ReadonlyArray<[SceneKey, SceneClass]>;
 
-const SCENE_CLASSES: Record<SceneKey, SceneClass> = {
-  GLOBAL: GlobalScene,
-  BOOT: BootScene,
-  PRELOADER: PreloaderScene,
-  LEVEL_MAP: LevelMapScene,
-  GAMEPLAY_ROOT: GameplayRootScene,
-  GAMEPLAY: GameplayScene,
-  GAMEPLAY_GUI: GameplayGuiScene,
-  LEVEL_MAP_EDITOR: LevelMapEditorScene,
-  LEVEL_EDITOR_ROOT: LevelEditorRootScene,
-  LEVEL_EDITOR: LevelEditorScene,
-  LEVEL_EDITOR_GUI: LevelEditorGuiScene,
-};
+/** What the first frame needs; the other scenes come in chunks of their own, in registration order. */
+const FIRST_SCENE_CLASSES: SceneList = [
+  [SceneKey.GLOBAL, GlobalScene],
+  [SceneKey.BOOT, BootScene],
+  [SceneKey.PRELOADER, PreloaderScene],
+];
+const LOAD_FAILED_ID = "load-failed";
 
 /**
  * The one game object of a run: it owns every service and registers every scene. Members come in
@@ -126,10 +114,15 @@ export class Game extends Phaser.Game {
   /** Only when the build enables it and rewarded advertisements or purchases exist. */
   piggyBank?: PiggyBank;
 
+  /** Settles once every scene of the mode is registered; the preloader routes only after it. */
+  readonly scenesAdded: Promise<void>;
+  /** What `injectIntoScenes` gave the scenes so far: scenes registered later receive it too. */
+  private readonly injected = new Map<string, unknown>();
+
   /** The overrides are for tests (a headless renderer, no audio); the page builds the game without any. */
   constructor(overrides: Phaser.Types.Core.GameConfig = {}) {
     super({ ...Game.prepare(), ...overrides });
-    this.addScenes();
+    this.scenesAdded = this.addScenes();
   }
 
   /** Everything that must happen before the framework game exists; returns its configuration. */
@@ -152,9 +145,48 @@ export class Game extends Phaser.Game {
     if (Game.editorEnabled) document.title += EDITOR_TITLE_SUFFIX;
   }
 
-  private addScenes(): void {
-    const keys = Game.editorEnabled ? [...PLAYER_SCENE_KEYS, ...EDITOR_SCENE_KEYS] : PLAYER_SCENE_KEYS;
-    for (const key of keys) this.scene.add(key, SCENE_CLASSES[key], key === SceneKey.BOOT);
+  /**
+   * Registers the scenes, "BOOT" with automatic start. The scenes after the preloader are fetched
+   * once the boot's first frame is drawn (a headless game draws none) and registered when they arrive, the
+   * editors' only in editor mode, as are the development aids with the `dev` flag; a chunk that
+   * cannot be fetched leaves the page's load-failure message up.
+   */
+  private async addScenes(): Promise<void> {
+    this.registerScenes(FIRST_SCENE_CLASSES);
+    if (this.config.renderType !== Phaser.HEADLESS) await this.firstSceneDrawn();
+    const later = import("./laterScenes");
+    const editor = Game.editorEnabled ? import("../editor/editorScenes") : undefined;
+    const aids = Game.development ? loadDevelopmentAids() : undefined;
+    try {
+      this.registerScenes((await later).LATER_SCENE_CLASSES);
+      if (editor) this.registerScenes((await editor).EDITOR_SCENE_CLASSES);
+      // Scenes added later draw above the ones before: the overlay scene goes back on top.
+      if (this.globalScene) this.scene.bringToTop(SceneKey.GLOBAL);
+      await aids;
+    } catch (error) {
+      const message = document.getElementById(LOAD_FAILED_ID);
+      if (message) message.hidden = false;
+      throw error;
+    }
+  }
+
+  /** The first frame drawn with the boot scene running. */
+  private firstSceneDrawn(): Promise<void> {
+    return new Promise((resolve) => {
+      const onFrame = (): void => {
+        if (!this.scene.isActive(SceneKey.BOOT)) return;
+        this.events.off(Phaser.Core.Events.POST_RENDER, onFrame);
+        resolve();
+      };
+      this.events.on(Phaser.Core.Events.POST_RENDER, onFrame);
+    });
+  }
+
+  private registerScenes(scenes: SceneList): void {
+    for (const [key, sceneClass] of scenes) {
+      const scene = this.scene.add(key, sceneClass, key === SceneKey.BOOT);
+      for (const [name, value] of this.injected) if (scene) this.injectInto(scene, value, name);
+    }
   }
 
   /** Starts the target from the source scene, which shuts down, through the fading transition. */
@@ -175,9 +207,12 @@ export class Game extends Phaser.Game {
    * `declare`, which makes no member of their own.
    */
   injectIntoScenes(value: unknown, name: string): void {
-    for (const scene of this.scene.scenes) {
-      if (!Object.hasOwn(scene, name)) (scene as unknown as Record<string, unknown>)[name] = value;
-    }
+    this.injected.set(name, value);
+    for (const scene of this.scene.scenes) this.injectInto(scene, value, name);
+  }
+
+  private injectInto(scene: Phaser.Scene, value: unknown, name: string): void {
+    if (!Object.hasOwn(scene, name)) (scene as unknown as Record<string, unknown>)[name] = value;
   }
 
   override pause(): void {

@@ -121,6 +121,7 @@ export class PreloaderScene extends BaseScene {
     this.load.on(Phaser.Loader.Events.PROGRESS, this.onLoadProgress);
     this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, this.onFileLoadError);
     this.load.once(Phaser.Loader.Events.COMPLETE, () => this.onLoadComplete());
+    this.loadScenes();
     this.loadGraphics();
     this.loadFonts();
     this.loadAudio();
@@ -249,6 +250,11 @@ export class PreloaderScene extends BaseScene {
     if (BuildConfig.purchases.enabled !== false) {
       this.load.json(SHOP_OFFERS_CACHE_KEY, SHOP_OFFERS_FILE);
     }
+  }
+
+  /** The scenes after this one arrive in chunks of their own; the first scene starts once they are in. */
+  loadScenes(): void {
+    addAwaitStep(this.load, "scenes", () => this.gameInstance.scenesAdded);
   }
 
   loadEditor(): void {

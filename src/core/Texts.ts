@@ -2,7 +2,7 @@ import EventEmitter from "eventemitter3";
 import { StorageKey } from "./StorageKey";
 import englishTexts from "./englishTexts.json";
 import { FontFamily, Fonts, FontWeight } from "./Fonts";
-import { toLanguageCode } from "./languages";
+import { fromStandardCode, toLanguageCode } from "./languages";
 
 /** One language's texts, by section and key. */
 export type GameTexts = typeof englishTexts;
@@ -109,7 +109,10 @@ export class Texts extends EventEmitter {
   getLanguageFromUrlParam(): string | undefined {
     const language = this.environment.getFlag("language");
     const code = language ? language : this.environment.getFlag("lang");
-    return this.isLanguageSupported(code) ? code : undefined;
+    if (this.isLanguageSupported(code)) return code;
+    // A link may name the language by its standard code: "ja" for "jp", "pt-BR" for "br".
+    const standard = code ? fromStandardCode(code) : code;
+    return this.isLanguageSupported(standard) ? standard : undefined;
   }
 
   getSavedLanguage(): string | undefined {

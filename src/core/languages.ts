@@ -38,6 +38,21 @@ export function toLanguageCode(tag: string): string {
   return Object.hasOwn(SPECIAL_TAGS, tag) ? SPECIAL_TAGS[tag] : tag.split("-")[0].toLowerCase();
 }
 
+/** Standard language codes (lower case) of the game's codes that differ from them. */
+const STANDARD_CODES: Readonly<Record<string, string>> = {
+  ja: "jp",
+  "pt-br": "br",
+  sv: "se",
+  nb: "no",
+  nn: "no",
+};
+
+/** The game's code for a standard language code ("ja", "pt-BR"); any other code as it stands. */
+export function fromStandardCode(code: string): string {
+  const lower = code.toLowerCase();
+  return Object.hasOwn(STANDARD_CODES, lower) ? STANDARD_CODES[lower] : code;
+}
+
 /** The language `step` places away from `current` in the list, wrapping round at both ends. */
 export function stepLanguage(languages: readonly string[], current: string, step: number): string {
   const count = languages.length;

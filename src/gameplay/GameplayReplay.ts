@@ -6,6 +6,7 @@ import { GameplayEvent } from "./GameplayEvent";
 import { GameplayGui } from "./GameplayGui";
 import type { GameplayScene } from "./GameplayScene";
 import { GameplaySessionRecord, SessionAction } from "./GameplaySession";
+import { ItemsSwapperEvent } from "./ItemsSwapper";
 
 export const ReplayEvent = {
   REPLAY_COMPLETE: "__REPLAY_COMPLETE",
@@ -26,8 +27,14 @@ export interface ReplayHost {
   readonly gui: (GameplayGui & { fastForward?: FastForward }) | null;
   readonly time: Phaser.Time.Clock;
   readonly events: Phaser.Events.EventEmitter;
-  readonly sentry?: Pick<ErrorReporter, "addBreadcrumb">;
+  readonly sentry?: Pick<ErrorReporter, "captureMessage">;
+  /** Tells whoever watches the replay why it stopped. */
+  showReplayNotice?(message: string): void;
 }
+
+type Cell = { column: number; row: number };
+
+const cellText = ({ column, row }: Cell): string => `${column},${row}`;
 
 /**
  * Plays a recorded attempt's actions into the running level, one at a time: each waits for the end
@@ -45,6 +52,8 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
   /** A replayed tutorial has ended and the level has not started yet: the next action waits for it. */
   private isAwaitingLevelStart = false;
   private deferredAction: SessionAction | undefined;
+  /** The action being played, for the notice of a refusal. */
+  private currentAction: SessionAction | undefined;
 
   constructor(
     readonly root: ReplayHost,
@@ -91,6 +100,7 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
       this.deferredAction = action;
       return;
     }
+    this.currentAction = action;
     switch (action.type) {
       case "swap":
         this.playSwap(action.cell_1, action.cell_2);
@@ -99,47 +109,81 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
         this.playBooster(action.boosterType, action.cell.column, action.cell.row);
         return;
       case "undo":
-        this.gameplay.events.once(GameplayEvent.UNDO_COMPLETE, this.playNextAction);
-        this.gameplay.applyUndo();
+        this.playUndo();
         return;
       case "second_chance_accept":
         this.playSecondChance();
         return;
       default:
-        this.stop(`unknown action ${(action as { type: unknown }).type as string}`);
+        this.refuse(`unknown action ${(action as { type: unknown }).type as string}`);
     }
   }
 
   /** The piece the player moved stood where the other one ended up: it goes first, as it went then. */
-  playSwap(cell1: { column: number; row: number }, cell2: { column: number; row: number }): void {
-    const items = this.gameplay.items.mainItems;
-    const moved = items.getAt(cell2.column, cell2.row);
-    const other = items.getAt(cell1.column, cell1.row);
-    if (!moved || !other) {
-      this.stop(`no piece to swap at ${cell2.column},${cell2.row} and ${cell1.column},${cell1.row}`);
+  playSwap(cell1: Cell, cell2: Cell): void {
+    const refusal = this.swapRefusal(cell1, cell2);
+    if (refusal) {
+      this.refuse(refusal);
       return;
     }
+    const items = this.gameplay.items.mainItems;
+    const swapper = this.gameplay.itemsSwapper;
     this.waitForTurnEnd();
-    this.gameplay.itemsSwapper.swapItems(moved, other);
+    // A swap that makes nothing here goes back: the board refused it.
+    swapper.once(ItemsSwapperEvent.SWAP_BACK_COMPLETE, this.onSwapBack);
+    swapper.swapItems(items.getAt(cell2.column, cell2.row)!, items.getAt(cell1.column, cell1.row)!);
   }
+
+  /** Why the board cannot take the swap as it stands, or nothing when it can try it. */
+  swapRefusal(cell1: Cell, cell2: Cell): string | undefined {
+    const items = this.gameplay.items.mainItems;
+    for (const cell of [cell2, cell1]) {
+      const piece = items.getAt(cell.column, cell.row);
+      if (!piece) return `no piece to swap at ${cellText(cell)}`;
+      if (!this.gameplay.itemsSwapper.canBeSwapped(piece))
+        return `the piece at ${cellText(cell)} cannot move`;
+    }
+    const distance = Math.abs(cell1.column - cell2.column) + Math.abs(cell1.row - cell2.row);
+    if (distance !== 1) return `${cellText(cell2)} and ${cellText(cell1)} are not neighbours`;
+    return undefined;
+  }
+
+  private readonly onSwapBack = (): void => {
+    const action = this.currentAction;
+    const cells = action?.type === "swap" ? `${cellText(action.cell_2)} and ${cellText(action.cell_1)}` : "";
+    this.refuse(`the swap of ${cells} makes no match here`);
+  };
 
   /** A use that starts no drop ends without a turn end: the board unlocked at rest ends it too. */
   playBooster(type: BoosterType, column: number, row: number): void {
     const manager = this.gameplay.boosters;
     const booster = manager?.getBooster(type);
-    if (!manager || !booster) {
-      this.stop(`no booster ${type} to replay`);
+    if (!manager || !booster || booster.num <= 0) {
+      this.refuse(`no ${type} booster held`);
+      return;
+    }
+    if (!manager.canApplyBooster(type, column, row)) {
+      this.refuse(`the ${type} cannot be used at ${cellText({ column, row })}`);
       return;
     }
     this.waitForTurnEnd(() => !this.gameplay.isLocked && this.gameplay.itemsDropper.state === "IDLE");
     manager.useBooster(booster, column, row);
   }
 
+  playUndo(): void {
+    if (!this.gameplay.undoHandler.canRestore()) {
+      this.refuse("nothing to undo");
+      return;
+    }
+    this.gameplay.events.once(GameplayEvent.UNDO_COMPLETE, this.playNextAction);
+    this.gameplay.applyUndo();
+  }
+
   /** Accepted as soon as the offer shows: the board resumes as a payment would resume it. */
   playSecondChance(): void {
     const offer = this.gui?.secondChanceScreen;
     if (!this.gameplay.isLevelOver || !offer) {
-      this.stop("no offer of extra moves to accept");
+      this.refuse("no offer of extra moves to accept");
       return;
     }
     this.waitForTurnEnd();
@@ -216,11 +260,20 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
     events.off(GameplayEvent.UNDO_COMPLETE, this.playNextAction);
     events.off(GameplayEvent.LEVEL_COMPLETE, this.onLevelComplete);
     events.off(GameplayEvent.LEVEL_FAILED, this.onLevelFailed);
+    this.gameplay.itemsSwapper.off(ItemsSwapperEvent.SWAP_BACK_COMPLETE, this.onSwapBack);
   }
 
-  /** An action that cannot be played ends the replay rather than leaving it waiting for ever. */
-  stop(reason: string): void {
-    this.root.sentry?.addBreadcrumb({ category: "replay", message: `Replay stopped: ${reason}` });
+  /**
+   * An action the board refuses (the record was made on another board, or with other boosters) ends
+   * the replay at that step rather than leaving it waiting for ever: it says why and reports it
+   * once; the level stays playable.
+   */
+  refuse(reason: string): void {
+    if (this.isDone) return;
+    const level = this.session.level;
+    const step = this.currentAction?.step ?? 0;
+    this.root.sentry?.captureMessage("Replay refused", { level: "error", extra: { level, step, reason } });
+    this.root.showReplayNotice?.(`Replay stopped at step ${step} of level ${level}: ${reason}`);
     this.onComplete();
   }
 

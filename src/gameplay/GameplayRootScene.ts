@@ -33,6 +33,8 @@ const BLACK_OVERLAY_HIDE_MS = 150;
 const LEAVE_RETRY_MS = 50;
 const PAUSE_SCREEN_CLOSE = "__CLOSE";
 const GAMEPLAY_LOADING = "gameplay";
+/** Long enough to read a step number and its reason. */
+export const REPLAY_NOTICE_LIFESPAN_MS = 6000;
 
 /** What pausing uses of the interface scene; its pause button and pause screen come with its panels. */
 interface PauseControls {
@@ -249,6 +251,10 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
       timescale: UrlParams.getNumber("replaySpeed", 1) || 1,
       delayBetweenActions: REPLAY_DELAY_BETWEEN_ACTIONS_MS,
     });
+  }
+
+  showReplayNotice(message: string): void {
+    this.gameInstance.toasts?.show({ message, lifespan: REPLAY_NOTICE_LIFESPAN_MS });
   }
 
   /** The `levelSeed` flag as a number fixes every attempt's seed; absent or 0, each attempt takes the clock. */

@@ -72,9 +72,9 @@ import { SpecialCombosHandler } from "./SpecialCombosHandler";
 import { PowerupsHandler } from "./PowerupsHandler";
 import { PointerHighlight } from "./PointerHighlight";
 import { TurnLoop } from "./TurnLoop";
-import { FieldLabels } from "./FieldLabels";
-import { GameplayTester } from "./GameplayTester";
-import { addDevelopmentKeys } from "./developmentKeys";
+import type { FieldLabels } from "./FieldLabels";
+import type { GameplayTester } from "./GameplayTester";
+import { loadedDevelopmentAids } from "./loadDevelopmentAids";
 
 const TESTER_DELAY_MS = 100;
 const MYSTERY_BOX_WEIGHT = "MYSTERY_BOX";
@@ -240,18 +240,20 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   addFieldLabels(): void {
-    if (!this.isDevelopment()) return;
+    const aids = loadedDevelopmentAids();
+    if (!this.isDevelopment() || !aids) return;
     const cells = this.field.cells;
     const field = { grid: this.levelConfig.grid, isFieldCell: (c: number, r: number) => cells.checkAt(c, r) };
-    this.fieldLabels = this.add.existing(new FieldLabels(this, field));
+    this.fieldLabels = this.add.existing(new aids.FieldLabels(this, field));
   }
 
   /** The keys and the test hooks; a build without the `dev` flag has neither. */
   addDevelopmentAids(): void {
-    if (!this.isDevelopment()) return;
-    const tester = new GameplayTester(this);
+    const aids = loadedDevelopmentAids();
+    if (!this.isDevelopment() || !aids) return;
+    const tester = new aids.GameplayTester(this);
     this.tester = tester;
-    addDevelopmentKeys(this, tester);
+    aids.addDevelopmentKeys(this, tester);
     tester.onCreate(TESTER_DELAY_MS);
   }
 

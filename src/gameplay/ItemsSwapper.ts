@@ -189,6 +189,9 @@ export class ItemsSwapper extends Phaser.Events.EventEmitter {
   /** `a` rises over the others and grows, `b` shrinks; each ends on the other's place. */
   playSwapTweens(a: BoardPieceObject, b: BoardPieceObject, onComplete: () => void): void {
     const tweens = this.scene.tweens;
+    // A swap back starts as the swap's moves end; on a long frame its grow and shrink have not,
+    // and would hand their mid-way sizes on as the sizes to come back to.
+    for (const piece of [a, b]) settleScale(tweens, piece);
     // The model has the pieces in their new cells already: each goes where its new cell puts it.
     const { x: ax, y: ay } = gridPositionOf(a);
     const { x: bx, y: by } = gridPositionOf(b);
@@ -279,6 +282,16 @@ export function getSwapDirection(
 }
 
 /** The nearest multiple of a right angle; a tie goes to the larger one. */
+/** Ends any size tween of the piece and gives it its resting size. */
+function settleScale(tweens: Phaser.Tweens.TweenManager, piece: BoardPieceObject): void {
+  for (const tween of tweens.getTweensOf(piece)) {
+    // The framework splits a tween of `scale` into its two axes.
+    const keys = tween.data.map((data) => (data as { key?: string }).key);
+    if (keys.includes("scaleX") || keys.includes("scaleY")) tween.remove();
+  }
+  piece.setScale(1);
+}
+
 export function snapToRightAngle(angle: number): number {
   const quarter = Math.PI / 2;
   return Math.floor(angle / quarter + 0.5) * quarter;

@@ -80,8 +80,9 @@ export class PowerupChef extends Phaser.GameObjects.Container {
     if (!config.isEnabled) for (const part of [this.label, this.barBack, this.bar]) part.setVisible(false);
   }
 
+  /** Charges past the total wait for the turn's end; the meter reads full until then. */
   getLabelText(): string {
-    return `${this.current}/${this.total}`;
+    return `${Math.min(this.current, this.total)}/${this.total}`;
   }
 
   incrementCurrent(): void {

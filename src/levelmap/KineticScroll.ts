@@ -10,6 +10,9 @@ export interface ScrollPointer {
   readonly id: number;
   readonly x: number;
   readonly y: number;
+  /** The platform's times of the last move and of the release, where it gives them (0: none). */
+  readonly moveTime?: number;
+  readonly upTime?: number;
 }
 
 type Listener = (...args: never[]) => void;
@@ -33,7 +36,10 @@ export const ScrollInputEvent = {
 
 const TAP_TIME_MS = 100;
 const TAP_DISTANCE_PX = 10;
-/** A finger resting longer than this before lifting starts no inertia. */
+/**
+ * A finger resting longer than this (or than one frame, when frames are longer: the browser sends
+ * move events once a frame) between its last move and the lift starts no inertia.
+ */
 const REST_MS = 20;
 const NEWEST_SAMPLE_WEIGHT = 0.8;
 const MS_PER_SECOND = 1000;
@@ -77,7 +83,11 @@ export class KineticScroll {
   private pressY = 0;
   private pressTime = 0;
   private timestamp = 0;
-  private lastDragTime = 0;
+  /** When the last move event happened, by the platform's clock where it tells. */
+  private lastMoveTime = 0;
+  /** The time of the last frame step, and the length of the last frame (0 until two steps ran). */
+  private lastUpdateTime: number | undefined;
+  private frameMs = 0;
   private readonly x = newAxis();
   private readonly y = newAxis();
   private wheelVelocityY = 0;
@@ -128,7 +138,7 @@ export class KineticScroll {
     this.pressX = pointer.x;
     this.pressY = pointer.y;
     this.pressed = true;
-    this.pressTime = this.timestamp = this.getNow();
+    this.pressTime = this.timestamp = this.lastMoveTime = this.getNow();
     this.x.velocity = this.x.amplitude = 0;
     this.y.velocity = this.y.amplitude = 0;
   }
@@ -138,6 +148,7 @@ export class KineticScroll {
     const now = this.getNow();
     const dt = now - this.timestamp;
     this.timestamp = now;
+    this.lastMoveTime = pointer.moveTime || now;
     if (this.isTap(pointer)) return;
     const camera = this.settings.camera;
     let dx = 0;
@@ -155,14 +166,16 @@ export class KineticScroll {
       camera.scrollY -= dy;
     }
     this.callCustomUpdate(dx, dy);
-    this.lastDragTime = now;
   };
 
-  readonly endMove = (): void => {
+  readonly endMove = (pointer?: ScrollPointer): void => {
     this.pointerId = undefined;
     this.pressed = false;
     this.x.autoScroll = this.y.autoScroll = false;
     if (!this.settings.kineticMovement || !this.withinGame()) return;
+    // Judged by the events' own times: on a busy page the lift is handled a frame late.
+    const releasedAt = pointer?.upTime || this.getNow();
+    if (releasedAt - this.lastMoveTime > Math.max(REST_MS, this.frameMs)) return;
     const camera = this.settings.camera;
     this.startInertia(this.x, camera.scrollX);
     this.startInertia(this.y, camera.scrollY);
@@ -175,7 +188,8 @@ export class KineticScroll {
 
   update(): void {
     const now = this.getNow();
-    if (now - this.lastDragTime > REST_MS) this.x.velocity = this.y.velocity = 0;
+    if (this.lastUpdateTime !== undefined) this.frameMs = now - this.lastUpdateTime;
+    this.lastUpdateTime = now;
     const elapsed = now - this.timestamp;
     const camera = this.settings.camera;
     if (this.isInertiaRunning(this.x))

@@ -65,7 +65,8 @@ const SNEAK_PEEK_SWING_MS = 600;
 const SNEAK_PEEK_STAGGER_MS = 300;
 const NO_NEW_ELEMENT = "none";
 const ICON_CULL_PERIOD_MS = 66;
-const TAP_MAX_MS = 150;
+/** A finger's tap often lasts 100 to 250 ms, and a slow frame stretches it. */
+const TAP_MAX_MS = 500;
 const FIRST_LEVEL_CLICK_EVENT = "LevelMap:LevelIconClick:Level_1";
 const TEST_REPORT_TOAST_MS = 3000;
 const WHEEL_BUTTON_PIN = { x: 1, y: 1, dx: -85, dy: -80 };
@@ -87,6 +88,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   pointerDownPosition = { x: 0, y: 0 };
   pointerDownTime = 0;
   pointerDownLevelIcon: LevelIcon | undefined;
+  pointerDownOnEdgeAvatar = false;
   cameraScrollY = 0;
   cameraTop = 0;
   cameraBottom: number | undefined;
@@ -96,6 +98,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   /** What the camera may show: the pictures, and every icon also where a picture is missing. */
   world!: MapWorldSize;
   sneakPeaks: Phaser.GameObjects.Image[] = [];
+  /** Each peek's swing, by the same index: it runs only while its peek is in view. */
+  private sneakPeekSwings: Phaser.Tweens.Tween[] = [];
   topCover!: Phaser.GameObjects.Image;
   clouds: Cloud[] = [];
   iconAvatar!: LevelMapAvatar;
@@ -141,6 +145,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.pointerDownPosition = { x: 0, y: 0 };
     this.pointerDownTime = 0;
     this.pointerDownLevelIcon = undefined;
+    this.pointerDownOnEdgeAvatar = false;
     this.cameraScrollY = 0;
     this.cameraBottom = undefined;
     this.isLocked = false;
@@ -177,6 +182,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.addNotices();
     this.setupCameras();
     this.scroll = new LevelMapScroll(this);
+    // The edge avatar docks where a thumb starts a swipe: a drag from it scrolls, only a tap glides back.
+    this.scroll.dragFrom(this.edgeAvatar);
     this.cullLevelIconsThrottled = createSceneThrottle(
       this,
       (camera: Phaser.Cameras.Scene2D.Camera, top: number, bottom: number) =>
@@ -330,6 +337,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
 
   private addSneakPeeks(): void {
     this.sneakPeaks = [];
+    this.sneakPeekSwings = [];
     const configs = this.services.levelConfigs?.getAll() ?? [];
     const candidates = configs
       .filter((config) => config.newElement !== NO_NEW_ELEMENT)
@@ -349,7 +357,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   private addSneakPeek(icon: LevelIcon, frame: string, index: number): void {
     const peek = this.add.image(icon.x, icon.y - SNEAK_PEEK_OFFSET_Y, LEVEL_MAP_ATLAS, frame);
     peek.setDepth(LevelMapDepth.LEVEL_ICONS_SNEAK_PEEKS).setAngle(-SNEAK_PEEK_ANGLE);
-    this.tweens.add({
+    const swing = this.tweens.add({
       targets: peek,
       angle: SNEAK_PEEK_ANGLE,
       duration: SNEAK_PEEK_SWING_MS,
@@ -359,6 +367,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
       delay: index % 2 === 0 ? 0 : SNEAK_PEEK_STAGGER_MS,
     });
     this.sneakPeaks.push(peek);
+    this.sneakPeekSwings.push(swing);
   }
 
   private addTopCover(): void {
@@ -400,12 +409,11 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   private addEdgeAvatar(): void {
     this.edgeAvatar = this.add.existing(new LevelMapAvatar(this));
     this.edgeAvatar.setDepth(LevelMapDepth.EDGE_AVATAR);
-    this.edgeAvatar.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.onAvatarPointerDown());
     // Without an icon avatar there is nothing for the edge avatar to point at.
     if (!this.iconAvatar.visible) this.edgeAvatar.hide();
   }
 
-  private onAvatarPointerDown(): void {
+  private onEdgeAvatarTap(): void {
     this.services.audio?.playClick();
     this.scroll.scrollTo(this.scroll.getCameraScroll(this.iconAvatar.y));
   }
@@ -523,6 +531,17 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.background.cull(this.firstCamera, top, bottom);
     this.cullLevelIconsThrottled.call(this.firstCamera, top, bottom);
     this.cullClouds(top, bottom);
+    this.cullSneakPeeks(top, bottom);
+  }
+
+  private cullSneakPeeks(top: number, bottom: number): void {
+    this.sneakPeaks.forEach((peek, index) => {
+      const shown = isIconInView(peek.y, top, bottom, this.firstCamera.zoom);
+      peek.setVisible(shown);
+      const swing = this.sneakPeekSwings[index];
+      if (shown && swing?.paused) swing.resume();
+      else if (!shown && swing && !swing.paused) swing.pause();
+    });
   }
 
   private doCullLevelIcons(camera: Phaser.Cameras.Scene2D.Camera, top: number, bottom: number): void {
@@ -556,20 +575,24 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
     this.pointerDownPosition = { x: pointer.x, y: pointer.y };
     this.pointerDownTime = Date.now();
     this.pointerDownLevelIcon = objects.find((object): object is LevelIcon => object instanceof LevelIcon);
+    this.pointerDownOnEdgeAvatar = objects.includes(this.edgeAvatar);
   }
 
   private onPointerUp(pointer: Phaser.Input.Pointer, objects: Phaser.GameObjects.GameObject[]): void {
     const icon = this.pointerDownLevelIcon;
+    const onEdgeAvatar = this.pointerDownOnEdgeAvatar;
     this.pointerDownLevelIcon = undefined;
-    if (!icon || !objects.includes(icon)) return;
-    const travel = Phaser.Math.Distance.Between(
-      this.pointerDownPosition.x,
-      this.pointerDownPosition.y,
-      pointer.x,
-      pointer.y,
-    );
-    if (travel < icon.height / 2 && Date.now() - this.pointerDownTime < TAP_MAX_MS)
-      this.onLevelIconClick(icon);
+    this.pointerDownOnEdgeAvatar = false;
+    if (icon && objects.includes(icon) && this.isTap(pointer, icon.height)) this.onLevelIconClick(icon);
+    else if (onEdgeAvatar && objects.includes(this.edgeAvatar) && this.isTap(pointer, this.edgeAvatar.height))
+      this.onEdgeAvatarTap();
+  }
+
+  /** Released soon enough after the press, having moved less than half the object's height. */
+  private isTap(pointer: Phaser.Input.Pointer, height: number): boolean {
+    const { x, y } = this.pointerDownPosition;
+    const travel = Phaser.Math.Distance.Between(x, y, pointer.x, pointer.y);
+    return travel < height / 2 && Date.now() - this.pointerDownTime < TAP_MAX_MS;
   }
 
   private onLevelIconClick(icon: LevelIcon): void {

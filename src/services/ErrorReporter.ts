@@ -1,4 +1,5 @@
-import * as Sentry from "@sentry/browser";
+import type * as Sentry from "@sentry/browser";
+import { isSentryClientRequested, withSentryClient } from "./sentryClient";
 
 export interface Breadcrumb {
   category?: string;
@@ -84,29 +85,29 @@ export class ErrorReporter {
 
   constructor(
     private readonly game?: ErrorReporterHost,
-    enabled: boolean = Sentry.isInitialized(),
+    enabled: boolean = isSentryClientRequested(),
   ) {
     this.isEnabled = enabled && game !== undefined;
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    if (this.isEnabled) Sentry.addBreadcrumb(breadcrumb);
+    if (this.isEnabled) withSentryClient((client) => client.addBreadcrumb(breadcrumb));
   }
 
   setTag(name: string, value: string): void {
-    if (this.isEnabled) Sentry.setTag(name, value);
+    if (this.isEnabled) withSentryClient((client) => client.setTag(name, value));
   }
 
   setTags(tags: Record<string, string>): void {
-    if (this.isEnabled) Sentry.setTags(tags);
+    if (this.isEnabled) withSentryClient((client) => client.setTags(tags));
   }
 
   captureMessage(message: string, options?: CaptureOptions): void {
-    if (this.isEnabled) Sentry.captureMessage(message, options);
+    if (this.isEnabled) withSentryClient((client) => client.captureMessage(message, options));
   }
 
   captureException(error: unknown, options?: CaptureOptions | ScopePreparer): void {
-    if (this.isEnabled) Sentry.captureException(error, options);
+    if (this.isEnabled) withSentryClient((client) => client.captureException(error, options));
   }
 
   trackGameGlobalEvents(): void {
@@ -156,11 +157,12 @@ export class ErrorReporter {
       message: `transition ${from} => ${to}`,
       data: { newSceneData: data },
     });
-    Sentry.setContext("game", {
+    const context = {
       currentScene: to,
       ...(data ? { currentSceneData: prettifySceneData(data) } : {}),
       lastScene: from,
-    });
+    };
+    withSentryClient((client) => client.setContext("game", context));
     this.trackSceneInput(to);
   }
 
@@ -179,16 +181,22 @@ export class ErrorReporter {
   sendFeedback(message: string, email: string): Promise<string> {
     if (!this.isEnabled) return Promise.reject(new Error("Error reporting is disabled"));
     const completed = this.game?.store?.getCompletedLevelNumbers() ?? [];
-    const eventId = Sentry.withScope((scope) => {
-      scope.setContext("feedback", {
-        completedLevels: completed.join(", "),
-        completedLevelsNum: completed.length,
-        email: email ? GIVEN_FEEDBACK_FIELD : EMPTY_FEEDBACK_FIELD,
-        message: message ?? EMPTY_FEEDBACK_FIELD,
-      });
-      return Sentry.captureMessage("Feedback");
-    });
-    return Promise.resolve(eventId);
+    const feedback = {
+      completedLevels: completed.join(", "),
+      completedLevelsNum: completed.length,
+      email: email ? GIVEN_FEEDBACK_FIELD : EMPTY_FEEDBACK_FIELD,
+      message: message ?? EMPTY_FEEDBACK_FIELD,
+    };
+    return new Promise((resolve) =>
+      withSentryClient((client) =>
+        resolve(
+          client.withScope((scope) => {
+            scope.setContext("feedback", feedback);
+            return client.captureMessage("Feedback");
+          }),
+        ),
+      ),
+    );
   }
 
   /** An image of the next frame the renderer draws; undefined when the frame cannot be turned into one. */

@@ -231,6 +231,21 @@ export class FrameworkExtensions {
     for (const name of installers) (Reflect.get(FrameworkExtensions, name) as () => void)();
   }
 
+  /**
+   * An emitter with no particle alive draws nothing, yet the renderer would still switch to its
+   * pipeline and prepare a batch for it every frame: a resting board holds dozens of them.
+   */
+  static extendParticleEmitter(): void {
+    const emitter = Phaser.GameObjects.Particles.ParticleEmitter.prototype;
+    const gameObject = Phaser.GameObjects.GameObject.prototype;
+    emitter.willRender = function (
+      this: Phaser.GameObjects.Particles.ParticleEmitter,
+      camera: Phaser.Cameras.Scene2D.Camera,
+    ): boolean {
+      return this.getAliveParticleCount() > 0 && gameObject.willRender.call(this, camera);
+    };
+  }
+
   static extendGroup(): void {
     addMethods([Phaser.GameObjects.Group], {
       createItems(this: Phaser.GameObjects.Group, n: number) {

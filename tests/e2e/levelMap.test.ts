@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { clickGui } from "./support/board";
 import { openGame, screenshot, useBrowser, type OpenedPage } from "./support/browser";
-import { iconOnPage, waitForMap, waitFrames, winLevels } from "./support/levelMapPage";
+import { edgeAvatarOnPage, iconOnPage, waitForMap, waitFrames, winLevels } from "./support/levelMapPage";
 
 const browser = useBrowser();
 
@@ -219,21 +219,7 @@ describe("the level map", () => {
     const away = await readMap(page);
     expect(away.edgeAvatarVisible).toBe(true);
     await screenshot(page, "level-map-edge-avatar");
-    const edge = await page.evaluate(() => {
-      const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
-        firstCamera: { scrollY: number; zoom: number };
-        edgeAvatar: { x: number; y: number; direction: number };
-      };
-      const rect = window.gameInstance!.canvas.getBoundingClientRect();
-      const scale = window.gameInstance!.scale;
-      const pagePerWorld = (scale.displaySize.width / scale.gameSize.width) * scene.firstCamera.zoom;
-      // The portrait hangs below the avatar's position when it looks up.
-      const portraitY = scene.edgeAvatar.direction === 0 ? 74 : -74;
-      return {
-        x: rect.left + scene.edgeAvatar.x * pagePerWorld,
-        y: rect.top + (scene.edgeAvatar.y + portraitY - scene.firstCamera.scrollY) * pagePerWorld,
-      };
-    });
+    const edge = await edgeAvatarOnPage(page);
     await page.mouse.click(edge.x, edge.y);
     await page.waitForFunction(() => {
       const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {

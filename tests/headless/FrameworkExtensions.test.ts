@@ -16,6 +16,21 @@ function whiteImage(x = 0, y = 0): Phaser.GameObjects.Image {
   return scene.add.image(x, y, "__WHITE");
 }
 
+test("an emitter is drawn only while it holds live particles", () => {
+  const emitter = scene.add.particles(0, 0, "__WHITE", { lifespan: 100, speed: 10, emitting: false });
+  const camera = scene.cameras.main;
+  const drawn = (): boolean => emitter.willRender(camera);
+  expect(drawn()).toBe(false);
+  emitter.explode(5);
+  expect(drawn()).toBe(true);
+  runFor(scene, 300);
+  expect(drawn()).toBe(false);
+  emitter.explode(5);
+  emitter.setVisible(false);
+  expect(drawn()).toBe(false);
+  emitter.destroy();
+});
+
 describe("tween extensions", () => {
   test("addYoyoTween goes out by +delta and back, then by -delta and back", () => {
     const target = whiteImage();

@@ -9,6 +9,7 @@ import { LevelHarness } from "./support/levelHarness";
 import { Boosters } from "../../src/services/Boosters";
 import englishTexts from "../../src/core/englishTexts.json";
 import { createLevelEndServices } from "./support/levelEndServices";
+import { loadDevelopmentAids } from "../../src/gameplay/loadDevelopmentAids";
 
 const FRAME_MS = 16;
 /** A swap of the blue cookie down makes a line of three reds in the top row; cell 3,3 is no field cell. */
@@ -67,8 +68,10 @@ describe("a build without the dev flag", () => {
 });
 
 describe("a development build", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     (Phaser.Game as DevelopmentFlag).development = true;
+    // The page fetches the aids before its first level starts.
+    await loadDevelopmentAids();
   });
 
   test("labels every grid cell 'column,row', fainter outside the field, hidden until L", async () => {

@@ -235,9 +235,34 @@ describe("the map scene", () => {
     expect(scene.background.pieces.map((piece) => piece.visible)).toEqual([false, true]);
   });
 
+  test("a sneak peek swings only while it is in view", () => {
+    const { scene } = startMap();
+    const [peek] = scene.sneakPeaks;
+    const angles = (): number[] => {
+      const seen: number[] = [];
+      for (let frame = 0; frame < 10; frame++) {
+        host.step(16);
+        seen.push(peek.angle);
+      }
+      return seen;
+    };
+    const views = [
+      { scrollY: 5600 - 400, shown: true },
+      { scrollY: 0, shown: false },
+      { scrollY: 5600 - 400, shown: true },
+    ];
+    for (const { scrollY, shown } of views) {
+      scene.firstCamera.scrollY = scrollY;
+      const seen = angles();
+      expect([peek.visible, new Set(seen).size > 1]).toEqual([shown, shown]);
+    }
+  });
+
   test.each([
     { name: "a quick tap", hold: 100, travel: 0, requests: [2] },
-    { name: "a press held 150 ms", hold: 160, travel: 0, requests: [] },
+    // A finger's tap, stretched by a slow frame.
+    { name: "a press held 400 ms", hold: 400, travel: 0, requests: [2] },
+    { name: "a press held 500 ms", hold: 510, travel: 0, requests: [] },
     { name: "a press that travelled half the icon's height", hold: 50, travel: 60, requests: [] },
   ])("$name on an open icon asks for its start screen: $requests", ({ hold, travel, requests }) => {
     const { scene } = startMap();
@@ -247,6 +272,53 @@ describe("the map scene", () => {
     expect(asked).toEqual(requests);
     expect(scene.startLevelScreen?.visible).toBe(requests.length > 0);
     if (requests.length > 0) expect(scene.startLevelScreen?.levelNumber).toBe(2);
+  });
+
+  describe("the docked edge avatar", () => {
+    /** The map scrolled 1,500 units up from level 2, so the avatar docks at the bottom edge. */
+    function mapWithEdgeAvatar() {
+      // The day's greeting already taken, so no screen holds the map.
+      host.game.store.saveValue("greeting_gift_open_ts", Date.now());
+      const { scene } = startMap();
+      scene.firstCamera.scrollY -= 1500;
+      host.step(50);
+      expect(scene.edgeAvatar.visible).toBe(true);
+      return scene;
+    }
+
+    function pressOnEdgeAvatar(scene: LevelMapScene, moves: number[], holdMs = 50): void {
+      const pointer = scene.input.activePointer;
+      pointer.x = 375;
+      pointer.y = 1200;
+      scene.input.emit(Phaser.Input.Events.POINTER_DOWN, pointer, [scene.edgeAvatar]);
+      for (const dy of moves) {
+        host.step(holdMs / moves.length);
+        pointer.y += dy;
+        scene.input.emit(Phaser.Input.Events.POINTER_MOVE, pointer);
+      }
+      if (moves.length === 0) host.step(holdMs);
+      host.step(30);
+      scene.input.emit(Phaser.Input.Events.POINTER_UP, pointer, [scene.edgeAvatar]);
+    }
+
+    test("a swipe that starts on it scrolls the map and glides nowhere", () => {
+      const scene = mapWithEdgeAvatar();
+      const before = scene.firstCamera.scrollY;
+      pressOnEdgeAvatar(scene, [-100, -100, -100], 150);
+      expect(scene.scroll.cameraScrollTween).toBeUndefined();
+      expect(scene.firstCamera.scrollY).toBeGreaterThan(before + 300);
+      host.step(1000);
+      expect(scene.firstCamera.scrollY).toBeGreaterThan(before + 300);
+    });
+
+    test("a tap on it glides the view back to the current level", () => {
+      const scene = mapWithEdgeAvatar();
+      pressOnEdgeAvatar(scene, []);
+      expect(scene.scroll.cameraScrollTween).toBeDefined();
+      host.step(700);
+      expect(scene.firstCamera.scrollY).toBeCloseTo(scene.scroll.getCameraScroll(scene.iconAvatar.y), 0);
+      expect(scene.edgeAvatar.visible).toBe(false);
+    });
   });
 
   test("the wheel's builders: a spin locks it until midnight, a prize reported twice is granted once, and leaving mid fast-forward throws nothing", () => {

@@ -159,28 +159,119 @@ describe("a recorded attempt replayed", () => {
     expect(fast.frames).toBeLessThan(slow.frames);
     expect(fast.frames).toBeGreaterThan((ACTIONS_NUM * 200) / 16);
   });
+});
 
-  test.each<[string, SessionActionData[]]>([
-    ["a record without actions", []],
+/**
+ * Every cell fixed: swapping 2,1 up makes three reds in the top row; 0,2 and 1,2 make nothing; the
+ * cookie under the licorice at 3,3 cannot move; the marshmallow at 2,3 takes no lollipop.
+ */
+const REFUSAL_ROWS = ["R R B Y", "B Y R O", "Y O B R", "O B Ma Y^"];
+const REFUSAL_LEVEL: LevelConfig = boardLevel(REFUSAL_ROWS, { moves: 9 });
+const LEGAL_SWAP: SessionActionData = {
+  type: "swap",
+  cell_1: { column: 2, row: 0 },
+  cell_2: { column: 2, row: 1 },
+};
+const swapOf = (c1: number, r1: number, c2: number, r2: number): SessionActionData => ({
+  type: "swap",
+  cell_1: { column: c1, row: r1 },
+  cell_2: { column: c2, row: r2 },
+});
+const boosterAt = (boosterType: BoosterType, column: number, row: number): SessionActionData => ({
+  type: "booster",
+  boosterType,
+  cell: { column, row },
+});
+
+const reasonOf = (reports: unknown[]): string => (reports[0] as { reason: string }).reason;
+
+interface Refusal {
+  actions: SessionActionData[];
+  /** Gloves, rolling pins and lollipops held. */
+  held?: number;
+  step?: number;
+  reason?: RegExp;
+}
+
+describe("a replayed action the board refuses ends the replay at that step", () => {
+  test.each<[string, Refusal]>([
+    ["a record without actions", { actions: [] }],
     [
       "a swap where no piece stands",
-      [{ type: "swap", cell_1: { column: 40, row: 0 }, cell_2: { column: 41, row: 0 } }],
+      { actions: [swapOf(40, 0, 41, 0)], step: 1, reason: /no piece to swap at 41,0/ },
     ],
-    ["an offer of extra moves that never came", [{ type: "second_chance_accept" }]],
-  ])("%s completes at once and turns the hints back on", async (_name, actions) => {
-    const h = await start();
-    const breadcrumbs: unknown[] = [];
-    const host = { ...addHost(h), sentry: { addBreadcrumb: (crumb: unknown) => breadcrumbs.push(crumb) } };
+    [
+      "a swap off the field after a legal one",
+      { actions: [LEGAL_SWAP, swapOf(0, 9, 0, 8)], step: 2, reason: /no piece to swap at 0,8/ },
+    ],
+    [
+      "a swap of cells that are not neighbours",
+      { actions: [swapOf(0, 0, 2, 0)], step: 1, reason: /not neighbours/ },
+    ],
+    [
+      "a swap of a piece that cannot move",
+      { actions: [swapOf(3, 3, 3, 2)], step: 1, reason: /3,3 cannot move/ },
+    ],
+    [
+      "a swap that makes no match on this board",
+      { actions: [swapOf(0, 2, 1, 2)], step: 1, reason: /makes no match/ },
+    ],
+    [
+      "a glove the player does not hold",
+      { actions: [boosterAt("glove", 1, 1)], held: 0, step: 1, reason: /no glove/ },
+    ],
+    [
+      "a rolling pin off the field",
+      { actions: [boosterAt("rolling_pin", 40, 40)], step: 1, reason: /rolling_pin cannot be used at 40,40/ },
+    ],
+    [
+      "a lollipop on a marshmallow",
+      { actions: [boosterAt("lollipop", 2, 3)], step: 1, reason: /lollipop cannot/ },
+    ],
+    ["an undo with nothing to undo", { actions: [{ type: "undo" }], step: 1, reason: /nothing to undo/ }],
+    ["an offer of extra moves that never came", { actions: [{ type: "second_chance_accept" }], step: 1 }],
+  ])("%s", async (_name, { actions, held = 9, step, reason }) => {
+    const h = await LevelHarness.startWithGui(
+      // Long frames at a high speed, as on a slow phone: a swap's tweens end within a frame or two.
+      { levelConfig: REFUSAL_LEVEL, seed: SEED, frameMs: 100 },
+      createLevelEndServices(100_000).services,
+    );
+    harness = h;
+    await addBoosters(h.game, { glove: held, rolling_pin: held, lollipop: held });
+    h.runUntilIdle();
+    const reports: unknown[] = [];
+    const notices: string[] = [];
+    const host: ReplayHost = {
+      ...addHost(h),
+      sentry: { captureMessage: (message, options) => reports.push({ message, ...options?.extra }) },
+      showReplayNotice: (message) => notices.push(message),
+    };
     const session = {
-      level: LEVEL.levelNumber,
+      level: REFUSAL_LEVEL.levelNumber,
       pregameBoosters: [],
       rndSeed: SEED,
       actions: actions.map((a, i) => ({ step: i + 1, ...a })),
     };
-    const replayer = new GameplayReplay(host, session, { timescale: 2, delayBetweenActions: 200 });
-    h.runFor(300);
+    const replayer = new GameplayReplay(host, session, { timescale: 4, delayBetweenActions: 200 });
+    for (let frame = 0; frame < 2000 && !(replayer.isComplete && h.isIdle()); frame++) {
+      h.step();
+      await Promise.resolve();
+    }
     expect([replayer.isComplete, h.scene.hint.isEnabled, h.scene.tweens.timeScale]).toEqual([true, true, 1]);
-    expect(breadcrumbs).toHaveLength(actions.length === 0 ? 0 : 1);
+    // The level goes on: the board is at rest, every piece at its own size, and takes the player's swaps.
+    expect([h.isIdle(), h.scene.isLocked, h.scene.isLevelOver]).toEqual([true, false, false]);
+    expect(h.items.mainItems.toArray().filter((piece) => piece.scale !== 1)).toEqual([]);
+    if (step === undefined) {
+      expect([reports, notices]).toEqual([[], []]);
+      return;
+    }
+    expect(reports).toEqual([
+      { message: "Replay refused", level: REFUSAL_LEVEL.levelNumber, step, reason: reasonOf(reports) },
+    ]);
+    expect(reasonOf(reports)).toMatch(reason ?? /./);
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toContain(`step ${step} of level ${REFUSAL_LEVEL.levelNumber}: ${reasonOf(reports)}`);
+    expect(h.scene.session.session.actions).toHaveLength(step - 1);
   });
 });
 

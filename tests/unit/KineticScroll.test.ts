@@ -52,9 +52,10 @@ function setUp(settings: Partial<KineticScrollSettings> = {}, scrollY = 10000) {
     at(time);
     listeners.get("pointermove")!(pointer(y, id));
   };
-  const release = (time: number): void => {
+  /** The lift handled at `time`; `upTime`, when given, is when the platform says it happened. */
+  const release = (time: number, upTime?: number): void => {
     at(time);
-    listeners.get("pointerup")!();
+    listeners.get("pointerup")!({ ...pointer(input.y), upTime });
   };
   const frame = (time: number): void => {
     at(time);
@@ -146,6 +147,79 @@ describe("a fling", () => {
     frame(releaseTime + 16);
     expect(scroll.isAutoScrolling).toBe(false);
     expect(camera.scrollY).toBe(10000 - 20);
+  });
+
+  interface Flick {
+    fps: number;
+    /** From the last move to the lift. */
+    restMs: number;
+    /** How long after each move event the frame step runs (the two are not in step). */
+    stepAfterMoveMs?: number;
+    /** How long after the lift its handler runs, on a busy page. */
+    handledLateMs?: number;
+  }
+
+  /**
+   * A flick at a steady 2 px/ms with one move event a frame, frame steps going on all along;
+   * answers how far the view glides beyond the drag.
+   */
+  function flick({ fps, restMs, stepAfterMoveMs = 0, handledLateMs = 0 }: Flick): number {
+    const { scroll, camera, press, move, release, frame } = setUp();
+    const frameMs = 1000 / fps;
+    const speed = 2;
+    const events: Array<[number, () => void]> = [];
+    press(0, 1000);
+    for (let step = 1; step <= 6; step++) {
+      const time = step * frameMs;
+      events.push([time, () => move(time, 1000 - speed * time)]);
+    }
+    const lastMove = 6 * frameMs;
+    const handled = lastMove + restMs + handledLateMs;
+    events.push([handled, () => release(handled, handledLateMs > 0 ? lastMove + restMs : undefined)]);
+    for (let time = stepAfterMoveMs; time < handled + frameMs; time += frameMs) {
+      const at = time;
+      events.push([at, () => frame(at)]);
+    }
+    // In time order; a move or lift at the very time of a step comes first.
+    events.sort((a, b) => a[0] - b[0]);
+    let dragged = camera.scrollY;
+    for (const [time, run] of events) {
+      run();
+      if (time === handled) dragged = camera.scrollY;
+    }
+    let time = handled + frameMs;
+    while (scroll.isAutoScrolling && time < 10000) frame((time += frameMs));
+    return camera.scrollY - dragged;
+  }
+
+  // 0.8 of the drag velocity, about 1,900 units a second at either frame rate.
+  const FLICK_GLIDE = 1450;
+
+  test.each([
+    { fps: 60, restMs: 5 },
+    { fps: 60, restMs: 15, stepAfterMoveMs: 10 },
+    { fps: 60, restMs: 19 },
+    { fps: 30, restMs: 5 },
+    { fps: 30, restMs: 30 },
+    { fps: 30, restMs: 30, stepAfterMoveMs: 25 },
+    { fps: 30, restMs: 25, handledLateMs: 20 },
+  ])("a lift within the frame after the last move glides: %o", (case_) => {
+    expect(flick(case_)).toBeGreaterThan(FLICK_GLIDE);
+  });
+
+  test.each([
+    { fps: 60, restMs: 35 },
+    { fps: 60, restMs: 35, stepAfterMoveMs: 10 },
+    { fps: 30, restMs: 70 },
+    { fps: 30, restMs: 70, stepAfterMoveMs: 25, handledLateMs: 20 },
+  ])("a finger resting longer than a frame before the lift glides nowhere: %o", (case_) => {
+    expect(flick(case_)).toBe(0);
+  });
+
+  test("the same flick glides as far at 30 fps as at 60 fps", () => {
+    const at30 = flick({ fps: 30, restMs: 30, stepAfterMoveMs: 25 });
+    const at60 = flick({ fps: 60, restMs: 15, stepAfterMoveMs: 10 });
+    expect(Math.abs(at30 - at60) / at60).toBeLessThan(0.05);
   });
 
   test("a velocity under 10 units a second starts no inertia", () => {

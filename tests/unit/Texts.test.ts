@@ -73,7 +73,8 @@ describe("detecting the language", () => {
   test.each<[string, Setup, string]>([
     ["the address first", { flags: { language: "fr" }, saved: "de", browser: "it" }, "fr"],
     ["an unsupported address, then the saved language", { flags: { language: "xx" }, saved: "de" }, "de"],
-    ["only exact codes from the address", { flags: { language: "pt-BR" }, saved: "de" }, "de"],
+    ["not a region's tag from the address", { flags: { language: "fr-CA" }, saved: "de" }, "de"],
+    ["the browser's Japanese", { browser: "ja" }, "jp"],
     ["lang when language is empty", { flags: { language: "", lang: "ru" } }, "ru"],
     ["not lang when language is unsupported", { flags: { language: "xx", lang: "ru" } }, "en"],
     ["the saved language before the browser's", { saved: "de", browser: "fr" }, "de"],
@@ -86,6 +87,19 @@ describe("detecting the language", () => {
     ["the build default otherwise", { browser: "sv" }, "en"],
   ])("takes %s", (_, setup, language) => {
     expect(createTexts(setup).texts.language).toBe(language);
+  });
+
+  // Each code of the texts file, by itself and by its standard code in either letter case.
+  const standardCodes: Record<string, string> = { jp: "ja", br: "pt-BR" };
+  const flagCases = Object.keys(textsFile as Record<string, unknown>).flatMap((code) => {
+    const standard = standardCodes[code] ?? code;
+    return [...new Set([code, standard, standard.toLowerCase()])].map((flag) => ({ flag, code }));
+  });
+  test.each(flagCases)("the address' language=$flag selects $code", ({ flag, code }) => {
+    // A saved language other than the wanted one, so only the address can pick it.
+    const saved = code === "de" ? "fr" : "de";
+    expect(createTexts({ flags: { language: flag }, saved }).texts.language).toBe(code);
+    expect(createTexts({ flags: { lang: flag }, saved }).texts.language).toBe(code);
   });
 
   test("sets the page language, the reporter tag and the analytics events", () => {

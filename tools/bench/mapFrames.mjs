@@ -1,7 +1,7 @@
 // Frame times on the level map while real mouse drags and flings carry the view through all 200 icons,
 // and at rest, beside the bare page drawing the map's pictures under the same camera path (the path the
 // map's camera took, replayed frame by frame); and what the map draws at rest.
-import { openPage, recordSlice, summarise } from "./slices.mjs";
+import { DESKTOP, openPage, recordSlice, summarise } from "./slices.mjs";
 
 /** Two rounds: up from level 1 to the top, then back down; each after some slices of the map at rest. */
 const ROUNDS = 2;
@@ -209,13 +209,13 @@ async function replay(page, path) {
  * Map frame figures: { bare, drag, idle } each { p95, workMs, pixels, frames }, `bare` the bare page
  * replaying the drags' camera paths; `pathFrames`; `drawn`, what the map draws at rest in three places.
  */
-export async function measureMapFrames(browser, gameUrl, bareUrl) {
-  const game = await openPage(browser, gameUrl, mapAtRest);
+export async function measureMapFrames(browser, gameUrl, bareUrl, device = DESKTOP) {
+  const game = await openPage(browser, gameUrl, mapAtRest, undefined, true, device);
   let bare;
   try {
     const map = await game.page.evaluate(describeMap);
     const bareReady = () => window.benchMapReady;
-    bare = await openPage(browser, bareUrl, bareReady, [(d) => (window.benchMap = d), map]);
+    bare = await openPage(browser, bareUrl, bareReady, [(d) => (window.benchMap = d), map], true, device);
     const dragSlices = [];
     const bareSlices = [];
     const idleSlices = [];

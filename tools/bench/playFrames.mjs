@@ -2,8 +2,9 @@
 // while it plays ten moves with their cascades,
 // beside the bare page drawing the same idle board, the two pages taking turns in short slices.
 import { readFileSync } from "node:fs";
+import { atRest, playOneMove } from "./boardMoves.mjs";
 import { describeIdleBoard } from "./idleBoard.mjs";
-import { openPage, recordSlice, summarise } from "./slices.mjs";
+import { DESKTOP, openPage, recordSlice, summarise } from "./slices.mjs";
 
 const MOVES = 10;
 const FLYING_PIECES = 30;
@@ -14,7 +15,7 @@ const IDLE_SLICES = 4;
 // The level seed flag is read as a number.
 const SEED = "7";
 
-/** The starter level with the most pieces that are not plain cookies. */
+/** The level of the set with the most pieces that are not plain cookies. */
 export function busiestLevel() {
   const levels = JSON.parse(
     readFileSync(new URL("../../public/assets/configs/levels.json", import.meta.url)),
@@ -28,55 +29,6 @@ export function busiestLevel() {
   }
   return best.level;
 }
-
-/** Runs in the page: swaps the first pair that makes a line of three, as a swipe would. */
-function playOneMove() {
-  const scene = window.gameInstance.scene.getScene("GAMEPLAY");
-  const grid = scene.items.mainItems;
-  const free = (c, r) => {
-    const piece = grid.getAt(c, r);
-    return piece && piece.isSwappable && piece.isMatchable && !scene.items.hasLicoriceAt(c, r)
-      ? piece
-      : undefined;
-  };
-  const typeAfter = (c, r, a, b) => {
-    const piece = grid.getAt(c, r);
-    const swapped = piece === a ? b : piece === b ? a : piece;
-    return swapped?.isMatchable ? swapped.itemType : undefined;
-  };
-  const makesLine = (c, r, a, b) => {
-    const type = typeAfter(c, r, a, b);
-    const run = (dc, dr) => {
-      let n = 0;
-      while (n < 2 && typeAfter(c + dc * (n + 1), r + dr * (n + 1), a, b) === type) n++;
-      return n;
-    };
-    return !!type && (run(-1, 0) + run(1, 0) >= 2 || run(0, -1) + run(0, 1) >= 2);
-  };
-  for (const cell of scene.field.cells.toArray()) {
-    for (const [dc, dr] of [
-      [1, 0],
-      [0, 1],
-    ]) {
-      const a = free(cell.column, cell.row);
-      const b = free(cell.column + dc, cell.row + dr);
-      if (!a || !b || a.itemType === b.itemType) continue;
-      if (makesLine(a.column, a.row, a, b) || makesLine(b.column, b.row, a, b)) {
-        scene.itemsSwapper.swapItems(a, b);
-        return true;
-      }
-    }
-  }
-  return false;
-}
-
-/** The board at rest, and the sounds that the game fetches in the background after its art all in. */
-const atRest = () => {
-  const game = window.gameInstance;
-  const scene = game?.scene.getScene("GAMEPLAY");
-  const loading = game?.globalScene?.delayedLoader?.isLoading() ?? false;
-  return !!scene?.gui && !scene.isLocked && scene.itemsDropper?.state === "IDLE" && !loading;
-};
 
 /** Runs in the page: sends pictures of board cookies flying to the top panel, as collected pieces do. */
 function launchGoalPieces(count) {
@@ -103,17 +55,25 @@ async function playMoves(page) {
 }
 
 /**
- * Frame figures on the busiest starter level: { level, sprites, bare, idle, flight, play }, each
+ * Frame figures on the busiest level of the set: { level, sprites, bare, idle, flight, play }, each
  * { p95, workMs, pixels, frames }, `bare` from the bare page drawing the game's idle board.
  */
-export async function measurePlayFrames(browser, gameUrl, bareUrl) {
+export async function measurePlayFrames(browser, gameUrl, bareUrl, device = DESKTOP) {
   const level = busiestLevel();
-  const game = await openPage(browser, `${gameUrl}?level=${level}&levelSeed=${SEED}&skipGoals=1`, atRest);
+  const gameAddress = `${gameUrl}?level=${level}&levelSeed=${SEED}&skipGoals=1`;
+  const game = await openPage(browser, gameAddress, atRest, undefined, true, device);
   let bare;
   try {
     const board = await game.page.evaluate(describeIdleBoard);
     const boardReady = () => window.benchBoardReady;
-    bare = await openPage(browser, bareUrl, boardReady, [(d) => (window.benchBoard = d), board]);
+    bare = await openPage(
+      browser,
+      bareUrl,
+      boardReady,
+      [(d) => (window.benchBoard = d), board],
+      true,
+      device,
+    );
     const bareSlices = [];
     const idleSlices = [];
     for (let slice = 0; slice < IDLE_SLICES; slice++) {

@@ -6,6 +6,8 @@ import { measureMapFrames } from "./mapFrames.mjs";
 import { measurePlayFrames } from "./playFrames.mjs";
 import { measureTutorialFrames } from "./tutorialFrames.mjs";
 import { measureReplay } from "./replayTime.mjs";
+import { RECORDED_LEVEL, recordAttempt } from "./recordAttempt.mjs";
+import { ANDROID_PHONE } from "./slices.mjs";
 import { build, formatBytes, launchBrowser, median, preview } from "./support.mjs";
 
 const RUNS = 5;
@@ -72,16 +74,16 @@ function printTutorialFrames({ level, step, idle }) {
 /** The pause between actions stays 200 ms at any speed; the animations run four times faster. */
 function printReplay(slow, fast) {
   console.log(
-    `\nA recorded attempt of ${slow.actions} actions replayed (headless Chromium, median of ${RUNS}):`,
+    `\nAn attempt of ${slow.actions} actions recorded on level ${RECORDED_LEVEL} and replayed (headless Chromium, median of ${RUNS}):`,
   );
   console.log(`  replaySpeed 1       ${slow.ms.toFixed(0).padStart(6)} ms`);
   console.log(`  replaySpeed 4       ${fast.ms.toFixed(0).padStart(6)} ms`);
   console.log(`  ratio (tracked)   ${(fast.ms / slow.ms).toFixed(2)}`);
 }
 
-function printFrames({ level, sprites, bare, idle, flight, play }) {
+function printFrames({ level, sprites, bare, idle, flight, play }, device = "headless Chromium") {
   printFrameTable(
-    `Frames on the busiest starter level (${level}), headless Chromium, against the bare Phaser page` +
+    `Frames on level ${level}, the one with the most pieces besides plain cookies, ${device}, against the bare Phaser page` +
       ` drawing the same idle board (${sprites} sprites, the background picture, the field texture)`,
     [
       ["bare Phaser page", bare],
@@ -92,9 +94,13 @@ function printFrames({ level, sprites, bare, idle, flight, play }) {
   );
 }
 
-function printMapFrames({ bare, drag, idle, pathFrames, drawn }, createToFrame) {
+function printMapFrames(
+  { bare, drag, idle, pathFrames, drawn },
+  createToFrame,
+  device = "headless Chromium",
+) {
   printFrameTable(
-    "Frames on the level map, headless Chromium: mouse drags and flings from level 1 to the top and back," +
+    `Frames on the level map, ${device}: mouse drags and flings from level 1 to the top and back,` +
       ` against the bare Phaser page drawing the same 9 pictures and 200 icon images under the same camera path (${pathFrames} frames)`,
     [
       ["bare Phaser page, same path", bare],
@@ -102,9 +108,11 @@ function printMapFrames({ bare, drag, idle, pathFrames, drawn }, createToFrame) 
       ["map at rest", idle],
     ],
   );
-  console.log(
-    `  create of "LEVEL_MAP" to its first frame: ${createToFrame.toFixed(0)} ms (median of ${RUNS})`,
-  );
+  if (createToFrame !== undefined) {
+    console.log(
+      `  create of "LEVEL_MAP" to its first frame: ${createToFrame.toFixed(0)} ms (median of ${RUNS})`,
+    );
+  }
   console.log("  drawn at rest by the world camera:");
   for (const { top, pieces, allPieces, icons, allIcons, farthest } of drawn) {
     console.log(
@@ -143,8 +151,14 @@ try {
   printTutorialFrames(await measureTutorialFrames(browser, game.url));
   printMapFrames(await measureMapFrames(browser, game.url, bare.url), levelMap.createToFrameMs);
 
-  const slowReplay = await medianOfRuns(() => measureReplay(browser, game.url, 1));
-  const fastReplay = await medianOfRuns(() => measureReplay(browser, game.url, 4));
+  // What a player with a mid-range phone feels: the same pages on its profile, both slowed the same.
+  const phone = `headless Chromium as an ${ANDROID_PHONE.name}`;
+  printFrames(await measurePlayFrames(browser, game.url, bare.url, ANDROID_PHONE), phone);
+  printMapFrames(await measureMapFrames(browser, game.url, bare.url, ANDROID_PHONE), undefined, phone);
+
+  const session = await recordAttempt(browser, game.url);
+  const slowReplay = await medianOfRuns(() => measureReplay(browser, game.url, session, 1));
+  const fastReplay = await medianOfRuns(() => measureReplay(browser, game.url, session, 4));
   printReplay(slowReplay, fastReplay);
 } finally {
   await browser.close();

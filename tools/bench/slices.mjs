@@ -58,17 +58,43 @@ export function summarise(slices) {
   };
 }
 
+/** The desktop window every frame benchmark runs in unless it names a device. */
+export const DESKTOP = { name: "desktop", context: { viewport: VIEWPORT }, cpuSlowdown: 1 };
+
 /**
- * A page in a fresh context, ready and with its frame loop asleep. The frames' work is counted on
+ * A mid-range Android phone: its screen, pixel ratio, touch and user agent (which sends the framework
+ * down its mobile drawing path), and a CPU four times slower than this machine's.
+ */
+export const ANDROID_PHONE = {
+  name: "Android phone, CPU slowed 4×",
+  context: {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) " +
+      "Chrome/120.0.0.0 Mobile Safari/537.36",
+  },
+  cpuSlowdown: 4,
+};
+
+/**
+ * A page in a fresh context on the device, ready and with its frame loop asleep; the device's CPU
+ * slowdown starts once it is ready, so it weighs on the frames only. The frames' work is counted on
  * the hardware renderer only: `watchWork` reads its pipelines.
  */
-export async function openPage(browser, url, ready, initScript, countWork = true) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+export async function openPage(browser, url, ready, initScript, countWork = true, device = DESKTOP) {
+  const context = await browser.newContext(device.context);
   const page = await context.newPage();
   if (initScript) await page.addInitScript(...initScript);
   await page.goto(url);
   await page.waitForFunction(ready, undefined, { timeout: 60000 });
   if (countWork) await page.evaluate(watchWork);
+  if (device.cpuSlowdown > 1) {
+    const session = await context.newCDPSession(page);
+    await session.send("Emulation.setCPUThrottlingRate", { rate: device.cpuSlowdown });
+  }
   await page.evaluate(() => window.gameInstance.loop.sleep());
   return { context, page };
 }

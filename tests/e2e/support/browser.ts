@@ -52,6 +52,16 @@ export async function closeOpenedGames(): Promise<void> {
   await Promise.all(contexts.map((context) => context.close()));
 }
 
+/** A fresh context that `closeOpenedGames` closes after the test. */
+export async function newGameContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 750, height: 1000 }, ...options });
+  openContexts.add(context);
+  return context;
+}
+
 /** Opens the game in a fresh context and collects uncaught page errors; see `closeOpenedGames`. */
 export async function openGame(
   browser: Browser,

@@ -26,13 +26,31 @@ export function iconOnPage(page: Page, levelNumber: number): Promise<{ x: number
     const icon = scene.levelIcons.getByLevelNumber(n);
     const camera = scene.firstCamera;
     const rect = window.gameInstance!.canvas.getBoundingClientRect();
-    const scale = window.gameInstance!.scale;
-    const pagePerCanvas = scale.displaySize.width / scale.gameSize.width;
+    // The canvas' size on the page, not the scale manager's display size: on phones the two differ.
+    const pagePerCanvas = rect.width / window.gameInstance!.scale.gameSize.width;
     return {
       x: rect.left + icon.x * camera.zoom * pagePerCanvas,
       y: rect.top + (icon.y - camera.scrollY) * camera.zoom * pagePerCanvas,
     };
   }, levelNumber);
+}
+
+/** Where the docked edge avatar's portrait lies on the page. */
+export function edgeAvatarOnPage(page: Page): Promise<{ x: number; y: number }> {
+  return page.evaluate(() => {
+    const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+      firstCamera: { scrollY: number; zoom: number };
+      edgeAvatar: { x: number; y: number; direction: number };
+    };
+    const rect = window.gameInstance!.canvas.getBoundingClientRect();
+    const pagePerWorld = (rect.width / window.gameInstance!.scale.gameSize.width) * scene.firstCamera.zoom;
+    // The portrait hangs below the avatar's position when it looks up.
+    const portraitY = scene.edgeAvatar.direction === 0 ? 74 : -74;
+    return {
+      x: rect.left + scene.edgeAvatar.x * pagePerWorld,
+      y: rect.top + (scene.edgeAvatar.y + portraitY - scene.firstCamera.scrollY) * pagePerWorld,
+    };
+  });
 }
 
 /** Stores wins of levels 1 to last through the game's store. */

@@ -20,6 +20,7 @@ export async function bootGame(): Promise<Game> {
     });
   });
   game.loop.stop();
+  await game.scenesAdded;
   return game;
 }
 
