@@ -14,6 +14,7 @@ import type { PregameBoosters } from "../services/PregameBoosters";
 import type { PurchaseManager } from "../services/PurchaseManager";
 import { createStorageDefaults } from "../core/StorageKey";
 import { Store } from "../services/Store";
+import { openBroadcastChannel, TabGuard } from "../services/TabGuard";
 import { ZvSdk } from "../services/ZvSdk";
 import { GlobalScene } from "../ui/GlobalScene";
 import type { Toasts } from "../ui/Toasts";
@@ -74,6 +75,10 @@ export class Game extends Phaser.Game {
     }),
     storageFlag: UrlParams.get("storage"),
   });
+  /** A headless game shares its process with other test games: no claim between them. */
+  readonly tabGuard = new TabGuard(this.store, () =>
+    this.config.renderType === Phaser.HEADLESS ? undefined : openBroadcastChannel(STORE_NAME),
+  );
   readonly audio = new SoundManager(this, {
     muteTrigger: MuteTrigger.HIDDEN,
     // The framework's own audio is always off (howler plays); only a headless game has no sound.

@@ -7,6 +7,7 @@ import { PiggyBank } from "../services/PiggyBank";
 import { PregameBoosters } from "../services/PregameBoosters";
 import { PurchaseManager } from "../services/PurchaseManager";
 import { noticeSaveFailures } from "../services/saveFailureNotice";
+import { noticeOtherTab } from "../services/otherTabNotice";
 import { SHOP_OFFERS_CACHE_KEY, SHOP_OFFERS_FILE } from "../services/ShopOffer";
 import { SoundKey } from "../services/SoundKey";
 import { StorageKey } from "../core/StorageKey";
@@ -275,6 +276,7 @@ export class PreloaderScene extends BaseScene {
   loadSaveData(): void {
     addAwaitStep(this.load, "init_game_store", async () => {
       const store = this.gameInstance.store;
+      this.gameInstance.tabGuard.start();
       try {
         await store.initActualStorage();
       } catch {
@@ -412,6 +414,7 @@ export class PreloaderScene extends BaseScene {
     if (!toasts) return;
     this.gameInstance.toasts = toasts;
     noticeSaveFailures(this.gameInstance);
+    noticeOtherTab(this.gameInstance);
     if (Game.editorEnabled && this.refusedLevels.size > 0)
       toasts.show({
         message: `${describeSetAside(this.refusedLevels)}: the level set is not saved while any level is set aside`,

@@ -1,3 +1,4 @@
+import { GameConstants } from "../core/GameConstants";
 import { checkIcon } from "./levelMapLayout";
 
 /** One background picture of the map: a loaded image and its frame ("" for the whole image). */
@@ -48,6 +49,22 @@ function readPieces(value: unknown, hasImage: (key: string) => boolean, problems
   return pieces;
 }
 
+/** Half an icon's width: an icon centred this far from a side edge stays whole on the map. */
+const ICON_SIDE_INSET = 60;
+/** Far deeper than any map the pictures make (the shipped one is 30 000 deep), short of absurd. */
+const MAX_MAP_DEPTH = 200_000;
+
+const clamp = (value: number, min: number, max: number): number => Math.min(Math.max(value, min), max);
+
+/** The record itself when its centre lies on the map, else a copy moved to the nearest place where it shows whole. */
+function boundIcon(icon: LevelMapIconRecord): LevelMapIconRecord {
+  const width = GameConstants.SOURCE_GAME_WIDTH;
+  const onMap = icon.x >= 0 && icon.x <= width && icon.y >= 0 && icon.y <= MAX_MAP_DEPTH;
+  if (onMap) return icon;
+  const x = icon.x >= 0 && icon.x <= width ? icon.x : clamp(icon.x, ICON_SIDE_INSET, width - ICON_SIDE_INSET);
+  return { ...icon, x, y: clamp(icon.y, 0, MAX_MAP_DEPTH) };
+}
+
 function readIcons(value: unknown, problems: string[]): LevelMapIconRecord[] {
   if (!Array.isArray(value)) {
     problems.push("the layout has no level icon list");
@@ -56,9 +73,16 @@ function readIcons(value: unknown, problems: string[]): LevelMapIconRecord[] {
   const icons: LevelMapIconRecord[] = [];
   value.forEach((icon: unknown, index) => {
     const reason = checkIcon(icon, index);
-    if (reason) problems.push(reason);
-    else icons.push(icon as LevelMapIconRecord);
+    if (reason) {
+      problems.push(reason);
+      return;
+    }
+    const record = icon as LevelMapIconRecord;
+    const inside = boundIcon(record);
+    if (inside !== record) problems.push(`the icon of level ${record.level_number} stands outside the map`);
+    icons.push(inside);
   });
+  if (icons.length === 0) problems.push("the layout has no level icons");
   return icons;
 }
 

@@ -31,6 +31,7 @@ import type { LevelMapSceneData } from "./LevelMapSceneData";
 import { type LevelRefusal, LevelRefusalKind, showRefusalNotice } from "./LevelNotices";
 import { LevelsUnavailableNotice } from "./LevelsUnavailableNotice";
 import { fitMapCamera } from "./fitMapCamera";
+import { getMapWorldSize, type MapWorldSize } from "./mapWorldSize";
 import { createSceneThrottle } from "./sceneThrottle";
 import type { Throttle } from "./Throttle";
 import type { Wheel } from "./Wheel";
@@ -94,6 +95,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   isLocked = false;
   background!: LevelMapBackground;
   levelIcons!: LevelIcons;
+  /** What the camera may show: the pictures, and every icon also where a picture is missing. */
+  world!: MapWorldSize;
   sneakPeaks: Phaser.GameObjects.Image[] = [];
   /** Each peek's swing, by the same index: it runs only while its peek is in view. */
   private sneakPeekSwings: Phaser.Tweens.Tween[] = [];
@@ -118,6 +121,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   cullLevelIconsThrottled!: Throttle<[Phaser.Cameras.Scene2D.Camera, number, number]>;
   /** The interface objects, drawn by the interface camera only. */
   private readonly interfaceObjects: Phaser.GameObjects.GameObject[] = [];
+  /** Faults of the layout told this run: the map is built anew after every level. */
+  private readonly reportedProblems = new Set<string>();
   /** Filled anew on every read, so the frame update allocates nothing. */
   private readonly viewRange = { top: 0, bottom: 0 };
 
@@ -159,6 +164,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   override create(): void {
     this.addBackground();
     this.addLevelIcons();
+    this.world = getMapWorldSize(this.background, this.levelIcons.levelIcons);
     this.addSneakPeeks();
     this.addTopCover();
     this.addClouds();
@@ -216,7 +222,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   getViewRange(): Readonly<{ top: number; bottom: number }> {
     const camera = this.firstCamera;
     const viewHeight = camera.displayHeight;
-    const maxScroll = Math.max(0, this.background.height - viewHeight);
+    const maxScroll = Math.max(0, this.world.height - viewHeight);
     this.viewRange.top = Phaser.Math.Clamp(camera.scrollY, 0, maxScroll);
     this.viewRange.bottom = this.viewRange.top + viewHeight;
     return this.viewRange;
@@ -306,6 +312,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   }
 
   private reportProblem(message: string): void {
+    if (this.reportedProblems.has(message)) return;
+    this.reportedProblems.add(message);
     this.services.sentry?.captureMessage(message);
     this.services.analytics?.sendError(message);
   }
@@ -373,7 +381,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   }
 
   private addClouds(): void {
-    const height = this.background.height;
+    const height = this.world.height;
     const spacing = (height - CLOUDS_BOTTOM_MARGIN - CLOUDS_TOP) / (CLOUDS_NUM - 1);
     const jitter = Math.floor(spacing / 4);
     this.clouds = [];
@@ -440,7 +448,8 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   private addNotices(): void {
     const texts = this.services.texts?.texts.level_notices;
     const levelsNum = this.services.levelConfigs?.getLevelNumbers().length ?? 0;
-    if (texts && levelsNum === 0) {
+    // No level set, or no icon to show it by: the map cannot offer a level.
+    if (texts && (levelsNum === 0 || this.levelIcons.levelIcons.length === 0)) {
       this.unavailableNotice = this.add.existing(new LevelsUnavailableNotice(this, texts));
       this.interfaceObjects.push(this.unavailableNotice);
     } else if (this.initData?.refusal) {
@@ -484,7 +493,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   private resizeCamera(): void {
     const width = GameConstants.GAME_WIDTH;
     const height = GameConstants.GAME_HEIGHT;
-    fitMapCamera(this.firstCamera, this.background, width, height);
+    fitMapCamera(this.firstCamera, this.world, width, height);
     this.secondCamera.setSize(width, height);
   }
 

@@ -100,7 +100,8 @@ export class LevelMapTopPanelLabel extends Phaser.GameObjects.Container {
   }
 
   animateIcon(): void {
-    this.iconTween?.remove();
+    // A chain's own remove() takes a child tween: called bare it throws, so the pulse is stopped.
+    this.iconTween?.stop();
     this.iconTween = this.scene.tweens.chain({
       targets: this.icon,
       tweens: [

@@ -160,11 +160,8 @@ export class LivesManager extends EventEmitter {
       this.startRefillTimer(start + duration - now);
       return;
     }
-    const elapsed = now - start - duration;
-    this.changeLivesNum(1);
-    const intervals = Math.floor(elapsed / this.intervalMs);
-    this.changeLivesNum(intervals);
-    if (!this.isFull()) this.startRefillTimer(this.intervalMs - (elapsed - intervals * this.intervalMs));
+    this.changeLivesNum(1 + this.intervalsSince(start + duration));
+    if (!this.isFull()) this.startRefillTimerAfter(start + duration);
   }
 
   private changeLivesNum(delta: number): number {
@@ -217,11 +214,26 @@ export class LivesManager extends EventEmitter {
     this.emit(LivesEvent.REFILL_TIMER_START, this, timer.getRemainingSeconds());
   }
 
-  private readonly onRefillTimerComplete = (): void => {
-    this.changeLivesNum(1);
+  /** Whole intervals from a countdown's end until now: lives that came back after it, unseen. */
+  private intervalsSince(end: number): number {
+    return Math.floor(Math.max(0, this.now() - end) / this.intervalMs);
+  }
+
+  /**
+   * The countdown that follows one ended at `end` and the whole intervals after it: it runs on from
+   * their end, not from now, so a clock that jumped (a device asleep with the page shown) loses no life.
+   */
+  private startRefillTimerAfter(end: number): void {
+    const elapsed = Math.max(0, this.now() - end);
+    this.startRefillTimer(this.intervalMs - (elapsed % this.intervalMs));
+  }
+
+  private readonly onRefillTimerComplete = (timer: LifeTimer): void => {
+    const end = timer.startTime + timer.duration;
+    this.changeLivesNum(1 + this.intervalsSince(end));
     this.removeRefillTimer();
     this.emit(LivesEvent.REFILL_TIMER_COMPLETE, this);
-    if (!this.isFull()) this.startRefillTimer();
+    if (!this.isFull()) this.startRefillTimerAfter(end);
   };
 
   /** Drops the countdown without an event; its stored start and length stay. */
@@ -240,11 +252,16 @@ export class LivesManager extends EventEmitter {
     this.emit(LivesEvent.UNLIMITED_TIMER_START, this, timer.getRemainingSeconds());
   }
 
+  /** Ends the period; the refill it leaves runs from the period's end, however late that is noticed. */
   private readonly onUnlimitedTimerComplete = (): void => {
-    this._unlimitedTimer?.destroy();
+    const timer = this._unlimitedTimer;
+    const end = timer ? Math.min(this.now(), timer.startTime + timer.duration) : this.now();
+    timer?.destroy();
     this._unlimitedTimer = undefined;
     this.emit(LivesEvent.UNLIMITED_TIMER_COMPLETE, this);
-    if (!this.isFull()) this.startRefillTimer();
+    if (this.isFull()) return;
+    this.changeLivesNum(this.intervalsSince(end));
+    if (!this.isFull()) this.startRefillTimerAfter(end);
   };
 
   private readonly onStoreClear = (): void => {

@@ -1,6 +1,7 @@
 import localforage from "localforage";
 import { INDEXED_DB_NAME, type KeyValueStore } from "./IndexedDbBackend";
 import { LOCAL_STORAGE_TEST_KEY } from "./LocalStorageBackend";
+import { RawReadKeyValueStore } from "./RawReadKeyValueStore";
 
 /** What the page offers the save store; tests give fakes. */
 export interface StorageEnvironment {
@@ -20,7 +21,12 @@ export const browserStorageEnvironment: StorageEnvironment = {
     }
   },
   createIndexedDbStore: (storeName) =>
-    localforage.createInstance({ name: INDEXED_DB_NAME, storeName, driver: localforage.INDEXEDDB }),
+    new RawReadKeyValueStore(
+      localforage.createInstance({ name: INDEXED_DB_NAME, storeName, driver: localforage.INDEXEDDB }),
+      INDEXED_DB_NAME,
+      storeName,
+      globalThis.indexedDB,
+    ),
 };
 
 /**

@@ -80,6 +80,7 @@ export class Store extends EventEmitter {
   private _saveFailed = false;
   /** The save of several values that `saveTogether` is gathering, if any. */
   private batch: { keys: Set<StorageKey>; written: Promise<boolean> } | undefined;
+  private savingStopped = false;
   /** The mirror's values when a sandbox began; while one runs, saves stay in the mirror. */
   private sandboxed: Map<StorageKey, unknown> | undefined;
 
@@ -97,6 +98,11 @@ export class Store extends EventEmitter {
   /** True once a save of this run failed to reach the back-end. */
   get saveFailed(): boolean {
     return this._saveFailed;
+  }
+
+  /** From now on saves reach the mirror only: another tab of the game keeps the save. */
+  stopSaving(): void {
+    this.savingStopped = true;
   }
 
   /** The type of the active back-end, "none" when there is none. */
@@ -413,6 +419,7 @@ export class Store extends EventEmitter {
   private writeBehind(keys: readonly StorageKey[]): Promise<boolean> {
     const backend = this.backend;
     if (!backend || this.sandboxed) return Promise.resolve(true);
+    if (this.savingStopped) return Promise.resolve(false);
     const retried = [...this.unsaved].filter((key) => !keys.includes(key));
     this.unsaved.clear();
     for (const key of retried) void this.write(backend, [key]);

@@ -8,7 +8,7 @@ export const SAVE_FAILURE_TOAST_LIFESPAN_MS = 5000;
 export interface SaveFailureNoticeHost {
   readonly store: Pick<Store, "saveFailed" | "once">;
   readonly toasts: { show(options: ToastOptions): unknown };
-  readonly texts: { readonly texts: Pick<GameTexts, "storage"> };
+  readonly texts: { readonly texts: { readonly storage: Pick<GameTexts["storage"], "save_failed"> } };
 }
 
 /**

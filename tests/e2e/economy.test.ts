@@ -38,6 +38,15 @@ async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
+/** Runs the page's held clock in steps until the page state holds. */
+async function runClockUntil(page: Page, holds: () => boolean, stepMs = 200, steps = 150): Promise<void> {
+  for (let step = 0; step < steps; step++) {
+    if (await page.evaluate(holds)) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error("the page never reached the expected state");
+}
+
 /** The lives and the whole minutes left on the refill countdown (read a moment after it started). */
 function livesState(page: Page) {
   return page.evaluate(() => {
@@ -82,6 +91,31 @@ describe("lives", () => {
     await page.goto(gameUrl());
     await reachesLevelMap(page);
     expect(await livesState(page)).toEqual({ lives: 5, minutesLeft: null });
+    expect(errors).toEqual([]);
+  });
+
+  test("come back at once when the clock jumps 2 h forward with the page shown, as after a device slept", async () => {
+    const { page, errors } = await openGame(browser());
+    await page.clock.install();
+    // The page's load event waits on timers that only the test's clock runs.
+    await page.goto(gameUrl("lives=2"), { waitUntil: "commit" });
+    await runClockUntil(page, () => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
+    expect(await livesState(page)).toEqual({ lives: 2, minutesLeft: 30 });
+
+    // Two lives and 40 minutes of a countdown: 2 h gives the three lives that were missing.
+    await page.clock.fastForward(2 * 60 * MINUTE_MS);
+    await runClockUntil(page, () => window.gameInstance!.lives.getLivesNum() !== 2);
+    expect(await livesState(page)).toEqual({ lives: 5, minutesLeft: null });
+
+    // Down to one life, then 65 minutes asleep: two lives, and the next countdown 25 minutes from its end.
+    await page.evaluate(() => {
+      const lives = window.gameInstance!.lives;
+      for (let lost = 0; lost < 4; lost++) lives.removeLife();
+    });
+    await page.clock.fastForward(65 * MINUTE_MS);
+    await runClockUntil(page, () => window.gameInstance!.lives.getLivesNum() !== 1);
+    expect(await livesState(page)).toEqual({ lives: 3, minutesLeft: 25 });
+    await screenshot(page, "lives-after-device-slept");
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
+import { readAnalyticsCalls, recordAnalytics } from "./support/analytics";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 
 const browser = useBrowser();
@@ -8,6 +9,8 @@ const DATABASE = "kelpwright";
 const OBJECT_STORE = "DobboMarzelFrolique";
 /** A boot held by a stuck read ends once the read's bound (5 s) is up; allow the loaded machine more. */
 const STUCK_BOOT_TIMEOUT_MS = 30_000;
+/** The bound a stuck read of the store waits for before it gives up. */
+const BACKEND_READ_BOUND_MS = 5_000;
 
 function reachesLevelMap(page: Page, timeout?: number): Promise<unknown> {
   return page.waitForFunction(() => window.gameInstance?.scene.isActive("LEVEL_MAP") === true, undefined, {
@@ -87,7 +90,7 @@ function inObjectStore(page: Page, action: "count" | "corrupt" | "coins"): Promi
           else if (what === "coins") request = store.get("coins");
           else {
             // The record the key-value library writes for a Blob where it cannot keep one, with data that is no base64:
-            // decoding it throws inside the library, whose read then never answers.
+            // the library's own decoding of it throws where no caller can catch it, and its read never answers.
             store.put({ __local_forage_encoded_blob: true, data: "%%% not base64 %%%", type: "" }, "levels");
             request = store.put(new Blob(["not a count map"]), "boosters");
           }
@@ -176,8 +179,11 @@ describe("an undecodable entry in the object database", () => {
     );
     await inObjectStore(page, "corrupt");
 
+    await page.addInitScript(recordAnalytics);
+    const reloaded = Date.now();
     await page.reload();
     await reachesLevelMap(page, STUCK_BOOT_TIMEOUT_MS);
+    const bootMs = Date.now() - reloaded;
     const booted = await page.evaluate(() => {
       const store = window.gameInstance!.store;
       return {
@@ -188,6 +194,11 @@ describe("an undecodable entry in the object database", () => {
       };
     });
     expect(booted).toEqual({ backend: "IndexedDb", coins: 300, levels: {}, boosters: { undo: 2 } });
+    // Both broken keys go into the one report of unreadable values; no read waits for its bound.
+    const loadErrors = (await readAnalyticsCalls(page)).filter((call) => call.includes("Storage:Load_Error"));
+    expect(loadErrors).toHaveLength(1);
+    expect(bootMs).toBeLessThan(BACKEND_READ_BOUND_MS);
+    expect(errors).toEqual([]);
     await screenshot(page, "storage-undecodable-entry");
 
     // The next save of the broken key replaces it: the boot after it is whole again.
@@ -196,8 +207,47 @@ describe("an undecodable entry in the object database", () => {
     await page.reload();
     await reachesLevelMap(page);
     expect(await progress(page)).toMatchObject({ backend: "IndexedDb", coins: 300, completed: [1] });
-    // The library's own decoding failure is thrown where no caller can catch it; nothing else may fail.
-    expect(errors.filter((error) => !/atob|correctly encoded/i.test(error))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("two tabs of one player", () => {
+  const otherTabNotice = (page: Page) =>
+    page.evaluate(() => {
+      const game = window.gameInstance!;
+      const notice = game.texts.texts.storage.other_tab;
+      return game.toasts.toasts.filter((toast) => toast.toastOptions.message === notice).length;
+    });
+
+  test("the newest tab keeps the save: an older tab's win never takes the stored progress back", async () => {
+    const { page: older, errors } = await openGame(browser());
+    await reachesLevelMap(older);
+    for (const level of [1, 2, 3, 4, 5]) await completeLevel(older, level);
+
+    const newer = await older.context().newPage();
+    newer.on("pageerror", (error) => errors.push(error.message));
+    await newer.goto(older.url());
+    await reachesLevelMap(newer);
+    await older.waitForFunction(() => window.gameInstance!.tabGuard.yielded);
+    await completeLevel(newer, 6);
+    // The older tab still shows levels 1 to 5 and wins level 3 again.
+    await completeLevel(older, 3);
+    await older.evaluate(() => window.gameInstance!.store.saveValue("coins", 999));
+    expect(await otherTabNotice(older)).toBe(1);
+    expect(await otherTabNotice(newer)).toBe(0);
+    await older.waitForTimeout(300);
+    await screenshot(older, "storage-other-tab-notice");
+
+    await newer.reload();
+    await reachesLevelMap(newer);
+    expect(await progress(newer)).toMatchObject({ coins: 0, completed: [1, 2, 3, 4, 5, 6] });
+    // The older tab, loaded again, is the newest: it reads the whole progress and takes over.
+    await older.reload();
+    await reachesLevelMap(older);
+    expect(await progress(older)).toMatchObject({ coins: 0, completed: [1, 2, 3, 4, 5, 6] });
+    await newer.waitForFunction(() => window.gameInstance!.tabGuard.yielded);
+    expect(await older.evaluate(() => window.gameInstance!.tabGuard.yielded)).toBe(false);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import englishTexts from "../../src/core/englishTexts.json";
+import shippedTexts from "../../public/assets/texts.json";
 import { MAX_MESSAGE_LENGTH } from "../../src/app/feedbackEntry";
 import {
   FEEDBACK_POST_FAILED,
@@ -159,6 +160,37 @@ describe("sending", () => {
     expect(byId<HTMLTextAreaElement>("message").value).toBe(message);
     expect(fetch).not.toHaveBeenCalled();
   });
+
+  test.each(Object.keys(shippedTexts) as (keyof typeof shippedTexts)[])(
+    "every refusal in %s comes from that language's texts",
+    async (language) => {
+      const { widget, type, send, texts } = createWidget({ url: "" });
+      const own = shippedTexts[language].feedback_dialog;
+      texts.feedback_dialog = own;
+      widget.show();
+      const notice = document.querySelector("#feedback-widget .notice")!;
+      const refusals = ["", "!", "x".repeat(MAX_MESSAGE_LENGTH + 1), "The bomb is great fun"].map(
+        (message) => {
+          type(message);
+          send();
+          return notice.textContent;
+        },
+      );
+      expect(refusals).toEqual([
+        own.message_empty,
+        own.message_too_short,
+        own.message_too_long.replace("#", String(MAX_MESSAGE_LENGTH)),
+        own.send_unavailable,
+      ]);
+      if (language !== "en") {
+        const english = englishTexts.feedback_dialog;
+        expect(
+          refusals.filter((text) => [english.message_empty, english.message_too_short].includes(text ?? "")),
+        ).toEqual([]);
+      }
+      await runFades(3000);
+    },
+  );
 
   test("the reason follows the player's language and goes once the message changes", () => {
     const { widget, type, send, byId, texts } = createWidget();

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { readLevelMapConfig } from "../../src/levelmap/LevelMapConfig";
+import { getMapWorldSize } from "../../src/levelmap/mapWorldSize";
 import {
   findCurrentIcon,
   findLastIcon,
@@ -166,7 +167,7 @@ describe("reading the layout", () => {
       layout: { background: [], levelIcons: [] },
       pieces: 0,
       icons: 0,
-      problems: 1,
+      problems: 2,
     },
     {
       name: "a piece naming a missing picture and an icon without a number",
@@ -190,6 +191,59 @@ describe("reading the layout", () => {
     expect(reading.config.background).toHaveLength(pieces);
     expect(reading.config.levelIcons).toHaveLength(icons);
     expect(reading.problems).toHaveLength(problems);
+  });
+});
+
+describe("icons outside the map", () => {
+  test.each([
+    { name: "x 1e308", icon: { x: 1e308, y: 300 }, placed: { x: 690, y: 300 } },
+    { name: "x below the left edge", icon: { x: -40, y: 300 }, placed: { x: 60, y: 300 } },
+    { name: "y above the top", icon: { x: 200, y: -5 }, placed: { x: 200, y: 0 } },
+    { name: "y 1e308", icon: { x: 200, y: 1e308 }, placed: { x: 200, y: 200_000 } },
+  ])("an icon at $name is moved onto the map and named", ({ icon, placed }) => {
+    const layout = {
+      background: [{ texture: "bg", frame: "" }],
+      levelIcons: [
+        { level_number: 1, ...icon },
+        { level_number: 2, x: 300, y: 100 },
+      ],
+    };
+    const reading = readLevelMapConfig(layout, (key) => key === "bg");
+    expect(reading.config.levelIcons).toEqual([
+      { level_number: 1, ...placed },
+      { level_number: 2, x: 300, y: 100 },
+    ]);
+    expect(reading.problems).toEqual(["the icon of level 1 stands outside the map"]);
+  });
+
+  test.each([
+    {
+      name: "the whole pictures",
+      background: { width: 750, height: 30_000 },
+      lowest: 29_799,
+      world: { width: 750, height: 30_000 },
+    },
+    {
+      name: "pictures cut short above level 1",
+      background: { width: 750, height: 27_000 },
+      lowest: 29_799,
+      world: { width: 750, height: 29_949 },
+    },
+    {
+      name: "no pictures at all",
+      background: { width: 0, height: 0 },
+      lowest: 29_799,
+      world: { width: 750, height: 29_949 },
+    },
+    {
+      name: "no icons",
+      background: { width: 0, height: 0 },
+      lowest: undefined,
+      world: { width: 750, height: 0 },
+    },
+  ])("the world the camera may show, with $name, reaches every icon", ({ background, lowest, world }) => {
+    const icons = lowest === undefined ? [] : [{ y: 641 }, { y: lowest }];
+    expect(getMapWorldSize(background, icons)).toEqual(world);
   });
 });
 

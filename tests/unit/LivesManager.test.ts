@@ -116,6 +116,48 @@ describe("the running countdown", () => {
   });
 });
 
+describe("a clock that jumps forward while the page stays shown (a device asleep)", () => {
+  test.each([
+    { name: "2 lives, 2 h", lives: 2, jumpMs: 2 * HOUR_MS, after: 5, left: null },
+    { name: "1 life, 65 min", lives: 1, jumpMs: 65 * MINUTE_MS, after: 3, left: "25:00" },
+    { name: "0 lives, 10 min in, then 100 min", lives: 0, jumpMs: 100 * MINUTE_MS, after: 3, left: "10:00" },
+  ])("$name: every interval that passed comes back at once", async ({ lives, jumpMs, after, left }) => {
+    const { manager, clock, events, store } = await livesAfter(lives, 0);
+    if (lives === 0) {
+      clock.advance(10 * MINUTE_MS);
+      events.step();
+    }
+    clock.advance(jumpMs);
+    events.step();
+    expect(manager.getLivesNum()).toBe(after);
+    expect(manager.refillTimer?.getFormattedTime() ?? null).toBe(left);
+    // The next countdown runs from the end of the last whole interval, also after a reload.
+    if (left) {
+      const end =
+        store.getNumber(StorageKey.LIVES_REFILL_TIMER_START) +
+        store.getNumber(StorageKey.LIVES_REFILL_TIMER_DURATION);
+      expect(end - clock.time).toBe(manager.refillTimer!.getRemainingMs());
+    }
+    clock.advance(INTERVAL_MS);
+    events.step();
+    expect(manager.getLivesNum()).toBe(Math.min(5, after + 1));
+  });
+
+  test("an unlimited period that ended meanwhile refills from its end, not from the frame that saw it", async () => {
+    const { make, clock, events, store } = await createLives();
+    const manager = make();
+    manager.startUnlimitedLives(HOUR_MS);
+    store.saveValue(StorageKey.LIVES, 2);
+    const seen = recordEvents(manager);
+    clock.advance(HOUR_MS + 70 * MINUTE_MS);
+    events.step();
+    expect(manager.isUnlimited()).toBe(false);
+    expect(manager.getLivesNum()).toBe(4);
+    expect(manager.refillTimer?.getFormattedTime()).toBe("20:00");
+    expect(seen).toEqual([[LivesEvent.UNLIMITED_TIMER_COMPLETE], [LivesEvent.REFILL_TIMER_START, 1200]]);
+  });
+});
+
 describe("removeLife and addLives", () => {
   test("removeLife at full gives 4 and a full countdown", async () => {
     const { make } = await createLives();

@@ -18,11 +18,11 @@ describe("the texts file", () => {
     expect(readFileSync(ENGLISH_FALLBACK_FILE, "utf8")).toBe(serialiseTexts(tables.en));
   });
 
-  test("holds twelve languages in order with 156 texts each and the Cyrillic reset key", () => {
+  test("holds twelve languages in order with 157 texts each and the Cyrillic reset key", () => {
     const file = JSON.parse(readFileSync(TEXTS_FILE, "utf8")) as Record<string, TextTree>;
     expect(Object.keys(file)).toEqual(LANGUAGE_CODES);
     for (const code of LANGUAGE_CODES) {
-      expect(flattenTexts(file[code])).toHaveLength(156);
+      expect(flattenTexts(file[code])).toHaveLength(157);
       expect(Object.keys(file[code].reset_data)).toEqual([
         "title",
         "text",

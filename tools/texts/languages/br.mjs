@@ -183,6 +183,8 @@ export default {
     exit: "Sair da tela cheia",
   },
   storage: {
+    other_tab:
+      "O jogo está aberto em outra aba: o progresso feito aqui não é salvo. Recarregue a página para jogar aqui.",
     save_failed: "O armazenamento do dispositivo está cheio: seu progresso pode não ser salvo.",
   },
   level_notices: {

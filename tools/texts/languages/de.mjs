@@ -182,6 +182,8 @@ export default {
     exit: "Vollbild beenden",
   },
   storage: {
+    other_tab:
+      "Das Spiel ist in einem anderen Tab geöffnet: Fortschritt hier wird nicht gespeichert. Lade die Seite neu, um hier zu spielen.",
     save_failed: "Der Gerätespeicher ist voll: Dein Fortschritt wird eventuell nicht gespeichert.",
   },
   level_notices: {

@@ -183,6 +183,8 @@ export default {
     exit: "Exit fullscreen",
   },
   storage: {
+    other_tab:
+      "The game is open in another tab: progress made here is not saved. Reload the page to play here.",
     save_failed: "The device storage is full: your progress may not be kept.",
   },
   level_notices: {

@@ -184,6 +184,8 @@ export default {
     exit: "Salir de pantalla completa",
   },
   storage: {
+    other_tab:
+      "El juego está abierto en otra pestaña: el progreso de aquí no se guarda. Recarga la página para jugar aquí.",
     save_failed: "El almacenamiento del dispositivo está lleno: es posible que no se guarde tu progreso.",
   },
   level_notices: {

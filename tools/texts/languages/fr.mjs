@@ -187,6 +187,8 @@ export default {
     exit: "Quitter le plein écran",
   },
   storage: {
+    other_tab:
+      "Le jeu est ouvert dans un autre onglet : la progression faite ici n'est pas enregistrée. Rechargez la page pour jouer ici.",
     save_failed:
       "Le stockage de l’appareil est plein\u00a0: votre progression risque de ne pas être conservée.",
   },

@@ -183,6 +183,8 @@ export default {
     exit: "Esci da schermo intero",
   },
   storage: {
+    other_tab:
+      "Il gioco è aperto in un'altra scheda: i progressi fatti qui non vengono salvati. Ricarica la pagina per giocare qui.",
     save_failed: "La memoria del dispositivo è piena: i tuoi progressi potrebbero non essere salvati.",
   },
   level_notices: {

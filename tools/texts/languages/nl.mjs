@@ -182,6 +182,8 @@ export default {
     exit: "Volledig scherm sluiten",
   },
   storage: {
+    other_tab:
+      "De game is geopend in een ander tabblad: voortgang hier wordt niet bewaard. Laad de pagina opnieuw om hier te spelen.",
     save_failed: "De opslag van het apparaat is vol: je voortgang wordt mogelijk niet bewaard.",
   },
   level_notices: {

@@ -183,6 +183,8 @@ export default {
     exit: "Wyłącz pełny ekran",
   },
   storage: {
+    other_tab:
+      "Gra jest otwarta w innej karcie: postępy z tej karty nie są zapisywane. Odśwież stronę, aby grać tutaj.",
     save_failed: "Pamięć urządzenia jest pełna: Twoje postępy mogą nie zostać zapisane.",
   },
   level_notices: {

@@ -182,6 +182,8 @@ export default {
     exit: "Sair do ecrã inteiro",
   },
   storage: {
+    other_tab:
+      "O jogo está aberto noutro separador: o progresso feito aqui não é guardado. Recarrega a página para jogares aqui.",
     save_failed: "O armazenamento do dispositivo está cheio: o teu progresso pode não ser guardado.",
   },
   level_notices: {

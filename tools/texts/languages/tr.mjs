@@ -183,6 +183,8 @@ export default {
     exit: "Tam ekrandan çık",
   },
   storage: {
+    other_tab:
+      "Oyun başka bir sekmede açık: burada ilerlemen kaydedilmiyor. Burada oynamak için sayfayı yenile.",
     save_failed: "Cihazın depolama alanı dolu: ilerlemeniz kaydedilmeyebilir.",
   },
   level_notices: {

@@ -1,0 +1,198 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, test } from "vitest";
+import type { BrowserContext, Page, Route } from "playwright-core";
+import { gameUrl, screenshot, useBrowser } from "./support/browser";
+import { iconOnPage, waitForMap } from "./support/levelMapPage";
+
+const browser = useBrowser();
+
+interface Layout {
+  background: { texture: string; frame: string }[];
+  levelIcons: { level_number: number; x: number; y: number }[];
+}
+
+const SHIPPED: Layout = JSON.parse(
+  readFileSync(new URL("../../public/assets/configs/level_map_config.json", import.meta.url), "utf8"),
+) as Layout;
+const LAYOUT_FILES = "**/assets/configs/level_map_config.json*";
+/** A start on a machine busy with other browsers may take this long. */
+const MAP_TIMEOUT_MS = 60_000;
+/** How long a tap's start screen may take to show before the tap counts as missed. */
+const TAP_ANSWER_MS = 8_000;
+/** Two starts of the map, a tap and a screenshot of the whole canvas. */
+const CASE_TIMEOUT_MS = 150_000;
+
+type Serve = (context: BrowserContext) => Promise<unknown>;
+
+/** Every request for these files gets this answer. */
+const answer =
+  (files: string, response: Parameters<Route["fulfill"]>[0]): Serve =>
+  (context) =>
+    context.route(files, (route) => route.fulfill(response));
+
+const serveLayout = (layout: unknown): Serve => answer(LAYOUT_FILES, { json: layout });
+
+function withIcon(levelNumber: number, change: Partial<Layout["levelIcons"][number]>): Layout {
+  const levelIcons = SHIPPED.levelIcons.map((icon) =>
+    icon.level_number === levelNumber ? { ...icon, ...change } : icon,
+  );
+  return { ...SHIPPED, levelIcons };
+}
+
+/** Opens the map with the files served as the case says; the map's own reports are kept. */
+async function openMap(serve: Serve): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser().newContext({ viewport: { width: 750, height: 1000 } });
+  await serve(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(gameUrl(), { waitUntil: "commit" });
+  await page.waitForFunction(() => !!window.gameInstance?.sentry, undefined, { timeout: MAP_TIMEOUT_MS });
+  await page.evaluate(() => {
+    const reports: string[] = [];
+    (window as unknown as { reports: string[] }).reports = reports;
+    const sentry = window.gameInstance!.sentry;
+    sentry.captureMessage = (message: string) => {
+      if (message.startsWith("Level map")) reports.push(message);
+    };
+  });
+  await waitForMap(page, MAP_TIMEOUT_MS);
+  return { page, errors };
+}
+
+const mapReports = (page: Page) => page.evaluate(() => (window as unknown as { reports: string[] }).reports);
+
+/** Opens the map anew, as after a level: a fault already told is not told again. */
+async function openMapAgain(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as { cameraBottom?: number };
+    scene.cameraBottom = undefined;
+    window.gameInstance!.scene.getScene("LEVEL_MAP").scene.restart();
+  });
+  await waitForMap(page);
+}
+
+/**
+ * Taps until the start screen shows: a frame that comes late on a busy machine can see the press and
+ * the release more than a tap apart.
+ */
+async function tapUntilStartScreen(page: Page, x: number, y: number, attempts = 5): Promise<void> {
+  const shown = () =>
+    page.waitForFunction(
+      () => {
+        const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+          startLevelScreen?: { visible: boolean };
+        };
+        return scene.startLevelScreen?.visible === true;
+      },
+      undefined,
+      { timeout: TAP_ANSWER_MS },
+    );
+  for (let attempt = 1; attempt < attempts; attempt++) {
+    await page.mouse.click(x, y);
+    if (
+      await shown().then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  await page.mouse.click(x, y);
+  await shown();
+}
+
+/** Level 1's icon: where it stands, whether the camera can bring it into view, and the notice. */
+function levelOneState(page: Page) {
+  return page.evaluate(() => {
+    const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+      levelIcons: {
+        getByLevelNumber(n: number): { x: number; y: number; height: number; visible: boolean } | undefined;
+      };
+      firstCamera: { getBounds(): { bottom: number; width: number }; displayWidth: number };
+      getViewRange(): { top: number; bottom: number };
+      unavailableNotice?: { visible: boolean; message: { text: string } };
+    };
+    const icon = scene.levelIcons.getByLevelNumber(1);
+    const view = scene.getViewRange();
+    return {
+      notice: scene.unavailableNotice?.visible === true ? scene.unavailableNotice.message.text : null,
+      inView: icon ? icon.y - icon.height / 2 >= view.top && icon.y + icon.height / 2 <= view.bottom : false,
+      onScreen: icon ? icon.x >= 0 && icon.x <= 750 : false,
+    };
+  });
+}
+
+describe("a broken map layout or map picture", () => {
+  test.each([
+    {
+      name: "a layout that answers 404",
+      serve: answer(LAYOUT_FILES, { status: 404, body: "" }),
+      report: /layout file is missing or unreadable/,
+    },
+    {
+      name: "a layout that is not JSON",
+      serve: answer(LAYOUT_FILES, { contentType: "application/json", body: "<html>not a layout</html>" }),
+      report: /layout file is missing or unreadable/,
+    },
+    {
+      name: "a layout without level icons",
+      serve: serveLayout({ background: SHIPPED.background, levelIcons: [] }),
+      report: /no level icons/,
+    },
+  ])(
+    "$name says the levels cannot be shown and reports it once",
+    async ({ serve, report }) => {
+      const { page, errors } = await openMap(serve);
+      expect(await levelOneState(page)).toMatchObject({
+        notice: "The game could not load its levels.",
+      });
+      await screenshot(page, "map-layout-fault-notice");
+      await openMapAgain(page);
+      const reports = await mapReports(page);
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatch(report);
+      expect(errors).toEqual([]);
+    },
+    CASE_TIMEOUT_MS,
+  );
+
+  test.each([
+    {
+      name: "a layout naming a picture the game lacks",
+      serve: serveLayout({
+        ...SHIPPED,
+        background: SHIPPED.background.map((piece, index, all) =>
+          index === all.length - 1 ? { ...piece, texture: "level_map_bg_9" } : piece,
+        ),
+      }),
+      report: /background piece 8 names no loaded picture/,
+    },
+    {
+      name: "a bottom picture that answers 404",
+      serve: answer("**/assets/graphics/level_map_1.*", { status: 404, body: "" }),
+      report: /background piece 8 names no loaded picture/,
+    },
+    {
+      name: "level 1's icon at x 1e308",
+      serve: serveLayout(withIcon(1, { x: 1e308 })),
+      report: /the icon of level 1 stands outside the map/,
+    },
+  ])(
+    "$name keeps level 1 in reach and reports it once",
+    async ({ name, serve, report }) => {
+      const { page, errors } = await openMap(serve);
+      expect(await levelOneState(page)).toEqual({ notice: null, inView: true, onScreen: true });
+      await screenshot(page, `map-layout-fault-${name.replace(/\W+/g, "-")}`);
+      // The player's own level opens from its icon.
+      const { x, y } = await iconOnPage(page, 1);
+      await tapUntilStartScreen(page, x, y);
+      await openMapAgain(page);
+      const reports = await mapReports(page);
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatch(report);
+      expect(errors).toEqual([]);
+    },
+    CASE_TIMEOUT_MS,
+  );
+});
