@@ -108,6 +108,10 @@ export class WidgetsScene extends BaseScene {
 
   /** Waits for the level map and the gameplay assets, then fades from the level map to this page. */
   static openOnceStarted(game: Game): void {
+    void game.scenesAdded.then(() => WidgetsScene.openAfterMap(game));
+  }
+
+  private static openAfterMap(game: Game): void {
     const levelMap = game.scene.getScene(SceneKey.LEVEL_MAP);
     levelMap.events.once(Phaser.Scenes.Events.CREATE, () => {
       const globalScene = game.globalScene;

@@ -95,22 +95,22 @@ function leavePromptSet(page: Page): Promise<boolean> {
   });
 }
 
-/** Waits for one more "Saved levels.json" notice than were shown before. */
-async function savedOnce(page: Page, before: number): Promise<void> {
-  await page.waitForFunction(
-    (count) =>
-      window.gameInstance!.toasts.toasts.filter((toast) => toast.toastOptions.message === "Saved levels.json")
-        .length > count,
-    before,
-  );
+/** Notes the notices on screen now, so `savedOnce` waits for a new one (a new notice sends the old away). */
+function markShownNotices(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const seen = new WeakSet<object>(window.gameInstance!.toasts.toasts);
+    Object.assign(window, { shownNotices: seen });
+  });
 }
 
-function savedCount(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      window.gameInstance!.toasts.toasts.filter((toast) => toast.toastOptions.message === "Saved levels.json")
-        .length,
-  );
+/** Waits for a "Saved levels.json" notice shown since `markShownNotices`. */
+async function savedOnce(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const seen = (window as unknown as { shownNotices: WeakSet<object> }).shownNotices;
+    return window.gameInstance!.toasts.toasts.some(
+      (toast) => toast.toastOptions.message === "Saved levels.json" && !seen.has(toast),
+    );
+  });
 }
 
 describe("the level editor keeps a designer's work", () => {
@@ -130,10 +130,10 @@ describe("the level editor keeps a designer's work", () => {
     await clickBarButton(page, "nextLevelButton");
     await editorOn(page, NEXT);
     await marked(page, false);
-    const saves = await savedCount(page);
+    await markShownNotices(page);
     await typeInto(page, "Goals", "moves", "45");
     await page.keyboard.press("KeyS");
-    await savedOnce(page, saves);
+    await savedOnce(page);
 
     const after = readLevels();
     expect([after[LEVEL].moves, after[NEXT].moves]).toEqual([before[LEVEL].moves, 45]);
@@ -168,10 +168,10 @@ describe("the level editor keeps a designer's work", () => {
       ["typed value", () => typeInto(page, "Goals", "moves", "37"), (level) => level.moves, 37],
     ];
     for (const [name, edit, read, expected] of steps) {
-      const saves = await savedCount(page);
+      await markShownNotices(page);
       await edit();
       await page.keyboard.press("KeyS");
-      await savedOnce(page, saves);
+      await savedOnce(page);
       expect(read(readLevels()[LEVEL]), name).toEqual(expected);
     }
     expect(errors).toEqual([]);
@@ -183,9 +183,9 @@ describe("the level editor keeps a designer's work", () => {
     await panelInput(page, `Level ${LEVEL}`, "hard").click();
     await marked(page, true);
     expect(await leavePromptSet(page)).toBe(true);
-    const saves = await savedCount(page);
+    await markShownNotices(page);
     await page.keyboard.press("KeyS");
-    await savedOnce(page, saves);
+    await savedOnce(page);
     await marked(page, false);
     expect(await leavePromptSet(page)).toBe(false);
 

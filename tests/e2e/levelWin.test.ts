@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import type { Page } from "playwright-core";
 import { clickGui, openPlayableLevel } from "./support/board";
-import { gameUrl, screenshot, serveLevels, useBrowser } from "./support/browser";
+import { gameUrl, scenesRegistered, screenshot, serveLevels, useBrowser } from "./support/browser";
 // A hard level whose board starts with powerup cookies.
 import powerupsLevel from "./fixtures/powerupsLevel.json";
 
@@ -276,6 +276,7 @@ describe("winning a level", () => {
     const again = await context.newPage();
     again.on("pageerror", (error) => errors.push(error.message));
     await again.goto(gameUrl(query));
+    await scenesRegistered(again);
     await waitFor(again, (current) => current.levelNumber === 1 && current.completeScreen === null);
     await waitUntilPlayable(again);
     expect(await stored(again)).toEqual(rewarded);

@@ -42,7 +42,7 @@ function waitForStep(page: Page, type: string) {
   return page.waitForFunction(
     (wanted) => {
       const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as TutorialView;
-      const screen = scene.gui?.tutorial?.currentScreen;
+      const screen = scene?.gui?.tutorial?.currentScreen;
       if (!screen || screen.tutorialType !== wanted || !screen.visible || screen.alpha !== 1) return false;
       const bubbleIn = screen.text.alpha === 1 && Math.abs(screen.text.scale - 1) < 0.01;
       return bubbleIn && (!screen.hand || (screen.hand.visible && screen.hand.hand.alpha > 0.9));

@@ -77,7 +77,23 @@ export async function openGame(
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(gameUrl(query, baseUrl));
+  await scenesRegistered(page);
   return { page, errors };
+}
+
+/** Past the boot's first frames the map and level scenes arrive; a game that never gets there is left to the test. */
+const SCENES_WAIT_MS = 15_000;
+
+/** Until every scene of the mode is registered, so `getScene` finds the map and the level scenes. */
+export async function scenesRegistered(page: Page): Promise<void> {
+  await page.evaluate(
+    (waitMs) =>
+      Promise.race([
+        window.gameInstance?.scenesAdded.catch(() => undefined),
+        new Promise((resolve) => setTimeout(resolve, waitMs)),
+      ]),
+    SCENES_WAIT_MS,
+  );
 }
 
 /** Serves the context's pages the shipped level set with these records in place of its own. */
@@ -103,6 +119,7 @@ export async function openGameWithLevels(
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(gameUrl(query));
+  await scenesRegistered(page);
   return { page, errors };
 }
 
