@@ -68,7 +68,8 @@ describe("the map's screens", () => {
       const icon = await iconOnPage(page, 5);
       await page.mouse.move(icon.x, icon.y);
       await page.mouse.down();
-      await waitGuiMs(page, 400, MAP);
+      // Held past the longest press that still counts as a tap (half a second).
+      await waitGuiMs(page, 600, MAP);
       await page.mouse.up();
       await page.mouse.move(icon.x, icon.y);
       await page.mouse.down();
