@@ -35,6 +35,8 @@ import { installRemovePolyfill } from "./removePolyfill";
 import { SceneKey } from "../core/SceneKey";
 import type { Texts } from "../core/Texts";
 import { UrlParams } from "../core/UrlParams";
+import { RunMode } from "../core/RunMode";
+import type { SceneGame } from "./SceneGame";
 
 export const STORE_NAME = "DobboMarzelFrolique";
 export const FTUE_STORAGE_KEY_PREFIX = "dobbo-marzel--";
@@ -56,11 +58,24 @@ const LOAD_FAILED_ID = "load-failed";
  * three waves (this constructor, the boot scene's create, the preloader's create); nothing may use
  * a member before its wave.
  */
-export class Game extends Phaser.Game {
+export class Game extends Phaser.Game implements SceneGame {
   /** The `dev` flag: development keys, guides, labels and test hooks. */
-  static development = false;
+  static get development(): boolean {
+    return RunMode.development;
+  }
+
+  static set development(on: boolean) {
+    RunMode.development = on;
+  }
+
   /** A development host together with the `editor` flag: the editor scenes exist. */
-  static editorEnabled = false;
+  static get editorEnabled(): boolean {
+    return RunMode.editorEnabled;
+  }
+
+  static set editorEnabled(on: boolean) {
+    RunMode.editorEnabled = on;
+  }
 
   /** The image format chosen for image loads; set by the boot scene. */
   webp = false;

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { SceneKey } from "../core/SceneKey";
 import { CellPosition, isSuperSphereCookie } from "../board/GameItem";
 import { getCellCenter, getObjectCell } from "../board/GridGeometry";
@@ -78,7 +78,7 @@ export class BoostersManager extends Phaser.Events.EventEmitter {
     gui.boostersPanel?.on(PANEL_CANCEL, this.onPanelCancel);
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

@@ -9,7 +9,8 @@ import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
 import { SizeMode } from "../ui/Sizer";
 import { DelayedLoader } from "../ui/DelayedLoader";
-import { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
+import { RunMode } from "../core/RunMode";
 import { GameplayScene } from "./GameplayScene";
 import { GameplaySceneData } from "./GameplaySceneData";
 import { findLevel } from "./LevelLoader";
@@ -71,6 +72,11 @@ export type GameplayRootSceneData = GameplayPlayData | GameplayReplayData;
  * and the player goes back to the level map.
  */
 export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
+  /** This scene also drives the page's loading screen and the screen's scaling. */
+  protected override get gameInstance(): SceneGame {
+    return this.game as SceneGame;
+  }
+
   levelNumber = 0;
   pregameBoosters: string[] = [];
   /** The last level that could not be started, with its reason. */
@@ -191,7 +197,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
 
   /** A replay file that is no attempt of a level in the set: reported, and the map (or the editor) opens. */
   refuseReplay(reason: string): void {
-    if (!Game.editorEnabled) {
+    if (!RunMode.editorEnabled) {
       this.failLevel(`replay: ${reason}`);
       return;
     }
@@ -334,7 +340,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
 
   /** Development builds: R restarts, P pauses, ESC leaves, the arrows step through the levels. */
   addKeyboardCallbacks(): void {
-    if (Game.development) {
+    if (RunMode.development) {
       this.onceKeyDown("R", () => this.restart());
       this.onKeyDown("P", () => this.togglePause());
       this.onceKeyDown("ESC", () => this.gotoLevelMap());
@@ -344,7 +350,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
         this.onceKeyDown("RIGHT", () => this.gotoNextLevel());
       }
     }
-    if (Game.editorEnabled) this.onceKeyDown("E", () => this.gotoEditor());
+    if (RunMode.editorEnabled) this.onceKeyDown("E", () => this.gotoEditor());
   }
 
   readonly gotoLevelMap = (): void => {
@@ -385,7 +391,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   /** In editor mode a level the set lacks is made in the editor rather than refused. */
   shouldOpenEditor(): boolean {
     if (this.isTestPlay) return false;
-    return Game.editorEnabled && this.gameInstance.levelConfigs?.check(this.levelNumber) === false;
+    return RunMode.editorEnabled && this.gameInstance.levelConfigs?.check(this.levelNumber) === false;
   }
 
   gotoEditor(): void {

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { StorageKey } from "../core/StorageKey";
 import { UrlParams } from "../core/UrlParams";
 import type { CellPosition } from "../board/GameItem";
@@ -25,7 +25,7 @@ export class GameplayTester extends Phaser.Events.EventEmitter {
     super();
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

@@ -1,4 +1,4 @@
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import { LevelResult } from "../core/LevelResult";
 import { StorageKey } from "../core/StorageKey";
@@ -49,7 +49,7 @@ export class LevelEnd {
     this.maxSecondChances = settings.rewardedAds ? 2 : 1;
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

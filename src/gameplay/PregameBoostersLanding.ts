@@ -1,4 +1,4 @@
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { FieldDepth } from "../board/GameItem";
 import { PowerupType } from "../board/ItemType";
 import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
@@ -117,7 +117,7 @@ export function applyPregameBoosters(scene: GameplayScene, onComplete: () => voi
     onComplete();
     return;
   }
-  const inventory = (scene.game as Partial<Game>).pregameBoosters;
+  const inventory = (scene.game as Partial<SceneGame>).pregameBoosters;
   let landed = 0;
   const onLanded = () => {
     landed += 1;

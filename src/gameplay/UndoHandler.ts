@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import type { GameplayScene } from "./GameplayScene";
 import { UndoSnapshot } from "./UndoSnapshot";
 
@@ -23,8 +23,8 @@ export class UndoHandler extends Phaser.Events.EventEmitter {
     super();
   }
 
-  private get inventory(): Game["boosters"] | undefined {
-    return (this.scene.game as Partial<Game>).boosters;
+  private get inventory(): SceneGame["boosters"] | undefined {
+    return (this.scene.game as Partial<SceneGame>).boosters;
   }
 
   save(): void {

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import { GameConstants } from "../core/GameConstants";
 import englishTexts from "../core/englishTexts.json";
@@ -164,7 +164,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     return this.gameplay?.sounds;
   }
 
-  private get gameServices(): Partial<Game> {
+  private get gameServices(): Partial<SceneGame> {
     return this.game;
   }
 

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import { StorageKey } from "../core/StorageKey";
 import { UrlParams } from "../core/UrlParams";
@@ -61,7 +61,7 @@ export class LevelMapArrival {
 
   constructor(private readonly scene: LevelMapScene) {}
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

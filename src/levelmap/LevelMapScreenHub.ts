@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { SceneKey } from "../core/SceneKey";
 import { StorageKey } from "../core/StorageKey";
 import { UrlParams } from "../core/UrlParams";
@@ -86,7 +86,7 @@ export class LevelMapScreenHub {
 
   constructor(private readonly scene: LevelMapScene) {}
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { StorageKey } from "../core/StorageKey";
 import type { GameTexts } from "../core/Texts";
 import { RemoteConfigKey, ResourceCurrency, ResourceItemType } from "../services/Analytics";
@@ -215,7 +215,7 @@ export class LevelCompleteScreen extends Screen {
     host.events.on(Phaser.Scenes.Events.UPDATE, this.onSceneUpdate);
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.host.game;
   }
 

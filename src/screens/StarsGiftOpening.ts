@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import type { RewardData } from "../services/RewardData";
 import { SoundKey } from "../services/SoundKey";
@@ -97,7 +97,7 @@ export class StarsGiftOpening {
     return this.screen.scene;
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.screen.host.game;
   }
 
