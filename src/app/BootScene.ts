@@ -3,7 +3,7 @@ import { Analytics } from "../services/Analytics";
 import { ErrorReporter } from "../services/ErrorReporter";
 import { loadGameAnalytics, loadZvSdk } from "../services/serviceScripts";
 import { isLocalStorageAvailable } from "../services/StorageEnvironment";
-import { addAwaitStep } from "../ui/AwaitFile";
+import { addAwaitStep } from "../services/AwaitFile";
 import type { GlobalScene } from "../ui/GlobalScene";
 import { currentEnvironment } from "../core/Environment";
 import { runSquareRoots, throttleSquareRoots } from "./cpuThrottle";

@@ -18,7 +18,7 @@ import { DEFAULT_LEVELS_FILE } from "../editor/configFileNames";
 import { describeSetAside, LevelSetUpload } from "../editor/LevelSetUpload";
 import { createRefusalData, LevelMapSceneData } from "../levelmap/LevelMapSceneData";
 import { LevelRefusalKind } from "../levelmap/LevelNotices";
-import { addAwaitStep } from "../ui/AwaitFile";
+import { addAwaitStep } from "../services/AwaitFile";
 import { BaseScene } from "../ui/BaseScene";
 import { SceneTransition } from "../ui/SceneTransition";
 import { BITMAP_FONT_FOLDER, BitmapFontKey, BitmapFontSources } from "../core/BitmapFontKey";

@@ -1,7 +1,6 @@
 import type Phaser from "phaser";
 import type { LevelConfigs } from "../board/LevelConfigs";
 import type { SceneKey } from "../core/SceneKey";
-import type { Texts } from "../core/Texts";
 import type { AdsHelper } from "../services/AdsHelper";
 import type { Analytics } from "../services/Analytics";
 import type { Boosters } from "../services/Boosters";
@@ -11,10 +10,9 @@ import type { LivesManager } from "../services/LivesManager";
 import type { PiggyBank } from "../services/PiggyBank";
 import type { PregameBoosters } from "../services/PregameBoosters";
 import type { PurchaseManager } from "../services/PurchaseManager";
-import type { SoundManager } from "../services/SoundManager";
-import type { Store } from "../services/Store";
 import type { TabGuard } from "../services/TabGuard";
 import type { ZvSdk } from "../services/ZvSdk";
+import type { SoundService, StoreService, TextsService } from "./GameServices";
 import type { GlobalScene } from "./GlobalScene";
 import type { Toasts } from "./Toasts";
 
@@ -22,12 +20,10 @@ import type { Toasts } from "./Toasts";
  * The services the toolkit, the screens and the scenes may use from the game object. The game
  * object implements it; nothing below the start-up code needs more than this.
  */
-export interface ToolkitGame extends Phaser.Game {
+export interface ToolkitGame extends Phaser.Game, SoundService, StoreService, TextsService {
   webp: boolean;
   avif: boolean;
-  readonly store: Store;
   readonly tabGuard: TabGuard;
-  readonly audio: SoundManager;
   readonly adsHelper: AdsHelper;
   readonly zvSdk: ZvSdk;
   sentry: ErrorReporter;
@@ -35,7 +31,6 @@ export interface ToolkitGame extends Phaser.Game {
   globalScene?: GlobalScene;
   gifts: Gifts;
   lives: LivesManager;
-  texts: Texts;
   levelConfigs: LevelConfigs;
   refusedLevels: ReadonlyMap<number, string>;
   pregameBoosters: PregameBoosters;

@@ -5,7 +5,7 @@ import englishTexts from "../core/englishTexts.json";
 import type { GameTexts } from "../core/Texts";
 import { SceneKey } from "../core/SceneKey";
 import { StorageKey } from "../core/StorageKey";
-import { AdOverlayEvent } from "./AdOverlay";
+import { AdOverlayEvent } from "../services/AdOverlayEvent";
 import { AutoText } from "./AutoText";
 import { BaseScene } from "./BaseScene";
 import { Button } from "./Button";
