@@ -26,7 +26,7 @@ import { IngameBooster } from "../services/IngameBooster";
 import { SoundKey } from "../services/SoundKey";
 import { GloveFx, LollipopFx, RollingPinFx } from "./BoosterFx";
 import { GameplayGui } from "./GameplayGui";
-import type { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 
 export const BoostersManagerEvent = {
   SELECT: "__SELECT",
@@ -70,7 +70,7 @@ export class BoostersManager extends Phaser.Events.EventEmitter {
   private isListeningToBoard = false;
 
   constructor(
-    readonly scene: GameplayScene,
+    readonly scene: GameplayStage,
     readonly gui: GameplayGui,
   ) {
     super();

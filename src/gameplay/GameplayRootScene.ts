@@ -11,7 +11,7 @@ import { SizeMode } from "../ui/Sizer";
 import { DelayedLoader } from "../ui/DelayedLoader";
 import type { SceneGame } from "../app/SceneGame";
 import { RunMode } from "../core/RunMode";
-import { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 import { GameplaySceneData } from "./GameplaySceneData";
 import { findLevel } from "./LevelLoader";
 import { GameplayArt } from "./GameplayArt";
@@ -81,7 +81,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   pregameBoosters: string[] = [];
   /** The last level that could not be started, with its reason. */
   lastLevelError: string | undefined;
-  gameplay: GameplayScene | null = null;
+  gameplay: GameplayStage | null = null;
   gui: GuiWithPause | null = null;
   background: Phaser.GameObjects.Image | undefined;
   /** Darkens the kitchen around the board while a booster is aimed. */
@@ -223,7 +223,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     const data = this.getGameplayInitData(levelConfig);
     this.addBackground();
     this.addBlackOverlay();
-    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayStage;
     gameplay.events.once(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
     if (this.replaySession) this.waitForPlayToBegin(gameplay);
     this.scene.launch(SceneKey.GAMEPLAY, data);
@@ -238,7 +238,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
    * Play begins with "__LEVEL_START", or with the end of the cascade that start matches set off; a
    * replayed tutorial's swaps come before either, so its start begins the replay.
    */
-  waitForPlayToBegin(gameplay: GameplayScene): void {
+  waitForPlayToBegin(gameplay: GameplayStage): void {
     gameplay.events.once(GameplayEvent.LEVEL_START, this.onLevelStart);
     gameplay.events.once(GameplayEvent.TURN_COMPLETE, this.onLevelStart);
     gameplay.events.once(GameplayEvent.TUTORIAL_START, this.onLevelStart);
@@ -400,7 +400,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
 
   private readonly onGameplayCreated = (): void => {
     this.resize();
-    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayStage;
     // A board that could not be built has sent the player back already.
     if (!gameplay.turnLoop || !this.isHosting) return;
     const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GuiWithPause;
@@ -441,7 +441,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   private readonly onPauseButtonPress = (): void => this.pause();
 
   private readonly onGuiCreated = (): void => {
-    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayStage;
     const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GuiWithPause;
     this.canResize = true;
     this.resize();
@@ -512,7 +512,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     super.onShutdown();
     this.isHosting = false;
     // The children's event channels outlive this run: every listener put on them goes with it.
-    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayStage;
     const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
     gameplay.events.off(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
     gameplay.events.off(GameplayEvent.LEVEL_START, this.onLevelStart);

@@ -49,7 +49,9 @@ import { UndoHandler, UndoHandlerEvent } from "./UndoHandler";
 import { BoostersManager, BoostersManagerEvent } from "./BoostersManager";
 import { applyPregameBoosters } from "./PregameBoostersLanding";
 import { UndoSnapshot } from "./UndoSnapshot";
-import { BlockerReactions, SourceCookie } from "./BlockerReactions";
+import { BlockerReactions } from "./BlockerReactions";
+import type { SourceCookie } from "./SourceCookie";
+import type { GameplayStage } from "./GameplayStage";
 import { CellHighlight } from "./CellHighlight";
 import { DropItemsManager, DropItemsScene } from "./DropItemsManager";
 import { GameplayCamera } from "./GameplayCamera";
@@ -101,7 +103,10 @@ export class LevelStartError extends Error {
  * The board of one level attempt. `create` builds it in a fixed order (camera, depth order, field,
  * bags, factory, pieces); the turn loop adds its engine objects after those.
  */
-export class GameplayScene extends BaseScene<GameplaySceneData> implements ItemsFactoryScene, DropItemsScene {
+export class GameplayScene
+  extends BaseScene<GameplaySceneData>
+  implements ItemsFactoryScene, DropItemsScene, GameplayStage
+{
   rndSeed = "";
   levelNumber = 0;
   levelConfig!: LevelConfig;

@@ -4,7 +4,7 @@ import { LevelResult } from "../core/LevelResult";
 import { StorageKey } from "../core/StorageKey";
 import { RewardType } from "../board/ItemType";
 import { VideoRewards } from "../services/VideoRewards";
-import type { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 import {
   AttemptUsage,
   getAdsWatchedEvents,
@@ -43,7 +43,7 @@ export class LevelEnd {
   readonly maxSecondChances: number;
 
   constructor(
-    readonly scene: GameplayScene,
+    readonly scene: GameplayStage,
     readonly settings: LevelEndSettings = DEFAULT_SETTINGS,
   ) {
     this.maxSecondChances = settings.rewardedAds ? 2 : 1;

@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import type { SceneGame } from "../app/SceneGame";
-import type { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 import { UndoSnapshot } from "./UndoSnapshot";
 
 export const UndoHandlerEvent = {
@@ -19,7 +19,7 @@ export class UndoHandler extends Phaser.Events.EventEmitter {
   /** Oldest first. */
   savedStates: UndoSnapshot[] = [];
 
-  constructor(readonly scene: GameplayScene) {
+  constructor(readonly scene: GameplayStage) {
     super();
   }
 
