@@ -1,3 +1,5 @@
+import type { CellPosition } from "../board/GameItem";
+import type { HintDelay } from "../services/HintDelay";
 import type { BaseScene } from "../ui/BaseScene";
 import type { GameplaySceneData } from "./GameplaySceneData";
 import type { AnyCookie } from "../board/items/CookiesPool";
@@ -61,6 +63,7 @@ export interface GameplayStage extends BaseScene<GameplaySceneData> {
   forceShuffle(): void;
   getHighlightAt(column: number, row: number): CellHighlight | undefined;
   getLevelItemId(): string;
+  getStoredHintDelay(): HintDelay;
   getMaxExplosionRadius(piece: { column: number; row: number }): number;
   giveSecondChance(): void;
   giveUndo(amount: number): void;
@@ -88,12 +91,14 @@ export interface GameplayStage extends BaseScene<GameplaySceneData> {
   onLevelComplete(): void;
   onLevelFailed(): void;
   onLevelPreComplete(): void;
+  onTutorialSkip(): void;
   powerupsHandler: StagePowerupsHandler;
   removeApple(platter: ApplesPlatter): void;
   removeItemFromGrid(item: BoardPieceObject): void;
   removePieceFromColorCake(cake: ColorCake, cakeColor: CakeColor): void;
   reportWarning(message: string, extra?: Record<string, unknown>, json?: string): void;
   rnd: Phaser.Math.RandomDataGenerator;
+  rndSeed: string;
   secondChancesUsedNum: number;
   session: GameplaySession;
   sortItemsByDepth(): void;
@@ -114,6 +119,9 @@ export interface StageBlockerReactions {
 /** What the rooms of the level use of one of its helpers. */
 export interface StageBoostersManager {
   boostersUsedNum: number;
+  isTutorialMode: boolean;
+  cancelTutorialMode(): void;
+  setTutorialMode(type: BoosterType, cell: CellPosition): void;
   canApplyBooster(type: BoosterType, column: number, row: number): boolean;
   getBooster(type: BoosterType): IngameBooster | undefined;
   testBoosterSelect(type: string): void;

@@ -6,6 +6,7 @@ import { TextsEvent, type GameTexts } from "../core/Texts";
 import englishTexts from "../core/englishTexts.json";
 import { UrlParams } from "../core/UrlParams";
 import type { SceneGame } from "../app/SceneGame";
+import type { LevelMapStage } from "./LevelMapStage";
 import { RunMode } from "../core/RunMode";
 import { GraphicsQuality } from "../app/GraphicsQuality";
 import { StartLevelScreen } from "../screens/StartLevelScreen";
@@ -81,7 +82,7 @@ const QUALITY_KEYS: Array<[string, GraphicsQuality]> = [
  * The map between levels: a tall world of level icons on stacked pictures, scrolled by the player,
  * drawn by a world camera, with the interface on a fixed camera over it.
  */
-export class LevelMapScene extends BaseScene<LevelMapSceneData> {
+export class LevelMapScene extends BaseScene<LevelMapSceneData> implements LevelMapStage {
   unavailableNotice: LevelsUnavailableNotice | undefined;
   /** The notice of a level that could not open; it goes when the player leaves the map. */
   refusalNotice: Toast | undefined;

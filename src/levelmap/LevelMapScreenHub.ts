@@ -22,7 +22,7 @@ import { GiftButton } from "./GiftButton";
 import { GiftScreen, GiftScreenEvent } from "./GiftScreen";
 import { LEVEL_MAP_ATLAS } from "./LevelIcon";
 import { LevelMapPopover } from "./LevelMapPopover";
-import type { LevelMapScene } from "./LevelMapScene";
+import type { LevelMapStage } from "./LevelMapStage";
 import { PiggyBankButton } from "./PiggyBankButton";
 import { ConfirmDataResetScreen } from "./reset/ConfirmDataResetScreen";
 import { ResetDataPopupEvent } from "./reset/ResetDataPopup";
@@ -84,7 +84,7 @@ export class LevelMapScreenHub {
   rewardedAds = BuildConfig.ads.rewarded;
   private isResetting = false;
 
-  constructor(private readonly scene: LevelMapScene) {}
+  constructor(private readonly scene: LevelMapStage) {}
 
   private get game(): Partial<SceneGame> {
     return this.scene.game;

@@ -18,7 +18,7 @@ import {
 } from "../ui/giftRewardMotion";
 import { RewardButtons } from "../ui/RewardButtons";
 import { CREAM_ON_CHOCOLATE, screenText } from "../ui/screenText";
-import type { LevelCompleteScreen } from "./LevelCompleteScreen";
+import type { LevelCompleteStage } from "./LevelCompleteStage";
 
 const TAP = Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN;
 const FAST_FORWARD_FACTOR = 2;
@@ -91,7 +91,7 @@ export class StarsGiftOpening {
   private isBonusRequested = false;
   private isClaimed = false;
 
-  constructor(private readonly screen: LevelCompleteScreen) {}
+  constructor(private readonly screen: LevelCompleteStage) {}
 
   private get scene(): Phaser.Scene {
     return this.screen.scene;
