@@ -33,7 +33,7 @@ export interface LevelMapStage extends BaseScene<LevelMapSceneData> {
   unlockScene(): void;
 }
 
-/** What the rooms of the level use of one of its helpers. */
+/** What the map's helpers use of its screen hub. */
 export interface StageLevelMapScreenHub {
   setScreenCoinsLabels(coins: number): void;
 }
