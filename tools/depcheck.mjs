@@ -4,8 +4,10 @@ import { cruise } from "dependency-cruiser";
 
 /** The scene floors: the rooms a player walks through, above every other floor. */
 const SCENE_FLOORS = "(gameplay|hud|levelmap|editor|screens|tutorial)";
-/** The start-up code composes the game: it alone may reach every floor. */
-const COMPOSITION_ROOT = "^src/(main\\.ts|app/(StartUp|Game|gameScenes)\\.ts)$";
+/** The start-up code composes the game: it alone names the game object and registers the scenes. */
+const COMPOSITION_ROOT = "^src/(main\\.ts|app/(StartUp|Game|gameScenes|laterScenes)\\.ts)$";
+/** The preloader's wave ends the start: it routes to the first room and hands the editor its level set. */
+const PRELOADER = "^src/app/PreloaderScene\\.ts$";
 
 const forbidden = [
   {
@@ -54,7 +56,7 @@ const forbidden = [
     name: "start-up-below-the-scenes",
     comment: "Start-up code imports no scene floor; only the composition root registers the scenes.",
     severity: "error",
-    from: { path: "^src/app/", pathNot: COMPOSITION_ROOT },
+    from: { path: "^src/app/", pathNot: [COMPOSITION_ROOT, PRELOADER] },
     to: { path: `^src/${SCENE_FLOORS}/` },
   },
   {
