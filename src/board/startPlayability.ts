@@ -12,14 +12,15 @@ const SWAPPABLE: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
   ItemSuperType.MYSTERY_BOX,
   ItemSuperType.CHICK,
 ]);
-const NEIGHBOURS: readonly (readonly [number, number])[] = [
+/** The four cells beside a cell, by offsets from it. */
+export const NEIGHBOURS: readonly (readonly [number, number])[] = [
   [1, 0],
   [-1, 0],
   [0, 1],
   [0, -1],
 ];
 /** The two other cells of a line of three through a cell, by offsets from it. */
-const LINE_PARTNERS: readonly (readonly [number, number, number, number])[] = [
+export const LINE_PARTNERS: readonly (readonly [number, number, number, number])[] = [
   [1, 0, 2, 0],
   [-1, 0, -2, 0],
   [0, 1, 0, 2],

@@ -3,6 +3,7 @@ import { CellPosition, isCookieItem } from "../board/GameItem";
 import { ItemType } from "../board/ItemType";
 import { MoveFinder } from "../board/MoveFinder";
 import { RandomGenerator } from "../board/RandomGenerator";
+import { LINE_PARTNERS, NEIGHBOURS } from "../board/startPlayability";
 
 /**
  * Cell shuffles tried before new colours. A count, not a clock, so that a seed always gives the same
@@ -28,22 +29,6 @@ export interface ShuffleOptions {
   colours: ItemType[];
   maxTries?: number;
 }
-
-// A line of three through the cell a piece is swapped into: two more cells, by offsets from it.
-const LINE_PARTNERS: readonly (readonly [number, number, number, number])[] = [
-  [1, 0, 2, 0],
-  [-1, 0, -2, 0],
-  [0, 1, 0, 2],
-  [0, -1, 0, -2],
-  [-1, 0, 1, 0],
-  [0, -1, 0, 1],
-];
-const NEIGHBOURS: readonly (readonly [number, number])[] = [
-  [1, 0],
-  [-1, 0],
-  [0, 1],
-  [0, -1],
-];
 
 /** Plain cookies with no piece over them, in the layer's order; only these move or change colour. */
 export function getCookiesToShuffle<T extends BoardPiece>(items: BoardItems<T>): T[] {

@@ -46,6 +46,8 @@ export class StartLevelPiggyBankButton extends ComplexButton {
   readonly popoverText: Phaser.GameObjects.Text;
   readonly circles: Emitter;
   readonly sparkles: Emitter;
+  /** How far the piggy and its popover reach above the button's origin. */
+  readonly heightAbove: number;
   originalY = 0;
 
   constructor(scene: Phaser.Scene, atlas: string, frame: string, parent?: Phaser.GameObjects.Container) {
@@ -68,6 +70,7 @@ export class StartLevelPiggyBankButton extends ComplexButton {
     this.popover = scene.make.container({ x: POPOVER.x, y: POPOVER.y }, false);
     this.popover.add([image, this.popoverText]);
     this.add(this.popover);
+    this.heightAbove = Math.max(this.back.displayHeight * this.back.originY, image.height / 2 - POPOVER.y);
     this.sparkles = this.makeEmitter(atlas, "popups/particles/star_1.png", {
       angle: -90,
       speed: 30,

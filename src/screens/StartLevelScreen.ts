@@ -29,6 +29,10 @@ const SKULL_PEAK_ALPHA = 0.5;
 const SKULL_ZONE = { width: 500, height: 80 };
 /** Bottom left: the map's gift and piggy-bank buttons stand in the bottom-right corner. */
 const PIGGY_BANK_BUTTON_PIN = { x: 90, y: -30 };
+/** Room kept between the popup's foot and the piggy above its button, its popover's swing included. */
+const PIGGY_BANK_GAP = 20;
+/** The map's top panel stays clear above a popup moved up for the piggy. */
+const TOP_PANEL_ROOM = 110;
 
 /** The way into a level: its goals, the pregame boosters to take, play and close. */
 export class StartLevelScreen extends Screen {
@@ -104,7 +108,9 @@ export class StartLevelScreen extends Screen {
   /** Shown while the piggy bank is at least almost full. */
   private refreshPiggyBankButton(): boolean {
     const piggyBank = this.game.piggyBank;
-    return piggyBank !== undefined && this.piggyBankButton?.refresh(piggyBank) === true;
+    const shown = piggyBank !== undefined && this.piggyBankButton?.refresh(piggyBank) === true;
+    this.fitPopup();
+    return shown;
   }
 
   getScreenData(levelNumber: number): StartLevelScreenData | undefined {
@@ -223,12 +229,13 @@ export class StartLevelScreen extends Screen {
     if (!this.isDeactivated) return;
     this.isDeactivated = false;
     this.skulls.setVisible(true);
+    // The piggy may have filled meanwhile, which can move the popup: its place comes first.
+    this.activateBottomButtons();
     const tweens = this.scene.tweens;
     const popup = this.popup.revive().setAlpha(0);
     popup.setY(popup.originalY + RETURN.riseBy);
     tweens.add({ targets: popup, alpha: 1, duration: ENTRY.fadeMs, ease: Ease.CubicOut });
     tweens.add({ targets: popup, y: popup.originalY, duration: RETURN.riseMs, ease: Ease.BackOut });
-    this.activateBottomButtons();
   }
 
   private activateBottomButtons(): void {
@@ -246,12 +253,32 @@ export class StartLevelScreen extends Screen {
     this.piggyBankButton?.onLanguageChange();
   }
 
+  /**
+   * Most of the screen's height. While the piggy shows on a screen too short for both, the popup
+   * shrinks into the band between the map's top panel and the piggy, since the piggy's corner has
+   * no room beside it.
+   */
+  private fitPopup(): void {
+    const popup = this.popup;
+    let room = POPUP_HEIGHT_SHARE * this.screenHeight;
+    let y = POPUP_PIN_Y * this.screenHeight;
+    const piggy = this.piggyBankButton;
+    // From the piggy's pinned place, not its animated one.
+    const piggyY = this.screenHeight + PIGGY_BANK_BUTTON_PIN.y;
+    const bandBottom = piggy ? piggyY - piggy.heightAbove - PIGGY_BANK_GAP : Infinity;
+    if (piggy?.visible && y + Math.min(room, popup.height) / 2 > bandBottom) {
+      room = Math.min(room, bandBottom - TOP_PANEL_ROOM);
+      y = (TOP_PANEL_ROOM + bandBottom) / 2;
+    }
+    popup.setScale(Math.min(1, room / popup.height)).setY(y);
+    popup.originalScale = popup.scale;
+    popup.originalY = y;
+  }
+
   override resize(): void {
     super.resize();
     const popup = this.popup;
-    popup.setScale(Math.min(1, (POPUP_HEIGHT_SHARE * this.screenHeight) / popup.height));
-    popup.originalScale = popup.scale;
-    popup.originalY = popup.y;
+    this.fitPopup();
     this.skulls.clearEmitZones();
     this.skulls.addEmitZone({
       type: "random",

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import type { Cell } from "./support/board";
 import { closeOpenedGames, openGame, screenshot, useBrowser } from "./support/browser";
-import { EDITOR_VIEWPORT, editorCellOnPage, editorReady } from "./support/editorPage";
+import { EDITOR_VIEWPORT, clickCell, editorReady, paintCells } from "./support/editorPage";
 
 const browser = useBrowser();
 /** A level number the shipped set does not hold, so the editor makes a new level. */
@@ -12,20 +12,6 @@ interface EditorView {
   field: { cells: { toArray(): Cell[] } };
   selection: { getSelectedItems(): Cell[] };
   floatButtons: { visible: boolean };
-}
-
-async function paintCells(page: Page, from: Cell, to: Cell): Promise<void> {
-  const start = await editorCellOnPage(page, from);
-  const end = await editorCellOnPage(page, to);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(end.x, end.y, { steps: 8 });
-  await page.mouse.up();
-}
-
-async function clickCell(page: Page, cell: Cell): Promise<void> {
-  const { x, y } = await editorCellOnPage(page, cell);
-  await page.mouse.click(x, y);
 }
 
 const selectedCells = (page: Page) =>

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { drag as dragOnBoard, findMatchingSwap, waitForRest, type Cell } from "./support/board";
 import { closeOpenedGames, openGame, screenshot, useBrowser } from "./support/browser";
-import { EDITOR_VIEWPORT, editorCellOnPage, editorReady } from "./support/editorPage";
+import { EDITOR_VIEWPORT, clickCell, editorCellOnPage, editorReady, paintCells } from "./support/editorPage";
 
 const browser = useBrowser();
 /** A level number the shipped set does not hold, so the editor makes a new level. */
@@ -33,20 +33,6 @@ interface EditorBoardView {
 interface DOMRectLike {
   centerX: number;
   centerY: number;
-}
-
-async function clickCell(page: Page, cell: Cell, button: "left" | "middle" = "left"): Promise<void> {
-  const { x, y } = await editorCellOnPage(page, cell);
-  await page.mouse.click(x, y, { button });
-}
-
-async function paintCells(page: Page, from: Cell, to: Cell): Promise<void> {
-  const start = await editorCellOnPage(page, from);
-  const end = await editorCellOnPage(page, to);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(end.x, end.y, { steps: 8 });
-  await page.mouse.up();
 }
 
 /** What the board of the editor holds: every item and the selection. */

@@ -123,6 +123,7 @@ const GIFT_BUTTON = { scene: MAP, path: ["hub", "giftButton", "back"] };
 const MAP_PIGGY_BANK = { scene: MAP, path: ["hub", "piggyBankButton", "back"] };
 const START_PIGGY_BANK = { scene: MAP, path: ["startLevelScreen", "piggyBankButton", "back"] };
 const START_PIGGY_BANK_FULL = { scene: MAP, path: ["startLevelScreen", "piggyBankButton", "popover"] };
+const START_POPUP = { scene: MAP, path: ["startLevelScreen", "popup", "back"] };
 const START_PAIRS: Pair[] = [
   {
     name: "start screen's piggy bank and the map's gift button",
@@ -135,6 +136,8 @@ const START_PAIRS: Pair[] = [
     second: GIFT_BUTTON,
   },
   { name: "start screen's piggy bank and the map's one", first: START_PIGGY_BANK, second: MAP_PIGGY_BANK },
+  { name: "start screen's piggy bank and its popup", first: START_PIGGY_BANK, second: START_POPUP },
+  { name: 'start screen\'s "Full" and its popup', first: START_PIGGY_BANK_FULL, second: START_POPUP },
   {
     name: "start screen's \"Full\" and the map's piggy bank",
     first: START_PIGGY_BANK_FULL,

@@ -36,6 +36,22 @@ export function editorCellOnPage(page: Page, cell: Cell): Promise<{ x: number; y
 }
 
 /** A designer's wide screen: the settings columns stand beside the canvas, not over it. */
+/** A click on a board cell of the editor, where the designer sees it. */
+export async function clickCell(page: Page, cell: Cell, button: "left" | "middle" = "left"): Promise<void> {
+  const { x, y } = await editorCellOnPage(page, cell);
+  await page.mouse.click(x, y, { button });
+}
+
+/** A mouse drag from one board cell of the editor to another, as a designer paints cells. */
+export async function paintCells(page: Page, from: Cell, to: Cell): Promise<void> {
+  const start = await editorCellOnPage(page, from);
+  const end = await editorCellOnPage(page, to);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(end.x, end.y, { steps: 8 });
+  await page.mouse.up();
+}
+
 export const EDITOR_VIEWPORT = { viewport: { width: 1600, height: 1000 } };
 
 /** The number field of a panel's input, found by the panel's title and the input's label. */
