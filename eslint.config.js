@@ -39,7 +39,7 @@ function layerRules() {
     {
       files: ["src/services/**/*.ts", "src/ui/**/*.ts"],
       rules: rule([
-        upward(["app"], "Services and the toolkit take only the type of the game object from app/.", true),
+        upward(["app"], "Services and the toolkit import nothing from the start-up code."),
         upward(SCENE_FLOORS.slice(1), "Services and the toolkit import no scene."),
       ]),
     },

@@ -1,4 +1,4 @@
-// `npm test`: installs what is missing, then type-checks, lints, and runs the three layers of tests.
+// `npm test`: installs what is missing, then type-checks, lints (code and imports), and runs the three layers of tests.
 import { execFileSync } from "node:child_process";
 import { ensureChromium, ensurePackages } from "./ensure.mjs";
 
@@ -8,6 +8,7 @@ process.env.CHROMIUM_PATH = ensureChromium();
 const steps = [
   ["type-check", "node_modules/.bin/tsc", ["--noEmit"]],
   ["lint", "node_modules/.bin/eslint", ["."]],
+  ["lint: imports", "node", ["tools/depcheck.mjs"]],
   ["format", "node_modules/.bin/prettier", ["--check", "."]],
   ["unit and headless tests", "node_modules/.bin/vitest", ["run"]],
   ["build", "node_modules/.bin/vite", ["build", "--logLevel", "warn"]],

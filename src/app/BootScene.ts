@@ -3,11 +3,12 @@ import { Analytics } from "../services/Analytics";
 import { ErrorReporter } from "../services/ErrorReporter";
 import { loadGameAnalytics, loadZvSdk } from "../services/serviceScripts";
 import { isLocalStorageAvailable } from "../services/StorageEnvironment";
-import { addAwaitStep } from "../ui/AwaitFile";
+import { addAwaitStep } from "../services/AwaitFile";
 import type { GlobalScene } from "../ui/GlobalScene";
 import { currentEnvironment } from "../core/Environment";
 import { runSquareRoots, throttleSquareRoots } from "./cpuThrottle";
-import { Game } from "./Game";
+import type { SceneGame } from "./SceneGame";
+import { RunMode } from "../core/RunMode";
 import { getDefaultImageFormat, isAvifSupported, isWebpSupported, probeWebp } from "./ImageFormats";
 import { patchImageLoader } from "./LoaderPatches";
 import { getAudioType, getRendererType } from "./RendererType";
@@ -31,8 +32,8 @@ export class BootScene extends Phaser.Scene {
     super(SceneKey.BOOT);
   }
 
-  private get gameInstance(): Game {
-    return this.game as Game;
+  private get gameInstance(): SceneGame {
+    return this.game as SceneGame;
   }
 
   /** Not awaited by the framework: the image patch applies from the moment the probes answer. */
@@ -160,7 +161,7 @@ export class BootScene extends Phaser.Scene {
   }
 
   addScaler(): void {
-    const interval = Game.development ? 0 : RESIZE_DEBOUNCE_MS;
+    const interval = RunMode.development ? 0 : RESIZE_DEBOUNCE_MS;
     this.gameInstance.scaler = new Scaler(this.gameInstance, { resizeDebounceInterval: interval });
   }
 

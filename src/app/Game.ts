@@ -1,7 +1,6 @@
 import Phaser from "phaser";
 import { MuteTrigger, SoundManager } from "../services/SoundManager";
 import { FrameworkExtensions } from "../ui/FrameworkExtensions";
-import { loadDevelopmentAids } from "../gameplay/loadDevelopmentAids";
 import type { LevelConfigs } from "../board/LevelConfigs";
 import { AdsHelper, MuteMethod } from "../services/AdsHelper";
 import type { Analytics } from "../services/Analytics";
@@ -16,9 +15,7 @@ import { createStorageDefaults } from "../core/StorageKey";
 import { Store } from "../services/Store";
 import { openBroadcastChannel, TabGuard } from "../services/TabGuard";
 import { ZvSdk } from "../services/ZvSdk";
-import { GlobalScene } from "../ui/GlobalScene";
 import type { Toasts } from "../ui/Toasts";
-import { BootScene } from "./BootScene";
 import { BuildConfig } from "../core/BuildConfig";
 import { Host } from "../core/Host";
 import { FeedbackWidget } from "./FeedbackWidget";
@@ -28,27 +25,21 @@ import { GameConfigFactory } from "./GameConfigFactory";
 import { boundSilentDownloads, makeJsonFilesFailSafely } from "./LoaderPatches";
 import { LoadingScreen } from "./LoadingScreen";
 import { PauseHandler } from "./PauseHandler";
-import { PreloaderScene } from "./PreloaderScene";
 import type { AudioType, RendererType } from "./RendererType";
 import type { Scaler } from "./Scaler";
 import { installRemovePolyfill } from "./removePolyfill";
 import { SceneKey } from "../core/SceneKey";
 import type { Texts } from "../core/Texts";
 import { UrlParams } from "../core/UrlParams";
+import { RunMode } from "../core/RunMode";
+import type { SceneGame } from "./SceneGame";
+import { GAME_SCENES, type SceneList } from "./gameScenes";
+import type { GlobalScene } from "../ui/GlobalScene";
 
 export const STORE_NAME = "DobboMarzelFrolique";
 export const FTUE_STORAGE_KEY_PREFIX = "dobbo-marzel--";
 const EDITOR_TITLE_SUFFIX = " + Editor";
 
-type SceneClass = new () => Phaser.Scene;
-type SceneList = ReadonlyArray<[SceneKey, SceneClass]>;
-
-/** What the first frame needs; the other scenes come in chunks of their own, in registration order. */
-const FIRST_SCENE_CLASSES: SceneList = [
-  [SceneKey.GLOBAL, GlobalScene],
-  [SceneKey.BOOT, BootScene],
-  [SceneKey.PRELOADER, PreloaderScene],
-];
 const LOAD_FAILED_ID = "load-failed";
 
 /**
@@ -56,11 +47,24 @@ const LOAD_FAILED_ID = "load-failed";
  * three waves (this constructor, the boot scene's create, the preloader's create); nothing may use
  * a member before its wave.
  */
-export class Game extends Phaser.Game {
+export class Game extends Phaser.Game implements SceneGame {
   /** The `dev` flag: development keys, guides, labels and test hooks. */
-  static development = false;
+  static get development(): boolean {
+    return RunMode.development;
+  }
+
+  static set development(on: boolean) {
+    RunMode.development = on;
+  }
+
   /** A development host together with the `editor` flag: the editor scenes exist. */
-  static editorEnabled = false;
+  static get editorEnabled(): boolean {
+    return RunMode.editorEnabled;
+  }
+
+  static set editorEnabled(on: boolean) {
+    RunMode.editorEnabled = on;
+  }
 
   /** The image format chosen for image loads; set by the boot scene. */
   webp = false;
@@ -152,14 +156,14 @@ export class Game extends Phaser.Game {
    * cannot be fetched leaves the page's load-failure message up.
    */
   private async addScenes(): Promise<void> {
-    this.registerScenes(FIRST_SCENE_CLASSES);
+    this.registerScenes(GAME_SCENES.first);
     if (this.config.renderType !== Phaser.HEADLESS) await this.firstSceneDrawn();
-    const later = import("./laterScenes");
-    const editor = Game.editorEnabled ? import("../editor/editorScenes") : undefined;
-    const aids = Game.development ? loadDevelopmentAids() : undefined;
+    const later = GAME_SCENES.later();
+    const editor = Game.editorEnabled ? GAME_SCENES.editor() : undefined;
+    const aids = Game.development ? GAME_SCENES.developmentAids() : undefined;
     try {
-      this.registerScenes((await later).LATER_SCENE_CLASSES);
-      if (editor) this.registerScenes((await editor).EDITOR_SCENE_CLASSES);
+      this.registerScenes(await later);
+      if (editor) this.registerScenes(await editor);
       // Scenes added later draw above the ones before: the overlay scene goes back on top.
       if (this.globalScene) this.scene.bringToTop(SceneKey.GLOBAL);
       await aids;

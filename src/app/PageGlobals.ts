@@ -1,6 +1,6 @@
 import type { BuildConfig } from "../core/BuildConfig";
 import type { Environment } from "../core/Environment";
-import type { Game } from "./Game";
+import type { SceneGame } from "./SceneGame";
 
 declare global {
   interface Window {
@@ -16,7 +16,7 @@ declare global {
     /** Defined by the dev server's script in every page it serves: the editors' file save works. */
     developmentServer?: { files: string };
     /** The running game; browser tests reach scenes and services through it. */
-    gameInstance?: Game;
+    gameInstance?: SceneGame;
   }
 }
 

@@ -18,7 +18,7 @@ import { DEFAULT_LEVELS_FILE } from "../editor/configFileNames";
 import { describeSetAside, LevelSetUpload } from "../editor/LevelSetUpload";
 import { createRefusalData, LevelMapSceneData } from "../levelmap/LevelMapSceneData";
 import { LevelRefusalKind } from "../levelmap/LevelNotices";
-import { addAwaitStep } from "../ui/AwaitFile";
+import { addAwaitStep } from "../services/AwaitFile";
 import { BaseScene } from "../ui/BaseScene";
 import { SceneTransition } from "../ui/SceneTransition";
 import { BITMAP_FONT_FOLDER, BitmapFontKey, BitmapFontSources } from "../core/BitmapFontKey";
@@ -27,7 +27,8 @@ import { getVersionedUrl } from "../core/CacheBusting";
 import { currentEnvironment, Environment } from "../core/Environment";
 import { FpsTracker } from "./FpsTracker";
 import { FullscreenButton } from "./FullscreenButton";
-import { Game } from "./Game";
+import type { SceneGame } from "./SceneGame";
+import { RunMode } from "../core/RunMode";
 import { isGraphicsQuality } from "./GraphicsQuality";
 import { applyMovesDelta, parseMovesDelta } from "./movesDelta";
 import { SceneKey } from "../core/SceneKey";
@@ -102,6 +103,11 @@ const SET_ASIDE_NOTICE_LIFESPAN_MS = 8000;
  * builds the services of the last start-up wave and routes to the first scene.
  */
 export class PreloaderScene extends BaseScene {
+  /** This scene also drives the page's loading screen and the screen's scaling. */
+  protected override get gameInstance(): SceneGame {
+    return this.game as SceneGame;
+  }
+
   private readonly failedFiles: string[] = [];
   /** Levels of the set refused when it was read, with their reasons. */
   private readonly refusedLevels = new Map<number, string>();
@@ -258,7 +264,7 @@ export class PreloaderScene extends BaseScene {
   }
 
   loadEditor(): void {
-    if (!Game.editorEnabled) return;
+    if (!RunMode.editorEnabled) return;
     addAwaitStep(this.load, "editor-css", () =>
       withTimeout(
         addStylesheet(getVersionedUrl(EDITOR_STYLESHEET)),
@@ -339,7 +345,7 @@ export class PreloaderScene extends BaseScene {
    */
   initLevelConfigs(): void {
     const game = this.gameInstance;
-    const upload = Game.editorEnabled
+    const upload = RunMode.editorEnabled
       ? new LevelSetUpload(
           UrlParams.get("levelsFile") ?? DEFAULT_LEVELS_FILE,
           this.refusedLevels,
@@ -349,7 +355,7 @@ export class PreloaderScene extends BaseScene {
     game.levelConfigs = new LevelConfigs(this.readLevelSet(), upload?.save);
     game.refusedLevels = this.refusedLevels;
     game.injectIntoScenes(game.levelConfigs, "configs");
-    if (Game.editorEnabled) return;
+    if (RunMode.editorEnabled) return;
     const delta = parseMovesDelta(this.analytics.getRemoteConfigValue(RemoteConfigKey.MOVES_DELTA));
     for (const config of game.levelConfigs.getAll()) config.moves = applyMovesDelta(config.moves, delta);
   }
@@ -415,7 +421,7 @@ export class PreloaderScene extends BaseScene {
     this.gameInstance.toasts = toasts;
     noticeSaveFailures(this.gameInstance);
     noticeOtherTab(this.gameInstance);
-    if (Game.editorEnabled && this.refusedLevels.size > 0)
+    if (RunMode.editorEnabled && this.refusedLevels.size > 0)
       toasts.show({
         message: `${describeSetAside(this.refusedLevels)}: the level set is not saved while any level is set aside`,
         lifespan: SET_ASIDE_NOTICE_LIFESPAN_MS,
@@ -444,7 +450,7 @@ export class PreloaderScene extends BaseScene {
     const editorLevel = UrlParams.getNumber("levelEditor");
     if (UrlParams.getBool("replay") && this.isReplayConfigValid()) this.startLevelReplay();
     else if (level !== 0 && this.gameInstance.levelConfigs.check(level)) this.startLevel(level);
-    else if (editorLevel !== 0 && Game.editorEnabled) this.startLevelEditor(editorLevel);
+    else if (editorLevel !== 0 && RunMode.editorEnabled) this.startLevelEditor(editorLevel);
     else if (this.refusedLevels.has(level)) this.startRefusedLevel(level);
     else this.startScene(SceneKey.LEVEL_MAP);
   }

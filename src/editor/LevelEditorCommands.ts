@@ -10,7 +10,7 @@ import { getSelectableType, SelectableType, type ISelectable } from "./board/Sel
 import { EditorCookie } from "./items/EditorCookie";
 import type { EditorItemView } from "./items/EditorItemView";
 import { LevelEditorEvent, type TestLevelData } from "./LevelEditorEvent";
-import type { LevelEditorScene } from "./LevelEditorScene";
+import type { LevelEditorStage } from "./LevelEditorStage";
 import { AddItemPopoverEvent } from "./tools/AddItemPopover";
 import { MOD_DATA_KEY } from "./tools/ModifiersPopover";
 import type { Popover } from "./tools/Popover";
@@ -31,7 +31,7 @@ export function pointerShift(pointer: Phaser.Input.Pointer | undefined): boolean
 
 /** The editing commands of the level editor board: keys, float buttons, the top bar and the palette. */
 export class LevelEditorCommands {
-  constructor(readonly scene: LevelEditorScene) {}
+  constructor(readonly scene: LevelEditorStage) {}
 
   private get selection() {
     return this.scene.selection;

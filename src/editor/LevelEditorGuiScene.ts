@@ -6,12 +6,12 @@ import { ButtonEvent } from "../ui/ButtonEvent";
 import { BAR_HEIGHT } from "./bars/EditorBar";
 import { EditorBottomBar } from "./bars/EditorBottomBar";
 import { EditorTopBar } from "./bars/EditorTopBar";
-import type { LevelEditorScene } from "./LevelEditorScene";
+import type { LevelEditorStage } from "./LevelEditorStage";
 import { LevelsList } from "./list/LevelsList";
 
 export interface LevelEditorGuiSceneData {
   levelConfig: LevelConfig;
-  editor: LevelEditorScene;
+  editor: LevelEditorStage;
 }
 
 const LIST_FADE_MS = 100;
@@ -25,7 +25,7 @@ const LIST_GAP = 12;
  */
 export class LevelEditorGuiScene extends BaseScene<LevelEditorGuiSceneData> {
   levelConfig!: LevelConfig;
-  editor!: LevelEditorScene;
+  editor!: LevelEditorStage;
   topBar!: EditorTopBar;
   bottomBar!: EditorBottomBar;
   levelsList!: LevelsList;

@@ -4,7 +4,7 @@ import { GameConstants } from "../core/GameConstants";
 import { SceneKey } from "../core/SceneKey";
 import { BaseScene } from "../ui/BaseScene";
 import { ButtonEvent } from "../ui/ButtonEvent";
-import { addAwaitStep } from "../ui/AwaitFile";
+import { addAwaitStep } from "../services/AwaitFile";
 import type { Button } from "../ui/Button";
 import { promptLevelNumber, readLevelNumber } from "../levelmap/askLevelNumber";
 import { EDITOR_ATLAS } from "./board/SelectFrame";

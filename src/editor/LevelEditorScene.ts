@@ -36,6 +36,7 @@ import { FloatButtons } from "./tools/FloatButtons";
 import { ModifiersPopover } from "./tools/ModifiersPopover";
 import type { Popover } from "./tools/Popover";
 import { UnsavedEditsGuard } from "./UnsavedEditsGuard";
+import type { LevelEditorStage } from "./LevelEditorStage";
 
 /** The grid's width takes this share of the game's width. */
 const BOARD_WIDTH_SHARE = 0.8;
@@ -63,7 +64,7 @@ export const POWERUP_CYCLE: readonly (PowerupType | undefined)[] = [
  * a working copy of the level, which its panels change in place and the board reaches through the
  * write-back; only a save puts the copy into the level set.
  */
-export class LevelEditorScene extends BaseScene<LevelConfig> {
+export class LevelEditorScene extends BaseScene<LevelConfig> implements LevelEditorStage {
   levelConfig!: LevelConfig;
   levelNumber = 0;
   levelConfigHelper!: LevelConfigHelper;

@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { GameConstants } from "../core/GameConstants";
 import { SceneKey } from "../core/SceneKey";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { askLevelNumber } from "../levelmap/askLevelNumber";
 import { fitMapCamera } from "../levelmap/fitMapCamera";
 import { KineticScroll, type ScrollPointer } from "../levelmap/KineticScroll";
@@ -59,7 +59,7 @@ export class LevelMapEditorScene extends BaseScene {
   }
 
   /** The game's services; a bare test game may lack some. */
-  private get services(): Partial<Game> {
+  private get services(): Partial<SceneGame> {
     return this.game;
   }
 

@@ -10,7 +10,6 @@ import { CandyBottle } from "../board/items/CandyBottle";
 import { Chick } from "../board/items/Chick";
 import { Chocolate } from "../board/items/Chocolate";
 import { ColorCake, ColorCakeEvent } from "../board/items/ColorCake";
-import { CookieMembers } from "../board/items/CookieUtils";
 import { DonutBox } from "../board/items/DonutBox";
 import { Gummy } from "../board/items/Gummy";
 import { GummyBlocker } from "../board/items/GummyBlocker";
@@ -20,14 +19,8 @@ import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
 import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
-import type { GameplayScene } from "./GameplayScene";
-
-/**
- * The cookie whose clearing makes its neighbours react, with the match or blast that cleared it; a
- * cookie cleared by a booster carries neither.
- */
-export type SourceCookie = BoardPieceObject &
-  Partial<Pick<CookieMembers, "wasMatched" | "matchId" | "wasPoweruped" | "powerupId">>;
+import type { GameplayStage } from "./GameplayStage";
+import type { SourceCookie } from "./SourceCookie";
 
 /** The entry a source without an id leaves in a hit list, so a later source without one is skipped. */
 const EMPTY_MATCH_ID = -1;
@@ -65,7 +58,7 @@ interface HitRules {
  * goal counts and flights, sounds, particles and the dropper's waits.
  */
 export class BlockerReactions {
-  constructor(readonly scene: GameplayScene) {}
+  constructor(readonly scene: GameplayStage) {}
 
   /** The nine neighbour reactions of one cleared cookie, always in this order. */
   reactToClearedCookie(source: SourceCookie): void {
@@ -428,3 +421,5 @@ export class BlockerReactions {
     this.scene.emitters.burst(name, 1, piece.x, piece.y - lift);
   }
 }
+
+export type { SourceCookie };

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { SceneKey } from "../core/SceneKey";
 import { CellPosition, isSuperSphereCookie } from "../board/GameItem";
 import { getCellCenter, getObjectCell } from "../board/GridGeometry";
@@ -26,7 +26,7 @@ import { IngameBooster } from "../services/IngameBooster";
 import { SoundKey } from "../services/SoundKey";
 import { GloveFx, LollipopFx, RollingPinFx } from "./BoosterFx";
 import { GameplayGui } from "./GameplayGui";
-import type { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 
 export const BoostersManagerEvent = {
   SELECT: "__SELECT",
@@ -70,7 +70,7 @@ export class BoostersManager extends Phaser.Events.EventEmitter {
   private isListeningToBoard = false;
 
   constructor(
-    readonly scene: GameplayScene,
+    readonly scene: GameplayStage,
     readonly gui: GameplayGui,
   ) {
     super();
@@ -78,7 +78,7 @@ export class BoostersManager extends Phaser.Events.EventEmitter {
     gui.boostersPanel?.on(PANEL_CANCEL, this.onPanelCancel);
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

@@ -5,7 +5,7 @@ import { SuperSphere } from "../board/items/SuperSphere";
 import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
 import { addTweenOnce } from "../ui/addTweenOnce";
-import type { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 
 export const DoubleSpheresFxEvent = {
   COMPLETE: "DoubleSpheresFx_COMPLETE",
@@ -69,7 +69,7 @@ export class DoubleSpheresFx extends Phaser.Events.EventEmitter {
   private readonly tweens: Phaser.Tweens.Tween[] = [];
 
   constructor(
-    readonly scene: GameplayScene,
+    readonly scene: GameplayStage,
     readonly sphere_1: SuperSphere,
     readonly sphere_2: SuperSphere,
   ) {

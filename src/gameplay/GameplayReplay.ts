@@ -4,7 +4,7 @@ import type { ErrorReporter } from "../services/ErrorReporter";
 import { BoosterType } from "../services/BoosterType";
 import { GameplayEvent } from "./GameplayEvent";
 import { GameplayGui } from "./GameplayGui";
-import type { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 import { GameplaySessionRecord, SessionAction } from "./GameplaySession";
 import { ItemsSwapperEvent } from "./ItemsSwapper";
 
@@ -23,7 +23,7 @@ export interface ReplayOptions {
 
 /** The scene that hosts the attempt: the root scene, or a test's bare scene. */
 export interface ReplayHost {
-  readonly gameplay: GameplayScene | null;
+  readonly gameplay: GameplayStage | null;
   readonly gui: (GameplayGui & { fastForward?: FastForward }) | null;
   readonly time: Phaser.Time.Clock;
   readonly events: Phaser.Events.EventEmitter;
@@ -42,7 +42,7 @@ const cellText = ({ column, row }: Cell): string => `${column},${row}`;
  * moves), then the pause between actions.
  */
 export class GameplayReplay extends Phaser.Events.EventEmitter {
-  readonly gameplay: GameplayScene;
+  readonly gameplay: GameplayStage;
   readonly gui: ReplayHost["gui"];
   /** Reversed: the next action is the last element. */
   readonly actions: SessionAction[];
@@ -222,7 +222,7 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
    * (its start matches may cascade first); the next action waits for that. A booster step's own
    * turn starts play instead, so nothing waits.
    */
-  private readonly onTutorialComplete = (_scene: GameplayScene, startsPlayItself: boolean): void => {
+  private readonly onTutorialComplete = (_scene: GameplayStage, startsPlayItself: boolean): void => {
     if (startsPlayItself) return;
     this.isAwaitingLevelStart = true;
     this.gameplay.events.once(GameplayEvent.LEVEL_START, this.onLevelStart);

@@ -9,8 +9,9 @@ import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
 import { SizeMode } from "../ui/Sizer";
 import { DelayedLoader } from "../ui/DelayedLoader";
-import { Game } from "../app/Game";
-import { GameplayScene } from "./GameplayScene";
+import type { SceneGame } from "../app/SceneGame";
+import { RunMode } from "../core/RunMode";
+import type { GameplayStage } from "./GameplayStage";
 import { GameplaySceneData } from "./GameplaySceneData";
 import { findLevel } from "./LevelLoader";
 import { GameplayArt } from "./GameplayArt";
@@ -71,11 +72,16 @@ export type GameplayRootSceneData = GameplayPlayData | GameplayReplayData;
  * and the player goes back to the level map.
  */
 export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
+  /** This scene also drives the page's loading screen and the screen's scaling. */
+  protected override get gameInstance(): SceneGame {
+    return this.game as SceneGame;
+  }
+
   levelNumber = 0;
   pregameBoosters: string[] = [];
   /** The last level that could not be started, with its reason. */
   lastLevelError: string | undefined;
-  gameplay: GameplayScene | null = null;
+  gameplay: GameplayStage | null = null;
   gui: GuiWithPause | null = null;
   background: Phaser.GameObjects.Image | undefined;
   /** Darkens the kitchen around the board while a booster is aimed. */
@@ -191,7 +197,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
 
   /** A replay file that is no attempt of a level in the set: reported, and the map (or the editor) opens. */
   refuseReplay(reason: string): void {
-    if (!Game.editorEnabled) {
+    if (!RunMode.editorEnabled) {
       this.failLevel(`replay: ${reason}`);
       return;
     }
@@ -217,7 +223,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     const data = this.getGameplayInitData(levelConfig);
     this.addBackground();
     this.addBlackOverlay();
-    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayStage;
     gameplay.events.once(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
     if (this.replaySession) this.waitForPlayToBegin(gameplay);
     this.scene.launch(SceneKey.GAMEPLAY, data);
@@ -232,7 +238,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
    * Play begins with "__LEVEL_START", or with the end of the cascade that start matches set off; a
    * replayed tutorial's swaps come before either, so its start begins the replay.
    */
-  waitForPlayToBegin(gameplay: GameplayScene): void {
+  waitForPlayToBegin(gameplay: GameplayStage): void {
     gameplay.events.once(GameplayEvent.LEVEL_START, this.onLevelStart);
     gameplay.events.once(GameplayEvent.TURN_COMPLETE, this.onLevelStart);
     gameplay.events.once(GameplayEvent.TUTORIAL_START, this.onLevelStart);
@@ -334,7 +340,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
 
   /** Development builds: R restarts, P pauses, ESC leaves, the arrows step through the levels. */
   addKeyboardCallbacks(): void {
-    if (Game.development) {
+    if (RunMode.development) {
       this.onceKeyDown("R", () => this.restart());
       this.onKeyDown("P", () => this.togglePause());
       this.onceKeyDown("ESC", () => this.gotoLevelMap());
@@ -344,7 +350,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
         this.onceKeyDown("RIGHT", () => this.gotoNextLevel());
       }
     }
-    if (Game.editorEnabled) this.onceKeyDown("E", () => this.gotoEditor());
+    if (RunMode.editorEnabled) this.onceKeyDown("E", () => this.gotoEditor());
   }
 
   readonly gotoLevelMap = (): void => {
@@ -385,7 +391,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   /** In editor mode a level the set lacks is made in the editor rather than refused. */
   shouldOpenEditor(): boolean {
     if (this.isTestPlay) return false;
-    return Game.editorEnabled && this.gameInstance.levelConfigs?.check(this.levelNumber) === false;
+    return RunMode.editorEnabled && this.gameInstance.levelConfigs?.check(this.levelNumber) === false;
   }
 
   gotoEditor(): void {
@@ -394,7 +400,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
 
   private readonly onGameplayCreated = (): void => {
     this.resize();
-    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayStage;
     // A board that could not be built has sent the player back already.
     if (!gameplay.turnLoop || !this.isHosting) return;
     const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GuiWithPause;
@@ -435,7 +441,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   private readonly onPauseButtonPress = (): void => this.pause();
 
   private readonly onGuiCreated = (): void => {
-    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayStage;
     const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GuiWithPause;
     this.canResize = true;
     this.resize();
@@ -506,7 +512,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     super.onShutdown();
     this.isHosting = false;
     // The children's event channels outlive this run: every listener put on them goes with it.
-    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayScene;
+    const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayStage;
     const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
     gameplay.events.off(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
     gameplay.events.off(GameplayEvent.LEVEL_START, this.onLevelStart);

@@ -29,7 +29,7 @@ import { AnyCookie } from "../board/items/CookiesPool";
 import { ItemsFactory, ItemsFactoryScene } from "../board/items/ItemsFactory";
 import { Marshmallow } from "../board/items/Marshmallow";
 import { MysteryBox } from "../board/items/MysteryBox";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { MatchFinder } from "../board/MatchFinder";
 import { MoveFinder } from "../board/MoveFinder";
 import { SeededRandom } from "../board/SeededRandom";
@@ -49,7 +49,9 @@ import { UndoHandler, UndoHandlerEvent } from "./UndoHandler";
 import { BoostersManager, BoostersManagerEvent } from "./BoostersManager";
 import { applyPregameBoosters } from "./PregameBoostersLanding";
 import { UndoSnapshot } from "./UndoSnapshot";
-import { BlockerReactions, SourceCookie } from "./BlockerReactions";
+import { BlockerReactions } from "./BlockerReactions";
+import type { SourceCookie } from "./SourceCookie";
+import type { GameplayStage } from "./GameplayStage";
 import { CellHighlight } from "./CellHighlight";
 import { DropItemsManager, DropItemsScene } from "./DropItemsManager";
 import { GameplayCamera } from "./GameplayCamera";
@@ -101,7 +103,10 @@ export class LevelStartError extends Error {
  * The board of one level attempt. `create` builds it in a fixed order (camera, depth order, field,
  * bags, factory, pieces); the turn loop adds its engine objects after those.
  */
-export class GameplayScene extends BaseScene<GameplaySceneData> implements ItemsFactoryScene, DropItemsScene {
+export class GameplayScene
+  extends BaseScene<GameplaySceneData>
+  implements ItemsFactoryScene, DropItemsScene, GameplayStage
+{
   rndSeed = "";
   levelNumber = 0;
   levelConfig!: LevelConfig;
@@ -172,7 +177,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.initGoalsManager(data.levelConfig);
     this.sounds ??= new GameplaySounds(
       () => this.audio,
-      (this.game as Partial<Game>).audioType === AudioType.WEB_AUDIO,
+      (this.game as Partial<SceneGame>).audioType === AudioType.WEB_AUDIO,
     );
     this.session = new GameplaySession(
       this.levelNumber,
@@ -271,7 +276,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
 
   /** Undo boosters for testing; the inventory saves them, so they stay after the level. */
   giveUndo(amount: number): void {
-    const booster = (this.game as Partial<Game>).boosters?.getByType(BoosterType.UNDO);
+    const booster = (this.game as Partial<SceneGame>).boosters?.getByType(BoosterType.UNDO);
     if (!booster) return;
     booster.num += amount;
     this.gui?.undoButton?.onRewardGranted?.();
@@ -279,7 +284,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
 
   /** A level's progression starts until its first completion; playing it again after that sends nothing. */
   sendAnalyticsOnStart(): void {
-    if ((this.game as Partial<Game>).store?.isLevelComplete(this.levelNumber)) return;
+    if ((this.game as Partial<SceneGame>).store?.isLevelComplete(this.levelNumber)) return;
     this.analytics?.sendLevelStart(this.levelNumber);
   }
 
@@ -330,7 +335,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   getStoredHintDelay(): HintDelay {
-    const stored = (this.game as Partial<Game>).store?.getValue(StorageKey.HINT_DELAY);
+    const stored = (this.game as Partial<SceneGame>).store?.getValue(StorageKey.HINT_DELAY);
     return Object.values(HintDelay).includes(stored as HintDelay) ? (stored as HintDelay) : HintDelay.LONG;
   }
 
@@ -432,7 +437,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     this.sentry?.addBreadcrumb({ category: "game.flow", message: "Undo" });
     this.gui?.showUndoOverlay?.();
     this.sounds.playSound(SoundKey.UNDO);
-    const undo = (this.game as Partial<Game>).boosters?.getByType(BoosterType.UNDO);
+    const undo = (this.game as Partial<SceneGame>).boosters?.getByType(BoosterType.UNDO);
     if (undo) undo.num = Math.max(0, undo.num - 1);
     this.hint.cancel();
     this.undoHandler.restore();
@@ -508,7 +513,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   getCompleteTutorials(): number[] {
-    const stored = (this.game as Partial<Game>).store?.getValue(StorageKey.COMPLETE_TUTORIALS);
+    const stored = (this.game as Partial<SceneGame>).store?.getValue(StorageKey.COMPLETE_TUTORIALS);
     return Array.isArray(stored) ? stored.filter((level): level is number => typeof level === "number") : [];
   }
 
@@ -516,7 +521,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
     const levels = this.getCompleteTutorials();
     if (levels.includes(this.levelNumber)) return;
     const sorted = [...levels, this.levelNumber].sort((a, b) => a - b);
-    (this.game as Partial<Game>).store?.saveValue(StorageKey.COMPLETE_TUTORIALS, sorted);
+    (this.game as Partial<SceneGame>).store?.saveValue(StorageKey.COMPLETE_TUTORIALS, sorted);
   }
 
   /** The player's hidden gesture: the attempt's record goes out, and a toast says whether it did. */
@@ -533,7 +538,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
         );
     }
     const message = `${sent ? REPORT_SENT : REPORT_NOT_SENT}\n${Date.now()}`;
-    (this.game as Partial<Game>).toasts?.show({ message, lifespan: REPORT_TOAST_MS });
+    (this.game as Partial<SceneGame>).toasts?.show({ message, lifespan: REPORT_TOAST_MS });
   };
 
   startLevel(): void {
@@ -612,7 +617,7 @@ export class GameplayScene extends BaseScene<GameplaySceneData> implements Items
   }
 
   reportTooManyShuffles(): void {
-    const fps = (this.game as Partial<Game>).fpsTracker?.getMedianFps();
+    const fps = (this.game as Partial<SceneGame>).fpsTracker?.getMedianFps();
     // This report attaches the session object itself, which wraps the record under "session".
     const json = JSON.stringify({ session: this.session.session }, null, SESSION_JSON_INDENT);
     this.reportWarning("Too many shuffles", { level: this.levelNumber, fps }, json);

@@ -1,9 +1,9 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { StorageKey } from "../core/StorageKey";
 import { UrlParams } from "../core/UrlParams";
 import type { CellPosition } from "../board/GameItem";
-import type { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 
 const SWAP_FLAG = "swap";
 const CELLS_SEPARATOR = "x";
@@ -21,11 +21,11 @@ function parseCell(text: string): CellPosition | undefined {
  * without a key are reached from a debugging console through the page's game object.
  */
 export class GameplayTester extends Phaser.Events.EventEmitter {
-  constructor(readonly scene: GameplayScene) {
+  constructor(readonly scene: GameplayStage) {
     super();
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

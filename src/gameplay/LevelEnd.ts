@@ -1,10 +1,10 @@
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import { LevelResult } from "../core/LevelResult";
 import { StorageKey } from "../core/StorageKey";
 import { RewardType } from "../board/ItemType";
 import { VideoRewards } from "../services/VideoRewards";
-import type { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 import {
   AttemptUsage,
   getAdsWatchedEvents,
@@ -43,13 +43,13 @@ export class LevelEnd {
   readonly maxSecondChances: number;
 
   constructor(
-    readonly scene: GameplayScene,
+    readonly scene: GameplayStage,
     readonly settings: LevelEndSettings = DEFAULT_SETTINGS,
   ) {
     this.maxSecondChances = settings.rewardedAds ? 2 : 1;
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

@@ -20,7 +20,7 @@ import { SuperSphere } from "../board/items/SuperSphere";
 import { Ease } from "../ui/Ease";
 import { Budger } from "./Budger";
 import { GameplayEmitterName } from "./GameplayEmitters";
-import type { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 import { GameplaySoundName } from "./GameplaySounds";
 import { ItemsDropper } from "./ItemsDropper";
 import { addTweenOnce } from "../ui/addTweenOnce";
@@ -108,7 +108,7 @@ export class PowerupsHandler {
   readonly itemSuperTypesAffectedByBomb = ITEM_SUPER_TYPES_AFFECTED_BY_BOMB;
   readonly superSphereCharges: ObjectPool<Phaser.GameObjects.Image>;
 
-  constructor(readonly scene: GameplayScene) {
+  constructor(readonly scene: GameplayStage) {
     this.items = scene.items;
     this.itemsDropper = scene.itemsDropper;
     this.budger = new Budger(scene);

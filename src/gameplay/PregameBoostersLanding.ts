@@ -1,4 +1,4 @@
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { FieldDepth } from "../board/GameItem";
 import { PowerupType } from "../board/ItemType";
 import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
@@ -9,7 +9,7 @@ import { PregameBoosterType } from "../services/BoosterType";
 import { SoundKey } from "../services/SoundKey";
 import { addTweenOnce } from "../ui/addTweenOnce";
 import { Ease } from "../ui/Ease";
-import type { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 
 export const PREGAME_BOOSTER_GAP_MS = 100;
 export const PREGAME_BOOSTER_FLIGHT_MS = 700;
@@ -26,7 +26,7 @@ function inBoardOrder(a: AnyCookie, b: AnyCookie): number {
 }
 
 /** Up to `count` plain cookies, those free of licorice first, each group shuffled by the attempt's generator. */
-export function pickPregameBoosterTargets(scene: GameplayScene, count: number): AnyCookie[] {
+export function pickPregameBoosterTargets(scene: GameplayStage, count: number): AnyCookie[] {
   const items = scene.items;
   const plain = (items.getCookiesWithoutPowerups() as AnyCookie[]).sort(inBoardOrder);
   const free = plain.filter((cookie) => !items.hasLicoriceOver(cookie));
@@ -49,7 +49,7 @@ export function getPregameBoosterPowerup(type: PregameBoosterType, rnd: RandomGe
 }
 
 export function landPregameBooster(
-  scene: GameplayScene,
+  scene: GameplayStage,
   target: AnyCookie,
   powerup: PowerupType,
   onLanded: () => void,
@@ -72,7 +72,7 @@ export function landPregameBooster(
 
 /** A marker drops from high above onto the cookie and turns it into the powerup cookie. */
 export function flyPregameBooster(
-  scene: GameplayScene,
+  scene: GameplayStage,
   target: AnyCookie,
   powerup: PowerupType,
   onLanded: () => void,
@@ -107,7 +107,7 @@ export function flyPregameBooster(
  * the last has landed, at once when there is nothing to land. Boosters beyond the cookies there are
  * are neither spent nor landed.
  */
-export function applyPregameBoosters(scene: GameplayScene, onComplete: () => void): void {
+export function applyPregameBoosters(scene: GameplayStage, onComplete: () => void): void {
   const known: readonly string[] = Object.values(PregameBoosterType);
   const types = (scene.initData?.pregameBoosters ?? []).filter((type): type is PregameBoosterType =>
     known.includes(type),
@@ -117,7 +117,7 @@ export function applyPregameBoosters(scene: GameplayScene, onComplete: () => voi
     onComplete();
     return;
   }
-  const inventory = (scene.game as Partial<Game>).pregameBoosters;
+  const inventory = (scene.game as Partial<SceneGame>).pregameBoosters;
   let landed = 0;
   const onLanded = () => {
     landed += 1;

@@ -10,7 +10,7 @@ import { SuperSphere } from "../board/items/SuperSphere";
 import { Ease } from "../ui/Ease";
 import { addTweenOnce } from "../ui/addTweenOnce";
 import { DoubleSpheresFx, DoubleSpheresFxEvent } from "./DoubleSpheresFx";
-import type { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 
 export const MERGE_MS = 266;
 const MERGE_TARGET_SCALE = 1.66;
@@ -54,7 +54,7 @@ interface Conversion {
 export class SpecialCombosHandler extends Phaser.Events.EventEmitter {
   readonly items: BoardItems<BoardPieceObject>;
 
-  constructor(readonly scene: GameplayScene) {
+  constructor(readonly scene: GameplayStage) {
     super();
     this.items = scene.items;
   }

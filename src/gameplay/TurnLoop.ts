@@ -9,7 +9,7 @@ import { MatchRecord, MatchResult, getCollectPosition } from "../board/MatchUtil
 import { MoveFinder } from "../board/MoveFinder";
 import { Ease } from "../ui/Ease";
 import { GameplayEvent } from "./GameplayEvent";
-import type { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 import { SwapAction } from "./GameplaySession";
 import { GameplaySoundName, TurnSound } from "./GameplaySounds";
 import { ItemsShufflerEvent } from "./ItemsShuffler";
@@ -54,7 +54,7 @@ export class TurnLoop {
   private dropRounds = 0;
   private isRunawayReported = false;
 
-  constructor(readonly scene: GameplayScene) {
+  constructor(readonly scene: GameplayStage) {
     scene.itemsSwapper.on(ItemsSwapperEvent.SWAP_START, this.onSwapStart);
     scene.itemsSwapper.on(ItemsSwapperEvent.SWAP_COMPLETE, this.onSwapComplete);
     scene.itemsDropper.on("__DROP_COMPLETE", this.onDrop);

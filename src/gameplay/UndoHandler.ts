@@ -1,6 +1,6 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
-import type { GameplayScene } from "./GameplayScene";
+import type { SceneGame } from "../app/SceneGame";
+import type { GameplayStage } from "./GameplayStage";
 import { UndoSnapshot } from "./UndoSnapshot";
 
 export const UndoHandlerEvent = {
@@ -19,12 +19,12 @@ export class UndoHandler extends Phaser.Events.EventEmitter {
   /** Oldest first. */
   savedStates: UndoSnapshot[] = [];
 
-  constructor(readonly scene: GameplayScene) {
+  constructor(readonly scene: GameplayStage) {
     super();
   }
 
-  private get inventory(): Game["boosters"] | undefined {
-    return (this.scene.game as Partial<Game>).boosters;
+  private get inventory(): SceneGame["boosters"] | undefined {
+    return (this.scene.game as Partial<SceneGame>).boosters;
   }
 
   save(): void {

@@ -1,11 +1,11 @@
-import type { GameplayScene } from "./GameplayScene";
+import type { GameplayStage } from "./GameplayStage";
 import type { GameplayTester } from "./GameplayTester";
 
 const UNDO_GIFT = 1;
 const UNDO_GIFT_WITH_SHIFT = 5;
 
 /** Keys that force the level's turning points in development builds. */
-export function addDevelopmentKeys(scene: GameplayScene, tester: GameplayTester): void {
+export function addDevelopmentKeys(scene: GameplayStage, tester: GameplayTester): void {
   // A decided attempt is not decided again: one end screen, one life, one result.
   const endOnce = (end: () => void) => () => {
     if (scene.isLevelOver) return;

@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { CellPosition } from "../board/GameItem";
 import { CELL_SIZE, getCellCenter } from "../board/GridGeometry";
-import type { GameplayScene } from "../gameplay/GameplayScene";
+import type { GameplayStage } from "../gameplay/GameplayStage";
 import { IngameBooster } from "../services/IngameBooster";
 import { Ease } from "../ui/Ease";
 import { Screen } from "../ui/Screen";
@@ -22,7 +22,7 @@ const POP = { fadeMs: 200, scaleFrom: 0.75, scaleMs: 400, rise: 30, riseMs: 500 
 const HIDE_MS = 200;
 
 /** What the hint lays itself out by: the board camera and the field's rows. */
-type HintBoard = Pick<GameplayScene, "camera" | "levelConfig">;
+type HintBoard = Pick<GameplayStage, "camera" | "levelConfig">;
 
 /** The armed booster's name and how to aim it, above the board; in a tutorial a hand taps the cell. */
 export class BoosterHintScreen extends Screen {

@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { IngameBooster, IngameBoosterEvent } from "../services/IngameBooster";
 import { SoundKey } from "../services/SoundKey";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { Ease } from "../ui/Ease";
 import { BoosterParticles, makeBoosterEmitter } from "./boosterParticles";
 import { NumLabel } from "./NumLabel";
@@ -137,7 +137,7 @@ export class BoosterIcon extends Phaser.GameObjects.Container {
 
   /** The count arrives with a ring and a twinkle. */
   onBoosterIncrease(): void {
-    (this.scene.game as Partial<Game>).audio?.play(SoundKey.TWINKLE_3, { volume: GAIN_VOLUME });
+    (this.scene.game as Partial<SceneGame>).audio?.play(SoundKey.TWINKLE_3, { volume: GAIN_VOLUME });
     this.badgeParticles.explode(1, this.numLabel.x, this.numLabel.y);
     this.numLabel.playGain();
   }

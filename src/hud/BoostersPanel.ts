@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import { BoostersConfig } from "../board/LevelConfig";
 import { BoosterType } from "../services/BoosterType";
@@ -87,7 +87,7 @@ export class BoostersPanel extends Phaser.GameObjects.Container {
   }
 
   onIconClick(icon: BoosterIcon): void {
-    (this.scene.game as Partial<Game>).audio?.playClick();
+    (this.scene.game as Partial<SceneGame>).audio?.playClick();
     const booster = icon.booster;
     if (icon.isLocked) this.showPopover(icon);
     else if (booster.num === 0) this.emit(BoostersPanelEvent.BUY_BOOSTER, booster);

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import { GameConstants } from "../core/GameConstants";
 import englishTexts from "../core/englishTexts.json";
@@ -13,7 +13,7 @@ import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
 import { Gummy } from "../board/items/Gummy";
 import { GameplayGui } from "../gameplay/GameplayGui";
-import type { GameplayScene } from "../gameplay/GameplayScene";
+import type { GameplayStage } from "../gameplay/GameplayStage";
 import { SoundKey } from "../services/SoundKey";
 import { AdPlacement } from "../services/ZvSdk";
 import { BaseScene } from "../ui/BaseScene";
@@ -73,7 +73,7 @@ export interface ShopCoveredScreen extends Phaser.Events.EventEmitter {
 }
 
 export interface GameplayGuiSceneData {
-  gameplay: GameplayScene;
+  gameplay: GameplayStage;
 }
 
 const BOARD_FADE_MS = 150;
@@ -114,7 +114,7 @@ const BOUGHT_BOOSTER_DELAY_MS = 200;
  * answers the player's choices with navigation events for the root scene.
  */
 export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements GameplayGui {
-  gameplay!: GameplayScene;
+  gameplay!: GameplayStage;
   levelConfig!: LevelConfig;
   topPanel!: GameplayTopPanel;
   powerupChef!: PowerupChefManager;
@@ -164,7 +164,7 @@ export class GameplayGuiScene extends BaseScene<GameplayGuiSceneData> implements
     return this.gameplay?.sounds;
   }
 
-  private get gameServices(): Partial<Game> {
+  private get gameServices(): Partial<SceneGame> {
     return this.game;
   }
 

@@ -5,7 +5,7 @@ import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
 import { Gummy } from "../board/items/Gummy";
 import { Ease } from "../ui/Ease";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { getGoalFlightMs } from "./flightDurations";
 import { getGoalItemType } from "./GoalItemFrames";
 import { GoalItemImage } from "./GoalItemImage";
@@ -165,7 +165,7 @@ export class GoalItems extends Phaser.Events.EventEmitter {
   /** A piece that stands for no goal is reported and left out; the turn goes on. */
   private hasPicture(item: BoardPieceObject): boolean {
     if (getGoalItemType(item.itemType)) return true;
-    (this.scene.game as Partial<Game>).sentry?.captureMessage(`No goal picture for ${item.itemType}`, {
+    (this.scene.game as Partial<SceneGame>).sentry?.captureMessage(`No goal picture for ${item.itemType}`, {
       level: "warning",
     });
     return false;

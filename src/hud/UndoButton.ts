@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { IngameBooster, IngameBoosterEvent } from "../services/IngameBooster";
 import { SoundKey } from "../services/SoundKey";
 import { ComplexButton } from "../ui/ComplexButton";
@@ -49,7 +49,7 @@ export class UndoButton extends ComplexButton {
   }
 
   onRewardGranted(): void {
-    (this.scene.game as Partial<Game>).audio?.play(SoundKey.TWINKLE_3, { volume: GAIN_VOLUME });
+    (this.scene.game as Partial<SceneGame>).audio?.play(SoundKey.TWINKLE_3, { volume: GAIN_VOLUME });
     this.particles.explode(1, this.numLabel.x, this.numLabel.y);
     this.numLabel.playGain();
   }

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { StorageKey } from "../core/StorageKey";
 import type { Gifts } from "../services/Gifts";
 import { Ease } from "../ui/Ease";
@@ -37,7 +37,7 @@ export class GiftButton extends LevelMapBottomButton {
 
   constructor(
     scene: Phaser.Scene,
-    private readonly gifts: GiftStars | undefined = (scene.game as Partial<Game>).gifts,
+    private readonly gifts: GiftStars | undefined = (scene.game as Partial<SceneGame>).gifts,
   ) {
     super(scene, LEVEL_MAP_ATLAS, "button_gift");
     this.name = "button_gift";
@@ -134,8 +134,8 @@ export class GiftButton extends LevelMapBottomButton {
     this.joltLabel(LABEL_POSITION.x);
   }
 
-  private get store(): Game["store"] | undefined {
-    return (this.scene.game as Partial<Game>).store;
+  private get store(): SceneGame["store"] | undefined {
+    return (this.scene.game as Partial<SceneGame>).store;
   }
 
   private readStars(): void {

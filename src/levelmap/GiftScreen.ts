@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import type { GameTexts } from "../core/Texts";
 import type { RewardData } from "../services/RewardData";
@@ -104,7 +104,7 @@ export class GiftScreen extends Screen {
     this.kill();
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.host.game;
   }
 

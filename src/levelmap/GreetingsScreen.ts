@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import { SoundKey } from "../services/SoundKey";
 import { AdPlacement } from "../services/ZvSdk";
@@ -251,7 +251,7 @@ export class GreetingsScreen extends Screen {
     tweens.add({ targets: target, scale, delay, duration: POP_MS, ease: Ease.BackOut });
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 }

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import { StorageKey } from "../core/StorageKey";
 import { UrlParams } from "../core/UrlParams";
@@ -18,7 +18,7 @@ import {
 import { GreetingsScreen, GreetingsScreenEvent } from "./GreetingsScreen";
 import { LEVEL_MAP_ATLAS, type LevelIcon } from "./LevelIcon";
 import { LevelMapDepth } from "./LevelMapDepth";
-import type { LevelMapScene } from "./LevelMapScene";
+import type { LevelMapStage } from "./LevelMapStage";
 import { SpecialOfferScreen, SpecialOfferScreenEvent } from "./SpecialOfferScreen";
 import { UnlockLevelIcon } from "./UnlockLevelIcon";
 
@@ -59,9 +59,9 @@ export class LevelMapArrival {
   bottomButtonsKilled = false;
   private readonly onFastForwardTap = (): void => this.applyFastForward();
 
-  constructor(private readonly scene: LevelMapScene) {}
+  constructor(private readonly scene: LevelMapStage) {}
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

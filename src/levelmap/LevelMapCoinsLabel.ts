@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { StorageKey } from "../core/StorageKey";
 import { SoundKey } from "../services/SoundKey";
 import { StoreEvent } from "../services/Store";
@@ -35,7 +35,7 @@ export class LevelMapCoinsLabel extends LevelMapTopPanelLabel {
     this.services.store?.on(StoreEvent.CLEAR, this.onStoreClear);
   }
 
-  private get services(): Partial<Game> {
+  private get services(): Partial<SceneGame> {
     return this.scene.game;
   }
 

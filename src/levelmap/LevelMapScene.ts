@@ -5,7 +5,9 @@ import { StorageKey } from "../core/StorageKey";
 import { TextsEvent, type GameTexts } from "../core/Texts";
 import englishTexts from "../core/englishTexts.json";
 import { UrlParams } from "../core/UrlParams";
-import { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
+import type { LevelMapStage } from "./LevelMapStage";
+import { RunMode } from "../core/RunMode";
 import { GraphicsQuality } from "../app/GraphicsQuality";
 import { StartLevelScreen } from "../screens/StartLevelScreen";
 import { BuildConfig } from "../core/BuildConfig";
@@ -80,7 +82,7 @@ const QUALITY_KEYS: Array<[string, GraphicsQuality]> = [
  * The map between levels: a tall world of level icons on stacked pictures, scrolled by the player,
  * drawn by a world camera, with the interface on a fixed camera over it.
  */
-export class LevelMapScene extends BaseScene<LevelMapSceneData> {
+export class LevelMapScene extends BaseScene<LevelMapSceneData> implements LevelMapStage {
   unavailableNotice: LevelsUnavailableNotice | undefined;
   /** The notice of a level that could not open; it goes when the player leaves the map. */
   refusalNotice: Toast | undefined;
@@ -131,7 +133,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   }
 
   /** The game's services; a bare test game may lack some. */
-  private get services(): Partial<Game> {
+  private get services(): Partial<SceneGame> {
     return this.game;
   }
 
@@ -602,10 +604,10 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> {
   }
 
   private addKeyboardCallbacks(): void {
-    if (Game.editorEnabled) this.onceKeyDown("E", () => this.gotoLevelMapEditor());
-    if (Game.development) this.onKeyDown("X", () => this.testSentry());
+    if (RunMode.editorEnabled) this.onceKeyDown("E", () => this.gotoLevelMapEditor());
+    if (RunMode.development) this.onKeyDown("X", () => this.testSentry());
     else this.onceKeyDown("X", () => this.testSentry());
-    if (!Game.development) return;
+    if (!RunMode.development) return;
     this.onKeyDown("HOME", () => this.scroll.scrollToBottom());
     this.onKeyDown("END", () => this.scroll.scrollToTop());
     this.onKeyDown("R", () => this.restart());

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { SceneKey } from "../core/SceneKey";
 import { StorageKey } from "../core/StorageKey";
 import { UrlParams } from "../core/UrlParams";
@@ -22,7 +22,7 @@ import { GiftButton } from "./GiftButton";
 import { GiftScreen, GiftScreenEvent } from "./GiftScreen";
 import { LEVEL_MAP_ATLAS } from "./LevelIcon";
 import { LevelMapPopover } from "./LevelMapPopover";
-import type { LevelMapScene } from "./LevelMapScene";
+import type { LevelMapStage } from "./LevelMapStage";
 import { PiggyBankButton } from "./PiggyBankButton";
 import { ConfirmDataResetScreen } from "./reset/ConfirmDataResetScreen";
 import { ResetDataPopupEvent } from "./reset/ResetDataPopup";
@@ -84,9 +84,9 @@ export class LevelMapScreenHub {
   rewardedAds = BuildConfig.ads.rewarded;
   private isResetting = false;
 
-  constructor(private readonly scene: LevelMapScene) {}
+  constructor(private readonly scene: LevelMapStage) {}
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

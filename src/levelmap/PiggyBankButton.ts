@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import englishTexts from "../core/englishTexts.json";
 import { StorageKey } from "../core/StorageKey";
@@ -88,7 +88,7 @@ export class PiggyBankButton extends LevelMapBottomButton {
     this.fitPopoverText();
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

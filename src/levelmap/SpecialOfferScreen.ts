@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import type { PurchaseManager } from "../services/PurchaseManager";
 import { SoundKey } from "../services/SoundKey";
 import { ButtonEvent } from "../ui/ButtonEvent";
@@ -64,7 +64,7 @@ export class SpecialOfferScreen extends Screen {
       backgroundFrame: "popups/black_rect.png",
       backgroundAlpha: BACKGROUND_ALPHA,
     });
-    const purchases = (scene.game as Partial<Game>).purchases;
+    const purchases = (scene.game as Partial<SceneGame>).purchases;
     const offer = purchases?.getOfferById(SPECIAL_OFFER_ID);
     if (!purchases || !offer)
       throw new Error(`The special offer needs the purchase service's ${SPECIAL_OFFER_ID}.`);
@@ -205,7 +205,7 @@ export class SpecialOfferScreen extends Screen {
     });
   }
 
-  private get audio(): Game["audio"] | undefined {
-    return (this.scene?.game as Partial<Game> | undefined)?.audio;
+  private get audio(): SceneGame["audio"] | undefined {
+    return (this.scene?.game as Partial<SceneGame> | undefined)?.audio;
   }
 }

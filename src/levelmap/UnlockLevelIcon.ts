@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { SoundKey } from "../services/SoundKey";
 import { ParticleUtils } from "../ui/ParticleUtils";
 import { LEVEL_MAP_ATLAS, type LevelIcon } from "./LevelIcon";
@@ -100,7 +100,9 @@ export class UnlockLevelIcon extends Phaser.GameObjects.Container {
   }
 
   private startAttract(): void {
-    const sound = (this.scene.game as Partial<Game>).audio?.play(SoundKey.LEVEL_ICON_UNLOCK, { volume: 0 });
+    const sound = (this.scene.game as Partial<SceneGame>).audio?.play(SoundKey.LEVEL_ICON_UNLOCK, {
+      volume: 0,
+    });
     sound?.fade(0, SOUND_VOLUME, SOUND_FADE_MS);
     this.placeParticles();
     this.attractCircles.start();

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { UrlParams } from "../core/UrlParams";
 import { WheelRewardType } from "../services/RewardData";
 import { SoundKey } from "../services/SoundKey";
@@ -140,7 +140,7 @@ export class Wheel extends Phaser.GameObjects.Container {
   }
 
   private playSound(key: SoundKey): void {
-    (this.scene.game as Partial<Game>).audio?.play(key);
+    (this.scene.game as Partial<SceneGame>).audio?.play(key);
   }
 
   /** The disc's angle, clockwise, in [-180, 180). */

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import { StorageKey } from "../core/StorageKey";
 import { Ease } from "../ui/Ease";
@@ -64,8 +64,8 @@ export class WheelButton extends LevelMapBottomButton {
     scene.sys.updateList.add(this);
   }
 
-  private get store(): Game["store"] | undefined {
-    return (this.scene.game as Partial<Game>).store;
+  private get store(): SceneGame["store"] | undefined {
+    return (this.scene.game as Partial<SceneGame>).store;
   }
 
   /** Locked without any result of the level before the wheel's; cooling down until the stored time. */

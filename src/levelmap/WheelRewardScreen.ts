@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import { Fonts } from "../core/Fonts";
 import type { GameTexts } from "../core/Texts";
@@ -144,7 +144,7 @@ export class WheelRewardScreen extends Screen {
     this.pin(this.claimHint, 0.5, HINT_PIN_Y);
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.host.game;
   }
 

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { SoundKey } from "../services/SoundKey";
 import { Button } from "../ui/Button";
 import { ButtonEvent } from "../ui/ButtonEvent";
@@ -80,7 +80,7 @@ export class WheelScreen extends Screen {
       button.setAlpha(1).setScale(1).revive();
       button.enableInput();
     }
-    (this.scene.game as Partial<Game>).audio?.play(SoundKey.WHEEL_OPEN, { volume: OPEN_VOLUME });
+    (this.scene.game as Partial<SceneGame>).audio?.play(SoundKey.WHEEL_OPEN, { volume: OPEN_VOLUME });
     this.revive();
     [this.wheel, this.spinButton, this.closeButton].forEach((target, index) => {
       const delay = index * ENTRANCE.stepMs;

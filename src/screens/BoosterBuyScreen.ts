@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { StorageKey } from "../core/StorageKey";
 import { ResourceCurrency, ResourceItemType } from "../services/Analytics";
 import { boosterBuyPlacement } from "../services/ZvSdk";
@@ -73,7 +73,7 @@ export class BoosterBuyScreen extends Screen {
     openShopFromCoinsLabel(this, BoosterBuyScreenEvent.SHOW_SHOP);
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

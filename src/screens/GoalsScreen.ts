@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { GoalTypes, LevelGoal } from "../board/GoalTypes";
 import { GoalsConfig } from "../board/LevelConfig";
 import { SoundKey } from "../services/SoundKey";
@@ -92,7 +92,7 @@ export class GoalsScreen extends Screen {
       tweens.add({ targets: target, y, delay, duration: 500, ease: Ease.BackOut });
     }
     this.scene.time.delayedCall(WHOOSH_DELAY_MS, () =>
-      (this.scene.game as Partial<Game>).audio?.play(SoundKey.WHOOSH_1, { volume: WHOOSH_VOLUME }),
+      (this.scene.game as Partial<SceneGame>).audio?.play(SoundKey.WHOOSH_1, { volume: WHOOSH_VOLUME }),
     );
     this.background.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
       this.hideTimerEvent?.remove();

@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { GraphicsQuality, graphicsQualityOrder, isGraphicsQuality } from "../app/GraphicsQuality";
 import englishTexts from "../core/englishTexts.json";
 import { StorageKey } from "../core/StorageKey";
@@ -52,7 +52,7 @@ export class GraphicsQualityButton extends ArrowSelector {
     this.autoSetSize();
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
 
@@ -147,7 +147,7 @@ export class LargePiggyBank extends Phaser.GameObjects.Container {
 
   /** The volume rises only on a sound that plays: a locked or missing sound stays silent. */
   private playChargeSound(): void {
-    const sound = (this.scene.game as Partial<Game>).audio?.play(SoundKey.DOUBLE_SPHERES_CHARGE, {
+    const sound = (this.scene.game as Partial<SceneGame>).audio?.play(SoundKey.DOUBLE_SPHERES_CHARGE, {
       volume: 0,
     });
     if (sound?.playing()) sound.fade(0, 1, SHRINK_MS);
@@ -179,7 +179,7 @@ export class LargePiggyBank extends Phaser.GameObjects.Container {
     this.shakeTween = undefined;
     this.piggyBank.kill();
     this.emit(LargePiggyBankEvent.EXPLODE_COMPLETE, this);
-    (this.scene.game as Partial<Game>).audio?.play(SoundKey.GIFT_EXPLODE);
+    (this.scene.game as Partial<SceneGame>).audio?.play(SoundKey.GIFT_EXPLODE);
     this.shrinkParticles.kill();
     this.shrinkCircles.stop();
     this.shrinkSparks.stop();

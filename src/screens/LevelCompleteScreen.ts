@@ -1,5 +1,6 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { LevelCompleteHost, LevelCompleteStage } from "./LevelCompleteStage";
+import type { SceneGame } from "../app/SceneGame";
 import { StorageKey } from "../core/StorageKey";
 import type { GameTexts } from "../core/Texts";
 import { RemoteConfigKey, ResourceCurrency, ResourceItemType } from "../services/Analytics";
@@ -9,7 +10,6 @@ import { SoundKey } from "../services/SoundKey";
 import { AdPlacement } from "../services/ZvSdk";
 import { CoinsLabel } from "../ui/CoinsLabel";
 import { Ease } from "../ui/Ease";
-import type { FastForward } from "../ui/FastForward";
 import type { IconLabelOptions } from "../ui/IconLabelOptions";
 import { GAMEPLAY_GUI_COINS_LABEL } from "../ui/labelPresets";
 import { Screen } from "../ui/Screen";
@@ -32,13 +32,6 @@ export interface LevelCompleteScreenData {
   isCompleteFirstTime: boolean;
   baseCoins: number;
   bonusCoins: number;
-}
-
-export interface LevelCompleteHost extends Phaser.Scene {
-  readonly guiTexts: GameTexts;
-  readonly levelConfig: { levelNumber: number };
-  readonly fastForward: FastForward | undefined;
-  playCoinAdd(): void;
 }
 
 /** How the ten coins end: into the top-left label, or bounced off a full piggy bank. */
@@ -142,7 +135,7 @@ function spline(...points: Point[]): Phaser.Curves.Spline {
  * On a level's first completion the coins (into the piggy bank when the game has one) and one gift
  * star are stored as the screen shows, and fly into their labels after the intro.
  */
-export class LevelCompleteScreen extends Screen {
+export class LevelCompleteScreen extends Screen implements LevelCompleteStage {
   readonly starPinY = 0.42;
   backgroundClicksNum = 0;
   isNextLevelScheduled = false;
@@ -215,7 +208,7 @@ export class LevelCompleteScreen extends Screen {
     host.events.on(Phaser.Scenes.Events.UPDATE, this.onSceneUpdate);
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.host.game;
   }
 

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import type { GameTexts } from "../core/Texts";
 import { LevelFailedScreenData } from "../gameplay/GameplayGui";
 import { SoundKey } from "../services/SoundKey";
@@ -69,7 +69,7 @@ export class LevelFailedScreen extends Screen {
     this.popup.closeButton.once(ButtonEvent.RELEASE, () => this.restartText.disableInteractive());
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

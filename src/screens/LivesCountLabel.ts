@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { LivesEvent, type LivesManager } from "../services/LivesManager";
 import { Ease } from "../ui/Ease";
 import { IconLabel } from "../ui/IconLabel";
@@ -16,7 +16,7 @@ export class LivesCountLabel extends IconLabel {
 
   constructor(scene: Phaser.Scene, options: IconLabelOptions) {
     super(scene, options);
-    this.lives = (scene.game as Partial<Game>).lives;
+    this.lives = (scene.game as Partial<SceneGame>).lives;
     this.lives?.on(LivesEvent.REFILL_TIMER_COMPLETE, this.onRefill);
     this.lives?.on(LivesEvent.PAGE_VISIBLE, this.onPageVisible);
   }

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { LivesEvent, type LivesManager } from "../services/LivesManager";
 import { SoundKey } from "../services/SoundKey";
 import { Button } from "../ui/Button";
@@ -151,7 +151,7 @@ export class LivesPopup extends Phaser.GameObjects.Container {
   }
 
   private get lives(): LivesManager | undefined {
-    return (this.scene.game as Partial<Game>).lives;
+    return (this.scene.game as Partial<SceneGame>).lives;
   }
 
   private restingText(text: string, y: number): ShakenText {
@@ -248,7 +248,7 @@ export class LivesPopup extends Phaser.GameObjects.Container {
         this.shake(this.timerTitle);
         this.shake(this.timerText);
       }
-      (this.scene.game as Partial<Game>).audio?.play(SoundKey.BOOSTER_CANT_USE);
+      (this.scene.game as Partial<SceneGame>).audio?.play(SoundKey.BOOSTER_CANT_USE);
       return;
     }
     this.emit(LivesPopupEvent.GET_LIVES_BUTTON_CLICK, type, lives, price);
@@ -277,7 +277,7 @@ export class LivesPopup extends Phaser.GameObjects.Container {
   onLivesPurchaseComplete(): void {
     const scene = this.scene;
     scene.time.delayedCall(LIFE_GRANTED_DELAY_MS, () =>
-      (scene.game as Partial<Game>).audio?.play(SoundKey.LIFE_GRANTED, { volume: LIFE_GRANTED_VOLUME }),
+      (scene.game as Partial<SceneGame>).audio?.play(SoundKey.LIFE_GRANTED, { volume: LIFE_GRANTED_VOLUME }),
     );
     if (!this.autoCloseAfterAd) return;
     this.cancelAutoClose();

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { Fonts, FontWeight } from "../core/Fonts";
 import { Ease } from "../ui/Ease";
 import type { TextStyle } from "../ui/screenText";
@@ -48,7 +48,7 @@ export class LivesPopupIcon extends Phaser.GameObjects.Container {
   }
 
   syncLivesNum(): void {
-    this.setLivesNum((this.scene.game as Partial<Game>).lives?.getLivesNum() ?? 0);
+    this.setLivesNum((this.scene.game as Partial<SceneGame>).lives?.getLivesNum() ?? 0);
   }
 
   onLifeRefilled(): void {

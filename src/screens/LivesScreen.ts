@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { StorageKey } from "../core/StorageKey";
 import { AdPlacement } from "../services/ZvSdk";
 import { ButtonEvent } from "../ui/ButtonEvent";
@@ -89,7 +89,7 @@ export class LivesScreen extends Screen {
     );
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import type { GameTexts } from "../core/Texts";
 import { Button } from "../ui/Button";
@@ -89,7 +89,7 @@ export class PauseScreen extends Screen {
     this.addResumeText();
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { StorageKey } from "../core/StorageKey";
 import { Ease } from "../ui/Ease";
 import { IconLabel, type LabelText } from "../ui/IconLabel";
@@ -31,7 +31,7 @@ export class PiggyBankLabel extends IconLabel {
   }
 
   getPiggyCoinsAmount(): number {
-    return (this.scene.game as Partial<Game>).store?.getNumber(StorageKey.PIGGY_BANK_COINS) ?? 0;
+    return (this.scene.game as Partial<SceneGame>).store?.getNumber(StorageKey.PIGGY_BANK_COINS) ?? 0;
   }
 
   syncWithGameStore(instant: boolean): void {

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import { Fonts } from "../core/Fonts";
 import { StorageKey } from "../core/StorageKey";
@@ -190,7 +190,7 @@ export class PiggyBankScreen extends Screen {
     scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.removeFastForwardListener());
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

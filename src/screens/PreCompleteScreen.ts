@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import type { GameTexts } from "../core/Texts";
 import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
@@ -116,7 +116,7 @@ export class PreCompleteScreen extends Screen {
     this.pin(this.continueText, 0.5, 0.9);
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.host.game;
   }
 

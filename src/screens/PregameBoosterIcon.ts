@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BitmapFontKey } from "../core/BitmapFontKey";
 import { PregameBooster, PregameBoosterEvent } from "../services/PregameBooster";
 import { bitmapTextOrFallback, LabelTextObject } from "../ui/bitmapTextOrFallback";
@@ -158,7 +158,7 @@ export class PregameBoosterIcon extends ComplexButton {
   private showReward(num: number): void {
     const tweens = this.scene.tweens;
     const text = this.rewardText;
-    (this.scene.game as Partial<Game>).audio?.play(SoundKey.TWINKLE_3, { volume: REWARD_VOLUME });
+    (this.scene.game as Partial<SceneGame>).audio?.play(SoundKey.TWINKLE_3, { volume: REWARD_VOLUME });
     tweens.killTweensOf(text);
     text.setText(`+${num}`).setY(REWARD.y).setAlpha(0).setScale(REWARD_GROW_FROM).setVisible(true);
     tweens.add({

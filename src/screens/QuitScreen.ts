@@ -1,4 +1,4 @@
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BitmapFontKey } from "../core/BitmapFontKey";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
@@ -44,7 +44,7 @@ export class QuitScreen extends Screen {
       iconOffset: { x: -2, y: -2 },
       text: { type: "bitmap", font: BitmapFontKey.LABELS_GAMEPLAY_GUI },
     });
-    this.livesLabel.updateLivesNumInstant((host.game as Partial<Game>).lives?.getLivesNum() ?? 0);
+    this.livesLabel.updateLivesNumInstant((host.game as Partial<SceneGame>).lives?.getLivesNum() ?? 0);
     this.popup = new QuitPopup(host);
     this.popup.updateData({ title: host.guiTexts.quit, text: host.guiTexts.confirm_popup.question });
     this.add([this.livesLabel, this.popup]);

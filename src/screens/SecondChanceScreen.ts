@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { SceneKey } from "../core/SceneKey";
 import { StorageKey } from "../core/StorageKey";
 import type { GameTexts } from "../core/Texts";
@@ -107,7 +107,7 @@ export class SecondChanceScreen extends Screen {
     openShopFromCoinsLabel(this, SecondChanceScreenEvent.SHOW_SHOP);
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.host.game;
   }
 

@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import type { PurchaseManager } from "../services/PurchaseManager";
 import { SoundKey } from "../services/SoundKey";
 import { ButtonEvent } from "../ui/ButtonEvent";
@@ -66,7 +66,7 @@ export class ShopScreen extends Screen {
       backgroundFrame: "popups/black_rect.png",
       backgroundAlpha: BACKGROUND_ALPHA,
     });
-    const purchases = (scene.game as Partial<Game>).purchases;
+    const purchases = (scene.game as Partial<SceneGame>).purchases;
     if (!purchases) throw new Error("The shop needs the purchase service.");
     this.purchases = purchases;
     this.coinsLabel = new CoinsLabel(scene, { ...POPUPS_COINS_LABEL, iconOffset: { x: 0, y: 0 } });
@@ -180,8 +180,8 @@ export class ShopScreen extends Screen {
     return saved;
   }
 
-  private get audio(): Game["audio"] | undefined {
-    return (this.scene?.game as Partial<Game> | undefined)?.audio;
+  private get audio(): SceneGame["audio"] | undefined {
+    return (this.scene?.game as Partial<SceneGame> | undefined)?.audio;
   }
 
   override preDestroy(): void {

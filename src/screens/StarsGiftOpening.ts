@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import type { RewardData } from "../services/RewardData";
 import { SoundKey } from "../services/SoundKey";
@@ -18,7 +18,7 @@ import {
 } from "../ui/giftRewardMotion";
 import { RewardButtons } from "../ui/RewardButtons";
 import { CREAM_ON_CHOCOLATE, screenText } from "../ui/screenText";
-import type { LevelCompleteScreen } from "./LevelCompleteScreen";
+import type { LevelCompleteStage } from "./LevelCompleteStage";
 
 const TAP = Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN;
 const FAST_FORWARD_FACTOR = 2;
@@ -91,13 +91,13 @@ export class StarsGiftOpening {
   private isBonusRequested = false;
   private isClaimed = false;
 
-  constructor(private readonly screen: LevelCompleteScreen) {}
+  constructor(private readonly screen: LevelCompleteStage) {}
 
   private get scene(): Phaser.Scene {
     return this.screen.scene;
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.screen.host.game;
   }
 

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { SoundKey } from "../services/SoundKey";
 import type { PiggyBank } from "../services/PiggyBank";
 import { ComplexButton } from "../ui/ComplexButton";
@@ -135,7 +135,9 @@ export class StartLevelPiggyBankButton extends ComplexButton {
       ease: Ease.CubicOut,
       onComplete: () => {
         this.showCircleFx();
-        (this.scene.game as Partial<Game>).audio?.play(SoundKey.COIN_SPEND, { volume: SHOW_SOUND_VOLUME });
+        (this.scene.game as Partial<SceneGame>).audio?.play(SoundKey.COIN_SPEND, {
+          volume: SHOW_SOUND_VOLUME,
+        });
       },
     });
     tweens.add({

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BuildConfig } from "../core/BuildConfig";
 import type { GameTexts } from "../core/Texts";
 import { BellEase } from "../ui/BellEase";
@@ -64,7 +64,7 @@ export class StartLevelScreen extends Screen {
     this.piggyBankButton = this.addPiggyBankButton();
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

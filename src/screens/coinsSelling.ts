@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { SoundKey } from "../services/SoundKey";
 import type { CoinsLabel } from "../ui/CoinsLabel";
 
@@ -7,7 +7,7 @@ import type { CoinsLabel } from "../ui/CoinsLabel";
 export type CoinsSeller = Phaser.GameObjects.Container & { readonly coinsLabel: CoinsLabel };
 
 const hasPurchases = (seller: CoinsSeller): boolean =>
-  (seller.scene.game as Partial<Game>).purchases !== undefined;
+  (seller.scene.game as Partial<SceneGame>).purchases !== undefined;
 
 /** Only where the game sells coins does a tap on the coins label ask for the shop; elsewhere it takes no taps. */
 export function openShopFromCoinsLabel(seller: CoinsSeller, shopEvent: string): void {
@@ -22,6 +22,6 @@ export function refuseForLackOfCoins(seller: CoinsSeller, shopEvent: string): vo
     seller.emit(shopEvent, seller);
     return;
   }
-  (seller.scene.game as Partial<Game>).audio?.play(SoundKey.BOOSTER_CANT_USE);
+  (seller.scene.game as Partial<SceneGame>).audio?.play(SoundKey.BOOSTER_CANT_USE);
   seller.coinsLabel.shakeText();
 }

@@ -1,4 +1,4 @@
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import type { GameTexts } from "../core/Texts";
 import { StorageKey } from "../core/StorageKey";
 import { ResourceCurrency } from "../services/Analytics";
@@ -10,7 +10,7 @@ import type { StartLevelScreen } from "./StartLevelScreen";
 export const BOOSTER_PRICE_IN_COINS = 1000;
 const PREGAME_BUY_ITEM_ID = "StartLevelPopup";
 
-type SaleServices = Pick<Partial<Game>, "store" | "pregameBoosters" | "analytics">;
+type SaleServices = Pick<Partial<SceneGame>, "store" | "pregameBoosters" | "analytics">;
 
 /** No watch-advertisement button where rewarded advertisements are off: it would grant nothing. */
 export function getPregameBoosterBuyScreenData(

@@ -1,4 +1,4 @@
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { StorageKey } from "../core/StorageKey";
 import type { BoosterType } from "../services/BoosterType";
 import { VideoRewards } from "../services/VideoRewards";
@@ -23,7 +23,7 @@ export function addToWidgetsPage(page: WidgetsScene): void {
   const quit = page.addScreen(new QuitScreen(page));
   // No level to leave here: "Yes" only closes the card.
   quit.popup.yesButton.on(ButtonEvent.PRESS, () => quit.hide());
-  const store = (page.game as Game).store;
+  const store = (page.game as SceneGame).store;
   const showBoosterBuy = (type: BoosterType): void => {
     boosterBuy.updateData({
       ...VideoRewards.getVideoRewardScreenData(VideoRewards.getRewardByBooster(type), page.guiTexts),

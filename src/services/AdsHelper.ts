@@ -1,6 +1,6 @@
 import { Howler } from "howler";
 import type { GameTexts } from "../core/Texts";
-import { AdOverlayEvent } from "../ui/AdOverlay";
+import { AdOverlayEvent } from "./AdOverlayEvent";
 import type { AdType } from "./AdType";
 
 export const MuteMethod = {

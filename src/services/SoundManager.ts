@@ -4,7 +4,7 @@ import Phaser from "phaser";
 import { getVersionedUrl } from "../core/CacheBusting";
 import { LoadBound } from "../core/LoadBound";
 import { withTimeout } from "../core/withTimeout";
-import { addAwaitStep } from "../ui/AwaitFile";
+import { addAwaitStep } from "./AwaitFile";
 import { SoundKey } from "./SoundKey";
 
 export const AudioFormat = {

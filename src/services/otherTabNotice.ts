@@ -1,5 +1,5 @@
 import type { GameTexts } from "../core/Texts";
-import type { ToastOptions } from "../ui/Toast";
+import type { ToastOptions } from "./ToastOptions";
 import { TabGuardEvent, type TabGuard } from "./TabGuard";
 
 /** The notice stays until the player taps it away: every move made here is lost. */

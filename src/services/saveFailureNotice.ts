@@ -1,5 +1,5 @@
 import type { GameTexts } from "../core/Texts";
-import type { ToastOptions } from "../ui/Toast";
+import type { ToastOptions } from "./ToastOptions";
 import { StoreEvent, type Store } from "./Store";
 
 /** Long enough to read two short sentences. */

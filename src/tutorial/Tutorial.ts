@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { BoardItems } from "../board/BoardItems";
 import type { BoardPieceObject } from "../board/items/BoardPieceObject";
 import {
@@ -102,7 +102,7 @@ export class Tutorial extends Phaser.Events.EventEmitter {
     this.addScreens();
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SceneGame } from "../app/SceneGame";
 import { CELL_SIZE, getCellsRect, type Point } from "../board/GridGeometry";
 import { TutorialStepType, type TutorialStep } from "../board/LevelConfig";
 import type { GameTexts } from "../core/Texts";
@@ -96,7 +96,7 @@ export class TutorialScreen extends Screen {
     }
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.scene.game;
   }
 

@@ -1,7 +1,8 @@
 import Phaser from "phaser";
 import type { AdOverlayLike } from "../services/AdsHelper";
 import { AdType } from "../services/AdType";
-import type { GlobalScene } from "./GlobalScene";
+import type { GameTexts } from "../core/Texts";
+import { AdOverlayEvent } from "../services/AdOverlayEvent";
 import { AdCloseButton } from "./AdCloseButton";
 import { ButtonEvent } from "./ButtonEvent";
 import { Screen } from "./Screen";
@@ -13,11 +14,6 @@ export interface AdOverlayOptions {
   displayCloseButton: boolean;
   timeoutSeconds: number;
 }
-
-export const AdOverlayEvent = {
-  TIMER_COMPLETE: "__TIMER_COMPLETE",
-  CLOSE_BUTTON_CLICK: "__CLOSE_BUTTON_CLICK",
-} as const;
 
 export const AD_TIMER_TICK_MS = 1000;
 /** The countdown shows its number from this tick on. */
@@ -122,7 +118,7 @@ export class AdOverlay extends Screen implements AdOverlayLike {
 
   /** The close label in the current language: the texts the game hands to every scene. */
   onLanguageChange(): void {
-    const texts = (this.scene as GlobalScene).texts;
+    const texts = (this.scene as { texts?: GameTexts }).texts;
     if (texts) this.closeButton.text?.setText(texts.ads.close);
   }
 

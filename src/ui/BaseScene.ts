@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { GameConstants } from "../core/GameConstants";
-import type { Game } from "../app/Game";
+import type { ToolkitGame } from "./ToolkitGame";
 import type { SceneKey } from "../core/SceneKey";
 import type { GameTexts } from "../core/Texts";
 import type { Analytics } from "../services/Analytics";
@@ -37,13 +37,13 @@ export class BaseScene<Data extends object = object> extends Phaser.Scene {
     return this.input.activePointer;
   }
 
-  protected get gameInstance(): Game {
-    return this.game as Game;
+  protected get gameInstance(): ToolkitGame {
+    return this.game as ToolkitGame;
   }
 
   /** The `dev` flag's game: development keys, guides, labels and test hooks. */
   isDevelopment(): boolean {
-    return (this.game.constructor as Partial<typeof Game>).development === true;
+    return (this.game.constructor as { development?: boolean }).development === true;
   }
 
   init(data?: Data): void {

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SoundService } from "./GameServices";
 import type { RewardData } from "../services/RewardData";
 import { SoundKey } from "../services/SoundKey";
 import { Ease } from "./Ease";
@@ -174,8 +174,8 @@ export class BigGift extends Phaser.GameObjects.Container {
     return emitter;
   }
 
-  private get audio(): Game["audio"] | undefined {
-    return (this.scene.game as Partial<Game>).audio;
+  private get audio(): SoundService["audio"] | undefined {
+    return (this.scene.game as Partial<SoundService>).audio;
   }
 
   /** The idle state: rays, rising sparks, the tapping hand and the squash loop. */

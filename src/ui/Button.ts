@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SoundService } from "./GameServices";
 import { SoundKey } from "../services/SoundKey";
 import { releaseButton } from "./buttonRelease";
 import {
@@ -63,7 +63,7 @@ export class Button extends Phaser.GameObjects.Image {
   }
 
   playSound(): void {
-    (this.scene.game as Game).audio.play(this.soundKey, { volume: this.soundVolume });
+    (this.scene.game as Phaser.Game & SoundService).audio.play(this.soundKey, { volume: this.soundVolume });
   }
 
   onScenePointerUp(

@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { StoreService } from "./GameServices";
 import { StorageKey } from "../core/StorageKey";
 import { IconLabel } from "./IconLabel";
 import type { IconLabelOptions } from "./IconLabelOptions";
@@ -56,7 +56,7 @@ export class CoinsLabel extends IconLabel {
   }
 
   syncWithGameStore(instant: boolean): void {
-    const store = (this.scene.game as Game).store;
+    const store = (this.scene.game as Phaser.Game & StoreService).store;
     const coins = store.getNumber(StorageKey.COINS);
     if (instant) this.updateCoinsNumInstant(coins);
     else this.updateCoinsNum(coins);

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SoundService } from "./GameServices";
 import { SoundKey } from "../services/SoundKey";
 import { releaseButton } from "./buttonRelease";
 import { inflateRectangle, type PointerDownArgs } from "./Button";
@@ -67,7 +67,7 @@ export class ComplexButton extends Phaser.GameObjects.Container {
   }
 
   playSound(): void {
-    (this.scene.game as Game).audio.play(this.soundKey, { volume: this.soundVolume });
+    (this.scene.game as Phaser.Game & SoundService).audio.play(this.soundKey, { volume: this.soundVolume });
   }
 
   playPressedTween(): void {

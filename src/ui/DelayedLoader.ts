@@ -2,7 +2,7 @@ import Phaser from "phaser";
 import { SoundKey } from "../services/SoundKey";
 import type { LoadSoundOptions, SoundManager } from "../services/SoundManager";
 import { BITMAP_FONT_FOLDER, BitmapFontKey, BitmapFontSources } from "../core/BitmapFontKey";
-import type { Game } from "../app/Game";
+import type { SoundService } from "./GameServices";
 
 export const DelayedLoaderEvent = {
   GAMEPLAY_ASSETS_READY: "__GAMEPLAY_ASSETS_READY",
@@ -108,7 +108,7 @@ export class DelayedLoader extends Phaser.Loader.LoaderPlugin {
 
   constructor(scene: Phaser.Scene) {
     super(scene);
-    this.soundManager = (scene.game as Game).audio;
+    this.soundManager = (scene.game as Phaser.Game & SoundService).audio;
   }
 
   /** Queues the gameplay graphics and starts; the sounds follow once they are in. */

@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { SoundService, StoreService } from "./GameServices";
 import type { SoundManager } from "../services/SoundManager";
 import type { StorageKey } from "../core/StorageKey";
 import type { Store } from "../services/Store";
@@ -29,7 +29,7 @@ export class MuteButton extends Button {
     parent?: Phaser.GameObjects.Container,
   ) {
     super(scene, texture, frame_1, parent);
-    const game = scene.game as Game;
+    const game = scene.game as Phaser.Game & SoundService & StoreService;
     this.store = game.store;
     this.soundManager = game.audio;
     this.showMuted(this.soundManager[setting.flag]);

@@ -1,16 +1,7 @@
 import Phaser from "phaser";
+import type { ToastOptions } from "../services/ToastOptions";
 import { Fonts } from "../core/Fonts";
 import { GameConstants } from "../core/GameConstants";
-
-export interface ToastOptions {
-  message: string;
-  /** Milliseconds the toast stays once it has faded in. */
-  lifespan: number;
-  /** Pixels between the screen's bottom edge and the card, for a bar that must stay in sight. */
-  bottomClearance?: number;
-  /** False lets a press reach what lies below the card instead of dismissing it. */
-  dismissOnTap?: boolean;
-}
 
 export const TOAST_WIDTH = GameConstants.SOURCE_GAME_WIDTH * 0.7;
 export const TOAST_HEIGHT = 110;
@@ -116,3 +107,5 @@ export class Toast extends Phaser.GameObjects.Container {
     super.preDestroy();
   }
 }
+
+export type { ToastOptions };

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../app/Game";
+import type { TextsService } from "./GameServices";
 import type { GameTexts, Texts } from "../core/Texts";
 import { Screen } from "./Screen";
 import { Toast, TOAST_HEIGHT, type ToastOptions } from "./Toast";
@@ -41,7 +41,7 @@ export class Toasts extends Screen {
   }
 
   showVideoAdWarning(): Toast | undefined {
-    const service = (this.scene.game as Game).texts as Texts | undefined;
+    const service = (this.scene.game as Phaser.Game & TextsService).texts as Texts | undefined;
     if (!service) return undefined;
     const message = getRewardedAdsWarningText(service.texts, service.language);
     return this.show({ message, lifespan: VIDEO_AD_WARNING_LIFESPAN_MS });

@@ -1,11 +1,11 @@
 import Phaser from "phaser";
 import { Fonts } from "../core/Fonts";
-import type { Game } from "../app/Game";
+import type { ToolkitGame } from "./ToolkitGame";
 import englishTexts from "../core/englishTexts.json";
 import type { GameTexts } from "../core/Texts";
 import { SceneKey } from "../core/SceneKey";
 import { StorageKey } from "../core/StorageKey";
-import { AdOverlayEvent } from "./AdOverlay";
+import { AdOverlayEvent } from "../services/AdOverlayEvent";
 import { AutoText } from "./AutoText";
 import { BaseScene } from "./BaseScene";
 import { Button } from "./Button";
@@ -103,15 +103,15 @@ export class WidgetsScene extends BaseScene {
   }
 
   get guiTexts(): GameTexts {
-    return (this.game as Partial<Game>).texts?.texts ?? englishTexts;
+    return (this.game as Partial<ToolkitGame>).texts?.texts ?? englishTexts;
   }
 
   /** Waits for the level map and the gameplay assets, then fades from the level map to this page. */
-  static openOnceStarted(game: Game): void {
+  static openOnceStarted(game: ToolkitGame): void {
     void game.scenesAdded.then(() => WidgetsScene.openAfterMap(game));
   }
 
-  private static openAfterMap(game: Game): void {
+  private static openAfterMap(game: ToolkitGame): void {
     const levelMap = game.scene.getScene(SceneKey.LEVEL_MAP);
     levelMap.events.once(Phaser.Scenes.Events.CREATE, () => {
       const globalScene = game.globalScene;
@@ -234,7 +234,7 @@ export class WidgetsScene extends BaseScene {
   }
 
   private updateLog(): void {
-    const store = (this.game as Game).store;
+    const store = (this.game as ToolkitGame).store;
     const flags = `sound_muted ${store.getBoolean(StorageKey.SOUND_MUTED)} · music_muted ${store.getBoolean(StorageKey.MUSIC_MUTED)}`;
     this.log.setText(`presses ${this.pressCount} · releases ${this.releaseCount} · ${flags}`);
   }
@@ -309,7 +309,7 @@ export class WidgetsScene extends BaseScene {
       ["Fade", () => this.fade()],
       ["Reward", () => this.openRewardReveal()],
     ];
-    if ((this.game as Game).purchases) actions.push(["Offers", () => this.toggleOffers()]);
+    if ((this.game as ToolkitGame).purchases) actions.push(["Offers", () => this.toggleOffers()]);
     this.addActionRow(actions, {
       y: ACTIONS_ROW_Y,
       x: (index, count) => (index + 0.5) / count,
@@ -396,11 +396,11 @@ export class WidgetsScene extends BaseScene {
   showToast(): void {
     this.toastCount += 1;
     const message = `Toast ${this.toastCount}: a short notice at the bottom of the screen`;
-    (this.game as Game).toasts?.show({ message, lifespan: TOAST_LIFESPAN_MS });
+    (this.game as ToolkitGame).toasts?.show({ message, lifespan: TOAST_LIFESPAN_MS });
   }
 
   gainCoins(): void {
-    const store = (this.game as Game).store;
+    const store = (this.game as ToolkitGame).store;
     store.changeNumber(StorageKey.COINS, COINS_GAIN);
     this.coinsLabel.syncWithGameStore(false);
     this.coinsLabel.playAnimation();
@@ -410,14 +410,14 @@ export class WidgetsScene extends BaseScene {
   }
 
   showAd(): void {
-    const overlay = (this.game as Game).globalScene?.adOverlay;
+    const overlay = (this.game as ToolkitGame).globalScene?.adOverlay;
     if (!overlay) return;
     overlay.once(AdOverlayEvent.TIMER_COMPLETE, () => overlay.hide());
     overlay.show("rewarded");
   }
 
   showPurchase(): void {
-    const overlay = (this.game as Game).globalScene?.purchaseOverlay;
+    const overlay = (this.game as ToolkitGame).globalScene?.purchaseOverlay;
     if (!overlay) return;
     overlay.show();
     this.time.delayedCall(PURCHASE_OVERLAY_MS, () => overlay.hide());
@@ -425,7 +425,7 @@ export class WidgetsScene extends BaseScene {
 
   /** The shop's special content over the page, in a build with the purchase service. */
   toggleOffers(): void {
-    const purchases = (this.game as Game).purchases;
+    const purchases = (this.game as ToolkitGame).purchases;
     if (this.offersPopup || !purchases) {
       if (this.offersPopup) this.board.pinner.unpin(this.offersPopup);
       this.offersPopup?.destroy();
@@ -442,6 +442,9 @@ export class WidgetsScene extends BaseScene {
 
   /** Restarts this page through the scene transition. */
   fade(): void {
-    (this.game as Game).globalScene?.sceneTransition?.changeScene(WIDGETS_SCENE_KEY, WIDGETS_SCENE_KEY);
+    (this.game as ToolkitGame).globalScene?.sceneTransition?.changeScene(
+      WIDGETS_SCENE_KEY,
+      WIDGETS_SCENE_KEY,
+    );
   }
 }

@@ -1,4 +1,4 @@
-import type { Game } from "../app/Game";
+import type { TextsService } from "./GameServices";
 import englishTexts from "../core/englishTexts.json";
 import type { GameTexts } from "../core/Texts";
 
@@ -6,9 +6,9 @@ const DEFAULT_LANGUAGE = "en";
 
 /** The current language's texts, read at the call so that a language change shows at once. */
 export function currentTexts(scene: Phaser.Scene): GameTexts {
-  return (scene.game as Partial<Game>).texts?.texts ?? englishTexts;
+  return (scene.game as Partial<TextsService>).texts?.texts ?? englishTexts;
 }
 
 export function currentLanguage(scene: Phaser.Scene): string {
-  return (scene.game as Partial<Game>).texts?.language ?? DEFAULT_LANGUAGE;
+  return (scene.game as Partial<TextsService>).texts?.language ?? DEFAULT_LANGUAGE;
 }

@@ -1,5 +1,5 @@
 import { Host } from "../core/Host";
-import type { Game } from "../app/Game";
+import type { ToolkitGame } from "./ToolkitGame";
 import { UrlParams } from "../core/UrlParams";
 import type { WidgetsPageEntry } from "./WidgetsScene";
 
@@ -11,7 +11,7 @@ export type WidgetsPageEntryLoader = () => Promise<{ addToWidgetsPage: WidgetsPa
  * flag, and its code is a chunk of its own that players never fetch.
  */
 export function openWidgetPageOnRequest(
-  game: Game | undefined,
+  game: ToolkitGame | undefined,
   entries: WidgetsPageEntryLoader[] = [],
 ): void {
   if (!game || !Host.isDevelopmentHost() || !UrlParams.getBool("widgets")) return;

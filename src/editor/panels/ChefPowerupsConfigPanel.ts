@@ -1,6 +1,6 @@
 import { PowerupType } from "../../board/ItemType";
 import type { ChefPowerupsConfig } from "../../board/LevelConfig";
-import type { LevelEditorScene } from "../LevelEditorScene";
+import type { LevelEditorStage } from "../LevelEditorStage";
 import { EditorPanel } from "./EditorPanel";
 
 const POWERUPS_NUM_RANGE = { min: 1, max: 20, step: 1 };
@@ -20,7 +20,7 @@ export function getPowerupLabel(powerup: string): string {
 /** The chef's powerups: whether he gives any, how many, and their weights. */
 export class ChefPowerupsConfigPanel extends EditorPanel {
   constructor(
-    scene: LevelEditorScene,
+    scene: LevelEditorStage,
     container: HTMLElement,
     private readonly chefPowerups: ChefPowerupsConfig,
     private readonly defaults: ChefPowerupsConfig,

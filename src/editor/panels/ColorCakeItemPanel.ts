@@ -5,7 +5,7 @@ import type { WeightsConfig } from "../../board/LevelConfig";
 import { CakeColor, COOKIE_CAKE_COLORS_MAP, DEFAULT_CAKE_CONTENT } from "../../board/PieceOptions";
 import { EditorColorCake, EditorColorCakeEvent, type CakeContent } from "../items/EditorColorCake";
 import type { EditorItemView } from "../items/EditorItemView";
-import type { LevelEditorScene } from "../LevelEditorScene";
+import type { LevelEditorStage } from "../LevelEditorStage";
 import { ItemPanel } from "./ItemPanel";
 
 /** A slot's colour, or "" for an empty slot; keys "0" to "5". */
@@ -33,7 +33,7 @@ export class ColorCakeItemPanel extends ItemPanel<ColorCakeConfig, EditorColorCa
   readonly randomizeConfig = { colorsNum: DEFAULT_COLORS_NUM };
 
   constructor(
-    scene: LevelEditorScene,
+    scene: LevelEditorStage,
     container: HTMLElement,
     private readonly weights: WeightsConfig,
     private readonly random: Phaser.Math.RandomDataGenerator = Phaser.Math.RND,

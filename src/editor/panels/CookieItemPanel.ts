@@ -2,7 +2,7 @@ import { ItemTypes } from "../../board/ItemTypes";
 import { ItemSuperType, ItemType, PowerupType } from "../../board/ItemType";
 import { EditorCookie, EditorCookieEvent } from "../items/EditorCookie";
 import type { EditorItemView } from "../items/EditorItemView";
-import type { LevelEditorScene } from "../LevelEditorScene";
+import type { LevelEditorStage } from "../LevelEditorStage";
 import { asChoices } from "./EditorPanel";
 import { ItemPanel } from "./ItemPanel";
 
@@ -29,7 +29,7 @@ export function getPowerupTypes(): Record<string, string> {
 
 /** The selected cookie's colour and powerup; every colour is offered whatever the weights allow. */
 export class CookieItemPanel extends ItemPanel<CookieConfig, EditorCookie> {
-  constructor(scene: LevelEditorScene, container: HTMLElement) {
+  constructor(scene: LevelEditorStage, container: HTMLElement) {
     super(scene, container, "Cookie");
   }
 

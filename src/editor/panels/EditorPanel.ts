@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import type { Controller, GUI } from "lil-gui";
-import type { LevelEditorScene } from "../LevelEditorScene";
+import type { LevelEditorStage } from "../LevelEditorStage";
 import { getPanelLibrary } from "./panelLibrary";
 
 export const DISABLE_PANEL_INPUT = "disable-panel-input";
@@ -42,7 +42,7 @@ export class EditorPanel extends Phaser.Events.EventEmitter {
   private bindings: Binding[] = [];
 
   constructor(
-    readonly scene: LevelEditorScene,
+    readonly scene: LevelEditorStage,
     container: HTMLElement,
     title: string,
   ) {

@@ -8,7 +8,7 @@ import { StorageKey } from "../../core/StorageKey";
 import type { Store } from "../../services/Store";
 import { EditorLayer } from "../EditorLayer";
 import { LevelEditorEvent } from "../LevelEditorEvent";
-import type { LevelEditorScene } from "../LevelEditorScene";
+import type { LevelEditorStage } from "../LevelEditorStage";
 import { ChefPowerupsConfigPanel } from "./ChefPowerupsConfigPanel";
 import type { ItemPanels } from "../items/EditorItemsFactory";
 import { ColorCakeItemPanel } from "./ColorCakeItemPanel";
@@ -58,7 +58,7 @@ export class EditorPanels extends Phaser.Events.EventEmitter {
   readonly chefPowerupsPanel: ChefPowerupsConfigPanel;
 
   constructor(
-    readonly scene: LevelEditorScene,
+    readonly scene: LevelEditorStage,
     private readonly store: ZoomStore,
     private readonly random: Phaser.Math.RandomDataGenerator = Phaser.Math.RND,
   ) {

@@ -2,7 +2,7 @@ import { GeneratorContentFrames } from "../../board/GeneratorContentFrames";
 import { GeneratorContent, GeneratorContentMod } from "../../board/PieceOptions";
 import { EditorGenerator, EditorGeneratorEvent, MAX_TURNS, MIN_TURNS } from "../items/EditorGenerator";
 import type { EditorItemView } from "../items/EditorItemView";
-import type { LevelEditorScene } from "../LevelEditorScene";
+import type { LevelEditorStage } from "../LevelEditorStage";
 import { asChoices } from "./EditorPanel";
 import { ItemPanel } from "./ItemPanel";
 
@@ -20,7 +20,7 @@ export const getContentMods = () => asChoices(Object.values(GeneratorContentMod)
 
 /** The selected generator's content, its modifier, turns and visibility. */
 export class GeneratorItemPanel extends ItemPanel<GeneratorItemConfig, EditorGenerator> {
-  constructor(scene: LevelEditorScene, container: HTMLElement) {
+  constructor(scene: LevelEditorStage, container: HTMLElement) {
     super(scene, container, "Generator");
   }
 

@@ -1,7 +1,7 @@
 import type { GUI } from "lil-gui";
 import type { GeneratorConfig } from "../../board/LevelConfig";
 import { LevelConfigs } from "../../board/LevelConfigs";
-import type { LevelEditorScene } from "../LevelEditorScene";
+import type { LevelEditorStage } from "../LevelEditorStage";
 import { EditorPanel } from "./EditorPanel";
 
 export const GeneratorPanelEvent = {
@@ -16,7 +16,7 @@ export class GeneratorPanel extends EditorPanel {
   readonly weightsFolder: GUI;
 
   constructor(
-    scene: LevelEditorScene,
+    scene: LevelEditorStage,
     container: HTMLElement,
     private readonly generator: GeneratorConfig,
   ) {

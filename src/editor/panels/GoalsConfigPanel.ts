@@ -1,6 +1,6 @@
 import type { GoalType } from "../../board/ItemType";
 import type { LevelConfig } from "../../board/LevelConfig";
-import type { LevelEditorScene } from "../LevelEditorScene";
+import type { LevelEditorStage } from "../LevelEditorStage";
 import { EditorPanel } from "./EditorPanel";
 
 const MOVES_RANGE = { min: 1, max: 50, step: 1 };
@@ -9,7 +9,7 @@ const GOAL_RANGE = { min: 0, max: 100, step: 1 };
 /** Moves and one input per goal the level holds; Reset zeroes the goals and leaves the moves. */
 export class GoalsConfigPanel extends EditorPanel {
   constructor(
-    scene: LevelEditorScene,
+    scene: LevelEditorStage,
     container: HTMLElement,
     private readonly levelConfig: LevelConfig,
   ) {

@@ -1,6 +1,6 @@
 import type { EditorItemView } from "../items/EditorItemView";
 import type { ItemPanel as FactoryItemPanel } from "../items/EditorItemsFactory";
-import type { LevelEditorScene } from "../LevelEditorScene";
+import type { LevelEditorStage } from "../LevelEditorStage";
 import { EditorPanel } from "./EditorPanel";
 
 /** A panel editing the selected view through a record of its own that mirrors the view. */
@@ -13,7 +13,7 @@ export abstract class ItemPanel<Config extends object, View extends EditorItemVi
   /** True while a refresh only mirrors the view; the change handlers then do nothing. */
   ignoreConfigUpdates = false;
 
-  constructor(scene: LevelEditorScene, container: HTMLElement, title: string) {
+  constructor(scene: LevelEditorStage, container: HTMLElement, title: string) {
     super(scene, container, title);
     this.config = this.getDefaultConfig();
     this.addInputs();

@@ -1,5 +1,5 @@
 import { EditorLayer, type LayersVisibility } from "../EditorLayer";
-import type { LevelEditorScene } from "../LevelEditorScene";
+import type { LevelEditorStage } from "../LevelEditorStage";
 import { EditorPanel } from "./EditorPanel";
 
 export const LayersPanelEvent = {
@@ -21,7 +21,7 @@ export function getLayerLabel(layer: number): string {
 
 /** One tick per board layer of the scene's visibility map; generators follow the middle layer. */
 export class LayersPanel extends EditorPanel {
-  constructor(scene: LevelEditorScene, container: HTMLElement, layers: LayersVisibility) {
+  constructor(scene: LevelEditorStage, container: HTMLElement, layers: LayersVisibility) {
     super(scene, container, "Layers");
     const keys = Object.keys(layers)
       .map(Number)

@@ -1,7 +1,7 @@
 import type { Controller } from "lil-gui";
 import { NewElementType } from "../../board/ItemType";
 import type { LevelConfig } from "../../board/LevelConfig";
-import type { LevelEditorScene } from "../LevelEditorScene";
+import type { LevelEditorStage } from "../LevelEditorStage";
 import { EditorPanel } from "./EditorPanel";
 
 export const LevelConfigPanelEvent = {
@@ -25,7 +25,7 @@ export function getNewElementOptions(): Record<string, string> {
 export class LevelConfigPanel extends EditorPanel {
   readonly bgInput: Controller;
 
-  constructor(scene: LevelEditorScene, container: HTMLElement, levelConfig: LevelConfig) {
+  constructor(scene: LevelEditorStage, container: HTMLElement, levelConfig: LevelConfig) {
     super(scene, container, `Level ${levelConfig.levelNumber}`);
     const panel = this.panel;
     this.addInput(panel, levelConfig, "originalLevelNumber", { step: 1 });

@@ -1,6 +1,6 @@
 import type { MysteryBoxesConfig } from "../../board/LevelConfig";
 import { LevelConfigs } from "../../board/LevelConfigs";
-import type { LevelEditorScene } from "../LevelEditorScene";
+import type { LevelEditorStage } from "../LevelEditorStage";
 import { EditorPanel } from "./EditorPanel";
 
 const CHANCE_RANGE = { min: 0, max: 100, step: 1 };
@@ -8,7 +8,7 @@ const CHANCE_RANGE = { min: 0, max: 100, step: 1 };
 /** One chance per kind the record holds; Reset writes every kind, shown when the level next opens. */
 export class MysteryBoxesConfigPanel extends EditorPanel {
   constructor(
-    scene: LevelEditorScene,
+    scene: LevelEditorStage,
     container: HTMLElement,
     private readonly mysteryBoxes: MysteryBoxesConfig,
     title = "Mystery Boxes",

@@ -8,7 +8,7 @@ import {
 import type { GameTexts } from "../../core/Texts";
 import { BoosterType } from "../../services/BoosterType";
 import { currentTexts } from "../../ui/currentTexts";
-import type { LevelEditorScene } from "../LevelEditorScene";
+import type { LevelEditorStage } from "../LevelEditorStage";
 import { asChoices, EditorPanel, type PointRanges } from "./EditorPanel";
 
 export const TutorialConfigPanelEvent = {
@@ -109,7 +109,7 @@ export class TutorialConfigPanel extends EditorPanel {
   private readonly cellRanges: PointRanges;
 
   constructor(
-    scene: LevelEditorScene,
+    scene: LevelEditorStage,
     container: HTMLElement,
     readonly tutorial: TutorialConfig,
     grid: GridSize,

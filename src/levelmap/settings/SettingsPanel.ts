@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../../app/Game";
+import type { SceneGame } from "../../app/SceneGame";
 import { getLanguageName, stepLanguage } from "../../core/languages";
 import { StorageKey } from "../../core/StorageKey";
 import type { GameTexts } from "../../core/Texts";
@@ -95,7 +95,7 @@ export class SettingsPanel extends Phaser.GameObjects.Container {
     this.showSettingsContent();
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.host.game;
   }
 

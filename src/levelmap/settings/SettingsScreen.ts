@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import type { Game } from "../../app/Game";
+import type { SceneGame } from "../../app/SceneGame";
 import { BuildConfig } from "../../core/BuildConfig";
 import { Fonts } from "../../core/Fonts";
 import type { GameTexts } from "../../core/Texts";
@@ -65,7 +65,7 @@ export class SettingsScreen extends Screen {
     this.buildInfo = this.addBuildInfo();
   }
 
-  private get game(): Partial<Game> {
+  private get game(): Partial<SceneGame> {
     return this.host.game;
   }
 
