@@ -123,6 +123,14 @@ function levelOneState(page: Page) {
   });
 }
 
+/** The map opened again after a level sends no second report of the fault. */
+async function expectReportedOnce(page: Page, report: RegExp): Promise<void> {
+  await openMapAgain(page);
+  const reports = await mapReports(page);
+  expect(reports).toHaveLength(1);
+  expect(reports[0]).toMatch(report);
+}
+
 describe("a broken map layout or map picture", () => {
   test.each([
     {
@@ -148,10 +156,7 @@ describe("a broken map layout or map picture", () => {
         notice: "The game could not load its levels.",
       });
       await screenshot(page, "map-layout-fault-notice");
-      await openMapAgain(page);
-      const reports = await mapReports(page);
-      expect(reports).toHaveLength(1);
-      expect(reports[0]).toMatch(report);
+      await expectReportedOnce(page, report);
       expect(errors).toEqual([]);
     },
     CASE_TIMEOUT_MS,
@@ -187,10 +192,7 @@ describe("a broken map layout or map picture", () => {
       // The player's own level opens from its icon.
       const { x, y } = await iconOnPage(page, 1);
       await tapUntilStartScreen(page, x, y);
-      await openMapAgain(page);
-      const reports = await mapReports(page);
-      expect(reports).toHaveLength(1);
-      expect(reports[0]).toMatch(report);
+      await expectReportedOnce(page, report);
       expect(errors).toEqual([]);
     },
     CASE_TIMEOUT_MS,
