@@ -2,12 +2,46 @@
 // Run through the library's programming interface: its command line refuses the Node version of our machines.
 import { cruise } from "dependency-cruiser";
 
-/** The scene floors: the rooms a player walks through, above every other floor. */
-const SCENE_FLOORS = "(gameplay|hud|levelmap|editor|screens|tutorial)";
-/** The start-up code composes the game: it alone names the game object and registers the scenes. */
-const COMPOSITION_ROOT = "^src/(main\\.ts|app/(StartUp|Game|gameScenes|laterScenes)\\.ts)$";
-/** The preloader's wave ends the start: it routes to the first room and hands the editor its level set. */
-const PRELOADER = "^src/app/PreloaderScene\\.ts$";
+/** The entry files at the top of src/ compose the game: they alone name the rooms as a whole. */
+const TOP = "^src/[^/]+\\.ts$";
+/** The start-up code that builds the game object, the only module below the top that names it. */
+const GAME_BUILDER = "^src/app/StartUp\\.ts$";
+
+/** The floors of src/ from the ground up: a module imports only from its own floor and those beneath. */
+const FLOORS = [
+  { name: "core", folders: ["core"], says: "The ground floor imports nothing above it." },
+  { name: "board", folders: ["board"], says: "The board's rules import nothing above them." },
+  {
+    name: "services",
+    folders: ["services"],
+    says: "Services import neither the toolkit nor the start-up code nor a room.",
+  },
+  { name: "ui", folders: ["ui"], says: "The toolkit imports neither the start-up code nor a room." },
+  {
+    name: "app",
+    folders: ["app"],
+    says: "Start-up code imports no room: the rooms come to it through the game object.",
+  },
+  {
+    name: "rooms",
+    folders: ["gameplay", "hud", "levelmap", "editor", "screens", "tutorial"],
+    says: "The rooms import none of the entry files that compose the game.",
+  },
+];
+
+/** One rule a floor: nothing above it, the entry files at the top included. */
+function floorRules() {
+  return FLOORS.map((floor, index) => {
+    const above = FLOORS.slice(index + 1).flatMap(({ folders }) => folders);
+    return {
+      name: `${floor.name}-imports-nothing-above`,
+      comment: floor.says,
+      severity: "error",
+      from: { path: `^src/(${floor.folders.join("|")})/` },
+      to: { path: above.length > 0 ? [`^src/(${above.join("|")})/`, TOP] : TOP },
+    };
+  });
+}
 
 const forbidden = [
   {
@@ -17,20 +51,7 @@ const forbidden = [
     from: { path: "^src/" },
     to: { circular: true },
   },
-  {
-    name: "core-is-the-ground-floor",
-    comment: "The ground floor imports nothing above it.",
-    severity: "error",
-    from: { path: "^src/core/" },
-    to: { path: `^src/(board|services|ui|app|${SCENE_FLOORS.slice(1, -1)})/` },
-  },
-  {
-    name: "board-rules-stay-below",
-    comment: "The board's rules import nothing above them.",
-    severity: "error",
-    from: { path: "^src/board/" },
-    to: { path: `^src/(services|ui|app|${SCENE_FLOORS.slice(1, -1)})/` },
-  },
+  ...floorRules(),
   {
     name: "board-rules-without-framework",
     comment: "The board's rules do not use the framework (its items and field draw themselves).",
@@ -39,31 +60,10 @@ const forbidden = [
     to: { path: "node_modules/phaser/" },
   },
   {
-    name: "services-below-the-toolkit",
-    comment: "Services import neither the toolkit nor the start-up code nor a scene.",
-    severity: "error",
-    from: { path: "^src/services/" },
-    to: { path: `^src/(ui|app|${SCENE_FLOORS.slice(1, -1)})/` },
-  },
-  {
-    name: "toolkit-below-the-start-up",
-    comment: "The toolkit imports neither the start-up code nor a scene.",
-    severity: "error",
-    from: { path: "^src/ui/" },
-    to: { path: `^src/(app|${SCENE_FLOORS.slice(1, -1)})/` },
-  },
-  {
-    name: "start-up-below-the-scenes",
-    comment: "Start-up code imports no scene floor; only the composition root registers the scenes.",
-    severity: "error",
-    from: { path: "^src/app/", pathNot: [COMPOSITION_ROOT, PRELOADER] },
-    to: { path: `^src/${SCENE_FLOORS}/` },
-  },
-  {
-    name: "only-the-root-names-the-game",
+    name: "only-the-start-up-names-the-game",
     comment: "Rooms take the narrow interfaces of what they use, never the whole game object.",
     severity: "error",
-    from: { path: "^src/", pathNot: COMPOSITION_ROOT },
+    from: { path: "^src/", pathNot: [TOP, GAME_BUILDER] },
     to: { path: "^src/app/Game\\.ts$" },
   },
   {
@@ -75,18 +75,22 @@ const forbidden = [
   },
 ];
 
-/** Cruises the given folders against the rules; returns the violations found. */
-export async function checkImports(folders = ["src"]) {
+/**
+ * Cruises `src/` of the tree at the base folder against the rules; returns the violations found.
+ * Without a TypeScript configuration the imports resolve by their relative paths alone.
+ */
+export async function checkImports({ baseDir = process.cwd(), tsConfig = "tsconfig.json" } = {}) {
   const result = await cruise(
-    folders,
+    ["src"],
     {
+      baseDir,
       tsPreCompilationDeps: true,
       validate: true,
       ruleSet: { forbidden },
       doNotFollow: { path: "node_modules" },
     },
     undefined,
-    { tsConfig: { fileName: "tsconfig.json" } },
+    tsConfig ? { tsConfig: { fileName: tsConfig } } : {},
   );
   return result.output.summary.violations;
 }
@@ -99,7 +103,7 @@ function describe(violation) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const violations = await checkImports(process.argv.slice(2).length ? process.argv.slice(2) : ["src"]);
+  const violations = await checkImports();
   for (const violation of violations) console.error(describe(violation));
   if (violations.length > 0) {
     console.error(`\n${violations.length} import rule violation(s).`);

@@ -33,14 +33,23 @@ import type { Texts } from "../core/Texts";
 import { UrlParams } from "../core/UrlParams";
 import { RunMode } from "../core/RunMode";
 import type { SceneGame } from "./SceneGame";
-import { GAME_SCENES, type SceneList } from "./gameScenes";
-import type { GlobalScene } from "../ui/GlobalScene";
+import type { GameRooms, SceneList } from "./GameRooms";
+import { GlobalScene } from "../ui/GlobalScene";
+import { BootScene } from "./BootScene";
+import { PreloaderScene } from "./PreloaderScene";
 
 export const STORE_NAME = "DobboMarzelFrolique";
 export const FTUE_STORAGE_KEY_PREFIX = "dobbo-marzel--";
 const EDITOR_TITLE_SUFFIX = " + Editor";
 
 const LOAD_FAILED_ID = "load-failed";
+
+/** What the first frame needs; the rooms' scenes come in chunks of their own. */
+const FIRST_SCENES: SceneList = [
+  [SceneKey.GLOBAL, GlobalScene],
+  [SceneKey.BOOT, BootScene],
+  [SceneKey.PRELOADER, PreloaderScene],
+];
 
 /**
  * The one game object of a run: it owns every service and registers every scene. Members come in
@@ -124,7 +133,10 @@ export class Game extends Phaser.Game implements SceneGame {
   private readonly injected = new Map<string, unknown>();
 
   /** The overrides are for tests (a headless renderer, no audio); the page builds the game without any. */
-  constructor(overrides: Phaser.Types.Core.GameConfig = {}) {
+  constructor(
+    readonly rooms: GameRooms,
+    overrides: Phaser.Types.Core.GameConfig = {},
+  ) {
     super({ ...Game.prepare(), ...overrides });
     this.scenesAdded = this.addScenes();
   }
@@ -156,11 +168,11 @@ export class Game extends Phaser.Game implements SceneGame {
    * cannot be fetched leaves the page's load-failure message up.
    */
   private async addScenes(): Promise<void> {
-    this.registerScenes(GAME_SCENES.first);
+    this.registerScenes(FIRST_SCENES);
     if (this.config.renderType !== Phaser.HEADLESS) await this.firstSceneDrawn();
-    const later = GAME_SCENES.later();
-    const editor = Game.editorEnabled ? GAME_SCENES.editor() : undefined;
-    const aids = Game.development ? GAME_SCENES.developmentAids() : undefined;
+    const later = this.rooms.laterScenes();
+    const editor = Game.editorEnabled ? this.rooms.editorScenes() : undefined;
+    const aids = Game.development ? this.rooms.developmentAids() : undefined;
     try {
       this.registerScenes(await later);
       if (editor) this.registerScenes(await editor);

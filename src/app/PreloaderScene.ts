@@ -14,10 +14,6 @@ import { StorageKey } from "../core/StorageKey";
 import type { LevelSet } from "../board/LevelConfig";
 import { LevelConfigs } from "../board/LevelConfigs";
 import { readLevelSet } from "../board/LevelSetParser";
-import { DEFAULT_LEVELS_FILE } from "../editor/configFileNames";
-import { describeSetAside, LevelSetUpload } from "../editor/LevelSetUpload";
-import { createRefusalData, LevelMapSceneData } from "../levelmap/LevelMapSceneData";
-import { LevelRefusalKind } from "../levelmap/LevelNotices";
 import { addAwaitStep } from "../services/AwaitFile";
 import { BaseScene } from "../ui/BaseScene";
 import { SceneTransition } from "../ui/SceneTransition";
@@ -27,6 +23,7 @@ import { getVersionedUrl } from "../core/CacheBusting";
 import { currentEnvironment, Environment } from "../core/Environment";
 import { FpsTracker } from "./FpsTracker";
 import { FullscreenButton } from "./FullscreenButton";
+import type { LevelMapStart } from "./GameRooms";
 import type { SceneGame } from "./SceneGame";
 import { RunMode } from "../core/RunMode";
 import { isGraphicsQuality } from "./GraphicsQuality";
@@ -37,7 +34,6 @@ import { UrlParams } from "../core/UrlParams";
 import { addStylesheet } from "./webFont";
 import { LoadBound } from "../core/LoadBound";
 import { withTimeout } from "../core/withTimeout";
-import { loadPanelLibrary } from "../editor/panels/panelLibrary";
 
 const REMOTE_CONFIG_TIMEOUT_MS = 5000;
 const PAGE_BACKGROUND = "assets/graphics/page_background";
@@ -92,7 +88,7 @@ export type FirstSceneData =
   | { type: "replay"; session: object }
   | { type: "play"; levelNumber: number; pregameBoosters: string[] }
   | { levelNumber: number }
-  | LevelMapSceneData;
+  | LevelMapStart;
 
 const LEVELS_FILE = "assets/configs/levels.json";
 /** The editor's notice of levels that its saves would lose stays longer than a save's. */
@@ -273,7 +269,11 @@ export class PreloaderScene extends BaseScene {
       ),
     );
     addAwaitStep(this.load, "editor-panels", () =>
-      withTimeout(loadPanelLibrary(), LoadBound.EDITOR_STYLESHEET_MS, "editor panels"),
+      withTimeout(
+        this.gameInstance.rooms.editor.loadPanels(),
+        LoadBound.EDITOR_STYLESHEET_MS,
+        "editor panels",
+      ),
     );
     this.loadAtlas("editor");
     for (const key of EDITOR_FONTS) this.loadBitmapFont(key);
@@ -345,14 +345,14 @@ export class PreloaderScene extends BaseScene {
    */
   initLevelConfigs(): void {
     const game = this.gameInstance;
-    const upload = RunMode.editorEnabled
-      ? new LevelSetUpload(
-          UrlParams.get("levelsFile") ?? DEFAULT_LEVELS_FILE,
+    const save = RunMode.editorEnabled
+      ? game.rooms.editor.createLevelSetSave(
+          UrlParams.get("levelsFile"),
           this.refusedLevels,
           () => game.toasts,
         )
       : undefined;
-    game.levelConfigs = new LevelConfigs(this.readLevelSet(), upload?.save);
+    game.levelConfigs = new LevelConfigs(this.readLevelSet(), save);
     game.refusedLevels = this.refusedLevels;
     game.injectIntoScenes(game.levelConfigs, "configs");
     if (RunMode.editorEnabled) return;
@@ -423,7 +423,7 @@ export class PreloaderScene extends BaseScene {
     noticeOtherTab(this.gameInstance);
     if (RunMode.editorEnabled && this.refusedLevels.size > 0)
       toasts.show({
-        message: `${describeSetAside(this.refusedLevels)}: the level set is not saved while any level is set aside`,
+        message: `${this.gameInstance.rooms.editor.describeSetAside(this.refusedLevels)}: the level set is not saved while any level is set aside`,
         lifespan: SET_ASIDE_NOTICE_LIFESPAN_MS,
       });
   }
@@ -474,7 +474,7 @@ export class PreloaderScene extends BaseScene {
   /** A level the set refused opens the level map, which tells the player it cannot open. */
   startRefusedLevel(levelNumber: number): void {
     const reason = this.refusedLevels.get(levelNumber) ?? "";
-    this.startScene(SceneKey.LEVEL_MAP, createRefusalData(levelNumber, LevelRefusalKind.RECORD, reason));
+    this.startScene(SceneKey.LEVEL_MAP, this.gameInstance.rooms.refusedLevelMapData(levelNumber, reason));
   }
 
   startLevelEditor(levelNumber: number): void {

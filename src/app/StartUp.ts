@@ -5,6 +5,7 @@ import { initErrorReporting } from "../services/initErrorReporting";
 import { initCacheBusting } from "../core/CacheBusting";
 import { currentEnvironment } from "../core/Environment";
 import { Game } from "./Game";
+import type { GameRooms } from "./GameRooms";
 import { LoadBound } from "../core/LoadBound";
 import { patchLoaderUrls } from "./LoaderPatches";
 import { VERSION_TABLE_ELEMENT_ID, whenPageFileSettles } from "./PageFiles";
@@ -15,13 +16,13 @@ import { UrlParams } from "../core/UrlParams";
 const CONSOLE_OPEN_LEVEL = 2;
 
 /** The page-load sequence, once per load, strictly in this order. */
-export function runStartUp(): void {
+export function runStartUp(rooms: GameRooms): void {
   void initDebugConsole();
   initAssetVersioning();
   initErrorReporting({ name: "Phaser", version: Phaser.VERSION });
   initAnalytics();
-  createGame();
-  openWidgetPageOnRequest(window.gameInstance, [() => import("../screens/screenWidgets")]);
+  createGame(() => new Game(rooms));
+  openWidgetPageOnRequest(window.gameInstance, rooms.widgetPageEntries);
 }
 
 /** In a production build with its version table, every file any loader fetches carries its version. */
@@ -36,8 +37,8 @@ export function initAssetVersioning(): void {
  * later file request needs, and for a bounded time: the window's load event would also wait for the
  * page's pictures, and for good on a request that is never answered.
  */
-export function installLoadHandler(): void {
-  whenPageFileSettles(VERSION_TABLE_ELEMENT_ID, LoadBound.VERSION_TABLE_MS, runStartUp);
+export function installLoadHandler(rooms: GameRooms): void {
+  whenPageFileSettles(VERSION_TABLE_ELEMENT_ID, LoadBound.VERSION_TABLE_MS, () => runStartUp(rooms));
 }
 
 /**
@@ -60,7 +61,7 @@ export function initDebugConsole(): Promise<void> | undefined {
  * The framework finishes its renderer only once its first textures have loaded, after the
  * constructor has returned, so failures are watched for until the framework is ready as well.
  */
-export function createGame(build: () => Game = () => new Game()): void {
+export function createGame(build: () => Game): void {
   const onLateError = (event: ErrorEvent): void => {
     const text = String(event.error ?? event.message);
     if (!isWebGlError(text)) return;

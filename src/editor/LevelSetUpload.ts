@@ -1,11 +1,9 @@
+import type { SetAsideLevels } from "../app/GameRooms";
 import type { LevelSet } from "../board/LevelConfig";
 import { readLevelSet } from "../board/LevelSetParser";
 import { ConfigFileSaver, ConfigSaveError } from "./ConfigFileSaver";
 import { checkLevelsFileBaseName, levelSetFilename } from "./configFileNames";
 import { saveWithNotice, type SaveNotices } from "./saveWithNotice";
-
-/** The levels set aside when the set was read, each with its reason ("level 7: …"). */
-export type SetAsideLevels = ReadonlyMap<number, string>;
 
 /**
  * The level set's save in editor mode: the whole set to the `levelsFile` base name, with the outcome

@@ -12,7 +12,7 @@ export type WidgetsPageEntryLoader = () => Promise<{ addToWidgetsPage: WidgetsPa
  */
 export function openWidgetPageOnRequest(
   game: ToolkitGame | undefined,
-  entries: WidgetsPageEntryLoader[] = [],
+  entries: readonly WidgetsPageEntryLoader[] = [],
 ): void {
   if (!game || !Host.isDevelopmentHost() || !UrlParams.getBool("widgets")) return;
   void Promise.all([import("./WidgetsScene"), ...entries.map((load) => load())]).then(

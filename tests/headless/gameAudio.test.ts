@@ -3,6 +3,7 @@ import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterEach, expect, test } from "vitest";
 import { Game } from "../../src/app/Game";
+import { GAME_ROOMS } from "../../src/gameRooms";
 
 let game: Game | undefined;
 
@@ -14,7 +15,11 @@ afterEach(() => {
 function build(type: number): Promise<Game> {
   window.environment = "develop";
   return new Promise<Game>((resolve) => {
-    new Game({ type, parent: undefined, callbacks: { postBoot: (booted) => resolve(booted as Game) } });
+    new Game(GAME_ROOMS, {
+      type,
+      parent: undefined,
+      callbacks: { postBoot: (booted) => resolve(booted as Game) },
+    });
   });
 }
 

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { Game } from "../../../src/app/Game";
+import { GAME_ROOMS } from "../../../src/gameRooms";
 
 const FRAME_MS = 16;
 
@@ -12,7 +13,7 @@ export async function bootGame(): Promise<Game> {
   window.environment = "develop";
   const game = await new Promise<Game>((resolve) => {
     // Under happy-dom the framework may finish booting inside the constructor.
-    new Game({
+    new Game(GAME_ROOMS, {
       type: Phaser.HEADLESS,
       audio: { noAudio: true },
       parent: undefined,

@@ -1,0 +1,35 @@
+import { fileURLToPath } from "node:url";
+import { describe, expect, test } from "vitest";
+import { checkImports, type ImportViolation } from "../../tools/depcheck.mjs";
+
+// A small tree of its own: each floor imports the one beneath it, and one planted import breaks each rule.
+const FIXTURE = fileURLToPath(new URL("./fixtures/imports", import.meta.url));
+
+const PLANTED: Array<[rule: string, from: string, to: string]> = [
+  ["no-circular", "src/services/CircleA.ts", "src/services/CircleB.ts"],
+  ["core-imports-nothing-above", "src/core/Upward.ts", "src/services/Store.ts"],
+  ["board-imports-nothing-above", "src/board/Upward.ts", "src/ui/Widget.ts"],
+  ["board-rules-without-framework", "src/board/Framework.ts", "phaser"],
+  ["services-imports-nothing-above", "src/services/Upward.ts", "src/ui/Widget.ts"],
+  ["ui-imports-nothing-above", "src/ui/Upward.ts", "src/app/SceneGame.ts"],
+  ["app-imports-nothing-above", "src/app/Upward.ts", "src/levelmap/Map.ts"],
+  ["rooms-imports-nothing-above", "src/screens/Upward.ts", "src/rooms.ts"],
+  ["only-the-start-up-names-the-game", "src/hud/NamesGame.ts", "src/app/Game.ts"],
+  ["game-code-not-from-tools-or-tests", "src/core/FromTests.ts", "tests/support/helper.ts"],
+];
+
+describe("the import check", async () => {
+  const violations: ImportViolation[] = await checkImports({ baseDir: FIXTURE, tsConfig: undefined });
+  const found = (rule: string, from: string, to: string) =>
+    violations.some((v) => v.rule.name === rule && v.from === from && v.to.includes(to));
+  const listed = violations.map((v) => `${v.rule.name}: ${v.from} → ${v.to}`).join("\n");
+
+  test.each(PLANTED)("%s catches %s → %s", (rule, from, to) => {
+    expect(found(rule, from, to), listed).toBe(true);
+  });
+
+  test("imports down a floor, the framework in the board's items and the start-up naming the game pass", () => {
+    const planted = new Set(PLANTED.map(([, from]) => from).concat("src/services/CircleB.ts"));
+    expect(violations.filter((v) => !planted.has(v.from))).toEqual([]);
+  });
+});
