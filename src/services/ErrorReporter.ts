@@ -1,5 +1,5 @@
 import type * as Sentry from "@sentry/browser";
-import { isSentryClientRequested, withSentryClient } from "./sentryClient";
+import { isSentryClientRequested, loadSentryClient, withSentryClient } from "./sentryClient";
 
 export interface Breadcrumb {
   category?: string;
@@ -187,15 +187,12 @@ export class ErrorReporter {
       email: email ? GIVEN_FEEDBACK_FIELD : EMPTY_FEEDBACK_FIELD,
       message: message ?? EMPTY_FEEDBACK_FIELD,
     };
-    return new Promise((resolve) =>
-      withSentryClient((client) =>
-        resolve(
-          client.withScope((scope) => {
-            scope.setContext("feedback", feedback);
-            return client.captureMessage("Feedback");
-          }),
-        ),
-      ),
+    // Fails when the client's chunk cannot be fetched, so the feedback still goes to its own endpoint.
+    return loadSentryClient().then((client) =>
+      client.withScope((scope) => {
+        scope.setContext("feedback", feedback);
+        return client.captureMessage("Feedback");
+      }),
     );
   }
 

@@ -53,9 +53,13 @@ export class IndexedDbBackend implements PersistentStorage {
     }
   }
 
-  /** A key of a save still pending takes the new value there first, so that a replay cannot undo it. */
+  /**
+   * A key of a save still pending takes the new value there first, so that a replay cannot undo it;
+   * so does every key while the entry is being rewritten, since the entry on disk may still list it.
+   */
   saveValue(key: string, value: unknown): Promise<void> {
-    if (!this.pendingSave.has(key)) return this.write(key, value);
+    if (!this.pendingSave.has(key) && !this.pendingWrites.has(PENDING_SAVE_KEY))
+      return this.write(key, value);
     return this.saveValues([[key, value]]);
   }
 
@@ -105,14 +109,21 @@ export class IndexedDbBackend implements PersistentStorage {
     );
   }
 
-  /** A save cut short by a closed page lands now, before anything is read. */
+  /**
+   * A save cut short by a closed page lands now, before anything is read. A database too full to
+   * take it still opens: reads answer from the entry, which stays until a later save lands.
+   */
   private async completePendingSave(): Promise<void> {
     const pending = await this.store.getItem(PENDING_SAVE_KEY);
     if (pending === null || pending === undefined) return;
-    if (isPlainObject(pending)) {
-      for (const [key, value] of Object.entries(pending)) await this.store.setItem(key, value);
+    const entries = isPlainObject(pending) ? Object.entries(pending) : [];
+    for (const [key, value] of entries) this.pendingSave.set(key, value);
+    try {
+      for (const [key, value] of entries) await this.write(key, value);
+      await this.settlePending(entries);
+    } catch {
+      // Kept for the next save or the next opening.
     }
-    await this.store.removeItem(PENDING_SAVE_KEY);
   }
 
   private write(key: string, value: unknown): Promise<void> {
@@ -135,6 +146,7 @@ export class IndexedDbBackend implements PersistentStorage {
   }
 
   async getValue(key: string): Promise<unknown> {
+    if (this.pendingSave.has(key)) return this.pendingSave.get(key);
     return (await this.store.getItem(key)) ?? undefined;
   }
 

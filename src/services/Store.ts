@@ -422,7 +422,8 @@ export class Store extends EventEmitter {
     if (this.savingStopped) return Promise.resolve(false);
     const retried = [...this.unsaved].filter((key) => !keys.includes(key));
     this.unsaved.clear();
-    for (const key of retried) void this.write(backend, [key]);
+    // Refused keys go again together: a refused save of several keys stays all or nothing.
+    if (retried.length > 0) void this.write(backend, retried);
     return this.write(backend, keys);
   }
 

@@ -25,5 +25,6 @@ export function isSentryClientRequested(): boolean {
  */
 export function withSentryClient(call: (sentry: SentryClient) => void): void {
   if (client) call(client);
-  else void loading?.then(call);
+  // A chunk that cannot be fetched leaves reporting off; the game goes on without it.
+  else void loading?.then(call, () => undefined);
 }

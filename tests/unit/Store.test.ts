@@ -245,6 +245,20 @@ describe("saving together", () => {
     ]).toEqual(["100", '{"undo":3}']);
   });
 
+  test("a refused save tried again with a later one stays whole while storage still refuses part of it", async () => {
+    const environment = createFakeEnvironment();
+    const { store } = await openStore(environment);
+    await store.saveValues({ [StorageKey.COINS]: 3100, [StorageKey.LIVES]: 1 });
+    environment.local!.refusedKeys.add(localKey("boosters"));
+    expect(await purchase(store)).toBe(false);
+    store.saveValue(StorageKey.SOUND_MUTED, true);
+    await flush();
+    expect([
+      environment.local!.getItem(localKey("coins")),
+      environment.local!.getItem(localKey("sound_muted")),
+    ]).toEqual(["3100", "true"]);
+  });
+
   test("a save inside another joins it: the back-end is asked once", async () => {
     const environment = createFakeEnvironment();
     const { store } = await openStore(environment, "idb");

@@ -207,6 +207,32 @@ describe("IndexedDbBackend saves of several values", () => {
     expect(await reopened.getNumber("coins")).toBe(900);
   });
 
+  test("a database too full to land a cut-short save opens with it and lands it once it can write", async () => {
+    const store = new FakeKeyValueStore();
+    store.items.set("coins", 3100);
+    store.items.set("__pending_save", { coins: 100 });
+    store.refuseWrites = true;
+    const full = new IndexedDbBackend(store);
+    await full.init();
+    expect(await full.getNumber("coins")).toBe(100);
+    store.refuseWrites = false;
+    await new IndexedDbBackend(store).init();
+    expect(Object.fromEntries(store.items)).toEqual({ coins: 100 });
+  });
+
+  test("a key saved alone while the entry is rewritten is not undone by the next opening", async () => {
+    const store = new FakeKeyValueStore();
+    store.writeDelays.set("__pending_save", [0, 30]);
+    const backend = new IndexedDbBackend(store);
+    void backend.saveValues(purchase);
+    void backend.saveValues([["lives", 1]]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await backend.saveValue("coins", 200);
+    const reopened = new IndexedDbBackend(store);
+    await reopened.init();
+    expect(await reopened.getNumber("coins")).toBe(200);
+  });
+
   test("a refused save writes none of its keys and fails", async () => {
     const store = new FakeKeyValueStore();
     store.items.set("coins", 3100);
