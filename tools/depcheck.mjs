@@ -1,5 +1,6 @@
 // The import check of `npm test`: no circle among the game's modules and no import up a floor.
 // Run through the library's programming interface: its command line refuses the Node version of our machines.
+import { fileURLToPath } from "node:url";
 import { cruise } from "dependency-cruiser";
 
 /** The entry files at the top of src/ compose the game: they alone name the rooms as a whole. */
@@ -102,7 +103,7 @@ function describe(violation) {
   return `✖ ${violation.rule.name}: ${violation.from} → ${violation.to}${chain}`;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const violations = await checkImports();
   for (const violation of violations) console.error(describe(violation));
   if (violations.length > 0) {

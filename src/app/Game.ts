@@ -42,8 +42,6 @@ export const STORE_NAME = "DobboMarzelFrolique";
 export const FTUE_STORAGE_KEY_PREFIX = "dobbo-marzel--";
 const EDITOR_TITLE_SUFFIX = " + Editor";
 
-const LOAD_FAILED_ID = "load-failed";
-
 /** What the first frame needs; the rooms' scenes come in chunks of their own. */
 const FIRST_SCENES: SceneList = [
   [SceneKey.GLOBAL, GlobalScene],
@@ -180,8 +178,7 @@ export class Game extends Phaser.Game implements SceneGame {
       if (this.globalScene) this.scene.bringToTop(SceneKey.GLOBAL);
       await aids;
     } catch (error) {
-      const message = document.getElementById(LOAD_FAILED_ID);
-      if (message) message.hidden = false;
+      this.loadingScreen.showLoadFailure();
       throw error;
     }
   }

@@ -35,9 +35,18 @@ export class LoadingScreen {
 
   /** The page says so when the game script is late; it has come after all. */
   private withdrawLoadFailure(): void {
+    this.showLoadFailureMessage(false);
+  }
+
+  /** A part of the game that cannot be fetched: the page's message in place of the spinner. */
+  showLoadFailure(): void {
+    this.showLoadFailureMessage(true);
+  }
+
+  private showLoadFailureMessage(shown: boolean): void {
     const message = document.getElementById(LOAD_FAILED_ID);
-    if (message) message.hidden = true;
-    if (this.spinner) this.spinner.hidden = false;
+    if (message) message.hidden = !shown;
+    if (this.spinner) this.spinner.hidden = shown;
   }
 
   showPreloader(): void {

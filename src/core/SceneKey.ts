@@ -14,22 +14,3 @@ export const SceneKey = {
 } as const;
 
 export type SceneKey = (typeof SceneKey)[keyof typeof SceneKey];
-
-/** Scenes that exist in every mode, in registration order. */
-export const PLAYER_SCENE_KEYS: readonly SceneKey[] = [
-  SceneKey.GLOBAL,
-  SceneKey.BOOT,
-  SceneKey.PRELOADER,
-  SceneKey.LEVEL_MAP,
-  SceneKey.GAMEPLAY_ROOT,
-  SceneKey.GAMEPLAY,
-  SceneKey.GAMEPLAY_GUI,
-];
-
-/** Scenes added after the player scenes in editor mode only. */
-export const EDITOR_SCENE_KEYS: readonly SceneKey[] = [
-  SceneKey.LEVEL_MAP_EDITOR,
-  SceneKey.LEVEL_EDITOR_ROOT,
-  SceneKey.LEVEL_EDITOR,
-  SceneKey.LEVEL_EDITOR_GUI,
-];

@@ -1,6 +1,6 @@
 /**
- * Reader of the page's query flags. It keeps no state: the query never changes during a run,
- * and reading it anew on each call keeps tests free to change the address.
+ * Reader of the page's query flags. It keeps no state: reading the query anew on each call follows
+ * the address the level editor rewrites, and keeps tests free to change it.
  * A missing, empty or unreadable flag always gives the default.
  */
 export class UrlParams {

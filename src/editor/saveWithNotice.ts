@@ -1,5 +1,5 @@
 import type { LevelMapConfig } from "../levelmap/LevelMapConfig";
-import type { ToastOptions } from "../ui/Toast";
+import type { ToastOptions } from "../services/ToastOptions";
 import { BAR_HEIGHT } from "./bars/barMetrics";
 import { ConfigFileSaver } from "./ConfigFileSaver";
 import { LEVEL_MAP_CONFIG_FILENAME, LEVEL_MAP_CONFIG_NAME } from "./configFileNames";

@@ -107,5 +107,3 @@ export class Toast extends Phaser.GameObjects.Container {
     super.preDestroy();
   }
 }
-
-export type { ToastOptions };

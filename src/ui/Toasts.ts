@@ -2,7 +2,8 @@ import Phaser from "phaser";
 import type { TextsService } from "./GameServices";
 import type { GameTexts, Texts } from "../core/Texts";
 import { Screen } from "./Screen";
-import { Toast, TOAST_HEIGHT, type ToastOptions } from "./Toast";
+import type { ToastOptions } from "../services/ToastOptions";
+import { Toast, TOAST_HEIGHT } from "./Toast";
 
 const VIDEO_AD_WARNING_LIFESPAN_MS = 3000;
 /** Languages whose warning adds the ad-blocker sentence. */
