@@ -33,6 +33,16 @@ export interface GeneratorConfig {
 
 export type GoalsConfig = Partial<Record<GoalType, number>>;
 
+/** The editor offers 1 to 20 charges; none would fill the meter at once, every turn. */
+export const MAX_CHEF_CHARGES = 20;
+/** What a full chef meter draws from by the record's weights; the seeded draw depends on the order. */
+export const CHEF_POWERUPS = [
+  PowerupType.VERTICAL_STRIPES,
+  PowerupType.HORIZONTAL_STRIPES,
+  PowerupType.BOMB,
+  PowerupType.SUPER_SPHERE,
+] as const;
+
 export interface ChefPowerupsConfig {
   isEnabled: boolean;
   powerupsNum: number;

@@ -1,7 +1,13 @@
 import { CellPosition } from "./GameItem";
 import { GoalTypes } from "./GoalTypes";
 import { ItemTypes } from "./ItemTypes";
-import { GameItemConfig, MysteryBoxKind, TutorialStepType } from "./LevelConfig";
+import {
+  CHEF_POWERUPS,
+  GameItemConfig,
+  MAX_CHEF_CHARGES,
+  MysteryBoxKind,
+  TutorialStepType,
+} from "./LevelConfig";
 import { MultiCellUtils } from "./MultiCellUtils";
 import { convertContentToCookieType } from "./PieceOptions";
 
@@ -14,9 +20,6 @@ export const MAX_GOAL_TARGET = 999;
 export const MAX_WEIGHT = 1000;
 /** A cell holds at most one piece of each layer: bottom, main, top and a generator. */
 const LAYERS_PER_CELL = 4;
-/** The editor offers 1 to 20 charges; none would fill the meter at once, every turn. */
-export const MAX_CHEF_CHARGES = 20;
-const CHEF_POWERUPS = ["VERTICAL_STRIPES", "HORIZONTAL_STRIPES", "BOMB", "SUPER_SPHERE"] as const;
 /** The in-level panel and the start-level screen read these whole; the pregame hints may be left out. */
 const BOOSTER_RECORDS = ["boosters", "preGameBoosters"] as const;
 const MYSTERY_BOX_WEIGHT = "MYSTERY_BOX";

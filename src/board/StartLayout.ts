@@ -20,18 +20,29 @@ export interface StartLayoutResult {
 
 const LARGE_MATCH_UNLOCKED = 3;
 
-const isLocked = (record: GameItemConfig): boolean => record.params?.locked === true;
+export const isLocked = (record: GameItemConfig): boolean => record.params?.locked === true;
 const powerupOf = (record: GameItemConfig): PowerupType | null | undefined => record.params?.powerup;
-const superTypeOf = (record: GameItemConfig): ItemSuperType | undefined =>
+export const superTypeOf = (record: GameItemConfig): ItemSuperType | undefined =>
   ItemTypes.getItemSuperType(record.itemType);
-const cellKey = (column: number, row: number): number => row * 65536 + column;
+/** One number a cell, for sets and maps of cells; a board is far narrower than the row stride. */
+export const cellKey = (column: number, row: number): number => row * 65536 + column;
 
 export function getCookieRecords(records: readonly GameItemConfig[]): GameItemConfig[] {
   return records.filter((record) => superTypeOf(record) === ItemSuperType.COOKIE);
 }
 
-function getMatchableRecords(records: readonly GameItemConfig[]): GameItemConfig[] {
+/** The cookies that can line up: a super sphere takes no colour. */
+export function getMatchableRecords(records: readonly GameItemConfig[]): GameItemConfig[] {
   return getCookieRecords(records).filter((record) => powerupOf(record) !== PowerupType.SUPER_SPHERE);
+}
+
+/** The cells under licorice, whose pieces cannot be swiped. */
+export function coveredCells(records: readonly GameItemConfig[]): Set<number> {
+  return new Set(
+    records
+      .filter((record) => superTypeOf(record) === ItemSuperType.LICORICE)
+      .map((record) => cellKey(record.column, record.row)),
+  );
 }
 
 /** Three cookies of one colour in a line among the records. */
@@ -99,11 +110,7 @@ export function hasAdjacentPowerups(records: readonly GameItemConfig[]): boolean
 }
 
 export function hasLayoutDeadlock(records: readonly GameItemConfig[]): boolean {
-  const covered = new Set(
-    records
-      .filter((record) => superTypeOf(record) === ItemSuperType.LICORICE)
-      .map((r) => cellKey(r.column, r.row)),
-  );
+  const covered = coveredCells(records);
   const movable = records.filter((record) => {
     const superType = superTypeOf(record);
     const movableType =

@@ -1,8 +1,15 @@
-import { ItemSuperType, ItemType, PowerupType } from "./ItemType";
-import { ItemTypes } from "./ItemTypes";
+import { ItemSuperType, ItemType } from "./ItemType";
 import { GameItemConfig } from "./LevelConfig";
 import { MatchFinder } from "./MatchFinder";
-import { hasLayoutDeadlock } from "./StartLayout";
+import {
+  cellKey,
+  coveredCells,
+  getCookieRecords,
+  getMatchableRecords,
+  hasLayoutDeadlock,
+  isLocked,
+  superTypeOf,
+} from "./StartLayout";
 
 /** The pieces a swipe can move into a line; the others stay where they are. */
 const SWAPPABLE: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
@@ -29,19 +36,9 @@ export const LINE_PARTNERS: readonly (readonly [number, number, number, number])
   [0, -1, 0, 1],
 ];
 
-const superTypeOf = (record: GameItemConfig) => ItemTypes.getItemSuperType(record.itemType);
-const cellKey = (column: number, row: number): string => `${column},${row}`;
-const isCookie = (record: GameItemConfig): boolean => superTypeOf(record) === ItemSuperType.COOKIE;
-
 /** A match of locked cookies: nothing at the start may re-colour it, so it would clear on its own. */
 export function findLockedMatch(records: readonly GameItemConfig[]): GameItemConfig | undefined {
-  const locked = records.filter(
-    (record) =>
-      isCookie(record) &&
-      record.params?.locked === true &&
-      record.params.powerup !== PowerupType.SUPER_SPHERE,
-  );
-  return MatchFinder.findAll(locked)[0]?.items[0];
+  return MatchFinder.findAll(getMatchableRecords(records).filter(isLocked))[0]?.items[0];
 }
 
 /**
@@ -54,33 +51,29 @@ export function canStartWithMove(records: readonly GameItemConfig[], colours: re
 }
 
 function canShuffleIntoMove(records: readonly GameItemConfig[], colours: readonly ItemType[]): boolean {
-  const covered = new Set(
-    records.filter((r) => superTypeOf(r) === ItemSuperType.LICORICE).map((r) => cellKey(r.column, r.row)),
-  );
+  const covered = coveredCells(records);
   const free = (record: GameItemConfig) => !covered.has(cellKey(record.column, record.row));
-  const plain = new Set(
-    records.filter((r) => isCookie(r) && !r.params?.powerup && free(r)).map((r) => cellKey(r.column, r.row)),
-  );
-  const swappable = new Map(
-    records
-      .filter((r) => SWAPPABLE.has(superTypeOf(r) as ItemSuperType) && free(r))
-      .map((r) => [cellKey(r.column, r.row), r]),
-  );
+  const plain = byCell(getCookieRecords(records).filter((r) => !r.params?.powerup && free(r)));
+  const swappable = byCell(records.filter((r) => SWAPPABLE.has(superTypeOf(r) as ItemSuperType) && free(r)));
   // Without refill colours the shuffle only moves the colours it has, which may or may not line up.
   const hasColourFor = (target: GameItemConfig) =>
     colours.length === 0 || colours.some((colour) => colour !== target.itemType);
-  for (const mover of plain) {
-    const [column, row] = mover.split(",").map(Number);
+  for (const [moverKey, mover] of plain) {
     for (const [dc, dr] of NEIGHBOURS) {
-      const target = swappable.get(cellKey(column + dc, row + dr));
+      const target = swappable.get(cellKey(mover.column + dc, mover.row + dr));
       if (!target || !hasColourFor(target)) continue;
       const lines = LINE_PARTNERS.some(([c1, r1, c2, r2]) => {
         const first = cellKey(target.column + c1, target.row + r1);
         const second = cellKey(target.column + c2, target.row + r2);
-        return first !== mover && second !== mover && plain.has(first) && plain.has(second);
+        return first !== moverKey && second !== moverKey && plain.has(first) && plain.has(second);
       });
       if (lines) return true;
     }
   }
   return false;
+}
+
+/** The records by their cells; the last record on a cell stands for it. */
+function byCell(records: readonly GameItemConfig[]): Map<number, GameItemConfig> {
+  return new Map(records.map((record) => [cellKey(record.column, record.row), record]));
 }

@@ -22,35 +22,37 @@ export function getLanguageName(code: string): string | undefined {
   return Object.hasOwn(LanguageNames, code) ? LanguageNames[code] : undefined;
 }
 
-/** Browser tags whose game language is not simply the part before the region. */
-const SPECIAL_TAGS: Readonly<Record<string, string>> = {
-  "pt-BR": "br",
-  "ja-JP": "jp",
-  "ja-jp": "jp",
-  ja: "jp",
-  "uk-UA": "ru",
-  "uk-ua": "ru",
-  uk: "ru",
-};
-
-/** The game's language code for a browser language tag. */
-export function toLanguageCode(tag: string): string {
-  return Object.hasOwn(SPECIAL_TAGS, tag) ? SPECIAL_TAGS[tag] : tag.split("-")[0].toLowerCase();
-}
-
-/** Standard language codes (lower case) of the game's codes that differ from them. */
+/** Standard language codes (lower case) whose game language differs; Ukrainian players get Russian. */
 const STANDARD_CODES: Readonly<Record<string, string>> = {
   ja: "jp",
   "pt-br": "br",
   sv: "se",
   nb: "no",
   nn: "no",
+  uk: "ru",
 };
+
+const gameCodeOf = (standard: string): string | undefined =>
+  Object.hasOwn(STANDARD_CODES, standard) ? STANDARD_CODES[standard] : undefined;
+
+/** Browsers write regions in capitals; a tag with a lower-case region is read by its language alone. */
+const isBrowserRegion = (region: string | undefined): region is string =>
+  region !== undefined && region === region.toUpperCase();
+
+/**
+ * The game's language code for a browser language tag: the whole tag when it names a region the game
+ * tells apart, written as browsers write it ("pt-BR"), else the language before the region.
+ */
+export function toLanguageCode(tag: string): string {
+  const [language, region] = tag.split("-");
+  const lower = language.toLowerCase();
+  const regional = isBrowserRegion(region) ? gameCodeOf(`${lower}-${region.toLowerCase()}`) : undefined;
+  return regional ?? gameCodeOf(lower) ?? lower;
+}
 
 /** The game's code for a standard language code ("ja", "pt-BR"); any other code as it stands. */
 export function fromStandardCode(code: string): string {
-  const lower = code.toLowerCase();
-  return Object.hasOwn(STANDARD_CODES, lower) ? STANDARD_CODES[lower] : code;
+  return gameCodeOf(code.toLowerCase()) ?? code;
 }
 
 /** The language `step` places away from `current` in the list, wrapping round at both ends. */

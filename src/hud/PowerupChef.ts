@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { PowerupType } from "../board/ItemType";
-import { ChefPowerupsConfig } from "../board/LevelConfig";
+import { CHEF_POWERUPS, ChefPowerupsConfig } from "../board/LevelConfig";
 import { WeightedBag } from "../board/WeightedBag";
 import { BitmapFontKey } from "../core/BitmapFontKey";
 import { bitmapTextOrFallback, LabelTextObject } from "../ui/bitmapTextOrFallback";
@@ -26,12 +26,6 @@ export const CHEF_BAR = {
   endAngle: 204,
   useRoundCaps: true,
 };
-const POWERUP_TYPES: readonly PowerupType[] = [
-  "VERTICAL_STRIPES",
-  "HORIZONTAL_STRIPES",
-  "BOMB",
-  "SUPER_SPHERE",
-];
 
 /** The chef meter: fired powerup cookies charge it; a full meter hands a powerup back to the board. */
 export class PowerupChef extends Phaser.GameObjects.Container {
@@ -52,7 +46,7 @@ export class PowerupChef extends Phaser.GameObjects.Container {
     super(scene, 0, 0);
     this.name = "powerup_chef";
     this.total = config.powerupsNum;
-    const weights = Object.fromEntries(POWERUP_TYPES.map((type) => [type, config[type]]));
+    const weights = Object.fromEntries(CHEF_POWERUPS.map((type) => [type, config[type]]));
     this.powerupTypesGenerator = new WeightedBag<PowerupType>(weights, seed);
     this.back = scene.make
       .image({ key: GUI_ATLAS, frame: "powerup_chef/Moves Circle" }, false)

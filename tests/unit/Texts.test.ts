@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { FontFamily, Fonts, FontWeight } from "../../src/core/Fonts";
-import { getLanguageName, toLanguageCode } from "../../src/core/languages";
+import { fromStandardCode, getLanguageName, toLanguageCode } from "../../src/core/languages";
 import { insertNumber, Texts, TextsEvent, type TextsEnvironment } from "../../src/core/Texts";
 
 const textsFile: unknown = JSON.parse(readFileSync("public/assets/texts.json", "utf8"));
@@ -58,9 +58,19 @@ describe("toLanguageCode", () => {
     ["uk", "ru"],
     ["en-GB", "en"],
     ["DE-at", "de"],
+    ["sv-SE", "se"],
+    ["nb-NO", "no"],
+    ["nn", "no"],
   ])("%s gives %s", (tag, code) => {
     expect(toLanguageCode(tag)).toBe(code);
   });
+
+  test.each(["ja", "pt-BR", "sv", "nb", "nn", "uk"])(
+    "the browser's %s picks what the address' does",
+    (code) => {
+      expect(toLanguageCode(code)).toBe(fromStandardCode(code));
+    },
+  );
 
   test("language names are known for 16 codes only", () => {
     expect(getLanguageName("jp")).toBe("日本語");
@@ -75,6 +85,11 @@ describe("detecting the language", () => {
     ["an unsupported address, then the saved language", { flags: { language: "xx" }, saved: "de" }, "de"],
     ["not a region's tag from the address", { flags: { language: "fr-CA" }, saved: "de" }, "de"],
     ["the browser's Japanese", { browser: "ja" }, "jp"],
+    [
+      "Russian for the address' Ukrainian, as for the browser's",
+      { flags: { language: "uk" }, saved: "de" },
+      "ru",
+    ],
     ["lang when language is empty", { flags: { language: "", lang: "ru" } }, "ru"],
     ["not lang when language is unsupported", { flags: { language: "xx", lang: "ru" } }, "en"],
     ["the saved language before the browser's", { saved: "de", browser: "fr" }, "de"],

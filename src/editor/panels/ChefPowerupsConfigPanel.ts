@@ -1,16 +1,9 @@
-import { PowerupType } from "../../board/ItemType";
-import type { ChefPowerupsConfig } from "../../board/LevelConfig";
+import { CHEF_POWERUPS, MAX_CHEF_CHARGES, type ChefPowerupsConfig } from "../../board/LevelConfig";
 import type { LevelEditorStage } from "../LevelEditorStage";
 import { EditorPanel } from "./EditorPanel";
 
-const POWERUPS_NUM_RANGE = { min: 1, max: 20, step: 1 };
+const POWERUPS_NUM_RANGE = { min: 1, max: MAX_CHEF_CHARGES, step: 1 };
 const WEIGHT_RANGE = { min: 0, max: 100, step: 1 };
-const CHEF_POWERUPS = [
-  PowerupType.VERTICAL_STRIPES,
-  PowerupType.HORIZONTAL_STRIPES,
-  PowerupType.BOMB,
-  PowerupType.SUPER_SPHERE,
-] as const;
 
 /** "VERTICAL_STRIPES" reads "vertical stripes". */
 export function getPowerupLabel(powerup: string): string {

@@ -1,18 +1,11 @@
 import Phaser from "phaser";
 import { PowerupType } from "../../../src/board/ItemType";
-import { ChefPowerupsConfig } from "../../../src/board/LevelConfig";
+import { CHEF_POWERUPS, ChefPowerupsConfig } from "../../../src/board/LevelConfig";
 import { WeightedBag } from "../../../src/board/WeightedBag";
 import { BoardPieceObject } from "../../../src/board/items/BoardPieceObject";
 import { AnyCookie } from "../../../src/board/items/CookiesPool";
 import { PowerupChef } from "../../../src/gameplay/GameplayGui";
 import type { GameplayScene } from "../../../src/gameplay/GameplayScene";
-
-const CHEF_POWERUPS: readonly PowerupType[] = [
-  "VERTICAL_STRIPES",
-  "HORIZONTAL_STRIPES",
-  "BOMB",
-  "SUPER_SPHERE",
-];
 
 /**
  * The chef meter's rules without its pictures: every fired powerup cookie charges it at once, and a
