@@ -70,15 +70,25 @@ export async function openGame(
   initScript?: () => void,
   baseUrl?: string,
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: { width: 750, height: 1000 }, ...options });
-  openContexts.add(context);
+  const context = await newGameContext(browser, options);
+  return openIn(context, gameUrl(query, baseUrl), initScript);
+}
+
+/** A new page of the context, its uncaught errors collected. */
+async function newPageWithErrors(context: BrowserContext): Promise<OpenedPage> {
   const page = await context.newPage();
-  if (initScript) await page.addInitScript(initScript);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(gameUrl(query, baseUrl));
-  await scenesRegistered(page);
   return { page, errors };
+}
+
+/** The game at that address in a new page of the context, once its scenes are registered. */
+async function openIn(context: BrowserContext, url: string, initScript?: () => void): Promise<OpenedPage> {
+  const opened = await newPageWithErrors(context);
+  if (initScript) await opened.page.addInitScript(initScript);
+  await opened.page.goto(url);
+  await scenesRegistered(opened.page);
+  return opened;
 }
 
 /** Past the boot's first frames the map and level scenes arrive; a game that never gets there is left to the test. */
@@ -112,15 +122,9 @@ export async function openGameWithLevels(
   records: Record<string, unknown>,
   options: BrowserContextOptions = {},
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: { width: 750, height: 1000 }, ...options });
-  openContexts.add(context);
+  const context = await newGameContext(browser, options);
   await serveLevels(context, records);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(gameUrl(query));
-  await scenesRegistered(page);
-  return { page, errors };
+  return openIn(context, gameUrl(query));
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
