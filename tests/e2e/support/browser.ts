@@ -94,15 +94,30 @@ async function openIn(context: BrowserContext, url: string, initScript?: () => v
 /** Past the boot's first frames the map and level scenes arrive; a game that never gets there is left to the test. */
 const SCENES_WAIT_MS = 15_000;
 
-/** Until every scene of the mode is registered, so `getScene` finds the map and the level scenes. */
+/** How often the page looks for the game before the game object exists. */
+const GAME_POLL_MS = 50;
+
+/**
+ * Until every scene of the mode is registered, so `getScene` finds the map and the level scenes. A page
+ * whose game object does not exist yet is waited on too, within the same time.
+ */
 export async function scenesRegistered(page: Page): Promise<void> {
   await page.evaluate(
-    (waitMs) =>
-      Promise.race([
-        window.gameInstance?.scenesAdded.catch(() => undefined),
-        new Promise((resolve) => setTimeout(resolve, waitMs)),
-      ]),
-    SCENES_WAIT_MS,
+    ({ waitMs, pollMs }) =>
+      new Promise<void>((resolve) => {
+        let waited = false;
+        setTimeout(() => {
+          waited = true;
+          resolve();
+        }, waitMs);
+        const look = () => {
+          const game = window.gameInstance;
+          if (game) void game.scenesAdded.then(resolve, () => resolve());
+          else if (!waited) setTimeout(look, pollMs);
+        };
+        look();
+      }),
+    { waitMs: SCENES_WAIT_MS, pollMs: GAME_POLL_MS },
   );
 }
 
