@@ -35,7 +35,6 @@ export function editorCellOnPage(page: Page, cell: Cell): Promise<{ x: number; y
   }, cell);
 }
 
-/** A designer's wide screen: the settings columns stand beside the canvas, not over it. */
 /** A click on a board cell of the editor, where the designer sees it. */
 export async function clickCell(page: Page, cell: Cell, button: "left" | "middle" = "left"): Promise<void> {
   const { x, y } = await editorCellOnPage(page, cell);
@@ -52,6 +51,7 @@ export async function paintCells(page: Page, from: Cell, to: Cell): Promise<void
   await page.mouse.up();
 }
 
+/** A designer's wide screen: the settings columns stand beside the canvas, not over it. */
 export const EDITOR_VIEWPORT = { viewport: { width: 1600, height: 1000 } };
 
 /** The number field of a panel's input, found by the panel's title and the input's label. */
