@@ -3,6 +3,7 @@ import { describe, expect, test } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { openPlayableLevel } from "./support/board";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
+import { ANDROID_PHONE } from "./support/deviceProfiles";
 import { waitForMap, winLevels } from "./support/levelMapPage";
 import { waitGuiMs } from "./support/retry";
 
@@ -22,9 +23,9 @@ const TOUCH_SIZES = [
 ];
 const DESKTOP_SIZE = { name: "desktop", width: 1280, height: 800 };
 const SCREENSHOT_SIZES = new Set(["phone", "desktop"]);
-const ANDROID_CHROME =
-  "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
-const TOUCH_DEVICE: BrowserContextOptions = { userAgent: ANDROID_CHROME, isMobile: true, hasTouch: true };
+/** The phone's browser and touch screen, one device pixel to a page pixel; the sizes set the viewport. */
+const { userAgent, isMobile, hasTouch } = ANDROID_PHONE.options;
+const TOUCH_DEVICE: BrowserContextOptions = { userAgent, isMobile, hasTouch };
 
 type Texts = Record<string, Record<string, unknown>>;
 const TEXTS = JSON.parse(readFileSync("public/assets/texts.json", "utf8")) as Texts;
