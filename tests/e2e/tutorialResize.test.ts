@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
-import { afterEach, expect, test } from "vitest";
-import { closeOpenedGames, openGame, screenshot, useBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import { openGame, screenshot, useBrowser } from "./support/browser";
 import { ANDROID_TABLET } from "./support/deviceProfiles";
 
 const browser = useBrowser();
@@ -47,8 +47,6 @@ function waitForMatchStep(page: Page) {
     { timeout: STEP_TIMEOUT_MS },
   );
 }
-
-afterEach(closeOpenedGames);
 
 test.each([
   { change: "the browser bar shows", viewport: { width: 768, height: 954 } },
