@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { gameUrl, screenshot, useBrowser } from "./support/browser";
+import { toastMessages } from "./support/toasts";
 
 const getBrowser = useBrowser();
 const contexts: BrowserContext[] = [];
@@ -75,14 +76,6 @@ function waitForPlayableBoard(page: Page): Promise<unknown> {
     };
     return !!scene.gui && scene.isLocked === false;
   });
-}
-
-function toastMessages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window.gameInstance!.toasts?.toasts ?? []).map(
-      (toast) => (toast as unknown as { toastOptions: { message: string } }).toastOptions.message,
-    ),
-  );
 }
 
 function startLevelFromMap(page: Page, levelNumber: number): Promise<void> {

@@ -4,6 +4,7 @@ import { expect, test } from "vitest";
 import { LoadBound } from "../../src/core/LoadBound";
 import { gameUrl, newGameContext, openGameWithLevels, screenshot, useBrowser } from "./support/browser";
 import { iconOnPage, waitForMap } from "./support/levelMapPage";
+import { toastMessages } from "./support/toasts";
 
 const getBrowser = useBrowser();
 
@@ -22,14 +23,6 @@ const cannotOpen = (level: number) => NOTICES.cannot_open.replace("#", String(le
 /** A record the set refuses when it is read. */
 function setAside(level: number): Record<string, unknown> {
   return { [level]: { ...LEVELS[level], moves: 0 } };
-}
-
-function toastMessages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window.gameInstance!.toasts?.toasts ?? []).map(
-      (toast) => (toast as unknown as { toastOptions: { message: string } }).toastOptions.message,
-    ),
-  );
 }
 
 function waitForTransition(page: Page): Promise<unknown> {
