@@ -142,6 +142,46 @@ export async function openGameWithLevels(
   return openIn(context, gameUrl(query));
 }
 
+/** Routes a test sets on a context before its game opens. */
+export type Routes = (context: BrowserContext) => Promise<unknown>;
+
+export interface ReportingPage extends OpenedPage {
+  /** The error reporter's messages kept so far. */
+  reports: () => Promise<string[]>;
+}
+
+interface ReportingOptions {
+  routes: Routes;
+  /** Only the reporter's messages that begin with this are kept; none is sent. */
+  reportPrefix: string;
+  query?: string;
+  /** How long the game may take to make its error reporter. */
+  timeout?: number;
+}
+
+/** Opens the game after the routes, its error reporter's messages kept from the moment the game makes it. */
+export async function openGameKeepingReports(
+  browser: Browser,
+  { routes, reportPrefix, query = "", timeout }: ReportingOptions,
+): Promise<ReportingPage> {
+  const context = await newGameContext(browser);
+  await routes(context);
+  const opened = await newPageWithErrors(context);
+  const { page } = opened;
+  // The load event may come after the map's first reports: wait only for the reporter itself.
+  await page.goto(gameUrl(query), { waitUntil: "commit" });
+  await page.waitForFunction(() => !!window.gameInstance?.sentry, undefined, { timeout });
+  await page.evaluate((prefix) => {
+    const reports: string[] = [];
+    (window as unknown as { reports: string[] }).reports = reports;
+    window.gameInstance!.sentry.captureMessage = (message: string) => {
+      if (message.startsWith(prefix)) reports.push(message);
+    };
+  }, reportPrefix);
+  const reports = () => page.evaluate(() => (window as unknown as { reports: string[] }).reports);
+  return { ...opened, reports };
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("test-results", { recursive: true });
   await page.screenshot({ path: `test-results/${name}.png` });
