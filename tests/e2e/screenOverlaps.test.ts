@@ -6,10 +6,10 @@ import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
 import { ANDROID_PHONE } from "./support/deviceProfiles";
 import { waitForMap, winLevels } from "./support/levelMapPage";
 import { waitGuiMs } from "./support/retry";
+import { onScene, waitOnScene } from "./support/scenes";
 
 const browser = useBrowser();
 const FLOW_TIMEOUT_MS = 240_000;
-const STATE_TIMEOUT_MS = 30_000;
 /** Long enough for every entry tween of the screens measured here to have settled. */
 const SETTLE_MS = 2500;
 const AFTER_RESIZE_MS = 300;
@@ -201,19 +201,6 @@ const DEVICES: Device[] = [
 function contextFor(device: Device): BrowserContextOptions {
   const first = device.sizes[0];
   return { ...device.options, viewport: { width: first.width, height: first.height } };
-}
-
-/** Runs a page expression over a scene of the game. */
-function onScene(page: Page, scene: string, action: string): Promise<unknown> {
-  return page.evaluate(`(function (scene) { ${action} })(window.gameInstance.scene.getScene("${scene}"))`);
-}
-
-function waitOnScene(page: Page, scene: string, condition: string): Promise<unknown> {
-  return page.waitForFunction(
-    `(function (scene) { return ${condition}; })(window.gameInstance.scene.getScene("${scene}"))`,
-    undefined,
-    { timeout: STATE_TIMEOUT_MS },
-  );
 }
 
 const MAP_GROUPS = ["greetings", "start_level_popup", "piggy_bank", "lives"];
