@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { gameUrl, launchBrowser } from "./support/browser";
+import { runClockUntil } from "./support/pageClock";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,15 +12,6 @@ afterAll(async () => {
 });
 
 type IntervalWindow = Window & { interstitialDone?: boolean; designEvents?: string[] };
-
-/** Runs the page clock in steps until the test holds. */
-async function runUntil(page: Page, test: () => boolean, stepMs = 200, steps = 150): Promise<void> {
-  for (let step = 0; step < steps; step++) {
-    if (await page.evaluate(test)) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error("the page never reached the expected state");
-}
 
 /** Asks for an interstitial and runs the clock until the request has completed; gives the design events sent. */
 async function askForInterstitial(page: Page): Promise<string[]> {
@@ -33,7 +25,7 @@ async function askForInterstitial(page: Page): Promise<string[]> {
       scope.interstitialDone = true;
     });
   });
-  await runUntil(page, () => (window as IntervalWindow).interstitialDone === true);
+  await runClockUntil(page, () => (window as IntervalWindow).interstitialDone === true);
   return page.evaluate(() =>
     ((window as IntervalWindow).designEvents ?? []).filter((id) => id.startsWith("Ad:")),
   );
@@ -47,7 +39,7 @@ describe("the interstitial interval", () => {
     // The page's load event waits on timers that only the test's clock runs.
     await page.goto(gameUrl("zvStandin=ready&zvStandinAdMs=500"), { waitUntil: "commit" });
     // The library may answer before the boot scene has made the analytics: wait for the whole start.
-    await runUntil(
+    await runClockUntil(
       page,
       () => window.gameInstance?.zvSdk.state === "ready" && window.gameInstance.scene.isActive("LEVEL_MAP"),
     );

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
+import { runClockUntil } from "./support/pageClock";
 
 const browser = useBrowser();
 const MINUTE_MS = 60_000;
@@ -36,15 +37,6 @@ async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
     });
     document.dispatchEvent(new Event("visibilitychange"));
   }, hidden);
-}
-
-/** Runs the page's held clock in steps until the page state holds. */
-async function runClockUntil(page: Page, holds: () => boolean, stepMs = 200, steps = 150): Promise<void> {
-  for (let step = 0; step < steps; step++) {
-    if (await page.evaluate(holds)) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error("the page never reached the expected state");
 }
 
 /** The lives and the whole minutes left on the refill countdown (read a moment after it started). */

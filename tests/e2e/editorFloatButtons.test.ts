@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
-import { afterEach, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import type { Cell } from "./support/board";
-import { closeOpenedGames, openGame, screenshot, useBrowser } from "./support/browser";
+import { openGame, screenshot, useBrowser } from "./support/browser";
 import { EDITOR_VIEWPORT, clickCell, editorReady, paintCells } from "./support/editorPage";
 
 const browser = useBrowser();
@@ -33,8 +33,6 @@ function readEditor(page: Page) {
 
 const canvasLeft = (page: Page) =>
   page.evaluate(() => window.gameInstance!.canvas.getBoundingClientRect().left);
-
-afterEach(closeOpenedGames);
 
 test("deleted field cells take the float buttons with them; the shift keys move the canvas and \\ centres it again", async () => {
   const { page, errors } = await openGame(browser(), `editor=1&levelEditor=${NEW_LEVEL}`, EDITOR_VIEWPORT);

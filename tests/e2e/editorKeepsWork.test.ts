@@ -6,8 +6,9 @@ import { clickGui } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 import { CONFIGS, useDevServer } from "./support/devServer";
 import {
-  bottomBarButtonOnPage,
+  clickBarButton,
   EDITOR_VIEWPORT,
+  editorOn,
   editorReady,
   panelInput,
   typeInto,
@@ -54,28 +55,11 @@ async function openEditor(levelNumber: number, flags = "") {
   return { page, errors, answers, asked };
 }
 
-async function clickBarButton(page: Page, name: string): Promise<void> {
-  const { x, y } = await bottomBarButtonOnPage(page, name);
-  await page.mouse.click(x, y);
-}
-
 function editedLevelNumber(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       (window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as { levelNumber: number }).levelNumber,
   );
-}
-
-async function editorOn(page: Page, levelNumber: number): Promise<void> {
-  await page.waitForFunction(
-    (level) =>
-      window.gameInstance!.scene.isActive("LEVEL_EDITOR") &&
-      (window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as { levelNumber: number })
-        .levelNumber === level,
-    levelNumber,
-    { timeout: TEST_PLAY_TIMEOUT_MS },
-  );
-  await editorReady(page);
 }
 
 /** Waits until the page title shows (or no longer shows) the mark of unsaved edits. */

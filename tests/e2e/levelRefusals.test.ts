@@ -1,13 +1,16 @@
 import { readFileSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterEach, expect, test } from "vitest";
-import { gameUrl, screenshot, useBrowser } from "./support/browser";
+import type { Browser, Page } from "playwright-core";
+import { expect, test } from "vitest";
+import {
+  openGameKeepingReports,
+  screenshot,
+  useBrowser,
+  type ReportingPage,
+  type Routes,
+} from "./support/browser";
+import { toastMessages } from "./support/toasts";
 
 const getBrowser = useBrowser();
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
 
 const LEVELS = JSON.parse(readFileSync("public/assets/configs/levels.json", "utf8")) as Record<
   string,
@@ -22,35 +25,9 @@ const FRAMELESS_ATLAS = {
   meta: {},
 };
 
-interface Opened {
-  page: Page;
-  errors: string[];
-  reports: () => Promise<string[]>;
-}
-
 /** Opens the game in its own context, after the given routes; reports of levels that cannot start are kept. */
-async function open(
-  browser: Browser,
-  query: string,
-  routes: (context: BrowserContext) => Promise<unknown>,
-): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 750, height: 1000 } });
-  contexts.push(context);
-  await routes(context);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(gameUrl(query));
-  await page.waitForFunction(() => !!window.gameInstance?.sentry);
-  await page.evaluate(() => {
-    const reports: string[] = [];
-    (window as unknown as { reports: string[] }).reports = reports;
-    window.gameInstance!.sentry.captureMessage = (message: string) => {
-      if (message.startsWith("Level cannot start")) reports.push(message);
-    };
-  });
-  const reports = () => page.evaluate(() => (window as unknown as { reports: string[] }).reports);
-  return { page, errors, reports };
+function open(browser: Browser, query: string, routes: Routes): Promise<ReportingPage> {
+  return openGameKeepingReports(browser, { query, routes, reportPrefix: "Level cannot start" });
 }
 
 function waitForMapAtRest(page: Page): Promise<unknown> {
@@ -75,14 +52,6 @@ function waitForPlayableBoard(page: Page): Promise<unknown> {
     };
     return !!scene.gui && scene.isLocked === false;
   });
-}
-
-function toastMessages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window.gameInstance!.toasts?.toasts ?? []).map(
-      (toast) => (toast as unknown as { toastOptions: { message: string } }).toastOptions.message,
-    ),
-  );
 }
 
 function startLevelFromMap(page: Page, levelNumber: number): Promise<void> {

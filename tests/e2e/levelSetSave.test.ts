@@ -4,7 +4,7 @@ import type { Dialog, Page, Route } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
 import { CONFIGS, latestToast, toastShown, trackUploads, useDevServer } from "./support/devServer";
-import { bottomBarButtonOnPage, EDITOR_VIEWPORT, editorReady, typeInto } from "./support/editorPage";
+import { clickBarButton, EDITOR_VIEWPORT, editorOn, editorReady, typeInto } from "./support/editorPage";
 
 const browser = useBrowser();
 
@@ -51,25 +51,6 @@ async function openEditor(levelNumber: number) {
   });
   await editorReady(page);
   return { page, errors, answers, asked, warnings, uploads: trackUploads(page) };
-}
-
-/** A click on a bottom-bar button, as the designer makes it, whatever notice is showing. */
-async function clickBarButton(page: Page, name: string, shift = false): Promise<void> {
-  const { x, y } = await bottomBarButtonOnPage(page, name);
-  if (shift) await page.keyboard.down("Shift");
-  await page.mouse.click(x, y);
-  if (shift) await page.keyboard.up("Shift");
-}
-
-/** Waits until the editor stands on that level and its scene change is over. */
-async function editorOn(page: Page, levelNumber: number): Promise<void> {
-  await page.waitForFunction(
-    (level) =>
-      (window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as { levelNumber: number })
-        .levelNumber === level,
-    levelNumber,
-  );
-  await editorReady(page);
 }
 
 /** Runs the step and waits until the editor has been built again on another configuration. */

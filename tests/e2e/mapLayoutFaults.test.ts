@@ -1,7 +1,13 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
-import type { BrowserContext, Page, Route } from "playwright-core";
-import { gameUrl, screenshot, useBrowser } from "./support/browser";
+import type { Page, Route } from "playwright-core";
+import {
+  openGameKeepingReports,
+  screenshot,
+  useBrowser,
+  type ReportingPage,
+  type Routes,
+} from "./support/browser";
 import { iconOnPage, waitForMap } from "./support/levelMapPage";
 
 const browser = useBrowser();
@@ -22,15 +28,13 @@ const TAP_ANSWER_MS = 8_000;
 /** Two starts of the map, a tap and a screenshot of the whole canvas. */
 const CASE_TIMEOUT_MS = 150_000;
 
-type Serve = (context: BrowserContext) => Promise<unknown>;
-
 /** Every request for these files gets this answer. */
 const answer =
-  (files: string, response: Parameters<Route["fulfill"]>[0]): Serve =>
+  (files: string, response: Parameters<Route["fulfill"]>[0]): Routes =>
   (context) =>
     context.route(files, (route) => route.fulfill(response));
 
-const serveLayout = (layout: unknown): Serve => answer(LAYOUT_FILES, { json: layout });
+const serveLayout = (layout: unknown): Routes => answer(LAYOUT_FILES, { json: layout });
 
 function withIcon(levelNumber: number, change: Partial<Layout["levelIcons"][number]>): Layout {
   const levelIcons = SHIPPED.levelIcons.map((icon) =>
@@ -40,27 +44,15 @@ function withIcon(levelNumber: number, change: Partial<Layout["levelIcons"][numb
 }
 
 /** Opens the map with the files served as the case says; the map's own reports are kept. */
-async function openMap(serve: Serve): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser().newContext({ viewport: { width: 750, height: 1000 } });
-  await serve(context);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(gameUrl(), { waitUntil: "commit" });
-  await page.waitForFunction(() => !!window.gameInstance?.sentry, undefined, { timeout: MAP_TIMEOUT_MS });
-  await page.evaluate(() => {
-    const reports: string[] = [];
-    (window as unknown as { reports: string[] }).reports = reports;
-    const sentry = window.gameInstance!.sentry;
-    sentry.captureMessage = (message: string) => {
-      if (message.startsWith("Level map")) reports.push(message);
-    };
+async function openMap(routes: Routes): Promise<ReportingPage> {
+  const opened = await openGameKeepingReports(browser(), {
+    routes,
+    reportPrefix: "Level map",
+    timeout: MAP_TIMEOUT_MS,
   });
-  await waitForMap(page, MAP_TIMEOUT_MS);
-  return { page, errors };
+  await waitForMap(opened.page, MAP_TIMEOUT_MS);
+  return opened;
 }
-
-const mapReports = (page: Page) => page.evaluate(() => (window as unknown as { reports: string[] }).reports);
 
 /** Opens the map anew, as after a level: a fault already told is not told again. */
 async function openMapAgain(page: Page): Promise<void> {
@@ -124,11 +116,11 @@ function levelOneState(page: Page) {
 }
 
 /** The map opened again after a level sends no second report of the fault. */
-async function expectReportedOnce(page: Page, report: RegExp): Promise<void> {
+async function expectReportedOnce({ page, reports }: ReportingPage, report: RegExp): Promise<void> {
   await openMapAgain(page);
-  const reports = await mapReports(page);
-  expect(reports).toHaveLength(1);
-  expect(reports[0]).toMatch(report);
+  const sent = await reports();
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatch(report);
 }
 
 describe("a broken map layout or map picture", () => {
@@ -151,12 +143,13 @@ describe("a broken map layout or map picture", () => {
   ])(
     "$name says the levels cannot be shown and reports it once",
     async ({ serve, report }) => {
-      const { page, errors } = await openMap(serve);
+      const opened = await openMap(serve);
+      const { page, errors } = opened;
       expect(await levelOneState(page)).toMatchObject({
         notice: "The game could not load its levels.",
       });
       await screenshot(page, "map-layout-fault-notice");
-      await expectReportedOnce(page, report);
+      await expectReportedOnce(opened, report);
       expect(errors).toEqual([]);
     },
     CASE_TIMEOUT_MS,
@@ -186,13 +179,14 @@ describe("a broken map layout or map picture", () => {
   ])(
     "$name keeps level 1 in reach and reports it once",
     async ({ name, serve, report }) => {
-      const { page, errors } = await openMap(serve);
+      const opened = await openMap(serve);
+      const { page, errors } = opened;
       expect(await levelOneState(page)).toEqual({ notice: null, inView: true, onScreen: true });
       await screenshot(page, `map-layout-fault-${name.replace(/\W+/g, "-")}`);
       // The player's own level opens from its icon.
       const { x, y } = await iconOnPage(page, 1);
       await tapUntilStartScreen(page, x, y);
-      await expectReportedOnce(page, report);
+      await expectReportedOnce(opened, report);
       expect(errors).toEqual([]);
     },
     CASE_TIMEOUT_MS,

@@ -5,6 +5,7 @@ import { openGame, screenshot, useBrowser } from "./support/browser";
 import { waitForMap, winLevels } from "./support/levelMapPage";
 import { usePurchasesBuild } from "./support/purchasesBuild";
 import { runOutOfMoves, waitForGui, waitGuiMs } from "./support/retry";
+import { onScene, waitOnScene } from "./support/scenes";
 
 const browser = useBrowser();
 const MAP = "LEVEL_MAP";
@@ -57,20 +58,6 @@ async function tripleClick(page: Page, path: string[], sceneKey: string): Promis
   return holdings(page);
 }
 
-function callOnMap(page: Page, call: string): Promise<void> {
-  return page.evaluate<void>(`window.gameInstance.scene.getScene("LEVEL_MAP").${call}`);
-}
-
-function untilOnMap(page: Page, condition: string): Promise<unknown> {
-  return page.waitForFunction(
-    `(() => { const scene = window.gameInstance.scene.getScene("LEVEL_MAP"); return ${condition}; })()`,
-    undefined,
-    {
-      timeout: STATE_TIMEOUT_MS,
-    },
-  );
-}
-
 const OFFER = { x1: "0", x3: "1", video: "2" } as const;
 
 describe("one press, one purchase", () => {
@@ -82,8 +69,8 @@ describe("one press, one purchase", () => {
         `lives=0&coins=15000&piggyBank=500&zvStandin=ready&zvStandinAdMs=${AD_MS}`,
       );
       await waitForMap(page);
-      await callOnMap(page, "hub.onPlusLifeButtonClick()");
-      await untilOnMap(page, "scene.hub.livesScreen.popup.alpha === 1");
+      await onScene(page, MAP, "scene.hub.onPlusLifeButtonClick()");
+      await waitOnScene(page, MAP, "scene.hub.livesScreen.popup.alpha === 1");
       const start = await holdings(page);
       expect(start).toMatchObject({ coins: 15000, lives: 0, adRequests: 0 });
       // Offer by offer: lives before and after, coins after, advertisements asked for so far.
@@ -104,21 +91,23 @@ describe("one press, one purchase", () => {
         expect({ offer, ...after }).toMatchObject({ offer, lives, coins, adRequests });
       }
       await screenshot(page, "one-press-lives-full");
-      await callOnMap(page, "hub.livesScreen.hide()");
+      await onScene(page, MAP, "scene.hub.livesScreen.hide()");
 
-      await callOnMap(
+      await onScene(
         page,
-        'hub.openPregameBoosterBuyScreen(window.gameInstance.pregameBoosters.getByType("stripes"))',
+        MAP,
+        'scene.hub.openPregameBoosterBuyScreen(window.gameInstance.pregameBoosters.getByType("stripes"))',
       );
-      await untilOnMap(page, "scene.hub.pregameBoosterBuyScreen.popup.alpha === 1");
+      await waitOnScene(page, MAP, "scene.hub.pregameBoosterBuyScreen.popup.alpha === 1");
       await waitGuiMs(page, AFTER_SETTLE_MS, MAP);
       const stripes = (await holdings(page)).stripes;
       const bought = await tripleClick(page, ["hub", "pregameBoosterBuyScreen", "popup", "coinsButton"], MAP);
       expect(bought).toMatchObject({ coins: 10000, stripes: stripes + 2 });
 
-      await callOnMap(page, "hub.showPiggyBackScreen({ showBackground: true })");
-      await untilOnMap(
+      await onScene(page, MAP, "scene.hub.showPiggyBackScreen({ showBackground: true })");
+      await waitOnScene(
         page,
+        MAP,
         "scene.hub.piggyBankScreen.breakButton.alpha === 1 && scene.hub.piggyBankScreen.breakButton.visible",
       );
       await waitGuiMs(page, AFTER_SETTLE_MS, MAP);
@@ -199,10 +188,11 @@ describe("the gift's bonus", () => {
       await page.reload();
       await waitForMap(page);
       await clickGui(page, ["hub", "giftButton"], MAP);
-      await untilOnMap(page, "scene.hub.giftScreen && scene.hub.giftScreen.gift.alpha === 1");
+      await waitOnScene(page, MAP, "scene.hub.giftScreen && scene.hub.giftScreen.gift.alpha === 1");
       await clickGui(page, ["hub", "giftScreen", "gift"], MAP);
-      await untilOnMap(
+      await waitOnScene(
         page,
+        MAP,
         "scene.hub.giftScreen.rewardButtons.claimButton.visible && scene.hub.giftScreen.rewardButtons.claimButton.alpha === 1 && scene.hub.giftScreen.rewardButtons.claimButton.scale === 1",
       );
       await waitGuiMs(page, AFTER_SETTLE_MS, MAP);
@@ -231,11 +221,11 @@ describe("in a build with purchases", () => {
     async () => {
       const { page, errors } = await openGame(browser(), "coins=100", {}, undefined, purchasesBuild());
       await waitForMap(page);
-      await callOnMap(page, 'hub.showShopScreen("LevelMap:CoinsLabel", { showBackground: true })');
-      await untilOnMap(page, "scene.hub.shopScreen.popup.alpha === 1");
+      await onScene(page, MAP, 'scene.hub.showShopScreen("LevelMap:CoinsLabel", { showBackground: true })');
+      await waitOnScene(page, MAP, "scene.hub.shopScreen.popup.alpha === 1");
       await waitGuiMs(page, AFTER_SETTLE_MS, MAP);
       await clickGui(page, ["hub", "shopScreen", "popup", "content", "offers", "0", "button"], MAP, 3);
-      await untilOnMap(page, "window.gameInstance.store.getNumber('coins') !== 100");
+      await waitOnScene(page, MAP, "window.gameInstance.store.getNumber('coins') !== 100");
       // The purchase overlay stands for a second; presses under it or just after it buy nothing more.
       await waitGuiMs(page, 1000 + AFTER_SETTLE_MS, MAP);
       const bought = await page.evaluate(() => {

@@ -1,12 +1,12 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterEach, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import { LoadBound } from "../../src/core/LoadBound";
-import { closeOpenedGames, gameUrl, openGameWithLevels, screenshot, useBrowser } from "./support/browser";
+import { gameUrl, newGameContext, openGameWithLevels, screenshot, useBrowser } from "./support/browser";
 import { iconOnPage, waitForMap } from "./support/levelMapPage";
+import { toastMessages } from "./support/toasts";
 
 const getBrowser = useBrowser();
-afterEach(closeOpenedGames);
 
 const LEVELS = JSON.parse(readFileSync("public/assets/configs/levels.json", "utf8")) as Record<
   string,
@@ -23,14 +23,6 @@ const cannotOpen = (level: number) => NOTICES.cannot_open.replace("#", String(le
 /** A record the set refuses when it is read. */
 function setAside(level: number): Record<string, unknown> {
   return { [level]: { ...LEVELS[level], moves: 0 } };
-}
-
-function toastMessages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window.gameInstance!.toasts?.toasts ?? []).map(
-      (toast) => (toast as unknown as { toastOptions: { message: string } }).toastOptions.message,
-    ),
-  );
 }
 
 function waitForTransition(page: Page): Promise<unknown> {
@@ -63,43 +55,39 @@ test("tapping the dimmed icon of a level the set refused shows the notice that t
 });
 
 test("gameplay art that never answers: the refusal takes the loading overlay away and the map takes taps again", async () => {
-  const context = await getBrowser().newContext({ viewport: { width: 750, height: 1000 } });
-  try {
-    // Accepted and never answered.
-    await context.route(/\/assets\/graphics\/gameplay(_gui)?\.(json|png|webp|avif)/, () => undefined);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(gameUrl());
-    await waitForMap(page);
-    await waitForTransition(page);
-    // As the start-level screen's play button starts it.
-    await page.evaluate(() =>
-      window.gameInstance!.changeScene("LEVEL_MAP", "GAMEPLAY_ROOT", { type: "play", levelNumber: 1 }),
-    );
-    await page.waitForFunction(() => window.gameInstance!.scene.isActive("GAMEPLAY_ROOT"));
-    const overlay = () => page.evaluate(() => document.getElementById("loading-overlay")?.style.display);
-    await expect.poll(overlay).toBe("flex");
-    // The level asks once more for the art that did not come before it refuses to open.
-    const boundMs = LoadBound.SILENT_DOWNLOAD_MS + LoadBound.ART_RETRY_MS;
-    await page.waitForFunction(() => window.gameInstance!.scene.isActive("LEVEL_MAP"), undefined, {
-      timeout: boundMs + 15_000,
-    });
-    await waitForTransition(page);
-    expect(await toastMessages(page)).toEqual([NOTICES.art_missing]);
-    await expect.poll(overlay).toBe("none");
-    await screenshot(page, "refused-art-notice-without-overlay");
+  const context = await newGameContext(getBrowser());
+  // Accepted and never answered.
+  await context.route(/\/assets\/graphics\/gameplay(_gui)?\.(json|png|webp|avif)/, () => undefined);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(gameUrl());
+  await waitForMap(page);
+  await waitForTransition(page);
+  // As the start-level screen's play button starts it.
+  await page.evaluate(() =>
+    window.gameInstance!.changeScene("LEVEL_MAP", "GAMEPLAY_ROOT", { type: "play", levelNumber: 1 }),
+  );
+  await page.waitForFunction(() => window.gameInstance!.scene.isActive("GAMEPLAY_ROOT"));
+  const overlay = () => page.evaluate(() => document.getElementById("loading-overlay")?.style.display);
+  await expect.poll(overlay).toBe("flex");
+  // The level asks once more for the art that did not come before it refuses to open.
+  const boundMs = LoadBound.SILENT_DOWNLOAD_MS + LoadBound.ART_RETRY_MS;
+  await page.waitForFunction(() => window.gameInstance!.scene.isActive("LEVEL_MAP"), undefined, {
+    timeout: boundMs + 15_000,
+  });
+  await waitForTransition(page);
+  expect(await toastMessages(page)).toEqual([NOTICES.art_missing]);
+  await expect.poll(overlay).toBe("none");
+  await screenshot(page, "refused-art-notice-without-overlay");
 
-    const icon = await iconOnPage(page, 1);
-    await page.mouse.click(icon.x, icon.y);
-    await page.waitForFunction(() => {
-      const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
-        startLevelScreen?: { visible: boolean };
-      };
-      return scene.startLevelScreen?.visible === true;
-    });
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  const icon = await iconOnPage(page, 1);
+  await page.mouse.click(icon.x, icon.y);
+  await page.waitForFunction(() => {
+    const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+      startLevelScreen?: { visible: boolean };
+    };
+    return scene.startLevelScreen?.visible === true;
+  });
+  expect(errors).toEqual([]);
 }, 90_000);

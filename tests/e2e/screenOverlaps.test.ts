@@ -3,12 +3,13 @@ import { describe, expect, test } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { openPlayableLevel } from "./support/board";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
+import { ANDROID_PHONE } from "./support/deviceProfiles";
 import { waitForMap, winLevels } from "./support/levelMapPage";
 import { waitGuiMs } from "./support/retry";
+import { onScene, waitOnScene } from "./support/scenes";
 
 const browser = useBrowser();
 const FLOW_TIMEOUT_MS = 240_000;
-const STATE_TIMEOUT_MS = 30_000;
 /** Long enough for every entry tween of the screens measured here to have settled. */
 const SETTLE_MS = 2500;
 const AFTER_RESIZE_MS = 300;
@@ -22,9 +23,9 @@ const TOUCH_SIZES = [
 ];
 const DESKTOP_SIZE = { name: "desktop", width: 1280, height: 800 };
 const SCREENSHOT_SIZES = new Set(["phone", "desktop"]);
-const ANDROID_CHROME =
-  "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
-const TOUCH_DEVICE: BrowserContextOptions = { userAgent: ANDROID_CHROME, isMobile: true, hasTouch: true };
+/** The phone's browser and touch screen, one device pixel to a page pixel; the sizes set the viewport. */
+const { userAgent, isMobile, hasTouch } = ANDROID_PHONE.options;
+const TOUCH_DEVICE: BrowserContextOptions = { userAgent, isMobile, hasTouch };
 
 type Texts = Record<string, Record<string, unknown>>;
 const TEXTS = JSON.parse(readFileSync("public/assets/texts.json", "utf8")) as Texts;
@@ -200,19 +201,6 @@ const DEVICES: Device[] = [
 function contextFor(device: Device): BrowserContextOptions {
   const first = device.sizes[0];
   return { ...device.options, viewport: { width: first.width, height: first.height } };
-}
-
-/** Runs a page expression over a scene of the game. */
-function onScene(page: Page, scene: string, action: string): Promise<unknown> {
-  return page.evaluate(`(function (scene) { ${action} })(window.gameInstance.scene.getScene("${scene}"))`);
-}
-
-function waitOnScene(page: Page, scene: string, condition: string): Promise<unknown> {
-  return page.waitForFunction(
-    `(function (scene) { return ${condition}; })(window.gameInstance.scene.getScene("${scene}"))`,
-    undefined,
-    { timeout: STATE_TIMEOUT_MS },
-  );
 }
 
 const MAP_GROUPS = ["greetings", "start_level_popup", "piggy_bank", "lives"];

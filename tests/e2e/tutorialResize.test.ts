@@ -1,18 +1,12 @@
 import type { Page } from "playwright-core";
-import { afterEach, expect, test } from "vitest";
-import { closeOpenedGames, openGame, screenshot, useBrowser } from "./support/browser";
+import { expect, test } from "vitest";
+import { openGame, screenshot, useBrowser } from "./support/browser";
+import { ANDROID_TABLET } from "./support/deviceProfiles";
 
 const browser = useBrowser();
 const STEP_TIMEOUT_MS = 60_000;
 /** A tablet in portrait: the board's height, not its width, sets the board's zoom. */
-const TABLET = {
-  viewport: { width: 768, height: 1024 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36",
-};
+const TABLET = { ...ANDROID_TABLET.options, viewport: { width: 768, height: 1024 } };
 
 interface LessonView {
   camera: { zoom: number; getWorldPositionXY(x: number, y: number): { x: number; y: number } };
@@ -53,8 +47,6 @@ function waitForMatchStep(page: Page) {
     { timeout: STEP_TIMEOUT_MS },
   );
 }
-
-afterEach(closeOpenedGames);
 
 test.each([
   { change: "the browser bar shows", viewport: { width: 768, height: 954 } },

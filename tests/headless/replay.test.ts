@@ -167,16 +167,12 @@ describe("a recorded attempt replayed", () => {
  */
 const REFUSAL_ROWS = ["R R B Y", "B Y R O", "Y O B R", "O B Ma Y^"];
 const REFUSAL_LEVEL: LevelConfig = boardLevel(REFUSAL_ROWS, { moves: 9 });
-const LEGAL_SWAP: SessionActionData = {
-  type: "swap",
-  cell_1: { column: 2, row: 0 },
-  cell_2: { column: 2, row: 1 },
-};
 const swapOf = (c1: number, r1: number, c2: number, r2: number): SessionActionData => ({
   type: "swap",
   cell_1: { column: c1, row: r1 },
   cell_2: { column: c2, row: r2 },
 });
+const LEGAL_SWAP = swapOf(2, 0, 2, 1);
 const boosterAt = (boosterType: BoosterType, column: number, row: number): SessionActionData => ({
   type: "booster",
   boosterType,

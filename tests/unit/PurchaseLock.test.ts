@@ -1,25 +1,11 @@
 import { describe, expect, test } from "vitest";
 import type Phaser from "phaser";
+import { ManualClock } from "./support/economyHost";
 import { PURCHASE_SETTLE_MS, PurchaseLock, type Purchase } from "../../src/ui/PurchaseLock";
 
-/** A scene clock stepped by hand; `active` false stands for a scene that has shut down. */
+/** A scene whose clock is stepped by hand; `active` false stands for a scene that has shut down. */
 function fakeScene() {
-  let now = 0;
-  const calls: { at: number; callback: () => void }[] = [];
-  const scene = {
-    active: true,
-    sys: { isActive: () => scene.active },
-    time: {
-      delayedCall: (delay: number, callback: () => void) => calls.push({ at: now + delay, callback }),
-    },
-    advance(ms: number) {
-      now += ms;
-      for (const call of calls.filter((each) => each.at <= now)) {
-        calls.splice(calls.indexOf(call), 1);
-        call.callback();
-      }
-    },
-  };
+  const scene = { active: true, sys: { isActive: () => scene.active }, time: new ManualClock() };
   return scene;
 }
 
@@ -48,7 +34,7 @@ describe("PurchaseLock", () => {
     await flush();
     press();
     expect(runs).toBe(heldMs > 0 ? 1 : 2);
-    scene.advance(heldMs);
+    scene.time.advance(heldMs);
     await flush();
     press();
     expect(runs).toBe(heldMs > 0 ? 2 : 3);
@@ -59,11 +45,11 @@ describe("PurchaseLock", () => {
     const lock = new PurchaseLock(scene as unknown as Phaser.Scene);
     let answer: (granted: boolean) => void = () => undefined;
     lock.run(() => new Promise<boolean>((resolve) => (answer = resolve)));
-    scene.advance(60_000);
+    scene.time.advance(60_000);
     expect(lock.isBusy).toBe(true);
     answer(true);
     await flush();
-    scene.advance(PURCHASE_SETTLE_MS);
+    scene.time.advance(PURCHASE_SETTLE_MS);
     expect(lock.isBusy).toBe(false);
   });
 

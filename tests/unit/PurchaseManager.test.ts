@@ -1,29 +1,19 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, test, vi } from "vitest";
-import { FakeClock, FakeGameEvents, HOUR_MS, loadedStore, MINUTE_MS } from "./support/economyHost";
+import {
+  FakeClock,
+  FakeGameEvents,
+  HOUR_MS,
+  loadedStore,
+  ManualClock,
+  MINUTE_MS,
+} from "./support/economyHost";
 import { LivesManager } from "../../src/services/LivesManager";
 import { PurchaseManager, PURCHASE_DURATION_MS } from "../../src/services/PurchaseManager";
 import { parseShopOffers } from "../../src/services/ShopOffer";
 import { StorageKey, type StorageValues } from "../../src/core/StorageKey";
 
 const OFFERS_FILE: unknown = JSON.parse(readFileSync("public/assets/configs/shop_offers.json", "utf8"));
-
-/** The global scene's clock, run by hand. */
-class ManualClock {
-  private pending: { at: number; callback: () => void }[] = [];
-  time = 0;
-
-  delayedCall(delayMs: number, callback: () => void): void {
-    this.pending.push({ at: this.time + delayMs, callback });
-  }
-
-  advance(ms: number): void {
-    this.time += ms;
-    const due = this.pending.filter((call) => call.at <= this.time);
-    this.pending = this.pending.filter((call) => call.at > this.time);
-    for (const call of due) call.callback();
-  }
-}
 
 async function createShop(values: Partial<StorageValues> = {}) {
   const store = await loadedStore(values);

@@ -70,29 +70,54 @@ export async function openGame(
   initScript?: () => void,
   baseUrl?: string,
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: { width: 750, height: 1000 }, ...options });
-  openContexts.add(context);
+  const context = await newGameContext(browser, options);
+  return openIn(context, gameUrl(query, baseUrl), initScript);
+}
+
+/** A new page of the context, its uncaught errors collected. */
+async function newPageWithErrors(context: BrowserContext): Promise<OpenedPage> {
   const page = await context.newPage();
-  if (initScript) await page.addInitScript(initScript);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(gameUrl(query, baseUrl));
-  await scenesRegistered(page);
   return { page, errors };
+}
+
+/** The game at that address in a new page of the context, once its scenes are registered. */
+async function openIn(context: BrowserContext, url: string, initScript?: () => void): Promise<OpenedPage> {
+  const opened = await newPageWithErrors(context);
+  if (initScript) await opened.page.addInitScript(initScript);
+  await opened.page.goto(url);
+  await scenesRegistered(opened.page);
+  return opened;
 }
 
 /** Past the boot's first frames the map and level scenes arrive; a game that never gets there is left to the test. */
 const SCENES_WAIT_MS = 15_000;
 
-/** Until every scene of the mode is registered, so `getScene` finds the map and the level scenes. */
+/** How often the page looks for the game before the game object exists. */
+const GAME_POLL_MS = 50;
+
+/**
+ * Until every scene of the mode is registered, so `getScene` finds the map and the level scenes. A page
+ * whose game object does not exist yet is waited on too, within the same time.
+ */
 export async function scenesRegistered(page: Page): Promise<void> {
   await page.evaluate(
-    (waitMs) =>
-      Promise.race([
-        window.gameInstance?.scenesAdded.catch(() => undefined),
-        new Promise((resolve) => setTimeout(resolve, waitMs)),
-      ]),
-    SCENES_WAIT_MS,
+    ({ waitMs, pollMs }) =>
+      new Promise<void>((resolve) => {
+        let waited = false;
+        setTimeout(() => {
+          waited = true;
+          resolve();
+        }, waitMs);
+        const look = () => {
+          const game = window.gameInstance;
+          if (game) void game.scenesAdded.then(resolve, () => resolve());
+          else if (!waited) setTimeout(look, pollMs);
+        };
+        look();
+      }),
+    { waitMs: SCENES_WAIT_MS, pollMs: GAME_POLL_MS },
   );
 }
 
@@ -112,15 +137,49 @@ export async function openGameWithLevels(
   records: Record<string, unknown>,
   options: BrowserContextOptions = {},
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: { width: 750, height: 1000 }, ...options });
-  openContexts.add(context);
+  const context = await newGameContext(browser, options);
   await serveLevels(context, records);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(gameUrl(query));
-  await scenesRegistered(page);
-  return { page, errors };
+  return openIn(context, gameUrl(query));
+}
+
+/** Routes a test sets on a context before its game opens. */
+export type Routes = (context: BrowserContext) => Promise<unknown>;
+
+export interface ReportingPage extends OpenedPage {
+  /** The error reporter's messages kept so far. */
+  reports: () => Promise<string[]>;
+}
+
+interface ReportingOptions {
+  routes: Routes;
+  /** Only the reporter's messages that begin with this are kept; none is sent. */
+  reportPrefix: string;
+  query?: string;
+  /** How long the game may take to make its error reporter. */
+  timeout?: number;
+}
+
+/** Opens the game after the routes, its error reporter's messages kept from the moment the game makes it. */
+export async function openGameKeepingReports(
+  browser: Browser,
+  { routes, reportPrefix, query = "", timeout }: ReportingOptions,
+): Promise<ReportingPage> {
+  const context = await newGameContext(browser);
+  await routes(context);
+  const opened = await newPageWithErrors(context);
+  const { page } = opened;
+  // The load event may come after the map's first reports: wait only for the reporter itself.
+  await page.goto(gameUrl(query), { waitUntil: "commit" });
+  await page.waitForFunction(() => !!window.gameInstance?.sentry, undefined, { timeout });
+  await page.evaluate((prefix) => {
+    const reports: string[] = [];
+    (window as unknown as { reports: string[] }).reports = reports;
+    window.gameInstance!.sentry.captureMessage = (message: string) => {
+      if (message.startsWith(prefix)) reports.push(message);
+    };
+  }, reportPrefix);
+  const reports = () => page.evaluate(() => (window as unknown as { reports: string[] }).reports);
+  return { ...opened, reports };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

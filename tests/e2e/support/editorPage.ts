@@ -35,7 +35,6 @@ export function editorCellOnPage(page: Page, cell: Cell): Promise<{ x: number; y
   }, cell);
 }
 
-/** A designer's wide screen: the settings columns stand beside the canvas, not over it. */
 /** A click on a board cell of the editor, where the designer sees it. */
 export async function clickCell(page: Page, cell: Cell, button: "left" | "middle" = "left"): Promise<void> {
   const { x, y } = await editorCellOnPage(page, cell);
@@ -52,6 +51,7 @@ export async function paintCells(page: Page, from: Cell, to: Cell): Promise<void
   await page.mouse.up();
 }
 
+/** A designer's wide screen: the settings columns stand beside the canvas, not over it. */
 export const EDITOR_VIEWPORT = { viewport: { width: 1600, height: 1000 } };
 
 /** The number field of a panel's input, found by the panel's title and the input's label. */
@@ -74,7 +74,7 @@ export async function typeIntoField(page: Page, field: Locator, text: string): P
 }
 
 /** Page coordinates of the centre of a control of the editor's bottom bar, by its member name. */
-export function bottomBarButtonOnPage(page: Page, name: string): Promise<{ x: number; y: number }> {
+function bottomBarButtonOnPage(page: Page, name: string): Promise<{ x: number; y: number }> {
   return page.evaluate((member) => {
     const game = window.gameInstance!;
     const gui = game.scene.getScene("LEVEL_EDITOR_GUI") as unknown as {
@@ -87,4 +87,28 @@ export function bottomBarButtonOnPage(page: Page, name: string): Promise<{ x: nu
       y: rect.top + (bounds.centerY * rect.height) / game.scale.height,
     };
   }, name);
+}
+
+/** A click on a bottom-bar button, as the designer makes it, whatever notice is showing. */
+export async function clickBarButton(page: Page, name: string, shift = false): Promise<void> {
+  const { x, y } = await bottomBarButtonOnPage(page, name);
+  if (shift) await page.keyboard.down("Shift");
+  await page.mouse.click(x, y);
+  if (shift) await page.keyboard.up("Shift");
+}
+
+/** A test play won to the end comes back to the editor within this on a busy machine. */
+const EDITOR_RETURN_TIMEOUT_MS = 180_000;
+
+/** Waits until the editor runs on that level and its scene change is over. */
+export async function editorOn(page: Page, levelNumber: number): Promise<void> {
+  await page.waitForFunction(
+    (level) =>
+      window.gameInstance!.scene.isActive("LEVEL_EDITOR") &&
+      (window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as { levelNumber: number })
+        .levelNumber === level,
+    levelNumber,
+    { timeout: EDITOR_RETURN_TIMEOUT_MS },
+  );
+  await editorReady(page);
 }

@@ -17,6 +17,23 @@ export class FakeClock {
   }
 }
 
+/** A scene's clock of delayed calls, run by hand. */
+export class ManualClock {
+  private pending: { at: number; callback: () => void }[] = [];
+  time = 0;
+
+  delayedCall(delayMs: number, callback: () => void): void {
+    this.pending.push({ at: this.time + delayMs, callback });
+  }
+
+  advance(ms: number): void {
+    this.time += ms;
+    const due = this.pending.filter((call) => call.at <= this.time);
+    this.pending = this.pending.filter((call) => call.at > this.time);
+    for (const call of due) call.callback();
+  }
+}
+
 /** The game's event bus as the economy services use it: frame steps and page visibility. */
 export class FakeGameEvents extends EventEmitter {
   step(): void {
