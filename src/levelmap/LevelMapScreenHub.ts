@@ -6,6 +6,7 @@ import { UrlParams } from "../core/UrlParams";
 import type { PregameBooster } from "../services/PregameBooster";
 import { WheelRewardType, type RewardData } from "../services/RewardData";
 import { SoundKey } from "../services/SoundKey";
+import { saveAsOne } from "../services/Store";
 import { BoosterBuyScreen, BoosterBuyScreenEvent, type BoosterBuyMethod } from "../screens/BoosterBuyScreen";
 import type { BoosterBuyScreenData } from "../screens/BoosterBuyScreenData";
 import { LivesScreen, LivesScreenEvent } from "../screens/LivesScreen";
@@ -525,8 +526,7 @@ export class LevelMapScreenHub {
       this.giftButton?.onGiftRewardClaimed();
       this.game.gifts?.saveRewards(...rewards);
     };
-    if (this.game.store) void this.game.store.saveTogether(collect);
-    else collect();
+    void saveAsOne(this.game.store, collect);
     if (rewards.some((reward) => reward.type === WheelRewardType.COINS))
       this.scene.topPanel?.coinsLabel.updateContent(this.storedCoins);
   }
