@@ -325,8 +325,9 @@ export class LevelMapScreenHub {
     this.startLevelScreen?.activate();
   }
 
-  /** The lives and booster buy screens show these coins at once. */
-  setScreenCoinsLabels(coins: number): void {
+  /** The lives and booster buy screens show the stored coins at once. */
+  setScreenCoinsLabels(): void {
+    const coins = this.storedCoins;
     this.livesScreen?.coinsLabel.updateCoinsNumInstant(coins);
     this.pregameBoosterBuyScreen?.coinsLabel.updateCoinsNumInstant(coins);
   }
@@ -377,10 +378,8 @@ export class LevelMapScreenHub {
   }
 
   onPurchaseComplete(): void {
-    const coins = this.storedCoins;
-    this.scene.topPanel?.coinsLabel.updateContentInstant(coins);
-    this.livesScreen?.coinsLabel.updateCoinsNumInstant(coins);
-    this.pregameBoosterBuyScreen?.coinsLabel.updateCoinsNumInstant(coins);
+    this.scene.topPanel?.coinsLabel.updateContentInstant(this.storedCoins);
+    this.setScreenCoinsLabels();
   }
 
   // --- Piggy bank ---------------------------------------------------------------------------
@@ -415,10 +414,8 @@ export class LevelMapScreenHub {
 
   onPiggyBankBreak(): void {
     this.scene.time.delayedCall(LABELS_AFTER_BREAK_MS, () => {
-      const coins = this.storedCoins;
-      this.scene.topPanel?.coinsLabel.updateContentInstant(coins);
-      this.livesScreen?.coinsLabel.updateCoinsNumInstant(coins);
-      this.pregameBoosterBuyScreen?.coinsLabel.updateCoinsNumInstant(coins);
+      this.scene.topPanel?.coinsLabel.updateContentInstant(this.storedCoins);
+      this.setScreenCoinsLabels();
       this.piggyBankButton?.hideFullPopover();
       this.piggyBankButton?.updateCoinsNum(0);
     });
