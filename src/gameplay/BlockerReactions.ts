@@ -421,5 +421,3 @@ export class BlockerReactions {
     this.scene.emitters.burst(name, 1, piece.x, piece.y - lift);
   }
 }
-
-export type { SourceCookie };

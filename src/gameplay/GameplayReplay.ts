@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import type { CellPosition } from "../board/GameItem";
 import type { FastForward } from "../ui/FastForward";
 import type { ErrorReporter } from "../services/ErrorReporter";
 import { BoosterType } from "../services/BoosterType";
@@ -32,9 +33,7 @@ export interface ReplayHost {
   showReplayNotice?(message: string): void;
 }
 
-type Cell = { column: number; row: number };
-
-const cellText = ({ column, row }: Cell): string => `${column},${row}`;
+const cellText = ({ column, row }: CellPosition): string => `${column},${row}`;
 
 /**
  * Plays a recorded attempt's actions into the running level, one at a time: each waits for the end
@@ -120,7 +119,7 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
   }
 
   /** The piece the player moved stood where the other one ended up: it goes first, as it went then. */
-  playSwap(cell1: Cell, cell2: Cell): void {
+  playSwap(cell1: CellPosition, cell2: CellPosition): void {
     const refusal = this.swapRefusal(cell1, cell2);
     if (refusal) {
       this.refuse(refusal);
@@ -135,7 +134,7 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
   }
 
   /** Why the board cannot take the swap as it stands, or nothing when it can try it. */
-  swapRefusal(cell1: Cell, cell2: Cell): string | undefined {
+  swapRefusal(cell1: CellPosition, cell2: CellPosition): string | undefined {
     const items = this.gameplay.items.mainItems;
     for (const cell of [cell2, cell1]) {
       const piece = items.getAt(cell.column, cell.row);

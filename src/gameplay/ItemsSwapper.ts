@@ -281,17 +281,14 @@ export function getSwapDirection(
   return first.row === second.row ? SwapDirection.HORIZONTAL : SwapDirection.VERTICAL;
 }
 
-/** The nearest multiple of a right angle; a tie goes to the larger one. */
 /** Ends any size tween of the piece and gives it its resting size. */
 function settleScale(tweens: Phaser.Tweens.TweenManager, piece: BoardPieceObject): void {
-  for (const tween of tweens.getTweensOf(piece)) {
-    // The framework splits a tween of `scale` into its two axes.
-    const keys = tween.data.map((data) => (data as { key?: string }).key);
-    if (keys.includes("scaleX") || keys.includes("scaleY")) tween.remove();
-  }
+  // The framework splits a tween of `scale` into its two axes.
+  tweens.killTweensByProperty(piece, "scaleX", "scaleY");
   piece.setScale(1);
 }
 
+/** The nearest multiple of a right angle; a tie goes to the larger one. */
 export function snapToRightAngle(angle: number): number {
   const quarter = Math.PI / 2;
   return Math.floor(angle / quarter + 0.5) * quarter;

@@ -3,6 +3,7 @@ import { BuildConfig } from "../core/BuildConfig";
 import { LevelResult } from "../core/LevelResult";
 import { StorageKey } from "../core/StorageKey";
 import { RewardType } from "../board/ItemType";
+import { saveAsOne } from "../services/Store";
 import { VideoRewards } from "../services/VideoRewards";
 import type { GameplayStage } from "./GameplayStage";
 import {
@@ -100,9 +101,7 @@ export class LevelEnd {
    */
   onLevelComplete(): void {
     this.fadeOutBoard();
-    const store = this.game.store;
-    if (store) void store.saveTogether(() => this.completeLevel());
-    else this.completeLevel();
+    void saveAsOne(this.game.store, () => this.completeLevel());
   }
 
   private completeLevel(): void {

@@ -1,6 +1,6 @@
 import { GoalTypes } from "../board/GoalTypes";
 import { LevelConfig } from "../board/LevelConfig";
-import { ItemTypes } from "../board/ItemTypes";
+import { LevelConfigValidator } from "../board/LevelConfigValidator";
 import { checkLevelRecord } from "../board/LevelRecordCheck";
 import { canStartWithMove, findLockedMatch } from "../board/startPlayability";
 
@@ -16,8 +16,7 @@ function checkPlayReady(record: LevelConfig): string | undefined {
   const locked = findLockedMatch(record.items);
   if (locked)
     return `its locked cookies make a match at column ${locked.column}, row ${locked.row}, which would clear before the first move`;
-  const weights = record.generator.weights;
-  const colours = ItemTypes.getCookieTypes().filter((type) => (weights[type] ?? 0) > 0);
+  const colours = LevelConfigValidator.getEnabledCookieTypes(record.generator.weights);
   return canStartWithMove(record.items, colours)
     ? undefined
     : "its placed pieces offer no move and no shuffle could make one (the refill only fills cells that pieces leave)";

@@ -122,7 +122,7 @@ export class LevelMapArrival {
     const coinsLabel = this.scene.topPanel?.coinsLabel;
     coinsLabel?.syncWithGameStore(false);
     coinsLabel?.showCoinsTextFx(coins);
-    this.scene.hub.setScreenCoinsLabels(store.getNumber(StorageKey.COINS));
+    this.scene.hub.setScreenCoinsLabels();
     if (unlimitedLivesMs > 0) {
       this.game.lives?.startUnlimitedLives(unlimitedLivesMs);
       this.scene.topPanel?.livesLabel.animateIcon();
@@ -173,7 +173,7 @@ export class LevelMapArrival {
       const panel = this.scene.topPanel;
       panel?.livesLabel.animateIcon();
       panel?.coinsLabel.syncWithGameStore(false);
-      this.scene.hub.setScreenCoinsLabels(this.game.store?.getNumber(StorageKey.COINS) ?? 0);
+      this.scene.hub.setScreenCoinsLabels();
     });
   }
 

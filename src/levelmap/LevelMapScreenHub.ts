@@ -6,6 +6,7 @@ import { UrlParams } from "../core/UrlParams";
 import type { PregameBooster } from "../services/PregameBooster";
 import { WheelRewardType, type RewardData } from "../services/RewardData";
 import { SoundKey } from "../services/SoundKey";
+import { saveAsOne } from "../services/Store";
 import { BoosterBuyScreen, BoosterBuyScreenEvent, type BoosterBuyMethod } from "../screens/BoosterBuyScreen";
 import type { BoosterBuyScreenData } from "../screens/BoosterBuyScreenData";
 import { LivesScreen, LivesScreenEvent } from "../screens/LivesScreen";
@@ -324,8 +325,9 @@ export class LevelMapScreenHub {
     this.startLevelScreen?.activate();
   }
 
-  /** The lives and booster buy screens show these coins at once. */
-  setScreenCoinsLabels(coins: number): void {
+  /** The lives and booster buy screens show the stored coins at once. */
+  setScreenCoinsLabels(): void {
+    const coins = this.storedCoins;
     this.livesScreen?.coinsLabel.updateCoinsNumInstant(coins);
     this.pregameBoosterBuyScreen?.coinsLabel.updateCoinsNumInstant(coins);
   }
@@ -376,10 +378,8 @@ export class LevelMapScreenHub {
   }
 
   onPurchaseComplete(): void {
-    const coins = this.storedCoins;
-    this.scene.topPanel?.coinsLabel.updateContentInstant(coins);
-    this.livesScreen?.coinsLabel.updateCoinsNumInstant(coins);
-    this.pregameBoosterBuyScreen?.coinsLabel.updateCoinsNumInstant(coins);
+    this.scene.topPanel?.coinsLabel.updateContentInstant(this.storedCoins);
+    this.setScreenCoinsLabels();
   }
 
   // --- Piggy bank ---------------------------------------------------------------------------
@@ -414,10 +414,8 @@ export class LevelMapScreenHub {
 
   onPiggyBankBreak(): void {
     this.scene.time.delayedCall(LABELS_AFTER_BREAK_MS, () => {
-      const coins = this.storedCoins;
-      this.scene.topPanel?.coinsLabel.updateContentInstant(coins);
-      this.livesScreen?.coinsLabel.updateCoinsNumInstant(coins);
-      this.pregameBoosterBuyScreen?.coinsLabel.updateCoinsNumInstant(coins);
+      this.scene.topPanel?.coinsLabel.updateContentInstant(this.storedCoins);
+      this.setScreenCoinsLabels();
       this.piggyBankButton?.hideFullPopover();
       this.piggyBankButton?.updateCoinsNum(0);
     });
@@ -525,8 +523,7 @@ export class LevelMapScreenHub {
       this.giftButton?.onGiftRewardClaimed();
       this.game.gifts?.saveRewards(...rewards);
     };
-    if (this.game.store) void this.game.store.saveTogether(collect);
-    else collect();
+    void saveAsOne(this.game.store, collect);
     if (rewards.some((reward) => reward.type === WheelRewardType.COINS))
       this.scene.topPanel?.coinsLabel.updateContent(this.storedCoins);
   }

@@ -35,5 +35,5 @@ export interface LevelMapStage extends BaseScene<LevelMapSceneData> {
 
 /** What the map's helpers use of its screen hub. */
 export interface StageLevelMapScreenHub {
-  setScreenCoinsLabels(coins: number): void;
+  setScreenCoinsLabels(): void;
 }

@@ -1,5 +1,6 @@
 import type { BoosterBuyScreenData } from "./BoosterBuyScreenData";
-import { OFFER_BUTTON_X, RewardOfferPopup } from "./RewardOfferPopup";
+import { PAIRED_BUTTON_X } from "./popupButtons";
+import { RewardOfferPopup } from "./RewardOfferPopup";
 
 const BUTTONS_DELAY_MS = 100;
 
@@ -12,8 +13,8 @@ export class BoosterBuyPopup extends RewardOfferPopup {
       this.videoButton.kill();
       this.coinsButton.setX(0);
     } else {
-      this.videoButton.revive().setX(OFFER_BUTTON_X);
-      this.coinsButton.setX(-OFFER_BUTTON_X);
+      this.videoButton.revive().setX(PAIRED_BUTTON_X);
+      this.coinsButton.setX(-PAIRED_BUTTON_X);
     }
   }
 

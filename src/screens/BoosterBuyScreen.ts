@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import type { SceneGame } from "../app/SceneGame";
 import { StorageKey } from "../core/StorageKey";
 import { ResourceCurrency, ResourceItemType } from "../services/Analytics";
+import { saveAsOne } from "../services/Store";
 import { boosterBuyPlacement } from "../services/ZvSdk";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { CoinsLabel } from "../ui/CoinsLabel";
@@ -165,11 +166,7 @@ export class BoosterBuyScreen extends Screen {
       );
       this.giveBooster("coins");
     };
-    if (!store) {
-      sell();
-      return Promise.resolve(true);
-    }
-    return store.saveTogether(sell).then(() => true);
+    return saveAsOne(store, sell).then(() => true);
   }
 
   /** While the advertisement is asked for, neither button sells; one not granted opens the sale again. */
@@ -182,9 +179,7 @@ export class BoosterBuyScreen extends Screen {
       this.saleState = "open";
       return false;
     }
-    const store = this.game.store;
-    if (store) await store.saveTogether(() => this.giveBooster("video"));
-    else this.giveBooster("video");
+    await saveAsOne(this.game.store, () => this.giveBooster("video"));
     return true;
   }
 

@@ -4,6 +4,7 @@ import { Button } from "../ui/Button";
 import { ComplexButton } from "../ui/ComplexButton";
 import { CREAM_ON_CHOCOLATE, screenText, type TextStyle } from "../ui/screenText";
 import type { TextsHost } from "../ui/TextsHost";
+import { PAIRED_BUTTON_X } from "./popupButtons";
 import { POPUPS_ATLAS } from "./PopupGoal";
 import { wrapWidth } from "../ui/wrapWidth";
 
@@ -18,8 +19,6 @@ const TITLE_Y = -214;
 const TEXT_Y = -45;
 const TEXT_WRAP_SHARE = 0.75;
 const TEXT_LINE_SPACING = -6;
-// Half a button (282 wide) plus half the gap between them.
-const BUTTON_OFFSET_X = 152;
 const BUTTON_Y = 100;
 const BUTTON_TEXT_Y = -2;
 const CLOSE_INSET = { x: 54, y: 46 };
@@ -76,7 +75,7 @@ export class ConfirmPopup extends Phaser.GameObjects.Container {
   private addButton(frame: string, label: string, side: -1 | 1): ComplexButton {
     const button = new ComplexButton(this.scene, POPUPS_ATLAS, frame, this);
     button.addText(label, buttonStyle(), 0, BUTTON_TEXT_Y);
-    button.setPosition(side * BUTTON_OFFSET_X, BUTTON_Y);
+    button.setPosition(side * PAIRED_BUTTON_X, BUTTON_Y);
     return button;
   }
 

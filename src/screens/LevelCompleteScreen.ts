@@ -7,6 +7,7 @@ import { RemoteConfigKey, ResourceCurrency, ResourceItemType } from "../services
 import type { Gifts } from "../services/Gifts";
 import type { RewardData } from "../services/RewardData";
 import { SoundKey } from "../services/SoundKey";
+import { saveAsOne } from "../services/Store";
 import { AdPlacement } from "../services/ZvSdk";
 import { CoinsLabel } from "../ui/CoinsLabel";
 import { Ease } from "../ui/Ease";
@@ -563,8 +564,7 @@ export class LevelCompleteScreen extends Screen implements LevelCompleteStage {
       gifts.saveRewards(...rewards);
       gifts.onGiftOpen();
     };
-    if (this.game.store) void this.game.store.saveTogether(open);
-    else open();
+    void saveAsOne(this.game.store, open);
     this.giftRewards = rewards;
     this.scene.time.delayedCall(GIFT_SHOW_DELAY_MS, () => this.giftOpening.start(rewards));
   }

@@ -1,7 +1,9 @@
 import Phaser from "phaser";
 import type { SceneGame } from "../app/SceneGame";
+import { StorageKey } from "../core/StorageKey";
 import { LivesEvent, type LivesManager } from "../services/LivesManager";
 import { SoundKey } from "../services/SoundKey";
+import { getSaveEventName } from "../services/Store";
 import { Button } from "../ui/Button";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
@@ -41,6 +43,7 @@ const LIFE_GRANTED_DELAY_MS = 300;
 const LIFE_GRANTED_VOLUME = 0.5;
 const AUTO_CLOSE_DELAY_MS = 1300;
 const TIMER_STYLE = { fontSize: "40px", color: "#8C463B" };
+const LIVES_SAVE_EVENT = getSaveEventName(StorageKey.LIVES);
 
 /**
  * The middle of the lives screen: the big heart with the lives count, the time to the next life
@@ -146,12 +149,19 @@ export class LivesPopup extends Phaser.GameObjects.Container {
       [LivesEvent.PAGE_VISIBLE, (_manager, gained) => this.onPageVisible(Number(gained))],
     ];
     for (const [event, handler] of this.handlers) this.lives?.on(event, handler);
+    for (const event of Object.values(LivesEvent)) this.lives?.on(event, this.refreshOffers);
+    this.game.store?.on(LIVES_SAVE_EVENT, this.refreshOffers);
     host.events.on(Phaser.Scenes.Events.UPDATE, this.onFrame);
     this.setInitialState();
+    this.refreshOffers();
+  }
+
+  private get game(): Partial<SceneGame> {
+    return this.scene.game;
   }
 
   private get lives(): LivesManager | undefined {
-    return (this.scene.game as Partial<SceneGame>).lives;
+    return this.game.lives;
   }
 
   private restingText(text: string, y: number): ShakenText {
@@ -220,8 +230,13 @@ export class LivesPopup extends Phaser.GameObjects.Container {
     if (this.lives?.isFull()) this.showFull(true);
   }
 
-  private readonly onFrame = (): void => {
-    this.updateTimerText();
+  private readonly onFrame = (): void => this.updateTimerText();
+
+  /**
+   * Run on each lives event and each save of the count, what `fits` reads: the catch-up after an
+   * unlimited period saves the count with no lives event after it.
+   */
+  private readonly refreshOffers = (): void => {
     for (const row of this.offers) row.setUsable(this.fits(row.options.lives));
   };
 
@@ -248,7 +263,7 @@ export class LivesPopup extends Phaser.GameObjects.Container {
         this.shake(this.timerTitle);
         this.shake(this.timerText);
       }
-      (this.scene.game as Partial<SceneGame>).audio?.play(SoundKey.BOOSTER_CANT_USE);
+      this.game.audio?.play(SoundKey.BOOSTER_CANT_USE);
       return;
     }
     this.emit(LivesPopupEvent.GET_LIVES_BUTTON_CLICK, type, lives, price);
@@ -302,6 +317,8 @@ export class LivesPopup extends Phaser.GameObjects.Container {
 
   override preDestroy(): void {
     for (const [event, handler] of this.handlers) this.lives?.off(event, handler);
+    for (const event of Object.values(LivesEvent)) this.lives?.off(event, this.refreshOffers);
+    this.game.store?.off(LIVES_SAVE_EVENT, this.refreshOffers);
     this.scene?.events.off(Phaser.Scenes.Events.UPDATE, this.onFrame);
     this.cancelAutoClose();
     super.preDestroy();

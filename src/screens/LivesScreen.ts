@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import type { SceneGame } from "../app/SceneGame";
 import { StorageKey } from "../core/StorageKey";
+import { saveAsOne } from "../services/Store";
 import { AdPlacement } from "../services/ZvSdk";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { CoinsLabel } from "../ui/CoinsLabel";
@@ -187,13 +188,13 @@ export class LivesScreen extends Screen {
       refuseForLackOfCoins(this, LivesScreenEvent.SHOW_COINS_SHOP);
       return undefined;
     }
-    const saved = store?.saveTogether(() => {
-      store.changeNumber(StorageKey.COINS, -price, 0);
+    const saved = saveAsOne(store, () => {
+      store?.changeNumber(StorageKey.COINS, -price, 0);
       this.game.lives?.addLives(lives);
     });
     this.coinsLabel.updateCoinsNum(coins - price);
     this.onLivesPurchaseComplete();
-    return saved?.then(() => true) ?? Promise.resolve(true);
+    return saved.then(() => true);
   }
 
   async getLivesForVideo(lives: number): Promise<boolean> {

@@ -109,11 +109,9 @@ export class PiggyBankScreen extends Screen {
   readonly priceText: Phaser.GameObjects.Text | undefined;
   readonly title: Phaser.GameObjects.Text;
   readonly hint: Phaser.GameObjects.Text;
-  /** An advertisement or a purchase asked for and not answered yet. */
-  isBreakPending = false;
   /** Broken in this opening: the button takes no tap until the next `updateData`. */
   isBroken = false;
-  /** One break per press. */
+  /** One break per press, and no other asked for while an advertisement or a purchase is unanswered. */
   readonly purchaseLock: PurchaseLock;
   private titleY = 0;
   private hintY = 0;
@@ -331,7 +329,7 @@ export class PiggyBankScreen extends Screen {
   }
 
   private takesBreakRequest(): boolean {
-    if (this.isBreakPending || this.isBroken) return false;
+    if (this.isBroken) return false;
     if (this.canBreak()) return true;
     this.showCantBreakWarning();
     return false;
@@ -359,10 +357,8 @@ export class PiggyBankScreen extends Screen {
 
   onVideoButtonClick(): Promise<boolean> | undefined {
     if (!this.takesBreakRequest()) return undefined;
-    this.isBreakPending = true;
     const ad = this.game.zvSdk?.showRewardedAd(AdPlacement.PIGGY_BANK) ?? Promise.resolve(false);
     return ad.then((granted) => {
-      this.isBreakPending = false;
       if (granted) this.startBreak();
       return granted;
     });
@@ -371,9 +367,7 @@ export class PiggyBankScreen extends Screen {
   onPurchaseButtonClick(): Promise<boolean> | undefined {
     const purchases = this.game.purchases;
     if (!purchases || !this.takesBreakRequest()) return undefined;
-    this.isBreakPending = true;
     return purchases.make(PIGGY_BANK_OFFER_ID, PURCHASE_PLACEMENT).then(() => {
-      this.isBreakPending = false;
       this.startBreak();
       return true;
     });

@@ -4,10 +4,9 @@ import { Ease } from "../ui/Ease";
 import { RewardPopup } from "../ui/RewardPopup";
 import { screenText } from "../ui/screenText";
 import { SOFT_SHADOW } from "./OutOfMovesPopup";
+import { PAIRED_BUTTON_X } from "./popupButtons";
 import { POPUPS_ATLAS } from "./PopupGoal";
 
-// Half a button (282 wide) plus half the gap between them.
-export const OFFER_BUTTON_X = 152;
 const OFFER_BUTTON_Y = 208;
 const BUTTON_FADE_MS = 150;
 const BUTTON_GROW_MS = 900;
@@ -38,7 +37,7 @@ export class RewardOfferPopup extends RewardPopup {
       -13,
     );
     button.add(this.priceText);
-    button.setPosition(-OFFER_BUTTON_X, OFFER_BUTTON_Y);
+    button.setPosition(-PAIRED_BUTTON_X, OFFER_BUTTON_Y);
     this.coinsButton = button;
   }
 
@@ -46,7 +45,7 @@ export class RewardOfferPopup extends RewardPopup {
     const button = new ComplexButton(this.scene, POPUPS_ATLAS, "popups/second_chance/button_video.png", this);
     button.addIcon(POPUPS_ATLAS, "popups/reward/watch ad.png", 0, -26);
     button.icon?.setScale(0.85);
-    button.setPosition(OFFER_BUTTON_X, OFFER_BUTTON_Y);
+    button.setPosition(PAIRED_BUTTON_X, OFFER_BUTTON_Y);
     this.videoButton = button;
   }
 

@@ -51,9 +51,10 @@ export class ShopScreen extends Screen {
   readonly coinsLabel: CoinsLabel;
   readonly popup: ShopPopup;
   readonly adsText: Phaser.GameObjects.Text;
-  /** One purchase at a time: the overlay covers the shop, and a tap that slips through buys nothing more. */
-  isPurchasing = false;
-  /** One purchase per press, across the offers. */
+  /**
+   * One purchase per press and at a time, across the offers: the overlay covers the shop, and a tap
+   * that slips through buys nothing more.
+   */
   readonly purchaseLock: PurchaseLock;
   private adsTextY = 0;
   private coinsLabelY = 0;
@@ -155,14 +156,11 @@ export class ShopScreen extends Screen {
     this.popup.onLanguageChange();
   }
 
-  onBuyButtonClick(offerId: string): Promise<boolean> | undefined {
-    if (this.isPurchasing) return undefined;
-    this.isPurchasing = true;
+  onBuyButtonClick(offerId: string): Promise<boolean> {
     return this.purchases
       .make(offerId, this.referrer)
       .then(() => this.onPurchaseComplete(offerId))
-      .then(() => true)
-      .finally(() => (this.isPurchasing = false));
+      .then(() => true);
   }
 
   /**

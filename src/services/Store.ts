@@ -43,6 +43,19 @@ export function getSaveEventName(key: StorageKey): string {
   return `${StoreEvent.SAVE}-${key}`;
 }
 
+/**
+ * The saves of `change` as one, as `Store.saveTogether` makes them; a game without a store (a bare
+ * test scene) only makes the change, and answers that nothing was refused.
+ */
+export function saveAsOne(
+  store: Pick<Store, "saveTogether"> | undefined,
+  change: () => void,
+): Promise<boolean> {
+  if (store) return store.saveTogether(change);
+  change();
+  return Promise.resolve(true);
+}
+
 /** The game's members the store reports through; they exist once the boot scene has made them. */
 export interface StoreHost {
   readonly sentry?: Pick<ErrorReporter, "setTag" | "captureException" | "captureMessage">;

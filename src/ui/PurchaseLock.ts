@@ -19,6 +19,11 @@ export type Purchase = () => Promise<boolean> | boolean | undefined;
  */
 export class PurchaseLock {
   private busy = false;
+  /**
+   * Counts the purchases and the showings: a purchase that settles, or a settle time that ends,
+   * after a later one began leaves the lock to that one.
+   */
+  private turn = 0;
 
   constructor(private readonly scene: Phaser.Scene) {}
 
@@ -30,6 +35,7 @@ export class PurchaseLock {
   run(purchase: Purchase): void {
     if (this.busy) return;
     this.busy = true;
+    const turn = ++this.turn;
     let settled: Promise<boolean | undefined>;
     try {
       settled = Promise.resolve(purchase());
@@ -37,11 +43,18 @@ export class PurchaseLock {
       this.busy = false;
       throw error;
     }
-    void settled.catch(() => false).then((bought) => (bought === true ? this.openSoon() : this.open()));
+    void settled
+      .catch(() => false)
+      .then((bought) => {
+        if (turn !== this.turn) return;
+        if (bought === true) this.openSoon(turn);
+        else this.open();
+      });
   }
 
   /** A new showing of the screen sells again at once. */
   open(): void {
+    this.turn += 1;
     this.busy = false;
   }
 
@@ -51,12 +64,14 @@ export class PurchaseLock {
   }
 
   /** Opens on the scene's clock; a scene that has gone opens it at once. */
-  private openSoon(): void {
+  private openSoon(turn: number): void {
     const scene = this.scene;
     if (!scene.sys?.isActive()) {
       this.open();
       return;
     }
-    scene.time.delayedCall(PURCHASE_SETTLE_MS, () => (this.busy = false));
+    scene.time.delayedCall(PURCHASE_SETTLE_MS, () => {
+      if (turn === this.turn) this.busy = false;
+    });
   }
 }

@@ -225,10 +225,9 @@ describe("the glove", () => {
 });
 
 describe("the development hooks", () => {
-  test("testBooster spends the booster on the cell 100 ms later; testBoosterByClick does nothing", async () => {
+  test("testBooster spends the booster on the cell 100 ms later", async () => {
     const { h, manager, inventory } = await start(boardLevel(beside("Ma _")));
     const glove = inventory.getByType("glove")!;
-    manager.testBoosterByClick();
     manager.testBooster("glove", { column: 3, row: 5 });
     h.runFor(80);
     expect([glove.num, blockers(h)]).toEqual([5, ["MARSHMALLOW_COMMON [3, 5]"]]);

@@ -112,6 +112,29 @@ describe("the lives popup", () => {
     expect(popup.fullText.scale).toBeLessThan(1);
   });
 
+  test("the offers of one and three lives dim at once while their lives would not all fit", async () => {
+    const { h, popup } = await buildPopup({ lives: 5 });
+    const usable = () => popup.offers.slice(0, 2).map((row) => row.button.alpha === 1);
+    expect(usable()).toEqual([false, false]);
+    h.lives.removeLife();
+    h.lives.removeLife();
+    expect(usable()).toEqual([true, false]);
+    h.lives.removeLife();
+    expect(usable()).toEqual([true, true]);
+    h.lives.startUnlimitedLives(MINUTE_MS);
+    expect(usable()).toEqual([false, false]);
+  });
+
+  test("lives caught up to full as an unlimited period ends unseen leave the offers dimmed", async () => {
+    const { h, popup } = await buildPopup({ lives: 2, unlimitedMs: MINUTE_MS });
+    h.scene.game.events.emit("hidden");
+    vi.setSystemTime(Date.now() + MINUTE_MS + 3 * REFILL_MS);
+    h.scene.game.events.emit("visible");
+    h.step(10);
+    expect(h.lives.getLivesNum()).toBe(5);
+    expect(popup.offers.slice(0, 2).map((row) => row.button.alpha === 1)).toEqual([false, false]);
+  });
+
   test("a language change keeps the unlimited title, in the new language", async () => {
     const { h, popup } = await buildPopup({ unlimitedMs: 60 * MINUTE_MS });
     const lives = { ...englishTexts.lives, title: "Leben", unlimited: "Unbegrenzt", full: "Voll" };

@@ -301,6 +301,19 @@ describe("the piggy-bank screen", () => {
     expect(screen.breakButton.visible).toBe(true);
   });
 
+  test("an advertisement that fails leaves the button taking the next press", async () => {
+    const h = await open({ piggyCoins: 1850 });
+    const screen = showScreen(h);
+    h.zvSdk.showRewardedAd.mockRejectedValueOnce(new Error("the advertisement broke"));
+    screen.breakButton.emulateReleaseEvent();
+    await h.settle();
+    screen.breakButton.emulateReleaseEvent();
+    expect(h.zvSdk.showRewardedAd).toHaveBeenCalledTimes(2);
+    h.ads[0].resolve(true);
+    await h.settle();
+    expect(screen.isBroken).toBe(true);
+  });
+
   test("the purchase variant breaks once its purchase completes, and records no purchase of its own", async () => {
     const h = await open({ piggyCoins: 400, coins: 10, purchases: true });
     const screen = showScreen(h);

@@ -53,6 +53,28 @@ describe("PurchaseLock", () => {
     expect(lock.isBusy).toBe(false);
   });
 
+  test.each<{ earlier: string; answeredBeforeShowing: boolean; granted: boolean }>([
+    { earlier: "settle time", answeredBeforeShowing: true, granted: true },
+    { earlier: "refusal that comes late", answeredBeforeShowing: false, granted: false },
+    { earlier: "purchase that comes late", answeredBeforeShowing: false, granted: true },
+  ])("an earlier showing's $earlier leaves the lock closed on the purchase under way", async (row) => {
+    const scene = fakeScene();
+    const lock = new PurchaseLock(scene as unknown as Phaser.Scene);
+    let answer: (granted: boolean) => void = () => undefined;
+    lock.run(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const answerEarlier = async () => {
+      answer(row.granted);
+      await flush();
+    };
+    if (row.answeredBeforeShowing) await answerEarlier();
+    lock.open();
+    // The new purchase waits on an advertisement.
+    lock.run(() => new Promise<boolean>(() => undefined));
+    if (!row.answeredBeforeShowing) await answerEarlier();
+    scene.advance(PURCHASE_SETTLE_MS);
+    expect(lock.isBusy).toBe(true);
+  });
+
   test("a purchase that throws opens the lock again; a scene that has gone opens it at once", async () => {
     const scene = fakeScene();
     const lock = new PurchaseLock(scene as unknown as Phaser.Scene);
