@@ -71,7 +71,7 @@ describe("PurchaseLock", () => {
     // The new purchase waits on an advertisement.
     lock.run(() => new Promise<boolean>(() => undefined));
     if (!row.answeredBeforeShowing) await answerEarlier();
-    scene.advance(PURCHASE_SETTLE_MS);
+    scene.time.advance(PURCHASE_SETTLE_MS);
     expect(lock.isBusy).toBe(true);
   });
 
