@@ -24,6 +24,7 @@ import { EditorCookie } from "./items/EditorCookie";
 import { LevelEditorEvent } from "./LevelEditorEvent";
 import { getMissingPregameBoosterHints, getSuggestedPregameBoosters } from "./PregameBoosterHintRules";
 import { showEditorNotice, type SaveNotices } from "./saveWithNotice";
+import type { UnsavedEditsGuard } from "./UnsavedEditsGuard";
 
 export const INVALID_CONFIG = "Invalid config!";
 export const LEVELS_MISSING = "These levels don't exist!";
@@ -48,7 +49,7 @@ export interface EditorControls {
   gui?: { topBar: EditorBar; bottomBar: EditorBottomBar };
   events: Phaser.Events.EventEmitter;
   /** Told when the edited level has gone into the set: what stands now counts as saved. */
-  markSaved?(): void;
+  unsavedEdits?: Pick<UnsavedEditsGuard, "markSaved">;
 }
 
 export type LevelConfigHelperHost = EditorBoard & EditorControls;
@@ -101,7 +102,7 @@ export class LevelConfigHelper {
     const saved = structuredClone(this.config);
     await this.upload([this.board.gui?.bottomBar.saveButton], () => {
       this.configsManager.add(saved);
-      this.board.markSaved?.();
+      this.board.unsavedEdits?.markSaved();
     });
   }
 

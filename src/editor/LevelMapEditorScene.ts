@@ -26,8 +26,6 @@ const DRAG_FACTOR = 2;
 /** The thumb's distance from the right edge of the view. */
 const THUMB_EDGE_OFFSET = 10;
 const LAYOUT_NOTICE_MS = 6000;
-/** How often the unsaved-moves mark is brought up to date. */
-const EDITS_CHECK_INTERVAL_MS = 250;
 /** A save's notice names at most this many levels of a kind, then counts the rest. */
 const NAMED_LEVELS_MAX = 8;
 
@@ -45,13 +43,11 @@ export class LevelMapEditorScene extends BaseScene {
   cameraScroll!: KineticScroll;
   /** Draws the thumb alone, unscrolled and unzoomed, over the map camera. */
   thumbCamera!: Phaser.Cameras.Scene2D.Camera;
-  /** The icons as they stood when last saved, or when the editor opened. */
-  private savedState = "";
   /** Set once a move away has begun: a second request meanwhile is not heard. */
   private leaving = false;
   readonly unsavedEdits = new UnsavedEditsGuard(
     () => "the level map",
-    () => this.getEditState() !== this.savedState,
+    () => this.getEditState(),
   );
 
   constructor() {
@@ -81,12 +77,7 @@ export class LevelMapEditorScene extends BaseScene {
     this.addPointerListeners();
     this.addKeys();
     this.resize();
-    this.savedState = this.getEditState();
-    this.time.addEvent({
-      delay: EDITS_CHECK_INTERVAL_MS,
-      loop: true,
-      callback: () => this.unsavedEdits.update(),
-    });
+    this.unsavedEdits.watch(this.time);
   }
 
   /** The icons' numbers and places, in order of creation, as one text. */
@@ -163,8 +154,7 @@ export class LevelMapEditorScene extends BaseScene {
   /** Writes the icons into the cached layout and uploads it; the outcome shows as a notice. */
   saveConfig(): Promise<boolean> {
     this.updateConfig();
-    this.savedState = this.getEditState();
-    this.unsavedEdits.update();
+    this.unsavedEdits.markSaved();
     return saveLevelMapConfig(this.config, this.services.toasts, this.describeNumbering()).catch(() => false);
   }
 
