@@ -154,8 +154,9 @@ export class LevelMapEditorScene extends BaseScene {
   /** Writes the icons into the cached layout and uploads it; the outcome shows as a notice. */
   saveConfig(): Promise<boolean> {
     this.updateConfig();
-    this.unsavedEdits.markSaved();
-    return saveLevelMapConfig(this.config, this.services.toasts, this.describeNumbering()).catch(() => false);
+    return this.unsavedEdits.trackSave(() =>
+      saveLevelMapConfig(this.config, this.services.toasts, this.describeNumbering()).catch(() => false),
+    );
   }
 
   /** What the saved numbering leaves wrong: numbers on two icons or more, and levels of the set without one. */

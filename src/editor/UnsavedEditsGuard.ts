@@ -13,6 +13,8 @@ const EDITS_CHECK_INTERVAL_MS = 250;
 export class UnsavedEditsGuard {
   private marked = false;
   private savedState = "";
+  /** Counts the editor's openings and closings: a save that settles after one no longer speaks for what is shown. */
+  private session = 0;
 
   constructor(
     /** What the edits are of, as the question names it ("level 5"). */
@@ -23,23 +25,24 @@ export class UnsavedEditsGuard {
 
   /** What stands now counts as saved, and the mark follows the edits on the scene's clock from here on. */
   watch(clock: Phaser.Time.Clock): void {
+    this.session++;
     this.markSaved();
     clock.addEvent({ delay: EDITS_CHECK_INTERVAL_MS, loop: true, callback: () => this.update() });
   }
 
-  hasEdits(): boolean {
-    return this.snapshot() !== this.savedState;
-  }
-
-  /** What stands now counts as saved. */
-  markSaved(): void {
-    this.savedState = this.snapshot();
-    this.update();
-  }
-
-  /** Shows or takes away the mark and the leave prompt after the edits as they stand now. */
-  update(): void {
-    this.setMarked(this.hasEdits());
+  /**
+   * Runs a save of the edits as they stand now; they count as saved only once it resolves true, so
+   * a refused or failed save keeps the mark, and an edit made while it runs still counts as unsaved.
+   */
+  async trackSave(save: () => Promise<boolean>): Promise<boolean> {
+    const state = this.snapshot();
+    const session = this.session;
+    const saved = await save();
+    if (saved && session === this.session) {
+      this.savedState = state;
+      this.update();
+    }
+    return saved;
   }
 
   /** True when there is nothing to lose or the designer agrees to lose it. */
@@ -49,7 +52,23 @@ export class UnsavedEditsGuard {
   }
 
   release(): void {
+    this.session++;
     this.setMarked(false);
+  }
+
+  /** Shows or takes away the mark and the leave prompt after the edits as they stand now. */
+  private update(): void {
+    this.setMarked(this.hasEdits());
+  }
+
+  private hasEdits(): boolean {
+    return this.snapshot() !== this.savedState;
+  }
+
+  /** What stands now counts as saved. */
+  private markSaved(): void {
+    this.savedState = this.snapshot();
+    this.update();
   }
 
   private setMarked(marked: boolean): void {
