@@ -6,6 +6,7 @@ import { askLevelNumber } from "../levelmap/askLevelNumber";
 import { fitMapCamera } from "../levelmap/fitMapCamera";
 import { KineticScroll, type ScrollPointer } from "../levelmap/KineticScroll";
 import { LevelMapBackground } from "../levelmap/LevelMapBackground";
+import { getMapWorldSize, type MapWorldSize } from "../levelmap/mapWorldSize";
 import {
   LEVEL_MAP_CONFIG_KEY,
   readLevelMapConfig,
@@ -38,6 +39,8 @@ export class LevelMapEditorScene extends BaseScene {
   config!: LevelMapConfig;
   lastTapTime = 0;
   background!: LevelMapBackground;
+  /** The pictures and, below them, the icons as they stood when the editor opened. */
+  world!: MapWorldSize;
   levelIcons: MapEditorLevelIcon[] = [];
   scrollbar!: MapEditorScrollbar;
   cameraScroll!: KineticScroll;
@@ -72,6 +75,7 @@ export class LevelMapEditorScene extends BaseScene {
     this.background = this.add.existing(new LevelMapBackground(this, this.config.background));
     this.thumbCamera.ignore(this.background);
     for (const record of this.config.levelIcons) this.doAddLevelIcon(record.level_number, record.x, record.y);
+    this.world = getMapWorldSize(this.background, this.levelIcons);
     this.addScrollbar();
     this.addCameraScroll();
     this.addPointerListeners();
@@ -96,7 +100,7 @@ export class LevelMapEditorScene extends BaseScene {
     super.resize();
     const width = GameConstants.GAME_WIDTH;
     const height = GameConstants.GAME_HEIGHT;
-    fitMapCamera(this.cameras.main, this.background, width, height);
+    fitMapCamera(this.cameras.main, this.world, width, height);
     this.thumbCamera.setSize(width, height);
     this.scrollbar.layOut(width - THUMB_EDGE_OFFSET, height);
   }
@@ -104,7 +108,7 @@ export class LevelMapEditorScene extends BaseScene {
   /** The bottom end of the vertical scroll, S: the map's height less the view's, in map units. */
   getMaxScroll(): number {
     const camera = this.cameras.main;
-    return Math.max(0, this.background.height - GameConstants.GAME_HEIGHT / camera.zoom);
+    return Math.max(0, this.world.height - GameConstants.GAME_HEIGHT / camera.zoom);
   }
 
   /** An icon with the next number at the pointer's place on the map. */

@@ -119,6 +119,19 @@ describe("the level-map editor", () => {
     }
   });
 
+  test("an icon placed below the pictures is within the scroll, as on the level map", () => {
+    const config = layout();
+    config.levelIcons.push({ level_number: 4, x: 300, y: 2 * PIECE_HEIGHT + 2000 });
+    const { scene } = startEditor(config, [1, 2, 3, 4]);
+    const camera = scene.cameras.main;
+    const deepest = scene.levelIcons[3];
+    press(scene, "END");
+    host.step(10);
+    // The camera's own bounds let the scroll reach the editor's bottom end, S.
+    expect(camera.scrollY).toBe(scene.getMaxScroll());
+    expect(camera.scrollY + 1000).toBeGreaterThanOrEqual(deepest.y + deepest.height / 2);
+  });
+
   test("the thumb stands in view coordinates at the right edge and follows the scroll from top to bottom", () => {
     const { scene, maxScroll } = startEditor();
     const thumb = scene.scrollbar;
