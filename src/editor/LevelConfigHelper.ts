@@ -24,6 +24,7 @@ import { EditorCookie } from "./items/EditorCookie";
 import { LevelEditorEvent } from "./LevelEditorEvent";
 import { getMissingPregameBoosterHints, getSuggestedPregameBoosters } from "./PregameBoosterHintRules";
 import { showEditorNotice, type SaveNotices } from "./saveWithNotice";
+import type { UnsavedEditsGuard } from "./UnsavedEditsGuard";
 
 export const INVALID_CONFIG = "Invalid config!";
 export const LEVELS_MISSING = "These levels don't exist!";
@@ -47,8 +48,8 @@ export interface EditorControls {
   editorPanels?: { disablePanels(): void; enablePanels(): void };
   gui?: { topBar: EditorBar; bottomBar: EditorBottomBar };
   events: Phaser.Events.EventEmitter;
-  /** Told when the edited level has gone into the set: what stands now counts as saved. */
-  markSaved?(): void;
+  /** Counts the board as saved once its save has landed. */
+  unsavedEdits?: Pick<UnsavedEditsGuard, "trackSave">;
 }
 
 export type LevelConfigHelperHost = EditorBoard & EditorControls;
@@ -99,10 +100,9 @@ export class LevelConfigHelper {
     }
     // The set takes a copy: later edits of the working copy stay out of it until saved again.
     const saved = structuredClone(this.config);
-    await this.upload([this.board.gui?.bottomBar.saveButton], () => {
-      this.configsManager.add(saved);
-      this.board.markSaved?.();
-    });
+    const upload = () =>
+      this.upload([this.board.gui?.bottomBar.saveButton], () => this.configsManager.add(saved));
+    await (this.board.unsavedEdits?.trackSave(upload) ?? upload());
   }
 
   /** The set's levels in ascending order, the edited level as the editor holds it. */
@@ -133,15 +133,15 @@ export class LevelConfigHelper {
     this.board.events.emit(LevelEditorEvent.CHANGE_LEVEL, levelNumber);
   }
 
-  remove(): Promise<void> {
+  async remove(): Promise<void> {
     const levelNumber = this.config.levelNumber;
-    return this.upload([this.board.gui?.bottomBar], () => this.configsManager.remove(levelNumber));
+    await this.upload([this.board.gui?.bottomBar], () => this.configsManager.remove(levelNumber));
   }
 
   /** Removes the level and renumbers every later one a number down. */
-  removeAndShift(): Promise<void> {
+  async removeAndShift(): Promise<void> {
     const levelNumber = this.config.levelNumber;
-    return this.upload([this.board.gui?.bottomBar], () => this.configsManager.removeAndShift(levelNumber));
+    await this.upload([this.board.gui?.bottomBar], () => this.configsManager.removeAndShift(levelNumber));
   }
 
   /** The edited level and the other one trade numbers; fails when either is missing. */
@@ -164,14 +164,14 @@ export class LevelConfigHelper {
   /**
    * Disables the panels and the given controls, makes the change and uploads the whole set; whatever
    * the upload's outcome, which its notice already showed, the controls come back once no other
-   * upload still holds them.
+   * upload still holds them. True when the set was saved.
    */
-  private async upload(controls: readonly (Disableable | undefined)[], change = () => {}): Promise<void> {
+  private async upload(controls: readonly (Disableable | undefined)[], change = () => {}): Promise<boolean> {
     const held = this.heldDuringUpload(controls);
     for (const { control, disable } of held) this.hold(control, disable);
     try {
       change();
-      await this.configsManager.saveLocally().catch(() => false);
+      return await this.configsManager.saveLocally().catch(() => false);
     } finally {
       for (const { control, enable } of held) this.release(control, enable);
     }

@@ -47,8 +47,6 @@ const POPOVER_MARGIN = 10;
 const POPOVER_LIFT = 40;
 const POPOVER_BOTTOM_SLACK = 20;
 const MIDDLE_BUTTON = 1;
-/** How often the unsaved-edits mark is brought up to date. */
-const EDITS_CHECK_INTERVAL_MS = 250;
 
 /** A middle press steps a cookie through these powerups; none follows the super sphere. */
 export const POWERUP_CYCLE: readonly (PowerupType | undefined)[] = [
@@ -85,11 +83,9 @@ export class LevelEditorScene extends BaseScene<LevelConfig> implements LevelEdi
   /** The object whose cell a popover points at; unselecting it closes the popover. */
   popoverOwner: ISelectable | undefined;
   private floatButtonsTween: Phaser.Tweens.Tween | undefined;
-  /** The board and the level as they stood when last saved, or when the editor opened. */
-  private savedState = "";
   readonly unsavedEdits = new UnsavedEditsGuard(
     () => `level ${this.levelNumber}`,
-    () => this.hasUnsavedEdits(),
+    () => this.levelConfigHelper.getEditState(),
   );
 
   constructor() {
@@ -131,22 +127,7 @@ export class LevelEditorScene extends BaseScene<LevelConfig> implements LevelEdi
     this.commands = new LevelEditorCommands(this);
     this.commands.addKeyboardCallbacks();
     this.resize();
-    this.markSaved();
-    this.time.addEvent({
-      delay: EDITS_CHECK_INTERVAL_MS,
-      loop: true,
-      callback: () => this.unsavedEdits.update(),
-    });
-  }
-
-  /** What stands now counts as saved. */
-  markSaved(): void {
-    this.savedState = this.levelConfigHelper.getEditState();
-    this.unsavedEdits.update();
-  }
-
-  hasUnsavedEdits(): boolean {
-    return this.levelConfigHelper.getEditState() !== this.savedState;
+    this.unsavedEdits.watch(this.time);
   }
 
   setLayersVisibility(): void {

@@ -6,6 +6,7 @@ import { askLevelNumber } from "../levelmap/askLevelNumber";
 import { fitMapCamera } from "../levelmap/fitMapCamera";
 import { KineticScroll, type ScrollPointer } from "../levelmap/KineticScroll";
 import { LevelMapBackground } from "../levelmap/LevelMapBackground";
+import { getMapWorldSize, type MapWorldSize } from "../levelmap/mapWorldSize";
 import {
   LEVEL_MAP_CONFIG_KEY,
   readLevelMapConfig,
@@ -26,8 +27,6 @@ const DRAG_FACTOR = 2;
 /** The thumb's distance from the right edge of the view. */
 const THUMB_EDGE_OFFSET = 10;
 const LAYOUT_NOTICE_MS = 6000;
-/** How often the unsaved-moves mark is brought up to date. */
-const EDITS_CHECK_INTERVAL_MS = 250;
 /** A save's notice names at most this many levels of a kind, then counts the rest. */
 const NAMED_LEVELS_MAX = 8;
 
@@ -40,18 +39,18 @@ export class LevelMapEditorScene extends BaseScene {
   config!: LevelMapConfig;
   lastTapTime = 0;
   background!: LevelMapBackground;
+  /** The pictures and, below them, the icons as they stood when the editor opened. */
+  world!: MapWorldSize;
   levelIcons: MapEditorLevelIcon[] = [];
   scrollbar!: MapEditorScrollbar;
   cameraScroll!: KineticScroll;
   /** Draws the thumb alone, unscrolled and unzoomed, over the map camera. */
   thumbCamera!: Phaser.Cameras.Scene2D.Camera;
-  /** The icons as they stood when last saved, or when the editor opened. */
-  private savedState = "";
   /** Set once a move away has begun: a second request meanwhile is not heard. */
   private leaving = false;
   readonly unsavedEdits = new UnsavedEditsGuard(
     () => "the level map",
-    () => this.getEditState() !== this.savedState,
+    () => this.getEditState(),
   );
 
   constructor() {
@@ -76,17 +75,13 @@ export class LevelMapEditorScene extends BaseScene {
     this.background = this.add.existing(new LevelMapBackground(this, this.config.background));
     this.thumbCamera.ignore(this.background);
     for (const record of this.config.levelIcons) this.doAddLevelIcon(record.level_number, record.x, record.y);
+    this.world = getMapWorldSize(this.background, this.levelIcons);
     this.addScrollbar();
     this.addCameraScroll();
     this.addPointerListeners();
     this.addKeys();
     this.resize();
-    this.savedState = this.getEditState();
-    this.time.addEvent({
-      delay: EDITS_CHECK_INTERVAL_MS,
-      loop: true,
-      callback: () => this.unsavedEdits.update(),
-    });
+    this.unsavedEdits.watch(this.time);
   }
 
   /** The icons' numbers and places, in order of creation, as one text. */
@@ -105,7 +100,7 @@ export class LevelMapEditorScene extends BaseScene {
     super.resize();
     const width = GameConstants.GAME_WIDTH;
     const height = GameConstants.GAME_HEIGHT;
-    fitMapCamera(this.cameras.main, this.background, width, height);
+    fitMapCamera(this.cameras.main, this.world, width, height);
     this.thumbCamera.setSize(width, height);
     this.scrollbar.layOut(width - THUMB_EDGE_OFFSET, height);
   }
@@ -113,7 +108,7 @@ export class LevelMapEditorScene extends BaseScene {
   /** The bottom end of the vertical scroll, S: the map's height less the view's, in map units. */
   getMaxScroll(): number {
     const camera = this.cameras.main;
-    return Math.max(0, this.background.height - GameConstants.GAME_HEIGHT / camera.zoom);
+    return Math.max(0, this.world.height - GameConstants.GAME_HEIGHT / camera.zoom);
   }
 
   /** An icon with the next number at the pointer's place on the map. */
@@ -163,9 +158,9 @@ export class LevelMapEditorScene extends BaseScene {
   /** Writes the icons into the cached layout and uploads it; the outcome shows as a notice. */
   saveConfig(): Promise<boolean> {
     this.updateConfig();
-    this.savedState = this.getEditState();
-    this.unsavedEdits.update();
-    return saveLevelMapConfig(this.config, this.services.toasts, this.describeNumbering()).catch(() => false);
+    return this.unsavedEdits.trackSave(() =>
+      saveLevelMapConfig(this.config, this.services.toasts, this.describeNumbering()).catch(() => false),
+    );
   }
 
   /** What the saved numbering leaves wrong: numbers on two icons or more, and levels of the set without one. */

@@ -1,23 +1,48 @@
+import type Phaser from "phaser";
+
 /** What the page title starts with while the editor holds edits that are not saved. */
 export const UNSAVED_TITLE_MARK = "* ";
+/** How often the mark is brought up to date. */
+const EDITS_CHECK_INTERVAL_MS = 250;
 
 /**
- * Keeps a designer's unsaved work from being left by mistake: while there are unsaved edits the
- * page title carries a mark and a reload or a tab close gets the browser's leave prompt; a move
- * away inside the game asks first.
+ * Keeps a designer's unsaved work from being left by mistake: while the edits differ from the ones
+ * last saved the page title carries a mark and a reload or a tab close gets the browser's leave
+ * prompt; a move away inside the game asks first.
  */
 export class UnsavedEditsGuard {
   private marked = false;
+  private savedState = "";
+  /** Counts the editor's openings and closings: a save that settles after one no longer speaks for what is shown. */
+  private session = 0;
 
   constructor(
     /** What the edits are of, as the question names it ("level 5"). */
     private readonly subject: () => string,
-    private readonly hasEdits: () => boolean,
+    /** The edits as they stand, as one text: two states are the same edit exactly when their texts are equal. */
+    private readonly snapshot: () => string,
   ) {}
 
-  /** Shows or takes away the mark and the leave prompt after the edits as they stand now. */
-  update(): void {
-    this.setMarked(this.hasEdits());
+  /** What stands now counts as saved, and the mark follows the edits on the scene's clock from here on. */
+  watch(clock: Phaser.Time.Clock): void {
+    this.session++;
+    this.markSaved();
+    clock.addEvent({ delay: EDITS_CHECK_INTERVAL_MS, loop: true, callback: () => this.update() });
+  }
+
+  /**
+   * Runs a save of the edits as they stand now; they count as saved only once it resolves true, so
+   * a refused or failed save keeps the mark, and an edit made while it runs still counts as unsaved.
+   */
+  async trackSave(save: () => Promise<boolean>): Promise<boolean> {
+    const state = this.snapshot();
+    const session = this.session;
+    const saved = await save();
+    if (saved && session === this.session) {
+      this.savedState = state;
+      this.update();
+    }
+    return saved;
   }
 
   /** True when there is nothing to lose or the designer agrees to lose it. */
@@ -27,7 +52,23 @@ export class UnsavedEditsGuard {
   }
 
   release(): void {
+    this.session++;
     this.setMarked(false);
+  }
+
+  /** Shows or takes away the mark and the leave prompt after the edits as they stand now. */
+  private update(): void {
+    this.setMarked(this.hasEdits());
+  }
+
+  private hasEdits(): boolean {
+    return this.snapshot() !== this.savedState;
+  }
+
+  /** What stands now counts as saved. */
+  private markSaved(): void {
+    this.savedState = this.snapshot();
+    this.update();
   }
 
   private setMarked(marked: boolean): void {

@@ -20,6 +20,7 @@ import { GameplayReplay, REPLAY_DELAY_BETWEEN_ACTIONS_MS } from "./GameplayRepla
 import { GameplaySessionRecord } from "./GameplaySession";
 import { parseSessionRecord } from "./sessionRecord";
 import { LevelConfig } from "../board/LevelConfig";
+import { showEditorNotice } from "../editor/saveWithNotice";
 import { createRefusalData } from "../levelmap/LevelMapSceneData";
 import { LevelRefusalKind } from "../levelmap/LevelNotices";
 
@@ -475,7 +476,10 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     this.gui.postGameplayResize();
   }
 
-  /** Names the level and the reason, reports it and returns to the level map, which tells the player. */
+  /**
+   * Names the level and the reason, reports it and returns to the level map, which tells the player;
+   * a test play returns to the editor, which shows the designer the reason.
+   */
   failLevel(reason: string, kind: LevelRefusalKind = LevelRefusalKind.RECORD): void {
     this.lastLevelError = reason;
     this.sentry?.captureMessage(`Level cannot start: ${reason}`, {
@@ -486,6 +490,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     const loadingScreen = this.gameInstance.loadingScreen;
     if (loadingScreen?.isVisible()) void loadingScreen.fadeOut();
     if (this.isTestPlay) {
+      showEditorNotice(this.gameInstance.toasts, reason);
       this.gotoEditor();
       return;
     }

@@ -77,6 +77,7 @@ export class LivesManager extends EventEmitter {
     this.maxLives = options.maxLives ?? BuildConfig.lives.initialNum;
     this.intervalMs = options.intervalMs ?? LifeTimer.DURATION_MS;
     host.store.on(StoreEvent.CLEAR, this.onStoreClear);
+    host.store.on(StoreEvent.RESTORE, this.onStoreRestore);
     this.repairStoredValues();
     const flags = options.flags ?? readLivesFlags(this.maxLives);
     this.checkUrlParam(flags);
@@ -266,6 +267,16 @@ export class LivesManager extends EventEmitter {
 
   private readonly onStoreClear = (): void => {
     if (this._unlimitedTimer) this.onUnlimitedTimerComplete();
+  };
+
+  /** The stored lives and countdowns stand again as before a test play: the ones it started go. */
+  private readonly onStoreRestore = (): void => {
+    this.removeRefillTimer();
+    this._unlimitedTimer?.destroy();
+    this._unlimitedTimer = undefined;
+    // A period the flag granted was stored at the start: the stored one is the one to run.
+    this.initUnlimitedTimerOnStart(0);
+    this.initRefillTimerOnStart();
   };
 
   /** No frames run while the page is hidden: the countdown is dropped and caught up when shown. */

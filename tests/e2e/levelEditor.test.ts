@@ -2,9 +2,11 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { drag as dragOnBoard, findMatchingSwap, waitForRest, type Cell } from "./support/board";
 import { closeOpenedGames, openGame, screenshot, useBrowser } from "./support/browser";
+import { useDevServer } from "./support/devServer";
 import { EDITOR_VIEWPORT, clickCell, editorCellOnPage, editorReady, paintCells } from "./support/editorPage";
 
 const browser = useBrowser();
+const server = useDevServer();
 /** A level number the shipped set does not hold, so the editor makes a new level. */
 const NEW_LEVEL = 900;
 const GUMMY_CELL: Cell = { column: 4, row: 3 };
@@ -76,10 +78,13 @@ afterEach(closeOpenedGames);
 
 describe("level editor board", () => {
   test("a new level is shaped, filled and test-played, and comes back as written", async () => {
+    // Served by the dev server, so that a save lands in the file and the edits count as saved.
     const { page, errors } = await openGame(
       browser(),
       `editor=1&skipGoals=1&levelEditor=${NEW_LEVEL}`,
       EDITOR_VIEWPORT,
+      undefined,
+      server().baseUrl,
     );
     await editorReady(page);
     const opened = await readBoard(page);
@@ -181,12 +186,14 @@ describe("level editor board", () => {
       };
       editor.levelConfig.goals = { COOKIE_RED: 10 };
     });
-    // Saved into the set in memory (a built game writes no file), the level plays and comes back as saved.
+    // Saved into the set and the file, the level plays and comes back as saved.
     await page.keyboard.press("KeyS");
     await page.waitForFunction(
       (level) => window.gameInstance!.levelConfigs.get(level)!.goals.COOKIE_RED === 10,
       NEW_LEVEL,
     );
+    // The edits count as saved once the file is written: the page title loses its unsaved mark.
+    await page.waitForFunction(() => !document.title.startsWith("* "));
     const asked: string[] = [];
     page.on("dialog", (dialog) => {
       asked.push(dialog.message());

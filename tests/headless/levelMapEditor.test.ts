@@ -6,6 +6,7 @@ import { setGameSize } from "../../src/core/GameConstants";
 import { SceneKey } from "../../src/core/SceneKey";
 import { ConfigFileSaver } from "../../src/editor/ConfigFileSaver";
 import { LevelMapEditorScene } from "../../src/editor/LevelMapEditorScene";
+import { UNSAVED_TITLE_MARK } from "../../src/editor/UnsavedEditsGuard";
 import type { LevelMapConfig } from "../../src/levelmap/LevelMapConfig";
 import { drawCanvasTexture } from "../../src/ui/canvasTexture";
 import { createWidgetHost, type WidgetHost } from "./support/widgetHost";
@@ -116,6 +117,19 @@ describe("the level-map editor", () => {
       host.step(10);
       expect({ key, scrollY: camera.scrollY }).toEqual({ key, scrollY });
     }
+  });
+
+  test("an icon placed below the pictures is within the scroll, as on the level map", () => {
+    const config = layout();
+    config.levelIcons.push({ level_number: 4, x: 300, y: 2 * PIECE_HEIGHT + 2000 });
+    const { scene } = startEditor(config, [1, 2, 3, 4]);
+    const camera = scene.cameras.main;
+    const deepest = scene.levelIcons[3];
+    press(scene, "END");
+    host.step(10);
+    // The camera's own bounds let the scroll reach the editor's bottom end, S.
+    expect(camera.scrollY).toBe(scene.getMaxScroll());
+    expect(camera.scrollY + 1000).toBeGreaterThanOrEqual(deepest.y + deepest.height / 2);
   });
 
   test("the thumb stands in view coordinates at the right edge and follows the scroll from top to bottom", () => {
@@ -345,6 +359,39 @@ describe("the level-map editor", () => {
     await expect(scene.saveConfig()).resolves.toBe(false);
     expect(toasts).toEqual(["level_map_config.json not saved: the development server answered 500"]);
     expect(config.levelIcons.map((record) => record.level_number)).toEqual([2, 3, 7]);
+  });
+
+  test("the icons count as saved only once their upload lands; a move made while it runs stays unsaved", async () => {
+    const { scene } = startEditor();
+    const pending: { resolve(saved: boolean): void; reject(error: Error): void }[] = [];
+    vi.spyOn(ConfigFileSaver, "saveLocally").mockImplementation(
+      () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
+    );
+    const unsaved = () => document.title.startsWith(UNSAVED_TITLE_MARK);
+    const [first, second] = scene.levelIcons;
+    const steps: [string, () => void, boolean][] = [
+      ["an upload with nothing sent", () => pending.at(-1)!.resolve(false), true],
+      ["a failed upload", () => pending.at(-1)!.reject(new Error("the server answered 500")), true],
+      [
+        "an upload with a move made meanwhile",
+        () => {
+          second.setPosition(30, 40);
+          pending.at(-1)!.resolve(true);
+        },
+        true,
+      ],
+      ["an upload", () => pending.at(-1)!.resolve(true), false],
+    ];
+    // An empty title would lose the mark's space.
+    document.title = "Editor";
+    first.setPosition(10, 20);
+    for (const [name, settle, stillUnsaved] of steps) {
+      const saved = scene.saveConfig();
+      settle();
+      await saved;
+      host.step(300);
+      expect({ name, unsaved: unsaved() }).toEqual({ name, unsaved: stillUnsaved });
+    }
   });
 
   test.each([

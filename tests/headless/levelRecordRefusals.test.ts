@@ -4,6 +4,7 @@ import Phaser from "phaser";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { LevelConfig } from "../../src/board/LevelConfig";
 import { readLevelSet } from "../../src/board/LevelSetParser";
+import { SceneKey } from "../../src/core/SceneKey";
 import { GameplayArt } from "../../src/gameplay/GameplayArt";
 import { GameplayRootScene } from "../../src/gameplay/GameplayRootScene";
 import { levelSetCheck } from "../../tools/vite/filesEndpoint";
@@ -34,6 +35,31 @@ function startFromSet(level: Level): { launched: boolean; refusal?: { reason: st
   root.startBoard();
   const toMap = changeScene.mock.calls.find((call) => call[1] === "LEVEL_MAP");
   return { launched: launchBoard.mock.calls.length > 0, refusal: toMap?.[2]?.refusal };
+}
+
+/** Where a test play of the level from the editor goes instead of its board, and the notices shown. */
+function testPlay(level: Level): { launched: boolean; to?: string; notices: string[] } {
+  vi.spyOn(GameplayArt.prototype, "ensure").mockImplementation((_config, done) => done(undefined));
+  const changeScene = vi.fn<(from: string, to: string) => void>();
+  const notices: string[] = [];
+  const root = new GameplayRootScene();
+  const launchBoard = vi.spyOn(root, "launchBoard").mockImplementation(() => undefined);
+  Object.assign(root, {
+    game: {
+      changeScene,
+      store: { beginSandbox: () => undefined },
+      zvSdk: {},
+      toasts: { show: ({ message }: { message: string }) => notices.push(message) },
+    },
+    input: { keyboard: null },
+    scene: { key: "GAMEPLAY_ROOT" },
+    events: new Phaser.Events.EventEmitter(),
+    isHosting: true,
+    levelNumber: BASE_LEVEL,
+  });
+  root.initTestPlay(level as unknown as LevelConfig);
+  root.startBoard();
+  return { launched: launchBoard.mock.calls.length > 0, to: changeScene.mock.calls[0]?.[1], notices };
 }
 
 afterEach(() => {
@@ -124,6 +150,20 @@ describe("a level record that would stop at its start", () => {
       const { launched, refusal } = startFromSet(level);
       expect(launched).toBe(false);
       expect(refusal?.reason).toMatch(new RegExp(`^level ${BASE_LEVEL}: ${reason}`));
+    },
+  );
+
+  test.each([
+    ...NO_FIRST_MOVE,
+    ["no goal", (l: Level) => (l.goals = { COOKIE_RED: 0 }), "it has no goal above 0 yet"],
+  ])(
+    "with %s, in a test play from the editor, goes back to the editor showing the designer the reason",
+    (_name, change, reason) => {
+      const level = base();
+      change(level);
+      const { launched, to, notices } = testPlay(level);
+      expect({ launched, to }).toEqual({ launched: false, to: SceneKey.LEVEL_EDITOR_ROOT });
+      expect(notices).toEqual([expect.stringMatching(new RegExp(`^level ${BASE_LEVEL}: ${reason}`))]);
     },
   );
 

@@ -7,6 +7,7 @@ import { LevelConfigs, type LevelSetSaver } from "../../src/board/LevelConfigs";
 import { SceneKey } from "../../src/core/SceneKey";
 import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
 import { LevelSetUpload } from "../../src/editor/LevelSetUpload";
+import { UNSAVED_TITLE_MARK } from "../../src/editor/UnsavedEditsGuard";
 import { DISABLE_PANEL_INPUT } from "../../src/editor/panels/EditorPanel";
 import { loadPanelLibrary } from "../../src/editor/panels/panelLibrary";
 import type { Button } from "../../src/ui/Button";
@@ -210,6 +211,34 @@ describe("save", () => {
     await flush();
     expect(edited.field.length).toBeGreaterThan(0);
     expect(configs.get(3)).toEqual(level(3));
+  });
+
+  test("the board counts as saved only once its upload lands; an edit made while it runs stays unsaved", async () => {
+    const { editor, key } = openRoot(3);
+    const unsaved = () => document.title.startsWith(UNSAVED_TITLE_MARK);
+    const steps: [string, () => void, boolean][] = [
+      ["a failed upload", () => uploads.at(-1)!.settle("failure"), true],
+      [
+        "an upload with an edit made meanwhile",
+        () => {
+          editor.levelConfig.moves = 41;
+          uploads.at(-1)!.settle("success");
+        },
+        true,
+      ],
+      ["an upload", () => uploads.at(-1)!.settle("success"), false],
+    ];
+    // An empty title would lose the mark's space.
+    document.title = "Editor";
+    editor.levelConfig.moves = 40;
+    for (const [name, settle, stillUnsaved] of steps) {
+      key("S");
+      await flush();
+      settle();
+      await flush();
+      host.step(300);
+      expect({ name, unsaved: unsaved() }).toEqual({ name, unsaved: stillUnsaved });
+    }
   });
 });
 

@@ -263,6 +263,40 @@ describe("unlimited lives", () => {
   });
 });
 
+describe("the end of a test play, whose saves the store drops", () => {
+  const PLAY_MS = 5 * MINUTE_MS;
+  test.each([
+    { name: "full lives, a life lost", lives: 5, play: (m: LivesManager) => m.removeLife(), left: null },
+    {
+      name: "3 lives 10 minutes into a countdown, a life lost",
+      lives: 3,
+      play: (m: LivesManager) => m.removeLife(),
+      left: "15:00",
+    },
+    {
+      name: "3 lives 10 minutes into a countdown, an unlimited period granted",
+      lives: 3,
+      play: (m: LivesManager) => m.startUnlimitedLives(HOUR_MS),
+      left: "15:00",
+    },
+  ])("$name: the stored lives and countdown run on, $left left", async ({ lives, play, left }) => {
+    const { manager, store, clock, events } = await livesAfter(lives, 10 * MINUTE_MS);
+    store.beginSandbox();
+    play(manager);
+    clock.advance(PLAY_MS);
+    events.step();
+    store.endSandbox();
+    expect({
+      lives: manager.getLivesNum(),
+      left: manager.refillTimer?.getFormattedTime() ?? null,
+      unlimited: manager.isUnlimited(),
+    }).toEqual({ lives, left, unlimited: false });
+    clock.advance(HOUR_MS);
+    events.step();
+    expect(manager.getLivesNum()).toBe(Math.min(5, lives + 2));
+  });
+});
+
 describe("the page hidden and shown", () => {
   test("hidden at 3 lives 10 minutes in, shown 70 minutes later: 5 lives, no countdown, 2 gained", async () => {
     const { manager, clock, events } = await livesAfter(3, 0);
