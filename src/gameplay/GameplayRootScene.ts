@@ -2,8 +2,7 @@ import Phaser from "phaser";
 import { SceneKey } from "../core/SceneKey";
 import { UrlParams } from "../core/UrlParams";
 import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
-import { GameplayGuiScene } from "../hud/GameplayGuiScene";
-import { GameplayGuiEvent } from "../hud/GuiDepth";
+import { GameplayGuiEvent } from "./GameplayGuiEvent";
 import { BaseScene } from "../ui/BaseScene";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
@@ -11,6 +10,7 @@ import { SizeMode } from "../ui/Sizer";
 import { DelayedLoader } from "../ui/DelayedLoader";
 import type { SceneGame } from "../app/SceneGame";
 import { RunMode } from "../core/RunMode";
+import type { GameplayGui } from "./GameplayGui";
 import type { GameplayStage } from "./GameplayStage";
 import { GameplaySceneData } from "./GameplaySceneData";
 import { findLevel } from "./LevelLoader";
@@ -43,7 +43,13 @@ interface PauseControls {
   pauseButton?: Phaser.Events.EventEmitter;
   pauseScreen?: { show(): void; hide(): void; once(event: string, listener: () => void): unknown };
 }
-type GuiWithPause = GameplayGuiScene & PauseControls;
+/** What the root uses of the interface scene, beside what the board asks of it. */
+type GuiWithPause = Phaser.Scene &
+  GameplayGui &
+  PauseControls & {
+    customResize(): void;
+    postGameplayResize(): void;
+  };
 
 /** The start record of a level to play, from the preloader, the level map or the level itself. */
 export interface GameplayPlayData {
@@ -518,14 +524,14 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     this.isHosting = false;
     // The children's event channels outlive this run: every listener put on them goes with it.
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayStage;
-    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
+    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GuiWithPause;
     gameplay.events.off(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
     gameplay.events.off(GameplayEvent.LEVEL_START, this.onLevelStart);
     gameplay.events.off(GameplayEvent.TURN_COMPLETE, this.onLevelStart);
     gameplay.events.off(GameplayEvent.TUTORIAL_START, this.onLevelStart);
     gui.events.off(Phaser.Scenes.Events.CREATE, this.onGuiCreated);
     for (const [event, listener] of this.getNavigationListeners()) gui.events.off(event, listener);
-    (gui as GuiWithPause).pauseButton?.off(ButtonEvent.PRESS, this.onPauseButtonPress);
+    gui.pauseButton?.off(ButtonEvent.PRESS, this.onPauseButtonPress);
     this.scene.stop(SceneKey.GAMEPLAY);
     this.scene.stop(SceneKey.GAMEPLAY_GUI);
     if (this.isTestPlay) this.endTestPlay();
