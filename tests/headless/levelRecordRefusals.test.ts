@@ -84,7 +84,7 @@ const MALFORMED: [string, Change, string][] = [
   [
     "a chef without charges",
     (l) => delete (l.chefPowerups as Level).powerupsNum,
-    "powerupsNum (undefined) is not a whole number from 1 to 20",
+    "powerupsNum (undefined) is not a whole number of at least 1",
   ],
   [
     "a chef without a bomb weight",
