@@ -220,7 +220,8 @@ export class Game extends Phaser.Game implements SceneGame {
    * `declare`, which makes no member of their own.
    */
   injectIntoScenes(value: unknown, name: string): void {
-    this.injected.set(name, value);
+    // A second injection reaches no scene that has the first: scenes registered later keep it too.
+    if (!this.injected.has(name)) this.injected.set(name, value);
     for (const scene of this.scene.scenes) this.injectInto(scene, value, name);
   }
 

@@ -1,13 +1,7 @@
 import { CellPosition } from "./GameItem";
 import { GoalTypes } from "./GoalTypes";
 import { ItemTypes } from "./ItemTypes";
-import {
-  CHEF_POWERUPS,
-  GameItemConfig,
-  MAX_CHEF_CHARGES,
-  MysteryBoxKind,
-  TutorialStepType,
-} from "./LevelConfig";
+import { CHEF_POWERUPS, GameItemConfig, MysteryBoxKind, TutorialStepType } from "./LevelConfig";
 import { MultiCellUtils } from "./MultiCellUtils";
 import { convertContentToCookieType } from "./PieceOptions";
 
@@ -158,12 +152,14 @@ class LevelRecordCheck {
     return undefined;
   }
 
+  /** A disabled chef reads neither its count nor its weights; an enabled one must be able to fill and draw. */
   checkChefPowerups(): string | undefined {
     const chef = this.record.chefPowerups;
     if (!isRecord(chef)) return "it has no chefPowerups record";
     if (typeof chef.isEnabled !== "boolean") return "its chefPowerups have no isEnabled true or false";
-    if (!isWholeIn(chef.powerupsNum, 1, MAX_CHEF_CHARGES))
-      return `its chefPowerups powerupsNum (${String(chef.powerupsNum)}) is not a whole number from 1 to ${MAX_CHEF_CHARGES}`;
+    if (!chef.isEnabled) return undefined;
+    if (!isWhole(chef.powerupsNum) || chef.powerupsNum < 1)
+      return `its chefPowerups powerupsNum (${String(chef.powerupsNum)}) is not a whole number of at least 1`;
     for (const powerup of CHEF_POWERUPS) {
       if (!isWholeIn(chef[powerup], 0, MAX_WEIGHT))
         return `its chefPowerups give ${powerup} ${String(chef[powerup])}, not a whole number from 0 to ${MAX_WEIGHT}`;

@@ -74,18 +74,26 @@ describe("the chef meter", () => {
     expect(h.gui.topPanel.chef.emitPowerup()).toBe(first);
   });
 
-  test("a disabled chef shows no label or bar and sends no charge", async () => {
-    const h = await start(
-      boardLevel(ROWS, { chefPowerups: { ...CHEF, isEnabled: false }, goals: { COOKIE_RED: 9 } }),
-    );
-    const meter = h.gui.topPanel.chef;
-    expect([meter.label.visible, meter.bar.visible, meter.barBack.visible, meter.chef.visible]).toEqual([
-      false,
-      false,
-      false,
-      true,
-    ]);
-    h.gui.powerupChef.sendChargeToChef(h.items.mainItems.getAt(0, 0) as BoardPieceObject);
-    expect(h.gui.powerupChef.getChargesInMotionNum()).toBe(0);
-  });
+  test.each([
+    { name: "the default count and weights", chefPowerups: { ...CHEF, isEnabled: false } },
+    {
+      name: "no count and a weight no bag could hold",
+      chefPowerups: { ...CHEF, isEnabled: false, powerupsNum: 0, BOMB: 1e12 },
+    },
+  ])(
+    "a disabled chef with $name shows no label or bar, sends no charge and draws nothing",
+    async ({ chefPowerups }) => {
+      const h = await start(boardLevel(ROWS, { chefPowerups, goals: { COOKIE_RED: 9 } }));
+      const meter = h.gui.topPanel.chef;
+      expect(meter.powerupTypesGenerator.getItemTypes()).toEqual([]);
+      expect([meter.label.visible, meter.bar.visible, meter.barBack.visible, meter.chef.visible]).toEqual([
+        false,
+        false,
+        false,
+        true,
+      ]);
+      h.gui.powerupChef.sendChargeToChef(h.items.mainItems.getAt(0, 0) as BoardPieceObject);
+      expect(h.gui.powerupChef.getChargesInMotionNum()).toBe(0);
+    },
+  );
 });

@@ -3,9 +3,11 @@ import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { LevelConfig } from "../../src/board/LevelConfig";
+import { MatchFinder } from "../../src/board/MatchFinder";
 import { readLevelSet } from "../../src/board/LevelSetParser";
 import { SceneKey } from "../../src/core/SceneKey";
 import { GameplayArt } from "../../src/gameplay/GameplayArt";
+import { GameplayEvent } from "../../src/gameplay/GameplayEvent";
 import { GameplayRootScene } from "../../src/gameplay/GameplayRootScene";
 import { levelSetCheck } from "../../tools/vite/filesEndpoint";
 import { LevelHarness, bestSwap, loadLevel } from "./support/levelHarness";
@@ -84,7 +86,7 @@ const MALFORMED: [string, Change, string][] = [
   [
     "a chef without charges",
     (l) => delete (l.chefPowerups as Level).powerupsNum,
-    "powerupsNum (undefined) is not a whole number from 1 to 20",
+    "powerupsNum (undefined) is not a whole number of at least 1",
   ],
   [
     "a chef without a bomb weight",
@@ -111,12 +113,6 @@ const NO_FIRST_MOVE: [string, Change, string][] = [
       l.items = [{ column: 0, row: 0, itemType: "COOKIE_RED", params: {} }];
     },
     "its placed pieces offer no move and no shuffle could make one",
-  ],
-  [
-    "a board of locked cookies full of matches",
-    (l) =>
-      (l.items = cellsOf(l).map((cell) => ({ ...cell, itemType: "COOKIE_RED", params: { locked: true } }))),
-    "its locked cookies make a match at column 1, row 0, which would clear before the first move",
   ],
   [
     "scattered cookies that no shuffle can line up",
@@ -172,51 +168,78 @@ describe("a level record that would stop at its start", () => {
   });
 });
 
-describe("a board placed full of unlocked matches", () => {
+describe("a board placed with matches", () => {
   let harness: LevelHarness | undefined;
   afterEach(() => {
     harness?.destroy();
     harness = undefined;
-    vi.useRealTimers();
   });
 
-  /** Every cell red, a refill of red and blue: the start must re-colour it before play. */
-  const level = (columns: number, rows: number): LevelConfig => {
-    const config = base();
-    config.grid = { columns, rows };
-    config.field = Array.from({ length: columns * rows }, (_, index) => ({
+  /**
+   * Every cell one colour, under a refill of two: the start must re-colour or cascade it before play.
+   * The level's goal (chocolates) cannot be met on the way.
+   */
+  const filled = (level: Level, columns: number, rows: number): void => {
+    level.grid = { columns, rows };
+    level.field = Array.from({ length: columns * rows }, (_, index) => ({
       column: index % columns,
       row: Math.floor(index / columns),
     }));
-    config.items = cellsOf(config).map((cell) => ({ ...cell, itemType: "COOKIE_RED", params: {} }));
-    config.generator = { weights: { COOKIE_RED: 50, COOKIE_BLUE: 50 } };
-    config.goals = { COOKIE_RED: 20 };
-    return config as unknown as LevelConfig;
+    level.items = cellsOf(level).map((cell) => ({ ...cell, itemType: "COOKIE_RED", params: {} }));
+    level.generator = { weights: { COOKIE_RED: 50, COOKIE_BLUE: 50 } };
+  };
+  /** Three locked oranges across the top row, which no re-roll may re-colour. */
+  const lockedLine: Change = (level) => {
+    const items = level.items as { column: number; row: number; itemType: string; params: object }[];
+    for (const item of items.filter(({ column, row }) => row === 0 && column >= 1 && column <= 3))
+      Object.assign(item, { itemType: "COOKIE_ORANGE", params: { locked: true } });
   };
 
   test.each(["1", "2", "3"])(
-    "seed %s, 4 × 4: starts re-coloured, is not won before the first move, and takes that move",
+    "seed %s, 4 × 4 of one colour: starts re-coloured, with nothing to resolve, and takes the first move",
     async (seed) => {
-      harness = await LevelHarness.start({ levelConfig: level(4, 4), seed });
+      const config = base();
+      filled(config, 4, 4);
+      const level = config as unknown as LevelConfig;
+      harness = await LevelHarness.start({ levelConfig: level, seed });
       const h = harness;
       h.runUntilIdle();
-      expect([h.scene.isLevelOver, h.scene.isLocked, h.scene.moves]).toEqual([
+      expect([h.turnsCompleted, h.scene.isLevelOver, h.scene.isLocked, h.scene.moves]).toEqual([
+        0,
         false,
         false,
-        level(4, 4).moves,
+        level.moves,
       ]);
       h.swap(...bestSwap(h));
-      expect(h.scene.moves).toBe(level(4, 4).moves - 1);
+      expect(h.scene.moves).toBe(level.moves - 1);
     },
   );
 
-  // Two colours on a full board: no re-roll is free of matches, and the placed ones used to cascade
-  // for the length of a level and win it.
-  test.each(["1", "2", "3"])("seed %s, 9 × 10: does not start, with the reason", async (seed) => {
-    await expect(LevelHarness.start({ levelConfig: level(9, 10), seed })).rejects.toThrow(
-      "its placed cookies keep matches that the start could not break",
-    );
-  });
+  const wholeBoard: Change = (level) => filled(level, 9, 10);
+  test.each<[string, string, Change]>([
+    ["a line of locked cookies", "1", lockedLine],
+    ["9 × 10 of one colour that no re-roll frees of matches", "1", wholeBoard],
+    ["9 × 10 of one colour that no re-roll frees of matches", "2", wholeBoard],
+  ])(
+    "with %s (seed %s) stays playable at load and starts by resolving them, ending as a turn ends",
+    async (_name, seed, change) => {
+      const config = base();
+      change(config);
+      expect(readLevelSet({ [BASE_LEVEL]: config }, "levels.json").rejected).toEqual([]);
+      expect(startFromSet(config)).toEqual({ launched: true, refusal: undefined });
+      const level = config as unknown as LevelConfig;
+      harness = await LevelHarness.prepare({ levelConfig: level, seed });
+      const h = harness;
+      const events: string[] = [];
+      for (const event of [GameplayEvent.LEVEL_START, GameplayEvent.TURN_COMPLETE])
+        h.scene.events.on(event, () => events.push(event));
+      h.handOver();
+      h.runUntilIdle();
+      expect(events).toEqual([GameplayEvent.TURN_COMPLETE]);
+      expect([h.scene.isLocked, h.scene.moves, h.scene.isLevelOver]).toEqual([false, level.moves, false]);
+      expect(MatchFinder.findAll(h.items.mainItems.filter((item) => item.isMatchable))).toEqual([]);
+    },
+  );
 });
 
 test("a board whose colours no shuffle can line up is refused at its start instead of shuffling for ever", async () => {
