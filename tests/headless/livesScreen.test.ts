@@ -59,8 +59,8 @@ describe("the lives popup", () => {
 
   test.each([
     { lives: 4, shows: ["5", "Full"], fullPops: true },
-    // The next countdown runs from the end of the last one, which the frame after it noticed.
-    { lives: 2, shows: ["3", "Next life:", "29:59"], fullPops: false },
+    // The next countdown starts in full on the frame that saw the last one end.
+    { lives: 2, shows: ["3", "Next life:", "30:00"], fullPops: false },
   ])("the refill at $lives of 5 pulses the heart and shows $shows", async ({ lives, shows, fullPops }) => {
     const { h, popup } = await buildPopup({ lives });
     vi.setSystemTime(Date.now() + REFILL_MS);
