@@ -150,15 +150,6 @@ describe("a clock set forward while the page stays shown", () => {
     expect(manager.refillTimer?.getFormattedTime()).toBe("30:00");
     expect(seen).toEqual([[LivesEvent.UNLIMITED_TIMER_COMPLETE], [LivesEvent.REFILL_TIMER_START, 1800]]);
   });
-
-  test("the same jump while the page is hidden is caught up in full when it shows", async () => {
-    const { manager, clock, events } = await livesAfter(1, 0);
-    events.emit("hidden");
-    clock.advance(65 * MINUTE_MS);
-    events.emit("visible");
-    expect(manager.getLivesNum()).toBe(3);
-    expect(manager.refillTimer?.getFormattedTime()).toBe("25:00");
-  });
 });
 
 describe("removeLife and addLives", () => {
@@ -316,13 +307,29 @@ describe("the page hidden and shown", () => {
     expect(seen).toEqual([[LivesEvent.PAGE_VISIBLE, 2]]);
   });
 
-  test("a short absence keeps the countdown where the wall clock says", async () => {
-    const { manager, clock, events } = await livesAfter(3, 0);
+  test.each([
+    {
+      name: "a short absence keeps the countdown where the wall clock says",
+      lives: 3,
+      awayMinutes: 12,
+      after: 3,
+      left: "18:00",
+    },
+    // Unlike a jump seen by a frame: the stored countdown's end and every interval after it count.
+    {
+      name: "65 minutes away at 1 life bring both lives, the next one 25 minutes off",
+      lives: 1,
+      awayMinutes: 65,
+      after: 3,
+      left: "25:00",
+    },
+  ])("$name", async ({ lives, awayMinutes, after, left }) => {
+    const { manager, clock, events } = await livesAfter(lives, 0);
     events.emit("hidden");
-    clock.advance(12 * MINUTE_MS);
+    clock.advance(awayMinutes * MINUTE_MS);
     events.emit("visible");
-    expect(manager.getLivesNum()).toBe(3);
-    expect(manager.refillTimer?.getFormattedTime()).toBe("18:00");
+    expect(manager.getLivesNum()).toBe(after);
+    expect(manager.refillTimer?.getFormattedTime()).toBe(left);
   });
 });
 
