@@ -76,9 +76,9 @@ export class PowerupChef extends Phaser.GameObjects.Container {
     if (!config.isEnabled) for (const part of [this.label, this.barBack, this.bar]) part.setVisible(false);
   }
 
-  /** Charges past the total wait for the turn's end; the meter reads full until then. */
+  /** Charges past the total read past it ("6/5") until the turn's end spends the total. */
   getLabelText(): string {
-    return `${Math.min(this.current, this.total)}/${this.total}`;
+    return `${this.current}/${this.total}`;
   }
 
   incrementCurrent(): void {

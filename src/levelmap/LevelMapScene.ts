@@ -90,7 +90,6 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> implements Level
   pointerDownPosition = { x: 0, y: 0 };
   pointerDownTime = 0;
   pointerDownLevelIcon: LevelIcon | undefined;
-  pointerDownOnEdgeAvatar = false;
   cameraScrollY = 0;
   cameraTop = 0;
   cameraBottom: number | undefined;
@@ -147,7 +146,6 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> implements Level
     this.pointerDownPosition = { x: 0, y: 0 };
     this.pointerDownTime = 0;
     this.pointerDownLevelIcon = undefined;
-    this.pointerDownOnEdgeAvatar = false;
     this.cameraScrollY = 0;
     this.cameraBottom = undefined;
     this.isLocked = false;
@@ -184,8 +182,6 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> implements Level
     this.addNotices();
     this.setupCameras();
     this.scroll = new LevelMapScroll(this);
-    // The edge avatar docks where a thumb starts a swipe: a drag from it scrolls, only a tap glides back.
-    this.scroll.dragFrom(this.edgeAvatar);
     this.cullLevelIconsThrottled = createSceneThrottle(
       this,
       (camera: Phaser.Cameras.Scene2D.Camera, top: number, bottom: number) =>
@@ -411,11 +407,12 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> implements Level
   private addEdgeAvatar(): void {
     this.edgeAvatar = this.add.existing(new LevelMapAvatar(this));
     this.edgeAvatar.setDepth(LevelMapDepth.EDGE_AVATAR);
+    this.edgeAvatar.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.onAvatarPointerDown());
     // Without an icon avatar there is nothing for the edge avatar to point at.
     if (!this.iconAvatar.visible) this.edgeAvatar.hide();
   }
 
-  private onEdgeAvatarTap(): void {
+  private onAvatarPointerDown(): void {
     this.services.audio?.playClick();
     this.scroll.scrollTo(this.scroll.getCameraScroll(this.iconAvatar.y));
   }
@@ -577,17 +574,12 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> implements Level
     this.pointerDownPosition = { x: pointer.x, y: pointer.y };
     this.pointerDownTime = Date.now();
     this.pointerDownLevelIcon = objects.find((object): object is LevelIcon => object instanceof LevelIcon);
-    this.pointerDownOnEdgeAvatar = objects.includes(this.edgeAvatar);
   }
 
   private onPointerUp(pointer: Phaser.Input.Pointer, objects: Phaser.GameObjects.GameObject[]): void {
     const icon = this.pointerDownLevelIcon;
-    const onEdgeAvatar = this.pointerDownOnEdgeAvatar;
     this.pointerDownLevelIcon = undefined;
-    this.pointerDownOnEdgeAvatar = false;
     if (icon && objects.includes(icon) && this.isTap(pointer, icon.height)) this.onLevelIconClick(icon);
-    else if (onEdgeAvatar && objects.includes(this.edgeAvatar) && this.isTap(pointer, this.edgeAvatar.height))
-      this.onEdgeAvatarTap();
   }
 
   /** Released soon enough after the press, having moved less than half the object's height. */

@@ -37,7 +37,7 @@ async function start(level: LevelConfig) {
 const labelOf = (h: LevelHarness<GameplayGuiScene>) => h.gui.topPanel.chef.label.text;
 
 describe("the chef meter", () => {
-  test("with a total of 5, seven landed charges read 5/5, give one powerup at the turn's end and leave 2/5", async () => {
+  test("with a total of 5, seven landed charges read 7/5 with the arc full, give one powerup at the turn's end and leave 2/5", async () => {
     const h = await start({ ...loadLevel(1), ...NO_TUTORIAL, chefPowerups: CHEF, showHintOnStart: false });
     h.runUntilIdle();
     const chef = h.gui.powerupChef;
@@ -47,8 +47,8 @@ describe("the chef meter", () => {
     for (let charge = 0; charge < 7; charge++) chef.sendChargeToChef(cookie);
     expect(chef.getChargesInMotionNum()).toBe(7);
     h.runFor(2500);
-    // The meter never reads above its total.
-    expect([labelOf(h), chef.getChargesInMotionNum(), allArrived]).toEqual(["5/5", 0, 1]);
+    // Charges landed before the turn's end count past the total; the arc stays full.
+    expect([labelOf(h), chef.getChargesInMotionNum(), allArrived]).toEqual(["7/5", 0, 1]);
     expect(h.gui.topPanel.chef.bar.progress).toBe(1);
     const plainBefore = h.items.getCookiesWithoutPowerups().length;
     h.scene.lock();
