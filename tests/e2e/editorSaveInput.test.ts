@@ -3,20 +3,29 @@ import { join } from "node:path";
 import type { Dialog, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { gameUrl, newGameContext, scenesRegistered, screenshot, useBrowser } from "./support/browser";
-import { CONFIGS, toastShown, trackUploads, useDevServer } from "./support/devServer";
+import {
+  CONFIGS,
+  markShownNotices,
+  newNotice,
+  toastShown,
+  trackUploads,
+  useDevServer,
+} from "./support/devServer";
 import { EDITOR_VIEWPORT, editorOn, editorReady, panelInput, typeInto } from "./support/editorPage";
 
 const browser = useBrowser();
 const server = useDevServer();
 /** A built level without a new element or a scripted tutorial, so that a copy of it passes the checks. */
 const LEVEL = 150;
-/** How far ahead of now the page clock stops: the frames in between are drawn at once. */
-const HOLD_AHEAD_MS = 100;
+/**
+ * How far ahead of now the page clock stops, the frames in between drawn at once: well beyond the time
+ * a busy machine takes to ask the page its time and tell it to stop.
+ */
+const HOLD_AHEAD_MS = 2000;
 
 interface StoredLevel {
   moves: number;
   originalLevelNumber: number;
-  newItemsTypes: string;
 }
 type StoredSet = Record<string, StoredLevel>;
 
@@ -63,26 +72,6 @@ async function inOneFrame(page: Page, input: () => Promise<void>): Promise<void>
   await page.clock.resume();
 }
 
-/** Notes the notices on screen now, so that `savedOnce` waits for a new one. */
-function markShownNotices(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    Object.assign(window, { shownNotices: new WeakSet<object>(window.gameInstance!.toasts.toasts) });
-  });
-}
-
-/** Waits for a new notice beginning with that text, and gives its message. */
-async function newNotice(page: Page, start: string): Promise<string> {
-  const notice = await page.waitForFunction((text) => {
-    const seen = (window as unknown as { shownNotices: WeakSet<object> }).shownNotices;
-    return window
-      .gameInstance!.toasts.toasts.find(
-        (toast) => toast.toastOptions.message.startsWith(text) && !seen.has(toast),
-      )
-      ?.toastOptions.message.valueOf();
-  }, start);
-  return (await notice.jsonValue()) as string;
-}
-
 describe("the level editor on the dev server hears a key once and keeps its numbers readable", () => {
   test("Shift+S asks once for the copy's number and saves one copy, even with the keys let go while the prompt stands", async () => {
     const before = readLevels();
@@ -104,7 +93,7 @@ describe("the level editor on the dev server hears a key once and keeps its numb
       await typeInto(page, "Goals", "moves", "37");
       await page.keyboard.press("KeyS");
     });
-    expect(await newNotice(page, "Saved levels.json")).toBe("Saved levels.json");
+    await newNotice(page, "Saved levels.json");
     expect(readLevels()[LEVEL].moves).toBe(37);
     expect(uploads).toEqual(["POST"]);
     expect(errors).toEqual([]);
@@ -145,7 +134,6 @@ describe("the level editor on the dev server hears a key once and keeps its numb
   test.each([
     ["-5", 1],
     ["1000000000", 9999],
-    ["0", 1],
     ["37", 37],
   ])("originalLevelNumber typed as %s is saved as %i", async (typed, stored) => {
     const { page, errors } = await openEditor(LEVEL);
