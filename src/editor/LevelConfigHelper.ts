@@ -23,7 +23,7 @@ import type { EditorBottomBar } from "./bars/EditorBottomBar";
 import { EditorCookie } from "./items/EditorCookie";
 import { LevelEditorEvent } from "./LevelEditorEvent";
 import { getMissingPregameBoosterHints, getSuggestedPregameBoosters } from "./PregameBoosterHintRules";
-import { showEditorNotice, type SaveNotices } from "./saveWithNotice";
+import { showRefusalNotice, type SaveNotices } from "./saveWithNotice";
 import type { UnsavedEditsGuard } from "./UnsavedEditsGuard";
 
 export const INVALID_CONFIG = "Invalid config!";
@@ -209,13 +209,13 @@ export class LevelConfigHelper {
     enable();
   }
 
-  /** Each message as a warning in rule order, and the first on screen, where the designer looks. */
+  /** Each message whole as a warning in rule order, and the first on screen, where the designer looks. */
   private reportInvalidConfig(messages: readonly string[]): void {
     // The designer reads the reasons in the page's console.
     // eslint-disable-next-line no-console
     for (const message of messages) console.warn(message);
     const more = messages.length > 1 ? ` (${messages.length - 1} more in the console)` : "";
-    showEditorNotice(this.notices(), messages[0] + more);
+    showRefusalNotice(this.notices(), messages[0], more);
   }
 
   updateLevelConfig(): void {

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { clickGui } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
-import { CONFIGS, useDevServer } from "./support/devServer";
+import { CONFIGS, markShownNotices, newNotice, useDevServer } from "./support/devServer";
 import {
   clickBarButton,
   EDITOR_VIEWPORT,
@@ -79,24 +79,6 @@ function leavePromptSet(page: Page): Promise<boolean> {
   });
 }
 
-/** Notes the notices on screen now, so `savedOnce` waits for a new one (a new notice sends the old away). */
-function markShownNotices(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const seen = new WeakSet<object>(window.gameInstance!.toasts.toasts);
-    Object.assign(window, { shownNotices: seen });
-  });
-}
-
-/** Waits for a "Saved levels.json" notice shown since `markShownNotices`. */
-async function savedOnce(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const seen = (window as unknown as { shownNotices: WeakSet<object> }).shownNotices;
-    return window.gameInstance!.toasts.toasts.some(
-      (toast) => toast.toastOptions.message === "Saved levels.json" && !seen.has(toast),
-    );
-  });
-}
-
 describe("the level editor keeps a designer's work", () => {
   test("an unsaved panel edit asks before leaving, stays on No, and never reaches the file through a save of another level", async () => {
     const before = readLevels();
@@ -117,7 +99,7 @@ describe("the level editor keeps a designer's work", () => {
     await markShownNotices(page);
     await typeInto(page, "Goals", "moves", "45");
     await page.keyboard.press("KeyS");
-    await savedOnce(page);
+    await newNotice(page, "Saved levels.json");
 
     const after = readLevels();
     expect([after[LEVEL].moves, after[NEXT].moves]).toEqual([before[LEVEL].moves, 45]);
@@ -155,7 +137,7 @@ describe("the level editor keeps a designer's work", () => {
       await markShownNotices(page);
       await edit();
       await page.keyboard.press("KeyS");
-      await savedOnce(page);
+      await newNotice(page, "Saved levels.json");
       expect(read(readLevels()[LEVEL]), name).toEqual(expected);
     }
     expect(errors).toEqual([]);
@@ -169,7 +151,7 @@ describe("the level editor keeps a designer's work", () => {
     expect(await leavePromptSet(page)).toBe(true);
     await markShownNotices(page);
     await page.keyboard.press("KeyS");
-    await savedOnce(page);
+    await newNotice(page, "Saved levels.json");
     await marked(page, false);
     expect(await leavePromptSet(page)).toBe(false);
 
