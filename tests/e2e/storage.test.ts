@@ -1,12 +1,16 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { readAnalyticsCalls, recordAnalytics } from "./support/analytics";
 import { openGame, screenshot, useBrowser } from "./support/browser";
+import { toastMessages } from "./support/toasts";
 
 const browser = useBrowser();
 const STORE_PREFIX = "Dobbo Marzel Frolique__";
 const DATABASE = "kelpwright";
 const OBJECT_STORE = "DobboMarzelFrolique";
+/** The built texts file: the language code to its groups of texts. */
+type GameTextsFile = Record<string, { storage: { save_failed: string } }>;
 /** A boot held by a stuck read ends once the read's bound (5 s) is up; allow the loaded machine more. */
 const STUCK_BOOT_TIMEOUT_MS = 30_000;
 /** The bound a stuck read of the store waits for before it gives up. */
@@ -153,6 +157,33 @@ describe("a full local storage", () => {
     });
     await screenshot(page, "storage-full-after-reloads");
     expect(await inObjectStore(page, "count")).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("no storage at all", () => {
+  /** A page whose string store throws on every use and that offers no object database. */
+  function blockStorage(): void {
+    Object.defineProperty(window, "localStorage", {
+      configurable: true,
+      get() {
+        throw new DOMException("The page may not use storage.", "SecurityError");
+      },
+    });
+    Object.defineProperty(window, "indexedDB", { configurable: true, get: () => undefined });
+  }
+
+  test("the game plays on and tells the player once, at start, in the player's language", async () => {
+    const { page, errors } = await openGame(browser(), "", { locale: "de-DE" }, blockStorage);
+    await reachesLevelMap(page);
+    const german = (JSON.parse(readFileSync("public/assets/texts.json", "utf8")) as GameTextsFile).de.storage;
+    expect(await toastMessages(page)).toEqual([german.save_failed]);
+    await completeLevel(page, 1);
+    await page.evaluate(() => window.gameInstance!.store.saveValue("coins", 300));
+    expect(await progress(page)).toEqual({ backend: "none", coins: 300, completed: [1], saveFailed: true });
+    expect(await toastMessages(page)).toEqual([german.save_failed]);
+    await page.waitForTimeout(300);
+    await screenshot(page, "storage-none-notice");
     expect(errors).toEqual([]);
   });
 });
