@@ -272,21 +272,25 @@ export class StartLevelScreen extends Screen {
     popup.setScale(Math.min(1, room / popup.height)).setY(y);
     popup.originalScale = popup.scale;
     popup.originalY = y;
+    this.placeSkullZone(y);
   }
 
-  override resize(): void {
-    super.resize();
-    const popup = this.popup;
-    this.fitPopup();
+  /** The skulls rise from behind the popup's top, wherever the popup was placed. */
+  private placeSkullZone(popupY: number): void {
     this.skulls.clearEmitZones();
     this.skulls.addEmitZone({
       type: "random",
       source: new Phaser.Geom.Rectangle(
         this.screenCenter.x - SKULL_ZONE.width / 2,
-        popup.y - popup.height / 2,
+        popupY - this.popup.height / 2,
         SKULL_ZONE.width,
         SKULL_ZONE.height,
       ) as Phaser.Types.GameObjects.Particles.RandomZoneSource,
     });
+  }
+
+  override resize(): void {
+    super.resize();
+    this.fitPopup();
   }
 }
