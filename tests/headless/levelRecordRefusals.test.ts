@@ -37,6 +37,32 @@ function startFromSet(level: Level): { launched: boolean; refusal?: { reason: st
   return { launched: launchBoard.mock.calls.length > 0, refusal: toMap?.[2]?.refusal };
 }
 
+/** The root scene's start of a well-formed level whose board's build throws, with its reports. */
+function startThrowingBoard(where: "art" | "launch") {
+  const thrown = new RangeError("Maximum call stack size exceeded");
+  const fail = () => {
+    throw thrown;
+  };
+  vi.spyOn(GameplayArt.prototype, "ensure").mockImplementation((_config, done) =>
+    where === "art" ? fail() : done(undefined),
+  );
+  const changeScene = vi.fn<(from: string, to: string, data?: { refusal?: { reason: string } }) => void>();
+  const captureMessage = vi.fn();
+  const root = new GameplayRootScene();
+  vi.spyOn(root, "launchBoard").mockImplementation(fail);
+  Object.assign(root, {
+    game: { changeScene, levelConfigs: { allConfigs: { [BASE_LEVEL]: base() }, check: () => true } },
+    sentry: { captureMessage },
+    input: { keyboard: null },
+    scene: { key: "GAMEPLAY_ROOT" },
+    events: new Phaser.Events.EventEmitter(),
+    isHosting: true,
+    levelNumber: BASE_LEVEL,
+  });
+  root.startBoard();
+  return { changeScene, captureMessage };
+}
+
 /** Where a test play of the level from the editor goes instead of its board, and the notices shown. */
 function testPlay(level: Level): { launched: boolean; to?: string; notices: string[] } {
   vi.spyOn(GameplayArt.prototype, "ensure").mockImplementation((_config, done) => done(undefined));
@@ -66,6 +92,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A record holding a record, that many levels deep. */
+function nested(levels: number): Level {
+  const top: Level = {};
+  let inner = top;
+  for (let level = 1; level < levels; level++) inner = inner.next = {};
+  return top;
+}
+
 /** Records that used to pass every check and then stopped the level at its start. */
 const MALFORMED: [string, Change, string][] = [
   ["no tutorial", (l) => delete l.tutorial, "it has no tutorial record"],
@@ -94,6 +128,17 @@ const MALFORMED: [string, Change, string][] = [
   ["no boosters record", (l) => delete l.boosters, "it has no boosters record"],
   ["a null boosters record", (l) => (l.boosters = null), "it has no boosters record"],
   ["no pregame boosters record", (l) => delete l.preGameBoosters, "it has no preGameBoosters record"],
+  // At such sizes row + 1 === row: a walk over the cells the piece covers sees none of them.
+  ...[2 ** 53, 1e308].map((row): [string, Change, string] => [
+    `a piece at row ${row}`,
+    (l) => ((l.items as Level[])[0].row = row),
+    `COOKIE_ORANGE at column 1, row ${row} lies outside the grid`,
+  ]),
+  [
+    "item params nested 3000 deep",
+    (l) => ((l.items as Level[])[0].params = nested(3000)),
+    "item #1 has params nested deeper than 2 levels",
+  ],
 ];
 
 /** Well-formed records whose board could never give the player a first move. */
@@ -132,7 +177,7 @@ describe("a level record that would stop at its start", () => {
       const level = base();
       change(level);
       const set = { [BASE_LEVEL]: level };
-      const named = new RegExp(`^level ${BASE_LEVEL}: .*${reason.replace(/[()]/g, "\\$&")}`);
+      const named = new RegExp(`^level ${BASE_LEVEL}: .*${reason.replace(/[()+]/g, "\\$&")}`);
       expect(readLevelSet(set, "levels.json").rejected[0]?.reason).toMatch(named);
       expect(await levelSetCheck(readLevelSet)(set, "levels.json")).toMatch(named);
       const { launched, refusal } = startFromSet(level);
@@ -164,6 +209,18 @@ describe("a level record that would stop at its start", () => {
       const { launched, to, notices } = testPlay(level);
       expect({ launched, to }).toEqual({ launched: false, to: SceneKey.LEVEL_EDITOR_ROOT });
       expect(notices).toEqual([expect.stringMatching(new RegExp(`^level ${BASE_LEVEL}: ${reason}`))]);
+    },
+  );
+
+  test.each(["art", "launch"] as const)(
+    "whose board's build throws (at its %s) is refused with one report and the map opens",
+    (where) => {
+      const { changeScene, captureMessage } = startThrowingBoard(where);
+      const reason = `level ${BASE_LEVEL}: its board could not be built (RangeError: Maximum call stack size exceeded)`;
+      expect(changeScene.mock.calls.map(([, to, data]) => [to, data?.refusal?.reason])).toEqual([
+        ["LEVEL_MAP", reason],
+      ]);
+      expect(captureMessage.mock.calls).toEqual([[`Level cannot start: ${reason}`, expect.anything()]]);
     },
   );
 
