@@ -31,7 +31,8 @@ import { applyMovesDelta, parseMovesDelta } from "./movesDelta";
 import { SceneKey } from "../core/SceneKey";
 import { createBrowserTextsEnvironment, Texts, TEXTS_CACHE_KEY, TextsEvent } from "../core/Texts";
 import { UrlParams } from "../core/UrlParams";
-import { addStylesheet } from "./webFont";
+import { getLanguageName } from "../core/languages";
+import { addStylesheet, charactersOf, loadWebFontSlices } from "./webFont";
 import { LoadBound } from "../core/LoadBound";
 import { withTimeout } from "../core/withTimeout";
 
@@ -155,7 +156,13 @@ export class PreloaderScene extends BaseScene {
     this.addPiggyBank();
     this.analytics.sendLoadingEvent("main", "complete");
     this.gameInstance.zvSdk.preloadAd();
-    this.startGame();
+    void this.loadLanguageGlyphs().then(() => this.startGame());
+  }
+
+  /** The first scene draws its texts once: the web font's slices of the language's characters come first. */
+  loadLanguageGlyphs(): Promise<void> {
+    const texts = this.gameInstance.texts;
+    return loadWebFontSlices(charactersOf(texts.texts, getLanguageName(texts.language)));
   }
 
   override onShutdown(): void {
