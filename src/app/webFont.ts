@@ -50,7 +50,8 @@ export function charactersOf(...texts: unknown[]): string {
  * the fallback's glyphs (or empty boxes) for good. Never fails: past the bound texts draw as they can.
  */
 export function loadWebFontSlices(characters: string): Promise<void> {
-  if (!hasFontLoading()) return Promise.resolve();
+  // A font that did not come at the start has had its bound: its other slices get none of their own.
+  if (!hasFontLoading() || !document.fonts.check(WEB_FONT_DESCRIPTOR)) return Promise.resolve();
   return withTimeout(
     document.fonts.load(WEB_FONT_DESCRIPTOR, characters),
     LoadBound.WEB_FONT_MS,

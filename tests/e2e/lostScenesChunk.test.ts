@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
-import { openGame, gameUrl, screenshot, useBrowser } from "./support/browser";
+import { gameUrl, newGameContext, screenshot, useBrowser } from "./support/browser";
+import { ANDROID_PHONE, Finger } from "./support/deviceProfiles";
 import { runClockUntil } from "./support/pageClock";
 
 const browser = useBrowser();
@@ -8,9 +9,12 @@ const browser = useBrowser();
 const STILL_SHOWN_AFTER_MS = 15_000;
 const CLOCK_STEP_MS = 500;
 
-test("a scenes chunk that cannot be fetched leaves the load-failure message up, on its overlay", async () => {
-  const { page, errors } = await openGame(browser());
-  await page.route("**/assets/laterScenes-*.js", (route) => route.abort());
+test("a scenes chunk that cannot be fetched leaves the load-failure message and its Reload up, on its overlay", async () => {
+  const context = await newGameContext(browser(), ANDROID_PHONE.options);
+  await context.route("**/assets/laterScenes-*.js", (route) => route.abort());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
   await page.clock.install();
   // The page's load event waits on timers that only the test's clock runs.
   await page.goto(gameUrl(), { waitUntil: "commit" });
@@ -32,4 +36,11 @@ test("a scenes chunk that cannot be fetched leaves the load-failure message up, 
   await screenshot(page, "lost-scenes-chunk");
   expect(state).toEqual({ message: "shown", overlay: "up", preloaderRunning: true });
   expect(errors).toEqual([]);
+
+  // The page's time runs on by itself again, for the finger's frames.
+  await page.clock.resume();
+  const reload = await page.locator("#load-failed button").boundingBox();
+  const reloaded = page.waitForEvent("framenavigated");
+  await (await Finger.on(page)).tap({ x: reload!.x + reload!.width / 2, y: reload!.y + reload!.height / 2 });
+  await reloaded;
 });
