@@ -18,40 +18,25 @@ const BASE_LEVEL = 12;
 const base = (): Level => structuredClone(loadLevel(BASE_LEVEL)) as unknown as Level;
 const cellsOf = (level: Level) => level.field as { column: number; row: number }[];
 
-/** The level map that the root scene would open, or the board it would launch. */
-function startFromSet(level: Level): { launched: boolean; refusal?: { reason: string } } {
-  vi.spyOn(GameplayArt.prototype, "ensure").mockImplementation((_config, done) => done(undefined));
-  const changeScene = vi.fn<(from: string, to: string, data?: { refusal?: { reason: string } }) => void>();
-  const root = new GameplayRootScene();
-  const launchBoard = vi.spyOn(root, "launchBoard").mockImplementation(() => undefined);
-  Object.assign(root, {
-    game: { changeScene, levelConfigs: { allConfigs: { [BASE_LEVEL]: level }, check: () => true } },
-    input: { keyboard: null },
-    scene: { key: "GAMEPLAY_ROOT" },
-    events: new Phaser.Events.EventEmitter(),
-    isHosting: true,
-    levelNumber: BASE_LEVEL,
-  });
-  root.startBoard();
-  const toMap = changeScene.mock.calls.find((call) => call[1] === "LEVEL_MAP");
-  return { launched: launchBoard.mock.calls.length > 0, refusal: toMap?.[2]?.refusal };
-}
-
-/** The root scene's start of a well-formed level whose board's build throws, with its reports. */
-function startThrowingBoard(where: "art" | "launch") {
-  const thrown = new RangeError("Maximum call stack size exceeded");
-  const fail = () => {
-    throw thrown;
+/**
+ * The level map that the root scene would open, or the board it would launch, with the reports it
+ * sent; the board's build may be made to throw at the check of its art or at its launch.
+ */
+function startFromSet(level: Level, throwAt?: "art" | "launch") {
+  const fail = (): never => {
+    throw new RangeError("Maximum call stack size exceeded");
   };
   vi.spyOn(GameplayArt.prototype, "ensure").mockImplementation((_config, done) =>
-    where === "art" ? fail() : done(undefined),
+    throwAt === "art" ? fail() : done(undefined),
   );
   const changeScene = vi.fn<(from: string, to: string, data?: { refusal?: { reason: string } }) => void>();
-  const captureMessage = vi.fn();
+  const captureMessage = vi.fn<(message: string) => void>();
   const root = new GameplayRootScene();
-  vi.spyOn(root, "launchBoard").mockImplementation(fail);
+  const launchBoard = vi.spyOn(root, "launchBoard").mockImplementation(() => {
+    if (throwAt === "launch") fail();
+  });
   Object.assign(root, {
-    game: { changeScene, levelConfigs: { allConfigs: { [BASE_LEVEL]: base() }, check: () => true } },
+    game: { changeScene, levelConfigs: { allConfigs: { [BASE_LEVEL]: level }, check: () => true } },
     sentry: { captureMessage },
     input: { keyboard: null },
     scene: { key: "GAMEPLAY_ROOT" },
@@ -60,7 +45,12 @@ function startThrowingBoard(where: "art" | "launch") {
     levelNumber: BASE_LEVEL,
   });
   root.startBoard();
-  return { changeScene, captureMessage };
+  const toMap = changeScene.mock.calls.find((call) => call[1] === "LEVEL_MAP");
+  return {
+    launched: launchBoard.mock.calls.length > 0,
+    refusal: toMap?.[2]?.refusal,
+    reports: captureMessage.mock.calls.map(([message]) => message),
+  };
 }
 
 /** Where a test play of the level from the editor goes instead of its board, and the notices shown. */
@@ -214,18 +204,18 @@ describe("a level record that would stop at its start", () => {
 
   test.each(["art", "launch"] as const)(
     "whose board's build throws (at its %s) is refused with one report and the map opens",
-    (where) => {
-      const { changeScene, captureMessage } = startThrowingBoard(where);
+    (throwAt) => {
+      const { refusal, reports } = startFromSet(base(), throwAt);
       const reason = `level ${BASE_LEVEL}: its board could not be built (RangeError: Maximum call stack size exceeded)`;
-      expect(changeScene.mock.calls.map(([, to, data]) => [to, data?.refusal?.reason])).toEqual([
-        ["LEVEL_MAP", reason],
-      ]);
-      expect(captureMessage.mock.calls).toEqual([[`Level cannot start: ${reason}`, expect.anything()]]);
+      expect({ refusal: refusal?.reason, reports }).toEqual({
+        refusal: reason,
+        reports: [`Level cannot start: ${reason}`],
+      });
     },
   );
 
   test("that is well formed is launched", () => {
-    expect(startFromSet(base())).toEqual({ launched: true, refusal: undefined });
+    expect(startFromSet(base())).toEqual({ launched: true, refusal: undefined, reports: [] });
   });
 });
 
