@@ -31,7 +31,8 @@ import { applyMovesDelta, parseMovesDelta } from "./movesDelta";
 import { SceneKey } from "../core/SceneKey";
 import { createBrowserTextsEnvironment, Texts, TEXTS_CACHE_KEY, TextsEvent } from "../core/Texts";
 import { UrlParams } from "../core/UrlParams";
-import { addStylesheet } from "./webFont";
+import { getLanguageName } from "../core/languages";
+import { addStylesheet, charactersOf, loadWebFontSlices } from "./webFont";
 import { LoadBound } from "../core/LoadBound";
 import { withTimeout } from "../core/withTimeout";
 
@@ -107,6 +108,8 @@ export class PreloaderScene extends BaseScene {
   private readonly failedFiles: string[] = [];
   /** Levels of the set refused when it was read, with their reasons. */
   private readonly refusedLevels = new Map<number, string>();
+  /** Why the later scenes could not be registered: the first scene is missing, so the start stops here. */
+  private scenesFault: unknown;
 
   constructor() {
     super(SceneKey.PRELOADER);
@@ -153,7 +156,13 @@ export class PreloaderScene extends BaseScene {
     this.addPiggyBank();
     this.analytics.sendLoadingEvent("main", "complete");
     this.gameInstance.zvSdk.preloadAd();
-    this.startGame();
+    void this.loadLanguageGlyphs().then(() => this.startGame());
+  }
+
+  /** The first scene draws its texts once: the web font's slices of the language's characters come first. */
+  loadLanguageGlyphs(): Promise<void> {
+    const texts = this.gameInstance.texts;
+    return loadWebFontSlices(charactersOf(texts.texts, getLanguageName(texts.language)));
   }
 
   override onShutdown(): void {
@@ -256,7 +265,13 @@ export class PreloaderScene extends BaseScene {
 
   /** The scenes after this one arrive in chunks of their own; the first scene starts once they are in. */
   loadScenes(): void {
-    addAwaitStep(this.load, "scenes", () => this.gameInstance.scenesAdded);
+    this.scenesFault = undefined;
+    addAwaitStep(this.load, "scenes", () =>
+      this.gameInstance.scenesAdded.catch((error: unknown) => {
+        this.scenesFault = error;
+        throw error;
+      }),
+    );
   }
 
   loadEditor(): void {
@@ -444,8 +459,17 @@ export class PreloaderScene extends BaseScene {
     if (transition) game.fpsTracker.track(transition);
   }
 
-  /** A replay, a level, the level editor, or else the level map. */
+  /**
+   * A replay, a level, the level editor, or else the level map. Without the later scenes there is
+   * none to start: this scene stays, and with it the loading overlay that shows the page's message.
+   */
   startGame(): void {
+    if (this.scenesFault !== undefined) {
+      this.sentry.captureException(this.scenesFault);
+      // A full ring beside the message would say the opposite of it.
+      this.gameInstance.loadingScreen.hidePreloader();
+      return;
+    }
     const level = UrlParams.getNumber("level");
     const editorLevel = UrlParams.getNumber("levelEditor");
     if (UrlParams.getBool("replay") && this.isReplayConfigValid()) this.startLevelReplay();

@@ -12,6 +12,8 @@ export const MAX_MOVES = 999;
 export const MAX_GOAL_TARGET = 999;
 /** A bag holds every key as often as its weight: the bound keeps one cycle small. */
 export const MAX_WEIGHT = 1000;
+/** The game reads a piece's params as a record of values and lists of values, no deeper. */
+const MAX_PARAMS_NESTING = 2;
 /** A cell holds at most one piece of each layer: bottom, main, top and a generator. */
 const LAYERS_PER_CELL = 4;
 /** The in-level panel and the start-level screen read these whole; the pregame hints may be left out. */
@@ -29,6 +31,13 @@ const isWholeIn = (value: unknown, min: number, max: number): value is number =>
 const isCell = (value: unknown): value is CellPosition =>
   isRecord(value) && isWhole(value.column) && isWhole(value.row);
 const cellKey = (column: number, row: number): string => `${column},${row}`;
+
+/** Whether objects nest in the value more than that many levels; it looks no deeper than that. */
+function nestsDeeperThan(value: unknown, levels: number): boolean {
+  if (typeof value !== "object" || value === null) return false;
+  if (levels === 0) return true;
+  return Object.values(value).some((child) => nestsDeeperThan(child, levels - 1));
+}
 
 function layerOf(item: GameItemConfig): string {
   const superType = ItemTypes.getItemSuperType(item.itemType);
@@ -206,6 +215,8 @@ class LevelRecordCheck {
       return `item #${index + 1} has an unknown item type "${String(item.itemType)}"`;
     if (item.params !== undefined && !isRecord(item.params))
       return `item #${index + 1} has params that are not a record`;
+    if (nestsDeeperThan(item.params, MAX_PARAMS_NESTING))
+      return `item #${index + 1} has params nested deeper than ${MAX_PARAMS_NESTING} levels`;
     return undefined;
   }
 
@@ -215,6 +226,8 @@ class LevelRecordCheck {
    */
   claimCells(config: GameItemConfig, taken: Map<string, string>): string | undefined {
     const where = `${config.itemType} at column ${config.column}, row ${config.row}`;
+    // Past 2^53, row + 1 === row: the walk below would visit no cell, so the piece's own cell comes first.
+    if (!this.isInsideGrid(config)) return `${where} lies outside the grid`;
     const size = MultiCellUtils.getSize(config.itemType) ?? { width: 1, height: 1 };
     for (const cell of MultiCellUtils.getPositions(config.column, config.row, size)) {
       if (!this.isInsideGrid(cell)) return `${where} lies outside the grid`;

@@ -184,16 +184,34 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     const levelSet = this.testLevelConfig
       ? { [this.levelNumber]: this.testLevelConfig }
       : this.gameInstance.levelConfigs?.allConfigs;
-    const found = findLevel(levelSet, this.levelNumber);
-    if ("error" in found) {
-      this.failLevel(found.error);
-      return;
+    try {
+      const found = findLevel(levelSet, this.levelNumber);
+      if ("error" in found) {
+        this.failLevel(found.error);
+        return;
+      }
+      new GameplayArt(this).ensure(found.levelConfig, (fault) => {
+        if (!this.isHosting) return;
+        if (fault) this.failLevel(`level ${this.levelNumber}: ${fault}`, LevelRefusalKind.ART);
+        else this.launchWithRefusal(found.levelConfig);
+      });
+    } catch (error) {
+      this.refuseUnbuiltBoard(error);
     }
-    new GameplayArt(this).ensure(found.levelConfig, (fault) => {
-      if (!this.isHosting) return;
-      if (fault) this.failLevel(`level ${this.levelNumber}: ${fault}`, LevelRefusalKind.ART);
-      else this.launchBoard(found.levelConfig);
-    });
+  }
+
+  /** The art's answer may come later than the start: what the launch throws then is caught here. */
+  private launchWithRefusal(levelConfig: LevelConfig): void {
+    try {
+      this.launchBoard(levelConfig);
+    } catch (error) {
+      this.refuseUnbuiltBoard(error);
+    }
+  }
+
+  /** A record the checks let through and the board still cannot take: refused, never a dead screen. */
+  private refuseUnbuiltBoard(error: unknown): void {
+    this.failLevel(`level ${this.levelNumber}: its board could not be built (${String(error)})`);
   }
 
   /** A replay file that is no attempt of a level in the set: reported, and the map (or the editor) opens. */

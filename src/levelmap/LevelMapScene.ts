@@ -25,12 +25,18 @@ import { LevelMapAvatar } from "./LevelMapAvatar";
 import { LevelMapBackground } from "./LevelMapBackground";
 import { LEVEL_MAP_CONFIG_KEY, readLevelMapConfig, type LevelMapConfig } from "./LevelMapConfig";
 import { LevelMapDepth } from "./LevelMapDepth";
-import { getLevelsToUnlock, isCloudInView, isIconInView, LevelIconState } from "./LevelMapRules";
+import {
+  findPlayerLevel,
+  getLevelsToUnlock,
+  isCloudInView,
+  isIconInView,
+  LevelIconState,
+} from "./LevelMapRules";
 import { BOTTOM_BUTTONS_DEPTH, LevelMapScreenHub } from "./LevelMapScreenHub";
 import { LevelMapScroll } from "./LevelMapScroll";
 import { LevelMapTopPanel } from "./LevelMapTopPanel";
 import type { LevelMapSceneData } from "./LevelMapSceneData";
-import { type LevelRefusal, LevelRefusalKind, showRefusalNotice } from "./LevelNotices";
+import { getRefusalText, type LevelRefusal, LevelRefusalKind, showRefusalNotice } from "./LevelNotices";
 import { LevelsUnavailableNotice } from "./LevelsUnavailableNotice";
 import { fitMapCamera } from "./fitMapCamera";
 import { getMapWorldSize, type MapWorldSize } from "./mapWorldSize";
@@ -446,18 +452,38 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> implements Level
 
   private addNotices(): void {
     const texts = this.services.texts?.texts.level_notices;
-    const levelsNum = this.services.levelConfigs?.getLevelNumbers().length ?? 0;
+    if (!texts) return;
+    const levelNumbers = this.services.levelConfigs?.getLevelNumbers() ?? [];
     // No level set, or no icon to show it by: the map cannot offer a level.
-    if (texts && (levelsNum === 0 || this.levelIcons.levelIcons.length === 0)) {
-      this.unavailableNotice = this.add.existing(new LevelsUnavailableNotice(this, texts));
-      this.interfaceObjects.push(this.unavailableNotice);
+    if (levelNumbers.length === 0 || this.levelIcons.levelIcons.length === 0) {
+      this.addUnavailableNotice(texts);
+      return;
+    }
+    // A player whose own level cannot open would otherwise face a map where nothing opens.
+    const icons = this.levelIcons.levelIcons.map((icon) => icon.levelNumber);
+    const store = this.services.store;
+    const own = findPlayerLevel([...levelNumbers, ...icons], (n) => store?.getLevelResult(n));
+    const reason = this.whyLevelCannotOpen(own);
+    if (reason !== undefined) {
+      this.reportProblem(`Level map: the player's level ${own} cannot be opened: ${reason}`);
+      const refusal = { levelNumber: own, kind: LevelRefusalKind.RECORD, reason };
+      this.addUnavailableNotice(texts, getRefusalText(texts, refusal));
     } else if (this.initData?.refusal) {
       this.showRefusal(this.initData.refusal);
-    } else {
-      // A player whose next level was set aside would otherwise face a map where nothing opens.
-      const current = this.levelIcons.getCurrentIcon();
-      if (current) this.showSetAsideNotice(current.levelNumber);
     }
+  }
+
+  private addUnavailableNotice(texts: GameTexts["level_notices"], message?: string): void {
+    this.unavailableNotice = this.add.existing(new LevelsUnavailableNotice(this, texts, message));
+    this.interfaceObjects.push(this.unavailableNotice);
+  }
+
+  /** Why the level cannot be opened from this map, or nothing when its icon opens it. */
+  private whyLevelCannotOpen(levelNumber: number): string | undefined {
+    const setAside = this.services.refusedLevels?.get(levelNumber);
+    if (setAside !== undefined) return setAside;
+    if (!this.services.levelConfigs?.check(levelNumber)) return "it is not in the level set";
+    return this.levelIcons.getByLevelNumber(levelNumber) ? undefined : "the map has no icon for it";
   }
 
   /** The notice of a level the set refused when it was read; nothing for any other level. */

@@ -20,14 +20,26 @@ const BASE_LEVEL = 12;
 const base = (): Level => structuredClone(loadLevel(BASE_LEVEL)) as unknown as Level;
 const cellsOf = (level: Level) => level.field as { column: number; row: number }[];
 
-/** The level map that the root scene would open, or the board it would launch. */
-function startFromSet(level: Level): { launched: boolean; refusal?: { reason: string } } {
-  vi.spyOn(GameplayArt.prototype, "ensure").mockImplementation((_config, done) => done(undefined));
+/**
+ * The level map that the root scene would open, or the board it would launch, with the reports it
+ * sent; the board's build may be made to throw at the check of its art or at its launch.
+ */
+function startFromSet(level: Level, throwAt?: "art" | "launch") {
+  const fail = (): never => {
+    throw new RangeError("Maximum call stack size exceeded");
+  };
+  vi.spyOn(GameplayArt.prototype, "ensure").mockImplementation((_config, done) =>
+    throwAt === "art" ? fail() : done(undefined),
+  );
   const changeScene = vi.fn<(from: string, to: string, data?: { refusal?: { reason: string } }) => void>();
+  const captureMessage = vi.fn<(message: string) => void>();
   const root = new GameplayRootScene();
-  const launchBoard = vi.spyOn(root, "launchBoard").mockImplementation(() => undefined);
+  const launchBoard = vi.spyOn(root, "launchBoard").mockImplementation(() => {
+    if (throwAt === "launch") fail();
+  });
   Object.assign(root, {
     game: { changeScene, levelConfigs: { allConfigs: { [BASE_LEVEL]: level }, check: () => true } },
+    sentry: { captureMessage },
     input: { keyboard: null },
     scene: { key: "GAMEPLAY_ROOT" },
     events: new Phaser.Events.EventEmitter(),
@@ -36,7 +48,11 @@ function startFromSet(level: Level): { launched: boolean; refusal?: { reason: st
   });
   root.startBoard();
   const toMap = changeScene.mock.calls.find((call) => call[1] === "LEVEL_MAP");
-  return { launched: launchBoard.mock.calls.length > 0, refusal: toMap?.[2]?.refusal };
+  return {
+    launched: launchBoard.mock.calls.length > 0,
+    refusal: toMap?.[2]?.refusal,
+    reports: captureMessage.mock.calls.map(([message]) => message),
+  };
 }
 
 /** Where a test play of the level from the editor goes instead of its board, and the notices shown. */
@@ -68,6 +84,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A record holding a record, that many levels deep. */
+function nested(levels: number): Level {
+  const top: Level = {};
+  let inner = top;
+  for (let level = 1; level < levels; level++) inner = inner.next = {};
+  return top;
+}
+
 /** Records that used to pass every check and then stopped the level at its start. */
 const MALFORMED: [string, Change, string][] = [
   ["no tutorial", (l) => delete l.tutorial, "it has no tutorial record"],
@@ -96,6 +120,17 @@ const MALFORMED: [string, Change, string][] = [
   ["no boosters record", (l) => delete l.boosters, "it has no boosters record"],
   ["a null boosters record", (l) => (l.boosters = null), "it has no boosters record"],
   ["no pregame boosters record", (l) => delete l.preGameBoosters, "it has no preGameBoosters record"],
+  // At such sizes row + 1 === row: a walk over the cells the piece covers sees none of them.
+  ...[2 ** 53, 1e308].map((row): [string, Change, string] => [
+    `a piece at row ${row}`,
+    (l) => ((l.items as Level[])[0].row = row),
+    `COOKIE_ORANGE at column 1, row ${row} lies outside the grid`,
+  ]),
+  [
+    "item params nested 3000 deep",
+    (l) => ((l.items as Level[])[0].params = nested(3000)),
+    "item #1 has params nested deeper than 2 levels",
+  ],
 ];
 
 /** Well-formed records whose board could never give the player a first move. */
@@ -128,7 +163,7 @@ describe("a level record that would stop at its start", () => {
       const level = base();
       change(level);
       const set = { [BASE_LEVEL]: level };
-      const named = new RegExp(`^level ${BASE_LEVEL}: .*${reason.replace(/[()]/g, "\\$&")}`);
+      const named = new RegExp(`^level ${BASE_LEVEL}: .*${reason.replace(/[()+]/g, "\\$&")}`);
       expect(readLevelSet(set, "levels.json").rejected[0]?.reason).toMatch(named);
       expect(await levelSetCheck(readLevelSet)(set, "levels.json")).toMatch(named);
       const { launched, refusal } = startFromSet(level);
@@ -163,8 +198,20 @@ describe("a level record that would stop at its start", () => {
     },
   );
 
+  test.each(["art", "launch"] as const)(
+    "whose board's build throws (at its %s) is refused with one report and the map opens",
+    (throwAt) => {
+      const { refusal, reports } = startFromSet(base(), throwAt);
+      const reason = `level ${BASE_LEVEL}: its board could not be built (RangeError: Maximum call stack size exceeded)`;
+      expect({ refusal: refusal?.reason, reports }).toEqual({
+        refusal: reason,
+        reports: [`Level cannot start: ${reason}`],
+      });
+    },
+  );
+
   test("that is well formed is launched", () => {
-    expect(startFromSet(base())).toEqual({ launched: true, refusal: undefined });
+    expect(startFromSet(base())).toEqual({ launched: true, refusal: undefined, reports: [] });
   });
 });
 
