@@ -273,7 +273,7 @@ describe("a board placed with matches", () => {
       const config = base();
       change(config);
       expect(readLevelSet({ [BASE_LEVEL]: config }, "levels.json").rejected).toEqual([]);
-      expect(startFromSet(config)).toEqual({ launched: true, refusal: undefined });
+      expect(startFromSet(config)).toEqual({ launched: true, refusal: undefined, reports: [] });
       const level = config as unknown as LevelConfig;
       harness = await LevelHarness.prepare({ levelConfig: level, seed });
       const h = harness;
