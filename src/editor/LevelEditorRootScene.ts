@@ -147,7 +147,7 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     return true;
   }
 
-  /** Trades numbers with an existing level, then opens this number again, which holds the other level. */
+  /** Trades numbers with an existing level, then opens this number again, which holds the other level; a failed upload stays here. */
   async onSwapButtonClick(): Promise<void> {
     const editor = this.editor;
     if (editor?.unsavedEdits.confirmDiscard() === false) return;
@@ -156,12 +156,8 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     );
     const levelNumber = readLevelNumber(reply);
     if (!editor || levelNumber === undefined || !this.gameInstance.levelConfigs.check(levelNumber)) return;
-    try {
-      await editor.levelConfigHelper.swapWith(levelNumber);
-    } catch {
-      return;
-    }
-    this.restart();
+    const swapped = await editor.levelConfigHelper.swapWith(levelNumber).catch(() => false);
+    if (swapped) this.restart();
   }
 
   /** Opens a new level under the number asked for: the first gap is proposed, else the next number. */
