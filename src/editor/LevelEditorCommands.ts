@@ -364,17 +364,20 @@ export class LevelEditorCommands {
   }
 
   /**
-   * Writes the board back, unvalidated, and asks the root to play it as it stands. The editor opens
-   * again on the saved level afterwards, so unsaved edits are dropped once the designer agrees.
+   * Writes the board back, unvalidated, and asks the root to play it as it stands. The way back
+   * opens the editor again on the same working copy, so nothing unsaved is lost and nothing is asked.
    */
   testLevel(): void {
-    if (!this.scene.unsavedEdits.confirmDiscard()) return;
     const helper = this.scene.levelConfigHelper;
     helper.updateLevelConfig();
     const data: TestLevelData = {
       type: "play",
       levelNumber: this.scene.levelNumber,
       testLevelConfig: structuredClone(helper.config),
+      editorDraft: {
+        levelConfig: structuredClone(helper.config),
+        savedState: this.scene.unsavedEdits.savedState,
+      },
     };
     this.scene.events.emit(LevelEditorEvent.TEST_LEVEL, data);
   }

@@ -524,11 +524,6 @@ describe("leaving a level with unsaved edits", () => {
     { way: "the remove button", leave: (e: OpenEditor) => e.release(e.bar.removeButton), to: { uploads: 1 } },
     { way: "R", leave: (e: OpenEditor) => rootKey(e, "R"), to: { restart: 3 } },
     { way: "ESC", leave: (e: OpenEditor) => rootKey(e, "ESC"), to: { start: SceneKey.LEVEL_MAP_EDITOR } },
-    {
-      way: "the play button",
-      leave: (e: OpenEditor) => e.release(e.bar.playButton),
-      to: { start: SceneKey.GAMEPLAY_ROOT },
-    },
   ])("$way asks first; No stays with the edits, yes leaves", async ({ leave, to }) => {
     const editor = openRoot(3);
     editor.editor.levelConfig.moves = 77;
