@@ -284,13 +284,7 @@ describe("the level editor keeps a designer's work", () => {
         };
       });
       await page.keyboard.press("Enter");
-      await page.waitForFunction(
-        () =>
-          (window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as { turnLoop?: unknown }).turnLoop !==
-            undefined && window.gameInstance!.scene.isActive("GAMEPLAY_GUI"),
-        undefined,
-        { timeout: TEST_PLAY_TIMEOUT_MS },
-      );
+      await testPlayRuns(page);
       await page.keyboard.press("KeyC");
       await waitForGui(page, "completeScreen");
       await waitGuiMs(page, 2500);
