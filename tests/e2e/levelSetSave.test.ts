@@ -104,7 +104,7 @@ const identity = ({ levelNumber, originalLevelNumber, goals }: StoredLevel) => (
   goals,
 });
 
-/** Five commands in a row on a loaded machine take this long. */
+/** On a loaded machine one failed upload may take this long to end; the whole test, twice that. */
 const BUSY_MACHINE_MS = 60_000;
 
 /** Runs the command, lets its upload fail as with the server down, and waits until the controls are back. */
