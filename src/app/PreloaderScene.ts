@@ -92,6 +92,11 @@ export type FirstSceneData =
   | LevelMapStart;
 
 const LEVELS_FILE = "assets/configs/levels.json";
+/** The files the editors save, each with the cache key it is read under. */
+const EDITED_FILES: readonly [fileName: string, cacheKey: string][] = [
+  ["levels.json", "levels"],
+  ["level_map_config.json", "level_map_config"],
+];
 /** The editor's notice of levels that its saves would lose stays longer than a save's. */
 const SET_ASIDE_NOTICE_LIFESPAN_MS = 8000;
 
@@ -360,6 +365,7 @@ export class PreloaderScene extends BaseScene {
    */
   initLevelConfigs(): void {
     const game = this.gameInstance;
+    if (RunMode.editorEnabled) this.noteEditedFiles();
     const save = RunMode.editorEnabled
       ? game.rooms.editor.createLevelSetSave(
           UrlParams.get("levelsFile"),
@@ -373,6 +379,15 @@ export class PreloaderScene extends BaseScene {
     if (RunMode.editorEnabled) return;
     const delta = parseMovesDelta(this.analytics.getRemoteConfigValue(RemoteConfigKey.MOVES_DELTA));
     for (const config of game.levelConfigs.getAll()) config.moves = applyMovesDelta(config.moves, delta);
+  }
+
+  /** The editors' saves start from the files as read here, before anything changes them in memory. */
+  private noteEditedFiles(): void {
+    const { editor } = this.gameInstance.rooms;
+    for (const [fileName, key] of EDITED_FILES) {
+      const data: unknown = this.cache.json.get(key);
+      if (data !== undefined) editor.noteLoadedFile(fileName, data);
+    }
   }
 
   /** Valid levels of the loaded set; broken records and an unreadable file are reported, not fatal. */

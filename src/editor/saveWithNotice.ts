@@ -1,7 +1,7 @@
 import type { LevelMapConfig } from "../levelmap/LevelMapConfig";
 import type { ToastOptions } from "../services/ToastOptions";
 import { BAR_HEIGHT } from "./bars/barMetrics";
-import { ConfigFileSaver } from "./ConfigFileSaver";
+import { ConfigFileSaver, StaleFileError } from "./ConfigFileSaver";
 import { LEVEL_MAP_CONFIG_FILENAME, LEVEL_MAP_CONFIG_NAME } from "./configFileNames";
 
 export const SAVE_NOTICE_LIFESPAN_MS = 4000;
@@ -57,7 +57,8 @@ export async function saveWithNotice(
     show(saved ? `Saved ${fileName}${savedNote}` : `${fileName} not saved: ${NOT_SERVED_REASON}`);
     return saved;
   } catch (error) {
-    show(`${fileName} not saved: ${(error as Error).message}`);
+    const { message } = error as Error;
+    show(error instanceof StaleFileError ? message : `${fileName} not saved: ${message}`);
     throw error;
   }
 }

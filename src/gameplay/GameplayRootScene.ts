@@ -20,6 +20,7 @@ import { GameplayReplay, REPLAY_DELAY_BETWEEN_ACTIONS_MS } from "./GameplayRepla
 import { GameplaySessionRecord } from "./GameplaySession";
 import { parseSessionRecord } from "./sessionRecord";
 import { LevelConfig } from "../board/LevelConfig";
+import type { EditorDraft } from "../editor/LevelEditorEvent";
 import { showEditorNotice } from "../editor/saveWithNotice";
 import { createRefusalData } from "../levelmap/LevelMapSceneData";
 import { LevelRefusalKind } from "../levelmap/LevelNotices";
@@ -57,6 +58,8 @@ export interface GameplayPlayData {
    * back to the editor on this level.
    */
   testLevelConfig?: LevelConfig;
+  /** What the way back from a test play opens the editor on: the designer's work, unsaved edits and all. */
+  editorDraft?: EditorDraft;
 }
 
 /** A recorded attempt to play again: level, boosters and seed come from the record. */
@@ -99,6 +102,8 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   private isHosting = false;
   /** The editor's level of a test play; none in a player's attempt. */
   testLevelConfig: LevelConfig | undefined;
+  /** The editor's work a test play returns to. */
+  editorDraft: EditorDraft | undefined;
 
   constructor() {
     super(SceneKey.GAMEPLAY_ROOT);
@@ -112,11 +117,13 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     this.replay?.destroy();
     this.replay = undefined;
     this.testLevelConfig = undefined;
+    this.editorDraft = undefined;
     if (data?.type === "replay") this.initReplay(data);
     else {
       this.levelNumber = data?.levelNumber ?? UrlParams.getNumber("level");
       this.pregameBoosters = data?.pregameBoosters ?? [];
       this.initTestPlay(data?.testLevelConfig);
+      this.editorDraft = data?.editorDraft;
     }
     this.gameplay = null;
     this.gui = null;
@@ -404,6 +411,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
       levelNumber,
       ...(pregameBoosters ? { pregameBoosters } : {}),
       ...(this.testLevelConfig ? { testLevelConfig: this.testLevelConfig } : {}),
+      ...(this.editorDraft ? { editorDraft: this.editorDraft } : {}),
     };
   }
 
@@ -413,8 +421,10 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     return RunMode.editorEnabled && this.gameInstance.levelConfigs?.check(this.levelNumber) === false;
   }
 
+  /** Back from a test play, the editor goes on with the designer's work. */
   gotoEditor(): void {
-    this.changeScene(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: this.levelNumber });
+    const draft = this.editorDraft ? { draft: this.editorDraft } : {};
+    this.changeScene(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: this.levelNumber, ...draft });
   }
 
   private readonly onGameplayCreated = (): void => {
