@@ -1,5 +1,6 @@
 import { describeSetAside, LevelSetUpload } from "./editor/LevelSetUpload";
-import { DEFAULT_LEVELS_FILE } from "./editor/configFileNames";
+import { ConfigFileSaver } from "./editor/ConfigFileSaver";
+import { DEFAULT_LEVELS_FILE, UPLOAD_FOLDER } from "./editor/configFileNames";
 import { loadPanelLibrary } from "./editor/panels/panelLibrary";
 import { loadDevelopmentAids } from "./gameplay/loadDevelopmentAids";
 import { createRefusalData } from "./levelmap/LevelMapSceneData";
@@ -20,6 +21,7 @@ export const GAME_ROOMS: GameRooms = {
     createLevelSetSave: (baseName, setAside, notices) =>
       new LevelSetUpload(baseName ?? DEFAULT_LEVELS_FILE, setAside, notices).save,
     describeSetAside,
+    noteLoadedFile: (fileName, data) => ConfigFileSaver.noteLoaded(UPLOAD_FOLDER + fileName, data),
   },
   refusedLevelMapData: (levelNumber, reason) =>
     createRefusalData(levelNumber, LevelRefusalKind.RECORD, reason),

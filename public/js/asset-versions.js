@@ -278,8 +278,8 @@ var cacheBusters = {
   "assets/graphics/rewards.png": "4d06acea9a",
   "assets/graphics/rewards.webp": "5fd1f678af",
   "assets/replay.json": "5f36b2ea29",
-  "assets/texts.json": "953dadc548",
-  "css/bundle.min.css": "28a1a89d04",
+  "assets/texts.json": "53dcab315b",
+  "css/bundle.min.css": "95ba2eb8f0",
   "css/editor.css": "87b7312ee1",
   "css/favicon.png": "f7bb3879d2",
   "css/fonts.css": "8f225fb5ea",
@@ -290,5 +290,5 @@ var cacheBusters = {
   "css/rotate.svg": "1ebecc5354",
   "js/GameAnalytics.min.js": "487652d787",
   "js/zv-sdk-standin.js": "dccfd98e3e",
-  "js/asset-versions.js": "e66579da23",
+  "js/asset-versions.js": "7004ea29b3",
 };

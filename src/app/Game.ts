@@ -13,7 +13,7 @@ import type { PregameBoosters } from "../services/PregameBoosters";
 import type { PurchaseManager } from "../services/PurchaseManager";
 import { createStorageDefaults } from "../core/StorageKey";
 import { Store } from "../services/Store";
-import { openBroadcastChannel, TabGuard } from "../services/TabGuard";
+import { openTabChannel, TabGuard } from "../services/TabGuard";
 import { ZvSdk } from "../services/ZvSdk";
 import type { Toasts } from "../ui/Toasts";
 import { BuildConfig } from "../core/BuildConfig";
@@ -88,7 +88,7 @@ export class Game extends Phaser.Game implements SceneGame {
   });
   /** A headless game shares its process with other test games: no claim between them. */
   readonly tabGuard = new TabGuard(this.store, () =>
-    this.config.renderType === Phaser.HEADLESS ? undefined : openBroadcastChannel(STORE_NAME),
+    this.config.renderType === Phaser.HEADLESS ? undefined : openTabChannel(STORE_NAME),
   );
   readonly audio = new SoundManager(this, {
     muteTrigger: MuteTrigger.HIDDEN,
@@ -220,7 +220,8 @@ export class Game extends Phaser.Game implements SceneGame {
    * `declare`, which makes no member of their own.
    */
   injectIntoScenes(value: unknown, name: string): void {
-    this.injected.set(name, value);
+    // A second injection reaches no scene that has the first: scenes registered later keep it too.
+    if (!this.injected.has(name)) this.injected.set(name, value);
     for (const scene of this.scene.scenes) this.injectInto(scene, value, name);
   }
 

@@ -21,6 +21,8 @@ const FRAME_CLOCK_CONFIG = {
   min: STALL_FPS,
 } as const satisfies Phaser.Types.Core.FPSConfig;
 const BANNER_BACKGROUND = "rgba(0,0,255,0.4)";
+/** Touch pointers followed at once: a thumb resting on the screen leaves another finger free to play. */
+const TOUCH_POINTERS = 2;
 
 /** The framework game's configuration: fitted to the window on desktops, sized by the scaler elsewhere. */
 export class GameConfigFactory {
@@ -42,6 +44,7 @@ export class GameConfigFactory {
       // Production builds write nothing to the console, the framework's banner included.
       banner: currentEnvironment() === Environment.DEVELOP ? { background: [BANNER_BACKGROUND] } : false,
       audio: { noAudio: true },
+      input: { activePointers: TOUCH_POINTERS },
       callbacks: {
         preBoot: () => GameConfigFactory.preBootCallback(),
         postBoot: () => GameConfigFactory.postBootCallback(),

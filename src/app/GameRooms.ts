@@ -28,6 +28,8 @@ export interface EditorLinks {
   ): LevelSetSaver;
   /** Why the level set is not saved while levels are set aside, for the designer. */
   describeSetAside(setAside: SetAsideLevels): string;
+  /** The page read an editor's file (by its name in the configs folder) with this content: its saves start from it. */
+  noteLoadedFile(fileName: string, data: unknown): void;
 }
 
 /**

@@ -31,7 +31,8 @@ import { applyMovesDelta, parseMovesDelta } from "./movesDelta";
 import { SceneKey } from "../core/SceneKey";
 import { createBrowserTextsEnvironment, Texts, TEXTS_CACHE_KEY, TextsEvent } from "../core/Texts";
 import { UrlParams } from "../core/UrlParams";
-import { addStylesheet } from "./webFont";
+import { getLanguageName } from "../core/languages";
+import { addStylesheet, charactersOf, loadWebFontSlices } from "./webFont";
 import { LoadBound } from "../core/LoadBound";
 import { withTimeout } from "../core/withTimeout";
 
@@ -91,6 +92,11 @@ export type FirstSceneData =
   | LevelMapStart;
 
 const LEVELS_FILE = "assets/configs/levels.json";
+/** The files the editors save, each with the cache key it is read under. */
+const EDITED_FILES: readonly [fileName: string, cacheKey: string][] = [
+  ["levels.json", "levels"],
+  ["level_map_config.json", "level_map_config"],
+];
 /** The editor's notice of levels that its saves would lose stays longer than a save's. */
 const SET_ASIDE_NOTICE_LIFESPAN_MS = 8000;
 
@@ -107,6 +113,8 @@ export class PreloaderScene extends BaseScene {
   private readonly failedFiles: string[] = [];
   /** Levels of the set refused when it was read, with their reasons. */
   private readonly refusedLevels = new Map<number, string>();
+  /** Why the later scenes could not be registered: the first scene is missing, so the start stops here. */
+  private scenesFault: unknown;
 
   constructor() {
     super(SceneKey.PRELOADER);
@@ -153,7 +161,13 @@ export class PreloaderScene extends BaseScene {
     this.addPiggyBank();
     this.analytics.sendLoadingEvent("main", "complete");
     this.gameInstance.zvSdk.preloadAd();
-    this.startGame();
+    void this.loadLanguageGlyphs().then(() => this.startGame());
+  }
+
+  /** The first scene draws its texts once: the web font's slices of the language's characters come first. */
+  loadLanguageGlyphs(): Promise<void> {
+    const texts = this.gameInstance.texts;
+    return loadWebFontSlices(charactersOf(texts.texts, getLanguageName(texts.language)));
   }
 
   override onShutdown(): void {
@@ -256,7 +270,13 @@ export class PreloaderScene extends BaseScene {
 
   /** The scenes after this one arrive in chunks of their own; the first scene starts once they are in. */
   loadScenes(): void {
-    addAwaitStep(this.load, "scenes", () => this.gameInstance.scenesAdded);
+    this.scenesFault = undefined;
+    addAwaitStep(this.load, "scenes", () =>
+      this.gameInstance.scenesAdded.catch((error: unknown) => {
+        this.scenesFault = error;
+        throw error;
+      }),
+    );
   }
 
   loadEditor(): void {
@@ -345,6 +365,7 @@ export class PreloaderScene extends BaseScene {
    */
   initLevelConfigs(): void {
     const game = this.gameInstance;
+    if (RunMode.editorEnabled) this.noteEditedFiles();
     const save = RunMode.editorEnabled
       ? game.rooms.editor.createLevelSetSave(
           UrlParams.get("levelsFile"),
@@ -358,6 +379,15 @@ export class PreloaderScene extends BaseScene {
     if (RunMode.editorEnabled) return;
     const delta = parseMovesDelta(this.analytics.getRemoteConfigValue(RemoteConfigKey.MOVES_DELTA));
     for (const config of game.levelConfigs.getAll()) config.moves = applyMovesDelta(config.moves, delta);
+  }
+
+  /** The editors' saves start from the files as read here, before anything changes them in memory. */
+  private noteEditedFiles(): void {
+    const { editor } = this.gameInstance.rooms;
+    for (const [fileName, key] of EDITED_FILES) {
+      const data: unknown = this.cache.json.get(key);
+      if (data !== undefined) editor.noteLoadedFile(fileName, data);
+    }
   }
 
   /** Valid levels of the loaded set; broken records and an unreadable file are reported, not fatal. */
@@ -444,8 +474,17 @@ export class PreloaderScene extends BaseScene {
     if (transition) game.fpsTracker.track(transition);
   }
 
-  /** A replay, a level, the level editor, or else the level map. */
+  /**
+   * A replay, a level, the level editor, or else the level map. Without the later scenes there is
+   * none to start: this scene stays, and with it the loading overlay that shows the page's message.
+   */
   startGame(): void {
+    if (this.scenesFault !== undefined) {
+      this.sentry.captureException(this.scenesFault);
+      // A full ring beside the message would say the opposite of it.
+      this.gameInstance.loadingScreen.hidePreloader();
+      return;
+    }
     const level = UrlParams.getNumber("level");
     const editorLevel = UrlParams.getNumber("levelEditor");
     if (UrlParams.getBool("replay") && this.isReplayConfigValid()) this.startLevelReplay();

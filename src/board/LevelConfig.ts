@@ -117,6 +117,12 @@ export type MysteryBoxKind = (typeof MysteryBoxKind)[keyof typeof MysteryBoxKind
 
 export type MysteryBoxesConfig = Partial<Record<MysteryBoxKind, number>>;
 
+/**
+ * Level numbers run from 1 to this: the level icon and the editor's levels list show four digits, and
+ * the editor walks the numbers up to the highest one in search of a gap.
+ */
+export const MAX_LEVEL_NUMBER = 9999;
+
 /** One level of the level set. */
 export interface LevelConfig {
   levelNumber: number;

@@ -113,6 +113,37 @@ export class LevelConfigs {
     return this.saveLocally().catch(() => false);
   }
 
+  /**
+   * Makes the change and saves the set. A save that did not land (failed, refused, or nothing sent)
+   * takes the change back, so the set stays what the file holds; a level changed again while the
+   * save ran keeps that later change.
+   */
+  async saveChange(change: () => void): Promise<boolean> {
+    const before = this.recordLevels();
+    change();
+    const after = this.recordLevels();
+    const saved = await this.saveLocally().catch(() => false);
+    if (!saved) this.undoChange(before, after);
+    return saved;
+  }
+
+  /** Each level's record as text, by key. */
+  private recordLevels(): Map<string, string> {
+    return new Map(Object.entries(this.allConfigs).map(([key, config]) => [key, JSON.stringify(config)]));
+  }
+
+  private undoChange(before: ReadonlyMap<string, string>, after: ReadonlyMap<string, string>): void {
+    for (const key of new Set([...before.keys(), ...after.keys()])) {
+      const previous = before.get(key);
+      const changed = after.get(key);
+      if (previous === changed) continue;
+      const current = Object.hasOwn(this.allConfigs, key) ? JSON.stringify(this.allConfigs[key]) : undefined;
+      if (current !== changed) continue;
+      if (previous === undefined) delete this.allConfigs[key];
+      else this.allConfigs[key] = JSON.parse(previous) as LevelConfig;
+    }
+  }
+
   saveLocally(): Promise<boolean> {
     const ordered: LevelSet = {};
     for (const config of this.getAll()) ordered[String(config.levelNumber)] = config;

@@ -1,13 +1,7 @@
 import { CellPosition } from "./GameItem";
 import { GoalTypes } from "./GoalTypes";
 import { ItemTypes } from "./ItemTypes";
-import {
-  CHEF_POWERUPS,
-  GameItemConfig,
-  MAX_CHEF_CHARGES,
-  MysteryBoxKind,
-  TutorialStepType,
-} from "./LevelConfig";
+import { CHEF_POWERUPS, GameItemConfig, MysteryBoxKind, TutorialStepType } from "./LevelConfig";
 import { MultiCellUtils } from "./MultiCellUtils";
 import { convertContentToCookieType } from "./PieceOptions";
 
@@ -18,6 +12,8 @@ export const MAX_MOVES = 999;
 export const MAX_GOAL_TARGET = 999;
 /** A bag holds every key as often as its weight: the bound keeps one cycle small. */
 export const MAX_WEIGHT = 1000;
+/** The game reads a piece's params as a record of values and lists of values, no deeper. */
+const MAX_PARAMS_NESTING = 2;
 /** A cell holds at most one piece of each layer: bottom, main, top and a generator. */
 const LAYERS_PER_CELL = 4;
 /** The in-level panel and the start-level screen read these whole; the pregame hints may be left out. */
@@ -35,6 +31,13 @@ const isWholeIn = (value: unknown, min: number, max: number): value is number =>
 const isCell = (value: unknown): value is CellPosition =>
   isRecord(value) && isWhole(value.column) && isWhole(value.row);
 const cellKey = (column: number, row: number): string => `${column},${row}`;
+
+/** Whether objects nest in the value more than that many levels; it looks no deeper than that. */
+function nestsDeeperThan(value: unknown, levels: number): boolean {
+  if (typeof value !== "object" || value === null) return false;
+  if (levels === 0) return true;
+  return Object.values(value).some((child) => nestsDeeperThan(child, levels - 1));
+}
 
 function layerOf(item: GameItemConfig): string {
   const superType = ItemTypes.getItemSuperType(item.itemType);
@@ -158,12 +161,14 @@ class LevelRecordCheck {
     return undefined;
   }
 
+  /** A disabled chef reads neither its count nor its weights; an enabled one must be able to fill and draw. */
   checkChefPowerups(): string | undefined {
     const chef = this.record.chefPowerups;
     if (!isRecord(chef)) return "it has no chefPowerups record";
     if (typeof chef.isEnabled !== "boolean") return "its chefPowerups have no isEnabled true or false";
-    if (!isWholeIn(chef.powerupsNum, 1, MAX_CHEF_CHARGES))
-      return `its chefPowerups powerupsNum (${String(chef.powerupsNum)}) is not a whole number from 1 to ${MAX_CHEF_CHARGES}`;
+    if (!chef.isEnabled) return undefined;
+    if (!isWhole(chef.powerupsNum) || chef.powerupsNum < 1)
+      return `its chefPowerups powerupsNum (${String(chef.powerupsNum)}) is not a whole number of at least 1`;
     for (const powerup of CHEF_POWERUPS) {
       if (!isWholeIn(chef[powerup], 0, MAX_WEIGHT))
         return `its chefPowerups give ${powerup} ${String(chef[powerup])}, not a whole number from 0 to ${MAX_WEIGHT}`;
@@ -210,6 +215,8 @@ class LevelRecordCheck {
       return `item #${index + 1} has an unknown item type "${String(item.itemType)}"`;
     if (item.params !== undefined && !isRecord(item.params))
       return `item #${index + 1} has params that are not a record`;
+    if (nestsDeeperThan(item.params, MAX_PARAMS_NESTING))
+      return `item #${index + 1} has params nested deeper than ${MAX_PARAMS_NESTING} levels`;
     return undefined;
   }
 
@@ -219,6 +226,8 @@ class LevelRecordCheck {
    */
   claimCells(config: GameItemConfig, taken: Map<string, string>): string | undefined {
     const where = `${config.itemType} at column ${config.column}, row ${config.row}`;
+    // Past 2^53, row + 1 === row: the walk below would visit no cell, so the piece's own cell comes first.
+    if (!this.isInsideGrid(config)) return `${where} lies outside the grid`;
     const size = MultiCellUtils.getSize(config.itemType) ?? { width: 1, height: 1 };
     for (const cell of MultiCellUtils.getPositions(config.column, config.row, size)) {
       if (!this.isInsideGrid(cell)) return `${where} lies outside the grid`;

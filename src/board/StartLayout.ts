@@ -20,7 +20,7 @@ export interface StartLayoutResult {
 
 const LARGE_MATCH_UNLOCKED = 3;
 
-export const isLocked = (record: GameItemConfig): boolean => record.params?.locked === true;
+const isLocked = (record: GameItemConfig): boolean => record.params?.locked === true;
 const powerupOf = (record: GameItemConfig): PowerupType | null | undefined => record.params?.powerup;
 export const superTypeOf = (record: GameItemConfig): ItemSuperType | undefined =>
   ItemTypes.getItemSuperType(record.itemType);
@@ -32,7 +32,7 @@ export function getCookieRecords(records: readonly GameItemConfig[]): GameItemCo
 }
 
 /** The cookies that can line up: a super sphere takes no colour. */
-export function getMatchableRecords(records: readonly GameItemConfig[]): GameItemConfig[] {
+function getMatchableRecords(records: readonly GameItemConfig[]): GameItemConfig[] {
   return getCookieRecords(records).filter((record) => powerupOf(record) !== PowerupType.SUPER_SPHERE);
 }
 
@@ -43,11 +43,6 @@ export function coveredCells(records: readonly GameItemConfig[]): Set<number> {
       .filter((record) => superTypeOf(record) === ItemSuperType.LICORICE)
       .map((record) => cellKey(record.column, record.row)),
   );
-}
-
-/** Three cookies of one colour in a line among the records. */
-export function hasLayoutMatch(records: readonly GameItemConfig[]): boolean {
-  return MatchFinder.hasAny(getMatchableRecords(records));
 }
 
 function indexByCell(records: readonly GameItemConfig[]): Map<number, GameItemConfig> {

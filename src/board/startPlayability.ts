@@ -1,15 +1,6 @@
 import { ItemSuperType, ItemType } from "./ItemType";
 import { GameItemConfig } from "./LevelConfig";
-import { MatchFinder } from "./MatchFinder";
-import {
-  cellKey,
-  coveredCells,
-  getCookieRecords,
-  getMatchableRecords,
-  hasLayoutDeadlock,
-  isLocked,
-  superTypeOf,
-} from "./StartLayout";
+import { cellKey, coveredCells, getCookieRecords, hasLayoutDeadlock, superTypeOf } from "./StartLayout";
 
 /** The pieces a swipe can move into a line; the others stay where they are. */
 const SWAPPABLE: ReadonlySet<ItemSuperType> = new Set<ItemSuperType>([
@@ -35,11 +26,6 @@ export const LINE_PARTNERS: readonly (readonly [number, number, number, number])
   [-1, 0, 1, 0],
   [0, -1, 0, 1],
 ];
-
-/** A match of locked cookies: nothing at the start may re-colour it, so it would clear on its own. */
-export function findLockedMatch(records: readonly GameItemConfig[]): GameItemConfig | undefined {
-  return MatchFinder.findAll(getMatchableRecords(records).filter(isLocked))[0]?.items[0];
-}
 
 /**
  * Whether the start can ever offer a move: the placed board has one, or the shuffle can bring three

@@ -2,7 +2,7 @@ import EventEmitter from "eventemitter3";
 import { StorageKey } from "./StorageKey";
 import englishTexts from "./englishTexts.json";
 import { FontFamily, Fonts, FontWeight } from "./Fonts";
-import { fromStandardCode, toLanguageCode } from "./languages";
+import { toLanguageCode } from "./languages";
 
 /** One language's texts, by section and key. */
 export type GameTexts = typeof englishTexts;
@@ -109,10 +109,8 @@ export class Texts extends EventEmitter {
   getLanguageFromUrlParam(): string | undefined {
     const language = this.environment.getFlag("language");
     const code = language ? language : this.environment.getFlag("lang");
-    if (this.isLanguageSupported(code)) return code;
-    // A link may name the language by its standard code: "ja" for "jp", "pt-BR" for "br".
-    const standard = code ? fromStandardCode(code) : code;
-    return this.isLanguageSupported(standard) ? standard : undefined;
+    // The game's own codes only: a browser tag such as "pt-BR" is no address code.
+    return this.isLanguageSupported(code) ? code : undefined;
   }
 
   getSavedLanguage(): string | undefined {

@@ -50,11 +50,6 @@ export function toLanguageCode(tag: string): string {
   return regional ?? gameCodeOf(lower) ?? lower;
 }
 
-/** The game's code for a standard language code ("ja", "pt-BR"); any other code as it stands. */
-export function fromStandardCode(code: string): string {
-  return gameCodeOf(code.toLowerCase()) ?? code;
-}
-
 /** The language `step` places away from `current` in the list, wrapping round at both ends. */
 export function stepLanguage(languages: readonly string[], current: string, step: number): string {
   const count = languages.length;

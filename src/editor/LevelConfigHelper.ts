@@ -23,7 +23,7 @@ import type { EditorBottomBar } from "./bars/EditorBottomBar";
 import { EditorCookie } from "./items/EditorCookie";
 import { LevelEditorEvent } from "./LevelEditorEvent";
 import { getMissingPregameBoosterHints, getSuggestedPregameBoosters } from "./PregameBoosterHintRules";
-import { showEditorNotice, type SaveNotices } from "./saveWithNotice";
+import { showRefusalNotice, type SaveNotices } from "./saveWithNotice";
 import type { UnsavedEditsGuard } from "./UnsavedEditsGuard";
 
 export const INVALID_CONFIG = "Invalid config!";
@@ -90,8 +90,11 @@ export class LevelConfigHelper {
     private readonly notices: () => SaveNotices | undefined = () => undefined,
   ) {}
 
-  /** Fails with "Invalid config!" when the level breaks a rule; else settles with the upload. */
-  async save(): Promise<void> {
+  /**
+   * Fails with "Invalid config!" when the level breaks a rule; else settles with the upload, true
+   * when the level reached the file.
+   */
+  async save(): Promise<boolean> {
     this.updateLevelConfig();
     const { success, messages } = LevelConfigValidator.validate(this.config, this.getSetWithTarget());
     if (!success) {
@@ -102,7 +105,7 @@ export class LevelConfigHelper {
     const saved = structuredClone(this.config);
     const upload = () =>
       this.upload([this.board.gui?.bottomBar.saveButton], () => this.configsManager.add(saved));
-    await (this.board.unsavedEdits?.trackSave(upload) ?? upload());
+    return this.board.unsavedEdits?.trackSave(upload) ?? upload();
   }
 
   /** The set's levels in ascending order, the edited level as the editor holds it. */
@@ -114,8 +117,9 @@ export class LevelConfigHelper {
   }
 
   /**
-   * Saves a copy under a new number and moves the editor there. A copy that fails the checks never
-   * enters the set; the level it was made from stays as it was saved.
+   * Saves a copy under a new number and moves the editor there. A copy that fails the checks or
+   * does not reach the file never enters the set; the editor stays on the level it was made from,
+   * its edits kept.
    */
   async saveAs(): Promise<void> {
     const levelNumber = promptLevelNumber("Enter level number", this.configsManager.getLastLevelNumber() + 1);
@@ -124,34 +128,37 @@ export class LevelConfigHelper {
     const copy = structuredClone(original);
     copy.levelNumber = levelNumber;
     this.config = copy;
-    try {
-      await this.save();
-    } catch {
+    const saved = await this.save().catch(() => false);
+    if (!saved) {
       this.config = original;
       return;
     }
     this.board.events.emit(LevelEditorEvent.CHANGE_LEVEL, levelNumber);
   }
 
-  async remove(): Promise<void> {
+  /** True once the file no longer holds the level; else the set keeps it too. */
+  remove(): Promise<boolean> {
     const levelNumber = this.config.levelNumber;
-    await this.upload([this.board.gui?.bottomBar], () => this.configsManager.remove(levelNumber));
+    return this.upload([this.board.gui?.bottomBar], () => this.configsManager.remove(levelNumber));
   }
 
   /** Removes the level and renumbers every later one a number down. */
-  async removeAndShift(): Promise<void> {
+  removeAndShift(): Promise<boolean> {
     const levelNumber = this.config.levelNumber;
-    await this.upload([this.board.gui?.bottomBar], () => this.configsManager.removeAndShift(levelNumber));
+    return this.upload([this.board.gui?.bottomBar], () => this.configsManager.removeAndShift(levelNumber));
   }
 
-  /** The edited level and the other one trade numbers; fails when either is missing. */
-  async swapWith(levelNumber: number): Promise<void> {
+  /**
+   * The edited level and the other one trade numbers; fails when either is missing. True once the
+   * file holds the trade; else the set keeps the levels where they were.
+   */
+  async swapWith(levelNumber: number): Promise<boolean> {
     const ownNumber = this.config.levelNumber;
     const own = this.configsManager.get(ownNumber);
     const other = this.configsManager.get(levelNumber);
     if (!own || !other) throw new Error(LEVELS_MISSING);
     const { gui } = this.board;
-    await this.upload([gui?.topBar, gui?.bottomBar], () => {
+    return this.upload([gui?.topBar, gui?.bottomBar], () => {
       this.configsManager.remove(ownNumber);
       this.configsManager.remove(levelNumber);
       own.levelNumber = levelNumber;
@@ -162,16 +169,15 @@ export class LevelConfigHelper {
   }
 
   /**
-   * Disables the panels and the given controls, makes the change and uploads the whole set; whatever
-   * the upload's outcome, which its notice already showed, the controls come back once no other
-   * upload still holds them. True when the set was saved.
+   * Disables the panels and the given controls, makes the change and uploads the whole set; an
+   * upload that does not land takes the change back. Whatever the outcome, which its notice already
+   * showed, the controls come back once no other upload still holds them. True when the set was saved.
    */
-  private async upload(controls: readonly (Disableable | undefined)[], change = () => {}): Promise<boolean> {
+  private async upload(controls: readonly (Disableable | undefined)[], change: () => void): Promise<boolean> {
     const held = this.heldDuringUpload(controls);
     for (const { control, disable } of held) this.hold(control, disable);
     try {
-      change();
-      return await this.configsManager.saveLocally().catch(() => false);
+      return await this.configsManager.saveChange(change);
     } finally {
       for (const { control, enable } of held) this.release(control, enable);
     }
@@ -209,13 +215,13 @@ export class LevelConfigHelper {
     enable();
   }
 
-  /** Each message as a warning in rule order, and the first on screen, where the designer looks. */
+  /** Each message whole as a warning in rule order, and the first on screen, where the designer looks. */
   private reportInvalidConfig(messages: readonly string[]): void {
     // The designer reads the reasons in the page's console.
     // eslint-disable-next-line no-console
     for (const message of messages) console.warn(message);
     const more = messages.length > 1 ? ` (${messages.length - 1} more in the console)` : "";
-    showEditorNotice(this.notices(), messages[0] + more);
+    showRefusalNotice(this.notices(), messages[0], more);
   }
 
   updateLevelConfig(): void {

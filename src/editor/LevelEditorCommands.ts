@@ -330,51 +330,54 @@ export class LevelEditorCommands {
   }
 
   /** The reasons of a refused save are already in the console and on screen. */
-  saveLevelConfig(): Promise<void> {
-    return this.scene.levelConfigHelper.save().catch(() => undefined);
+  saveLevelConfig(): Promise<boolean> {
+    return this.scene.levelConfigHelper.save().catch(() => false);
   }
 
   saveLevelConfigAs(): Promise<void> {
     return this.scene.levelConfigHelper.saveAs();
   }
 
-  /** Once confirmed and uploaded, shows the next level up, else the lowest one, else level 1. */
+  /** Once confirmed and uploaded, shows the next level up, else the lowest one, else level 1; a failed upload stays here. */
   async removeLevelConfig(): Promise<void> {
     const levelNumber = this.scene.levelNumber;
     if (!this.scene.unsavedEdits.confirmDiscard()) return;
     if (!window.confirm(`Do you want to remove level ${levelNumber} config?`)) return;
     const helper = this.scene.levelConfigHelper;
-    await helper.remove();
+    if (!(await helper.remove())) return;
     const remaining = helper.configsManager.getLevelNumbers();
     const next = remaining.find((number) => number > levelNumber) ?? remaining[0] ?? 1;
     this.scene.events.emit(LevelEditorEvent.CHANGE_LEVEL, next);
   }
 
-  /** Once confirmed and uploaded, shows the level that moved into this number, else the highest. */
+  /** Once confirmed and uploaded, shows the level that moved into this number, else the highest; a failed upload stays here. */
   async removeAndShiftLevelConfig(): Promise<void> {
     const levelNumber = this.scene.levelNumber;
     const question = `Do you want to remove level ${levelNumber} config and shift all the levels after?`;
     if (!this.scene.unsavedEdits.confirmDiscard()) return;
     if (!window.confirm(question)) return;
     const helper = this.scene.levelConfigHelper;
-    await helper.removeAndShift();
+    if (!(await helper.removeAndShift())) return;
     const configs = helper.configsManager;
     if (configs.check(levelNumber)) this.scene.events.emit(LevelEditorEvent.RESTART);
     else this.scene.events.emit(LevelEditorEvent.CHANGE_LEVEL, configs.getLastLevelNumber() || 1);
   }
 
   /**
-   * Writes the board back, unvalidated, and asks the root to play it as it stands. The editor opens
-   * again on the saved level afterwards, so unsaved edits are dropped once the designer agrees.
+   * Writes the board back, unvalidated, and asks the root to play it as it stands. The way back
+   * opens the editor again on the same working copy, so nothing unsaved is lost and nothing is asked.
    */
   testLevel(): void {
-    if (!this.scene.unsavedEdits.confirmDiscard()) return;
     const helper = this.scene.levelConfigHelper;
     helper.updateLevelConfig();
     const data: TestLevelData = {
       type: "play",
       levelNumber: this.scene.levelNumber,
       testLevelConfig: structuredClone(helper.config),
+      editorDraft: {
+        levelConfig: structuredClone(helper.config),
+        savedState: this.scene.unsavedEdits.savedState,
+      },
     };
     this.scene.events.emit(LevelEditorEvent.TEST_LEVEL, data);
   }

@@ -9,13 +9,15 @@ import type { Button } from "../ui/Button";
 import { promptLevelNumber, readLevelNumber } from "../levelmap/askLevelNumber";
 import { EDITOR_ATLAS } from "./board/SelectFrame";
 import { pointerShift } from "./LevelEditorCommands";
-import { LevelEditorEvent, type TestLevelData } from "./LevelEditorEvent";
+import { LevelEditorEvent, type EditorDraft, type TestLevelData } from "./LevelEditorEvent";
 import type { LevelEditorGuiScene } from "./LevelEditorGuiScene";
 import type { LevelEditorScene } from "./LevelEditorScene";
 import { LevelsListEvent } from "./list/LevelsListEvent";
 
 export interface LevelEditorRootSceneData {
   levelNumber: number;
+  /** The work a test play of this level left, to go on with. */
+  draft?: EditorDraft;
 }
 
 const BACKDROP_ALPHA = 0.5;
@@ -40,6 +42,8 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
   editor: LevelEditorScene | undefined;
   editorGui: LevelEditorGuiScene | undefined;
   background: Phaser.GameObjects.Image | undefined;
+  /** The work the editor goes on with, back from a test play. */
+  draft: EditorDraft | undefined;
   /** Set once a move away has begun: a second request meanwhile is not heard. */
   private leaving = false;
 
@@ -47,12 +51,18 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     super(SceneKey.LEVEL_EDITOR_ROOT);
   }
 
-  /** The editor works on a copy of the stored level: what is not saved never reaches the set. */
+  /**
+   * The editor works on a copy of the stored level, or of the work a test play left: what is not
+   * saved never reaches the set.
+   */
   override init(data?: LevelEditorRootSceneData): void {
     super.init(data);
     this.levelNumber = data?.levelNumber ?? 1;
     const configs = this.gameInstance.levelConfigs;
-    this.levelConfig = structuredClone(configs.get(this.levelNumber) ?? configs.create(this.levelNumber));
+    const stored = configs.get(this.levelNumber) ?? configs.create(this.levelNumber);
+    const draft = data?.draft?.levelConfig.levelNumber === this.levelNumber ? data.draft : undefined;
+    this.draft = draft;
+    this.levelConfig = structuredClone(draft?.levelConfig ?? stored);
     this.editor = undefined;
     this.editorGui = undefined;
     this.leaving = false;
@@ -83,6 +93,7 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     editor.events.once(Phaser.Scenes.Events.CREATE, this.onEditorCreated);
     for (const [event, listener] of this.editorListeners) editor.events.once(event, listener);
     editor.events.on(LevelEditorEvent.BACKGROUND_CHANGE, this.onBackgroundChange);
+    if (this.draft) editor.unsavedEdits.resumeFrom(this.draft.savedState);
     this.scene.launch(SceneKey.LEVEL_EDITOR, this.levelConfig);
     this.editor = editor;
   }
@@ -147,7 +158,7 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     return true;
   }
 
-  /** Trades numbers with an existing level, then opens this number again, which holds the other level. */
+  /** Trades numbers with an existing level, then opens this number again, which holds the other level; a failed upload stays here. */
   async onSwapButtonClick(): Promise<void> {
     const editor = this.editor;
     if (editor?.unsavedEdits.confirmDiscard() === false) return;
@@ -156,12 +167,8 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     );
     const levelNumber = readLevelNumber(reply);
     if (!editor || levelNumber === undefined || !this.gameInstance.levelConfigs.check(levelNumber)) return;
-    try {
-      await editor.levelConfigHelper.swapWith(levelNumber);
-    } catch {
-      return;
-    }
-    this.restart();
+    const swapped = await editor.levelConfigHelper.swapWith(levelNumber).catch(() => false);
+    if (swapped) this.restart();
   }
 
   /** Opens a new level under the number asked for: the first gap is proposed, else the next number. */

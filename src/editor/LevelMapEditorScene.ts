@@ -48,6 +48,8 @@ export class LevelMapEditorScene extends BaseScene {
   thumbCamera!: Phaser.Cameras.Scene2D.Camera;
   /** Set once a move away has begun: a second request meanwhile is not heard. */
   private leaving = false;
+  /** The icon a shifted wheel turns, from its first notch until Shift is let go. */
+  private renumbered: MapEditorLevelIcon | undefined;
   readonly unsavedEdits = new UnsavedEditsGuard(
     () => "the level map",
     () => this.getEditState(),
@@ -68,6 +70,7 @@ export class LevelMapEditorScene extends BaseScene {
     this.lastTapTime = 0;
     this.levelIcons = [];
     this.leaving = false;
+    this.renumbered = undefined;
   }
 
   override create(): void {
@@ -123,11 +126,6 @@ export class LevelMapEditorScene extends BaseScene {
     const icon = new MapEditorLevelIcon(this);
     icon.setPosition(x, y);
     icon.levelNumber = levelNumber;
-    icon.on(
-      Phaser.Input.Events.GAMEOBJECT_POINTER_WHEEL,
-      (pointer: Phaser.Input.Pointer, deltaX: number, deltaY: number) =>
-        this.renumber(icon, pointer, deltaX, deltaY),
-    );
     this.levelIcons.push(icon);
     this.add.existing(icon);
     this.thumbCamera.ignore(icon);
@@ -138,6 +136,7 @@ export class LevelMapEditorScene extends BaseScene {
   deleteLevelIcon(): void {
     const hits = this.input.hitTestPointer(this.input.activePointer);
     for (const icon of this.levelIcons.filter((candidate) => hits.includes(candidate))) {
+      if (icon === this.renumbered) this.renumbered = undefined;
       icon.destroy();
       this.levelIcons.splice(this.levelIcons.indexOf(icon), 1);
     }
@@ -243,18 +242,32 @@ export class LevelMapEditorScene extends BaseScene {
     this.cameras.main.scrollY = Phaser.Math.Clamp(scrollY, 0, this.getMaxScroll());
   }
 
-  private renumber(
-    icon: MapEditorLevelIcon,
+  /** The wheel event's own modifier: the key state is read only at the next frame. */
+  private isShifted(pointer: Phaser.Input.Pointer): boolean {
+    const event = pointer.event as Partial<WheelEvent> | undefined;
+    return event?.shiftKey ?? this.shiftKey?.isDown ?? false;
+  }
+
+  /**
+   * A shifted wheel renumbers the icon its first notch met, and the map stands still meanwhile: were
+   * the map to scroll between notches, the next would land on another icon.
+   */
+  private onWheel(
     pointer: Phaser.Input.Pointer,
+    objects: readonly Phaser.GameObjects.GameObject[],
     deltaX: number,
     deltaY: number,
   ): void {
-    // The wheel event's own modifier: the key state is read only at the next frame.
-    const event = pointer.event as Partial<WheelEvent> | undefined;
-    if (!(event?.shiftKey ?? this.shiftKey?.isDown)) return;
+    if (!this.isShifted(pointer)) {
+      this.renumbered = undefined;
+      return;
+    }
+    this.cameraScroll.resetScroll();
+    this.renumbered ??= objects.find((object) => object instanceof MapEditorLevelIcon);
+    if (!this.renumbered) return;
     // Some browsers turn a shifted wheel sideways: the vertical turn then arrives as deltaX.
     const delta = deltaY !== 0 ? deltaY : deltaX;
-    icon.levelNumber = Math.max(1, icon.levelNumber - Math.sign(delta));
+    this.renumbered.levelNumber = Math.max(1, this.renumbered.levelNumber - Math.sign(delta));
   }
 
   private addScrollbar(): void {
@@ -276,6 +289,7 @@ export class LevelMapEditorScene extends BaseScene {
       wheelScrollAmount: WHEEL_SCROLL_AMOUNT,
       scrollMultiplier: DRAG_FACTOR,
     });
+    this.cameraScroll.scrollsOnWheel = (pointer) => !this.isShifted(pointer as Phaser.Input.Pointer);
     this.cameraScroll.addPointerListeners();
   }
 
@@ -285,6 +299,16 @@ export class LevelMapEditorScene extends BaseScene {
       (pointer: Phaser.Input.Pointer, objects: Phaser.GameObjects.GameObject[]) =>
         this.onPointerDown(pointer, objects),
     );
+    this.input.on(
+      Phaser.Input.Events.POINTER_WHEEL,
+      (
+        pointer: Phaser.Input.Pointer,
+        objects: Phaser.GameObjects.GameObject[],
+        deltaX: number,
+        deltaY: number,
+      ) => this.onWheel(pointer, objects, deltaX, deltaY),
+    );
+    this.keyboard?.on("keyup-SHIFT", () => (this.renumbered = undefined));
     this.input.on(
       Phaser.Input.Events.DRAG,
       (_pointer: Phaser.Input.Pointer, object: Phaser.GameObjects.GameObject, x: number, y: number) => {

@@ -12,7 +12,10 @@ const EDITS_CHECK_INTERVAL_MS = 250;
  */
 export class UnsavedEditsGuard {
   private marked = false;
-  private savedState = "";
+  /** The edits as they stood at the last save. */
+  savedState = "";
+  /** What the next watch counts as saved, when the editor opens again on earlier edits. */
+  private resumedState: string | undefined;
   /** Counts the editor's openings and closings: a save that settles after one no longer speaks for what is shown. */
   private session = 0;
 
@@ -23,10 +26,20 @@ export class UnsavedEditsGuard {
     private readonly snapshot: () => string,
   ) {}
 
-  /** What stands now counts as saved, and the mark follows the edits on the scene's clock from here on. */
+  /** The next watch counts that state as saved rather than what stands then. */
+  resumeFrom(savedState: string): void {
+    this.resumedState = savedState;
+  }
+
+  /**
+   * What stands now counts as saved (or the state given to `resumeFrom`), and the mark follows the
+   * edits on the scene's clock from here on.
+   */
   watch(clock: Phaser.Time.Clock): void {
     this.session++;
-    this.markSaved();
+    this.savedState = this.resumedState ?? this.snapshot();
+    this.resumedState = undefined;
+    this.update();
     clock.addEvent({ delay: EDITS_CHECK_INTERVAL_MS, loop: true, callback: () => this.update() });
   }
 
@@ -63,12 +76,6 @@ export class UnsavedEditsGuard {
 
   private hasEdits(): boolean {
     return this.snapshot() !== this.savedState;
-  }
-
-  /** What stands now counts as saved. */
-  private markSaved(): void {
-    this.savedState = this.snapshot();
-    this.update();
   }
 
   private setMarked(marked: boolean): void {

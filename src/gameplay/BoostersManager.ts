@@ -423,6 +423,9 @@ export class BoostersManager extends Phaser.Events.EventEmitter {
     }
   }
 
+  /** Development aid kept beside the other two; a spend by click goes through the panel itself. */
+  testBoosterByClick(): void {}
+
   override destroy(): void {
     this.listenToBoard(false);
     this.gui.boostersPanel?.off(PANEL_SELECT, this.onPanelSelect);

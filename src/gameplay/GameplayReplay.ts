@@ -153,12 +153,15 @@ export class GameplayReplay extends Phaser.Events.EventEmitter {
     this.refuse(`the swap of ${cells} makes no match here`);
   };
 
-  /** A use that starts no drop ends without a turn end: the board unlocked at rest ends it too. */
+  /**
+   * The recorded attempt had the booster, so it is applied whatever this device holds. A use that
+   * starts no drop ends without a turn end: the board unlocked at rest ends it too.
+   */
   playBooster(type: BoosterType, column: number, row: number): void {
     const manager = this.gameplay.boosters;
     const booster = manager?.getBooster(type);
-    if (!manager || !booster || booster.num <= 0) {
-      this.refuse(`no ${type} booster held`);
+    if (!manager || !booster) {
+      this.refuse(`no ${type} booster in this game`);
       return;
     }
     if (!manager.canApplyBooster(type, column, row)) {

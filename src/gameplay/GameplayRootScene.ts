@@ -20,6 +20,7 @@ import { GameplayReplay, REPLAY_DELAY_BETWEEN_ACTIONS_MS } from "./GameplayRepla
 import { GameplaySessionRecord } from "./GameplaySession";
 import { parseSessionRecord } from "./sessionRecord";
 import { LevelConfig } from "../board/LevelConfig";
+import type { EditorDraft } from "../editor/LevelEditorEvent";
 import { showEditorNotice } from "../editor/saveWithNotice";
 import { createRefusalData } from "../levelmap/LevelMapSceneData";
 import { LevelRefusalKind } from "../levelmap/LevelNotices";
@@ -63,6 +64,8 @@ export interface GameplayPlayData {
    * back to the editor on this level.
    */
   testLevelConfig?: LevelConfig;
+  /** What the way back from a test play opens the editor on: the designer's work, unsaved edits and all. */
+  editorDraft?: EditorDraft;
 }
 
 /** A recorded attempt to play again: level, boosters and seed come from the record. */
@@ -105,6 +108,8 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
   private isHosting = false;
   /** The editor's level of a test play; none in a player's attempt. */
   testLevelConfig: LevelConfig | undefined;
+  /** The editor's work a test play returns to. */
+  editorDraft: EditorDraft | undefined;
 
   constructor() {
     super(SceneKey.GAMEPLAY_ROOT);
@@ -118,11 +123,13 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     this.replay?.destroy();
     this.replay = undefined;
     this.testLevelConfig = undefined;
+    this.editorDraft = undefined;
     if (data?.type === "replay") this.initReplay(data);
     else {
       this.levelNumber = data?.levelNumber ?? UrlParams.getNumber("level");
       this.pregameBoosters = data?.pregameBoosters ?? [];
       this.initTestPlay(data?.testLevelConfig);
+      this.editorDraft = data?.editorDraft;
     }
     this.gameplay = null;
     this.gui = null;
@@ -190,16 +197,34 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     const levelSet = this.testLevelConfig
       ? { [this.levelNumber]: this.testLevelConfig }
       : this.gameInstance.levelConfigs?.allConfigs;
-    const found = findLevel(levelSet, this.levelNumber);
-    if ("error" in found) {
-      this.failLevel(found.error);
-      return;
+    try {
+      const found = findLevel(levelSet, this.levelNumber);
+      if ("error" in found) {
+        this.failLevel(found.error);
+        return;
+      }
+      new GameplayArt(this).ensure(found.levelConfig, (fault) => {
+        if (!this.isHosting) return;
+        if (fault) this.failLevel(`level ${this.levelNumber}: ${fault}`, LevelRefusalKind.ART);
+        else this.launchWithRefusal(found.levelConfig);
+      });
+    } catch (error) {
+      this.refuseUnbuiltBoard(error);
     }
-    new GameplayArt(this).ensure(found.levelConfig, (fault) => {
-      if (!this.isHosting) return;
-      if (fault) this.failLevel(`level ${this.levelNumber}: ${fault}`, LevelRefusalKind.ART);
-      else this.launchBoard(found.levelConfig);
-    });
+  }
+
+  /** The art's answer may come later than the start: what the launch throws then is caught here. */
+  private launchWithRefusal(levelConfig: LevelConfig): void {
+    try {
+      this.launchBoard(levelConfig);
+    } catch (error) {
+      this.refuseUnbuiltBoard(error);
+    }
+  }
+
+  /** A record the checks let through and the board still cannot take: refused, never a dead screen. */
+  private refuseUnbuiltBoard(error: unknown): void {
+    this.failLevel(`level ${this.levelNumber}: its board could not be built (${String(error)})`);
   }
 
   /** A replay file that is no attempt of a level in the set: reported, and the map (or the editor) opens. */
@@ -392,6 +417,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
       levelNumber,
       ...(pregameBoosters ? { pregameBoosters } : {}),
       ...(this.testLevelConfig ? { testLevelConfig: this.testLevelConfig } : {}),
+      ...(this.editorDraft ? { editorDraft: this.editorDraft } : {}),
     };
   }
 
@@ -401,8 +427,10 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     return RunMode.editorEnabled && this.gameInstance.levelConfigs?.check(this.levelNumber) === false;
   }
 
+  /** Back from a test play, the editor goes on with the designer's work. */
   gotoEditor(): void {
-    this.changeScene(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: this.levelNumber });
+    const draft = this.editorDraft ? { draft: this.editorDraft } : {};
+    this.changeScene(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: this.levelNumber, ...draft });
   }
 
   private readonly onGameplayCreated = (): void => {

@@ -12,7 +12,7 @@ import { LevelGoal } from "../board/GoalTypes";
 import { GameItemConfig, LevelConfig, MysteryBoxKind } from "../board/LevelConfig";
 import { MysteryBoxContentGenerator } from "../board/MysteryBoxContentGenerator";
 import { CakeColor } from "../board/PieceOptions";
-import { START_LAYOUT_MAX_PASSES, hasLayoutMatch, randomizeStartLayout } from "../board/StartLayout";
+import { START_LAYOUT_MAX_PASSES, randomizeStartLayout } from "../board/StartLayout";
 import { WeightedBag } from "../board/WeightedBag";
 import { Field } from "../board/field/Field";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
@@ -721,11 +721,8 @@ export class GameplayScene
   }
 
   /**
-   * The re-rolled layout, unless it still has a match or no move; its draws stay taken either way. A
-   * configured layout with a match of its own would clear, and might win, before the first move: a
-   * re-roll without one is kept even when it lacks a move (the start shuffles it into one), and when
-   * no re-roll broke the matches the level does not start. Matches of locked cookies alone, which no
-   * re-roll touches, are refused with the record before the start.
+   * The re-rolled layout, unless it still has a match or no move; its draws stay taken either way.
+   * Matches the configured layout keeps are resolved as a cascade when the level starts.
    */
   getStartItemsLayout(): GameItemConfig[] {
     const configured = this.levelConfig.items;
@@ -735,11 +732,7 @@ export class GameplayScene
       START_LAYOUT_MAX_PASSES,
       this.rnd,
     );
-    if (!result.hasMatches && !result.hasDeadlock) return result.items;
-    if (!result.wasChanged || !hasLayoutMatch(configured)) return configured;
-    if (result.hasMatches)
-      throw new LevelStartError("its placed cookies keep matches that the start could not break");
-    return result.items;
+    return result.hasMatches || result.hasDeadlock ? configured : result.items;
   }
 
   /** The bounds of the field's cells together with the generators, which may stand above them. */

@@ -57,21 +57,35 @@ export interface SwapperScene extends Phaser.Scene {
   getLifeId(item: BoardPieceObject): number;
 }
 
+/** A press on a piece that may be swapped, followed until it has moved far enough to swipe. */
+export interface Press {
+  item: BoardPieceObject | null;
+  /** In board coordinates. */
+  position: Point;
+  pointer: Phaser.Input.Pointer;
+}
+
 /** Turns a swipe on the board into a swap of two neighbouring pieces, or a refusal wobble. */
 export class ItemsSwapper extends Phaser.Events.EventEmitter {
-  trackSwapping = false;
-  pointerDownItem: BoardPieceObject | null = null;
-  pointerDownPosition: Point = { x: 0, y: 0 };
-  pointer: Phaser.Input.Pointer | null = null;
+  /**
+   * Every press followed now: a thumb resting on a piece leaves another finger free to swipe. The first
+   * to move far enough makes the one attempt, which ends them all.
+   */
+  readonly presses = new Map<Phaser.Input.Pointer, Press>();
   lastSwap: LastSwap | undefined;
 
   constructor(readonly scene: SwapperScene) {
     super();
     scene.input.on(Phaser.Input.Events.POINTER_DOWN, this.onPointerDown);
+    scene.input.on(Phaser.Input.Events.POINTER_UP, this.onPointerUp);
+  }
+
+  get trackSwapping(): boolean {
+    return this.presses.size > 0;
   }
 
   update(): void {
-    if (this.trackSwapping) this.doTrackSwapping();
+    for (const press of this.presses.values()) if (this.doTrackSwapping(press)) return;
   }
 
   canBeSwapped(item: BoardPieceObject | undefined): item is BoardPieceObject {
@@ -105,38 +119,35 @@ export class ItemsSwapper extends Phaser.Events.EventEmitter {
     const position = this.getPointerCameraPosition(pointer);
     const item = this.getItemAtXY(position);
     if (!this.canBeSwapped(item)) return;
-    this.pointerDownItem = item;
-    this.pointerDownPosition = position;
-    this.pointer = pointer;
-    this.scene.input.off(Phaser.Input.Events.POINTER_UP, this.onPointerUp);
-    this.scene.input.once(Phaser.Input.Events.POINTER_UP, this.onPointerUp);
-    this.trackSwapping = true;
+    this.presses.set(pointer, { item, position, pointer });
   };
 
-  readonly onPointerUp = (): void => {
+  readonly onPointerUp = (pointer: Phaser.Input.Pointer): void => {
+    const press = this.presses.get(pointer);
+    if (!press) return;
     // A quick flick on a slow frame can press, move and lift between two frames: where it ended counts.
-    if (this.trackSwapping) this.doTrackSwapping();
-    this.trackSwapping = false;
+    this.doTrackSwapping(press);
+    this.presses.delete(pointer);
   };
 
-  doTrackSwapping(): void {
-    if (!this.pointer) return;
-    const position = this.getPointerCameraPosition(this.pointer);
-    const { x, y } = this.pointerDownPosition;
-    if (Phaser.Math.Distance.Between(x, y, position.x, position.y) <= SWIPE_THRESHOLD) return;
-    this.trackSwapping = false;
-    this.tryToSwap(position);
-    this.pointerDownItem = null;
+  /** Makes the attempt once the press has moved far enough; answers whether it did. */
+  doTrackSwapping(press: Press): boolean {
+    const position = this.getPointerCameraPosition(press.pointer);
+    const { x, y } = press.position;
+    if (Phaser.Math.Distance.Between(x, y, position.x, position.y) <= SWIPE_THRESHOLD) return false;
+    this.presses.clear();
+    this.tryToSwap(press, position);
+    return true;
   }
 
-  tryToSwap(position: Point): void {
+  tryToSwap(press: Press, position: Point): void {
     const angle = Phaser.Math.RadToDeg(
-      Math.atan2(position.y - this.pointerDownPosition.y, position.x - this.pointerDownPosition.x),
+      Math.atan2(position.y - press.position.y, position.x - press.position.x),
     );
     const direction = angleToDirection(angle);
-    const item = this.pointerDownItem;
+    const item = press.item;
     if (!item) {
-      this.sendExceptionToSentry(angle, direction);
+      this.sendExceptionToSentry(press, angle, direction);
       return;
     }
     // A piece that left the board since the press (a running turn) is no longer there to swap.
@@ -148,9 +159,9 @@ export class ItemsSwapper extends Phaser.Events.EventEmitter {
   }
 
   /** A swipe whose press left no piece to swap: the gesture and the input's listeners, for the report. */
-  sendExceptionToSentry(angle: number, direction: Direction): void {
+  sendExceptionToSentry(press: Press, angle: number, direction: Direction): void {
     const scene = this.scene;
-    const { column, row } = getCellByPoint(this.pointerDownPosition.x, this.pointerDownPosition.y);
+    const { column, row } = getCellByPoint(press.position.x, press.position.y);
     const context = {
       cell: `[${column}, ${row}]`,
       angle: String(Math.round(angle)),
@@ -267,9 +278,7 @@ export class ItemsSwapper extends Phaser.Events.EventEmitter {
   override destroy(): void {
     this.scene.input.off(Phaser.Input.Events.POINTER_DOWN, this.onPointerDown);
     this.scene.input.off(Phaser.Input.Events.POINTER_UP, this.onPointerUp);
-    this.trackSwapping = false;
-    this.pointerDownItem = null;
-    this.pointer = null;
+    this.presses.clear();
     this.removeAllListeners();
   }
 }

@@ -2,20 +2,17 @@ import { GoalTypes } from "../board/GoalTypes";
 import { LevelConfig } from "../board/LevelConfig";
 import { LevelConfigValidator } from "../board/LevelConfigValidator";
 import { checkLevelRecord } from "../board/LevelRecordCheck";
-import { canStartWithMove, findLockedMatch } from "../board/startPlayability";
+import { canStartWithMove } from "../board/startPlayability";
 
 export type LevelLookup = { levelConfig: LevelConfig } | { error: string };
 
 /**
- * Why a valid record is not ready for play: without a goal the first move would win; a match of
- * locked cookies would clear, and could win, before the first move; a board without a move would stay
- * locked. The level set keeps such records for the editor to finish.
+ * Why a valid record is not ready for play: without a goal the first move would win; a board that
+ * can never give a move would shuffle for ever. The level set keeps such records for the editor to
+ * finish. Placed matches are no fault: the start resolves them.
  */
 function checkPlayReady(record: LevelConfig): string | undefined {
   if (GoalTypes.createGoalsArray(record.goals).length === 0) return "it has no goal above 0 yet";
-  const locked = findLockedMatch(record.items);
-  if (locked)
-    return `its locked cookies make a match at column ${locked.column}, row ${locked.row}, which would clear before the first move`;
   const colours = LevelConfigValidator.getEnabledCookieTypes(record.generator.weights);
   return canStartWithMove(record.items, colours)
     ? undefined

@@ -46,7 +46,9 @@ export class PowerupChef extends Phaser.GameObjects.Container {
     super(scene, 0, 0);
     this.name = "powerup_chef";
     this.total = config.powerupsNum;
-    const weights = Object.fromEntries(CHEF_POWERUPS.map((type) => [type, config[type]]));
+    // A disabled chef never draws, so its weights are not read: a record may leave them unchecked.
+    const drawn = config.isEnabled ? CHEF_POWERUPS : [];
+    const weights = Object.fromEntries(drawn.map((type) => [type, config[type]]));
     this.powerupTypesGenerator = new WeightedBag<PowerupType>(weights, seed);
     this.back = scene.make
       .image({ key: GUI_ATLAS, frame: "powerup_chef/Moves Circle" }, false)
@@ -74,9 +76,9 @@ export class PowerupChef extends Phaser.GameObjects.Container {
     if (!config.isEnabled) for (const part of [this.label, this.barBack, this.bar]) part.setVisible(false);
   }
 
-  /** Charges past the total wait for the turn's end; the meter reads full until then. */
+  /** Charges past the total read past it ("6/5") until the turn's end spends the total. */
   getLabelText(): string {
-    return `${Math.min(this.current, this.total)}/${this.total}`;
+    return `${this.current}/${this.total}`;
   }
 
   incrementCurrent(): void {

@@ -20,11 +20,9 @@ const BACKGROUND_ALPHA = 0.85;
 const CARD_SHARE = { bonus: 0.25, superBonus: 0.75 };
 const CARD_INSET = 10;
 const CHEF_FRAME = "popups/Chef Marzel.png";
-const CHEF_FROM_LEFT = 170;
+const CHEF_FROM_LEFT = 200;
 const POPOVER_FRAME = "popups/greetings/popover.png";
-const POPOVER_PIN = { x: 262, y: -100 };
-/** The bubble's rest scale: it ends short of the map's gift button in the bottom-right corner. */
-const POPOVER_SCALE = 0.85;
+const POPOVER_PIN = { x: 290, y: -100 };
 const CARDS_BELOW_CHEF_TOP = 40;
 const TITLE_ABOVE_CARDS = 100;
 const TITLE_FULL_GAP = 200;
@@ -133,7 +131,7 @@ export class GreetingsScreen extends Screen {
     this.bonusCard.onShow();
     this.superBonusCard.onShow();
     this.popIn(this.chef, 0);
-    this.popIn(this.chefPopover, BUBBLE_DELAY_MS, POPOVER_SCALE);
+    this.popIn(this.chefPopover, BUBBLE_DELAY_MS);
     this.chefPopover.setAngle(-BUBBLE_SWING_DEGREES);
     tweens.add({
       targets: this.chefPopover,
@@ -244,11 +242,11 @@ export class GreetingsScreen extends Screen {
     });
   }
 
-  private popIn(target: Phaser.GameObjects.Image | ChefPopover, delay: number, scale = 1): void {
+  private popIn(target: Phaser.GameObjects.Image | ChefPopover, delay: number): void {
     const { tweens } = this.scene;
-    target.setAlpha(0).setScale(0.75 * scale);
+    target.setAlpha(0).setScale(0.75);
     tweens.add({ targets: target, alpha: 1, delay, duration: FADE_MS, ease: Ease.QuadOut });
-    tweens.add({ targets: target, scale, delay, duration: POP_MS, ease: Ease.BackOut });
+    tweens.add({ targets: target, scale: 1, delay, duration: POP_MS, ease: Ease.BackOut });
   }
 
   private get game(): Partial<SceneGame> {

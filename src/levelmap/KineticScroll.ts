@@ -74,6 +74,8 @@ export class KineticScroll {
   onPointerDown: PointerDownHook = (pointer, objects) => {
     if (objects.length === 0) this.beginMove(pointer);
   };
+  /** Whether a wheel turn scrolls: a scene may keep some turns for its own use. */
+  scrollsOnWheel: (pointer: unknown) => boolean = () => true;
   private attachedPointerDown: PointerDownHook | undefined;
   private pointerId: number | undefined;
   private pressed = false;
@@ -181,8 +183,8 @@ export class KineticScroll {
     this.startInertia(this.y, camera.scrollY);
   };
 
-  readonly onPointerWheel = (_pointer: unknown, _objects: unknown, _deltaX: number, deltaY: number): void => {
-    if (this.settings.verticalWheel)
+  readonly onPointerWheel = (pointer: unknown, _objects: unknown, _deltaX: number, deltaY: number): void => {
+    if (this.settings.verticalWheel && this.scrollsOnWheel(pointer))
       this.wheelVelocityY = -Math.sign(deltaY) * this.settings.wheelScrollAmount;
   };
 

@@ -63,6 +63,21 @@ export function findCurrentIcon<T extends StatedIcon>(icons: readonly T[]): T | 
   );
 }
 
+/**
+ * The player's own level, read from the stored results alone: among level 1 (always open) and these
+ * numbers, the highest open and not won, else the highest won. The map may lack its icon.
+ */
+export function findPlayerLevel(levelNumbers: Iterable<number>, getResult: LevelResultSource): number {
+  let open: number | undefined;
+  let won: number | undefined;
+  for (const levelNumber of [1, ...levelNumbers]) {
+    const state = getInitialState(getLevelIconData(levelNumber, false, getResult));
+    if (state === LevelIconState.UNLOCKED) open = Math.max(open ?? levelNumber, levelNumber);
+    if (state === LevelIconState.COMPLETE) won = Math.max(won ?? levelNumber, levelNumber);
+  }
+  return open ?? won ?? 1;
+}
+
 /** Whether a background piece from a to b shows for a view from top to bottom. */
 export function isPieceInView(a: number, b: number, top: number, bottom: number): boolean {
   return (a <= top && top < b) || (a < bottom && bottom < b);

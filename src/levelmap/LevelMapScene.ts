@@ -25,12 +25,18 @@ import { LevelMapAvatar } from "./LevelMapAvatar";
 import { LevelMapBackground } from "./LevelMapBackground";
 import { LEVEL_MAP_CONFIG_KEY, readLevelMapConfig, type LevelMapConfig } from "./LevelMapConfig";
 import { LevelMapDepth } from "./LevelMapDepth";
-import { getLevelsToUnlock, isCloudInView, isIconInView, LevelIconState } from "./LevelMapRules";
+import {
+  findPlayerLevel,
+  getLevelsToUnlock,
+  isCloudInView,
+  isIconInView,
+  LevelIconState,
+} from "./LevelMapRules";
 import { BOTTOM_BUTTONS_DEPTH, LevelMapScreenHub } from "./LevelMapScreenHub";
 import { LevelMapScroll } from "./LevelMapScroll";
 import { LevelMapTopPanel } from "./LevelMapTopPanel";
 import type { LevelMapSceneData } from "./LevelMapSceneData";
-import { type LevelRefusal, LevelRefusalKind, showRefusalNotice } from "./LevelNotices";
+import { getRefusalText, type LevelRefusal, LevelRefusalKind, showRefusalNotice } from "./LevelNotices";
 import { LevelsUnavailableNotice } from "./LevelsUnavailableNotice";
 import { fitMapCamera } from "./fitMapCamera";
 import { getMapWorldSize, type MapWorldSize } from "./mapWorldSize";
@@ -90,7 +96,6 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> implements Level
   pointerDownPosition = { x: 0, y: 0 };
   pointerDownTime = 0;
   pointerDownLevelIcon: LevelIcon | undefined;
-  pointerDownOnEdgeAvatar = false;
   cameraScrollY = 0;
   cameraTop = 0;
   cameraBottom: number | undefined;
@@ -147,7 +152,6 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> implements Level
     this.pointerDownPosition = { x: 0, y: 0 };
     this.pointerDownTime = 0;
     this.pointerDownLevelIcon = undefined;
-    this.pointerDownOnEdgeAvatar = false;
     this.cameraScrollY = 0;
     this.cameraBottom = undefined;
     this.isLocked = false;
@@ -184,8 +188,6 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> implements Level
     this.addNotices();
     this.setupCameras();
     this.scroll = new LevelMapScroll(this);
-    // The edge avatar docks where a thumb starts a swipe: a drag from it scrolls, only a tap glides back.
-    this.scroll.dragFrom(this.edgeAvatar);
     this.cullLevelIconsThrottled = createSceneThrottle(
       this,
       (camera: Phaser.Cameras.Scene2D.Camera, top: number, bottom: number) =>
@@ -411,11 +413,12 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> implements Level
   private addEdgeAvatar(): void {
     this.edgeAvatar = this.add.existing(new LevelMapAvatar(this));
     this.edgeAvatar.setDepth(LevelMapDepth.EDGE_AVATAR);
+    this.edgeAvatar.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.onAvatarPointerDown());
     // Without an icon avatar there is nothing for the edge avatar to point at.
     if (!this.iconAvatar.visible) this.edgeAvatar.hide();
   }
 
-  private onEdgeAvatarTap(): void {
+  private onAvatarPointerDown(): void {
     this.services.audio?.playClick();
     this.scroll.scrollTo(this.scroll.getCameraScroll(this.iconAvatar.y));
   }
@@ -449,18 +452,38 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> implements Level
 
   private addNotices(): void {
     const texts = this.services.texts?.texts.level_notices;
-    const levelsNum = this.services.levelConfigs?.getLevelNumbers().length ?? 0;
+    if (!texts) return;
+    const levelNumbers = this.services.levelConfigs?.getLevelNumbers() ?? [];
     // No level set, or no icon to show it by: the map cannot offer a level.
-    if (texts && (levelsNum === 0 || this.levelIcons.levelIcons.length === 0)) {
-      this.unavailableNotice = this.add.existing(new LevelsUnavailableNotice(this, texts));
-      this.interfaceObjects.push(this.unavailableNotice);
+    if (levelNumbers.length === 0 || this.levelIcons.levelIcons.length === 0) {
+      this.addUnavailableNotice(texts);
+      return;
+    }
+    // A player whose own level cannot open would otherwise face a map where nothing opens.
+    const icons = this.levelIcons.levelIcons.map((icon) => icon.levelNumber);
+    const store = this.services.store;
+    const own = findPlayerLevel([...levelNumbers, ...icons], (n) => store?.getLevelResult(n));
+    const reason = this.whyLevelCannotOpen(own);
+    if (reason !== undefined) {
+      this.reportProblem(`Level map: the player's level ${own} cannot be opened: ${reason}`);
+      const refusal = { levelNumber: own, kind: LevelRefusalKind.RECORD, reason };
+      this.addUnavailableNotice(texts, getRefusalText(texts, refusal));
     } else if (this.initData?.refusal) {
       this.showRefusal(this.initData.refusal);
-    } else {
-      // A player whose next level was set aside would otherwise face a map where nothing opens.
-      const current = this.levelIcons.getCurrentIcon();
-      if (current) this.showSetAsideNotice(current.levelNumber);
     }
+  }
+
+  private addUnavailableNotice(texts: GameTexts["level_notices"], message?: string): void {
+    this.unavailableNotice = this.add.existing(new LevelsUnavailableNotice(this, texts, message));
+    this.interfaceObjects.push(this.unavailableNotice);
+  }
+
+  /** Why the level cannot be opened from this map, or nothing when its icon opens it. */
+  private whyLevelCannotOpen(levelNumber: number): string | undefined {
+    const setAside = this.services.refusedLevels?.get(levelNumber);
+    if (setAside !== undefined) return setAside;
+    if (!this.services.levelConfigs?.check(levelNumber)) return "it is not in the level set";
+    return this.levelIcons.getByLevelNumber(levelNumber) ? undefined : "the map has no icon for it";
   }
 
   /** The notice of a level the set refused when it was read; nothing for any other level. */
@@ -577,17 +600,12 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> implements Level
     this.pointerDownPosition = { x: pointer.x, y: pointer.y };
     this.pointerDownTime = Date.now();
     this.pointerDownLevelIcon = objects.find((object): object is LevelIcon => object instanceof LevelIcon);
-    this.pointerDownOnEdgeAvatar = objects.includes(this.edgeAvatar);
   }
 
   private onPointerUp(pointer: Phaser.Input.Pointer, objects: Phaser.GameObjects.GameObject[]): void {
     const icon = this.pointerDownLevelIcon;
-    const onEdgeAvatar = this.pointerDownOnEdgeAvatar;
     this.pointerDownLevelIcon = undefined;
-    this.pointerDownOnEdgeAvatar = false;
     if (icon && objects.includes(icon) && this.isTap(pointer, icon.height)) this.onLevelIconClick(icon);
-    else if (onEdgeAvatar && objects.includes(this.edgeAvatar) && this.isTap(pointer, this.edgeAvatar.height))
-      this.onEdgeAvatarTap();
   }
 
   /** Released soon enough after the press, having moved less than half the object's height. */

@@ -121,18 +121,6 @@ export class LevelMapScreenHub {
     return screen;
   }
 
-  /**
-   * A popup's coins label lies on the map's own coins counter, clear of the lives bar beside it;
-   * the screens share the panel's scale, so its units are theirs.
-   */
-  private pinCoinsOverTopPanel(screen: Screen & { coinsLabel: Phaser.GameObjects.Container }): void {
-    const panel = this.scene.topPanel;
-    if (!panel) return;
-    const place = panel.coinsIconPlace;
-    screen.pin(screen.coinsLabel, 0.5, 0, place.x, place.y);
-    screen.resize();
-  }
-
   // --- Built with the map -------------------------------------------------------------------
 
   wireTopPanel(): void {
@@ -207,7 +195,6 @@ export class LevelMapScreenHub {
   addLivesScreen(): void {
     if (!this.game.lives) return;
     const screen = this.addScreen(new LivesScreen(this.scene), HubDepth.LIVES);
-    this.pinCoinsOverTopPanel(screen);
     screen.on(ScreenEvent.SHOW, () => this.onLivesScreenShow(screen));
     screen.on(ScreenEvent.HIDE_START, () => this.onLivesScreenHide());
     screen.on(LivesScreenEvent.SHOW_COINS_SHOP, () =>
@@ -219,7 +206,6 @@ export class LevelMapScreenHub {
 
   addPregameBoosterBuyScreen(): void {
     const screen = this.addScreen(new BoosterBuyScreen(this.scene), HubDepth.BOOSTER_BUY);
-    this.pinCoinsOverTopPanel(screen);
     screen.on(BoosterBuyScreenEvent.SHOW_SHOP, () =>
       this.showShopScreen(MapShopReferrer.PREGAME_BOOSTER_BUY_SCREEN, { showBackground: false }),
     );
@@ -352,7 +338,6 @@ export class LevelMapScreenHub {
 
   private addShopScreen(): ShopScreen {
     const screen = this.addScreen(new ShopScreen(this.scene), HubDepth.SHOP);
-    this.pinCoinsOverTopPanel(screen);
     screen.on(ScreenEvent.SHOW, () => this.onShopScreenShow());
     screen.on(ScreenEvent.HIDE_START, () => this.onShopScreenHideStart());
     screen.on(ShopScreenEvent.PURCHASE_COMPLETE, () => this.onPurchaseComplete());

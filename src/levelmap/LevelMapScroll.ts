@@ -25,8 +25,6 @@ function isLevelIcon(object: unknown): boolean {
 export class LevelMapScroll extends Phaser.Events.EventEmitter {
   readonly kineticScroll: KineticScroll;
   cameraScrollTween: Phaser.Tweens.Tween | undefined;
-  /** Objects besides the level icons that a drag may start on. */
-  private readonly dragSurfaces = new Set<unknown>();
 
   constructor(private readonly scene: LevelMapScrollHost) {
     super();
@@ -38,15 +36,8 @@ export class LevelMapScroll extends Phaser.Events.EventEmitter {
   }
 
   onPointerDown = (pointer: ScrollPointer, objects: readonly unknown[]): void => {
-    if (objects.every((object) => isLevelIcon(object) || this.dragSurfaces.has(object)))
-      this.kineticScroll.beginMove(pointer);
+    if (objects.every(isLevelIcon)) this.kineticScroll.beginMove(pointer);
   };
-
-  /** A drag that starts on this object scrolls the map, as one on a level icon does. */
-  dragFrom(object: Phaser.GameObjects.GameObject): void {
-    this.dragSurfaces.add(object);
-    object.once(Phaser.GameObjects.Events.DESTROY, () => this.dragSurfaces.delete(object));
-  }
 
   onResize(): void {
     this.kineticScroll.settings.scrollMultiplier = DRAG_FACTOR / this.camera.zoom;

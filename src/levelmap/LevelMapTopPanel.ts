@@ -46,10 +46,4 @@ export class LevelMapTopPanel extends Phaser.GameObjects.Container {
     this.settingsButton = new Button(scene, LEVEL_MAP_ATLAS, "top_panel/button_settings", this);
     this.settingsButton.setPosition(this.back.width / 2 - SETTINGS_X_FROM_RIGHT, SETTINGS_Y);
   }
-
-  /** The centre of the coins icon, in unscaled units from the middle of the panel's top edge. */
-  get coinsIconPlace(): { x: number; y: number } {
-    const label = this.coinsLabel;
-    return { x: label.x - label.back.width / 2, y: this.height / 2 + label.y };
-  }
 }

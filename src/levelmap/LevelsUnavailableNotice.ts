@@ -37,8 +37,9 @@ const BUTTON_TEXT_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
 };
 
 /**
- * Covers the level map when the level set could not be read: the game has no level to offer, so
- * it says so and offers to load the page again.
+ * Covers the level map when it has no level to offer the player: the level set could not be read,
+ * or the player's own level cannot be opened. It says so (the set's message unless another is
+ * given) and offers to load the page again.
  */
 export class LevelsUnavailableNotice extends Screen {
   readonly message: Phaser.GameObjects.Text;
@@ -47,14 +48,12 @@ export class LevelsUnavailableNotice extends Screen {
   constructor(
     scene: Phaser.Scene,
     texts: LevelsUnavailableTexts,
+    message = texts.levels_unavailable,
     private readonly reload: () => void = () => window.location.reload(),
   ) {
     super(scene, { name: "levels_unavailable", backgroundAlpha: 0.6 });
     const card = this.addCard();
-    this.message = scene.make.text(
-      { x: 0, y: MESSAGE_Y, text: texts.levels_unavailable, style: MESSAGE_STYLE },
-      false,
-    );
+    this.message = scene.make.text({ x: 0, y: MESSAGE_Y, text: message, style: MESSAGE_STYLE }, false);
     this.message.setOrigin(0.5);
     card.add(this.message);
     this.reloadButton = new ComplexButton(scene, BUTTON_ATLAS, BUTTON_FRAME, card);

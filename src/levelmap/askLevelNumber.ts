@@ -1,11 +1,15 @@
+import { MAX_LEVEL_NUMBER } from "../board/LevelConfig";
+
 /**
  * A prompt's reply as a level number: the whole number its leading part reads (leading blanks and a
- * sign allowed, trailing text ignored), when that is at least 1. A cancel, a reply without a number,
- * and 0 or below give nothing, since no level has such a number.
+ * sign allowed, trailing text ignored), when that is from 1 to the highest level number. A cancel, a
+ * reply without a number, and a number out of that range give nothing, since no level has it.
  */
 export function readLevelNumber(answer: string | null): number | undefined {
   const levelNumber = Number.parseInt(answer ?? "", 10);
-  return Number.isInteger(levelNumber) && levelNumber >= 1 ? levelNumber : undefined;
+  return Number.isInteger(levelNumber) && levelNumber >= 1 && levelNumber <= MAX_LEVEL_NUMBER
+    ? levelNumber
+    : undefined;
 }
 
 /** Asks in the page's modal prompt for a level number, with the proposal filled in when given. */

@@ -31,12 +31,17 @@ function firstReason<T>(list: readonly T[], check: (entry: T, index: number) => 
 
 /**
  * Why the value is no layout the level map can draw, or nothing when it is one: a non-empty
- * "background" of {texture, frame} and "levelIcons" of {level_number, x, y}. Other members are let be.
+ * "background" of {texture, frame} and a non-empty "levelIcons" of {level_number, x, y}, every record
+ * one the map keeps. Other members are let be.
  */
 export function checkLevelMapLayout(value: unknown): string | undefined {
   if (!isRecord(value)) return "the layout is not an object";
   const { background, levelIcons } = value;
   if (!Array.isArray(background) || background.length === 0) return "the layout has no background pieces";
   if (!Array.isArray(levelIcons)) return "the layout has no levelIcons list";
-  return firstReason(background as unknown[], checkPiece) ?? firstReason(levelIcons as unknown[], checkIcon);
+  const pieceReason = firstReason(background as unknown[], checkPiece);
+  if (pieceReason) return pieceReason;
+  // The map would have no level to offer.
+  if (levelIcons.length === 0) return "the layout has no level icons";
+  return firstReason(levelIcons as unknown[], checkIcon);
 }

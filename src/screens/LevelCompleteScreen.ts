@@ -43,8 +43,7 @@ const BACKGROUND_FADE_MS = 300;
 const STAR_SHOW_DELAY_MS = 300;
 const TITLE_ABOVE_STAR = 200;
 const EARNED_BELOW_STAR = 210;
-/** Far enough left that the raised hand stays clear of the coins earned, under the star. */
-const CHEF_PIN = { x: 0.2, y: 1, dy: 6 };
+const CHEF_PIN = { x: 0.28, y: 1, dy: 6 };
 const CONTINUE_PIN = { x: 0.7, y: 1, dy: -80 };
 const TOP_LEFT_PIN = { x: 70, y: 66 };
 const STARS_PIN = { x: -220, y: 66 };

@@ -25,8 +25,6 @@ const VIDEO_ICON = { x: 0, y: -16, scale: 0.65 };
 const COIN_ICON = { x: -42, y: 0, scale: 0.75 };
 const PRICE_RIGHT = { x: 64, y: -4 };
 const PINK_OUTLINE = { color: "#ffffff", stroke: "#E63C7B", strokeThickness: 8 };
-/** The face of an offer whose lives would not all fit under the cap. */
-const UNUSABLE_ALPHA = 0.5;
 
 /** A small heart with "+n" lives and a button with the price in coins or the watch-ad face. */
 export class LivesOffer extends Phaser.GameObjects.Container {
@@ -66,11 +64,6 @@ export class LivesOffer extends Phaser.GameObjects.Container {
     // Plain digits, right-aligned on the button's price edge.
     this.priceText = screenText(this.scene, String(priceInCoins), { fontSize: "34px" }, PRICE_RIGHT);
     this.button.add(this.priceText.setOrigin(1, 0.5));
-  }
-
-  /** Dimmed while its lives would not all fit: the popup refuses it rather than take coins for lost lives. */
-  setUsable(usable: boolean): void {
-    this.button.setAlpha(usable ? 1 : UNUSABLE_ALPHA);
   }
 
   /** The row shows no words. */

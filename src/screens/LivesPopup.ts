@@ -1,9 +1,7 @@
 import Phaser from "phaser";
 import type { SceneGame } from "../app/SceneGame";
-import { StorageKey } from "../core/StorageKey";
 import { LivesEvent, type LivesManager } from "../services/LivesManager";
 import { SoundKey } from "../services/SoundKey";
-import { getSaveEventName } from "../services/Store";
 import { Button } from "../ui/Button";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
@@ -43,13 +41,11 @@ const LIFE_GRANTED_DELAY_MS = 300;
 const LIFE_GRANTED_VOLUME = 0.5;
 const AUTO_CLOSE_DELAY_MS = 1300;
 const TIMER_STYLE = { fontSize: "40px", color: "#8C463B" };
-const LIVES_SAVE_EVENT = getSaveEventName(StorageKey.LIVES);
 
 /**
  * The middle of the lives screen: the big heart with the lives count, the time to the next life
  * (or the unlimited time, or "Full") and the offers. It follows the lives manager whether shown or
- * hidden, and refuses (and dims) every offer whose lives would not all fit: lives full, near full or
- * unlimited.
+ * hidden, and refuses offers while lives are full or unlimited.
  */
 export class LivesPopup extends Phaser.GameObjects.Container {
   readonly back: Phaser.GameObjects.Image;
@@ -149,11 +145,8 @@ export class LivesPopup extends Phaser.GameObjects.Container {
       [LivesEvent.PAGE_VISIBLE, (_manager, gained) => this.onPageVisible(Number(gained))],
     ];
     for (const [event, handler] of this.handlers) this.lives?.on(event, handler);
-    for (const event of Object.values(LivesEvent)) this.lives?.on(event, this.refreshOffers);
-    this.game.store?.on(LIVES_SAVE_EVENT, this.refreshOffers);
     host.events.on(Phaser.Scenes.Events.UPDATE, this.onFrame);
     this.setInitialState();
-    this.refreshOffers();
   }
 
   private get game(): Partial<SceneGame> {
@@ -232,21 +225,6 @@ export class LivesPopup extends Phaser.GameObjects.Container {
 
   private readonly onFrame = (): void => this.updateTimerText();
 
-  /**
-   * Run on each lives event and each save of the count, what `fits` reads: the catch-up after an
-   * unlimited period saves the count with no lives event after it.
-   */
-  private readonly refreshOffers = (): void => {
-    for (const row of this.offers) row.setUsable(this.fits(row.options.lives));
-  };
-
-  /** Every life of the offer counts: none is lost over the cap, and none is sold while lives are unlimited. */
-  private fits(offered: number): boolean {
-    const lives = this.lives;
-    if (!lives) return true;
-    return !lives.isUnlimited() && lives.getLivesNum() + offered <= lives.getInitialLivesNum();
-  }
-
   /** The unlimited time while it runs, else the refill countdown; a text without a timer stays as it is. */
   updateTimerText(): void {
     if (!this.timerText.visible) return;
@@ -257,7 +235,7 @@ export class LivesPopup extends Phaser.GameObjects.Container {
 
   onOfferClick(type: LivesOfferType, lives: number, price: number | undefined): void {
     this.cancelAutoClose();
-    if (!this.fits(lives)) {
+    if (this.lives?.isFull() || this.lives?.isUnlimited()) {
       if (this.fullText.visible) this.shake(this.fullText);
       if (this.timerTitle.visible) {
         this.shake(this.timerTitle);
@@ -317,8 +295,6 @@ export class LivesPopup extends Phaser.GameObjects.Container {
 
   override preDestroy(): void {
     for (const [event, handler] of this.handlers) this.lives?.off(event, handler);
-    for (const event of Object.values(LivesEvent)) this.lives?.off(event, this.refreshOffers);
-    this.game.store?.off(LIVES_SAVE_EVENT, this.refreshOffers);
     this.scene?.events.off(Phaser.Scenes.Events.UPDATE, this.onFrame);
     this.cancelAutoClose();
     super.preDestroy();

@@ -27,8 +27,7 @@ const WIDGET = { delayMs: 300, fadeMs: 200, growFrom: 0.85, growMs: 1000, return
 const ELASTIC = [0.1, 0.45];
 const SKULL_PEAK_ALPHA = 0.5;
 const SKULL_ZONE = { width: 500, height: 80 };
-/** Bottom left: the map's gift and piggy-bank buttons stand in the bottom-right corner. */
-const PIGGY_BANK_BUTTON_PIN = { x: 90, y: -30 };
+const PIGGY_BANK_BUTTON_PIN = { x: -85, y: -30 };
 /** Room kept between the popup's foot and the piggy above its button, its popover's swing included. */
 const PIGGY_BANK_GAP = 20;
 /** The map's top panel stays clear above a popup moved up for the piggy. */
@@ -100,7 +99,7 @@ export class StartLevelScreen extends Screen {
   private addPiggyBankButton(): StartLevelPiggyBankButton | undefined {
     if (!this.game.piggyBank) return undefined;
     const button = new StartLevelPiggyBankButton(this.scene, POPUPS_ATLAS, PIGGY_BUTTON_FRAME, this);
-    this.pin(button, 0, 1, PIGGY_BANK_BUTTON_PIN.x, PIGGY_BANK_BUTTON_PIN.y);
+    this.pin(button, 1, 1, PIGGY_BANK_BUTTON_PIN.x, PIGGY_BANK_BUTTON_PIN.y);
     button.on(ButtonEvent.PRESS, () => this.emit(StartLevelScreenEvent.SHOW_PIGGY_BANK_SCREEN, this));
     return button;
   }
@@ -273,21 +272,25 @@ export class StartLevelScreen extends Screen {
     popup.setScale(Math.min(1, room / popup.height)).setY(y);
     popup.originalScale = popup.scale;
     popup.originalY = y;
+    this.placeSkullZone(y);
   }
 
-  override resize(): void {
-    super.resize();
-    const popup = this.popup;
-    this.fitPopup();
+  /** The skulls rise from behind the popup's top, wherever the popup was placed. */
+  private placeSkullZone(popupY: number): void {
     this.skulls.clearEmitZones();
     this.skulls.addEmitZone({
       type: "random",
       source: new Phaser.Geom.Rectangle(
         this.screenCenter.x - SKULL_ZONE.width / 2,
-        popup.y - popup.height / 2,
+        popupY - this.popup.height / 2,
         SKULL_ZONE.width,
         SKULL_ZONE.height,
       ) as Phaser.Types.GameObjects.Particles.RandomZoneSource,
     });
+  }
+
+  override resize(): void {
+    super.resize();
+    this.fitPopup();
   }
 }

@@ -220,21 +220,18 @@ export class LivesManager extends EventEmitter {
     return Math.floor(Math.max(0, this.now() - end) / this.intervalMs);
   }
 
-  /**
-   * The countdown that follows one ended at `end` and the whole intervals after it: it runs on from
-   * their end, not from now, so a clock that jumped (a device asleep with the page shown) loses no life.
-   */
+  /** The countdown that follows one ended at `end` and the whole intervals after it, from their end. */
   private startRefillTimerAfter(end: number): void {
     const elapsed = Math.max(0, this.now() - end);
     this.startRefillTimer(this.intervalMs - (elapsed % this.intervalMs));
   }
 
-  private readonly onRefillTimerComplete = (timer: LifeTimer): void => {
-    const end = timer.startTime + timer.duration;
-    this.changeLivesNum(1 + this.intervalsSince(end));
+  /** Seen on a frame: one life, then a full interval from this frame, however far the clock jumped. */
+  private readonly onRefillTimerComplete = (): void => {
+    this.changeLivesNum(1);
     this.removeRefillTimer();
     this.emit(LivesEvent.REFILL_TIMER_COMPLETE, this);
-    if (!this.isFull()) this.startRefillTimerAfter(end);
+    if (!this.isFull()) this.startRefillTimer();
   };
 
   /** Drops the countdown without an event; its stored start and length stay. */
@@ -253,16 +250,11 @@ export class LivesManager extends EventEmitter {
     this.emit(LivesEvent.UNLIMITED_TIMER_START, this, timer.getRemainingSeconds());
   }
 
-  /** Ends the period; the refill it leaves runs from the period's end, however late that is noticed. */
   private readonly onUnlimitedTimerComplete = (): void => {
-    const timer = this._unlimitedTimer;
-    const end = timer ? Math.min(this.now(), timer.startTime + timer.duration) : this.now();
-    timer?.destroy();
+    this._unlimitedTimer?.destroy();
     this._unlimitedTimer = undefined;
     this.emit(LivesEvent.UNLIMITED_TIMER_COMPLETE, this);
-    if (this.isFull()) return;
-    this.changeLivesNum(this.intervalsSince(end));
-    if (!this.isFull()) this.startRefillTimerAfter(end);
+    if (!this.isFull()) this.startRefillTimer();
   };
 
   private readonly onStoreClear = (): void => {

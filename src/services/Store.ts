@@ -108,7 +108,7 @@ export class Store extends EventEmitter {
     this.runtime.setNamespace(name);
   }
 
-  /** True once a save of this run failed to reach the back-end. */
+  /** True once a save of this run failed to reach the back-end, and from the start when there is none. */
   get saveFailed(): boolean {
     return this._saveFailed;
   }
@@ -156,7 +156,10 @@ export class Store extends EventEmitter {
     this.backend ??= await this.chooseForNewPlayer(readable);
     this.host.sentry?.setTag("storage", this.backendType);
     this.host.analytics?.sendDesignEvent(`Storage:${this.backendType}`);
-    if (!this.backend) throw failure;
+    if (this.backend) return;
+    // Nothing of this run will be kept: the player is told as if the first save had failed.
+    this._saveFailed = true;
+    throw failure;
   }
 
   /** Puts every key into the mirror: the stored value when it reads back as its type, else the default. */

@@ -78,8 +78,9 @@ export class BaseScene<Data extends object = object> extends Phaser.Scene {
     this.gameInstance.restartScene(this.scene.key as SceneKey, data ?? this.initData);
   }
 
+  /** The command runs once a press, however many key events follow it within the frame. */
   onKeyDown(keyName: string, callback: (event: KeyboardEvent) => void, context?: unknown): void {
-    this.keyboard?.on(`keydown-${keyName}`, callback, context);
+    this.keyboard?.on(`keydown-${keyName}`, oncePerEvent(callback), context);
   }
 
   onceKeyDown(keyName: string, callback: (event: KeyboardEvent) => void, context?: unknown): void {
@@ -98,4 +99,18 @@ export class BaseScene<Data extends object = object> extends Phaser.Scene {
     this.pinner = undefined;
     this.sizer = undefined;
   }
+}
+
+/**
+ * The framework keeps a frame's key events in one queue and hands the whole queue to the scenes again
+ * at every new event, so a press met by other key events in the same frame (a prompt answered, a
+ * quick second key) would reach its handler more than once.
+ */
+function oncePerEvent(callback: (event: KeyboardEvent) => void): (event: KeyboardEvent) => void {
+  const handled = new WeakSet<KeyboardEvent>();
+  return function (this: unknown, event: KeyboardEvent) {
+    if (handled.has(event)) return;
+    handled.add(event);
+    callback.call(this, event);
+  };
 }

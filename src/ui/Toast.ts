@@ -13,6 +13,7 @@ const RISE = 20;
 const SHOW_MS = 150;
 const SINK = 15;
 const DISMISS_MS = 150;
+const CUT_MARK = "…";
 
 /** One notice card at the bottom of the screen; fades in, stays its lifespan, fades out and is gone. */
 export class Toast extends Phaser.GameObjects.Container {
@@ -63,8 +64,26 @@ export class Toast extends Phaser.GameObjects.Container {
       },
       false,
     );
+    this.cutToLines(text);
     text.setOrigin(0.5).setScale(Math.min(1, (TEXT_HEIGHT_SHARE * TOAST_HEIGHT) / text.height));
     this.add(text);
+  }
+
+  /** The longest start of the message that fits the lines with "…" and the kept ending after it. */
+  private cutToLines(text: Phaser.GameObjects.Text): void {
+    const { message, maxLines, keptEnding = "" } = this.toastOptions;
+    if (maxLines === undefined || text.getWrappedText().length <= maxLines) return;
+    const ending = message.endsWith(keptEnding) ? keptEnding : "";
+    const start = [...message.slice(0, message.length - ending.length)];
+    const cut = (length: number) => start.slice(0, length).join("").trimEnd() + CUT_MARK + ending;
+    let fits = 0;
+    let tooLong = start.length;
+    while (tooLong - fits > 1) {
+      const middle = Math.floor((fits + tooLong) / 2);
+      if (text.getWrappedText(cut(middle)).length <= maxLines) fits = middle;
+      else tooLong = middle;
+    }
+    text.setText(cut(fits));
   }
 
   show(lifespan: number): void {

@@ -86,7 +86,7 @@ describe("lives", () => {
     expect(errors).toEqual([]);
   });
 
-  test("come back at once when the clock jumps 2 h forward with the page shown, as after a device slept", async () => {
+  test("come back one at a time when the clock jumps 2 h forward with the page shown", async () => {
     const { page, errors } = await openGame(browser());
     await page.clock.install();
     // The page's load event waits on timers that only the test's clock runs.
@@ -94,20 +94,20 @@ describe("lives", () => {
     await runClockUntil(page, () => window.gameInstance?.scene.isActive("LEVEL_MAP") === true);
     expect(await livesState(page)).toEqual({ lives: 2, minutesLeft: 30 });
 
-    // Two lives and 40 minutes of a countdown: 2 h gives the three lives that were missing.
+    // The frame after the jump ends the countdown: one life, then a full countdown from that frame.
     await page.clock.fastForward(2 * 60 * MINUTE_MS);
     await runClockUntil(page, () => window.gameInstance!.lives.getLivesNum() !== 2);
-    expect(await livesState(page)).toEqual({ lives: 5, minutesLeft: null });
+    expect(await livesState(page)).toEqual({ lives: 3, minutesLeft: 30 });
 
-    // Down to one life, then 65 minutes asleep: two lives, and the next countdown 25 minutes from its end.
+    // Down to one life, then 65 minutes forward: again one life and a full countdown.
     await page.evaluate(() => {
       const lives = window.gameInstance!.lives;
-      for (let lost = 0; lost < 4; lost++) lives.removeLife();
+      for (let lost = 0; lost < 2; lost++) lives.removeLife();
     });
     await page.clock.fastForward(65 * MINUTE_MS);
     await runClockUntil(page, () => window.gameInstance!.lives.getLivesNum() !== 1);
-    expect(await livesState(page)).toEqual({ lives: 3, minutesLeft: 25 });
-    await screenshot(page, "lives-after-device-slept");
+    expect(await livesState(page)).toEqual({ lives: 2, minutesLeft: 30 });
+    await screenshot(page, "lives-after-clock-jump");
     expect(errors).toEqual([]);
   });
 

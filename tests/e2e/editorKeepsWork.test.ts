@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { clickGui } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
-import { CONFIGS, useDevServer } from "./support/devServer";
+import { CONFIGS, markShownNotices, newNotice, useDevServer } from "./support/devServer";
 import {
   clickBarButton,
   EDITOR_VIEWPORT,
@@ -79,25 +79,75 @@ function leavePromptSet(page: Page): Promise<boolean> {
   });
 }
 
-/** Notes the notices on screen now, so `savedOnce` waits for a new one (a new notice sends the old away). */
-function markShownNotices(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const seen = new WeakSet<object>(window.gameInstance!.toasts.toasts);
-    Object.assign(window, { shownNotices: seen });
-  });
+/** Waits until the test play's board and interface run. */
+function testPlayRuns(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () =>
+      (window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as { turnLoop?: unknown }).turnLoop !==
+        undefined && window.gameInstance!.scene.isActive("GAMEPLAY_GUI"),
+    undefined,
+    { timeout: TEST_PLAY_TIMEOUT_MS },
+  );
 }
 
-/** Waits for a "Saved levels.json" notice shown since `markShownNotices`. */
-async function savedOnce(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const seen = (window as unknown as { shownNotices: WeakSet<object> }).shownNotices;
-    return window.gameInstance!.toasts.toasts.some(
-      (toast) => toast.toastOptions.message === "Saved levels.json" && !seen.has(toast),
-    );
-  });
+/** The moves of the level the test play plays. */
+function playedMoves(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as { levelConfig: { moves: number } })
+        .levelConfig.moves,
+  );
 }
 
 describe("the level editor keeps a designer's work", () => {
+  test(
+    "a test play, quit or won, plays the unsaved edits and comes back to them, still marked unsaved; a save then writes them",
+    async () => {
+      const before = readLevels();
+      const { page, errors, asked } = await openEditor(LEVEL, "&dev=1");
+      const ways: [string, number, () => Promise<void>][] = [
+        ["quit", 44, () => page.keyboard.press("Escape")],
+        [
+          "won",
+          45,
+          async () => {
+            await page.keyboard.press("KeyC");
+            await waitForGui(page, "completeScreen");
+            // The continue text takes a tap once the screen has shown its reward.
+            await waitGuiMs(page, 2500);
+            await clickGui(page, ["completeScreen", "continueText"]);
+          },
+        ],
+      ];
+      for (const [way, moves, back] of ways) {
+        await typeInto(page, "Goals", "moves", String(moves));
+        await marked(page, true);
+        await page.mouse.click(300, 960);
+        await page.keyboard.press("Enter");
+        await testPlayRuns(page);
+        expect({ way, moves: await playedMoves(page) }).toEqual({ way, moves });
+        await back();
+        await editorOn(page, LEVEL);
+        await marked(page, true);
+        const state = {
+          way,
+          moves: await panelInput(page, "Goals", "moves").inputValue(),
+          leavePrompt: await leavePromptSet(page),
+        };
+        expect(state).toEqual({ way, moves: String(moves), leavePrompt: true });
+        expect(readLevels()).toEqual(before);
+      }
+      expect(asked).toEqual([]);
+      await markShownNotices(page);
+      await page.keyboard.press("KeyS");
+      await newNotice(page, "Saved levels.json");
+      await marked(page, false);
+      expect(readLevels()[LEVEL].moves).toBe(45);
+      expect(errors).toEqual([]);
+    },
+    3 * TEST_PLAY_TIMEOUT_MS,
+  );
+
   test("an unsaved panel edit asks before leaving, stays on No, and never reaches the file through a save of another level", async () => {
     const before = readLevels();
     const { page, errors, answers, asked } = await openEditor(LEVEL);
@@ -117,7 +167,7 @@ describe("the level editor keeps a designer's work", () => {
     await markShownNotices(page);
     await typeInto(page, "Goals", "moves", "45");
     await page.keyboard.press("KeyS");
-    await savedOnce(page);
+    await newNotice(page, "Saved levels.json");
 
     const after = readLevels();
     expect([after[LEVEL].moves, after[NEXT].moves]).toEqual([before[LEVEL].moves, 45]);
@@ -155,7 +205,7 @@ describe("the level editor keeps a designer's work", () => {
       await markShownNotices(page);
       await edit();
       await page.keyboard.press("KeyS");
-      await savedOnce(page);
+      await newNotice(page, "Saved levels.json");
       expect(read(readLevels()[LEVEL]), name).toEqual(expected);
     }
     expect(errors).toEqual([]);
@@ -169,7 +219,7 @@ describe("the level editor keeps a designer's work", () => {
     expect(await leavePromptSet(page)).toBe(true);
     await markShownNotices(page);
     await page.keyboard.press("KeyS");
-    await savedOnce(page);
+    await newNotice(page, "Saved levels.json");
     await marked(page, false);
     expect(await leavePromptSet(page)).toBe(false);
 
@@ -216,13 +266,7 @@ describe("the level editor keeps a designer's work", () => {
         };
       });
       await page.keyboard.press("Enter");
-      await page.waitForFunction(
-        () =>
-          (window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as { turnLoop?: unknown }).turnLoop !==
-            undefined && window.gameInstance!.scene.isActive("GAMEPLAY_GUI"),
-        undefined,
-        { timeout: TEST_PLAY_TIMEOUT_MS },
-      );
+      await testPlayRuns(page);
       await page.keyboard.press("KeyC");
       await waitForGui(page, "completeScreen");
       await waitGuiMs(page, 2500);

@@ -19,6 +19,8 @@ const LAYOUT_FILE = "level_map_config.json";
 const DRAG = { x: 150, y: 120 };
 const DRAG_STEPS = 8;
 const TAP_MS = 50;
+/** Frames between the notches of a quick hand on the wheel: long enough for a glide to carry the map. */
+const NOTCH_FRAMES = 10;
 
 interface PagePoint {
   x: number;
@@ -240,6 +242,37 @@ describe("the level-map editor on the dev server", () => {
     });
     await screenshot(page, "map-editor-new-icon-on-map");
     expect(uploads).toEqual(["POST"]);
+    expect(errors).toEqual([]);
+  });
+
+  test("with Shift held the wheel renumbers only the icon it started on and the map stands still", async () => {
+    const { page, errors } = await openEditor(server().baseUrl);
+    await page.keyboard.press("End");
+    await editorFrames(page, 2);
+    const before = await readEditor(page);
+    const icon = await locate(page, { levelNumber: 3 });
+    const notch = async (deltaY: number) => {
+      await page.mouse.wheel(0, deltaY);
+      await editorFrames(page, NOTCH_FRAMES);
+    };
+    await page.mouse.move(icon.x, icon.y);
+    await page.keyboard.down("Shift");
+    for (let turn = 0; turn < 3; turn++) await notch(-100);
+    // Shift still held, the pointer moved off the icon: the wheel stays with it.
+    const empty = await locate(page, {});
+    await page.mouse.move(empty.x, empty.y);
+    await notch(100);
+    await page.keyboard.up("Shift");
+    const renumbered = await readEditor(page);
+    expect(renumbered.numbers).toEqual(before.numbers.map((number) => (number === 3 ? 5 : number)));
+    expect(renumbered.scrollY).toBe(before.scrollY);
+
+    // Shift let go, the wheel scrolls the map again and renumbers nothing.
+    await page.mouse.move(icon.x, icon.y);
+    await notch(-100);
+    const scrolled = await readEditor(page);
+    expect(scrolled.scrollY).toBeLessThan(before.scrollY);
+    expect(scrolled.numbers).toEqual(renumbered.numbers);
     expect(errors).toEqual([]);
   });
 

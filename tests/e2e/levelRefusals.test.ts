@@ -140,6 +140,35 @@ test("a refused level shows its notice on the map in the player's language; a le
   expect(errors).toEqual([]);
 });
 
+/** A record holding a record, that many levels deep. */
+function nested(levels: number): Record<string, unknown> {
+  const top: Record<string, unknown> = {};
+  let inner = top;
+  for (let level = 1; level < levels; level++) inner = inner.next = {};
+  return top;
+}
+
+test.each([
+  { name: "a piece at row 2^53", change: (item: Record<string, unknown>) => (item.row = 2 ** 53) },
+  { name: "a piece at row 1e308", change: (item: Record<string, unknown>) => (item.row = 1e308) },
+  {
+    name: "item params nested 3000 deep",
+    change: (item: Record<string, unknown>) => (item.params = nested(3000)),
+  },
+])(
+  "a level asked for with $name is refused on the map with its notice, the page running on",
+  async ({ change }) => {
+    const broken = structuredClone(LEVELS);
+    change((broken["3"].items as Record<string, unknown>[])[0]);
+    const { page, errors } = await open(getBrowser(), "level=3", (context) =>
+      context.route("**/assets/configs/levels.json*", (route) => route.fulfill({ json: broken })),
+    );
+    await waitForMapAtRest(page);
+    expect(await toastMessages(page)).toEqual(["Level 3 could not be opened."]);
+    expect(errors).toEqual([]);
+  },
+);
+
 test.each([
   ["an empty level set", "{}"],
   ["a level set that is not JSON", "{ levels"],

@@ -4,13 +4,21 @@ import type { Dialog, Page, Route } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
 import { CONFIGS, latestToast, toastShown, trackUploads, useDevServer } from "./support/devServer";
-import { clickBarButton, EDITOR_VIEWPORT, editorOn, editorReady, typeInto } from "./support/editorPage";
+import {
+  clickBarButton,
+  EDITOR_VIEWPORT,
+  editorOn,
+  editorReady,
+  panelInput,
+  typeInto,
+} from "./support/editorPage";
 
 const browser = useBrowser();
 
 interface StoredLevel {
   levelNumber: number;
   originalLevelNumber: number;
+  moves: number;
   goals: Record<string, number>;
   field: unknown[];
   items: { itemType: string; column: number; row: number }[];
@@ -73,6 +81,13 @@ function saved(page: Page): Promise<unknown> {
   );
 }
 
+function editedLevelNumber(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as { levelNumber: number }).levelNumber,
+  );
+}
+
 function editedLevel(page: Page) {
   return page.evaluate(() => {
     const editor = window.gameInstance!.scene.getScene("LEVEL_EDITOR") as unknown as {
@@ -89,7 +104,89 @@ const identity = ({ levelNumber, originalLevelNumber, goals }: StoredLevel) => (
   goals,
 });
 
+/** On a loaded machine one failed upload may take this long to end; the whole test, twice that. */
+const BUSY_MACHINE_MS = 60_000;
+
+/** Runs the command, lets its upload fail as with the server down, and waits until the controls are back. */
+async function failedUpload(page: Page, command: () => Promise<void>): Promise<void> {
+  const failed = page.waitForEvent("requestfailed", {
+    predicate: (request) => new URL(request.url()).pathname === "/files",
+    timeout: BUSY_MACHINE_MS,
+  });
+  await command();
+  await failed;
+  await page.waitForFunction(() => {
+    const gui = window.gameInstance!.scene.getScene("LEVEL_EDITOR_GUI") as unknown as {
+      topBar: { inputOverlay: { visible: boolean } };
+      bottomBar: { saveButton: { isEnabled: boolean }; inputOverlay: { visible: boolean } };
+    };
+    const panelsOff = document.querySelector(".disable-panel-input") !== null;
+    return (
+      gui.bottomBar.saveButton.isEnabled &&
+      !gui.bottomBar.inputOverlay.visible &&
+      !gui.topBar.inputOverlay.visible &&
+      !panelsOff
+    );
+  });
+}
+
+const heldSet = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify(window.gameInstance!.levelConfigs.allConfigs)) as StoredSet);
+
 describe("the level set saved from the level editor on the dev server", () => {
+  test(
+    "an upload that fails takes its change back: the editor keeps the edits, a discard discards, and the next save writes none of it",
+    async () => {
+      const before = readLevels();
+      const [level, next] = [31, 32];
+      const moves = before[level].moves;
+      const { page, errors, answers, asked } = await openEditor(level);
+      const held = await heldSet(page);
+      await typeInto(page, "Goals", "moves", String(moves - 3));
+      await page.route("**/files", (route) => route.abort());
+      await page.mouse.click(...OFF_CANVAS);
+      await failedUpload(page, () => page.keyboard.press("KeyS"));
+      expect(await latestToast(page)).toMatch(/^levels\.json not saved: .*Failed to fetch/);
+      expect(await heldSet(page)).toEqual(held);
+
+      const accept = () => "";
+      const commands: [string, (string | ((dialog: Dialog) => string))[], () => Promise<void>][] = [
+        ["save as", [(dialog) => dialog.defaultValue()], () => clickBarButton(page, "saveButton", true)],
+        ["remove", [accept, accept], () => clickBarButton(page, "removeButton")],
+        ["remove and shift", [accept, accept], () => clickBarButton(page, "removeButton", true)],
+        ["swap", [accept, () => String(next)], () => clickBarButton(page, "swapButton")],
+      ];
+      for (const [name, replies, command] of commands) {
+        answers.push(...replies.map((reply) => (typeof reply === "string" ? () => reply : reply)));
+        await failedUpload(page, command);
+        const state = {
+          name,
+          level: await editedLevelNumber(page),
+          moves: await panelInput(page, "Goals", "moves").inputValue(),
+          marked: (await page.title()).startsWith("* "),
+        };
+        expect(state).toEqual({ name, level, moves: String(moves - 3), marked: true });
+        expect(await heldSet(page)).toEqual(held);
+      }
+      await page.unroute("**/files");
+
+      answers.push(accept);
+      await clickBarButton(page, "nextLevelButton");
+      await editorOn(page, next);
+      expect(asked.at(-1)).toBe(`Discard the changes to level ${level}?`);
+      await page.mouse.click(...OFF_CANVAS);
+      await page.keyboard.press("KeyS");
+      await saved(page);
+      expect(readLevels()).toEqual(before);
+      await clickBarButton(page, "prevLevelButton");
+      await editorOn(page, level);
+      expect(await panelInput(page, "Goals", "moves").inputValue()).toBe(String(moves));
+      expect((await page.title()).startsWith("* ")).toBe(false);
+      expect(errors).toEqual([]);
+    },
+    2 * BUSY_MACHINE_MS,
+  );
+
   test("a new level drawn and given a goal is saved with S; without goals it is refused; a reload plays it", async () => {
     const before = readLevels();
     const last = Math.max(...numbersOf(before));

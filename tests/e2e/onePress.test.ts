@@ -76,11 +76,12 @@ describe("one press, one purchase", () => {
       // Offer by offer: lives before and after, coins after, advertisements asked for so far.
       const steps: [keyof typeof OFFER, number, number, number][] = [
         ["x1", 1, 14000, 0],
-        ["x3", 4, 11000, 0],
-        // Three lives at four of five: one would be lost, so the offer is refused before any coins go.
-        ["x3", 4, 11000, 0],
-        ["video", 5, 11000, 1],
-        ["x1", 5, 11000, 1],
+        ["video", 2, 14000, 1],
+        ["x1", 3, 13000, 1],
+        // Three lives at three of five take the full price; the one over the cap is lost.
+        ["x3", 5, 10000, 1],
+        // Full lives refuse every offer.
+        ["x1", 5, 10000, 1],
       ];
       for (const [offer, lives, coins, adRequests] of steps) {
         const after = await tripleClick(
@@ -102,7 +103,7 @@ describe("one press, one purchase", () => {
       await waitGuiMs(page, AFTER_SETTLE_MS, MAP);
       const stripes = (await holdings(page)).stripes;
       const bought = await tripleClick(page, ["hub", "pregameBoosterBuyScreen", "popup", "coinsButton"], MAP);
-      expect(bought).toMatchObject({ coins: 10000, stripes: stripes + 2 });
+      expect(bought).toMatchObject({ coins: 9000, stripes: stripes + 2 });
 
       await onScene(page, MAP, "scene.hub.showPiggyBackScreen({ showBackground: true })");
       await waitOnScene(
@@ -112,7 +113,7 @@ describe("one press, one purchase", () => {
       );
       await waitGuiMs(page, AFTER_SETTLE_MS, MAP);
       const broken = await tripleClick(page, ["hub", "piggyBankScreen", "breakButton"], MAP);
-      expect(broken).toMatchObject({ coins: 10500, piggyBank: 0, adRequests: 2 });
+      expect(broken).toMatchObject({ coins: 9500, piggyBank: 0, adRequests: 2 });
       expect(errors).toEqual([]);
     },
     FLOW_TIMEOUT_MS,

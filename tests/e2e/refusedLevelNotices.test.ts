@@ -1,8 +1,16 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { LoadBound } from "../../src/core/LoadBound";
-import { gameUrl, newGameContext, openGameWithLevels, screenshot, useBrowser } from "./support/browser";
+import {
+  gameUrl,
+  newGameContext,
+  openGameWithLevels,
+  screenshot,
+  useBrowser,
+  type Routes,
+} from "./support/browser";
+import { ANDROID_PHONE, Finger } from "./support/deviceProfiles";
 import { iconOnPage, waitForMap } from "./support/levelMapPage";
 import { toastMessages } from "./support/toasts";
 
@@ -29,12 +37,88 @@ function waitForTransition(page: Page): Promise<unknown> {
   return page.waitForFunction(() => window.gameInstance?.globalScene?.sceneTransition?.isRunning === false);
 }
 
-test("a new player whose first level was set aside sees its notice on the map at once", async () => {
-  const { page, errors } = await openGameWithLevels(getBrowser(), "", setAside(1));
-  await waitForMap(page);
-  await expect.poll(() => toastMessages(page)).toEqual([cannotOpen(1)]);
-  await screenshot(page, "refused-level-1-notice");
-  expect(errors).toEqual([]);
+/** Every request for that file gets the shipped file changed so. */
+function changeFile(pattern: string, change: (shipped: Record<string, unknown>) => unknown): Routes {
+  return (context) =>
+    context.route(pattern, async (route) => {
+      const response = await route.fetch();
+      const shipped = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: change(shipped) });
+    });
+}
+
+const LEVEL_SET = "**/assets/configs/levels.json*";
+const LAYOUT = "**/assets/configs/level_map_config.json*";
+type Icon = { level_number: number };
+const changeLevelOne = (change: (icon: Icon) => Icon | undefined) =>
+  changeFile(LAYOUT, (layout) => ({
+    ...layout,
+    levelIcons: (layout.levelIcons as Icon[]).flatMap((icon) =>
+      icon.level_number === 1 ? (change(icon) ?? []) : [icon],
+    ),
+  }));
+
+/** The map's notice card, with where its Reload button lies on the page. */
+function reloadNotice(page: Page) {
+  return page.evaluate(() => {
+    const scene = window.gameInstance!.scene.getScene("LEVEL_MAP") as unknown as {
+      unavailableNotice?: {
+        visible: boolean;
+        message: { text: string };
+        reloadButton: { getBounds(): { centerX: number; centerY: number } };
+      };
+    };
+    const notice = scene.unavailableNotice;
+    if (!notice?.visible) return undefined;
+    const { centerX, centerY } = notice.reloadButton.getBounds();
+    const rect = window.gameInstance!.canvas.getBoundingClientRect();
+    const scale = rect.width / window.gameInstance!.scale.width;
+    return {
+      text: notice.message.text,
+      at: { x: rect.left + centerX * scale, y: rect.top + centerY * scale },
+    };
+  });
+}
+
+describe("a new player whose first level cannot be opened is told so on the map, with a Reload", () => {
+  test.each([
+    {
+      name: "set aside by the level set",
+      routes: changeFile(LEVEL_SET, (set) => ({ ...set, ...setAside(1) })),
+    },
+    {
+      name: "missing from the level set",
+      routes: changeFile(LEVEL_SET, (set) =>
+        Object.fromEntries(Object.entries(set).filter(([key]) => key !== "1")),
+      ),
+    },
+    { name: "missing from the map layout", routes: changeLevelOne(() => undefined) },
+    {
+      name: "with an icon record the map drops",
+      routes: changeLevelOne((icon) => ({ ...icon, x: "abc" }) as Icon),
+    },
+  ])(
+    "$name",
+    async ({ name, routes }) => {
+      const context = await newGameContext(getBrowser(), ANDROID_PHONE.options);
+      await routes(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await page.goto(gameUrl());
+      await waitForMap(page);
+      const notice = await reloadNotice(page);
+      expect(notice?.text).toBe(cannotOpen(1));
+      await screenshot(page, `refused-level-1-${name.replace(/\W+/g, "-")}`);
+
+      const reloaded = page.waitForEvent("load");
+      await (await Finger.on(page)).tap(notice!.at);
+      await reloaded;
+      await waitForMap(page);
+      expect(errors).toEqual([]);
+    },
+    90_000,
+  );
 });
 
 test("tapping the dimmed icon of a level the set refused shows the notice that the level flag shows", async () => {

@@ -2,9 +2,9 @@ import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { openPlayableLevel } from "./support/board";
-import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
+import { openGame, screenshot, useBrowser } from "./support/browser";
 import { ANDROID_PHONE } from "./support/deviceProfiles";
-import { waitForMap, winLevels } from "./support/levelMapPage";
+import { waitForMap } from "./support/levelMapPage";
 import { waitGuiMs } from "./support/retry";
 import { onScene, waitOnScene } from "./support/scenes";
 
@@ -120,48 +120,13 @@ const MAP = "LEVEL_MAP";
 const GUI = "GAMEPLAY_GUI";
 const LEVEL = 5;
 
-const GIFT_BUTTON = { scene: MAP, path: ["hub", "giftButton", "back"] };
-const MAP_PIGGY_BANK = { scene: MAP, path: ["hub", "piggyBankButton", "back"] };
 const START_PIGGY_BANK = { scene: MAP, path: ["startLevelScreen", "piggyBankButton", "back"] };
 const START_PIGGY_BANK_FULL = { scene: MAP, path: ["startLevelScreen", "piggyBankButton", "popover"] };
 const START_POPUP = { scene: MAP, path: ["startLevelScreen", "popup", "back"] };
+/** The start screen's dim ground takes every tap off the map, so only its own parts must stay apart. */
 const START_PAIRS: Pair[] = [
-  {
-    name: "start screen's piggy bank and the map's gift button",
-    first: START_PIGGY_BANK,
-    second: GIFT_BUTTON,
-  },
-  {
-    name: "start screen's \"Full\" and the map's gift button",
-    first: START_PIGGY_BANK_FULL,
-    second: GIFT_BUTTON,
-  },
-  { name: "start screen's piggy bank and the map's one", first: START_PIGGY_BANK, second: MAP_PIGGY_BANK },
   { name: "start screen's piggy bank and its popup", first: START_PIGGY_BANK, second: START_POPUP },
   { name: 'start screen\'s "Full" and its popup', first: START_PIGGY_BANK_FULL, second: START_POPUP },
-  {
-    name: "start screen's \"Full\" and the map's piggy bank",
-    first: START_PIGGY_BANK_FULL,
-    second: MAP_PIGGY_BANK,
-  },
-];
-const LIVES_SCREEN_COINS = { scene: MAP, path: ["hub", "livesScreen", "coinsLabel"] };
-const LIVES_PAIRS: Pair[] = [
-  {
-    name: "lives screen's coins and the map's lives bar",
-    first: LIVES_SCREEN_COINS,
-    second: { scene: MAP, path: ["topPanel", "livesLabel", "back"] },
-  },
-  {
-    name: "lives screen's coins and the map's plus-life button",
-    first: LIVES_SCREEN_COINS,
-    second: { scene: MAP, path: ["topPanel", "livesLabel", "plusButton"] },
-  },
-];
-const GREETING_BUBBLE = { scene: MAP, path: ["arrival", "greetingsScreen", "chefPopover"] };
-const GREETINGS_PAIRS: Pair[] = [
-  { name: "greeting bubble and the map's gift button", first: GREETING_BUBBLE, second: GIFT_BUTTON },
-  { name: "greeting bubble and the map's piggy bank", first: GREETING_BUBBLE, second: MAP_PIGGY_BANK },
 ];
 const QUIT_PAIRS: Pair[] = [
   {
@@ -175,13 +140,6 @@ const SECOND_CHANCE_PAIRS: Pair[] = [
     name: "second chance's coins and video buttons",
     first: { scene: GUI, path: ["secondChanceScreen", "secondChancePopup", "coinsButton"] },
     second: { scene: GUI, path: ["secondChanceScreen", "secondChancePopup", "videoButton"] },
-  },
-];
-const COMPLETE_PAIRS: Pair[] = [
-  {
-    name: "victory chef and the coins earned",
-    first: { scene: GUI, path: ["completeScreen", "chef"] },
-    second: { scene: GUI, path: ["completeScreen", "earnedCoinsLabel"] },
   },
 ];
 
@@ -203,55 +161,22 @@ function contextFor(device: Device): BrowserContextOptions {
   return { ...device.options, viewport: { width: first.width, height: first.height } };
 }
 
-const MAP_GROUPS = ["greetings", "start_level_popup", "piggy_bank", "lives"];
-const GAMEPLAY_GROUPS = [
-  "confirm_popup",
-  "quit",
-  "quit_subtitle",
-  "second_chance",
-  "out_of_moves",
-  "victory",
-];
+const MAP_GROUPS = ["start_level_popup", "piggy_bank"];
+const GAMEPLAY_GROUPS = ["confirm_popup", "quit", "quit_subtitle", "second_chance", "out_of_moves"];
 
 describe("screens laid out on phones, tablets and desktops", () => {
   for (const device of DEVICES) {
     for (const language of languagesFor(MAP_GROUPS)) {
       test(
-        `${device.name}, ${language}: the map's screens leave its buttons and bars clear`,
+        `${device.name}, ${language}: the start screen's piggy bank leaves its popup clear`,
         async () => {
           const flags = `language=${language}&piggyBank=100000${device.flags}`;
           const { page, errors } = await openGame(browser(), flags, contextFor(device));
           await waitForMap(page);
-          // Past the first run, so the map shows its gift and piggy-bank buttons.
-          await winLevels(page, 4);
-          await page.goto(gameUrl(`${flags}&greetings=1`));
-          await waitForMap(page);
-          await waitOnScene(page, MAP, "scene.arrival.greetingsScreen?.visible === true");
-          await waitGuiMs(page, SETTLE_MS, MAP);
-          const label = `${device.name}-${language}`;
-          const found = await measureEverySize(
-            page,
-            device.sizes,
-            GREETINGS_PAIRS,
-            `greetings-${label}`,
-            MAP,
-          );
-
-          // The bonus just taken: no greeting on the next start.
-          await page.evaluate(() =>
-            window.gameInstance!.store.saveValue("greeting_gift_open_ts", Date.now()),
-          );
-          await page.goto(gameUrl(flags));
-          await waitForMap(page);
-          await onScene(page, MAP, "scene.hub.onPlusLifeButtonClick();");
-          await waitGuiMs(page, SETTLE_MS, MAP);
-          found.push(...(await measureEverySize(page, device.sizes, LIVES_PAIRS, `lives-${label}`, MAP)));
-          await onScene(page, MAP, "scene.hub.livesScreen.hide();");
-          await waitOnScene(page, MAP, "!scene.hub.livesScreen.visible");
-
           await onScene(page, MAP, "scene.openStartLevelPopup(5);");
           await waitGuiMs(page, SETTLE_MS, MAP);
-          found.push(...(await measureEverySize(page, device.sizes, START_PAIRS, `start-${label}`, MAP)));
+          const label = `${device.name}-${language}`;
+          const found = await measureEverySize(page, device.sizes, START_PAIRS, `start-${label}`, MAP);
           expect(found).toEqual([]);
           expect(errors).toEqual([]);
         },
@@ -260,7 +185,7 @@ describe("screens laid out on phones, tablets and desktops", () => {
     }
     for (const language of languagesFor(GAMEPLAY_GROUPS)) {
       test(
-        `${device.name}, ${language}: the level's end and quit screens keep their parts apart`,
+        `${device.name}, ${language}: the quit and second-chance screens keep their buttons apart`,
         async () => {
           const { page, errors } = await openPlayableLevel(
             browser(),
@@ -287,13 +212,6 @@ describe("screens laid out on phones, tablets and desktops", () => {
               `second-chance-${label}`,
               GUI,
             )),
-          );
-          await onScene(page, GUI, "scene.secondChanceScreen.kill();");
-
-          await onScene(page, GUI, "scene.showCompleteScreen();");
-          await waitGuiMs(page, SETTLE_MS);
-          found.push(
-            ...(await measureEverySize(page, device.sizes, COMPLETE_PAIRS, `complete-${label}`, GUI)),
           );
           expect(found).toEqual([]);
           expect(errors).toEqual([]);

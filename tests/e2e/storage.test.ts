@@ -1,12 +1,16 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { readAnalyticsCalls, recordAnalytics } from "./support/analytics";
 import { openGame, screenshot, useBrowser } from "./support/browser";
+import { toastMessages } from "./support/toasts";
 
 const browser = useBrowser();
 const STORE_PREFIX = "Dobbo Marzel Frolique__";
 const DATABASE = "kelpwright";
 const OBJECT_STORE = "DobboMarzelFrolique";
+/** The built texts file: the language code to its groups of texts. */
+type GameTextsFile = Record<string, { storage: { save_failed: string } }>;
 /** A boot held by a stuck read ends once the read's bound (5 s) is up; allow the loaded machine more. */
 const STUCK_BOOT_TIMEOUT_MS = 30_000;
 /** The bound a stuck read of the store waits for before it gives up. */
@@ -157,6 +161,33 @@ describe("a full local storage", () => {
   });
 });
 
+describe("no storage at all", () => {
+  /** A page whose string store throws on every use and that offers no object database. */
+  function blockStorage(): void {
+    Object.defineProperty(window, "localStorage", {
+      configurable: true,
+      get() {
+        throw new DOMException("The page may not use storage.", "SecurityError");
+      },
+    });
+    Object.defineProperty(window, "indexedDB", { configurable: true, get: () => undefined });
+  }
+
+  test("the game plays on and tells the player once, at start, in the player's language", async () => {
+    const { page, errors } = await openGame(browser(), "", { locale: "de-DE" }, blockStorage);
+    await reachesLevelMap(page);
+    const german = (JSON.parse(readFileSync("public/assets/texts.json", "utf8")) as GameTextsFile).de.storage;
+    expect(await toastMessages(page)).toEqual([german.save_failed]);
+    await completeLevel(page, 1);
+    await page.evaluate(() => window.gameInstance!.store.saveValue("coins", 300));
+    expect(await progress(page)).toEqual({ backend: "none", coins: 300, completed: [1], saveFailed: true });
+    expect(await toastMessages(page)).toEqual([german.save_failed]);
+    await page.waitForTimeout(300);
+    await screenshot(page, "storage-none-notice");
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("an undecodable entry in the object database", () => {
   test("boots with the defaults of the broken keys and keeps the rest of the save", async () => {
     const { page, errors } = await openGame(browser(), "storage=idb");
@@ -219,36 +250,60 @@ describe("two tabs of one player", () => {
       return game.toasts.toasts.filter((toast) => toast.toastOptions.message === notice).length;
     });
 
-  test("the newest tab keeps the save: an older tab's win never takes the stored progress back", async () => {
-    const { page: older, errors } = await openGame(browser());
-    await reachesLevelMap(older);
-    for (const level of [1, 2, 3, 4, 5]) await completeLevel(older, level);
+  /** Older embedded browsers have no broadcast channel between tabs. */
+  function removeBroadcastChannel(): void {
+    Reflect.deleteProperty(window, "BroadcastChannel");
+  }
 
-    const newer = await older.context().newPage();
-    newer.on("pageerror", (error) => errors.push(error.message));
-    await newer.goto(older.url());
-    await reachesLevelMap(newer);
-    await older.waitForFunction(() => window.gameInstance!.tabGuard.yielded);
-    await completeLevel(newer, 6);
-    // The older tab still shows levels 1 to 5 and wins level 3 again.
-    await completeLevel(older, 3);
-    await older.evaluate(() => window.gameInstance!.store.saveValue("coins", 999));
-    expect(await otherTabNotice(older)).toBe(1);
-    expect(await otherTabNotice(newer)).toBe(0);
-    await older.waitForTimeout(300);
-    await screenshot(older, "storage-other-tab-notice");
+  /** A tab whose clock is an hour behind the other's. */
+  function setClockBack(): void {
+    const now = Date.now.bind(Date);
+    Date.now = () => now() - 60 * 60 * 1000;
+  }
 
-    await newer.reload();
-    await reachesLevelMap(newer);
-    expect(await progress(newer)).toMatchObject({ coins: 0, completed: [1, 2, 3, 4, 5, 6] });
-    // The older tab, loaded again, is the newest: it reads the whole progress and takes over.
-    await older.reload();
-    await reachesLevelMap(older);
-    expect(await progress(older)).toMatchObject({ coins: 0, completed: [1, 2, 3, 4, 5, 6] });
-    await newer.waitForFunction(() => window.gameInstance!.tabGuard.yielded);
-    expect(await older.evaluate(() => window.gameInstance!.tabGuard.yielded)).toBe(false);
-    expect(errors).toEqual([]);
-  });
+  test.each([
+    { tabs: "with a broadcast channel between them", shot: "", both: undefined, newerOnly: undefined },
+    {
+      tabs: "without a broadcast channel",
+      shot: "-no-channel",
+      both: removeBroadcastChannel,
+      newerOnly: undefined,
+    },
+    { tabs: "the newer one's clock behind", shot: "-clock-behind", both: undefined, newerOnly: setClockBack },
+  ])(
+    "$tabs, the newest tab keeps the save: an older tab's win never takes the stored progress back",
+    async ({ shot, both, newerOnly }) => {
+      const { page: older, errors } = await openGame(browser(), "", {}, both);
+      await reachesLevelMap(older);
+      for (const level of [1, 2, 3, 4, 5]) await completeLevel(older, level);
+
+      const newer = await older.context().newPage();
+      newer.on("pageerror", (error) => errors.push(error.message));
+      for (const script of [both, newerOnly]) if (script) await newer.addInitScript(script);
+      await newer.goto(older.url());
+      await reachesLevelMap(newer);
+      await older.waitForFunction(() => window.gameInstance!.tabGuard.yielded);
+      await completeLevel(newer, 6);
+      // The older tab still shows levels 1 to 5 and wins level 3 again.
+      await completeLevel(older, 3);
+      await older.evaluate(() => window.gameInstance!.store.saveValue("coins", 999));
+      expect(await otherTabNotice(older)).toBe(1);
+      expect(await otherTabNotice(newer)).toBe(0);
+      await older.waitForTimeout(300);
+      await screenshot(older, `storage-other-tab-notice${shot}`);
+
+      await newer.reload();
+      await reachesLevelMap(newer);
+      expect(await progress(newer)).toMatchObject({ coins: 0, completed: [1, 2, 3, 4, 5, 6] });
+      // The older tab, loaded again, is the newest: it reads the whole progress and takes over.
+      await older.reload();
+      await reachesLevelMap(older);
+      expect(await progress(older)).toMatchObject({ coins: 0, completed: [1, 2, 3, 4, 5, 6] });
+      await newer.waitForFunction(() => window.gameInstance!.tabGuard.yielded);
+      expect(await older.evaluate(() => window.gameInstance!.tabGuard.yielded)).toBe(false);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe("economy flags", () => {

@@ -3,7 +3,10 @@ import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterEach, describe, expect, test } from "vitest";
 import { Game } from "../../src/app/Game";
+import type { SceneList } from "../../src/app/GameRooms";
 import { SceneKey } from "../../src/core/SceneKey";
+import { GAME_ROOMS } from "../../src/gameRooms";
+import { LATER_SCENE_CLASSES } from "../../src/laterScenes";
 import { bootGame, destroyGame, stepFrames, stepUntil } from "./support/bootGame";
 
 const PLAYER_KEYS = ["GLOBAL", "BOOT", "PRELOADER", "LEVEL_MAP", "GAMEPLAY_ROOT", "GAMEPLAY", "GAMEPLAY_GUI"];
@@ -143,5 +146,33 @@ describe("the game object", () => {
       .getScenes(false)
       .map((scene) => (scene as unknown as Record<string, unknown>).configs);
     expect(values).toEqual(PLAYER_KEYS.map((key) => (key === SceneKey.LEVEL_MAP ? "own" : "first")));
+  });
+
+  test("a name injected twice keeps its first value in the scenes registered after both", async () => {
+    openAt("http://localhost/");
+    let arrive: (scenes: SceneList) => void = () => undefined;
+    const later = new Promise<SceneList>((resolve) => (arrive = resolve));
+    game = await new Promise<Game>((resolve) => {
+      new Game(
+        { ...GAME_ROOMS, laterScenes: () => later },
+        {
+          type: Phaser.HEADLESS,
+          audio: { noAudio: true },
+          parent: undefined,
+          callbacks: { postBoot: (booted) => resolve(booted as Game) },
+        },
+      );
+    });
+    game.loop.stop();
+    game.injectIntoScenes("first", "probe");
+    game.injectIntoScenes("second", "probe");
+    arrive(LATER_SCENE_CLASSES);
+    await game.scenesAdded;
+    const probes = Object.fromEntries(
+      game.scene
+        .getScenes(false)
+        .map((scene) => [scene.sys.settings.key, (scene as unknown as Record<string, unknown>).probe]),
+    );
+    expect(probes).toEqual(Object.fromEntries(PLAYER_KEYS.map((key) => [key, "first"])));
   });
 });

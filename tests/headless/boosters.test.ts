@@ -239,6 +239,22 @@ describe("the development hooks", () => {
     ]);
   });
 
+  test("testBoosterByClick arms nothing, spends nothing and leaves the board open", async () => {
+    const { h, manager, inventory } = await start(boardLevel(beside("Ma _")));
+    manager.testBoosterByClick();
+    h.runFor(500);
+    const held = (["glove", "rolling_pin", "lollipop"] as const).map(
+      (type) => inventory.getByType(type)!.num,
+    );
+    expect([manager.selectedBooster, h.scene.isLocked, held, blockers(h)]).toEqual([
+      undefined,
+      false,
+      [5, 5, 5],
+      ["MARSHMALLOW_COMMON [3, 5]"],
+    ]);
+    expect([manager.boostersUsedNum, h.scene.session.session.actions]).toEqual([0, []]);
+  });
+
   test("testBoosterSelect arms the booster 100 ms later, and spends nothing", async () => {
     const { h, manager, inventory } = await start(boardLevel(beside("Ma _")));
     const lollipop = inventory.getByType("lollipop")!;

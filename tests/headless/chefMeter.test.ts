@@ -37,7 +37,7 @@ async function start(level: LevelConfig) {
 const labelOf = (h: LevelHarness<GameplayGuiScene>) => h.gui.topPanel.chef.label.text;
 
 describe("the chef meter", () => {
-  test("with a total of 5, seven landed charges read 5/5, give one powerup at the turn's end and leave 2/5", async () => {
+  test("with a total of 5, seven landed charges read 7/5 with the arc full, give one powerup at the turn's end and leave 2/5", async () => {
     const h = await start({ ...loadLevel(1), ...NO_TUTORIAL, chefPowerups: CHEF, showHintOnStart: false });
     h.runUntilIdle();
     const chef = h.gui.powerupChef;
@@ -47,8 +47,8 @@ describe("the chef meter", () => {
     for (let charge = 0; charge < 7; charge++) chef.sendChargeToChef(cookie);
     expect(chef.getChargesInMotionNum()).toBe(7);
     h.runFor(2500);
-    // The meter never reads above its total.
-    expect([labelOf(h), chef.getChargesInMotionNum(), allArrived]).toEqual(["5/5", 0, 1]);
+    // Charges landed before the turn's end count past the total; the arc stays full.
+    expect([labelOf(h), chef.getChargesInMotionNum(), allArrived]).toEqual(["7/5", 0, 1]);
     expect(h.gui.topPanel.chef.bar.progress).toBe(1);
     const plainBefore = h.items.getCookiesWithoutPowerups().length;
     h.scene.lock();
@@ -74,18 +74,26 @@ describe("the chef meter", () => {
     expect(h.gui.topPanel.chef.emitPowerup()).toBe(first);
   });
 
-  test("a disabled chef shows no label or bar and sends no charge", async () => {
-    const h = await start(
-      boardLevel(ROWS, { chefPowerups: { ...CHEF, isEnabled: false }, goals: { COOKIE_RED: 9 } }),
-    );
-    const meter = h.gui.topPanel.chef;
-    expect([meter.label.visible, meter.bar.visible, meter.barBack.visible, meter.chef.visible]).toEqual([
-      false,
-      false,
-      false,
-      true,
-    ]);
-    h.gui.powerupChef.sendChargeToChef(h.items.mainItems.getAt(0, 0) as BoardPieceObject);
-    expect(h.gui.powerupChef.getChargesInMotionNum()).toBe(0);
-  });
+  test.each([
+    { name: "the default count and weights", chefPowerups: { ...CHEF, isEnabled: false } },
+    {
+      name: "no count and a weight no bag could hold",
+      chefPowerups: { ...CHEF, isEnabled: false, powerupsNum: 0, BOMB: 1e12 },
+    },
+  ])(
+    "a disabled chef with $name shows no label or bar, sends no charge and draws nothing",
+    async ({ chefPowerups }) => {
+      const h = await start(boardLevel(ROWS, { chefPowerups, goals: { COOKIE_RED: 9 } }));
+      const meter = h.gui.topPanel.chef;
+      expect(meter.powerupTypesGenerator.getItemTypes()).toEqual([]);
+      expect([meter.label.visible, meter.bar.visible, meter.barBack.visible, meter.chef.visible]).toEqual([
+        false,
+        false,
+        false,
+        true,
+      ]);
+      h.gui.powerupChef.sendChargeToChef(h.items.mainItems.getAt(0, 0) as BoardPieceObject);
+      expect(h.gui.powerupChef.getChargesInMotionNum()).toBe(0);
+    },
+  );
 });

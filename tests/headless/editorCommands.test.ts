@@ -300,9 +300,18 @@ test("Enter writes the board back and asks for a test play of this level", async
   scene.items.addItem(3, 3, ItemType.CHICK);
   const requests: unknown[] = [];
   scene.events.on(LevelEditorEvent.TEST_LEVEL, (data: unknown) => requests.push(data));
-  vi.stubGlobal("confirm", () => true);
+  const confirm = vi.fn(() => true);
+  vi.stubGlobal("confirm", confirm);
   board.key("ENTER");
-  expect(requests).toEqual([{ type: "play", levelNumber: 7, testLevelConfig: board.config }]);
+  expect(requests).toEqual([
+    {
+      type: "play",
+      levelNumber: 7,
+      testLevelConfig: board.config,
+      editorDraft: { levelConfig: board.config, savedState: scene.unsavedEdits.savedState },
+    },
+  ]);
+  expect(confirm).not.toHaveBeenCalled();
   expect(board.config.items).toEqual([
     { column: 3, row: 3, itemType: ItemType.CHICK, params: { type: "basic" } },
   ]);

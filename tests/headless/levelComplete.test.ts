@@ -150,6 +150,12 @@ describe("the intro and its taps", () => {
   });
 });
 
+test("the chef stands at 0.28 of the width, 6 below the bottom edge", async () => {
+  const { h, screen } = await showComplete({ firstTime: false });
+  h.runFor(INTRO_MS);
+  expect([screen.chef.x, screen.chef.y]).toEqual([0.28 * screen.screenWidth, screen.screenHeight + 6]);
+});
+
 describe("the way out", () => {
   test.each([
     { levelNumber: 1, skipFirstAd: "true", placements: [], event: "__GOTO_NEXT_LEVEL" },

@@ -7,6 +7,7 @@ import type { LevelConfigs } from "../../src/board/LevelConfigs";
 import { SceneKey } from "../../src/core/SceneKey";
 import type { LevelEditorRootScene } from "../../src/editor/LevelEditorRootScene";
 import { LevelEditorEvent, type TestLevelData } from "../../src/editor/LevelEditorEvent";
+import { UNSAVED_TITLE_MARK } from "../../src/editor/UnsavedEditsGuard";
 import type { EditorPanels } from "../../src/editor/panels/EditorPanels";
 import { loadPanelLibrary } from "../../src/editor/panels/panelLibrary";
 import { ButtonEvent } from "../../src/ui/ButtonEvent";
@@ -65,7 +66,7 @@ describe("level editor root", () => {
     expect(openRoot().levelNumber).toBe(1);
   });
 
-  test("a test play, once the unsaved board is given up, starts the gameplay root directly with the board as it stands; the set keeps the saved level", () => {
+  test("a test play starts the gameplay root directly with the board as it stands, asking nothing; the set keeps the saved level, and the way back goes on with the unsaved edits", () => {
     const root = openRoot({ levelNumber: 3 });
     const start = vi.spyOn(root.scene, "start").mockImplementation(() => root.scene);
     const saved = structuredClone(configs.get(3));
@@ -73,13 +74,21 @@ describe("level editor root", () => {
     const confirm = vi.fn(() => false);
     vi.stubGlobal("confirm", confirm);
     root.editorGui!.bottomBar.playButton.emit(ButtonEvent.RELEASE);
-    expect(confirm).toHaveBeenCalledWith("Discard the changes to level 3?");
-    expect(start).not.toHaveBeenCalled();
-    confirm.mockReturnValue(true);
-    root.editorGui!.bottomBar.playButton.emit(ButtonEvent.RELEASE);
+    expect(confirm).not.toHaveBeenCalled();
     const [key, data] = start.mock.calls[0] as [string, TestLevelData];
     expect([key, data.type, data.levelNumber]).toEqual([SceneKey.GAMEPLAY_ROOT, "play", 3]);
     expect(data.testLevelConfig.items.map((item) => item.itemType)).toEqual([ItemType.CHICK]);
+    expect(configs.get(3)).toEqual(saved);
+
+    start.mockRestore();
+    // An empty title would lose the mark's space.
+    document.title = "Editor";
+    root.scene.start(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 3, draft: data.editorDraft });
+    host.step(300);
+    expect(root.editor!.items.getAllItems().map((view) => view.itemType)).toEqual([ItemType.CHICK]);
+    expect(document.title).toBe(`${UNSAVED_TITLE_MARK}Editor`);
+    expect(root.askToLeave(() => undefined)).toBe(false);
+    expect(confirm).toHaveBeenCalledWith("Discard the changes to level 3?");
     expect(configs.get(3)).toEqual(saved);
   });
 

@@ -274,7 +274,7 @@ describe("the map scene", () => {
     if (requests.length > 0) expect(scene.startLevelScreen?.levelNumber).toBe(2);
   });
 
-  describe("the docked edge avatar", () => {
+  describe("the edge avatar", () => {
     /** The map scrolled 1,500 units up from level 2, so the avatar docks at the bottom edge. */
     function mapWithEdgeAvatar() {
       // The day's greeting already taken, so no screen holds the map.
@@ -286,35 +286,36 @@ describe("the map scene", () => {
       return scene;
     }
 
-    function pressOnEdgeAvatar(scene: LevelMapScene, moves: number[], holdMs = 50): void {
+    /**
+     * A press on the avatar as the input plugin delivers it, to the scene and then to the avatar, and
+     * whether a glide ran before the finger moved or lifted.
+     */
+    function pressOnEdgeAvatar(scene: LevelMapScene, moves: number[]): boolean {
       const pointer = scene.input.activePointer;
       pointer.x = 375;
       pointer.y = 1200;
       scene.input.emit(Phaser.Input.Events.POINTER_DOWN, pointer, [scene.edgeAvatar]);
+      scene.edgeAvatar.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, pointer);
+      const glidingAtPress = scene.scroll.cameraScrollTween !== undefined;
       for (const dy of moves) {
-        host.step(holdMs / moves.length);
+        host.step(50);
         pointer.y += dy;
         scene.input.emit(Phaser.Input.Events.POINTER_MOVE, pointer);
       }
-      if (moves.length === 0) host.step(holdMs);
       host.step(30);
       scene.input.emit(Phaser.Input.Events.POINTER_UP, pointer, [scene.edgeAvatar]);
+      return glidingAtPress;
     }
 
-    test("a swipe that starts on it scrolls the map and glides nowhere", () => {
+    test.each([
+      { name: "a tap", moves: [] },
+      // Only empty map and level icons begin a drag.
+      { name: "a swipe that starts on it", moves: [-100, -100, -100] },
+    ])("$name glides the view back to the current level as it presses", ({ moves }) => {
       const scene = mapWithEdgeAvatar();
-      const before = scene.firstCamera.scrollY;
-      pressOnEdgeAvatar(scene, [-100, -100, -100], 150);
-      expect(scene.scroll.cameraScrollTween).toBeUndefined();
-      expect(scene.firstCamera.scrollY).toBeGreaterThan(before + 300);
-      host.step(1000);
-      expect(scene.firstCamera.scrollY).toBeGreaterThan(before + 300);
-    });
-
-    test("a tap on it glides the view back to the current level", () => {
-      const scene = mapWithEdgeAvatar();
-      pressOnEdgeAvatar(scene, []);
-      expect(scene.scroll.cameraScrollTween).toBeDefined();
+      const click = vi.spyOn(host.game.audio, "playClick");
+      expect(pressOnEdgeAvatar(scene, moves)).toBe(true);
+      expect(click).toHaveBeenCalledOnce();
       host.step(700);
       expect(scene.firstCamera.scrollY).toBeCloseTo(scene.scroll.getCameraScroll(scene.iconAvatar.y), 0);
       expect(scene.edgeAvatar.visible).toBe(false);

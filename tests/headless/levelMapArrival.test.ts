@@ -641,3 +641,42 @@ describe("the first-run hand", () => {
     expect(scene.arrival.bottomButtonsKilled).toBe(false);
   });
 });
+
+describe("the places of the map's screens", () => {
+  test("the greeting chef stands 200 right of the bottom-left corner, its bubble at (290, −100) from it at rest scale 1", () => {
+    const { scene } = startMap({ won: { 1: 1 }, lastGiftMsAgo: 8 * HOUR + 60_000 });
+    const screen = scene.arrival.greetingsScreen!;
+    host.step(2000);
+    const bottom = screen.screenHeight;
+    const { chef, chefPopover } = screen;
+    expect([chef.x, chef.y, chefPopover.x, chefPopover.y, chefPopover.scale]).toEqual([
+      200,
+      bottom,
+      290,
+      bottom - 100,
+      1,
+    ]);
+  });
+
+  // The map's screens place their coins label as a level's screens do.
+  test.each([
+    { name: "lives", label: (scene: LevelMapScene) => scene.hub.livesScreen!.coinsLabel },
+    { name: "booster buy", label: (scene: LevelMapScene) => scene.hub.pregameBoosterBuyScreen!.coinsLabel },
+    {
+      name: "shop",
+      label: (scene: LevelMapScene) => {
+        scene.hub.showShopScreen("LevelMap:Test", { showBackground: true });
+        host.step(1000);
+        return scene.hub.shopScreen!.coinsLabel;
+      },
+    },
+  ])("the $name screen's coins label stands at (70, 66) from the top-left corner", ({ label }) => {
+    // With texts the map builds its top panel, whose coins counter the label keeps clear of.
+    const texts = Object.assign(new Phaser.Events.EventEmitter(), { texts: englishTexts, language: "en" });
+    Object.assign(host.game, { texts });
+    const { scene } = startMap({ purchases: true });
+    expect(scene.topPanel).toBeDefined();
+    const coinsLabel = label(scene);
+    expect([coinsLabel.x, coinsLabel.y]).toEqual([70, 66]);
+  });
+});

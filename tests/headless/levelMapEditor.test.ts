@@ -267,7 +267,7 @@ describe("the level-map editor", () => {
     const { scene } = startEditor();
     const icon = scene.levelIcons.find((candidate) => candidate.levelNumber === start)!;
     press(scene, "SHIFT", shift);
-    icon.emit(Phaser.Input.Events.GAMEOBJECT_POINTER_WHEEL, scene.input.activePointer, deltaX, deltaY, 0);
+    scene.input.emit(Phaser.Input.Events.POINTER_WHEEL, scene.input.activePointer, [icon], deltaX, deltaY, 0);
     expect(icon.levelNumber).toBe(after);
   });
 

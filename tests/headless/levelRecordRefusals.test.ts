@@ -3,9 +3,11 @@ import "vitest-canvas-mock";
 import Phaser from "phaser";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { LevelConfig } from "../../src/board/LevelConfig";
+import { MatchFinder } from "../../src/board/MatchFinder";
 import { readLevelSet } from "../../src/board/LevelSetParser";
 import { SceneKey } from "../../src/core/SceneKey";
 import { GameplayArt } from "../../src/gameplay/GameplayArt";
+import { GameplayEvent } from "../../src/gameplay/GameplayEvent";
 import { GameplayRootScene } from "../../src/gameplay/GameplayRootScene";
 import { levelSetCheck } from "../../tools/vite/filesEndpoint";
 import { LevelHarness, bestSwap, loadLevel } from "./support/levelHarness";
@@ -18,14 +20,26 @@ const BASE_LEVEL = 12;
 const base = (): Level => structuredClone(loadLevel(BASE_LEVEL)) as unknown as Level;
 const cellsOf = (level: Level) => level.field as { column: number; row: number }[];
 
-/** The level map that the root scene would open, or the board it would launch. */
-function startFromSet(level: Level): { launched: boolean; refusal?: { reason: string } } {
-  vi.spyOn(GameplayArt.prototype, "ensure").mockImplementation((_config, done) => done(undefined));
+/**
+ * The level map that the root scene would open, or the board it would launch, with the reports it
+ * sent; the board's build may be made to throw at the check of its art or at its launch.
+ */
+function startFromSet(level: Level, throwAt?: "art" | "launch") {
+  const fail = (): never => {
+    throw new RangeError("Maximum call stack size exceeded");
+  };
+  vi.spyOn(GameplayArt.prototype, "ensure").mockImplementation((_config, done) =>
+    throwAt === "art" ? fail() : done(undefined),
+  );
   const changeScene = vi.fn<(from: string, to: string, data?: { refusal?: { reason: string } }) => void>();
+  const captureMessage = vi.fn<(message: string) => void>();
   const root = new GameplayRootScene();
-  const launchBoard = vi.spyOn(root, "launchBoard").mockImplementation(() => undefined);
+  const launchBoard = vi.spyOn(root, "launchBoard").mockImplementation(() => {
+    if (throwAt === "launch") fail();
+  });
   Object.assign(root, {
     game: { changeScene, levelConfigs: { allConfigs: { [BASE_LEVEL]: level }, check: () => true } },
+    sentry: { captureMessage },
     input: { keyboard: null },
     scene: { key: "GAMEPLAY_ROOT" },
     events: new Phaser.Events.EventEmitter(),
@@ -34,7 +48,11 @@ function startFromSet(level: Level): { launched: boolean; refusal?: { reason: st
   });
   root.startBoard();
   const toMap = changeScene.mock.calls.find((call) => call[1] === "LEVEL_MAP");
-  return { launched: launchBoard.mock.calls.length > 0, refusal: toMap?.[2]?.refusal };
+  return {
+    launched: launchBoard.mock.calls.length > 0,
+    refusal: toMap?.[2]?.refusal,
+    reports: captureMessage.mock.calls.map(([message]) => message),
+  };
 }
 
 /** Where a test play of the level from the editor goes instead of its board, and the notices shown. */
@@ -66,6 +84,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A record holding a record, that many levels deep. */
+function nested(levels: number): Level {
+  const top: Level = {};
+  let inner = top;
+  for (let level = 1; level < levels; level++) inner = inner.next = {};
+  return top;
+}
+
 /** Records that used to pass every check and then stopped the level at its start. */
 const MALFORMED: [string, Change, string][] = [
   ["no tutorial", (l) => delete l.tutorial, "it has no tutorial record"],
@@ -84,7 +110,7 @@ const MALFORMED: [string, Change, string][] = [
   [
     "a chef without charges",
     (l) => delete (l.chefPowerups as Level).powerupsNum,
-    "powerupsNum (undefined) is not a whole number from 1 to 20",
+    "powerupsNum (undefined) is not a whole number of at least 1",
   ],
   [
     "a chef without a bomb weight",
@@ -94,6 +120,17 @@ const MALFORMED: [string, Change, string][] = [
   ["no boosters record", (l) => delete l.boosters, "it has no boosters record"],
   ["a null boosters record", (l) => (l.boosters = null), "it has no boosters record"],
   ["no pregame boosters record", (l) => delete l.preGameBoosters, "it has no preGameBoosters record"],
+  // At such sizes row + 1 === row: a walk over the cells the piece covers sees none of them.
+  ...[2 ** 53, 1e308].map((row): [string, Change, string] => [
+    `a piece at row ${row}`,
+    (l) => ((l.items as Level[])[0].row = row),
+    `COOKIE_ORANGE at column 1, row ${row} lies outside the grid`,
+  ]),
+  [
+    "item params nested 3000 deep",
+    (l) => ((l.items as Level[])[0].params = nested(3000)),
+    "item #1 has params nested deeper than 2 levels",
+  ],
 ];
 
 /** Well-formed records whose board could never give the player a first move. */
@@ -113,12 +150,6 @@ const NO_FIRST_MOVE: [string, Change, string][] = [
     "its placed pieces offer no move and no shuffle could make one",
   ],
   [
-    "a board of locked cookies full of matches",
-    (l) =>
-      (l.items = cellsOf(l).map((cell) => ({ ...cell, itemType: "COOKIE_RED", params: { locked: true } }))),
-    "its locked cookies make a match at column 1, row 0, which would clear before the first move",
-  ],
-  [
     "scattered cookies that no shuffle can line up",
     (l) => (l.items = [1, 3, 5].map((column) => ({ column, row: 0, itemType: "COOKIE_RED", params: {} }))),
     "its placed pieces offer no move and no shuffle could make one",
@@ -132,7 +163,7 @@ describe("a level record that would stop at its start", () => {
       const level = base();
       change(level);
       const set = { [BASE_LEVEL]: level };
-      const named = new RegExp(`^level ${BASE_LEVEL}: .*${reason.replace(/[()]/g, "\\$&")}`);
+      const named = new RegExp(`^level ${BASE_LEVEL}: .*${reason.replace(/[()+]/g, "\\$&")}`);
       expect(readLevelSet(set, "levels.json").rejected[0]?.reason).toMatch(named);
       expect(await levelSetCheck(readLevelSet)(set, "levels.json")).toMatch(named);
       const { launched, refusal } = startFromSet(level);
@@ -167,56 +198,95 @@ describe("a level record that would stop at its start", () => {
     },
   );
 
+  test.each(["art", "launch"] as const)(
+    "whose board's build throws (at its %s) is refused with one report and the map opens",
+    (throwAt) => {
+      const { refusal, reports } = startFromSet(base(), throwAt);
+      const reason = `level ${BASE_LEVEL}: its board could not be built (RangeError: Maximum call stack size exceeded)`;
+      expect({ refusal: refusal?.reason, reports }).toEqual({
+        refusal: reason,
+        reports: [`Level cannot start: ${reason}`],
+      });
+    },
+  );
+
   test("that is well formed is launched", () => {
-    expect(startFromSet(base())).toEqual({ launched: true, refusal: undefined });
+    expect(startFromSet(base())).toEqual({ launched: true, refusal: undefined, reports: [] });
   });
 });
 
-describe("a board placed full of unlocked matches", () => {
+describe("a board placed with matches", () => {
   let harness: LevelHarness | undefined;
   afterEach(() => {
     harness?.destroy();
     harness = undefined;
-    vi.useRealTimers();
   });
 
-  /** Every cell red, a refill of red and blue: the start must re-colour it before play. */
-  const level = (columns: number, rows: number): LevelConfig => {
-    const config = base();
-    config.grid = { columns, rows };
-    config.field = Array.from({ length: columns * rows }, (_, index) => ({
+  /**
+   * Every cell one colour, under a refill of two: the start must re-colour or cascade it before play.
+   * The level's goal (chocolates) cannot be met on the way.
+   */
+  const filled = (level: Level, columns: number, rows: number): void => {
+    level.grid = { columns, rows };
+    level.field = Array.from({ length: columns * rows }, (_, index) => ({
       column: index % columns,
       row: Math.floor(index / columns),
     }));
-    config.items = cellsOf(config).map((cell) => ({ ...cell, itemType: "COOKIE_RED", params: {} }));
-    config.generator = { weights: { COOKIE_RED: 50, COOKIE_BLUE: 50 } };
-    config.goals = { COOKIE_RED: 20 };
-    return config as unknown as LevelConfig;
+    level.items = cellsOf(level).map((cell) => ({ ...cell, itemType: "COOKIE_RED", params: {} }));
+    level.generator = { weights: { COOKIE_RED: 50, COOKIE_BLUE: 50 } };
+  };
+  /** Three locked oranges across the top row, which no re-roll may re-colour. */
+  const lockedLine: Change = (level) => {
+    const items = level.items as { column: number; row: number; itemType: string; params: object }[];
+    for (const item of items.filter(({ column, row }) => row === 0 && column >= 1 && column <= 3))
+      Object.assign(item, { itemType: "COOKIE_ORANGE", params: { locked: true } });
   };
 
   test.each(["1", "2", "3"])(
-    "seed %s, 4 × 4: starts re-coloured, is not won before the first move, and takes that move",
+    "seed %s, 4 × 4 of one colour: starts re-coloured, with nothing to resolve, and takes the first move",
     async (seed) => {
-      harness = await LevelHarness.start({ levelConfig: level(4, 4), seed });
+      const config = base();
+      filled(config, 4, 4);
+      const level = config as unknown as LevelConfig;
+      harness = await LevelHarness.start({ levelConfig: level, seed });
       const h = harness;
       h.runUntilIdle();
-      expect([h.scene.isLevelOver, h.scene.isLocked, h.scene.moves]).toEqual([
+      expect([h.turnsCompleted, h.scene.isLevelOver, h.scene.isLocked, h.scene.moves]).toEqual([
+        0,
         false,
         false,
-        level(4, 4).moves,
+        level.moves,
       ]);
       h.swap(...bestSwap(h));
-      expect(h.scene.moves).toBe(level(4, 4).moves - 1);
+      expect(h.scene.moves).toBe(level.moves - 1);
     },
   );
 
-  // Two colours on a full board: no re-roll is free of matches, and the placed ones used to cascade
-  // for the length of a level and win it.
-  test.each(["1", "2", "3"])("seed %s, 9 × 10: does not start, with the reason", async (seed) => {
-    await expect(LevelHarness.start({ levelConfig: level(9, 10), seed })).rejects.toThrow(
-      "its placed cookies keep matches that the start could not break",
-    );
-  });
+  const wholeBoard: Change = (level) => filled(level, 9, 10);
+  test.each<[string, string, Change]>([
+    ["a line of locked cookies", "1", lockedLine],
+    ["9 × 10 of one colour that no re-roll frees of matches", "1", wholeBoard],
+    ["9 × 10 of one colour that no re-roll frees of matches", "2", wholeBoard],
+  ])(
+    "with %s (seed %s) stays playable at load and starts by resolving them, ending as a turn ends",
+    async (_name, seed, change) => {
+      const config = base();
+      change(config);
+      expect(readLevelSet({ [BASE_LEVEL]: config }, "levels.json").rejected).toEqual([]);
+      expect(startFromSet(config)).toEqual({ launched: true, refusal: undefined, reports: [] });
+      const level = config as unknown as LevelConfig;
+      harness = await LevelHarness.prepare({ levelConfig: level, seed });
+      const h = harness;
+      const events: string[] = [];
+      for (const event of [GameplayEvent.LEVEL_START, GameplayEvent.TURN_COMPLETE])
+        h.scene.events.on(event, () => events.push(event));
+      h.handOver();
+      h.runUntilIdle();
+      expect(events).toEqual([GameplayEvent.TURN_COMPLETE]);
+      expect([h.scene.isLocked, h.scene.moves, h.scene.isLevelOver]).toEqual([false, level.moves, false]);
+      expect(MatchFinder.findAll(h.items.mainItems.filter((item) => item.isMatchable))).toEqual([]);
+    },
+  );
 });
 
 test("a board whose colours no shuffle can line up is refused at its start instead of shuffling for ever", async () => {

@@ -323,7 +323,7 @@ describe("remove", () => {
     );
     expect(uploads.map((upload) => upload.numbers)).toEqual([left]);
     expect(events).toEqual([]);
-    uploads[0].settle("failure");
+    uploads[0].settle("success");
     await flush();
     expect(events).toEqual([change]);
     if (shift && current === 4) {
@@ -340,6 +340,52 @@ describe("remove", () => {
     editor.release(editor.bar.removeButton, true);
     await flush();
     expect([configs.getLevelNumbers(), uploads]).toEqual([range(1, 10), []]);
+  });
+});
+
+describe("an upload that does not land", () => {
+  const FAILING_COMMANDS = [
+    ...UPLOADING_COMMANDS,
+    {
+      command: "save as",
+      run: (editor: OpenEditor) => {
+        answer("12");
+        editor.release(editor.bar.saveButton, true);
+      },
+    },
+  ];
+
+  test.each(FAILING_COMMANDS)(
+    "takes the $command back: the set is what the file holds, and the editor stays on its working copy",
+    async ({ run }) => {
+      const set = levelSet(range(1, 10));
+      const editor = openRoot(3, set);
+      const stored = structuredClone(set);
+      editor.editor.levelConfig.moves = 31;
+      const events: unknown[] = [];
+      for (const event of [LevelEditorEvent.CHANGE_LEVEL, LevelEditorEvent.RESTART])
+        editor.editor.events.on(event, () => events.push(event));
+      // Remove and swap ask first whether the unsaved edits may go.
+      confirmWith(true);
+      run(editor);
+      await flush();
+      expect(uploads).toHaveLength(1);
+      uploads[0].settle("failure");
+      await flush();
+      expect(configs.allConfigs).toEqual(stored);
+      expect([events, editorHost.changes, editor.editor.levelConfig.moves]).toEqual([[], [], 31]);
+    },
+  );
+
+  test("a level changed again while the upload ran keeps that later change", async () => {
+    const editor = openRoot(3);
+    editor.editor.levelConfig.moves = 31;
+    editor.key("S");
+    await flush();
+    configs.get(3)!.moves = 32;
+    uploads[0].settle("failure");
+    await flush();
+    expect(configs.get(3)!.moves).toBe(32);
   });
 });
 
@@ -384,7 +430,7 @@ describe("swap", () => {
     expect([three.originalLevelNumber, seven.originalLevelNumber]).toEqual([3, 7]);
     expect(uploads.map((upload) => upload.numbers)).toEqual([range(1, 10)]);
     expect(editorHost.changes).toEqual([]);
-    uploads[0].settle("failure");
+    uploads[0].settle("success");
     await flush();
     expect(editorHost.changes).toEqual([["restart", SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 3 }]]);
   });
@@ -478,11 +524,6 @@ describe("leaving a level with unsaved edits", () => {
     { way: "the remove button", leave: (e: OpenEditor) => e.release(e.bar.removeButton), to: { uploads: 1 } },
     { way: "R", leave: (e: OpenEditor) => rootKey(e, "R"), to: { restart: 3 } },
     { way: "ESC", leave: (e: OpenEditor) => rootKey(e, "ESC"), to: { start: SceneKey.LEVEL_MAP_EDITOR } },
-    {
-      way: "the play button",
-      leave: (e: OpenEditor) => e.release(e.bar.playButton),
-      to: { start: SceneKey.GAMEPLAY_ROOT },
-    },
   ])("$way asks first; No stays with the edits, yes leaves", async ({ leave, to }) => {
     const editor = openRoot(3);
     editor.editor.levelConfig.moves = 77;

@@ -59,8 +59,8 @@ describe("the lives popup", () => {
 
   test.each([
     { lives: 4, shows: ["5", "Full"], fullPops: true },
-    // The next countdown runs from the end of the last one, which the frame after it noticed.
-    { lives: 2, shows: ["3", "Next life:", "29:59"], fullPops: false },
+    // The next countdown starts in full on the frame that saw the last one end.
+    { lives: 2, shows: ["3", "Next life:", "30:00"], fullPops: false },
   ])("the refill at $lives of 5 pulses the heart and shows $shows", async ({ lives, shows, fullPops }) => {
     const { h, popup } = await buildPopup({ lives });
     vi.setSystemTime(Date.now() + REFILL_MS);
@@ -112,29 +112,6 @@ describe("the lives popup", () => {
     expect(popup.fullText.scale).toBeLessThan(1);
   });
 
-  test("the offers of one and three lives dim at once while their lives would not all fit", async () => {
-    const { h, popup } = await buildPopup({ lives: 5 });
-    const usable = () => popup.offers.slice(0, 2).map((row) => row.button.alpha === 1);
-    expect(usable()).toEqual([false, false]);
-    h.lives.removeLife();
-    h.lives.removeLife();
-    expect(usable()).toEqual([true, false]);
-    h.lives.removeLife();
-    expect(usable()).toEqual([true, true]);
-    h.lives.startUnlimitedLives(MINUTE_MS);
-    expect(usable()).toEqual([false, false]);
-  });
-
-  test("lives caught up to full as an unlimited period ends unseen leave the offers dimmed", async () => {
-    const { h, popup } = await buildPopup({ lives: 2, unlimitedMs: MINUTE_MS });
-    h.scene.game.events.emit("hidden");
-    vi.setSystemTime(Date.now() + MINUTE_MS + 3 * REFILL_MS);
-    h.scene.game.events.emit("visible");
-    h.step(10);
-    expect(h.lives.getLivesNum()).toBe(5);
-    expect(popup.offers.slice(0, 2).map((row) => row.button.alpha === 1)).toEqual([false, false]);
-  });
-
   test("a language change keeps the unlimited title, in the new language", async () => {
     const { h, popup } = await buildPopup({ unlimitedMs: 60 * MINUTE_MS });
     const lives = { ...englishTexts.lives, title: "Leben", unlimited: "Unbegrenzt", full: "Voll" };
@@ -167,15 +144,20 @@ describe("the lives popup", () => {
     },
   );
 
-  test("an offer clicked while refilling asks for its lives", async () => {
-    const { popup, clicks } = await buildPopup({ lives: 1 });
-    for (const row of popup.offers) row.button.emit(ButtonEvent.RELEASE);
-    expect(clicks).toEqual([
-      ["coins", 1, 1000],
-      ["coins", 3, 3000],
-      ["video", 1, undefined],
-    ]);
-  });
+  // Lives over the cap are the buyer's loss: the popup refuses only full or unlimited lives.
+  test.each([{ lives: 1 }, { lives: 4 }])(
+    "at $lives of 5 every offer stands undimmed and asks for its lives",
+    async ({ lives }) => {
+      const { popup, clicks } = await buildPopup({ lives });
+      for (const row of popup.offers) row.button.emit(ButtonEvent.RELEASE);
+      expect(clicks).toEqual([
+        ["coins", 1, 1000],
+        ["coins", 3, 3000],
+        ["video", 1, undefined],
+      ]);
+      expect(popup.offers.map((row) => row.button.alpha)).toEqual([1, 1, 1]);
+    },
+  );
 
   test.each([
     { rewardedAds: true, third: ["lives_video", 1, "video", undefined, undefined] },
@@ -253,8 +235,8 @@ describe("the lives screen", () => {
     { coins: 3000, lives: 2, row: 1, coinsLeft: 0, livesLeft: 5, bought: true, shakesCoins: false },
     { coins: 5000, lives: 0, row: 0, coinsLeft: 4000, livesLeft: 1, bought: true, shakesCoins: false },
     { coins: 2999, lives: 1, row: 1, coinsLeft: 2999, livesLeft: 1, bought: false, shakesCoins: true },
-    // Three lives at 4 of 5 would lose one over the cap: refused before any coins go.
-    { coins: 3000, lives: 4, row: 1, coinsLeft: 3000, livesLeft: 4, bought: false, shakesCoins: false },
+    // Three lives at 4 of 5 take the full price; the one over the cap is lost.
+    { coins: 3000, lives: 4, row: 1, coinsLeft: 0, livesLeft: 5, bought: true, shakesCoins: false },
   ])(
     "$coins coins and $lives lives, row $row: $coinsLeft coins and $livesLeft lives left",
     async ({ coins, lives, row, coinsLeft, livesLeft, bought, shakesCoins }) => {

@@ -183,11 +183,58 @@ const reasonOf = (reports: unknown[]): string => (reports[0] as { reason: string
 
 interface Refusal {
   actions: SessionActionData[];
-  /** Gloves, rolling pins and lollipops held. */
-  held?: number;
   step?: number;
   reason?: RegExp;
 }
+
+/** Replays the actions on the fixed board, at a high speed, until the replay is over and the board rests. */
+async function replayOnRefusalBoard(actions: SessionActionData[], held: number) {
+  const h = await LevelHarness.startWithGui(
+    // Long frames at a high speed, as on a slow phone: a swap's tweens end within a frame or two.
+    { levelConfig: REFUSAL_LEVEL, seed: SEED, frameMs: 100 },
+    createLevelEndServices(100_000).services,
+  );
+  harness = h;
+  const inventory = await addBoosters(h.game, { glove: held, rolling_pin: held, lollipop: held });
+  h.runUntilIdle();
+  const reports: unknown[] = [];
+  const notices: string[] = [];
+  const host: ReplayHost = {
+    ...addHost(h),
+    sentry: { captureMessage: (message, options) => reports.push({ message, ...options?.extra }) },
+    showReplayNotice: (message) => notices.push(message),
+  };
+  const session = {
+    level: REFUSAL_LEVEL.levelNumber,
+    pregameBoosters: [],
+    rndSeed: SEED,
+    actions: actions.map((a, i) => ({ step: i + 1, ...a })),
+  };
+  const replayer = new GameplayReplay(host, session, { timescale: 4, delayBetweenActions: 200 });
+  for (let frame = 0; frame < 2000 && !(replayer.isComplete && h.isIdle()); frame++) {
+    h.step();
+    await Promise.resolve();
+  }
+  return { h, inventory, replayer, reports, notices };
+}
+
+describe("a replayed booster step", () => {
+  test.each([
+    { name: "none", held: 0, left: 0 },
+    { name: "one", held: 1, left: 0 },
+    { name: "three", held: 3, left: 2 },
+  ])("applies the glove at its cell with $name held, and the replay goes on", async ({ held, left }) => {
+    const glove = boosterAt("glove", 2, 3);
+    const { h, inventory, replayer, reports, notices } = await replayOnRefusalBoard(
+      [glove, LEGAL_SWAP],
+      held,
+    );
+    expect([replayer.isComplete, reports, notices]).toEqual([true, [], []]);
+    expect(h.items.mainItems.getAt(2, 3)?.itemSuperType).not.toBe("MARSHMALLOW");
+    expect(inventory.getByType("glove")!.num).toBe(left);
+    expect(h.scene.session.session.actions.map((action) => action.type)).toEqual(["booster", "swap"]);
+  });
+});
 
 describe("a replayed action the board refuses ends the replay at that step", () => {
   test.each<[string, Refusal]>([
@@ -213,10 +260,6 @@ describe("a replayed action the board refuses ends the replay at that step", () 
       { actions: [swapOf(0, 2, 1, 2)], step: 1, reason: /makes no match/ },
     ],
     [
-      "a glove the player does not hold",
-      { actions: [boosterAt("glove", 1, 1)], held: 0, step: 1, reason: /no glove/ },
-    ],
-    [
       "a rolling pin off the field",
       { actions: [boosterAt("rolling_pin", 40, 40)], step: 1, reason: /rolling_pin cannot be used at 40,40/ },
     ],
@@ -226,33 +269,8 @@ describe("a replayed action the board refuses ends the replay at that step", () 
     ],
     ["an undo with nothing to undo", { actions: [{ type: "undo" }], step: 1, reason: /nothing to undo/ }],
     ["an offer of extra moves that never came", { actions: [{ type: "second_chance_accept" }], step: 1 }],
-  ])("%s", async (_name, { actions, held = 9, step, reason }) => {
-    const h = await LevelHarness.startWithGui(
-      // Long frames at a high speed, as on a slow phone: a swap's tweens end within a frame or two.
-      { levelConfig: REFUSAL_LEVEL, seed: SEED, frameMs: 100 },
-      createLevelEndServices(100_000).services,
-    );
-    harness = h;
-    await addBoosters(h.game, { glove: held, rolling_pin: held, lollipop: held });
-    h.runUntilIdle();
-    const reports: unknown[] = [];
-    const notices: string[] = [];
-    const host: ReplayHost = {
-      ...addHost(h),
-      sentry: { captureMessage: (message, options) => reports.push({ message, ...options?.extra }) },
-      showReplayNotice: (message) => notices.push(message),
-    };
-    const session = {
-      level: REFUSAL_LEVEL.levelNumber,
-      pregameBoosters: [],
-      rndSeed: SEED,
-      actions: actions.map((a, i) => ({ step: i + 1, ...a })),
-    };
-    const replayer = new GameplayReplay(host, session, { timescale: 4, delayBetweenActions: 200 });
-    for (let frame = 0; frame < 2000 && !(replayer.isComplete && h.isIdle()); frame++) {
-      h.step();
-      await Promise.resolve();
-    }
+  ])("%s", async (_name, { actions, step, reason }) => {
+    const { h, replayer, reports, notices } = await replayOnRefusalBoard(actions, 9);
     expect([replayer.isComplete, h.scene.hint.isEnabled, h.scene.tweens.timeScale]).toEqual([true, true, 1]);
     // The level goes on: the board is at rest, every piece at its own size, and takes the player's swaps.
     expect([h.isIdle(), h.scene.isLocked, h.scene.isLevelOver]).toEqual([true, false, false]);

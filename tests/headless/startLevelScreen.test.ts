@@ -65,7 +65,11 @@ interface ScreenSetup {
   results?: Record<number, LevelResult | undefined>;
   /** Levels beyond the fixed ones. */
   levels?: Record<number, LevelConfig>;
+  /** A piggy bank that is full, so the screen shows its piggy-bank button. */
+  fullPiggyBank?: boolean;
 }
+
+const FULL_PIGGY_BANK = { isFull: () => true, isAlmostFull: () => true, getFullnessPercent: () => 1 };
 
 /** A start-level screen in the interface scene of a running level, over the fixed levels. */
 async function openScreen(setup: ScreenSetup = {}) {
@@ -88,6 +92,7 @@ async function openScreen(setup: ScreenSetup = {}) {
         get: (n: number) => setup.levels?.[n] ?? LEVELS[n],
       },
       pregameBoosters: { items: boosters },
+      ...(setup.fullPiggyBank ? { piggyBank: FULL_PIGGY_BANK } : {}),
     },
   );
   const h = harness;
@@ -293,6 +298,17 @@ describe("the start-level popup", () => {
 });
 
 describe("the start-level screen", () => {
+  test("a full piggy bank's button stands 85 left of and 30 above the bottom-right corner", async () => {
+    const { screen, open } = await openScreen({ fullPiggyBank: true });
+    open(7);
+    const button = screen.piggyBankButton!;
+    expect([button.visible, button.x, button.y]).toEqual([
+      true,
+      screen.screenWidth - 85,
+      screen.screenHeight - 30,
+    ]);
+  });
+
   test("Play is drawn at 0.9 of its back and keeps the back's whole tap area", async () => {
     const { screen } = await openScreen();
     const play = screen.popup.playButton;

@@ -56,7 +56,7 @@ describe("the swapper", () => {
       harness = await startLevel1();
       const fake = press(harness, 4, 4);
       fake.position.y += moved;
-      harness.scene.itemsSwapper.onPointerUp();
+      harness.scene.itemsSwapper.onPointerUp(fake.pointer);
       expect(harness.scene.itemsSwapper.trackSwapping).toBe(false);
       expect(harness.scene.itemsSwapper.lastSwap?.direction).toBe(swaps ? "VERTICAL" : undefined);
       // Nothing more happens on the next frames, however the pointer moves.
@@ -90,13 +90,13 @@ describe("the swapper", () => {
     Object.assign(harness.scene, { sentry: { captureException } });
     const before = harness.save();
     const fake = press(harness, 4, 4);
-    harness.scene.itemsSwapper.pointerDownItem = null;
+    harness.scene.itemsSwapper.presses.get(fake.pointer)!.item = null;
     fake.position.x += 40;
     fake.position.y += 10;
     harness.step();
     fake.position.x += 40;
     harness.step();
-    harness.scene.itemsSwapper.onPointerUp();
+    harness.scene.itemsSwapper.onPointerUp(fake.pointer);
     expect(captureException).toHaveBeenCalledOnce();
     const [error, prepareScope] = captureException.mock.calls[0] as [Error, (scope: unknown) => unknown];
     expect(error.message).toBe("No pointerDownItem!");

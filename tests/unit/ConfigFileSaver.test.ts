@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { LevelConfigs } from "../../src/board/LevelConfigs";
-import { ConfigFileSaver, ConfigSaveError } from "../../src/editor/ConfigFileSaver";
+import { ConfigFileSaver, ConfigSaveError, StaleFileError } from "../../src/editor/ConfigFileSaver";
+import { fileVersion } from "../../src/editor/fileVersion";
 import { LevelSetUpload } from "../../src/editor/LevelSetUpload";
 
 const PAGE = { protocol: "http:", host: "127.0.0.1:5173" };
@@ -12,7 +13,7 @@ const LAYOUT = {
   ],
 };
 const LAYOUT_BODY =
-  "filename=dev%2Fassets%2Fconfigs%2Flevel_map_config.json&content=" +
+  "filename=dev%2Fassets%2Fconfigs%2Flevel_map_config.json&version=&content=" +
   "%7B%22background%22%3A%5B%7B%22texture%22%3A%22level_map_bg_1%22%2C%22frame%22%3A%22%22%7D%5D%2C" +
   "%22levelIcons%22%3A%5B%7B%22level_number%22%3A101%2C%22x%22%3A369%2C%22y%22%3A5190.7286630629515%7D%2C" +
   "%7B%22level_number%22%3A1%2C%22x%22%3A198%2C%22y%22%3A29799%7D%5D%7D";
@@ -47,7 +48,7 @@ describe("the editors' upload", () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test("posts filename then compact content, form-encoded, to /files of the page's origin", async () => {
+  test("posts filename, no version for a file the page never read, then compact content, form-encoded, to /files of the page's origin", async () => {
     replyWith(200);
     await expect(
       ConfigFileSaver.saveLocally("dev/assets/configs/level_map_config.json", LAYOUT),
@@ -60,8 +61,8 @@ describe("the editors' upload", () => {
   });
 
   test("serialises a form as the URL Standard does: spaces as +, only * - . _ left bare", () => {
-    expect(ConfigFileSaver.encode("a b", { t: "é*-._~!'()" })).toBe(
-      "filename=a+b&content=%7B%22t%22%3A%22%C3%A9*-._%7E%21%27%28%29%22%7D",
+    expect(ConfigFileSaver.encode("a b", "0f", JSON.stringify({ t: "é*-._~!'()" }))).toBe(
+      "filename=a+b&version=0f&content=%7B%22t%22%3A%22%C3%A9*-._%7E%21%27%28%29%22%7D",
     );
   });
 
@@ -83,6 +84,30 @@ describe("the editors' upload", () => {
     await expect(saving).rejects.toThrow(new ConfigSaveError(reason));
   });
 
+  test("each save sends the version the page last read or wrote; a refused one changes nothing it knows", async () => {
+    const name = "dev/assets/configs/levels-versions.json";
+    const version = () =>
+      new URLSearchParams((fetchMock.mock.calls.at(-1)![1] as RequestInit).body as string).get("version");
+    ConfigFileSaver.noteLoaded(name, { 1: { moves: 33 } });
+    const steps: [number, unknown, string][] = [
+      [200, { 1: { moves: 31 } }, fileVersion({ 1: { moves: 33 } })],
+      [409, { 1: { moves: 30 } }, fileVersion({ 1: { moves: 31 } })],
+      [200, { 1: { moves: 29 } }, fileVersion({ 1: { moves: 31 } })],
+    ];
+    for (const [status, data, sent] of steps) {
+      replyWith(status, status === 200 ? "" : "levels-versions.json changed since this page loaded it");
+      await ConfigFileSaver.saveLocally(name, data).catch(() => undefined);
+      expect(version()).toBe(sent);
+    }
+    replyWith(409);
+    const stale = ConfigFileSaver.saveLocally(name, {});
+    await expect(stale).rejects.toThrow(StaleFileError);
+    await expect(stale).rejects.toThrow(
+      "levels-versions.json changed since this page loaded it: reload to see the changes; your edits stay unsaved here",
+    );
+    expect(version()).toBe(fileVersion({ 1: { moves: 29 } }));
+  });
+
   test("two saves leave one at a time in call order, a failed one included", async () => {
     let answerFirst!: (response: Response) => void;
     fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (answerFirst = resolve)));
@@ -97,7 +122,7 @@ describe("the editors' upload", () => {
     await expect(second).resolves.toBe(true);
     const bodies = fetchMock.mock.calls.map(([, init]) => (init as RequestInit).body);
     expect(bodies).toEqual([
-      ConfigFileSaver.encode("dev/assets/configs/levels.json", { order: 1 }),
+      ConfigFileSaver.encode("dev/assets/configs/levels.json", "", JSON.stringify({ order: 1 })),
       expect.any(String),
     ]);
     expect(bodies[1]).toContain("%22order%22%3A2");

@@ -4,6 +4,7 @@ import { getMapWorldSize } from "../../src/levelmap/mapWorldSize";
 import {
   findCurrentIcon,
   findLastIcon,
+  findPlayerLevel,
   getInitialState,
   getLevelIconData,
   getLevelsToUnlock,
@@ -37,23 +38,54 @@ function statesOf(list: ReturnType<typeof icons>): string {
 
 describe("level icon states and the current level", () => {
   test.each([
-    { name: "no stored results", row: "", levels: [1, 2, 3, 4, 5, 6, 7], states: "ULLLLLL", current: 1 },
-    { name: "1 won, 2 failed once", row: "CF", levels: [1, 2, 3, 4, 5, 6, 7], states: "CULLLLL", current: 2 },
-    { name: "1 to 5 won", row: "CCCCC", levels: [1, 2, 3, 4, 5, 6, 7], states: "CCCCCUL", current: 6 },
+    {
+      name: "no stored results",
+      row: "",
+      levels: [1, 2, 3, 4, 5, 6, 7],
+      states: "ULLLLLL",
+      current: 1,
+      player: 1,
+    },
+    {
+      name: "1 won, 2 failed once",
+      row: "CF",
+      levels: [1, 2, 3, 4, 5, 6, 7],
+      states: "CULLLLL",
+      current: 2,
+      player: 2,
+    },
+    {
+      name: "1 to 5 won",
+      row: "CCCCC",
+      levels: [1, 2, 3, 4, 5, 6, 7],
+      states: "CCCCCUL",
+      current: 6,
+      player: 6,
+    },
     {
       name: "a failed predecessor keeps a level locked",
       row: "CF.",
       levels: [1, 2, 3],
       states: "CUL",
       current: 2,
+      player: 2,
     },
-    { name: "a result of its own opens a level", row: "C.F", levels: [1, 2, 3], states: "CUU", current: 3 },
-    { name: "everything won", row: "CCC", levels: [1, 2, 3], states: "CCC", current: 3 },
-    { name: "no icon for level 1", row: "", levels: [4, 5, 6], states: "LLL", current: 4 },
-  ])("$name", ({ row, levels, states, current }) => {
+    {
+      name: "a result of its own opens a level",
+      row: "C.F",
+      levels: [1, 2, 3],
+      states: "CUU",
+      current: 3,
+      player: 3,
+    },
+    { name: "everything won", row: "CCC", levels: [1, 2, 3], states: "CCC", current: 3, player: 3 },
+    // The player's own level stays 1 though the map shows none of it, nor the level set.
+    { name: "no icon for level 1", row: "", levels: [4, 5, 6], states: "LLL", current: 4, player: 1 },
+  ])("$name", ({ row, levels, states, current, player }) => {
     const list = icons(levels, row);
     expect(statesOf(list)).toBe(states);
     expect(findCurrentIcon(list)?.levelNumber).toBe(current);
+    expect(findPlayerLevel(levels, results(row))).toBe(player);
   });
 
   test("the last complete icon is the highest-numbered one, wherever it stands in the layout", () => {

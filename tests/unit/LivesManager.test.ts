@@ -116,34 +116,28 @@ describe("the running countdown", () => {
   });
 });
 
-describe("a clock that jumps forward while the page stays shown (a device asleep)", () => {
+describe("a clock set forward while the page stays shown", () => {
+  // The frame after the jump ends the countdown as any other: one life, then a full interval.
   test.each([
-    { name: "2 lives, 2 h", lives: 2, jumpMs: 2 * HOUR_MS, after: 5, left: null },
-    { name: "1 life, 65 min", lives: 1, jumpMs: 65 * MINUTE_MS, after: 3, left: "25:00" },
-    { name: "0 lives, 10 min in, then 100 min", lives: 0, jumpMs: 100 * MINUTE_MS, after: 3, left: "10:00" },
-  ])("$name: every interval that passed comes back at once", async ({ lives, jumpMs, after, left }) => {
+    { name: "2 lives, 2 h", lives: 2, jumpMs: 2 * HOUR_MS, after: 3 },
+    { name: "1 life, 65 min", lives: 1, jumpMs: 65 * MINUTE_MS, after: 2 },
+    { name: "4 lives, 3 h", lives: 4, jumpMs: 3 * HOUR_MS, after: 5 },
+  ])("$name: one life at the next frame step", async ({ lives, jumpMs, after }) => {
     const { manager, clock, events, store } = await livesAfter(lives, 0);
-    if (lives === 0) {
-      clock.advance(10 * MINUTE_MS);
-      events.step();
-    }
+    const seen = recordEvents(manager);
     clock.advance(jumpMs);
     events.step();
     expect(manager.getLivesNum()).toBe(after);
-    expect(manager.refillTimer?.getFormattedTime() ?? null).toBe(left);
-    // The next countdown runs from the end of the last whole interval, also after a reload.
-    if (left) {
-      const end =
-        store.getNumber(StorageKey.LIVES_REFILL_TIMER_START) +
-        store.getNumber(StorageKey.LIVES_REFILL_TIMER_DURATION);
-      expect(end - clock.time).toBe(manager.refillTimer!.getRemainingMs());
-    }
-    clock.advance(INTERVAL_MS);
-    events.step();
-    expect(manager.getLivesNum()).toBe(Math.min(5, after + 1));
+    const full = after === 5;
+    expect(manager.refillTimer?.getFormattedTime() ?? null).toBe(full ? null : "30:00");
+    expect(seen).toEqual([
+      [LivesEvent.REFILL_TIMER_COMPLETE],
+      ...(full ? [] : [[LivesEvent.REFILL_TIMER_START, 1800]]),
+    ]);
+    if (!full) expect(store.getNumber(StorageKey.LIVES_REFILL_TIMER_START)).toBe(clock.time);
   });
 
-  test("an unlimited period that ended meanwhile refills from its end, not from the frame that saw it", async () => {
+  test("an unlimited period that ended meanwhile leaves the lives as they are and a full countdown", async () => {
     const { make, clock, events, store } = await createLives();
     const manager = make();
     manager.startUnlimitedLives(HOUR_MS);
@@ -152,9 +146,9 @@ describe("a clock that jumps forward while the page stays shown (a device asleep
     clock.advance(HOUR_MS + 70 * MINUTE_MS);
     events.step();
     expect(manager.isUnlimited()).toBe(false);
-    expect(manager.getLivesNum()).toBe(4);
-    expect(manager.refillTimer?.getFormattedTime()).toBe("20:00");
-    expect(seen).toEqual([[LivesEvent.UNLIMITED_TIMER_COMPLETE], [LivesEvent.REFILL_TIMER_START, 1200]]);
+    expect(manager.getLivesNum()).toBe(2);
+    expect(manager.refillTimer?.getFormattedTime()).toBe("30:00");
+    expect(seen).toEqual([[LivesEvent.UNLIMITED_TIMER_COMPLETE], [LivesEvent.REFILL_TIMER_START, 1800]]);
   });
 });
 
@@ -291,9 +285,10 @@ describe("the end of a test play, whose saves the store drops", () => {
       left: manager.refillTimer?.getFormattedTime() ?? null,
       unlimited: manager.isUnlimited(),
     }).toEqual({ lives, left, unlimited: false });
-    clock.advance(HOUR_MS);
+    // The stored countdown's end brings its life.
+    clock.advance(15 * MINUTE_MS);
     events.step();
-    expect(manager.getLivesNum()).toBe(Math.min(5, lives + 2));
+    expect(manager.getLivesNum()).toBe(Math.min(5, lives + 1));
   });
 });
 
@@ -312,13 +307,29 @@ describe("the page hidden and shown", () => {
     expect(seen).toEqual([[LivesEvent.PAGE_VISIBLE, 2]]);
   });
 
-  test("a short absence keeps the countdown where the wall clock says", async () => {
-    const { manager, clock, events } = await livesAfter(3, 0);
+  test.each([
+    {
+      name: "a short absence keeps the countdown where the wall clock says",
+      lives: 3,
+      awayMinutes: 12,
+      after: 3,
+      left: "18:00",
+    },
+    // Unlike a jump seen by a frame: the stored countdown's end and every interval after it count.
+    {
+      name: "65 minutes away at 1 life bring both lives, the next one 25 minutes off",
+      lives: 1,
+      awayMinutes: 65,
+      after: 3,
+      left: "25:00",
+    },
+  ])("$name", async ({ lives, awayMinutes, after, left }) => {
+    const { manager, clock, events } = await livesAfter(lives, 0);
     events.emit("hidden");
-    clock.advance(12 * MINUTE_MS);
+    clock.advance(awayMinutes * MINUTE_MS);
     events.emit("visible");
-    expect(manager.getLivesNum()).toBe(3);
-    expect(manager.refillTimer?.getFormattedTime()).toBe("18:00");
+    expect(manager.getLivesNum()).toBe(after);
+    expect(manager.refillTimer?.getFormattedTime()).toBe(left);
   });
 });
 

@@ -77,14 +77,19 @@ describe("choosing the back-end", () => {
     expect(environment.storeNames).toEqual([STORE_NAME]);
   });
 
-  test("with neither back-end the store fails to open, reports none and serves defaults", async () => {
+  test("with neither back-end the store fails to open, reports none, serves defaults and counts as failing to save", async () => {
     const { store, host } = createStore(createFakeEnvironment({ local: false, indexed: false }));
     await expect(store.initActualStorage()).rejects.toThrow();
     expect(host.analytics.sendDesignEvent).toHaveBeenCalledWith("Storage:none");
+    expect(store.saveFailed).toBe(true);
     await store.loadInitialValues();
     expect(store.getObject(StorageKey.BOOSTERS)).toEqual({ undo: 2 });
     store.saveValue(StorageKey.COINS, 10);
+    await flush();
     expect(store.getNumber(StorageKey.COINS)).toBe(10);
+    // The saves themselves report nothing.
+    expect(host.sentry.captureException).not.toHaveBeenCalled();
+    expect(host.analytics.sendError).not.toHaveBeenCalled();
   });
 });
 

@@ -1,57 +1,109 @@
 import { describe, expect, test, vi } from "vitest";
-import { createFakeEnvironment } from "./support/fakeStorage";
+import { createFakeEnvironment, FakeStringStorage } from "./support/fakeStorage";
 import { Store } from "../../src/services/Store";
-import { TabGuard, TabGuardEvent, type TabChannel } from "../../src/services/TabGuard";
+import { StorageTabChannel, type StorageEventSource } from "../../src/services/StorageTabChannel";
+import type { TabChannel } from "../../src/services/TabChannel";
+import { TabGuard, TabGuardEvent } from "../../src/services/TabGuard";
 import { createStorageDefaults, StorageKey } from "../../src/core/StorageKey";
 
-/** Tabs of one page origin: every message reaches each other open channel, never its sender. */
-class FakeChannelHub {
-  private readonly listeners = new Map<TabChannel, (event: { data: unknown }) => void>();
+/**
+ * Tabs of one page origin. A message reaches every other tab open when it arrives, on `deliver`, never
+ * its sender: tabs opened between two deliveries started at once, each claiming before it heard the other.
+ */
+abstract class FakeTabs {
+  private readonly queue: (() => void)[] = [];
 
-  open = (): TabChannel => {
-    const channel: TabChannel = {
-      addEventListener: (_type, listener) => void this.listeners.set(channel, listener),
-      postMessage: (message) => {
-        for (const [other, listener] of this.listeners) if (other !== channel) listener({ data: message });
-      },
-      close: () => void this.listeners.delete(channel),
-    };
-    return channel;
-  };
+  abstract open(): TabChannel;
 
-  /** A message from a sender outside the game's tabs. */
-  send(data: unknown): void {
-    for (const listener of this.listeners.values()) listener({ data });
+  protected later(delivery: () => void): void {
+    this.queue.push(delivery);
+  }
+
+  deliver(): void {
+    for (let next = this.queue.shift(); next; next = this.queue.shift()) next();
   }
 }
 
-async function openTab(
-  hub: FakeChannelHub,
-  environment: ReturnType<typeof createFakeEnvironment>,
-  at: number,
-  id: string,
-) {
+/** Tabs joined by a broadcast channel. */
+class BroadcastTabs extends FakeTabs {
+  private readonly listeners = new Map<TabChannel, (event: { data: unknown }) => void>();
+
+  open(): TabChannel {
+    const channel: TabChannel = {
+      addEventListener: (_type, listener) => void this.listeners.set(channel, listener),
+      postMessage: (message) =>
+        this.later(() => {
+          for (const [other, listener] of this.listeners) if (other !== channel) listener({ data: message });
+        }),
+      close: () => void this.listeners.delete(channel),
+    };
+    return channel;
+  }
+
+  /** A message from a sender outside the game's tabs. */
+  send(data: unknown): void {
+    for (const listener of this.listeners.values()) this.later(() => listener({ data }));
+    this.deliver();
+  }
+}
+
+/** Tabs of a browser without broadcast channels: one shared string store and each tab's `storage` events. */
+class StorageTabs extends FakeTabs {
+  readonly shared = new FakeStringStorage();
+  private readonly windows = new Set<Set<(event: StorageEvent) => void>>();
+
+  open(): TabChannel {
+    const listeners = new Set<(event: StorageEvent) => void>();
+    this.windows.add(listeners);
+    const events: StorageEventSource = {
+      addEventListener: (_type, listener) => void listeners.add(listener),
+      removeEventListener: (_type, listener) => void listeners.delete(listener),
+    };
+    const setItem = (key: string, newValue: string): void => {
+      this.shared.setItem(key, newValue);
+      const event = { key, newValue } as StorageEvent;
+      this.later(() => {
+        for (const other of this.windows)
+          if (other !== listeners) other.forEach((listener) => listener(event));
+      });
+    };
+    return new StorageTabChannel({ setItem }, "DobboMarzelFrolique__tab_claim", events);
+  }
+}
+
+function openTab(tabs: FakeTabs, environment: ReturnType<typeof createFakeEnvironment>, id: string) {
   const defaults = createStorageDefaults({ initialLives: 5, buildVersion: 640 });
   const store = new Store({}, "DobboMarzelFrolique", { defaults, storageFlag: null, environment });
-  const guard = new TabGuard(store, hub.open, () => at, id);
+  const guard = new TabGuard(store, () => tabs.open(), id);
   const yielded = vi.fn();
   guard.on(TabGuardEvent.YIELDED, yielded);
   guard.start();
-  await store.initActualStorage();
-  await store.loadInitialValues();
   return { store, guard, yielded };
+}
+
+async function loaded(tab: ReturnType<typeof openTab>) {
+  await tab.store.initActualStorage();
+  await tab.store.loadInitialValues();
+  return tab;
 }
 
 const stored = (environment: ReturnType<typeof createFakeEnvironment>) =>
   environment.local!.getItem("Dobbo Marzel Frolique__coins");
 
-describe("one tab keeps the save", () => {
+const CHANNELS = [
+  { channel: "a broadcast channel", tabs: (): FakeTabs => new BroadcastTabs() },
+  { channel: "the string store's events", tabs: (): FakeTabs => new StorageTabs() },
+];
+
+describe.each(CHANNELS)("one tab keeps the save, over $channel", ({ tabs: makeTabs }) => {
   test("the newer tab takes over: the older keeps playing on its own copy and writes nothing more", async () => {
-    const hub = new FakeChannelHub();
+    const tabs = makeTabs();
     const environment = createFakeEnvironment();
-    const older = await openTab(hub, environment, 1000, "a");
+    const older = await loaded(openTab(tabs, environment, "a"));
+    tabs.deliver();
     older.store.saveValue(StorageKey.COINS, 100);
-    const newer = await openTab(hub, environment, 2000, "b");
+    const newer = await loaded(openTab(tabs, environment, "b"));
+    tabs.deliver();
     expect(newer.store.getNumber(StorageKey.COINS)).toBe(100);
     expect([older.guard.yielded, newer.guard.yielded]).toEqual([true, false]);
     expect(older.yielded).toHaveBeenCalledOnce();
@@ -63,35 +115,43 @@ describe("one tab keeps the save", () => {
   });
 
   test.each([
+    { name: "each tab opened after the last one heard it", ids: ["b", "a", "c"], atOnce: false, keeps: 2 },
+    { name: "a newer tab whose random id orders first", ids: ["z", "a"], atOnce: false, keeps: 1 },
+    { name: "two tabs that claimed at once", ids: ["a", "b"], atOnce: true, keeps: 1 },
     {
-      name: "started at the same moment, the larger id keeps the save",
-      first: [1000, "b"],
-      second: [1000, "a"],
-      yields: [false, true],
+      name: "two tabs that claimed at once, the first with the larger id",
+      ids: ["b", "a"],
+      atOnce: true,
+      keeps: 0,
     },
-    {
-      name: "a tab that started earlier but claims later hears the newer claim again and yields",
-      first: [2000, "a"],
-      second: [1000, "b"],
-      yields: [false, true],
-    },
-  ] as const)("$name", async ({ first, second, yields }) => {
-    const hub = new FakeChannelHub();
+  ])("$name: exactly one keeps the save", ({ ids, atOnce, keeps }) => {
+    const tabs = makeTabs();
     const environment = createFakeEnvironment();
-    const one = await openTab(hub, environment, first[0], first[1]);
-    const two = await openTab(hub, environment, second[0], second[1]);
-    expect([one.guard.yielded, two.guard.yielded]).toEqual(yields);
+    const opened = ids.map((id) => {
+      const tab = openTab(tabs, environment, id);
+      if (!atOnce) tabs.deliver();
+      return tab;
+    });
+    tabs.deliver();
+    expect(opened.map((tab) => tab.guard.yielded)).toEqual(ids.map((_, index) => index !== keeps));
+    for (const tab of opened) expect(tab.yielded.mock.calls.length).toBe(tab.guard.yielded ? 1 : 0);
   });
+});
 
-  test.each([null, "claim", { at: "9999999999999", id: "z" }, { at: 9e15 }])(
-    "a message that is no claim (%j) changes nothing",
-    async (message) => {
-      const hub = new FakeChannelHub();
-      const tab = await openTab(hub, createFakeEnvironment(), 1000, "a");
-      hub.send(message);
-      expect(tab.guard.yielded).toBe(false);
-    },
-  );
+describe("the channel between tabs", () => {
+  test.each([
+    null,
+    "claim",
+    { kind: "claim", count: "9", id: "z" },
+    { kind: "claim", count: 9e15, id: 7 },
+    { kind: "order", count: 99, id: "z" },
+    { count: 99, id: "z" },
+  ])("a message that is no claim (%j) changes nothing", (message) => {
+    const tabs = new BroadcastTabs();
+    const tab = openTab(tabs, createFakeEnvironment(), "a");
+    tabs.send(message);
+    expect(tab.guard.yielded).toBe(false);
+  });
 
   test("without a channel between tabs the game saves as before", async () => {
     const environment = createFakeEnvironment();
@@ -103,5 +163,18 @@ describe("one tab keeps the save", () => {
     await store.loadInitialValues();
     store.saveValue(StorageKey.COINS, 40);
     expect(stored(environment)).toBe("40");
+  });
+
+  test("a string store too full for the claim sends nothing and throws nothing; the next claim with room is heard", () => {
+    const tabs = new StorageTabs();
+    const older = openTab(tabs, createFakeEnvironment(), "a");
+    tabs.shared.refuseWrites = true;
+    const unheard = openTab(tabs, createFakeEnvironment(), "b");
+    tabs.deliver();
+    expect([older.guard.yielded, unheard.guard.yielded]).toEqual([false, false]);
+    tabs.shared.refuseWrites = false;
+    const newer = openTab(tabs, createFakeEnvironment(), "c");
+    tabs.deliver();
+    expect([older.guard.yielded, unheard.guard.yielded, newer.guard.yielded]).toEqual([true, true, false]);
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { FontFamily, Fonts, FontWeight } from "../../src/core/Fonts";
-import { fromStandardCode, getLanguageName, toLanguageCode } from "../../src/core/languages";
+import { getLanguageName, toLanguageCode } from "../../src/core/languages";
 import { insertNumber, Texts, TextsEvent, type TextsEnvironment } from "../../src/core/Texts";
 
 const textsFile: unknown = JSON.parse(readFileSync("public/assets/texts.json", "utf8"));
@@ -65,13 +65,6 @@ describe("toLanguageCode", () => {
     expect(toLanguageCode(tag)).toBe(code);
   });
 
-  test.each(["ja", "pt-BR", "sv", "nb", "nn", "uk"])(
-    "the browser's %s picks what the address' does",
-    (code) => {
-      expect(toLanguageCode(code)).toBe(fromStandardCode(code));
-    },
-  );
-
   test("language names are known for 16 codes only", () => {
     expect(getLanguageName("jp")).toBe("日本語");
     expect(getLanguageName("xx")).toBeUndefined();
@@ -83,13 +76,7 @@ describe("detecting the language", () => {
   test.each<[string, Setup, string]>([
     ["the address first", { flags: { language: "fr" }, saved: "de", browser: "it" }, "fr"],
     ["an unsupported address, then the saved language", { flags: { language: "xx" }, saved: "de" }, "de"],
-    ["not a region's tag from the address", { flags: { language: "fr-CA" }, saved: "de" }, "de"],
     ["the browser's Japanese", { browser: "ja" }, "jp"],
-    [
-      "Russian for the address' Ukrainian, as for the browser's",
-      { flags: { language: "uk" }, saved: "de" },
-      "ru",
-    ],
     ["lang when language is empty", { flags: { language: "", lang: "ru" } }, "ru"],
     ["not lang when language is unsupported", { flags: { language: "xx", lang: "ru" } }, "en"],
     ["the saved language before the browser's", { saved: "de", browser: "fr" }, "de"],
@@ -104,18 +91,21 @@ describe("detecting the language", () => {
     expect(createTexts(setup).texts.language).toBe(language);
   });
 
-  // Each code of the texts file, by itself and by its standard code in either letter case.
-  const standardCodes: Record<string, string> = { jp: "ja", br: "pt-BR" };
-  const flagCases = Object.keys(textsFile as Record<string, unknown>).flatMap((code) => {
-    const standard = standardCodes[code] ?? code;
-    return [...new Set([code, standard, standard.toLowerCase()])].map((flag) => ({ flag, code }));
-  });
-  test.each(flagCases)("the address' language=$flag selects $code", ({ flag, code }) => {
+  const fileCodes = Object.keys(textsFile as Record<string, unknown>);
+  test.each(fileCodes)("the address' language=%s selects it", (code) => {
     // A saved language other than the wanted one, so only the address can pick it.
     const saved = code === "de" ? "fr" : "de";
-    expect(createTexts({ flags: { language: flag }, saved }).texts.language).toBe(code);
-    expect(createTexts({ flags: { lang: flag }, saved }).texts.language).toBe(code);
+    expect(createTexts({ flags: { language: code }, saved }).texts.language).toBe(code);
+    expect(createTexts({ flags: { lang: code }, saved }).texts.language).toBe(code);
   });
+
+  // The address takes the game's exact codes: browser tags and other cases go on to the saved language.
+  test.each(["pt-BR", "ja", "uk", "fr-CA", "FR", "ja-JP"])(
+    "the address' language=%s is passed over for the saved language",
+    (flag) => {
+      expect(createTexts({ flags: { language: flag }, saved: "de" }).texts.language).toBe("de");
+    },
+  );
 
   test("sets the page language, the reporter tag and the analytics events", () => {
     const { texts, host, documentLanguage } = createTexts({ flags: { language: "br" }, browser: "pt-BR" });

@@ -20,6 +20,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { LevelConfigs } from "../../src/board/LevelConfigs";
 import { readLevelSet } from "../../src/board/LevelSetParser";
+import { fileVersion } from "../../src/editor/fileVersion";
 import { createFilesHandler, levelSetCheck, MAX_BODY_BYTES } from "../../tools/vite/filesEndpoint";
 
 const CONFIGS = "public/assets/configs";
@@ -63,8 +64,9 @@ interface Refusal {
   listensOn?: string;
 }
 
-function form(filename: string, content: string): string {
-  return new URLSearchParams({ filename, content }).toString();
+/** No version: the page has neither read nor written the file. */
+function form(filename: string, content: string, version = ""): string {
+  return new URLSearchParams({ filename, version, content }).toString();
 }
 
 function origin(): string {
@@ -236,7 +238,7 @@ describe("the dev server's file save", () => {
       case: "..%2F sent raw",
       status: 403,
       body: () =>
-        `filename=dev%2Fassets%2Fconfigs%2F..%2F..%2F..%2Fpackage.json&content=${encodeURIComponent(levels)}`,
+        `filename=dev%2Fassets%2Fconfigs%2F..%2F..%2F..%2Fpackage.json&version=&content=${encodeURIComponent(levels)}`,
     },
     { case: "an absolute path", status: 403, body: () => form(`${root}/${CONFIGS}/levels.json`, levels) },
     { case: "a leading slash", status: 403, body: () => form(`/${LEVELS_NAME}`, levels) },
@@ -293,11 +295,16 @@ describe("the dev server's file save", () => {
       body: () => form(LAYOUT_NAME, JSON.stringify({ background: LAYOUT.background })),
       reason: "level_map_config.json: the layout has no levelIcons list",
     },
-    { case: "a third field", status: 400, body: () => `${form(LEVELS_NAME, levels)}&extra=1` },
+    { case: "a fourth field", status: 400, body: () => `${form(LEVELS_NAME, levels)}&extra=1` },
+    {
+      case: "no version field",
+      status: 400,
+      body: () => `filename=${LEVELS_NAME}&content=${encodeURIComponent(levels)}`,
+    },
     {
       case: "the fields swapped",
       status: 400,
-      body: () => `content=${encodeURIComponent(levels)}&filename=${LEVELS_NAME}`,
+      body: () => `content=${encodeURIComponent(levels)}&version=&filename=${LEVELS_NAME}`,
     },
     { case: "another content type", status: 415, headers: { "content-type": "application/json" } },
     { case: "a multipart form", status: 415, headers: { "content-type": "multipart/form-data; boundary=x" } },
@@ -334,6 +341,72 @@ describe("the dev server's file save", () => {
     expect(snapshot()).toEqual(before);
     expect(logLines).toHaveLength(1);
     expect(logLines[0]).toMatch(new RegExp(`^\\[files\\] ${row.status} refused`));
+  });
+
+  const spaced = (data: unknown) => JSON.stringify(data, null, 2);
+  test.each([
+    {
+      case: "the file's own version",
+      disk: () => spaced(LEVELS),
+      version: () => fileVersion(LEVELS),
+      status: 200,
+    },
+    {
+      case: "the version of the layout as it stands",
+      file: "level_map_config.json",
+      disk: () => spaced(LAYOUT),
+      version: () => fileVersion(LAYOUT),
+      status: 200,
+    },
+    {
+      case: "the version of an older set",
+      disk: () => levelsWith((set) => (set[201] = { ...set[1], levelNumber: 201 })),
+      version: () => fileVersion(LEVELS),
+      status: 409,
+    },
+    {
+      case: "the version of an older layout",
+      file: "level_map_config.json",
+      disk: () => JSON.stringify({ ...LAYOUT, levelIcons: [] }),
+      version: () => fileVersion(LAYOUT),
+      status: 409,
+    },
+    {
+      case: "a version of a file since removed",
+      disk: () => undefined,
+      version: () => fileVersion(LEVELS),
+      status: 409,
+    },
+    {
+      case: "a version of a file that is no JSON now",
+      disk: () => "{",
+      version: () => fileVersion(LEVELS),
+      status: 409,
+    },
+    {
+      case: "no version, over a file the page never read",
+      disk: () => spaced(LEVELS),
+      version: () => "",
+      status: 200,
+    },
+  ])("a save made from $case answers $status", async ({ file = "levels.json", disk, version, status }) => {
+    const text = disk();
+    if (text === undefined) rmSync(configPath(file));
+    else writeFileSync(configPath(file), text);
+    const content = file === "levels.json" ? JSON.stringify({ 1: LEVELS[1] }) : JSON.stringify(LAYOUT);
+    const name = file === "levels.json" ? LEVELS_NAME : LAYOUT_NAME;
+    const before = snapshot();
+    const reply = await send({ body: form(name, content, version()) });
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      expect(readFileSync(configPath(file), "utf8")).toBe(content);
+      return;
+    }
+    expect(reply.body).toBe(`${file} changed since this page loaded it`);
+    expect(snapshot()).toEqual(before);
+    expect(logLines).toEqual([
+      `[files] 409 refused "POST" /files: ${file} changed since this page loaded it`,
+    ]);
   });
 
   test("an oversized body is refused with 413 before it is read on", async () => {

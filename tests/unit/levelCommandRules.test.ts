@@ -60,6 +60,8 @@ describe("a prompt's reply as a level number", () => {
     ["+3", 3],
     ["1", 1],
     ["2.9", 2],
+    ["9999", 9999],
+    ["10000", undefined],
     ["0", undefined],
     ["-3", undefined],
     ["abc", undefined],

@@ -18,6 +18,7 @@ describe("the layout check", () => {
     { layout: { levelIcons: [ICON] }, reason: "the layout has no background pieces" },
     { layout: { background: [], levelIcons: [ICON] }, reason: "the layout has no background pieces" },
     { layout: { background: [PIECE] }, reason: "the layout has no levelIcons list" },
+    { layout: { background: [PIECE], levelIcons: [] }, reason: "the layout has no level icons" },
     { layout: { background: [{ frame: "" }], levelIcons: [] }, reason: "background piece #1 has no texture" },
     {
       layout: { background: [{ texture: "a" }], levelIcons: [] },

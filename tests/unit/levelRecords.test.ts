@@ -135,6 +135,45 @@ describe("a level record", () => {
   });
 });
 
+describe("a level record's chef", () => {
+  const chef = (fields: Record_) => (r: Record_) =>
+    (r.chefPowerups = { ...(r.chefPowerups as Record_), ...fields });
+  const NOT_WHOLE_CHARGES = "powerupsNum (#) is not a whole number of at least 1";
+
+  test.each<[string, Record_, string | undefined]>([
+    ["disabled, with no charges", { isEnabled: false, powerupsNum: 0 }, undefined],
+    [
+      "disabled, with charges and weights of text",
+      { isEnabled: false, powerupsNum: "5", BOMB: "x" },
+      undefined,
+    ],
+    [
+      "disabled, without charges or weights",
+      { isEnabled: false, powerupsNum: undefined, BOMB: -2 },
+      undefined,
+    ],
+    ["enabled, with more charges than the editor offers", { powerupsNum: 25 }, undefined],
+    ["enabled, with one charge", { powerupsNum: 1 }, undefined],
+    ["enabled, with no charges", { powerupsNum: 0 }, NOT_WHOLE_CHARGES.replace("#", "0")],
+    ["enabled, with a fraction of charges", { powerupsNum: 2.5 }, NOT_WHOLE_CHARGES.replace("#", "2.5")],
+    ["enabled, with charges as text", { powerupsNum: "5" }, NOT_WHOLE_CHARGES.replace("#", "5")],
+    [
+      "enabled, with a weight that is not whole",
+      { BOMB: 12.5 },
+      "its chefPowerups give BOMB 12.5, not a whole",
+    ],
+    [
+      "enabled, with a negative weight",
+      { SUPER_SPHERE: -1 },
+      "its chefPowerups give SUPER_SPHERE -1, not a whole",
+    ],
+  ])("%s: %j", (_, fields, reason) => {
+    const found = checkLevelRecord("2", changed(chef(fields)));
+    if (reason === undefined) expect(found).toBeUndefined();
+    else expect(found).toContain(reason);
+  });
+});
+
 test("every level of the shipped set passes the same rules", () => {
   const file = "public/assets/configs/levels.json";
   const { levels, rejected } = parseLevelSet(readFileSync(file, "utf8"), file);

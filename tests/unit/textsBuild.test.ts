@@ -10,6 +10,8 @@ import {
   TEXTS_FILE,
   type TextTree,
 } from "../../tools/texts/build.mjs";
+import { RewardType } from "../../src/board/ItemType";
+import { VideoRewards, type VideoRewardTexts } from "../../src/services/VideoRewards";
 
 describe("the texts file", () => {
   test("is what the language tables generate, and so is the bundled English fallback", async () => {
@@ -30,6 +32,21 @@ describe("the texts file", () => {
         "failed",
       ]);
     }
+  });
+});
+
+describe("the undo booster's buy screen", () => {
+  const file = JSON.parse(readFileSync(TEXTS_FILE, "utf8")) as Record<string, VideoRewardTexts>;
+  const undoText = (code: string) => VideoRewards.getVideoRewardScreenData(RewardType.UNDO, file[code]);
+
+  test("says in English that undo rewinds the last move", () => {
+    expect(undoText("en")).toMatchObject({ title: "Undo", description: "Undo rewinds your last move" });
+  });
+
+  test.each(LANGUAGE_CODES.filter((code) => code !== "en"))("says it in its own words in %s", (code) => {
+    const { description } = undoText(code);
+    expect(description.trim()).not.toBe("");
+    expect(description).not.toBe(undoText("en").description);
   });
 });
 

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { lstat, open, realpath, rename, unlink } from "node:fs/promises";
+import { lstat, open, readFile, realpath, rename, unlink } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
@@ -12,6 +12,7 @@ import {
   UploadKind,
   type UploadTarget,
 } from "../../src/editor/configFileNames.ts";
+import { fileVersion, UNKNOWN_VERSION } from "../../src/editor/fileVersion.ts";
 import { checkLevelMapLayout } from "../../src/levelmap/levelMapLayout.ts";
 
 /** Where the game reads its configuration files, relative to the project. */
@@ -28,6 +29,8 @@ const LOOPBACK_HOSTS = ["127.0.0.1", "localhost", "[::1]"];
 const LOOPBACK_ADDRESSES = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
 /** Longest stretch of a value sent by the client that goes into a reason or the log. */
 const QUOTED_MAX_CHARS = 80;
+/** The version of a file on disk that is no JSON: no page can have read it so. */
+const UNREADABLE_VERSION = "unreadable";
 
 const Status = {
   OK: 200,
@@ -35,6 +38,7 @@ const Status = {
   FORBIDDEN: 403,
   METHOD_NOT_ALLOWED: 405,
   TIMEOUT: 408,
+  CONFLICT: 409,
   TOO_LARGE: 413,
   UNSUPPORTED_TYPE: 415,
   SERVER_ERROR: 500,
@@ -153,19 +157,23 @@ function readBody(request: IncomingMessage, bounds: BodyBounds): Promise<string>
 
 interface Upload {
   target: UploadTarget;
+  /** The version of the file the page last read or wrote; empty when it did neither. */
+  version: string;
   content: string;
 }
 
-/** Exactly the two fields, `filename` then `content`; the name decoded once and checked whole. */
+const FORM_FIELDS = ["filename", "version", "content"];
+
+/** Exactly the three fields, `filename`, `version`, then `content`; the name decoded once and checked whole. */
 function readForm(body: string): Upload {
   const fields = [...new URLSearchParams(body)];
-  if (fields.length !== 2 || fields[0][0] !== "filename" || fields[1][0] !== "content")
-    throw new Refusal(Status.BAD_REQUEST, "the form must hold filename and then content");
-  const [[, filename], [, content]] = fields;
+  if (fields.length !== FORM_FIELDS.length || fields.some(([name], index) => name !== FORM_FIELDS[index]))
+    throw new Refusal(Status.BAD_REQUEST, `the form must hold ${FORM_FIELDS.join(", ")} in that order`);
+  const [[, filename], [, version], [, content]] = fields;
   const target = readUploadFilename(filename);
   if (!target)
     throw new Refusal(Status.FORBIDDEN, `the filename ${quote(filename)} is not a file the editors save`);
-  return { target, content };
+  return { target, version, content };
 }
 
 /** The content must be what the game's own reader takes. */
@@ -208,6 +216,33 @@ async function resolveTarget(root: string, fileName: string): Promise<string> {
   const stats = await lstat(path).catch(() => undefined);
   if (stats && !stats.isFile()) throw new Refusal(Status.FORBIDDEN, `${fileName} is a link or no plain file`);
   return path;
+}
+
+/** The version of the file as it stands: none when it is missing. */
+async function versionOnDisk(path: string): Promise<string> {
+  let text: string;
+  try {
+    text = await readFile(path, "utf8");
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return UNKNOWN_VERSION;
+    throw error;
+  }
+  try {
+    return fileVersion(JSON.parse(text));
+  } catch {
+    return UNREADABLE_VERSION;
+  }
+}
+
+/**
+ * A save made from another version than the file's is refused, so that a page never overwrites a
+ * save it has not seen. A page that has neither read nor written the file (a level set under another
+ * name, before its first save) writes it whatever it holds.
+ */
+async function checkVersion(path: string, { target, version }: Upload): Promise<void> {
+  if (version === UNKNOWN_VERSION) return;
+  if ((await versionOnDisk(path)) !== version)
+    throw new Refusal(Status.CONFLICT, `${target.fileName} changed since this page loaded it`);
 }
 
 /** A temporary file beside the target, flushed to disk, then renamed over it: readers see old or new. */
@@ -260,6 +295,7 @@ export function createFilesHandler(options: FilesEndpointOptions): Handler {
     await checkContent(upload, options);
     await turn;
     const path = await resolveTarget(options.root, upload.target.fileName);
+    await checkVersion(path, upload);
     const file = `${CONFIGS_FOLDER}/${upload.target.fileName}`;
     const bytes = await writeAtomically(path, upload.content).catch((error: Error) => {
       throw new Refusal(Status.SERVER_ERROR, `${file} could not be written: ${error.message}`);

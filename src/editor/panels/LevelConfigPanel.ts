@@ -1,6 +1,6 @@
 import type { Controller } from "lil-gui";
 import { NewElementType } from "../../board/ItemType";
-import type { LevelConfig } from "../../board/LevelConfig";
+import { MAX_LEVEL_NUMBER, type LevelConfig } from "../../board/LevelConfig";
 import type { LevelEditorStage } from "../LevelEditorStage";
 import { EditorPanel } from "./EditorPanel";
 
@@ -9,6 +9,8 @@ export const LevelConfigPanelEvent = {
 } as const;
 
 const STRIPES_CHANCE_RANGE = { min: 0, max: 1, step: 0.01 };
+/** The number a level had before the set was closed up: a level number like any other. */
+const LEVEL_NUMBER_RANGE = { min: 1, max: MAX_LEVEL_NUMBER, step: 1 };
 
 /** Shown name to stored background key. */
 export function getBackgrounds(): Record<string, string> {
@@ -28,7 +30,7 @@ export class LevelConfigPanel extends EditorPanel {
   constructor(scene: LevelEditorStage, container: HTMLElement, levelConfig: LevelConfig) {
     super(scene, container, `Level ${levelConfig.levelNumber}`);
     const panel = this.panel;
-    this.addInput(panel, levelConfig, "originalLevelNumber", { step: 1 });
+    this.addInput(panel, levelConfig, "originalLevelNumber", LEVEL_NUMBER_RANGE);
     this.addInput(panel, levelConfig, "verticalStripesChance", {
       ...STRIPES_CHANCE_RANGE,
       label: "vertical stripes",

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import type { SceneGame } from "../../app/SceneGame";
+import { charactersOf, loadWebFontSlices } from "../../app/webFont";
 import { getLanguageName, stepLanguage } from "../../core/languages";
 import { StorageKey } from "../../core/StorageKey";
 import type { GameTexts } from "../../core/Texts";
@@ -40,6 +41,8 @@ export class SettingsPanel extends Phaser.GameObjects.Container {
   readonly credits: Phaser.GameObjects.Image;
   readonly settingsContent: Element[];
   readonly creditsContent: Element[];
+  /** A language stepped to whose glyphs are still on their way. */
+  private chosenLanguage: string | undefined;
 
   constructor(
     readonly host: PanelHost,
@@ -124,14 +127,25 @@ export class SettingsPanel extends Phaser.GameObjects.Container {
     return getLanguageName(code) ?? code;
   }
 
-  /** One step through the supported languages, saved and applied at once. */
+  /**
+   * One step through the supported languages from the one last chosen, saved at once and applied
+   * once the web font's slices of its characters are in (within their bound): the screens draw
+   * their texts once. Of quick steps only the last is applied.
+   */
   updateLanguage(step: number): void {
     const texts = this.game.texts;
     if (!texts) return;
-    const code = stepLanguage(texts.allLanguages, texts.language, step);
+    const code = stepLanguage(texts.allLanguages, this.chosenLanguage ?? texts.language, step);
+    this.chosenLanguage = code;
     this.game.store?.saveValue(StorageKey.LANGUAGE, code);
-    texts.setLanguage(code);
-    this.languagesButton.updateText(getLanguageName(code) ?? code);
+    const name = getLanguageName(code) ?? code;
+    void loadWebFontSlices(charactersOf(texts.allTexts[code], name)).then(() => {
+      if (this.chosenLanguage !== code) return;
+      this.chosenLanguage = undefined;
+      texts.setLanguage(code);
+      // The panel may have closed with its screen meanwhile.
+      if (this.scene) this.languagesButton.updateText(name);
+    });
   }
 
   showSettingsContent(): void {

@@ -91,3 +91,20 @@ export function latestToast(page: Page): Promise<string | undefined> {
 export function toastShown(page: Page): Promise<unknown> {
   return page.waitForFunction(() => window.gameInstance!.toasts.toasts.at(-1)?.alpha === 1);
 }
+
+/** Notes the notices on screen now, so that `newNotice` waits for one shown later. */
+export function markShownNotices(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    Object.assign(window, { shownNotices: new WeakSet<object>(window.gameInstance!.toasts.toasts) });
+  });
+}
+
+/** Waits for a notice of that message shown since `markShownNotices` (a new notice sends the old away). */
+export function newNotice(page: Page, message: string): Promise<unknown> {
+  return page.waitForFunction((text) => {
+    const seen = (window as unknown as { shownNotices: WeakSet<object> }).shownNotices;
+    return window.gameInstance!.toasts.toasts.some(
+      (toast) => toast.toastOptions.message === text && !seen.has(toast),
+    );
+  }, message);
+}

@@ -51,27 +51,43 @@ function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
+/** The fingers that touch one page now, by id: every touch event lists them all, as a touch screen reports them. */
+type Touching = Map<number, PagePoint>;
+
 /** A finger on the page: touch events sent through the browser's input layer, as a touch screen sends them. */
 export class Finger {
   private constructor(
     private readonly page: Page,
     private readonly session: CDPSession,
+    private readonly touching: Touching,
+    private readonly id: number,
   ) {}
 
   static async on(page: Page): Promise<Finger> {
-    return new Finger(page, await page.context().newCDPSession(page));
+    const [finger] = await Finger.hand(page, 1);
+    return finger;
+  }
+
+  /** Fingers of one hand on the page, each pressing, moving and lifting on its own while the others touch. */
+  static async hand(page: Page, count: number): Promise<Finger[]> {
+    const session = await page.context().newCDPSession(page);
+    const touching: Touching = new Map();
+    return Array.from({ length: count }, (_, id) => new Finger(page, session, touching, id));
   }
 
   async down(point: PagePoint): Promise<void> {
-    await this.send("touchStart", [point]);
+    this.touching.set(this.id, point);
+    await this.send("touchStart");
   }
 
   async moveTo(point: PagePoint): Promise<void> {
-    await this.send("touchMove", [point]);
+    this.touching.set(this.id, point);
+    await this.send("touchMove");
   }
 
   async up(): Promise<void> {
-    await this.send("touchEnd", []);
+    this.touching.delete(this.id);
+    await this.send("touchEnd");
   }
 
   /** A press and a lift at one point, a frame apart. */
@@ -84,17 +100,23 @@ export class Finger {
   /** Down at `from`, one move a frame to `to`, then `beforeLift` (if any) and the lift. */
   async swipe(from: PagePoint, to: PagePoint, steps = 6, beforeLift?: () => Promise<void>): Promise<void> {
     await this.down(from);
+    await this.moveAlong(from, to, steps);
+    await beforeLift?.();
+    await this.up();
+  }
+
+  /** From `from` to `to` in `steps` moves, one a frame. */
+  async moveAlong(from: PagePoint, to: PagePoint, steps: number): Promise<void> {
     for (let step = 1; step <= steps; step++) {
       await nextFrame(this.page);
       const share = step / steps;
       await this.moveTo({ x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share });
     }
-    await beforeLift?.();
-    await this.up();
   }
 
-  private async send(type: "touchStart" | "touchMove" | "touchEnd", points: PagePoint[]): Promise<void> {
-    await this.session.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  private async send(type: "touchStart" | "touchMove" | "touchEnd"): Promise<void> {
+    const touchPoints = [...this.touching].map(([id, point]) => ({ ...point, id }));
+    await this.session.send("Input.dispatchTouchEvent", { type, touchPoints });
   }
 }
 

@@ -3,7 +3,10 @@ import type { LevelConfig } from "../../../src/board/LevelConfig";
 import { BitmapFontKey } from "../../../src/core/BitmapFontKey";
 import { SceneKey } from "../../../src/core/SceneKey";
 import { LevelEditorGuiScene } from "../../../src/editor/LevelEditorGuiScene";
-import { LevelEditorRootScene } from "../../../src/editor/LevelEditorRootScene";
+import {
+  LevelEditorRootScene,
+  type LevelEditorRootSceneData,
+} from "../../../src/editor/LevelEditorRootScene";
 import { LevelEditorScene } from "../../../src/editor/LevelEditorScene";
 import { addAtlasFrames } from "./editorBoard";
 import { createWidgetHost, type WidgetHost } from "./widgetHost";
@@ -14,7 +17,7 @@ export interface EditorRootHost {
   /** Scene changes through the transition, as the game was asked for them. */
   changes: unknown[][];
   /** Starts the editor's root scene with that data and runs it until the board and interface are up. */
-  openRoot: (data?: { levelNumber: number }) => LevelEditorRootScene;
+  openRoot: (data?: LevelEditorRootSceneData) => LevelEditorRootScene;
 }
 
 function addFont(host: WidgetHost, key: string, frame: string, size: number): void {
@@ -40,7 +43,7 @@ export async function createEditorRootHost(levels: Record<string, LevelConfig>):
   });
   host.game.scene.add(SceneKey.LEVEL_EDITOR, LevelEditorScene);
   host.game.scene.add(SceneKey.LEVEL_EDITOR_GUI, LevelEditorGuiScene);
-  const openRoot = (data?: { levelNumber: number }): LevelEditorRootScene => {
+  const openRoot = (data?: LevelEditorRootSceneData): LevelEditorRootScene => {
     const root = host.game.scene.add(
       SceneKey.LEVEL_EDITOR_ROOT,
       LevelEditorRootScene,

@@ -61,7 +61,7 @@ export default {
     stripes: { title: "Biscoito listrado", description: "Comece o nível com um biscoito listrado" },
     bomb: { title: "Bomba", description: "Comece o nível com uma bomba" },
     super_sphere: { title: "Bomba arco-íris", description: "Comece o nível com uma bomba arco-íris" },
-    undo: { title: "Desfazer", description: "Desfaça sua última jogada" },
+    undo: { title: "Desfazer", description: "Desfazer rebobina sua última jogada" },
     glove: { title: "Luva", description: "Tire uma peça qualquer do tabuleiro" },
     rolling_pin: { title: "Rolo de massa", description: "Limpe a fileira e a coluna que tocar" },
     lollipop: { title: "Pirulito", description: "Limpe todos os biscoitos de uma cor" },

@@ -62,7 +62,7 @@ export default {
     stripes: { title: "Striped Cookie", description: "Start the level with a striped cookie" },
     bomb: { title: "Bomb", description: "Start the level with a Bomb" },
     super_sphere: { title: "Rainbow Bomb", description: "Start the level with a Rainbow Bomb" },
-    undo: { title: "Undo", description: "Take back your last move" },
+    undo: { title: "Undo", description: "Undo rewinds your last move" },
     glove: { title: "Glove", description: "Pluck away one piece of your choice" },
     rolling_pin: { title: "Rolling Pin", description: "Clear the row and column you tap" },
     lollipop: { title: "Lollipop", description: "Clear every cookie of one colour" },

@@ -64,7 +64,7 @@ export default {
       title: "Bombe arc-en-ciel",
       description: "Commencez le niveau avec une bombe arc-en-ciel",
     },
-    undo: { title: "Annuler", description: "Annulez votre dernier coup" },
+    undo: { title: "Annuler", description: "Annuler rembobine votre dernier coup" },
     glove: { title: "Gant", description: "Retirez une pièce au choix du plateau" },
     rolling_pin: { title: "Rouleau à pâtisserie", description: "Videz la rangée et la colonne touchées" },
     lollipop: { title: "Sucette", description: "Videz tous les biscuits d'une couleur" },

@@ -61,7 +61,7 @@ export default {
     stripes: { title: "Biscotto a strisce", description: "Inizia il livello con un biscotto a strisce" },
     bomb: { title: "Bomba", description: "Inizia il livello con una bomba" },
     super_sphere: { title: "Bomba arcobaleno", description: "Inizia il livello con una bomba arcobaleno" },
-    undo: { title: "Annulla", description: "Annulla la tua ultima mossa" },
+    undo: { title: "Annulla", description: "Annulla riavvolge la tua ultima mossa" },
     glove: { title: "Guanto", description: "Togli un pezzo a tua scelta dal tabellone" },
     rolling_pin: { title: "Mattarello", description: "Libera la fila e la colonna che tocchi" },
     lollipop: { title: "Lecca-lecca", description: "Libera tutti i biscotti di un colore" },

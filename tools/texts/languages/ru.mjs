@@ -61,7 +61,7 @@ export default {
     stripes: { title: "Полосатое печенье", description: "Начните уровень с полосатым печеньем" },
     bomb: { title: "Бомба", description: "Начните уровень с бомбой" },
     super_sphere: { title: "Радужная бомба", description: "Начните уровень с радужной бомбой" },
-    undo: { title: "Отмена", description: "Отмените последний ход" },
+    undo: { title: "Отмена", description: "Отмена перематывает ваш последний ход назад" },
     glove: { title: "Перчатка", description: "Уберите любую фишку с поля" },
     rolling_pin: { title: "Скалка", description: "Очистите выбранный ряд и столбец" },
     lollipop: { title: "Леденец", description: "Уберите всё печенье одного цвета" },

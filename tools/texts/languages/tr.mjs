@@ -61,7 +61,7 @@ export default {
     stripes: { title: "Çizgili Kurabiye", description: "Seviyeye çizgili bir kurabiyeyle başla" },
     bomb: { title: "Bomba", description: "Seviyeye bir bombayla başla" },
     super_sphere: { title: "Gökkuşağı Bombası", description: "Seviyeye bir gökkuşağı bombasıyla başla" },
-    undo: { title: "Geri Al", description: "Son hamleni geri al" },
+    undo: { title: "Geri Al", description: "Geri Al son hamleni geri sarar" },
     glove: { title: "Eldiven", description: "İstediğin bir parçayı tahtadan al" },
     rolling_pin: { title: "Oklava", description: "Dokunduğun sırayı ve sütunu temizle" },
     lollipop: { title: "Lolipop", description: "Bir renkteki tüm kurabiyeleri temizle" },
