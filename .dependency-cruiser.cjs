@@ -20,11 +20,25 @@ const FLOORS = [
     folders: ["app"],
     says: "Start-up code imports no room: the rooms come to it through the game object.",
   },
+  // The rooms, each above the rooms it builds on; none imports the entry files that compose the game.
   {
-    name: "rooms",
-    folders: ["gameplay", "hud", "levelmap", "editor", "screens", "tutorial"],
-    says: "The rooms import none of the entry files that compose the game.",
+    name: "screens",
+    folders: ["screens"],
+    says: "The screens the level and the map share import neither the level nor the map.",
   },
+  {
+    name: "gameplay",
+    folders: ["gameplay"],
+    says: "The level's board takes its interface, its tutorial and the scenes it routes to through types of its own.",
+  },
+  {
+    name: "tutorial",
+    folders: ["tutorial"],
+    says: "The tutorial drives the board and imports no interface.",
+  },
+  { name: "hud", folders: ["hud"], says: "The level's interface imports neither the map nor the editors." },
+  { name: "levelmap", folders: ["levelmap"], says: "The level map imports no editor." },
+  { name: "editor", folders: ["editor"], says: "The editors import none of the entry files." },
 ];
 
 /** One rule a floor: nothing above it, the entry files at the top included. */

@@ -20,10 +20,8 @@ import { GameplayReplay, REPLAY_DELAY_BETWEEN_ACTIONS_MS } from "./GameplayRepla
 import { GameplaySessionRecord } from "./GameplaySession";
 import { parseSessionRecord } from "./sessionRecord";
 import { LevelConfig } from "../board/LevelConfig";
-import type { EditorDraft } from "../editor/LevelEditorEvent";
-import { showEditorNotice } from "../editor/saveWithNotice";
-import { createRefusalData } from "../levelmap/LevelMapSceneData";
-import { LevelRefusalKind } from "../levelmap/LevelNotices";
+import type { EditorDraft, LevelEditorRootSceneData } from "../app/LevelEditorRootSceneData";
+import { createRefusalData, LevelRefusalKind } from "../app/LevelMapSceneData";
 
 /** Shows until the kitchen picture has arrived, and where it never does. */
 const BACKGROUND_COLOR = "#f3b27a";
@@ -427,10 +425,12 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     return RunMode.editorEnabled && this.gameInstance.levelConfigs?.check(this.levelNumber) === false;
   }
 
-  /** Back from a test play, the editor goes on with the designer's work. */
-  gotoEditor(): void {
-    const draft = this.editorDraft ? { draft: this.editorDraft } : {};
-    this.changeScene(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: this.levelNumber, ...draft });
+  /** Back from a test play, the editor goes on with the designer's work, and shows the notice given. */
+  gotoEditor(notice?: string): void {
+    const data: LevelEditorRootSceneData = { levelNumber: this.levelNumber };
+    if (this.editorDraft) data.draft = this.editorDraft;
+    if (notice !== undefined) data.notice = notice;
+    this.changeScene(SceneKey.LEVEL_EDITOR_ROOT, data);
   }
 
   private readonly onGameplayCreated = (): void => {
@@ -524,8 +524,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     const loadingScreen = this.gameInstance.loadingScreen;
     if (loadingScreen?.isVisible()) void loadingScreen.fadeOut();
     if (this.isTestPlay) {
-      showEditorNotice(this.gameInstance.toasts, reason);
-      this.gotoEditor();
+      this.gotoEditor(reason);
       return;
     }
     this.changeScene(SceneKey.LEVEL_MAP, createRefusalData(this.levelNumber, kind, reason));

@@ -30,7 +30,8 @@ const PLANTED: Array<[rule: string, from: string, to: string]> = [
   ["services-imports-nothing-above", "src/services/Upward.ts", "src/ui/Widget.ts"],
   ["ui-imports-nothing-above", "src/ui/Upward.ts", "src/app/SceneGame.ts"],
   ["app-imports-nothing-above", "src/app/Upward.ts", "src/levelmap/Map.ts"],
-  ["rooms-imports-nothing-above", "src/screens/Upward.ts", "src/rooms.ts"],
+  ["screens-imports-nothing-above", "src/screens/Upward.ts", "src/rooms.ts"],
+  ["screens-imports-nothing-above", "src/screens/BackUp.ts", "src/levelmap/Map.ts"],
   ["only-the-start-up-names-the-game", "src/hud/NamesGame.ts", "src/app/Game.ts"],
   ["game-code-not-from-tools-or-tests", "src/core/FromTests.ts", "tests/support/helper.ts"],
 ];
@@ -45,7 +46,7 @@ describe("the import check", () => {
     expect(found(rule, from, to), listed).toBe(true);
   });
 
-  test("imports down a floor, the framework in the board's items and the start-up naming the game pass", () => {
+  test("imports down a floor or a room, the framework in the board's items and the start-up naming the game pass", () => {
     const planted = new Set(PLANTED.map(([, from]) => from).concat("src/services/CircleB.ts"));
     expect(violations.filter((v) => !planted.has(v.from))).toEqual([]);
   });
