@@ -3,8 +3,7 @@ import { ConfigFileSaver } from "./editor/ConfigFileSaver";
 import { DEFAULT_LEVELS_FILE, UPLOAD_FOLDER } from "./editor/configFileNames";
 import { loadPanelLibrary } from "./editor/panels/panelLibrary";
 import { loadDevelopmentAids } from "./gameplay/loadDevelopmentAids";
-import { createRefusalData } from "./levelmap/LevelMapSceneData";
-import { LevelRefusalKind } from "./levelmap/LevelNotices";
+import { createRefusalData, LevelRefusalKind } from "./app/LevelMapSceneData";
 import type { GameRooms } from "./app/GameRooms";
 
 /**

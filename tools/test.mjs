@@ -8,7 +8,7 @@ process.env.CHROMIUM_PATH = ensureChromium();
 const steps = [
   ["type-check", "node_modules/.bin/tsc", ["--noEmit"]],
   ["lint", "node_modules/.bin/eslint", ["."]],
-  ["lint: imports", "node", ["tools/depcheck.mjs"]],
+  ["lint: imports", "node_modules/.bin/depcruise", ["src", "--config", ".dependency-cruiser.cjs"]],
   ["format", "node_modules/.bin/prettier", ["--check", "."]],
   ["unit and headless tests", "node_modules/.bin/vitest", ["run"]],
   ["build", "node_modules/.bin/vite", ["build", "--logLevel", "warn"]],

@@ -9,16 +9,12 @@ import type { Button } from "../ui/Button";
 import { promptLevelNumber, readLevelNumber } from "../levelmap/askLevelNumber";
 import { EDITOR_ATLAS } from "./board/SelectFrame";
 import { pointerShift } from "./LevelEditorCommands";
-import { LevelEditorEvent, type EditorDraft, type TestLevelData } from "./LevelEditorEvent";
+import type { EditorDraft, LevelEditorRootSceneData, TestLevelData } from "../app/LevelEditorRootSceneData";
+import { LevelEditorEvent } from "./LevelEditorEvent";
+import { showEditorNotice } from "./saveWithNotice";
 import type { LevelEditorGuiScene } from "./LevelEditorGuiScene";
 import type { LevelEditorScene } from "./LevelEditorScene";
 import { LevelsListEvent } from "./list/LevelsListEvent";
-
-export interface LevelEditorRootSceneData {
-  levelNumber: number;
-  /** The work a test play of this level left, to go on with. */
-  draft?: EditorDraft;
-}
 
 const BACKDROP_ALPHA = 0.5;
 /** Backdrop tints for the level backgrounds the settings panel offers. */
@@ -46,6 +42,8 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
   draft: EditorDraft | undefined;
   /** Set once a move away has begun: a second request meanwhile is not heard. */
   private leaving = false;
+  /** What the way here asked the designer to be told, once the editor stands. */
+  private arrivalNotice: string | undefined;
 
   constructor() {
     super(SceneKey.LEVEL_EDITOR_ROOT);
@@ -62,6 +60,9 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     const stored = configs.get(this.levelNumber) ?? configs.create(this.levelNumber);
     const draft = data?.draft?.levelConfig.levelNumber === this.levelNumber ? data.draft : undefined;
     this.draft = draft;
+    this.arrivalNotice = data?.notice;
+    // A restart of the editor opens it without the notice of the way here.
+    if (data?.notice !== undefined) this.initData = { ...data, notice: undefined };
     this.levelConfig = structuredClone(draft?.levelConfig ?? stored);
     this.editor = undefined;
     this.editorGui = undefined;
@@ -86,6 +87,7 @@ export class LevelEditorRootScene extends BaseScene<LevelEditorRootSceneData> {
     this.onKeyDown("R", () => this.askToLeave(() => this.restart()));
     this.onKeyDown("ESC", () => this.askToLeave(() => this.gotoLevelsMapDev()));
     this.launchEditorScene();
+    if (this.arrivalNotice !== undefined) showEditorNotice(this.gameInstance.toasts, this.arrivalNotice);
   }
 
   launchEditorScene(): void {

@@ -5,10 +5,19 @@ import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { CandyBottle } from "../board/items/CandyBottle";
 import { Gummy } from "../board/items/Gummy";
-import type { PowerupChefState } from "../hud/PowerupChefManager";
 import { CellPosition } from "../board/GameItem";
 import type { BoosterType } from "../services/BoosterType";
 import type { IngameBooster } from "../services/IngameBooster";
+import type { PowerupType } from "../board/ItemType";
+import type { WeightedBagState } from "../board/WeightedBag";
+import type { LevelFailedScreenData } from "../screens/LevelFailedScreenData";
+
+/** The chef meter's charge and its powerup draw, as an undo snapshot keeps them. */
+export interface PowerupChefState {
+  current: number;
+  total: number;
+  generator: WeightedBagState<PowerupType>;
+}
 
 /** The chef meter: fired powerup cookies charge it, and a full meter hands a powerup back to a cookie. */
 export interface PowerupChef {
@@ -67,11 +76,6 @@ export interface Emitting {
   on(event: string, listener: (...args: never[]) => void): unknown;
   off(event: string, listener: (...args: never[]) => void): unknown;
   removeAllListeners(event?: string): unknown;
-}
-
-export interface LevelFailedScreenData {
-  levelNumber: number;
-  goals: LevelGoal[];
 }
 
 /** The offer of extra moves, as the level's end drives it. */

@@ -2,8 +2,7 @@ import Phaser from "phaser";
 import { SceneKey } from "../core/SceneKey";
 import { UrlParams } from "../core/UrlParams";
 import { GAMEPLAY_ATLAS } from "../board/items/BoardPieceObject";
-import { GameplayGuiScene } from "../hud/GameplayGuiScene";
-import { GameplayGuiEvent } from "../hud/GuiDepth";
+import { GameplayGuiEvent } from "./GameplayGuiEvent";
 import { BaseScene } from "../ui/BaseScene";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";
@@ -11,6 +10,7 @@ import { SizeMode } from "../ui/Sizer";
 import { DelayedLoader } from "../ui/DelayedLoader";
 import type { SceneGame } from "../app/SceneGame";
 import { RunMode } from "../core/RunMode";
+import type { GameplayGui } from "./GameplayGui";
 import type { GameplayStage } from "./GameplayStage";
 import { GameplaySceneData } from "./GameplaySceneData";
 import { findLevel } from "./LevelLoader";
@@ -20,10 +20,8 @@ import { GameplayReplay, REPLAY_DELAY_BETWEEN_ACTIONS_MS } from "./GameplayRepla
 import { GameplaySessionRecord } from "./GameplaySession";
 import { parseSessionRecord } from "./sessionRecord";
 import { LevelConfig } from "../board/LevelConfig";
-import type { EditorDraft } from "../editor/LevelEditorEvent";
-import { showEditorNotice } from "../editor/saveWithNotice";
-import { createRefusalData } from "../levelmap/LevelMapSceneData";
-import { LevelRefusalKind } from "../levelmap/LevelNotices";
+import type { EditorDraft, LevelEditorRootSceneData } from "../app/LevelEditorRootSceneData";
+import { createRefusalData, LevelRefusalKind } from "../app/LevelMapSceneData";
 
 /** Shows until the kitchen picture has arrived, and where it never does. */
 const BACKGROUND_COLOR = "#f3b27a";
@@ -44,7 +42,13 @@ interface PauseControls {
   pauseButton?: Phaser.Events.EventEmitter;
   pauseScreen?: { show(): void; hide(): void; once(event: string, listener: () => void): unknown };
 }
-type GuiWithPause = GameplayGuiScene & PauseControls;
+/** What the root uses of the interface scene, beside what the board asks of it. */
+type GuiWithPause = Phaser.Scene &
+  GameplayGui &
+  PauseControls & {
+    customResize(): void;
+    postGameplayResize(): void;
+  };
 
 /** The start record of a level to play, from the preloader, the level map or the level itself. */
 export interface GameplayPlayData {
@@ -421,10 +425,12 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     return RunMode.editorEnabled && this.gameInstance.levelConfigs?.check(this.levelNumber) === false;
   }
 
-  /** Back from a test play, the editor goes on with the designer's work. */
-  gotoEditor(): void {
-    const draft = this.editorDraft ? { draft: this.editorDraft } : {};
-    this.changeScene(SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: this.levelNumber, ...draft });
+  /** Back from a test play, the editor goes on with the designer's work, and shows the notice given. */
+  gotoEditor(notice?: string): void {
+    const data: LevelEditorRootSceneData = { levelNumber: this.levelNumber };
+    if (this.editorDraft) data.draft = this.editorDraft;
+    if (notice !== undefined) data.notice = notice;
+    this.changeScene(SceneKey.LEVEL_EDITOR_ROOT, data);
   }
 
   private readonly onGameplayCreated = (): void => {
@@ -518,8 +524,7 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     const loadingScreen = this.gameInstance.loadingScreen;
     if (loadingScreen?.isVisible()) void loadingScreen.fadeOut();
     if (this.isTestPlay) {
-      showEditorNotice(this.gameInstance.toasts, reason);
-      this.gotoEditor();
+      this.gotoEditor(reason);
       return;
     }
     this.changeScene(SceneKey.LEVEL_MAP, createRefusalData(this.levelNumber, kind, reason));
@@ -546,14 +551,14 @@ export class GameplayRootScene extends BaseScene<GameplayRootSceneData> {
     this.isHosting = false;
     // The children's event channels outlive this run: every listener put on them goes with it.
     const gameplay = this.scene.get(SceneKey.GAMEPLAY) as GameplayStage;
-    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GameplayGuiScene;
+    const gui = this.scene.get(SceneKey.GAMEPLAY_GUI) as GuiWithPause;
     gameplay.events.off(Phaser.Scenes.Events.CREATE, this.onGameplayCreated);
     gameplay.events.off(GameplayEvent.LEVEL_START, this.onLevelStart);
     gameplay.events.off(GameplayEvent.TURN_COMPLETE, this.onLevelStart);
     gameplay.events.off(GameplayEvent.TUTORIAL_START, this.onLevelStart);
     gui.events.off(Phaser.Scenes.Events.CREATE, this.onGuiCreated);
     for (const [event, listener] of this.getNavigationListeners()) gui.events.off(event, listener);
-    (gui as GuiWithPause).pauseButton?.off(ButtonEvent.PRESS, this.onPauseButtonPress);
+    gui.pauseButton?.off(ButtonEvent.PRESS, this.onPauseButtonPress);
     this.scene.stop(SceneKey.GAMEPLAY);
     this.scene.stop(SceneKey.GAMEPLAY_GUI);
     if (this.isTestPlay) this.endTestPlay();

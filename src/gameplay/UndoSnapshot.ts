@@ -3,7 +3,7 @@ import { LevelGoal } from "../board/GoalTypes";
 import { ItemType } from "../board/ItemType";
 import { MysteryBoxKind } from "../board/LevelConfig";
 import { WeightedBagState } from "../board/WeightedBag";
-import type { PowerupChefState } from "../hud/PowerupChefManager";
+import type { PowerupChefState } from "./GameplayGui";
 import type { BoostersSave } from "../services/Boosters";
 import { AutoMatchesState } from "./AutoMatches";
 

@@ -9,7 +9,7 @@ import { ScreenEvent } from "../ui/ScreenOptions";
 import { screenText } from "../ui/screenText";
 import { fadeOutAndKill } from "../screens/screenFade";
 import { TapHand } from "../ui/TapHand";
-import { GUI_ATLAS } from "./TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 const HAND_OFFSET = { x: 70, y: 80 };
 const HAND_DELAY_MS = 300;

@@ -5,7 +5,7 @@ import type { SceneGame } from "../app/SceneGame";
 import { Ease } from "../ui/Ease";
 import { BoosterParticles, makeBoosterEmitter } from "./boosterParticles";
 import { NumLabel } from "./NumLabel";
-import { GUI_ATLAS } from "./TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 const FRAMES = "boosters/";
 const LOCKED_FRAME = "boosters/booster_disabled";

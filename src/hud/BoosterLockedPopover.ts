@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { Ease } from "../ui/Ease";
 import { screenText } from "../ui/screenText";
-import { GUI_ATLAS } from "./TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 export const PopoverEvent = {
   SHOW: "__SHOW",

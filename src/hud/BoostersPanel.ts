@@ -6,7 +6,7 @@ import { BoosterType } from "../services/BoosterType";
 import { IngameBooster } from "../services/IngameBooster";
 import { BoosterIcon } from "./BoosterIcon";
 import { BoosterLockedPopover } from "./BoosterLockedPopover";
-import { GUI_ATLAS } from "./TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 export const BoostersPanelEvent = {
   SELECT: "__SELECT",

@@ -4,10 +4,11 @@ import { LevelConfig } from "../board/LevelConfig";
 import { UrlParams } from "../core/UrlParams";
 import { SoundKey } from "../services/SoundKey";
 import { screenText } from "../ui/screenText";
-import { GameplayGuiEvent } from "./GuiDepth";
+import { GameplayGuiEvent } from "../gameplay/GameplayGuiEvent";
 import { MovesLabel } from "./MovesLabel";
 import { PowerupChef } from "./PowerupChef";
-import { GoalSounds, GUI_ATLAS } from "./TopPanelGoal";
+import { GoalSounds } from "./TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 import { GOAL_CELL_WIDTH, GOALS_COLUMNS } from "./goalsLayout";
 import { TopPanelGoals } from "./TopPanelGoals";
 

@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { GoalItemType, PowerupType } from "../board/ItemType";
 import { COOKIE_TYPES, FRAMES_MAP, getGoalItemFrame } from "./GoalItemFrames";
-import { GUI_ATLAS } from "./TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 /** The picture of a collected piece on its way to its counter. */
 export class GoalItemImage extends Phaser.GameObjects.Image {

@@ -4,7 +4,7 @@ import { ItemType, PowerupType } from "../board/ItemType";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { getGoalItemType, TYPES_MAP } from "./GoalItemFrames";
 import { GoalItemImage } from "./GoalItemImage";
-import { GuiDepth } from "./GuiDepth";
+import { GuiDepth } from "../ui/GuiDepth";
 
 export const GOAL_ITEMS_POOL_SIZE = 20;
 

@@ -1,8 +1,8 @@
 import Phaser from "phaser";
 import { Ease } from "../ui/Ease";
 import { ParticleUtils } from "../ui/ParticleUtils";
-import { GuiDepth } from "./GuiDepth";
-import { GUI_ATLAS } from "./TopPanelGoal";
+import { GuiDepth } from "../ui/GuiDepth";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 type ParticleEmitter = Phaser.GameObjects.Particles.ParticleEmitter;
 type EmitterConfig = Phaser.Types.GameObjects.Particles.ParticleEmitterConfig;

@@ -2,7 +2,7 @@ import Phaser from "phaser";
 import { BitmapFontKey } from "../core/BitmapFontKey";
 import { bitmapTextOrFallback, LabelTextObject } from "../ui/bitmapTextOrFallback";
 import { Ease } from "../ui/Ease";
-import { GUI_ATLAS } from "./TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 const SWAP_ICON_Y = -6;
 const SWAP_ICON_GAP = 18;

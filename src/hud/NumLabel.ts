@@ -2,7 +2,7 @@ import Phaser from "phaser";
 import { BitmapFontKey } from "../core/BitmapFontKey";
 import { bitmapTextOrFallback, LabelTextObject } from "../ui/bitmapTextOrFallback";
 import { Ease } from "../ui/Ease";
-import { GUI_ATLAS } from "./TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 const BACK_FRAME = "boosters/Booster Amound Circle";
 const FONT_SIZE = 22;

@@ -6,7 +6,7 @@ import { BitmapFontKey } from "../core/BitmapFontKey";
 import { bitmapTextOrFallback, LabelTextObject } from "../ui/bitmapTextOrFallback";
 import { Ease } from "../ui/Ease";
 import { ArcProgressBar } from "./ArcProgressBar";
-import { GUI_ATLAS } from "./TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 const BACK_SCALE = 0.96;
 const CHEF_ABOVE_BACK_BOTTOM = 4;

@@ -1,6 +1,5 @@
 import Phaser from "phaser";
 import { PowerupType } from "../board/ItemType";
-import { WeightedBagState } from "../board/WeightedBag";
 import { AnyCookie } from "../board/items/CookiesPool";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { CELL_SIZE } from "../board/GridGeometry";
@@ -8,22 +7,16 @@ import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
 import { getChargeFromChefMs, getChargeToChefMs } from "./flightDurations";
 import { BoardToScreen } from "./GoalItemsFactory";
-import { GuiDepth } from "./GuiDepth";
+import { GuiDepth } from "../ui/GuiDepth";
 import { GuiEmitters } from "./GuiEmitters";
 import { PowerupChef } from "./PowerupChef";
-import { GUI_ATLAS } from "./TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
+import type { PowerupChefState } from "../gameplay/GameplayGui";
 
 export const PowerupChefManagerEvent = {
   CHARGE_ARRIVED: "__CHARGE_ARRIVED",
   ALL_CHARGES_ARRIVED: "__ALL_CHARGES_ARRIVED",
 } as const;
-
-/** The meter's part of an undo snapshot. */
-export interface PowerupChefState {
-  current: number;
-  total: number;
-  generator: WeightedBagState<PowerupType>;
-}
 
 /** What the charges need of the board: where a cookie stands, and turning it into a powerup cookie. */
 export interface ChefBoard {

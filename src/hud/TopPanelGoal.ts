@@ -3,8 +3,8 @@ import { BitmapFontKey } from "../core/BitmapFontKey";
 import { GoalType } from "../board/ItemType";
 import { bitmapTextOrFallback, LabelTextObject } from "../ui/bitmapTextOrFallback";
 import { Ease } from "../ui/Ease";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
-export const GUI_ATLAS = "gameplay_gui";
 const TICK_X = 20;
 const TICK_Y = 16;
 const NUM_X = 20;

@@ -5,7 +5,7 @@ import { SoundKey } from "../services/SoundKey";
 import { ComplexButton } from "../ui/ComplexButton";
 import { BoosterParticles, makeBoosterEmitter } from "./boosterParticles";
 import { NumLabel } from "./NumLabel";
-import { GUI_ATLAS } from "./TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 const BACK_FRAME = "Blue-RectangleButton";
 const ICON_FRAME = "Repeat-Left-Icon";

@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { Ease } from "../ui/Ease";
-import { GUI_ATLAS } from "./TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 const CIRCLE_FRAME = "particles/circle_fx";
 const LIFESPAN_MS = 2000;

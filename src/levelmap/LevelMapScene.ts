@@ -35,8 +35,8 @@ import {
 import { BOTTOM_BUTTONS_DEPTH, LevelMapScreenHub } from "./LevelMapScreenHub";
 import { LevelMapScroll } from "./LevelMapScroll";
 import { LevelMapTopPanel } from "./LevelMapTopPanel";
-import type { LevelMapSceneData } from "./LevelMapSceneData";
-import { getRefusalText, type LevelRefusal, LevelRefusalKind, showRefusalNotice } from "./LevelNotices";
+import { LevelRefusalKind, type LevelMapSceneData, type LevelRefusal } from "../app/LevelMapSceneData";
+import { getRefusalText, showRefusalNotice } from "./LevelNotices";
 import { LevelsUnavailableNotice } from "./LevelsUnavailableNotice";
 import { fitMapCamera } from "./fitMapCamera";
 import { getMapWorldSize, type MapWorldSize } from "./mapWorldSize";

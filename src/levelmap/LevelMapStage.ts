@@ -1,5 +1,5 @@
 import type { BaseScene } from "../ui/BaseScene";
-import type { LevelMapSceneData } from "./LevelMapSceneData";
+import type { LevelMapSceneData } from "../app/LevelMapSceneData";
 import type Phaser from "phaser";
 import type { LevelIcon } from "./LevelIcon";
 import type { GameTexts } from "../core/Texts";

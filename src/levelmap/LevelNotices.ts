@@ -1,20 +1,6 @@
 import type { GameTexts } from "../core/Texts";
 import type { Toast } from "../ui/Toast";
-
-export const LevelRefusalKind = {
-  /** The level's record was refused or is not in the level set. */
-  RECORD: "record",
-  /** The pictures the board draws did not load. */
-  ART: "art",
-} as const;
-export type LevelRefusalKind = (typeof LevelRefusalKind)[keyof typeof LevelRefusalKind];
-
-/** A level that could not open, for the map to tell the player; the reason is for the report. */
-export interface LevelRefusal {
-  levelNumber: number;
-  kind: LevelRefusalKind;
-  reason: string;
-}
+import { LevelRefusalKind, type LevelRefusal } from "../app/LevelMapSceneData";
 
 const NOTICE_LIFESPAN_MS = 4000;
 const NUMBER_MARK = "#";

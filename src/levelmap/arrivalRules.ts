@@ -1,5 +1,5 @@
 import { durationToMs } from "../core/durationToMs";
-import type { LevelMapSceneData } from "./LevelMapSceneData";
+import type { LevelMapSceneData } from "../app/LevelMapSceneData";
 
 export const FEEDBACK_LEVELS: readonly number[] = [21, 51, 100, 150, 200];
 /** Levels won before the special offer may show, and the level whose first win may show it. */

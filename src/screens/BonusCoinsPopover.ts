@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { Ease } from "../ui/Ease";
 import { CREAM_ON_CHOCOLATE, screenText } from "../ui/screenText";
-import { GUI_ATLAS } from "../hud/TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 const COIN_X = -30;
 const COIN_BELOW_TOP = 56;

@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { Ease } from "../ui/Ease";
-import { GUI_ATLAS } from "../hud/TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 import { ConfettiParticle } from "./ConfettiParticle";
 
 /** The container the confetti falls in, and the area it covers. */

@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { CREAM_ON_CHOCOLATE, screenText } from "../ui/screenText";
-import { GUI_ATLAS } from "../hud/TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 const BASE_BELOW_COIN = 76;
 const BONUS_BELOW_BASE = 38;

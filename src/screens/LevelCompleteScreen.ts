@@ -15,7 +15,7 @@ import type { IconLabelOptions } from "../ui/IconLabelOptions";
 import { GAMEPLAY_GUI_COINS_LABEL } from "../ui/labelPresets";
 import { Screen } from "../ui/Screen";
 import { CREAM_ON_CHOCOLATE, screenText, TextStyle } from "../ui/screenText";
-import { GUI_ATLAS } from "../hud/TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 import { ConfettiEmitter } from "./ConfettiEmitter";
 import { EarnedCoinsLabel } from "./EarnedCoinsLabel";
 import { LabelPopover } from "./LabelPopover";

@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { Ease } from "../ui/Ease";
 import { ParticleUtils } from "../ui/ParticleUtils";
-import { GUI_ATLAS } from "../hud/TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 
 const SPARK_FRAME = "particles/particle_star_4";
 const RING_POINTS = 100;

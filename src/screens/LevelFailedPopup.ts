@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { LevelGoal } from "../board/GoalTypes";
 import { BitmapFontKey } from "../core/BitmapFontKey";
-import { LevelFailedScreenData } from "../gameplay/GameplayGui";
+import type { LevelFailedScreenData } from "./LevelFailedScreenData";
 import { bitmapTextOrFallback, LabelTextObject } from "../ui/bitmapTextOrFallback";
 import { Button } from "../ui/Button";
 import { Ease } from "../ui/Ease";

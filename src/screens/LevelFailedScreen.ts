@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import type { SceneGame } from "../app/SceneGame";
 import type { GameTexts } from "../core/Texts";
-import { LevelFailedScreenData } from "../gameplay/GameplayGui";
+import type { LevelFailedScreenData } from "./LevelFailedScreenData";
 import { SoundKey } from "../services/SoundKey";
 import { ButtonEvent } from "../ui/ButtonEvent";
 import { Ease } from "../ui/Ease";

@@ -3,7 +3,7 @@ import { AnyCookie } from "../board/items/CookiesPool";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
-import { GUI_ATLAS } from "../hud/TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 import { BonusCoinsPopover } from "./BonusCoinsPopover";
 
 export const CoinsCollectorEvent = {

@@ -3,7 +3,7 @@ import { isCookieItem } from "../board/GameItem";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
 import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
-import { GUI_ATLAS } from "../hud/TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 import { BonusCoinsPopover } from "./BonusCoinsPopover";
 import { COIN_EVERY_MS, CoinsCollectorEvent, CollectorScreen, EMPTY_COMPLETE_MS } from "./MoveCoinsCollector";
 

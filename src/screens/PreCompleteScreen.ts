@@ -5,7 +5,7 @@ import { SoundKey } from "../services/SoundKey";
 import { Ease } from "../ui/Ease";
 import { Screen } from "../ui/Screen";
 import { CREAM_ON_CHOCOLATE, screenText, TextStyle } from "../ui/screenText";
-import { GUI_ATLAS } from "../hud/TopPanelGoal";
+import { GUI_ATLAS } from "../core/AtlasKey";
 import { BonusCoinsPopover } from "./BonusCoinsPopover";
 import { CoinsCollectorEvent, CollectorBoard, MoveCoinsCollector } from "./MoveCoinsCollector";
 import { PowerupCoinsCollector } from "./PowerupCoinsCollector";

@@ -10,7 +10,7 @@ import {
 } from "../board/LevelConfig";
 import { MoveFinder } from "../board/MoveFinder";
 import { GameplayEvent } from "../gameplay/GameplayEvent";
-import { GuiDepth } from "../hud/GuiDepth";
+import { GuiDepth } from "../ui/GuiDepth";
 import { ScreenEvent } from "../ui/ScreenOptions";
 import { BoosterTutorialScreen } from "./BoosterTutorialScreen";
 import { MatchTutorialScreen } from "./MatchTutorialScreen";

@@ -6,7 +6,8 @@ import { ItemType } from "../../src/board/ItemType";
 import type { LevelConfigs } from "../../src/board/LevelConfigs";
 import { SceneKey } from "../../src/core/SceneKey";
 import type { LevelEditorRootScene } from "../../src/editor/LevelEditorRootScene";
-import { LevelEditorEvent, type TestLevelData } from "../../src/editor/LevelEditorEvent";
+import type { TestLevelData } from "../../src/app/LevelEditorRootSceneData";
+import { LevelEditorEvent } from "../../src/editor/LevelEditorEvent";
 import { UNSAVED_TITLE_MARK } from "../../src/editor/UnsavedEditsGuard";
 import type { EditorPanels } from "../../src/editor/panels/EditorPanels";
 import { loadPanelLibrary } from "../../src/editor/panels/panelLibrary";
@@ -117,6 +118,20 @@ describe("level editor root", () => {
     root.gotoLevel(3);
     root.gotoLevel(40);
     expect(start).not.toHaveBeenCalled();
+  });
+
+  test("a notice handed on the way here shows once the editor stands; a restart opens without it", () => {
+    const notices: string[] = [];
+    Object.assign(host.game, {
+      toasts: { show: ({ message }: { message: string }) => notices.push(message) },
+    });
+    const root = openRoot({ levelNumber: 3, notice: "level 3: the grid is 1 × 1" });
+    expect({ notices, editor: root.editor !== undefined }).toEqual({
+      notices: ["level 3: the grid is 1 × 1"],
+      editor: true,
+    });
+    root.input.keyboard!.emit("keydown-R", new KeyboardEvent("keydown"));
+    expect(changes).toEqual([["restart", SceneKey.LEVEL_EDITOR_ROOT, { levelNumber: 3, notice: undefined }]]);
   });
 
   test("shutting down stops both editor scenes and drops the listeners on the editor", () => {

@@ -7,7 +7,7 @@ import englishTexts from "../../src/core/englishTexts.json";
 import { GameConstants } from "../../src/core/GameConstants";
 import { SceneKey } from "../../src/core/SceneKey";
 import { StorageKey } from "../../src/core/StorageKey";
-import type { LevelMapSceneData } from "../../src/levelmap/LevelMapSceneData";
+import type { LevelMapSceneData } from "../../src/app/LevelMapSceneData";
 import { GreetingsCard } from "../../src/levelmap/GreetingsCard";
 import { GreetingsScreenEvent } from "../../src/levelmap/GreetingsScreen";
 import { UnlockStepMs } from "../../src/levelmap/LevelMapArrival";

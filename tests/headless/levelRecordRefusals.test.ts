@@ -56,10 +56,9 @@ function startFromSet(level: Level, throwAt?: "art" | "launch") {
 }
 
 /** Where a test play of the level from the editor goes instead of its board, and the notices shown. */
-function testPlay(level: Level): { launched: boolean; to?: string; notices: string[] } {
+function testPlay(level: Level): { launched: boolean; to?: string; notice?: string } {
   vi.spyOn(GameplayArt.prototype, "ensure").mockImplementation((_config, done) => done(undefined));
-  const changeScene = vi.fn<(from: string, to: string) => void>();
-  const notices: string[] = [];
+  const changeScene = vi.fn<(from: string, to: string, data?: { notice?: string }) => void>();
   const root = new GameplayRootScene();
   const launchBoard = vi.spyOn(root, "launchBoard").mockImplementation(() => undefined);
   Object.assign(root, {
@@ -67,7 +66,6 @@ function testPlay(level: Level): { launched: boolean; to?: string; notices: stri
       changeScene,
       store: { beginSandbox: () => undefined },
       zvSdk: {},
-      toasts: { show: ({ message }: { message: string }) => notices.push(message) },
     },
     input: { keyboard: null },
     scene: { key: "GAMEPLAY_ROOT" },
@@ -77,7 +75,8 @@ function testPlay(level: Level): { launched: boolean; to?: string; notices: stri
   });
   root.initTestPlay(level as unknown as LevelConfig);
   root.startBoard();
-  return { launched: launchBoard.mock.calls.length > 0, to: changeScene.mock.calls[0]?.[1], notices };
+  const [, to, data] = changeScene.mock.calls[0] ?? [];
+  return { launched: launchBoard.mock.calls.length > 0, to, notice: data?.notice };
 }
 
 afterEach(() => {
@@ -192,9 +191,9 @@ describe("a level record that would stop at its start", () => {
     (_name, change, reason) => {
       const level = base();
       change(level);
-      const { launched, to, notices } = testPlay(level);
+      const { launched, to, notice } = testPlay(level);
       expect({ launched, to }).toEqual({ launched: false, to: SceneKey.LEVEL_EDITOR_ROOT });
-      expect(notices).toEqual([expect.stringMatching(new RegExp(`^level ${BASE_LEVEL}: ${reason}`))]);
+      expect(notice).toMatch(new RegExp(`^level ${BASE_LEVEL}: ${reason}`));
     },
   );
 

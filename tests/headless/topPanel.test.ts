@@ -7,7 +7,7 @@ import { LevelConfig } from "../../src/board/LevelConfig";
 import { GameplayGuiScene } from "../../src/hud/GameplayGuiScene";
 import { GOAL_ITEMS_POOL_SIZE } from "../../src/hud/GoalItemsFactory";
 import { GoalItemsEvent } from "../../src/hud/GoalItems";
-import { GameplayGuiEvent } from "../../src/hud/GuiDepth";
+import { GameplayGuiEvent } from "../../src/gameplay/GameplayGuiEvent";
 import { BOUNCE_GAP_MS } from "../../src/hud/TopPanelGoal";
 import { REPORT_TAP_GAP_MS } from "../../src/hud/GameplayTopPanel";
 import { WARNING_SELF_HIDE_MS, WARNING_TAP_GUARD_MS } from "../../src/hud/MovesWarning";

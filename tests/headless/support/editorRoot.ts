@@ -3,10 +3,8 @@ import type { LevelConfig } from "../../../src/board/LevelConfig";
 import { BitmapFontKey } from "../../../src/core/BitmapFontKey";
 import { SceneKey } from "../../../src/core/SceneKey";
 import { LevelEditorGuiScene } from "../../../src/editor/LevelEditorGuiScene";
-import {
-  LevelEditorRootScene,
-  type LevelEditorRootSceneData,
-} from "../../../src/editor/LevelEditorRootScene";
+import type { LevelEditorRootSceneData } from "../../../src/app/LevelEditorRootSceneData";
+import { LevelEditorRootScene } from "../../../src/editor/LevelEditorRootScene";
 import { LevelEditorScene } from "../../../src/editor/LevelEditorScene";
 import { addAtlasFrames } from "./editorBoard";
 import { createWidgetHost, type WidgetHost } from "./widgetHost";

@@ -16,10 +16,10 @@ import {
   BoardTutorial,
   GameplayGui,
   LevelFailedNotice,
-  LevelFailedScreenData,
   PowerupChef,
   SecondChanceOffer,
 } from "../../../src/gameplay/GameplayGui";
+import type { LevelFailedScreenData } from "../../../src/screens/LevelFailedScreenData";
 import { GameplayScene } from "../../../src/gameplay/GameplayScene";
 import type { GameplaySceneData } from "../../../src/gameplay/GameplaySceneData";
 import { GameplayGuiScene } from "../../../src/hud/GameplayGuiScene";
