@@ -25,7 +25,7 @@ const RESIZE_DEBOUNCE_MS = 200;
 /**
  * The first scene: picks the image format, loads the web font and the outside libraries, builds the
  * error reporter, analytics and the scaler, and starts the overlay scene, which launches the preloader.
- * It is never stopped.
+ * It is never stopped, but draws nothing: once it has handed over it renders no more.
  */
 export class BootScene extends Phaser.Scene {
   constructor() {
@@ -182,6 +182,7 @@ export class BootScene extends Phaser.Scene {
     this.gameInstance.globalScene = globalScene;
     globalScene.scene.launch(SceneKey.PRELOADER);
     globalScene.scene.bringToTop();
+    this.sys.setVisible(false);
   }
 
   private probeWebp(): boolean {

@@ -1,3 +1,4 @@
+import type Phaser from "phaser";
 import type { BoosterBuyScreenData } from "./BoosterBuyScreenData";
 import { PAIRED_BUTTON_X } from "./popupButtons";
 import { RewardOfferPopup } from "./RewardOfferPopup";
@@ -6,6 +7,10 @@ const BUTTONS_DELAY_MS = 100;
 
 /** One booster with its quantity, sold for its coin price or, unless disabled, for an advertisement. */
 export class BoosterBuyPopup extends RewardOfferPopup {
+  constructor(scene: Phaser.Scene) {
+    super(scene, BUTTONS_DELAY_MS);
+  }
+
   override updateData(data: BoosterBuyScreenData): void {
     super.updateData(data);
     this.setPrice(data.boosterPriceInCoins);
@@ -17,10 +22,4 @@ export class BoosterBuyPopup extends RewardOfferPopup {
       this.coinsButton.setX(-PAIRED_BUTTON_X);
     }
   }
-
-  override onShow(): void {
-    this.showButtons(BUTTONS_DELAY_MS);
-  }
-
-  override onHide(): void {}
 }

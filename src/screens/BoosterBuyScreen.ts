@@ -125,6 +125,7 @@ export class BoosterBuyScreen extends Screen {
     this.isDeactivated = true;
     this.coinsLabel.kill();
     this.popup.kill();
+    this.popup.rewardBubble.stopFloat();
   }
 
   activate(): void {
@@ -132,6 +133,7 @@ export class BoosterBuyScreen extends Screen {
     this.isDeactivated = false;
     this.coinsLabel.revive();
     this.popup.revive();
+    this.popup.rewardBubble.startFloat();
   }
 
   override resize(): void {

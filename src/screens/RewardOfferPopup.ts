@@ -22,7 +22,11 @@ export class RewardOfferPopup extends RewardPopup {
   videoButton!: ComplexButton;
   priceText!: Phaser.GameObjects.Text;
 
-  constructor(scene: Phaser.Scene) {
+  constructor(
+    scene: Phaser.Scene,
+    /** The buttons' entrance starts this long after the show. */
+    private readonly buttonsDelayMs: number,
+  ) {
     super(scene);
     this.playButton.kill();
     this.addCoinsButton();
@@ -47,6 +51,16 @@ export class RewardOfferPopup extends RewardPopup {
     button.icon?.setScale(0.85);
     button.setPosition(PAIRED_BUTTON_X, OFFER_BUTTON_Y);
     this.videoButton = button;
+  }
+
+  override onShow(): void {
+    this.rewardBubble.startFloat();
+    this.showButtons(this.buttonsDelayMs);
+  }
+
+  /** The play button's shake never runs here: only the bubble's float stops. */
+  override onHide(): void {
+    this.rewardBubble.stopFloat();
   }
 
   /** Plain digits: a price reads "1000", never grouped. */

@@ -15,17 +15,11 @@ export class SecondChancePopup extends RewardOfferPopup {
   readonly price = BuildConfig.second_chance_price;
 
   constructor(scene: Phaser.Scene, rewardedAds = BuildConfig.ads.rewarded) {
-    super(scene);
+    super(scene, BUTTONS_DELAY_MS);
     this.setPrice(this.price);
     Object.assign(this.coinsButton, { coinsNum: this.price });
     if (!rewardedAds) this.hideVideoButton();
   }
-
-  override onShow(): void {
-    this.showButtons(BUTTONS_DELAY_MS);
-  }
-
-  override onHide(): void {}
 
   hideVideoButton(): void {
     this.videoButton.kill();

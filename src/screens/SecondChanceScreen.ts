@@ -336,12 +336,14 @@ export class SecondChanceScreen extends Screen {
     if (this.isDeactivated) return;
     this.isDeactivated = true;
     for (const part of [this.coinsLabel, this.secondChancePopup, this.hint]) part.kill();
+    this.secondChancePopup.rewardBubble.stopFloat();
   }
 
   activate(): void {
     if (!this.isDeactivated) return;
     this.isDeactivated = false;
     for (const part of [this.coinsLabel, this.secondChancePopup, this.hint]) part.revive();
+    this.secondChancePopup.rewardBubble.startFloat();
   }
 
   override resize(): void {

@@ -23,9 +23,17 @@ const AD_OVERLAY_OPTIONS: AdOverlayOptions = {
 };
 const BLACK_RECT_ALPHA = 0.85;
 
+/** Whether the camera draws the object: for a container, whether it draws any of its children. */
+function isShown(object: Phaser.GameObjects.GameObject, camera: Phaser.Cameras.Scene2D.Camera): boolean {
+  if (!object.willRender(camera)) return false;
+  if (!(object instanceof Phaser.GameObjects.Container)) return true;
+  return object.list.some((child) => isShown(child, camera));
+}
+
 /**
  * The overlay scene kept on top for the whole run: toasts, the scene transition, the advertisement
- * and purchase overlays, the delayed loader and the tutorials' shared dimming picture.
+ * and purchase overlays, the delayed loader and the tutorials' shared dimming picture. It renders
+ * only in frames where it shows something: an empty overlay would cost a camera pass every frame.
  */
 export class GlobalScene extends Phaser.Scene {
   renderStats: RenderStats | undefined;
@@ -47,7 +55,18 @@ export class GlobalScene extends Phaser.Scene {
     this.addAdOverlay();
     this.addPurchaseOverlay();
     this.resize();
+    const gameEvents = this.game.events;
+    gameEvents.on(Phaser.Core.Events.PRE_RENDER, this.renderWhenShowing);
+    this.events.once(Phaser.Scenes.Events.DESTROY, () =>
+      gameEvents.off(Phaser.Core.Events.PRE_RENDER, this.renderWhenShowing),
+    );
   }
+
+  /** Decided after every scene's update, just before the frame is drawn. */
+  private readonly renderWhenShowing = (): void => {
+    const camera = this.cameras.main;
+    this.sys.setVisible(this.children.list.some((object) => isShown(object, camera)));
+  };
 
   private addRenderStats(): void {
     if (UrlParams.getBool("stats")) this.renderStats = new RenderStats(this);

@@ -38,8 +38,9 @@ export class RewardBubble extends Phaser.GameObjects.Container {
     this.label.setText(`+${num}`);
   }
 
-  /** The bubble and the icon bob up and down for ever, the icon a little behind. */
+  /** The bubble and the icon bob up and down until `stopFloat`, the icon a little behind. */
   startFloat(startDelay = 0): void {
+    this.stopFloat();
     this.scene.tweens.add({
       targets: [this.bubble, this.icon],
       y: `-=${FLOAT_RISE}`,
@@ -49,5 +50,13 @@ export class RewardBubble extends Phaser.GameObjects.Container {
       repeat: -1,
       delay: this.scene.tweens.stagger(ICON_FLOAT_STAGGER_MS, { start: startDelay }),
     });
+  }
+
+  /** The bubble and the icon back at rest, their bob ended. */
+  stopFloat(): void {
+    if (!this.scene) return;
+    this.scene.tweens.killTweensOf([this.bubble, this.icon]);
+    this.bubble.y = 0;
+    this.icon.y = 0;
   }
 }

@@ -49,7 +49,6 @@ export class RewardPopup extends Phaser.GameObjects.Container {
     this.addTextBack();
     this.addText();
     this.addPlayButton();
-    this.rewardBubble.startFloat();
     this.bringToTop(this.rewardBubble);
     this.bringToTop(this.title);
     this.bringToTop(this.text);
@@ -144,11 +143,14 @@ export class RewardPopup extends Phaser.GameObjects.Container {
     this.adjustTextSize();
   }
 
+  /** The bubble floats only while the popup is shown: a hidden popup runs no tween. */
   onShow(): void {
+    this.rewardBubble.startFloat();
     this.startAnimatingPlayButton();
   }
 
   onHide(): void {
+    this.rewardBubble.stopFloat();
     this.stopAnimatingPlayButton();
   }
 

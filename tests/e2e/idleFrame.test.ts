@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { openPlayableFixture, waitForRest } from "./support/board";
+import { clickGui, openPlayableFixture, openPlayableLevel, waitForRest } from "./support/board";
 import { screenshot, useBrowser } from "./support/browser";
 // A board thick with blockers: biscuits, licorice, marshmallows.
 import busyLevel from "./fixtures/busyLevel.json";
@@ -99,6 +99,42 @@ async function pixelAt(page: Page, { x, y }: { x: number; y: number }): Promise<
   return [...(await sharp(png).removeAlpha().raw().toBuffer())];
 }
 
+/** Level 12 offers the glove; with none held, its icon opens the booster buy popup. */
+const BOOSTER_LEVEL = 12;
+/** Long enough to be read in full on a loaded machine's slow frames; the test sends it away itself. */
+const NOTICE_MS = 10_000;
+
+/** What the tests read of the interface scene. */
+interface GuiView {
+  tweens: { getTweens(): unknown[]; getTweensOf(target: unknown): unknown[] };
+  boostersPanel: { icons: { booster: { type: string } }[] };
+  boosterBuyScreen: { visible: boolean; popup: { rewardBubble: { bubble: { y: number } } } };
+}
+
+/** Runs in the page, after the next frame: what the interface animates and which scenes render. */
+function idleState(): Promise<{
+  tweens: number;
+  bubbleTweens: number;
+  bubbleY: number;
+  boot: boolean;
+  overlay: boolean;
+}> {
+  const game = window.gameInstance!;
+  const gui = game.scene.getScene("GAMEPLAY_GUI") as unknown as GuiView;
+  return new Promise((resolve) =>
+    game.events.once("postrender", () => {
+      const { bubble } = gui.boosterBuyScreen.popup.rewardBubble;
+      resolve({
+        tweens: gui.tweens.getTweens().length,
+        bubbleTweens: gui.tweens.getTweensOf(bubble).length,
+        bubbleY: bubble.y,
+        boot: game.scene.getScene("BOOT").sys.settings.visible,
+        overlay: game.scene.getScene("GLOBAL").sys.settings.visible,
+      });
+    }),
+  );
+}
+
 async function withFieldShown(page: Page, shown: boolean): Promise<void> {
   await page.evaluate((visible) => {
     const game = window.gameInstance!;
@@ -130,4 +166,54 @@ test("the field still casts its drop shadow on the kitchen picture", async () =>
   shaded.forEach((channel, index) => {
     expect(Math.abs(channel / unshaded[index] - (1 - SHADOW_ALPHA))).toBeLessThan(SHADOW_TOLERANCE);
   });
+});
+
+test("an idle board animates nothing hidden and renders no empty scene; a shown popup floats, a notice shows the overlay", async () => {
+  const { page, errors } = await openPlayableLevel(
+    browser(),
+    BOOSTER_LEVEL,
+    SEED,
+    {},
+    "coins=1000&boosters=0",
+  );
+  await waitForRest(page);
+  expect(await page.evaluate(idleState)).toEqual({
+    tweens: 0,
+    bubbleTweens: 0,
+    bubbleY: 0,
+    boot: false,
+    overlay: false,
+  });
+
+  const glove = await page.evaluate(() =>
+    (window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as GuiView).boostersPanel.icons.findIndex(
+      (icon) => icon.booster.type === "glove",
+    ),
+  );
+  await clickGui(page, ["boostersPanel", "icons", String(glove)]);
+  // Floating: the bubble has risen off its place.
+  await page.waitForFunction(
+    () =>
+      (window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as GuiView).boosterBuyScreen.popup
+        .rewardBubble.bubble.y < 0,
+  );
+  expect(await page.evaluate(idleState)).toMatchObject({ bubbleTweens: 1, overlay: false });
+
+  await clickGui(page, ["boosterBuyScreen", "popup", "closeButton"]);
+  await page.waitForFunction(
+    () =>
+      !(window.gameInstance!.scene.getScene("GAMEPLAY_GUI") as unknown as GuiView).boosterBuyScreen.visible,
+  );
+  expect(await page.evaluate(idleState)).toMatchObject({ bubbleTweens: 0, bubbleY: 0, overlay: false });
+
+  await page.evaluate(
+    (lifespan) => window.gameInstance!.toasts.show({ message: "Saved levels.json", lifespan }),
+    NOTICE_MS,
+  );
+  await page.waitForFunction(() => window.gameInstance!.toasts.toasts[0]?.alpha === 1);
+  expect(await page.evaluate(idleState)).toMatchObject({ overlay: true, boot: false });
+  await page.evaluate(() => window.gameInstance!.toasts.dismissAll());
+  await page.waitForFunction(() => window.gameInstance!.toasts.toasts.length === 0);
+  expect(await page.evaluate(idleState)).toMatchObject({ overlay: false });
+  expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 // Frame times in Chromium while the board is idle, while thirty goal pieces fly to their counters and
-// while it plays ten moves with their cascades,
-// beside the bare page drawing the same idle board, the two pages taking turns in short slices.
+// while it plays ten moves with their cascades, beside the bare page drawing the same idle board with
+// its interface (and, for a while, without it, as the old reference), the pages taking turns in short slices.
 import { readFileSync } from "node:fs";
 import { atRest, playOneMove } from "./boardMoves.mjs";
 import { describeIdleBoard } from "./idleBoard.mjs";
@@ -54,9 +54,16 @@ async function playMoves(page) {
   }
 }
 
+/** A slice of the bare page with the interface drawn or not. */
+async function bareSlice(page, withInterface) {
+  await page.evaluate((shown) => window.benchShowInterface(shown), withInterface);
+  return recordSlice(page);
+}
+
 /**
- * Frame figures on the busiest level of the set: { level, sprites, bare, idle, flight, play }, each
- * { p95, workMs, pixels, frames }, `bare` from the bare page drawing the game's idle board.
+ * Frame figures on the busiest level of the set: { level, sprites, interfaceSprites, bare, boardOnly,
+ * idle, flight, play }, each { p95, workMs, pixels, frames }, `bare` from the bare page drawing the
+ * game's idle board and interface, `boardOnly` from it drawing the board alone.
  */
 export async function measurePlayFrames(browser, gameUrl, bareUrl, device = DESKTOP) {
   const level = busiestLevel();
@@ -75,9 +82,11 @@ export async function measurePlayFrames(browser, gameUrl, bareUrl, device = DESK
       device,
     );
     const bareSlices = [];
+    const boardOnlySlices = [];
     const idleSlices = [];
     for (let slice = 0; slice < IDLE_SLICES; slice++) {
-      bareSlices.push(await recordSlice(bare.page));
+      boardOnlySlices.push(await bareSlice(bare.page, false));
+      bareSlices.push(await bareSlice(bare.page, true));
       idleSlices.push(await recordSlice(game.page));
     }
     const flightSlices = [];
@@ -85,11 +94,14 @@ export async function measurePlayFrames(browser, gameUrl, bareUrl, device = DESK
       flightSlices.push(await recordSlice(game.page, () => flyGoalPieces(game.page)));
     }
     const playSlice = await recordSlice(game.page, () => playMoves(game.page));
-    bareSlices.push(await recordSlice(bare.page));
+    boardOnlySlices.push(await bareSlice(bare.page, false));
+    bareSlices.push(await bareSlice(bare.page, true));
     return {
       level,
       sprites: board.sprites.length,
+      interfaceSprites: board.interfaceSprites.length,
       bare: summarise(bareSlices),
+      boardOnly: summarise(boardOnlySlices),
       idle: summarise(idleSlices),
       flight: summarise(flightSlices),
       play: summarise([playSlice]),

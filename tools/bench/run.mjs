@@ -1,5 +1,5 @@
 // `npm run bench`: the figures we track, each beside a reference measured in the same run.
-// Run by hand; it never fails a build.
+// Run by hand; it never fails a build. `npm run bench -- board,phone` runs only those parts (PARTS).
 import { measureBareLoad, measureFirstFrame, measureLevelMap } from "./bootTime.mjs";
 import { execFileSync } from "node:child_process";
 import { measureMapFrames } from "./mapFrames.mjs";
@@ -12,6 +12,17 @@ import { build, formatBytes, launchBrowser, median, preview } from "./support.mj
 
 const RUNS = 5;
 const BARE_CONFIG = ["--config", "tools/bench/bare/vite.config.mjs"];
+/** The parts of the run, in their order; the phone part plays the board and the map on the phone. */
+const PARTS = ["boot", "board", "tutorial", "map", "phone", "replay", "engine"];
+
+function chosenParts(argument) {
+  if (!argument) return new Set(PARTS);
+  const chosen = argument.split(",");
+  const unknown = chosen.filter((part) => !PARTS.includes(part));
+  if (unknown.length > 0)
+    throw new Error(`No bench part ${unknown.join(", ")}; the parts: ${PARTS.join(", ")}`);
+  return new Set(chosen);
+}
 
 async function medianOfRuns(measureRun) {
   const runs = [];
@@ -81,16 +92,26 @@ function printReplay(slow, fast) {
   console.log(`  ratio (tracked)   ${(fast.ms / slow.ms).toFixed(2)}`);
 }
 
-function printFrames({ level, sprites, bare, idle, flight, play }, device = "headless Chromium") {
+function printFrames(
+  { level, sprites, interfaceSprites, bare, boardOnly, idle, flight, play },
+  device = "headless Chromium",
+) {
   printFrameTable(
     `Frames on level ${level}, the one with the most pieces besides plain cookies, ${device}, against the bare Phaser page` +
-      ` drawing the same idle board (${sprites} sprites, the background picture, the field texture)`,
+      ` drawing the same idle board (${sprites} sprites, the background picture, the field texture) and its interface` +
+      ` (${interfaceSprites} pictures and label characters)`,
     [
       ["bare Phaser page", bare],
+      ["bare page, board only (retiring)", boardOnly],
       ["idle board", idle],
       ["30 goal pieces flying", flight],
       [`${play.frames} frames of 10 moves`, play],
     ],
+  );
+  const ratio = (figure) => (idle[figure] / boardOnly[figure]).toFixed(2);
+  console.log(
+    `  idle board against the board-only page (the retiring figure): time p95 ${ratio("p95")},` +
+      ` work ${ratio("workMs")}, pixels drawn ${ratio("pixels")}`,
   );
 }
 
@@ -122,44 +143,54 @@ function printMapFrames(
   }
 }
 
+const parts = chosenParts(process.argv[2]);
 build();
 build(BARE_CONFIG);
 const game = await preview();
 const bare = await preview(BARE_CONFIG);
 const browser = await launchBrowser();
 try {
-  const gameBoot = await medianOfRuns(() => measureFirstFrame(browser, game.url));
-  const bareBoot = await medianOfRuns(() => measureFirstFrame(browser, bare.url));
-  printPair(
-    "Navigation to the first frame of the first scene",
-    gameBoot,
-    "game",
-    bareBoot,
-    "bare Phaser page",
-  );
-  const levelMap = await medianOfRuns(() => measureLevelMap(browser, game.url));
-  const bareLoad = await medianOfRuns(() => measureBareLoad(browser, bare.url, levelMap.files));
-  printPair(
-    `Navigation to "LEVEL_MAP" active, against Phaser's loader fetching the same ${levelMap.files.length} files`,
-    levelMap,
-    "game",
-    bareLoad,
-    "bare Phaser page",
-  );
+  let levelMap;
+  if (parts.has("boot")) {
+    const gameBoot = await medianOfRuns(() => measureFirstFrame(browser, game.url));
+    const bareBoot = await medianOfRuns(() => measureFirstFrame(browser, bare.url));
+    printPair(
+      "Navigation to the first frame of the first scene",
+      gameBoot,
+      "game",
+      bareBoot,
+      "bare Phaser page",
+    );
+    levelMap = await medianOfRuns(() => measureLevelMap(browser, game.url));
+    const bareLoad = await medianOfRuns(() => measureBareLoad(browser, bare.url, levelMap.files));
+    printPair(
+      `Navigation to "LEVEL_MAP" active, against Phaser's loader fetching the same ${levelMap.files.length} files`,
+      levelMap,
+      "game",
+      bareLoad,
+      "bare Phaser page",
+    );
+  }
 
-  printFrames(await measurePlayFrames(browser, game.url, bare.url));
-  printTutorialFrames(await measureTutorialFrames(browser, game.url));
-  printMapFrames(await measureMapFrames(browser, game.url, bare.url), levelMap.createToFrameMs);
+  if (parts.has("board")) printFrames(await measurePlayFrames(browser, game.url, bare.url));
+  if (parts.has("tutorial")) printTutorialFrames(await measureTutorialFrames(browser, game.url));
+  if (parts.has("map")) {
+    printMapFrames(await measureMapFrames(browser, game.url, bare.url), levelMap?.createToFrameMs);
+  }
 
-  // What a player with a mid-range phone feels: the same pages on its profile, both slowed the same.
-  const phone = `headless Chromium as an ${ANDROID_PHONE.name}`;
-  printFrames(await measurePlayFrames(browser, game.url, bare.url, ANDROID_PHONE), phone);
-  printMapFrames(await measureMapFrames(browser, game.url, bare.url, ANDROID_PHONE), undefined, phone);
+  if (parts.has("phone")) {
+    // What a player with a mid-range phone feels: the same pages on its profile, both slowed the same.
+    const phone = `headless Chromium as an ${ANDROID_PHONE.name}`;
+    printFrames(await measurePlayFrames(browser, game.url, bare.url, ANDROID_PHONE), phone);
+    printMapFrames(await measureMapFrames(browser, game.url, bare.url, ANDROID_PHONE), undefined, phone);
+  }
 
-  const session = await recordAttempt(browser, game.url);
-  const slowReplay = await medianOfRuns(() => measureReplay(browser, game.url, session, 1));
-  const fastReplay = await medianOfRuns(() => measureReplay(browser, game.url, session, 4));
-  printReplay(slowReplay, fastReplay);
+  if (parts.has("replay")) {
+    const session = await recordAttempt(browser, game.url);
+    const slowReplay = await medianOfRuns(() => measureReplay(browser, game.url, session, 1));
+    const fastReplay = await medianOfRuns(() => measureReplay(browser, game.url, session, 4));
+    printReplay(slowReplay, fastReplay);
+  }
 } finally {
   await browser.close();
   game.stop();
@@ -167,6 +198,8 @@ try {
 }
 
 // The headless engine: simulated frames per wall-clock second of random play, against real time.
-execFileSync("node_modules/.bin/vitest", ["bench", "--run", "tools/bench/engine.bench.ts"], {
-  stdio: "inherit",
-});
+if (parts.has("engine")) {
+  execFileSync("node_modules/.bin/vitest", ["bench", "--run", "tools/bench/engine.bench.ts"], {
+    stdio: "inherit",
+  });
+}

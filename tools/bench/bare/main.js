@@ -1,6 +1,7 @@
 // The reference page of the benchmarks: one scene and nothing else. Given `window.benchFiles` (the
 // files the game fetched before its level map showed), the scene fetches them with Phaser's loader.
-// Given `window.benchBoard` (the game's idle board as pictures), it draws the same pictures instead.
+// Given `window.benchBoard` (the game's idle board as pictures), it draws the same pictures instead,
+// the interface's among them.
 // Given `window.benchMap` (the level map's pictures), it draws them and replays a camera path on demand.
 import Phaser from "phaser";
 
@@ -32,12 +33,16 @@ class BareScene extends Phaser.Scene {
 
 /** Gives the texture page the frame the game cut from it, unless it has one of that name. */
 function addFrame(texture, { name, cut, trim }) {
-  if (texture.has(name)) return;
+  if (!cut || texture.has(name)) return;
   const frame = texture.add(name, 0, ...cut);
   if (trim) frame.setTrim(...trim);
 }
 
-/** The board's pictures with nothing behind them: no scene logic, no updates, no effects. */
+/**
+ * The board's pictures with nothing behind them: no scene logic, no updates, no effects. The
+ * interface's pictures and labels lie over them in a layer of their own, which
+ * `benchShowInterface(false)` leaves undrawn.
+ */
 class BoardScene extends Phaser.Scene {
   constructor() {
     super("BOARD");
@@ -51,23 +56,33 @@ class BoardScene extends Phaser.Scene {
 
   create() {
     const board = window.benchBoard;
-    this.textures.once(`${Phaser.Textures.Events.ADD_KEY}${FIELD_KEY}`, () => this.draw(board));
-    this.textures.addBase64(FIELD_KEY, board.field.url);
+    const painted = [{ key: FIELD_KEY, url: board.field.url }, ...board.labels];
+    let waiting = painted.length;
+    for (const { key, url } of painted) {
+      this.textures.once(`${Phaser.Textures.Events.ADD_KEY}${key}`, () => {
+        if (--waiting === 0) this.draw(board);
+      });
+      this.textures.addBase64(key, url);
+    }
   }
 
   draw(board) {
     this.place(this.add.image(0, 0, BACKGROUND_KEY), board.background);
     this.place(this.add.image(0, 0, FIELD_KEY), board.field);
-    for (const sprite of board.sprites) {
-      addFrame(this.textures.get(sprite.page), sprite.frame);
-      this.place(this.add.image(0, 0, sprite.page, sprite.frame.name), sprite);
-    }
+    for (const sprite of board.sprites) this.add.existing(this.picture(sprite));
+    const interfaceLayer = this.add.layer(board.interfaceSprites.map((sprite) => this.picture(sprite)));
+    window.benchShowInterface = (shown) => interfaceLayer.setVisible(shown);
     window.benchBoardReady = true;
+  }
+
+  picture(sprite) {
+    addFrame(this.textures.get(sprite.page), sprite.frame);
+    return this.place(this.make.image({ key: sprite.page, frame: sprite.frame.name }, false), sprite);
   }
 
   place(image, { x, y, rotation, scaleX, scaleY, originX, originY, flipX, flipY, alpha }) {
     image.setOrigin(originX, originY).setPosition(x, y).setRotation(rotation).setScale(scaleX, scaleY);
-    image.setFlip(flipX, flipY).setAlpha(alpha);
+    return image.setFlip(flipX, flipY).setAlpha(alpha);
   }
 }
 
