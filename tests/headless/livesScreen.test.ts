@@ -320,6 +320,27 @@ describe("the lives screen", () => {
     expect(events.filter((event) => event === "__HIDE_START")).toHaveLength(hides);
   });
 
+  test.each([
+    { change: "two lives lost", lives: 5, act: (h: ScreenHost) => [1, 2].map(() => h.lives.removeLife()) },
+    { change: "a life added", lives: 2, act: (h: ScreenHost) => h.lives.addLives(1) },
+    { change: "a refill", lives: 2, act: () => vi.setSystemTime(Date.now() + REFILL_MS) },
+    {
+      change: "lives gained while the page was hidden",
+      lives: 1,
+      act: (h: ScreenHost) => {
+        h.scene.game.events.emit("hidden");
+        vi.setSystemTime(Date.now() + 2 * REFILL_MS);
+        h.scene.game.events.emit("visible");
+      },
+    },
+  ])("open, it offers again what fits after $change: one life yes, three not", async ({ lives, act }) => {
+    const { h, screen } = await openLivesScreen({ lives });
+    act(h);
+    h.step(10);
+    expect(h.lives.getLivesNum()).toBe(3);
+    expect([0, 1].map((row) => offer(screen, row).alpha === 1)).toEqual([true, false]);
+  });
+
   test("opened without options, a purchase leaves it open", async () => {
     const { h, screen } = await openLivesScreen({ coins: 5000, lives: 1 });
     offer(screen, 0).emit(ButtonEvent.RELEASE);

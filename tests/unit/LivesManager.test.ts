@@ -171,13 +171,33 @@ describe("removeLife and addLives", () => {
     expect(manager.refillTimer?.getFormattedTime()).toBe("30:00");
   });
 
-  test("addLives(3) at 4 fills, drops the countdown, then reports the lives added", async () => {
-    const { manager } = await livesAfter(4, 0);
+  test.each([
+    {
+      name: "addLives(3) at 4 fills, drops the countdown, then reports the lives added",
+      lives: 4,
+      added: 3,
+      after: 5,
+      left: null,
+      events: [[LivesEvent.REFILL_TIMER_COMPLETE], [LivesEvent.LIVES_ADDED, 3]],
+    },
+    {
+      name: "addLives(1) at 2 keeps the countdown running, so the next life still comes back",
+      lives: 2,
+      added: 1,
+      after: 3,
+      left: "20:00",
+      events: [[LivesEvent.LIVES_ADDED, 1]],
+    },
+  ])("$name", async ({ lives, added, after, left, events }) => {
+    const { manager, clock, events: frames } = await livesAfter(lives, 10 * MINUTE_MS);
     const seen = recordEvents(manager);
-    manager.addLives(3);
-    expect(manager.getLivesNum()).toBe(5);
-    expect(manager.refillTimer).toBeUndefined();
-    expect(seen).toEqual([[LivesEvent.REFILL_TIMER_COMPLETE], [LivesEvent.LIVES_ADDED, 3]]);
+    manager.addLives(added);
+    expect(manager.getLivesNum()).toBe(after);
+    expect(manager.refillTimer?.getFormattedTime() ?? null).toBe(left);
+    expect(seen).toEqual(events);
+    clock.advance(20 * MINUTE_MS);
+    frames.step();
+    expect(manager.getLivesNum()).toBe(Math.min(5, after + 1));
   });
 
   test.each([-7, Number.NaN, 0.5])(

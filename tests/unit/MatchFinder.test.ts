@@ -2,9 +2,9 @@ import { describe, expect, test } from "vitest";
 import { ComboType, getComboType } from "../../src/board/Combo";
 import { at, boardFromRows } from "../../src/board/fixtures/boardFromRows";
 import { makePiece } from "../../src/board/fixtures/testPieces";
-import { MatchFinder } from "../../src/board/MatchFinder";
+import { ListLookup, MatchFinder } from "../../src/board/MatchFinder";
 import { MatchResult, MatchType, getCollectPosition } from "../../src/board/MatchUtils";
-import { PowerupType } from "../../src/board/ItemType";
+import { ItemType, PowerupType } from "../../src/board/ItemType";
 import { SeededRandom } from "../../src/board/SeededRandom";
 
 const matchablePieces = (rows: string[]) =>
@@ -112,6 +112,34 @@ describe("findAll", () => {
   test("hasAny agrees with findAll on vertical and horizontal runs", () => {
     expect(MatchFinder.hasAny(matchablePieces(["R B", "R B", "R O"]))).toBe(true);
     expect(MatchFinder.hasAny(matchablePieces(["R B", "B R", "R B"]))).toBe(false);
+  });
+});
+
+describe("looking a piece up", () => {
+  const pieces = [
+    makePiece("COOKIE_RED", 1, 0),
+    makePiece("COOKIE_BLUE", 1, 0),
+    makePiece("COOKIE_BLUE", 1, 0),
+    makePiece("COOKIE_RED", 2, 0),
+  ];
+  const lookups = {
+    getItemAt: (column: number, row: number, type: ItemType) =>
+      MatchFinder.getItemAt(pieces, column, row, type),
+    ListLookup: (column: number, row: number, type: ItemType) =>
+      new ListLookup(pieces).getItemAt(column, row, type),
+  };
+  test.each(
+    (Object.keys(lookups) as (keyof typeof lookups)[]).flatMap((lookup) =>
+      [
+        { column: 1, row: 0, type: "COOKIE_BLUE", found: 1 },
+        { column: 1, row: 0, type: "COOKIE_RED", found: 0 },
+        { column: 2, row: 0, type: "COOKIE_BLUE", found: undefined },
+        { column: 0, row: 1, type: "COOKIE_RED", found: undefined },
+      ].map((row) => ({ lookup, ...row })),
+    ),
+  )("$lookup at $column, $row for $type gives list piece $found", ({ lookup, column, row, type, found }) => {
+    const piece = lookups[lookup](column, row, type as ItemType);
+    expect(piece === undefined ? undefined : pieces.indexOf(piece)).toBe(found);
   });
 });
 

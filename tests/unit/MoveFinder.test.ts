@@ -30,6 +30,23 @@ describe("findBestMove", () => {
     expect(move.match.itemsType).toBe("COOKIE_RED");
   });
 
+  const COMBOS_STRONGEST_FIRST = ["R* B* O", "Y K P|", "O Y B|"];
+  test.each([
+    { board: "a combo board", rows: COMBOS_STRONGEST_FIRST, preferred: undefined, shows: "BOMB_x2" },
+    { board: "a combo board", rows: COMBOS_STRONGEST_FIRST, preferred: ["COOKIE_PINK"], shows: "BOMB_x2" },
+    {
+      board: "a plain board",
+      rows: ["R R B R", "O P R O", "K Y O K"],
+      preferred: ["COOKIE_PINK"],
+      shows: "COOKIE_RED",
+    },
+  ] as const)("on $board with preferred $preferred the hint is $shows", ({ rows, preferred, shows }) => {
+    const move = MoveFinder.findBestMove(boardFromRows(rows), preferred);
+    expect(
+      move && (move.type === "combo" ? getComboType(move.item_1, move.item_2) : move.match.itemsType),
+    ).toBe(shows);
+  });
+
   test("two bombs beat a super sphere paired with a plain cookie", () => {
     const rows = ["R@ O P*", "B Y P*", "O K Y"];
     const move = MoveFinder.findBestMove(boardFromRows(rows)) as ComboMove<TestPiece>;

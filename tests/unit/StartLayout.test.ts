@@ -152,6 +152,12 @@ describe("hasLayoutDeadlock", () => {
   test.each([
     { case: "no swap of cookies makes a match", rows: ["R B O P", "O P R B"], deadlock: true },
     { case: "a striped cookie directly above a bomb", rows: ["R| B O P", "O* P R B"], deadlock: false },
+    { case: "a bomb with only plain cookies beside it", rows: ["R* B O P", "O P R B"], deadlock: true },
+    {
+      case: "a striped cookie with only plain cookies beside it",
+      rows: ["R B O P", "O P| R B"],
+      deadlock: true,
+    },
     { case: "a super sphere directly left of a cookie", rows: ["R@ B O P", "O P R B"], deadlock: false },
     {
       case: "a super sphere with cookies only above and left of it",

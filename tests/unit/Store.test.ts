@@ -165,6 +165,28 @@ describe("loading", () => {
   });
 });
 
+describe("a reload", () => {
+  const kept = [
+    [StorageKey.SOUND_MUTED, true],
+    [StorageKey.MUSIC_MUTED, true],
+    [StorageKey.SHOP_SPECIAL_OFFER_BOUGHT, true],
+    [StorageKey.WHEEL_LOCKED, true],
+    [StorageKey.COMPLETE_TUTORIALS, [1, 4]],
+  ] as const;
+  test.each(["local", "idb"].flatMap((flag) => kept.map(([key, value]) => [flag, key, value] as const)))(
+    "in %s storage keeps %s as %j",
+    async (flag, key, value) => {
+      const environment = createFakeEnvironment();
+      const storageFlag = flag === "idb" ? flag : null;
+      const { store } = await openStore(environment, storageFlag);
+      store.saveValue(key, value as never);
+      await flush();
+      const { store: reloaded } = await openStore(environment, storageFlag);
+      expect(reloaded.getValue(key)).toEqual(value);
+    },
+  );
+});
+
 describe("saving", () => {
   test("a save reaches the mirror and its event at once and the back-end soon after", async () => {
     const environment = createFakeEnvironment();
@@ -357,6 +379,7 @@ describe("reset", () => {
     store.saveValue(StorageKey.LANGUAGE, "de");
     store.saveValue(StorageKey.LIVES_REFILL_TIMER_START, 1234);
     store.saveValue(StorageKey.LOGIN_NUM, 9);
+    store.saveValue(StorageKey.SHOP_SPECIAL_OFFER_BOUGHT, true);
     const cleared = vi.fn();
     store.on(StoreEvent.CLEAR, cleared);
     await store.resetSaveData();
@@ -364,6 +387,7 @@ describe("reset", () => {
     expect(store.getNumber(StorageKey.COINS)).toBe(0);
     expect(store.getObject(StorageKey.BOOSTERS)).toEqual({});
     expect(store.getNumber(StorageKey.LOGIN_NUM)).toBe(1);
+    expect(store.getBoolean(StorageKey.SHOP_SPECIAL_OFFER_BOUGHT)).toBe(false);
     expect(store.getValue(StorageKey.LANGUAGE)).toBe("de");
     expect(store.getNumber(StorageKey.LIVES_REFILL_TIMER_START)).toBe(1234);
     expect(cleared).toHaveBeenCalledWith(store);

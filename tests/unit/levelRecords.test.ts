@@ -69,6 +69,11 @@ const BOUNDS: [string, (record: Record_) => unknown, string][] = [
     },
     "GENERATOR at column 2, row 0 feeds no field cell",
   ],
+  ["a field cell at a negative column", (r) => (r.field = [{ column: -1, row: 1 }]), "lies outside the grid"],
+  ["a field cell at a negative row", (r) => (r.field = [{ column: 0, row: -1 }]), "lies outside the grid"],
+  ["a piece at a negative column", items(piece(-1, 1, "COOKIE_RED")), "column -1, row 1 lies outside"],
+  ["a piece at a negative row", items(piece(1, -1, "GENERATOR")), "column 1, row -1 lies outside"],
+  ["no generator weights", (r) => (r.generator = {}), "it has no generator weights"],
   ["a cell listed twice", (r) => (r.field = [...(r.field as object[]), { column: 0, row: 1 }]), "twice"],
   [
     "more pieces than cells hold",
@@ -117,8 +122,23 @@ describe("a level record", () => {
     ).toBeUndefined();
   });
 
-  test("whose refill has no colour but whose board has cookies is a puzzle, not a fault", () => {
-    expect(checkLevelRecord("2", changed(weights({ COOKIE_RED: 0 })))).toBeUndefined();
+  test.each([
+    ["whose board has cookies", () => undefined],
+    ["whose only cookies come from a generator", items(piece(1, 0, "GENERATOR", { content: "RED_COOKIE" }))],
+  ])("whose refill has no colour but %s is a puzzle, not a fault", (_, change) => {
+    expect(
+      checkLevelRecord(
+        "2",
+        changed((r) => {
+          weights({ COOKIE_RED: 0 })(r);
+          change(r);
+        }),
+      ),
+    ).toBeUndefined();
+  });
+
+  test.each([null, [], "level"])("%j is refused with a reason, not a throw", (record) => {
+    expect(checkLevelRecord("2", record)).toBe("the record is not an object");
   });
 
   test.each([

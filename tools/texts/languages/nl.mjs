@@ -4,7 +4,7 @@ export default {
   collect: "Verzamel",
   quit: "Stoppen",
   quit_subtitle: "Je verliest een leven.",
-  tap_to_continue: "Tik om verder te gaan",
+  tap_to_continue: "Tik om door te gaan",
   tap_to_skip: "Tik om over te slaan",
   wheel_lock: "Het Rad wordt ontgrendeld in level #",
   score: "Score: #",
@@ -58,7 +58,7 @@ export default {
     hint: "Tik hier om het speelveld te zien",
   },
   video_rewards: {
-    stripes: { title: "Gestreept koekje", description: "Begin het level met een gestreept koekje" },
+    stripes: { title: "Gestreept koekje", description: "Begin met een gestreept koekje" },
     bomb: { title: "Bom", description: "Begin het level met een bom" },
     super_sphere: { title: "Regenboogbom", description: "Begin het level met een regenboogbom" },
     undo: { title: "Ongedaan maken", description: "Ongedaan maken spoelt je laatste zet terug" },

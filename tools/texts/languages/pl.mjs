@@ -4,7 +4,7 @@ export default {
   collect: "Zbierz",
   quit: "Wyjdź",
   quit_subtitle: "Stracisz jedno życie.",
-  tap_to_continue: "Dotknij, aby kontynuować",
+  tap_to_continue: "Dotknij i graj dalej",
   tap_to_skip: "Dotknij, aby pominąć",
   wheel_lock: "Koło zostanie odblokowane na poziomie #",
   score: "Wynik: #",
@@ -54,7 +54,7 @@ export default {
   },
   second_chance: {
     title: "Druga szansa",
-    description: "Zdobądź 5 dodatkowych ruchów i graj dalej",
+    description: "Zdobądź 5 ruchów więcej i graj dalej",
     hint: "Dotknij tutaj, aby zobaczyć planszę",
   },
   video_rewards: {
@@ -64,10 +64,10 @@ export default {
     undo: { title: "Cofnij", description: "Cofnięcie przewija twój ostatni ruch wstecz" },
     glove: { title: "Rękawica", description: "Usuń dowolny element z planszy" },
     rolling_pin: { title: "Wałek", description: "Wyczyść wskazany rząd i kolumnę" },
-    lollipop: { title: "Lizak", description: "Usuń wszystkie ciastka jednego koloru" },
+    lollipop: { title: "Lizak", description: "Usuń ciastka jednego koloru" },
   },
   level_complete: "Poziom ukończony!",
-  level_failed: "Poziom nieukończony",
+  level_failed: "Nie ukończono",
   victory: "Zwycięstwo!",
   pregame_boosters: {
     hint: "Wybierz wzmocnienia na start poziomu",

@@ -1,0 +1,3 @@
+import { testEveryTranslation } from "./support/textFits";
+
+testEveryTranslation("map");
