@@ -261,8 +261,8 @@ describe("level editor panels", SLOW, () => {
     await folderControl(folder, "textKey").locator("select").selectOption("basic_match");
     await screenshot(page, "editor-panels-tutorial");
 
-    // Away from the panels, so that Enter reaches the editor and starts a test play; the edits
-    // are played unsaved once the designer agrees to leave them.
+    // Away from the panels, so that Enter reaches the editor and starts a test play of the unsaved
+    // edits, asking nothing.
     await page.mouse.click(size.width / 2, 8);
     const asked: string[] = [];
     page.on("dialog", (dialog) => {
@@ -312,7 +312,7 @@ describe("level editor panels", SLOW, () => {
       ],
     });
     await screenshot(page, "editor-test-play-tutorial");
-    expect(asked).toEqual([`Discard the changes to level ${level}?`]);
+    expect(asked).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
