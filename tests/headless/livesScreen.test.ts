@@ -333,13 +333,22 @@ describe("the lives screen", () => {
         h.scene.game.events.emit("visible");
       },
     },
-  ])("open, it offers again what fits after $change: one life yes, three not", async ({ lives, act }) => {
-    const { h, screen } = await openLivesScreen({ lives });
-    act(h);
-    h.step(10);
-    expect(h.lives.getLivesNum()).toBe(3);
-    expect([0, 1].map((row) => offer(screen, row).alpha === 1)).toEqual([true, false]);
-  });
+  ])(
+    "open, it follows the lives after $change: the heart reads 3 and an offer sells",
+    async ({ lives, act }) => {
+      const { h, screen } = await openLivesScreen({ coins: 5000, lives });
+      act(h);
+      h.step(10);
+      const shown = screen.popup.heart.number.text;
+      offer(screen, 0).emit(ButtonEvent.RELEASE);
+      h.step(20);
+      expect({ shown, lives: h.lives.getLivesNum(), coins: h.store.getNumber("coins") }).toEqual({
+        shown: "3",
+        lives: 4,
+        coins: 4000,
+      });
+    },
+  );
 
   test("opened without options, a purchase leaves it open", async () => {
     const { h, screen } = await openLivesScreen({ coins: 5000, lives: 1 });
