@@ -278,7 +278,7 @@ var cacheBusters = {
   "assets/graphics/rewards.png": "4d06acea9a",
   "assets/graphics/rewards.webp": "5fd1f678af",
   "assets/replay.json": "5f36b2ea29",
-  "assets/texts.json": "753c5d0852",
+  "assets/texts.json": "7f1fcaa86b",
   "css/bundle.min.css": "95ba2eb8f0",
   "css/editor.css": "87b7312ee1",
   "css/favicon.png": "f7bb3879d2",
@@ -290,5 +290,5 @@ var cacheBusters = {
   "css/rotate.svg": "1ebecc5354",
   "js/GameAnalytics.min.js": "487652d787",
   "js/zv-sdk-standin.js": "dccfd98e3e",
-  "js/asset-versions.js": "449cf9a4f1",
+  "js/asset-versions.js": "2b507254eb",
 };

@@ -104,8 +104,9 @@ describe("the first swipe of a player", () => {
     await page.waitForFunction(() =>
       (window as SoundWindow).soundsPlayed?.some((key) => key.startsWith("match_")),
     );
+    // The music may start with the unlocked audio, before or after the swap: only the board's sounds count.
     const played = await page.evaluate(() => (window as SoundWindow).soundsPlayed!);
-    expect(played[0]).toBe("swap_1");
+    expect(played.filter((key) => !key.startsWith("music_"))[0]).toBe("swap_1");
     expect(await page.evaluate(() => window.gameInstance!.audio.global.ctx?.state)).toBe("running");
     expect(errors).toEqual([]);
   });

@@ -61,7 +61,7 @@ export default {
     stripes: { title: "Biscoito listrado", description: "Comece com um biscoito listrado" },
     bomb: { title: "Bomba", description: "Comece o nível com uma bomba" },
     super_sphere: { title: "Bomba arco-íris", description: "Comece com uma bomba arco-íris" },
-    undo: { title: "Desfazer", description: "Desfazer rebobina sua última jogada" },
+    undo: { title: "Desfazer", description: "Rebobina sua última jogada" },
     glove: { title: "Luva", description: "Tire uma peça qualquer do tabuleiro" },
     rolling_pin: { title: "Rolo de massa", description: "Limpe a fileira e a coluna que tocar" },
     lollipop: { title: "Pirulito", description: "Limpe os biscoitos de uma cor" },

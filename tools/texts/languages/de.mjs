@@ -61,7 +61,7 @@ export default {
     stripes: { title: "Gestreifter Keks", description: "Starte mit einem gestreiften Keks" },
     bomb: { title: "Bombe", description: "Starte das Level mit einer Bombe" },
     super_sphere: { title: "Regenbogenbombe", description: "Starte mit einer Regenbogenbombe" },
-    undo: { title: "Rückgängig", description: "Rückgängig spult deinen letzten Zug zurück" },
+    undo: { title: "Rückgängig", description: "Spult deinen letzten Zug zurück" },
     glove: { title: "Handschuh", description: "Entferne ein beliebiges Teil vom Spielfeld" },
     rolling_pin: { title: "Nudelholz", description: "Räume die getippte Reihe und Spalte ab" },
     lollipop: { title: "Lutscher", description: "Räume alle Kekse einer Farbe ab" },

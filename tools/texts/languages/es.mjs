@@ -61,7 +61,7 @@ export default {
     stripes: { title: "Galleta rayada", description: "Empieza con una galleta rayada" },
     bomb: { title: "Bomba", description: "Empieza el nivel con una bomba" },
     super_sphere: { title: "Bomba arcoíris", description: "Empieza con una bomba arcoíris" },
-    undo: { title: "Deshacer", description: "Deshacer rebobina tu último movimiento" },
+    undo: { title: "Deshacer", description: "Rebobina tu último movimiento" },
     glove: { title: "Guante", description: "Quita la pieza que quieras del tablero" },
     rolling_pin: { title: "Rodillo", description: "Limpia la fila y la columna tocadas" },
     lollipop: { title: "Piruleta", description: "Limpia todas las galletas de un color" },

@@ -64,7 +64,7 @@ export default {
       title: "Bombe arc-en-ciel",
       description: "Débutez avec une bombe arc-en-ciel",
     },
-    undo: { title: "Annuler", description: "Annuler rembobine votre dernier coup" },
+    undo: { title: "Annuler", description: "Rembobine votre dernier coup" },
     glove: { title: "Gant", description: "Retirez une pièce au choix du plateau" },
     rolling_pin: { title: "Rouleau à pâtisserie", description: "Videz la rangée et la colonne touchées" },
     lollipop: { title: "Sucette", description: "Videz les biscuits d'une couleur" },

@@ -61,7 +61,7 @@ export default {
     stripes: { title: "ストライプクッキー", description: "ストライプクッキーを持ってレベルを始めよう" },
     bomb: { title: "ボム", description: "ボムを持ってレベルを始めよう" },
     super_sphere: { title: "レインボーボム", description: "レインボーボムを持ってレベルを始めよう" },
-    undo: { title: "取り消し", description: "取り消しで最後の1手を巻き戻す" },
+    undo: { title: "取り消し", description: "最後の1手を巻き戻す" },
     glove: { title: "グローブ", description: "好きなピースを1つ取りのぞく" },
     rolling_pin: { title: "めん棒", description: "タップした縦と横の列をまるごと消す" },
     lollipop: { title: "ペロペロキャンディ", description: "選んだ色のクッキーをぜんぶ消す" },

@@ -61,7 +61,7 @@ export default {
     stripes: { title: "Gestreept koekje", description: "Begin met een gestreept koekje" },
     bomb: { title: "Bom", description: "Begin het level met een bom" },
     super_sphere: { title: "Regenboogbom", description: "Begin het level met een regenboogbom" },
-    undo: { title: "Ongedaan maken", description: "Ongedaan maken spoelt je laatste zet terug" },
+    undo: { title: "Ongedaan maken", description: "Spoelt je laatste zet terug" },
     glove: { title: "Handschoen", description: "Haal een stuk naar keuze van het speelveld" },
     rolling_pin: { title: "Deegroller", description: "Maak de getikte rij en kolom leeg" },
     lollipop: { title: "Lolly", description: "Ruim alle koekjes van één kleur op" },

@@ -61,7 +61,7 @@ export default {
     stripes: { title: "Ciastko w paski", description: "Zacznij poziom z ciastkiem w paski" },
     bomb: { title: "Bomba", description: "Zacznij poziom z bombą" },
     super_sphere: { title: "Tęczowa bomba", description: "Zacznij poziom z tęczową bombą" },
-    undo: { title: "Cofnij", description: "Cofnięcie przewija twój ostatni ruch wstecz" },
+    undo: { title: "Cofnij", description: "Przewija wstecz ostatni ruch" },
     glove: { title: "Rękawica", description: "Usuń dowolny element z planszy" },
     rolling_pin: { title: "Wałek", description: "Wyczyść wskazany rząd i kolumnę" },
     lollipop: { title: "Lizak", description: "Usuń ciastka jednego koloru" },

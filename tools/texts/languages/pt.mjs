@@ -61,7 +61,7 @@ export default {
     stripes: { title: "Bolacha às riscas", description: "Começa com uma bolacha às riscas" },
     bomb: { title: "Bomba", description: "Começa o nível com uma bomba" },
     super_sphere: { title: "Bomba arco-íris", description: "Começa com uma bomba arco-íris" },
-    undo: { title: "Anular", description: "Anular rebobina a tua última jogada" },
+    undo: { title: "Anular", description: "Rebobina a tua última jogada" },
     glove: { title: "Luva", description: "Tira uma peça à escolha do tabuleiro" },
     rolling_pin: { title: "Rolo da massa", description: "Limpa a fila e a coluna tocadas" },
     lollipop: { title: "Chupa-chupa", description: "Limpa as bolachas de uma cor" },

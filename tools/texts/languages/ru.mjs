@@ -61,7 +61,7 @@ export default {
     stripes: { title: "Полосатое печенье", description: "Полосатое печенье со старта" },
     bomb: { title: "Бомба", description: "Начните уровень с бомбой" },
     super_sphere: { title: "Радужная бомба", description: "Начните с радужной бомбой" },
-    undo: { title: "Отмена", description: "Отмена перематывает ваш последний ход назад" },
+    undo: { title: "Отмена", description: "Отматывает последний ход" },
     glove: { title: "Перчатка", description: "Уберите любую фишку с поля" },
     rolling_pin: { title: "Скалка", description: "Очистите нужный ряд и столбец" },
     lollipop: { title: "Леденец", description: "Уберите печенье одного цвета" },
