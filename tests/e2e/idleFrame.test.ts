@@ -177,6 +177,8 @@ test("an idle board animates nothing hidden and renders no empty scene; a shown 
     "coins=1000&boosters=0",
   );
   await waitForRest(page);
+  // The transition into the level fades out over the overlay, which draws it until it has gone.
+  await page.waitForFunction(() => !window.gameInstance!.globalScene?.sceneTransition?.isRunning);
   expect(await page.evaluate(idleState)).toEqual({
     tweens: 0,
     bubbleTweens: 0,
