@@ -80,7 +80,14 @@ const LEVEL_SCREENS: ScreenCase[] = [
     open: "scene.showPiggyBankScreen({ showBackground: true });",
     root: "scene.piggyBankScreen",
   },
-  { name: "pre-complete", open: "scene.onLevelPreComplete();", root: "scene.preCompleteScreen" },
+  {
+    name: "pre-complete",
+    open: "scene.onLevelPreComplete();",
+    root: "scene.preCompleteScreen",
+    // Its prompt fades in last, after the title: measured once it stands.
+    shownWhen:
+      "scene.preCompleteScreen?.continueText.visible && scene.preCompleteScreen.continueText.alpha === 1",
+  },
   {
     name: "complete",
     open: "scene.showCompleteScreen();",
