@@ -10,6 +10,8 @@ vi.setConfig({ testTimeout: 150_000 });
 const MAP_TIMEOUT_MS = 60_000;
 const CLOCK_STEP_MS = 50;
 const HOUR = 3_600_000;
+/** Longer than the frame clock's averaging window of ten frames. */
+const FRAME_HISTORY_SETTLE_MS = 250;
 
 async function waitForMap(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -114,6 +116,9 @@ async function openHeldMap(timesWon: number) {
   await storeWins(page, { 1: 1, 2: 1, 3: 1, 4: 1, 5: timesWon });
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 500);
+  // The frame clock averages its last frames: slow real frames from before the pause would
+  // otherwise run it ahead of the tweens for the first steps of the animation.
+  await page.clock.runFor(FRAME_HISTORY_SETTLE_MS);
   await arriveWith(page, { type: "complete", levelNumber: 5 });
   await page.clock.runFor(CLOCK_STEP_MS);
   return { context, page, errors };
@@ -153,8 +158,9 @@ describe("arriving on the map after a first win", () => {
         await screenshot(page, "map-unlock-avatar-mid-walk");
       }
     });
+    // The lock's tweens start a few frames after the scene's timers, and the clock steps 50 ms.
     expect(seen.burst).toBeGreaterThanOrEqual(1450);
-    expect(seen.burst).toBeLessThan(1600);
+    expect(seen.burst).toBeLessThan(1650);
     expect(seen.iconShown).toBeGreaterThanOrEqual(1700);
     expect(seen.iconShown).toBeLessThan(1800);
     expect(seen.walk).toBeGreaterThanOrEqual(2000);
