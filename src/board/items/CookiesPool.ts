@@ -24,7 +24,7 @@ export class CookiesPool extends Phaser.Events.EventEmitter {
   readonly vertStripes: ObjectPool<CookieStripes>;
   readonly bombs: ObjectPool<CookieBomb>;
   readonly superSpheres: ObjectPool<SuperSphere>;
-  readonly offstage: OffstageLayer;
+  private readonly offstage: OffstageLayer;
 
   constructor(
     private readonly scene: Phaser.Scene,

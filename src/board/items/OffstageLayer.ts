@@ -36,10 +36,6 @@ export class OffstageLayer {
     list.addAt(object, index);
   }
 
-  holds(object: GameObject): boolean {
-    return object.displayList === this.layer;
-  }
-
   /** From now on the object waits here whenever it is killed, and is listed again as it revives. */
   holdWhileKilled<T extends Killable>(object: T): T {
     const kill = object.kill.bind(object);
