@@ -267,7 +267,9 @@ function listedView(): ListedView {
     .toArray()
     .filter((piece) => piece.visible && !piece.parentContainer && !board.children.list.includes(piece))
     .map((piece) => piece.name);
-  const layers = [...board.children.list, ...gui.children.list].filter((object) => object.name === "offstage");
+  const layers = [...board.children.list, ...gui.children.list].filter(
+    (object) => object.name === "offstage",
+  );
   const offstage = layers.reduce((sum, layer) => sum + (layer.list?.length ?? 0), 0);
   return { hiddenListed, shownUnlisted, offstage };
 }
