@@ -18,6 +18,7 @@ import { Field } from "../board/field/Field";
 import { ApplesPlatter } from "../board/items/ApplesPlatter";
 import { Biscuit } from "../board/items/Biscuit";
 import { BoardPieceObject, isGameItem } from "../board/items/BoardPieceObject";
+import { OffstageLayer } from "../board/items/OffstageLayer";
 import { CandyBottle } from "../board/items/CandyBottle";
 import { Chick } from "../board/items/Chick";
 import { Chocolate } from "../board/items/Chocolate";
@@ -643,14 +644,15 @@ export class GameplayScene
     this.add.existing(this.field);
   }
 
-  /** One hidden highlight per board cell, under the pieces. */
+  /** One hidden highlight per board cell, under the pieces, waiting offstage between its flashes. */
   addCellHighlights(): void {
     const { columns, rows } = this.levelConfig.grid;
     this.cellHighlights = new GridArray<CellHighlight>(rows, columns);
+    const offstage = new OffstageLayer(this);
     for (const cell of this.field.cells.toArray()) {
-      const highlight = new CellHighlight(this, cell.column, cell.row);
+      const highlight = offstage.holdWhileKilled(new CellHighlight(this, cell.column, cell.row));
       this.cellHighlights.addAt(cell.column, cell.row, highlight);
-      this.add.existing(highlight);
+      this.add.existing(highlight).kill();
     }
   }
 

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { isCookieItem } from "../board/GameItem";
 import { ItemType, PowerupType } from "../board/ItemType";
 import { BoardPieceObject } from "../board/items/BoardPieceObject";
+import { OffstageLayer } from "../board/items/OffstageLayer";
 import { getGoalItemType, TYPES_MAP } from "./GoalItemFrames";
 import { GoalItemImage } from "./GoalItemImage";
 import { GuiDepth } from "../ui/GuiDepth";
@@ -18,20 +19,24 @@ export interface BoardToScreen {
 export class GoalItemsFactory extends Phaser.Events.EventEmitter {
   static readonly TYPES_MAP = TYPES_MAP;
   readonly pool: Phaser.GameObjects.Group;
+  /** Free pictures wait here, out of the frame's walk. */
+  private readonly offstage: OffstageLayer;
 
   constructor(
     readonly scene: Phaser.Scene,
     private readonly camera: () => BoardToScreen,
   ) {
     super();
+    this.offstage = new OffstageLayer(scene);
     this.pool = scene.add.group({ name: "goal_items", classType: GoalItemImage });
     for (let index = 0; index < GOAL_ITEMS_POOL_SIZE; index++) this.pool.add(this.makeImage());
   }
 
   private makeImage(): GoalItemImage {
     const image = new GoalItemImage(this.scene);
-    this.scene.add.existing(image);
-    return image.setDepth(GuiDepth.GOAL_ITEMS).setVisible(false);
+    this.scene.add.existing(image).setDepth(GuiDepth.GOAL_ITEMS).setVisible(false);
+    this.offstage.put(image);
+    return image;
   }
 
   getFree(): GoalItemImage {
@@ -46,6 +51,9 @@ export class GoalItemsFactory extends Phaser.Events.EventEmitter {
     const type = getGoalItemType(itemType);
     if (!type) throw new Error(`${itemType} stands for no goal`);
     const image = this.getFree().setItemType(type, powerup);
+    // Over the pictures already in flight.
+    this.offstage.takeBack(image);
+    this.scene.children.bringToTop(image);
     return image.setAngle(0).setAlpha(1).setScale(1).setVisible(true).setActive(true);
   }
 
@@ -66,5 +74,6 @@ export class GoalItemsFactory extends Phaser.Events.EventEmitter {
   release(image: GoalItemImage): void {
     this.scene.tweens.killTweensOf(image);
     image.setVisible(false);
+    this.offstage.put(image);
   }
 }

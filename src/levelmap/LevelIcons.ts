@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import type { LevelConfigs } from "../board/LevelConfigs";
+import { OffstageLayer } from "../board/items/OffstageLayer";
 import { askLevelNumber } from "./askLevelNumber";
 import { LEVEL_ICON_TYPE, LevelIcon } from "./LevelIcon";
 import type { LevelMapConfig } from "./LevelMapConfig";
@@ -21,6 +22,8 @@ export class LevelIcons extends Phaser.Events.EventEmitter {
   readonly levelIcons: LevelIcon[];
   readonly lastUnlockedIcon: LevelIcon | undefined;
   readonly lastCompleteIcon: LevelIcon | undefined;
+  /** Where the icons out of view wait: a long map holds a few hundred, the view a dozen. */
+  private readonly offstage: OffstageLayer;
 
   constructor(
     scene: Phaser.Scene,
@@ -29,6 +32,7 @@ export class LevelIcons extends Phaser.Events.EventEmitter {
     private readonly getResult: LevelResultSource,
   ) {
     super();
+    this.offstage = new OffstageLayer(scene);
     this.levelIcons = config.levelIcons.map((record) => {
       const levelConfig = levelConfigs?.get(record.level_number);
       const icon = new LevelIcon(
@@ -45,6 +49,21 @@ export class LevelIcons extends Phaser.Events.EventEmitter {
     });
     this.lastCompleteIcon = this.getLastCompleteIcon();
     this.lastUnlockedIcon = this.getLastUnlockedLevelIcon();
+  }
+
+  /** Shows the icons in view, listed again in level order as they were made, and sends the rest offstage. */
+  cull(inView: (icon: LevelIcon) => boolean): void {
+    let lastListed: LevelIcon | undefined;
+    for (const icon of this.levelIcons) {
+      const shown = inView(icon);
+      icon.setVisible(shown).setActive(shown);
+      if (shown) {
+        this.offstage.takeBack(icon, lastListed);
+        lastListed = icon;
+      } else {
+        this.offstage.put(icon);
+      }
+    }
   }
 
   getLevelIconData(levelNumber: number, isHard: boolean): LevelIconData {

@@ -570,10 +570,7 @@ export class LevelMapScene extends BaseScene<LevelMapSceneData> implements Level
   }
 
   private doCullLevelIcons(camera: Phaser.Cameras.Scene2D.Camera, top: number, bottom: number): void {
-    for (const icon of this.levelIcons.levelIcons) {
-      const shown = isIconInView(icon.y, top, bottom, camera.zoom);
-      icon.setVisible(shown).setActive(shown);
-    }
+    this.levelIcons.cull((icon) => isIconInView(icon.y, top, bottom, camera.zoom));
   }
 
   private cullClouds(top: number, bottom: number): void {

@@ -1,6 +1,13 @@
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { clickGui, openPlayableFixture, openPlayableLevel, waitForRest } from "./support/board";
+import {
+  clickGui,
+  drag,
+  findMatchingSwap,
+  openPlayableFixture,
+  openPlayableLevel,
+  waitForRest,
+} from "./support/board";
 import { screenshot, useBrowser } from "./support/browser";
 // A board thick with blockers: biscuits, licorice, marshmallows.
 import busyLevel from "./fixtures/busyLevel.json";
@@ -217,5 +224,71 @@ test("an idle board animates nothing hidden and renders no empty scene; a shown 
   await page.evaluate(() => window.gameInstance!.toasts.dismissAll());
   await page.waitForFunction(() => window.gameInstance!.toasts.toasts.length === 0);
   expect(await page.evaluate(idleState)).toMatchObject({ overlay: false });
+  expect(errors).toEqual([]);
+});
+
+interface ListedView {
+  /** Hidden pieces, cell highlights and goal pictures still in their scene's drawn list. */
+  hiddenListed: string[];
+  /** Pieces the board holds that are shown but out of the drawn list. */
+  shownUnlisted: string[];
+  offstage: number;
+}
+
+/** Runs in the page: which hidden objects the board's and the interface's lists still walk. */
+function listedView(): ListedView {
+  interface Listed {
+    name: string;
+    visible: boolean;
+    displayList: unknown;
+    parentContainer: unknown;
+    frame?: { name: string };
+    list?: unknown[];
+  }
+  const game = window.gameInstance!;
+  const board = game.scene.getScene("GAMEPLAY") as unknown as {
+    children: { list: Listed[] };
+    items: { mainItems: { toArray(): Listed[] } };
+    cellHighlights: { toArray(): Listed[] };
+  };
+  const gui = game.scene.getScene("GAMEPLAY_GUI") as unknown as {
+    children: { list: Listed[] };
+    goalItems: { factory: { pool: { getChildren(): Listed[] } } };
+  };
+  const goalPictures = gui.goalItems.factory.pool.getChildren();
+  const isPiece = (object: Listed) => Object.hasOwn(object, "itemType");
+  const highlights = board.cellHighlights.toArray();
+  const isHighlight = (object: Listed) => highlights.includes(object);
+  const hiddenListed = [
+    ...board.children.list.filter((object) => !object.visible && (isPiece(object) || isHighlight(object))),
+    ...gui.children.list.filter((object) => !object.visible && goalPictures.includes(object)),
+  ].map((object) => object.name || object.frame?.name || "?");
+  const shownUnlisted = board.items.mainItems
+    .toArray()
+    .filter((piece) => piece.visible && !piece.parentContainer && !board.children.list.includes(piece))
+    .map((piece) => piece.name);
+  const layers = [...board.children.list, ...gui.children.list].filter(
+    (object) => object.name === "offstage",
+  );
+  const offstage = layers.reduce((sum, layer) => sum + (layer.list?.length ?? 0), 0);
+  return { hiddenListed, shownUnlisted, offstage };
+}
+
+test("hidden pieces wait out of the frame's walk, and a match brings new cookies back onto the board", async () => {
+  const { page, errors } = await openPlayableLevel(browser(), 1, SEED);
+  await waitForRest(page);
+  const idle = await page.evaluate(listedView);
+  expect(idle).toMatchObject({ hiddenListed: [], shownUnlisted: [] });
+  expect(idle.offstage).toBeGreaterThan(0);
+  const swap = await findMatchingSwap(page);
+  expect(swap).toBeDefined();
+  await drag(page, ...swap!);
+  await page.waitForFunction(() => {
+    const scene = window.gameInstance!.scene.getScene("GAMEPLAY") as unknown as { isLocked: boolean };
+    return scene.isLocked;
+  });
+  await waitForRest(page);
+  expect(await page.evaluate(listedView)).toMatchObject({ hiddenListed: [], shownUnlisted: [] });
+  await screenshot(page, "board-after-match-offstage");
   expect(errors).toEqual([]);
 });

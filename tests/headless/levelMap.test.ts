@@ -374,6 +374,31 @@ describe("the map scene", () => {
     expect(scene.levelIcons.levelIcons).not.toBe(oldIcons);
   });
 
+  test("icons out of view wait outside the drawn list; those in view are listed in level order", () => {
+    const ICON_GAP = 600;
+    const levelIcons = Array.from({ length: 12 }, (_, index) => ({
+      level_number: index + 1,
+      x: 300,
+      y: 6400 - index * ICON_GAP,
+    }));
+    const { scene } = startMap({ ...LAYOUT, levelIcons });
+    const icons = scene.levelIcons.levelIcons;
+    const listed = () =>
+      scene.children.list.filter((child) => icons.includes(child as LevelIcon)).map((icon) => icon.name);
+    const shown = () => icons.filter((icon) => icon.visible).map((icon) => icon.name);
+    for (const scrollY of [6400 - 800, 1000, 3000, 6400 - 800]) {
+      scene.firstCamera.scrollY = scrollY;
+      host.step(200);
+      expect(shown().length).toBeGreaterThan(0);
+      expect(shown().length).toBeLessThan(icons.length);
+      expect(listed()).toEqual(shown());
+    }
+    const offstage = icons.filter((icon) => !icon.visible);
+    scene.scene.restart();
+    host.step(50);
+    expect(offstage.every((icon) => icon.scene === undefined)).toBe(true);
+  });
+
   test("a missing layout is reported and the map still opens", () => {
     const { scene, sentry } = startMap(null);
     expect(scene.sys.isActive()).toBe(true);

@@ -157,13 +157,15 @@ describe("the powerup coins", () => {
     expect(powered[0].visible).toBe(false);
     expect(powered[1].visible).toBe(true);
     clock.runTo(800);
-    const plain = h.scene.children.list.filter(
-      (child): child is BoardPieceObject =>
-        isGameItem(child) &&
-        !powered.includes(child) &&
-        child.visible &&
-        powered.some((cookie) => child.column === cookie.column && child.row === cookie.row),
-    );
+    const plain = h.scene.children.list
+      .filter(
+        (child): child is BoardPieceObject =>
+          isGameItem(child) &&
+          !powered.includes(child) &&
+          child.visible &&
+          powered.some((cookie) => child.column === cookie.column && child.row === cookie.row),
+      )
+      .sort((a, b) => a.row - b.row || a.column - b.column);
     expect(plain.map((cookie) => [cookie.itemType, cookie.powerup ?? null])).toEqual([
       ["COOKIE_YELLOW", null],
       ["COOKIE_PINK", null],

@@ -4,6 +4,7 @@ import { ObjectPool } from "../ObjectPool";
 import { Cookie } from "./Cookie";
 import { CookieBomb } from "./CookieBomb";
 import { CookieStripes } from "./CookieStripes";
+import { OffstageLayer } from "./OffstageLayer";
 import { PowerupCookie } from "./PowerupCookie";
 import { SuperSphere } from "./SuperSphere";
 
@@ -16,19 +17,21 @@ export const POWERUP_POOL_SIZES = {
   superSpheres: 5,
 } as const;
 
-/** Every cookie of a level, made up front and reused: a cookie off the board is killed and waits. */
+/** Every cookie of a level, made up front and reused: a cookie off the board is killed and waits offstage. */
 export class CookiesPool extends Phaser.Events.EventEmitter {
   readonly common: ObjectPool<Cookie>;
   readonly horStripes: ObjectPool<CookieStripes>;
   readonly vertStripes: ObjectPool<CookieStripes>;
   readonly bombs: ObjectPool<CookieBomb>;
   readonly superSpheres: ObjectPool<SuperSphere>;
+  private readonly offstage: OffstageLayer;
 
   constructor(
     private readonly scene: Phaser.Scene,
     commonSize: number,
   ) {
     super();
+    this.offstage = new OffstageLayer(scene);
     this.common = new ObjectPool(commonSize, () => this.stock(new Cookie(scene)));
     this.horStripes = new ObjectPool(POWERUP_POOL_SIZES.horStripes, () =>
       this.stock(new CookieStripes(scene, PowerupType.HORIZONTAL_STRIPES)),
@@ -42,10 +45,9 @@ export class CookiesPool extends Phaser.Events.EventEmitter {
     );
   }
 
-  /** A made cookie waits killed in the display list until the scene shuts down. */
+  /** A made cookie belongs to the scene, which destroys it as it shuts down, wherever it waits. */
   private stock<T extends AnyCookie>(cookie: T): T {
-    cookie.kill();
-    this.scene.add.existing(cookie);
+    this.scene.add.existing(this.offstage.holdWhileKilled(cookie)).kill();
     return cookie;
   }
 
