@@ -1,10 +1,8 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { clickGui } from "./support/board";
 import { openGame, screenshot, useBrowser } from "./support/browser";
-import { CONFIGS, markShownNotices, newNotice, useDevServer } from "./support/devServer";
+import { markShownNotices, newNotice, readConfigFile, useDevServer } from "./support/devServer";
 import {
   clickBarButton,
   EDITOR_VIEWPORT,
@@ -30,11 +28,7 @@ interface StoredLevel {
   goals: Record<string, number>;
 }
 
-const readLevels = (): Record<string, StoredLevel> =>
-  JSON.parse(readFileSync(join(server().root, CONFIGS, "levels.json"), "utf8")) as Record<
-    string,
-    StoredLevel
-  >;
+const readLevels = () => readConfigFile<Record<string, StoredLevel>>(server(), "levels.json");
 
 /** The editor on a level of the served copy; each confirmation takes the next answer queued (none: No). */
 async function openEditor(levelNumber: number, flags = "") {

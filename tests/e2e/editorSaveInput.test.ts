@@ -1,12 +1,10 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Dialog, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { gameUrl, newGameContext, scenesRegistered, screenshot, useBrowser } from "./support/browser";
 import {
-  CONFIGS,
   markShownNotices,
   newNotice,
+  readConfigFile,
   toastShown,
   trackUploads,
   useDevServer,
@@ -29,8 +27,7 @@ interface StoredLevel {
 }
 type StoredSet = Record<string, StoredLevel>;
 
-const readLevels = (): StoredSet =>
-  JSON.parse(readFileSync(join(server().root, CONFIGS, "levels.json"), "utf8")) as StoredSet;
+const readLevels = () => readConfigFile<StoredSet>(server(), "levels.json");
 const lastLevelOf = (set: StoredSet) => Math.max(...Object.keys(set).map(Number));
 
 /**

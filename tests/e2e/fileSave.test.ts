@@ -5,7 +5,14 @@ import type { saveLevelMapConfig } from "../../src/editor/saveWithNotice";
 import type { LevelMapConfig } from "../../src/levelmap/LevelMapConfig";
 import { describe, expect, test } from "vitest";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
-import { CONFIGS, latestToast, toastShown, trackUploads, useDevServer } from "./support/devServer";
+import {
+  CONFIGS,
+  latestToast,
+  readConfigFile,
+  toastShown,
+  trackUploads,
+  useDevServer,
+} from "./support/devServer";
 
 const browser = useBrowser();
 /** Frames the page keeps running after a write, long enough for the dev server to have seen the file change. */
@@ -82,10 +89,7 @@ describe("the editors' file save on the dev server", () => {
   test("outside editor mode the remote moves delta applies as before", async () => {
     const { page } = await openGame(browser(), "", {}, remoteMovesDelta, server().baseUrl);
     await reachesLevelMap(page);
-    const file = JSON.parse(readFileSync(join(server().root, CONFIGS, "levels.json"), "utf8")) as Record<
-      string,
-      { moves: number }
-    >;
+    const file = readConfigFile<Record<string, { moves: number }>>(server(), "levels.json");
     expect(await page.evaluate(() => window.gameInstance!.levelConfigs.get(1)?.moves)).toBe(
       file[1].moves + 2,
     );

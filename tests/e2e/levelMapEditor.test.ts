@@ -1,12 +1,10 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { LevelMapConfig } from "../../src/levelmap/LevelMapConfig";
 import { openGame, screenshot, useBrowser } from "./support/browser";
 import {
-  CONFIGS,
   latestToast,
+  readConfigFile,
   toastShown,
   trackUploads,
   useDevServer,
@@ -151,7 +149,7 @@ async function dragBy(page: Page, from: PagePoint, by: PagePoint): Promise<void>
 }
 
 function readLayoutFile(server: DevServer): LevelMapConfig {
-  return JSON.parse(readFileSync(join(server.root, CONFIGS, LAYOUT_FILE), "utf8")) as LevelMapConfig;
+  return readConfigFile<LevelMapConfig>(server, LAYOUT_FILE);
 }
 
 describe("the level-map editor on the dev server", () => {

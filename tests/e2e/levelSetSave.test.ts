@@ -1,9 +1,7 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Dialog, Page, Route } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { gameUrl, openGame, screenshot, useBrowser } from "./support/browser";
-import { CONFIGS, latestToast, toastShown, trackUploads, useDevServer } from "./support/devServer";
+import { latestToast, readConfigFile, toastShown, trackUploads, useDevServer } from "./support/devServer";
 import {
   clickBarButton,
   EDITOR_VIEWPORT,
@@ -31,8 +29,7 @@ const server = useDevServer();
 /** A point of the page beside the canvas and below the panels: a click there takes the focus from a panel. */
 const OFF_CANVAS = [300, 960] as const;
 
-const levelsPath = () => join(server().root, CONFIGS, "levels.json");
-const readLevels = (): StoredSet => JSON.parse(readFileSync(levelsPath(), "utf8")) as StoredSet;
+const readLevels = () => readConfigFile<StoredSet>(server(), "levels.json");
 const numbersOf = (set: StoredSet) => Object.keys(set).map(Number);
 
 /** The editor on a level of the served copy, every modal answered from the queue in turn. */

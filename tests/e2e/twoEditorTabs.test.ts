@@ -1,9 +1,7 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openGame, screenshot, useBrowser } from "./support/browser";
-import { CONFIGS, toastShown, useDevServer } from "./support/devServer";
+import { readConfigFile, toastShown, useDevServer } from "./support/devServer";
 import { EDITOR_VIEWPORT, editorReady, typeInto } from "./support/editorPage";
 
 const browser = useBrowser();
@@ -15,8 +13,7 @@ const OFF_CANVAS = [300, 960] as const;
 const stale = (file: string) =>
   `${file} changed since this page loaded it: reload to see the changes; your edits stay unsaved here`;
 
-const readConfig = <T>(name: string): T =>
-  JSON.parse(readFileSync(join(server().root, CONFIGS, name), "utf8")) as T;
+const readConfig = <T>(name: string): T => readConfigFile<T>(server(), name);
 const readLevels = () => readConfig<Record<string, { moves: number }>>("levels.json");
 
 interface LayoutFile {

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -58,6 +58,11 @@ export async function startDevServer(): Promise<DevServer> {
       rmSync(root, { recursive: true, force: true });
     },
   };
+}
+
+/** A config file as the dev server's copy of the project holds it now, read back from disk. */
+export function readConfigFile<T>(server: DevServer, name: string): T {
+  return JSON.parse(readFileSync(join(server.root, CONFIGS, name), "utf8")) as T;
 }
 
 /** The dev server for the tests of the calling file: started before them, stopped after them. */
